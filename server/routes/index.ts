@@ -1,0 +1,8 @@
+// Every route module of the stand-in server.
+import type { FastifyInstance } from 'fastify';
+import type { ServerState } from '../state.ts';
+import { registerPing } from './ping.ts';
+
+export function registerRoutes(app: FastifyInstance, state: ServerState): void {
+  registerPing(app, state);
+}

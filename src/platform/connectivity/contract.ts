@@ -1,0 +1,4 @@
+// Whether the device currently has a network connection.
+export interface Connectivity {
+  isOnline(): Promise<boolean>;
+}
