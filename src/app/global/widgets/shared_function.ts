@@ -6,8 +6,12 @@ type Listener = () => void;
 let editavel = true;
 const editavelListeners = new Set<Listener>();
 
-/** Whether the forms and grids of the test page on screen accept input. */
-export const isEditavelFlag = {
+/**
+ * Whether the forms and grids of the test page on screen accept input.
+ * Read `isEditavel.value`, write `isEditavel.value = false`; views use
+ * `useSyncExternalStore(isEditavel.subscribe, isEditavel.getSnapshot)`.
+ */
+export const isEditavel = {
   get value(): boolean {
     return editavel;
   },
@@ -33,7 +37,7 @@ export function getIsEditavel(): boolean {
 }
 
 export function setIsEditavel(v: boolean): void {
-  isEditavelFlag.value = v;
+  isEditavel.value = v;
 }
 
 export class SharedFunction {
