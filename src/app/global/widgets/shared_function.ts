@@ -229,3 +229,36 @@ export function getSearchUrlFromFiltro(filter: ReadonlyArray<FiltroEntry>): stri
   }
   return parts.length === 0 ? '' : `?${parts.join('&')}`;
 }
+
+/** Holds the text of one form field, so a page state can own it and a view can show it. */
+export class TextController {
+  private value: string;
+  private readonly listeners = new Set<Listener>();
+
+  constructor(text = '') {
+    this.value = text;
+  }
+
+  get text(): string {
+    return this.value;
+  }
+
+  set text(t: string) {
+    if (t === this.value) return;
+    this.value = t;
+    for (const l of [...this.listeners]) l();
+  }
+
+  clear(): void {
+    this.text = '';
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getSnapshot = (): string => this.value;
+}

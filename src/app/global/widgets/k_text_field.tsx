@@ -1,0 +1,114 @@
+// The labelled, outlined text field of the test forms and filter dialogs.
+import { useId, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import type { TextController } from './shared_function';
+
+export type KeyboardType = 'text' | 'multiline' | 'number' | 'decimal' | 'email' | 'tel';
+
+export interface KTextFieldProps {
+  label?: string;
+  /** Any value given here removes the space around the field. */
+  semEspaco?: unknown;
+  /** The most lines shown at once (default 1). */
+  lines?: number;
+  controller?: TextController;
+  /** Text to show when there is no controller (the page holds it). */
+  value?: string;
+  /** Default: plain text for one line, multi-line text otherwise. */
+  keyboardType?: KeyboardType;
+  /** Only false makes the field read-only and drawn disabled. */
+  enabled?: boolean;
+  onChanged?: (text: string) => void;
+  /** Tap on the field (also when disabled), e.g. to open a picker. */
+  onTap?: () => void;
+  testId?: string;
+}
+
+const BORDER_RADIUS = 10;
+
+const inputMode: Record<KeyboardType, 'text' | 'numeric' | 'decimal' | 'email' | 'tel'> = {
+  text: 'text',
+  multiline: 'text',
+  number: 'numeric',
+  decimal: 'decimal',
+  email: 'email',
+  tel: 'tel',
+};
+
+const noController: TextController | null = null;
+const subscribeNone = () => () => {};
+
+export function KTextField(props: KTextFieldProps) {
+  const id = useId();
+  const lines = props.lines ?? 1;
+  const keyboard = props.keyboardType ?? (lines > 1 ? 'multiline' : 'text');
+  const enabled = props.enabled !== false;
+  const controller = props.controller ?? noController;
+  const controlled = useSyncExternalStore(
+    controller ? controller.subscribe : subscribeNone,
+    () => (controller ? controller.getSnapshot() : ''),
+  );
+  const [own, setOwn] = useState(props.value ?? '');
+  const text = controller ? controlled : (props.value ?? own);
+
+  const onChange = (value: string) => {
+    if (!enabled) return;
+    if (controller) controller.text = value;
+    else setOwn(value);
+    props.onChanged?.(value);
+  };
+
+  const wrapper: CSSProperties =
+    props.semEspaco === undefined ? { padding: '4px 16px' } : { padding: 0 };
+  const field: CSSProperties = {
+    width: '100%',
+    boxSizing: 'border-box',
+    border: '1px solid #9e9e9e',
+    borderRadius: BORDER_RADIUS,
+    padding: '8px 10px',
+    font: 'inherit',
+    fontSize: 15,
+    background: 'transparent',
+    color: enabled ? '#000' : 'rgba(0,0,0,0.38)',
+    resize: 'none',
+    outline: 'none',
+    // A disabled control swallows taps; let them reach the wrapper (pickers).
+    pointerEvents: enabled ? 'auto' : 'none',
+  };
+  const labelStyle: CSSProperties = {
+    display: 'block',
+    color: '#000',
+    fontSize: 13.8,
+    letterSpacing: -0.6,
+    marginBottom: 2,
+  };
+
+  const common = {
+    id,
+    value: text,
+    disabled: !enabled,
+    readOnly: !enabled,
+    inputMode: inputMode[keyboard],
+    'data-testid': props.testId,
+    'data-keyboard': keyboard,
+    style: field,
+  };
+
+  return (
+    <div style={wrapper} className="k-text-field" onClick={props.onTap}>
+      {props.label !== undefined && (
+        <label htmlFor={id} style={labelStyle}>
+          {props.label}
+        </label>
+      )}
+      {keyboard === 'multiline' ? (
+        <textarea {...common} rows={lines} onChange={(e) => onChange(e.target.value)} />
+      ) : (
+        <input
+          {...common}
+          type={keyboard === 'email' ? 'email' : keyboard === 'tel' ? 'tel' : 'text'}
+          onChange={(e) => onChange(e.target.value)}
+        />
+      )}
+    </div>
+  );
+}
