@@ -2,12 +2,13 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { Faults, installFaults } from './faults.ts';
 import { ServerState, type Seed } from './state.ts';
 import { registerRoutes } from './routes/index.ts';
 
 export interface ServerOptions {
-  /** Folder of the built app to serve; none for API-only tests. */
+  /** Folder of the built app to serve (relative to the working directory or absolute); none for API-only tests. */
   distDir?: string;
   seed?: Seed;
   logger?: boolean;
@@ -17,6 +18,12 @@ export interface StandInServer {
   app: FastifyInstance;
   state: ServerState;
   faults: Faults;
+}
+
+export interface RunningServer extends StandInServer {
+  /** "http://127.0.0.1:<port>", without a trailing slash. */
+  url: string;
+  close(): Promise<void>;
 }
 
 export async function buildServer(options: ServerOptions = {}): Promise<StandInServer> {
@@ -40,21 +47,43 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
   });
   installFaults(app, faults);
   registerRoutes(app, state);
-  if (options.distDir && existsSync(options.distDir)) {
-    await app.register(fastifyStatic, { root: options.distDir, wildcard: false });
-    app.setNotFoundHandler((req, reply) => {
-      if (req.method === 'GET' && (req.headers.accept ?? '').includes('text/html')) {
-        return reply.type('text/html').sendFile('index.html');
-      }
-      return reply.code(404).type('application/json').send({ message: 'Recurso não encontrado' });
+
+  const root = options.distDir ? resolve(options.distDir) : null;
+  const serveApp = root !== null && existsSync(resolve(root, 'index.html'));
+  if (root !== null && !serveApp) throw new Error(`No built app in ${root} (run "npm run build" first)`);
+  if (serveApp) {
+    await app.register(fastifyStatic, {
+      root,
+      wildcard: false,
+      cacheControl: false,
+      setHeaders(reply, path) {
+        // The worker script and the page must be revalidated so an update reaches the device;
+        // hashed assets never change under their name.
+        if (/(^|[\\/])(sw\.js|index\.html|manifest\.webmanifest|registerSW\.js)$/.test(path)) {
+          reply.header('Cache-Control', 'no-cache');
+        } else if (/[\\/]assets[\\/]/.test(path)) {
+          reply.header('Cache-Control', 'public, max-age=31536000, immutable');
+        } else {
+          reply.header('Cache-Control', 'no-cache');
+        }
+      },
     });
   }
+  app.setNotFoundHandler((req, reply) => {
+    // A page address of the app (browser navigation) gets the app; everything else is an API miss.
+    if (serveApp && req.method === 'GET' && (req.headers.accept ?? '').includes('text/html')) {
+      return reply.header('Cache-Control', 'no-cache').type('text/html').sendFile('index.html');
+    }
+    return reply.code(404).type('application/json').send({ message: 'Recurso não encontrado' });
+  });
   return { app, state, faults };
 }
 
-/** Starts a server on a free loopback port (tests). */
-export async function startServer(options: ServerOptions = {}): Promise<StandInServer & { url: string; close(): Promise<void> }> {
+/** Starts a server on a loopback address; port 0 (the default) picks a free port, as tests want. */
+export async function startServer(
+  options: ServerOptions & { host?: string; port?: number } = {},
+): Promise<RunningServer> {
   const s = await buildServer(options);
-  const url = await s.app.listen({ host: '127.0.0.1', port: 0 });
-  return { ...s, url, close: () => s.app.close() };
+  const address = await s.app.listen({ host: options.host ?? '127.0.0.1', port: options.port ?? 0 });
+  return { ...s, url: address.replace(/\/$/, ''), close: () => s.app.close() };
 }

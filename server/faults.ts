@@ -4,23 +4,60 @@ import type { FastifyInstance } from 'fastify';
 export type FaultKind = 'status' | 'text' | 'empty' | 'slow';
 
 export interface Fault {
-  /** Path prefix the fault applies to, without the query ("/ensaios/ABC/compactacao"). */
+  /** Path the fault applies to, without the query: that path and everything below it
+   *  ("/ensaios/ABC" covers "/ensaios/ABC/compactacao", not "/ensaios/ABCD"). */
   path: string;
   method?: 'GET' | 'POST';
   kind: FaultKind;
-  /** 'status': the error status (a JSON body with "message"); 'text': the status of the text body. */
+  /** 'status': the error status (JSON body with "message", default 500); 'text': the status of the
+   *  text body (default 500); 'empty': the status of the empty JSON answer (default 200). */
   status?: number;
   message?: string;
-  /** 'slow': how long to wait before answering normally. */
+  /** 'slow': how long to wait before answering normally (default 1000 ms). */
   delayMs?: number;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
+}
+
+const KINDS: readonly string[] = ['status', 'text', 'empty', 'slow'];
+
+/** The reason a fault description is unusable, or null when it is sound. */
+export function faultProblem(f: unknown): string | null {
+  if (typeof f !== 'object' || f === null) return 'fault must be an object';
+  const o = f as Record<string, unknown>;
+  if (typeof o.path !== 'string' || !o.path.startsWith('/')) return 'path must be a text starting with "/"';
+  if (typeof o.kind !== 'string' || !KINDS.includes(o.kind)) return `kind must be one of ${KINDS.join(', ')}`;
+  if (o.method !== undefined && o.method !== 'GET' && o.method !== 'POST') return 'method must be GET or POST';
+  if (o.status !== undefined && !(Number.isInteger(o.status) && (o.status as number) >= 200 && (o.status as number) <= 599)) {
+    return 'status must be a whole number from 200 to 599';
+  }
+  if (o.message !== undefined && typeof o.message !== 'string') return 'message must be a text';
+  if (o.delayMs !== undefined && !(typeof o.delayMs === 'number' && o.delayMs >= 0 && o.delayMs <= 600_000)) {
+    return 'delayMs must be a number of milliseconds up to 600000';
+  }
+  if (o.times !== undefined && !(Number.isInteger(o.times) && (o.times as number) >= 1)) return 'times must be a whole number ≥ 1';
+  return null;
+}
+
+function covers(faultPath: string, path: string): boolean {
+  const base = faultPath.length > 1 && faultPath.endsWith('/') ? faultPath.slice(0, -1) : faultPath;
+  return path === base || base === '/' || path.startsWith(base + '/');
+}
+
+function decoded(path: string): string {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
 }
 
 export class Faults {
   private list: Fault[] = [];
 
   add(fault: Fault): void {
+    const problem = faultProblem(fault);
+    if (problem) throw new Error(`Bad fault: ${problem}`);
     this.list.push({ ...fault });
   }
 
@@ -28,21 +65,29 @@ export class Faults {
     this.list = [];
   }
 
-  /** The fault for this request, counting it down. */
+  /** Faults still armed (copies). */
+  active(): Fault[] {
+    return this.list.map((f) => ({ ...f }));
+  }
+
+  /** The first armed fault for this request, counting it down. */
   take(method: string, path: string): Fault | null {
-    const i = this.list.findIndex((f) => (!f.method || f.method === method) && path.startsWith(f.path));
+    const p = decoded(path);
+    const i = this.list.findIndex((f) => (!f.method || f.method === method) && covers(decoded(f.path), p));
     if (i < 0) return null;
     const f = this.list[i];
     if (f.times !== undefined) {
       f.times -= 1;
       if (f.times <= 0) this.list.splice(i, 1);
     }
-    return f;
+    return { ...f };
   }
 }
 
 export function installFaults(app: FastifyInstance, faults: Faults): void {
-  app.post('/__test/fault', async (req) => {
+  app.post('/__test/fault', async (req, reply) => {
+    const problem = faultProblem(req.body);
+    if (problem) return reply.code(400).send({ message: problem });
     faults.add(req.body as Fault);
     return { ok: true };
   });
@@ -59,9 +104,9 @@ export function installFaults(app: FastifyInstance, faults: Faults): void {
       case 'status':
         return reply.code(f.status ?? 500).type('application/json').send({ message: f.message ?? 'Erro simulado' });
       case 'text':
-        return reply.code(f.status ?? 500).type('text/plain').send(f.message ?? 'Erro simulado');
+        return reply.code(f.status ?? 500).type('text/plain; charset=utf-8').send(f.message ?? 'Erro simulado');
       case 'empty':
-        return reply.code(200).type('application/json').send('');
+        return reply.code(f.status ?? 200).type('application/json').send('');
       case 'slow':
         await new Promise((r) => setTimeout(r, f.delayMs ?? 1000));
         return;

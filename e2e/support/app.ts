@@ -1,0 +1,162 @@
+// Opens the built app in Chromium against the stand-in server: one server and one browser per test
+// file (closed after the file by setup.ts), a fresh browser context per openApp().
+import type { Browser, BrowserContext, BrowserContextOptions, CDPSession, Page } from 'playwright-core';
+import { startServer, type RunningServer } from '../../server/app.ts';
+import type { Seed } from '../../server/state.ts';
+import { launchBrowser, launchPersistent, tempProfile } from './chromium.ts';
+
+export type Device = 'phone' | 'tablet';
+
+export interface OpenAppOptions {
+  /** Phone (412×915, the default) or tablet (800×1280); both at device scale 2 with touch. */
+  device?: Device;
+  landscape?: boolean;
+  /** App path to open; "/" by default. */
+  path?: string;
+  /** The server to talk to; by default the file's shared server. */
+  server?: RunningServer;
+  /** A server of this app's own, seeded with these data, closed with it. */
+  seed?: Seed;
+  /** A browser of its own over a profile directory, so restart() finds the same storage. */
+  persistent?: boolean;
+  /** CPU slow-down factor (4 = four times slower), through the DevTools protocol. */
+  cpuThrottle?: number;
+  /** Selector awaited after the page loads; false waits for nothing. Default: anything rendered in #root. */
+  ready?: string | false;
+  /** Extra context options (locale, permissions, ...). */
+  context?: BrowserContextOptions;
+}
+
+const shared: { server?: Promise<RunningServer>; browser?: Promise<Browser> } = {};
+const openHandles = new Set<AppHandle>();
+const cleanups: (() => Promise<void>)[] = [];
+
+/** The stand-in server of this test file, serving dist/ (started on first use). */
+export function appServer(): Promise<RunningServer> {
+  shared.server ??= startServer({ distDir: 'dist' }).then((s) => {
+    cleanups.push(() => s.close());
+    return s;
+  });
+  return shared.server;
+}
+
+function sharedBrowser(): Promise<Browser> {
+  shared.browser ??= launchBrowser().then((b) => {
+    cleanups.push(() => b.close());
+    return b;
+  });
+  return shared.browser;
+}
+
+export function deviceOptions(device: Device = 'phone', landscape = false): BrowserContextOptions {
+  const size = device === 'tablet' ? { width: 800, height: 1280 } : { width: 412, height: 915 };
+  const viewport = landscape ? { width: size.height, height: size.width } : size;
+  return { viewport, screen: viewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'pt-BR' };
+}
+
+export class AppHandle {
+  /** Uncaught page errors and console errors seen so far, for tests that want a clean run. */
+  readonly errors: string[] = [];
+  private cdp: CDPSession | null = null;
+  private throttleRate = 1;
+  private offline = false;
+
+  constructor(
+    public page: Page,
+    public context: BrowserContext,
+    readonly server: RunningServer,
+    private readonly options: OpenAppOptions,
+    private readonly profile: { dir: string; remove(): void } | null,
+    private readonly ownServer: boolean,
+  ) {
+    this.watch(page);
+  }
+
+  /** The app's address on the server ("http://127.0.0.1:port/path"). */
+  get url(): string {
+    return this.server.url + (this.options.path ?? '/');
+  }
+
+  get faults(): RunningServer['faults'] {
+    return this.server.faults;
+  }
+
+  private watch(page: Page): void {
+    page.on('pageerror', (e) => this.errors.push(`pageerror: ${e.message}`));
+    page.on('console', (m) => {
+      if (m.type() === 'error') this.errors.push(`console: ${m.text()}`);
+    });
+  }
+
+  /** Opens an app path in the current page. */
+  async goto(path = this.options.path ?? '/'): Promise<Page> {
+    await this.page.goto(this.server.url + path, { waitUntil: 'load' });
+    const ready = this.options.ready ?? '#root *';
+    if (ready !== false) await this.page.locator(ready).first().waitFor({ state: 'attached', timeout: 15_000 });
+    return this.page;
+  }
+
+  /** Takes the network away from (true) or gives it back to (false) the whole context. */
+  async setOffline(offline: boolean): Promise<void> {
+    this.offline = offline;
+    await this.context.setOffline(offline);
+  }
+
+  async throttle(rate: number): Promise<void> {
+    this.throttleRate = rate;
+    this.cdp ??= await this.context.newCDPSession(this.page);
+    await this.cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  }
+
+  /** Closes the browser and opens the app again over the same profile (needs { persistent: true }). */
+  async restart(): Promise<Page> {
+    if (!this.profile) throw new Error('restart() needs openApp({ persistent: true })');
+    await this.context.close();
+    this.cdp = null;
+    this.context = await launchPersistent(this.profile.dir, contextOptions(this.options));
+    this.page = this.context.pages()[0] ?? (await this.context.newPage());
+    this.watch(this.page);
+    if (this.offline) await this.context.setOffline(true);
+    if (this.throttleRate !== 1) await this.throttle(this.throttleRate);
+    return this.goto();
+  }
+
+  async close(): Promise<void> {
+    if (!openHandles.delete(this)) return;
+    await this.context.close().catch(() => undefined);
+    this.profile?.remove();
+    if (this.ownServer) await this.server.close();
+  }
+}
+
+function contextOptions(o: OpenAppOptions): BrowserContextOptions {
+  return { ...deviceOptions(o.device, o.landscape), ...o.context };
+}
+
+/** Opens the app in a fresh browser context and waits for its first render. */
+export async function openApp(options: OpenAppOptions = {}): Promise<AppHandle> {
+  const ownServer = options.seed !== undefined && options.server === undefined;
+  const server = options.server ?? (ownServer ? await startServer({ distDir: 'dist', seed: options.seed }) : await appServer());
+  let context: BrowserContext;
+  let profile: { dir: string; remove(): void } | null = null;
+  if (options.persistent) {
+    profile = tempProfile();
+    context = await launchPersistent(profile.dir, contextOptions(options));
+  } else {
+    context = await (await sharedBrowser()).newContext(contextOptions(options));
+  }
+  const page = context.pages()[0] ?? (await context.newPage());
+  const handle = new AppHandle(page, context, server, options, profile, ownServer);
+  openHandles.add(handle);
+  if (options.cpuThrottle && options.cpuThrottle !== 1) await handle.throttle(options.cpuThrottle);
+  await handle.goto();
+  return handle;
+}
+
+/** Closes every app, browser and server this file opened (called after each file). */
+export async function closeAll(): Promise<void> {
+  for (const h of [...openHandles]) await h.close();
+  for (const c of cleanups.splice(0).reverse()) await c().catch(() => undefined);
+  shared.server = undefined;
+  shared.browser = undefined;
+}

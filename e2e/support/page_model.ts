@@ -1,0 +1,44 @@
+// Base of the page models: one class per app page, holding its locators and user steps.
+import type { Locator, Page } from 'playwright-core';
+
+export class PageModel {
+  constructor(readonly page: Page) {}
+
+  button(name: string | RegExp): Locator {
+    return this.page.getByRole('button', { name });
+  }
+
+  text(text: string | RegExp): Locator {
+    return this.page.getByText(text);
+  }
+
+  /** The native input inside an Ionic field with this label. */
+  input(label: string | RegExp): Locator {
+    return this.page.getByLabel(label);
+  }
+
+  heading(name?: string | RegExp): Locator {
+    return this.page.getByRole('heading', name === undefined ? undefined : { name });
+  }
+
+  /** The text of the toast now shown (waits for it). */
+  async toastText(timeout = 10_000): Promise<string> {
+    const msg = this.page.locator('ion-toast .toast-message').last();
+    await msg.waitFor({ state: 'visible', timeout });
+    return (await msg.innerText()).trim();
+  }
+
+  /** The visible alert (Ionic dialog). */
+  alert(): Locator {
+    return this.page.locator('ion-alert').last();
+  }
+
+  async alertButton(name: string): Promise<void> {
+    await this.alert().locator('button.alert-button', { hasText: name }).click();
+  }
+
+  /** Waits until the address bar shows this app path. */
+  async waitForPath(path: string | RegExp, timeout = 10_000): Promise<void> {
+    await this.page.waitForURL((u) => (typeof path === 'string' ? u.pathname === path : path.test(u.pathname)), { timeout });
+  }
+}
