@@ -27,6 +27,9 @@ export interface RunningServer extends StandInServer {
 }
 
 export async function buildServer(options: ServerOptions = {}): Promise<StandInServer> {
+  const root = options.distDir ? resolve(options.distDir) : null;
+  const serveApp = root !== null && existsSync(resolve(root, 'index.html'));
+  if (root !== null && !serveApp) throw new Error(`No built app in ${root} (run "npm run build" first)`);
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
   const state = new ServerState(options.seed);
   const faults = new Faults();
@@ -48,9 +51,6 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
   installFaults(app, faults);
   registerRoutes(app, state);
 
-  const root = options.distDir ? resolve(options.distDir) : null;
-  const serveApp = root !== null && existsSync(resolve(root, 'index.html'));
-  if (root !== null && !serveApp) throw new Error(`No built app in ${root} (run "npm run build" first)`);
   if (serveApp) {
     await app.register(fastifyStatic, {
       root,
