@@ -1,0 +1,108 @@
+// Secrets encrypted with AES-GCM under a non-extractable key that never leaves the browser's key
+// storage: the key and the ciphertexts live in IndexedDB, the clear text nowhere.
+import type { CredentialStore } from './contract';
+import { committed, IdbDatabase, idbAvailable, requestResult, TaskQueue } from '../idb';
+
+const KEYS = 'keys';
+const SECRETS = 'secrets';
+const KEY_ID = 'device';
+
+export const UNAVAILABLE_MESSAGE =
+  'Este navegador não oferece armazenamento seguro (WebCrypto e IndexedDB); as credenciais não foram guardadas.';
+
+interface Sealed {
+  iv: Uint8Array;
+  data: Uint8Array;
+}
+
+const encoder = new TextEncoder();
+const decoder = new TextDecoder();
+
+function cryptoAvailable(): boolean {
+  return typeof crypto !== 'undefined' && typeof crypto.subtle !== 'undefined' && idbAvailable();
+}
+
+function isSealed(v: unknown): v is Sealed {
+  return typeof v === 'object' && v !== null && (v as Sealed).iv instanceof Uint8Array && (v as Sealed).data instanceof Uint8Array;
+}
+
+export class WebCredentialStore implements CredentialStore {
+  private readonly db = new IdbDatabase('quarvel-keyring', [KEYS, SECRETS]);
+  private readonly queue = new TaskQueue();
+  private key: Promise<CryptoKey> | null = null;
+
+  get(name: string): Promise<string | null> {
+    if (!cryptoAvailable()) return Promise.resolve(null);
+    return this.queue.run(async () => {
+      try {
+        const db = await this.db.get();
+        const sealed: unknown = await requestResult(db.transaction(SECRETS).objectStore(SECRETS).get(name));
+        if (!isSealed(sealed)) return null;
+        const clear = await crypto.subtle.decrypt(
+          { name: 'AES-GCM', iv: sealed.iv as Uint8Array<ArrayBuffer>, additionalData: encoder.encode(name) },
+          await this.deviceKey(),
+          sealed.data as Uint8Array<ArrayBuffer>,
+        );
+        return decoder.decode(clear);
+      } catch {
+        // Damaged entry or a key that is gone: the secret is lost, the user signs in again.
+        return null;
+      }
+    });
+  }
+
+  set(name: string, value: string): Promise<void> {
+    if (!cryptoAvailable()) return Promise.reject(new Error(UNAVAILABLE_MESSAGE));
+    return this.queue.run(async () => {
+      try {
+        const iv = crypto.getRandomValues(new Uint8Array(12));
+        const data = await crypto.subtle.encrypt(
+          { name: 'AES-GCM', iv, additionalData: encoder.encode(name) },
+          await this.deviceKey(),
+          encoder.encode(value),
+        );
+        const db = await this.db.get();
+        const tx = db.transaction(SECRETS, 'readwrite');
+        tx.objectStore(SECRETS).put({ iv, data: new Uint8Array(data) } satisfies Sealed, name);
+        await committed(tx);
+      } catch (e) {
+        throw new Error(`${UNAVAILABLE_MESSAGE} (${e instanceof Error ? e.name : 'erro'})`, { cause: e });
+      }
+    });
+  }
+
+  remove(name: string): Promise<void> {
+    if (!cryptoAvailable()) return Promise.resolve();
+    return this.queue.run(async () => {
+      const tx = (await this.db.get()).transaction(SECRETS, 'readwrite');
+      tx.objectStore(SECRETS).delete(name);
+      await committed(tx);
+    });
+  }
+
+  private deviceKey(): Promise<CryptoKey> {
+    this.key ??= this.loadOrCreateKey().catch((e: unknown) => {
+      this.key = null;
+      throw e;
+    });
+    return this.key;
+  }
+
+  private async loadOrCreateKey(): Promise<CryptoKey> {
+    const db = await this.db.get();
+    const found: unknown = await requestResult(db.transaction(KEYS).objectStore(KEYS).get(KEY_ID));
+    if (found instanceof CryptoKey) return found;
+    const fresh = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    // Another tab may have stored one meanwhile: keep whichever got there first.
+    const tx = db.transaction(KEYS, 'readwrite');
+    const store = tx.objectStore(KEYS);
+    let chosen = fresh;
+    const existing = store.get(KEY_ID);
+    existing.onsuccess = () => {
+      if (existing.result instanceof CryptoKey) chosen = existing.result;
+      else store.put(fresh, KEY_ID);
+    };
+    await committed(tx);
+    return chosen;
+  }
+}

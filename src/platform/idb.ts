@@ -1,0 +1,69 @@
+// Small promise helpers over IndexedDB, shared by the web credential store and the web files.
+
+export function idbAvailable(): boolean {
+  return typeof indexedDB !== 'undefined';
+}
+
+/** One lazily opened database whose object stores (out-of-line keys) are named in `stores`. */
+export class IdbDatabase {
+  private opening: Promise<IDBDatabase> | null = null;
+
+  constructor(private readonly name: string, private readonly stores: readonly string[]) {}
+
+  get(): Promise<IDBDatabase> {
+    this.opening ??= this.open().catch((e: unknown) => {
+      this.opening = null;
+      throw e;
+    });
+    return this.opening;
+  }
+
+  private open(): Promise<IDBDatabase> {
+    return new Promise((resolve, reject) => {
+      const request = indexedDB.open(this.name, 1);
+      request.onupgradeneeded = () => {
+        for (const store of this.stores) {
+          if (!request.result.objectStoreNames.contains(store)) request.result.createObjectStore(store);
+        }
+      };
+      request.onsuccess = () => {
+        const db = request.result;
+        // Site data being cleared elsewhere: step aside and reopen on next use.
+        const drop = () => {
+          db.close();
+          this.opening = null;
+        };
+        db.onversionchange = drop;
+        db.onclose = drop;
+        resolve(db);
+      };
+      request.onerror = () => reject(request.error ?? new Error(`IndexedDB ${this.name}`));
+    });
+  }
+}
+
+export function requestResult<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB'));
+  });
+}
+
+/** Resolves when the transaction has committed (its writes are durable), rejects when it aborts. */
+export function committed(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB: transação abortada'));
+  });
+}
+
+/** Runs tasks one after another in call order; a failed task does not stop the ones after it. */
+export class TaskQueue {
+  private tail: Promise<unknown> = Promise.resolve();
+
+  run<T>(task: () => Promise<T>): Promise<T> {
+    const result = this.tail.then(task);
+    this.tail = result.catch(() => undefined);
+    return result;
+  }
+}

@@ -1,0 +1,26 @@
+// The device services of the app: Capacitor plugins and browser APIs.
+import type { Platform } from './index';
+import { createWebPreferences } from './preferences/web';
+import { WebCredentialStore } from './credentials/web';
+import { WebFiles } from './files/web';
+import { WebConnectivity } from './connectivity/web';
+import { createWebCrashReporter } from './crash/web';
+import { WebShare } from './share/web';
+import { WebScreen } from './screen/web';
+import { createWebSqliteOpener } from './sqlite/web';
+
+export function createWebPlatform(): Platform {
+  // Ask the browser not to evict the device's data (tests kept offline, the log) under storage pressure.
+  void navigator.storage?.persist?.().catch(() => false);
+  const files = new WebFiles();
+  return {
+    preferences: createWebPreferences(),
+    credentials: new WebCredentialStore(),
+    files,
+    connectivity: new WebConnectivity(),
+    crash: createWebCrashReporter(),
+    share: new WebShare(files),
+    screen: new WebScreen(),
+    sqlite: createWebSqliteOpener(),
+  };
+}
