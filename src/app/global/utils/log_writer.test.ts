@@ -1,0 +1,97 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setPlatform } from '../../../platform';
+import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memory';
+import { initLogging } from './log_writer';
+import { Logger } from './logger';
+import * as constants from './constants';
+import { reportGuardError } from './error_hooks';
+
+const PATH = '/temp/logfile.txt';
+const STAMP = String.raw`\d{2}/\d{2}/\d{4} \d{2}:\d{2}:\d{2}`;
+
+let p: MemoryPlatform;
+let stops: (() => void)[] = [];
+
+function start() {
+  const logging = initLogging(p.files, PATH);
+  stops.push(logging.stop);
+  return logging.writer;
+}
+
+beforeEach(() => {
+  p = createMemoryPlatform();
+  setPlatform(p);
+});
+
+afterEach(() => {
+  stops.forEach((s) => s());
+  stops = [];
+});
+
+describe('log file', () => {
+  it('writes level, time and message, without the logger name or the attached error', async () => {
+    const writer = start();
+    constants.log.info('Sincronizado com sucesso! 12');
+    Logger.get('Outro').severe('falhou', new Error('anexo'), 'pilha anexada');
+    await writer.flushed();
+    const lines = (await p.files.readText(PATH))!.split('\n');
+    expect(lines[0]).toMatch(new RegExp(`^INFO: ${STAMP}: Sincronizado com sucesso! 12$`));
+    expect(lines[1]).toMatch(new RegExp(`^SEVERE: ${STAMP}: falhou$`));
+    expect(lines[2]).toBe('');
+    expect(lines).toHaveLength(3);
+  });
+
+  it('writes the time stamp in local time as dd/MM/yyyy HH:mm:ss', async () => {
+    const writer = start();
+    const t0 = new Date();
+    constants.log.warning('x');
+    await writer.flushed();
+    const text = (await p.files.readText(PATH))!;
+    const [, d, mo, y, h, mi, s] = /^WARNING: (\d{2})\/(\d{2})\/(\d{4}) (\d{2}):(\d{2}):(\d{2}): x\n$/.exec(text)!;
+    const logged = new Date(+y, +mo - 1, +d, +h, +mi, +s).getTime();
+    expect(Math.abs(logged - t0.getTime())).toBeLessThan(2000);
+  });
+
+  it('puts two blanks between the prefix arrow and the error text of a reported failure', async () => {
+    const writer = start();
+    await constants.recordErrorLoggerCrashlytics('Load Data=> ', new Error('Ensaio não encontrado'));
+    await writer.flushed();
+    expect(await p.files.readText(PATH)).toMatch(new RegExp(`^WARNING: ${STAMP}: Load Data=>  Ensaio não encontrado\n$`));
+    expect(p.crash.records()).toMatchObject([{ error: 'Error: Ensaio não encontrado', fatal: false }]);
+  });
+
+  it('writes three SEVERE lines for an error caught by the guard, the last one the stack', async () => {
+    const writer = start();
+    const err = new Error('quebrou');
+    await reportGuardError(err);
+    await writer.flushed();
+    const text = (await p.files.readText(PATH))!;
+    const severe = text.split('\n').filter((l) => l.startsWith('SEVERE: '));
+    expect(severe).toHaveLength(3);
+    expect(severe[0]).toMatch(new RegExp(`^SEVERE: ${STAMP}: rootGuard: Caught error in my root zone\\.$`));
+    expect(severe[1]).toMatch(new RegExp(`^SEVERE: ${STAMP}: quebrou$`));
+    expect(text).toContain(`: ${err.stack}\n`);
+    expect(err.stack!.split('\n').length).toBeGreaterThan(1);
+    expect(p.crash.records()).toMatchObject([{ fatal: false, stack: err.stack }]);
+  });
+
+  it('keeps every line of a burst, in order', async () => {
+    const writer = start();
+    for (let i = 0; i < 50; i++) constants.log.info(`linha ${i}`);
+    await writer.flushed();
+    const messages = (await p.files.readText(PATH))!.trimEnd().split('\n').map((l) => l.split(': ').slice(2).join(': '));
+    expect(messages).toEqual(Array.from({ length: 50 }, (_, i) => `linha ${i}`));
+  });
+
+  it('appends to the existing file after a restart', async () => {
+    const first = start();
+    constants.log.info('antes');
+    await first.flushed();
+    stops.pop()!();
+    const second = start();
+    constants.log.info('depois');
+    await second.flushed();
+    const lines = (await p.files.readText(PATH))!.trimEnd().split('\n');
+    expect(lines.map((l) => l.slice(l.lastIndexOf(': ') + 2))).toEqual(['antes', 'depois']);
+  });
+});

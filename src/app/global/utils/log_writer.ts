@@ -1,0 +1,44 @@
+// Writes every record that reaches the root logger to the log file, one line per record:
+// "LEVEL: dd/MM/yyyy HH:mm:ss: message\n". The logger's name, the error and the stack are not written.
+import type { Files } from '../../../platform';
+import { Level, Logger, type LogRecord } from './logger';
+import { formatDate } from './date_format';
+import { dataFmtBRHorMinSeg } from './constants';
+
+export function formatLogLine(record: LogRecord): string {
+  return `${record.level.name}: ${formatDate(record.time, dataFmtBRHorMinSeg)}: ${record.message}\n`;
+}
+
+export class LogWriter {
+  // Appends run one after another in record order, so no line is lost or interleaved.
+  private tail: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly files: Files,
+    readonly path: string,
+  ) {}
+
+  write(record: LogRecord): Promise<void> {
+    const line = formatLogLine(record);
+    this.tail = this.tail.then(() =>
+      this.files.appendText(this.path, line).catch((e: unknown) => {
+        // Never through the logger: that would loop.
+        console.error('Falha ao gravar o log:', e instanceof Error ? e.message : String(e));
+      }),
+    );
+    return this.tail;
+  }
+
+  /** Resolves once every line written so far is in the file. */
+  flushed(): Promise<void> {
+    return this.tail;
+  }
+}
+
+/** Lets every record through the root and appends it to the file; returns the writer and its unsubscribe. */
+export function initLogging(files: Files, path: string): { writer: LogWriter; stop: () => void } {
+  Logger.root.level = Level.ALL;
+  const writer = new LogWriter(files, path);
+  const stop = Logger.root.onRecord((record) => void writer.write(record));
+  return { writer, stop };
+}
