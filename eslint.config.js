@@ -1,15 +1,20 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 
-const noUiInDomain = {
-  patterns: [
-    { group: ['react', 'react-dom', 'react/*', '@ionic/*', 'ag-grid-*'], message: 'Domain and state code stays free of the UI.' },
-    { group: ['@capacitor/*', 'comlink'], message: 'Only src/platform/ talks to device services.' },
-  ],
-};
+// Layer rules: only src/platform/ touches device services and stored data; domain and page-state
+// code stays free of the UI.
+const deviceOnly = [
+  { group: ['@capacitor/*', 'comlink'], message: 'Only src/platform/ talks to device services.' },
+  { group: ['**/platform/*/web', '**/platform/*/web.ts', '**/platform/*/memory', '**/platform/*/memory.ts', '**/platform/memory', '**/platform/memory.ts'], message: 'Use the platform registry, not an implementation.' },
+];
+const noUi = { group: ['react', 'react-dom', 'react/*', '@ionic/*', 'ag-grid-*'], message: 'Domain and state code stays free of the UI.' };
+const storageGlobals = ['localStorage', 'sessionStorage', 'indexedDB'].map((name) => ({
+  name,
+  message: 'Stored data goes through src/platform/.',
+}));
 
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', 'dev-dist/', '.tmp/'] },
+  { ignores: ['dist/', 'node_modules/', 'dev-dist/', '.tmp/', 'coverage/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -21,19 +26,23 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/app/data/**/*.ts', 'src/app/global/utils/**/*.ts', 'src/**/*_state.ts'],
-    rules: { 'no-restricted-imports': ['error', noUiInDomain] },
+    // Plain scripts run in Node (TypeScript files get their globals from the type checker).
+    files: ['**/*.{js,mjs,cjs}'],
+    languageOptions: {
+      globals: { process: 'readonly', console: 'readonly', URL: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly' },
+    },
   },
   {
     files: ['src/app/**/*.{ts,tsx}'],
-    ignores: ['src/app/data/**'],
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', {
-        patterns: [
-          { group: ['@capacitor/*', 'comlink'], message: 'Only src/platform/ talks to device services.' },
-          { group: ['**/platform/*/web', '**/platform/*/memory'], message: 'Use the platform registry, not an implementation.' },
-        ],
-      }],
+      'no-restricted-imports': ['error', { patterns: deviceOnly }],
+      'no-restricted-globals': ['error', ...storageGlobals],
     },
+  },
+  {
+    files: ['src/app/data/**/*.ts', 'src/app/global/utils/**/*.ts', 'src/**/*_state.ts'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [noUi, ...deviceOnly] }] },
   },
 );
