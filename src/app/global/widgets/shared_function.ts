@@ -133,6 +133,63 @@ const NOMES_TIPO = new Map<string, string>([
   ['LIG/BTM2CAP_CONVENCIONAL_30_45', 'Caracterizacao Ligante Betuminoso - Cap 30/45'],
 ]);
 
+
+/** One item of a filter dialog's "Tipo de Ensaio" list and the type it stands for. */
+export interface TipoFiltro {
+  grupo: 'SOL' | 'CON' | 'GER' | 'LIG' | 'MIS';
+  label: string;
+  tipo: string;
+  /** `tipoLigante` the binder filter sends beside the code. */
+  tipoLigante?: string | number;
+}
+
+// The filter labels of the five category pages, in the order the dialogs list them.
+export const TIPOS_FILTRO: readonly TipoFiltro[] = [
+  { grupo: 'SOL', label: 'FE01 Caracterização de Solos', tipo: 'CAR/SOL' },
+  { grupo: 'SOL', label: 'FE02/FE03 Ensaio de Compactação - (ISC/CBR) e Expansão', tipo: 'CMP/TAC' },
+  { grupo: 'SOL', label: 'FE04 Controle de Compactação - Método do Frasco de Areia', tipo: 'CTC/FRA' },
+  { grupo: 'SOL', label: 'FE06 Equivalente de Areia', tipo: 'EQV/ARE' },
+  { grupo: 'SOL', label: 'FE09 Análise Granulométrica de Agregados', tipo: 'ANA/GAG' },
+  { grupo: 'SOL', label: 'FE10 Densidade Real e Absorção dos Agregados', tipo: 'DEN/ABS' },
+  { grupo: 'SOL', label: 'FE11 Índice de Forma Crivos', tipo: 'IDX/CRV' },
+  { grupo: 'SOL', label: 'FE13 Índice de Lamelaridade', tipo: 'IDX/LAM' },
+  { grupo: 'SOL', label: 'FE36 Ensaio de Umidade Natural', tipo: 'UMD/NAT' },
+  { grupo: 'SOL', label: 'FE37 Boletim de Sondagem - Cilindro Cortante', tipo: 'SON/CIL' },
+  { grupo: 'CON', label: 'FE07 Resistência Compressão Axial de Corpos de Prova Cilíndricos', tipo: 'RES/CAX' },
+  { grupo: 'CON', label: 'FE08 Resistência à Tração na Flexão de Corpos de Prova Prismáticos', tipo: 'RES/TFL' },
+  { grupo: 'GER', label: 'FE05 Determinação das Deflexões - Viga Benkelman', tipo: 'VIG/BKL' },
+  { grupo: 'GER', label: 'FE25 Macrotextura - Ensaio de Mancha de Areia', tipo: 'MAN/ARE' },
+  { grupo: 'GER', label: 'FE26 Microtextura - Resistência à Derrapagem', tipo: 'RES/DER' },
+  { grupo: 'GER', label: 'FE30 Análise Microesfera de Vidro - Tipo (II-A) - Método de Ensaio (ABNT NBR 16184)', tipo: 'MEV/GRN' },
+  { grupo: 'GER', label: 'FE31 Análise Microesfera de Vidro - Tipo (II-C) - Método de Ensaio (ABNT NBR 16184)', tipo: 'MEV/GRN' },
+  { grupo: 'GER', label: 'FE32 Análise de Tinta para Demarcação Viária - Método de Ensaio (ABNT NBR 15438)', tipo: 'ADV/GRN' },
+  { grupo: 'GER', label: 'FE35 Taxa de Aplicação', tipo: 'LIG/PIN' },
+  { grupo: 'LIG', label: 'FE14 Caracterização de Ligante Betuminoso - Asfalto Borracha', tipo: 'LIG/BTM', tipoLigante: 'ASFALTO_BORRACHA' },
+  { grupo: 'LIG', label: 'FE15 Caracterização de Ligante Betuminoso - CAP Convencional 60/85', tipo: 'LIG/BTM', tipoLigante: 'CAP_POLIMERO_60_85' },
+  { grupo: 'LIG', label: 'FE16 Caracterização de Ligante Betuminoso - CAP Convencional 30/45', tipo: 'LIG/BTM', tipoLigante: 'CAP_CONVENCIONAL_30_45' },
+  { grupo: 'LIG', label: 'FE17 Caracterização de Ligante Betuminoso - CAP Convencional 50/70', tipo: 'LIG/BTM', tipoLigante: 'CAP_CONVENCIONAL_50_70' },
+  { grupo: 'LIG', label: 'FE28 Caracterização de Ligante Betuminoso - Emulsão Asfáltica RR-1C', tipo: 'LIG/CLB', tipoLigante: 1 },
+  { grupo: 'LIG', label: 'FE29 Caracterização de Ligante Betuminoso - Emulsão Asfáltica RR-2C', tipo: 'LIG/CLB', tipoLigante: 2 },
+  { grupo: 'MIS', label: 'FE18 Controle Temperatura de Insumos e da Mistura - Usina', tipo: 'CTI/USI' },
+  { grupo: 'MIS', label: 'FE19 Danos por Umidade Induzida - DUI', tipo: 'UMD/IND' },
+  { grupo: 'MIS', label: 'FE20 Teor de ligante, Granulometria e Ensaio Marshall', tipo: 'TEO/GRN' },
+  { grupo: 'MIS', label: 'FE21 Controle de Execução de Mistura Asfáltica - Pista', tipo: 'CEM/PIS' },
+  { grupo: 'MIS', label: 'FE22 Controle de Grau de Compactação e Espessura - Sonda Rotativa', tipo: 'CTC/MIS' },
+  { grupo: 'MIS', label: 'FE23 Resistência à Tração por Compressão Diametral', tipo: 'RES/TRA' },
+  { grupo: 'MIS', label: 'FE24 MERLIN - Medição da Irregularidade Longitudinal', tipo: 'MIS/MER' },
+  { grupo: 'MIS', label: 'FE27 Teor e Granulometria - Microrrevestimento Asfáltico', tipo: 'TEO/MIC' },
+  { grupo: 'MIS', label: 'FE33 Controle de Grau de Compactação - Densímetro Não Nuclear', tipo: 'CMP/GRA' },
+  { grupo: 'MIS', label: 'FE34 Determinação da Densidade Máxima de Misturas Betuminosas Não Compactadas - Rice Test', tipo: 'MIS/MAX' },
+];
+const tipoPorLabel = new Map(TIPOS_FILTRO.map((t) => [t.label, t.tipo]));
+
+// Type codes of the tests the application can open.
+const MODULOS_VALIDOS = new Set<string>([
+  'LIG/CLB', 'ADV/GRN', 'MAN/ARE', 'VIG/BKL', 'RES/DER', 'CTC/FRA', 'MIS/MER', 'CTI/USI', 'LIG/PIN', 'CTC/MIS',
+  'MIS/MAX', 'UMD/IND', 'RES/TFL', 'TEO/GRN', 'TEO/MIC', 'MEV/GRN', 'RES/TRA', 'CEM/PIS', 'IDX/LAM', 'SON/CIL',
+  'ANA/GAG', 'EQV/ARE', 'DEN/ABS', 'CMP/TAC', 'UMD/NAT', 'IDX/CRV', 'LIG/BTM', 'CAR/SOL', 'RES/CAX', 'CMP/GRA',
+]);
+
 function lookup(table: ReadonlyMap<string, string>, key: unknown): string | undefined {
   return typeof key === 'string' ? table.get(key) : undefined;
 }
@@ -143,6 +200,16 @@ export class SharedFunction {
   /** Display name of a (possibly composed) type code; "" when it has none. */
   static switchTipo(code: unknown): string {
     return lookup(NOMES_TIPO, code) ?? '';
+  }
+
+  /** Type code of a filter label; "" for any other text. */
+  static switchTipoEnsaioFE(label: unknown): string {
+    return lookup(tipoPorLabel, label) ?? '';
+  }
+
+  /** Whether a (plain) type code belongs to a test the application can open. */
+  static validModules(code: unknown): boolean {
+    return typeof code === 'string' && MODULOS_VALIDOS.has(code);
   }
 
   /** See `getSearchUrlFromFiltro`. */
