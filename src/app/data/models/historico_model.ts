@@ -1,0 +1,68 @@
+// One entry of a test's history and its author.
+import { JsonWriter, readInt, readNested, readNull, readText, type JsonMap } from '../../global/utils/record_kit';
+import { readUsuarioFields, writeUsuario, type FieldsOf, type UsuarioFields } from './header_parts';
+import { Id } from './id_model';
+
+export class Usuario implements UsuarioFields {
+  id: number | null = null;
+  login: string | null = null;
+  cargo: string | null = null;
+  email: string | null = null;
+  nome: string | null = null;
+  tipo: string | null = null;
+  subTipo: string | null = null;
+  idUsuarioIns: number | null = null;
+  idUsuarioUpd: number | null = null;
+  grupos: null = null;
+
+  constructor(init: FieldsOf<Usuario> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(j: JsonMap): Usuario {
+    const r = new Usuario();
+    readUsuarioFields(j, r);
+    r.grupos = readNull(j, 'grupos');
+    return r;
+  }
+
+  toJson(): JsonMap {
+    return writeUsuario(this);
+  }
+}
+
+export class Historico {
+  id: Id | null = null;
+  idEmpresa: number | null = null;
+  idUsuario: number | null = null;
+  descricaoHistorico: string | null = null;
+  /** "yyyy-MM-dd'T'HH:mm" as the server writes it. */
+  datHorHistorico: string | null = null;
+  usuario: Usuario | null = null;
+
+  constructor(init: FieldsOf<Historico> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(j: JsonMap): Historico {
+    const r = new Historico();
+    r.id = readNested(j, 'id', Id.fromJson);
+    r.idEmpresa = readInt(j, 'idEmpresa');
+    r.idUsuario = readInt(j, 'idUsuario');
+    r.descricaoHistorico = readText(j, 'descricaoHistorico');
+    r.datHorHistorico = readText(j, 'datHorHistorico');
+    r.usuario = readNested(j, 'usuario', Usuario.fromJson);
+    return r;
+  }
+
+  toJson(): JsonMap {
+    return new JsonWriter()
+      .whenSet('id', this.id)
+      .always('idEmpresa', this.idEmpresa)
+      .always('idUsuario', this.idUsuario)
+      .always('descricaoHistorico', this.descricaoHistorico)
+      .always('datHorHistorico', this.datHorHistorico)
+      .whenSet('usuario', this.usuario)
+      .build();
+  }
+}
