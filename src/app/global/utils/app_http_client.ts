@@ -1,0 +1,185 @@
+// The one HTTP client. Every request carries the session token when one is stored; only 200-299
+// is success; every failure becomes an HttpError whose text pages show as it is, after a warning in
+// the log and a crash record. Neither the token nor any request header is ever logged or shown.
+import { platform } from '../../../platform';
+import { log } from './constants';
+import { LocalStore } from './local_store';
+
+export const DEFAULT_TIMEOUT_MS = 60_000;
+
+/** A failed request; `message` is the server's message, its text body, or "Exception: ..." */
+export class HttpError extends Error {
+  constructor(
+    message: string,
+    /** The answer's status, null when there was no answer. */
+    readonly status: number | null = null,
+  ) {
+    super(message);
+    this.name = 'HttpError';
+  }
+}
+
+/** Why a request failed, before the mapping; never holds request headers. */
+class RequestFailure extends Error {
+  constructor(
+    description: string,
+    readonly status: number | null = null,
+    /** The decoded error body: a JSON value, a text, or undefined for none. */
+    readonly body: unknown = undefined,
+  ) {
+    super(description);
+    this.name = 'RequestFailure';
+  }
+}
+
+export interface AppHttpClientOptions {
+  /** Time-out of a whole request (answer and body); 60 s unless a test says otherwise. */
+  timeoutMs?: number;
+}
+
+export interface RequestOptions {
+  /** Sends no Authorization header even when a token is stored. */
+  withoutToken?: boolean;
+}
+
+type Verb = 'get' | 'post';
+
+const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
+export const ADDRESS_NOT_FOUND = 'Endereço não encontrado';
+
+/** Only https, or http to this machine for development. */
+function checkedUrl(url: string): URL {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    throw new RequestFailure(ADDRESS_NOT_FOUND);
+  }
+  const secure = parsed.protocol === 'https:' || (parsed.protocol === 'http:' && LOOPBACK.has(parsed.hostname));
+  if (!secure) throw new RequestFailure(ADDRESS_NOT_FOUND);
+  return parsed;
+}
+
+function isJsonType(contentType: string | null): boolean {
+  const mime = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  return mime === 'application/json' || mime === 'text/json' || mime.endsWith('+json');
+}
+
+export class AppHttpClient {
+  private static _instance: AppHttpClient | null = null;
+
+  /** The client of the whole run, made on first use. */
+  static get instance(): AppHttpClient {
+    AppHttpClient._instance ??= new AppHttpClient();
+    return AppHttpClient._instance;
+  }
+
+  private readonly timeoutMs: number;
+
+  constructor(options: AppHttpClientOptions = {}) {
+    this.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+  }
+
+  async get(url: string, headers?: Readonly<Record<string, string>>, options: RequestOptions = {}): Promise<unknown> {
+    const token = options.withoutToken ? null : await LocalStore.getToken();
+    const h = new Headers();
+    if (token) h.set('Authorization', `Bearer ${token}`);
+    // The caller's headers replace the base ones of the same name.
+    for (const [name, value] of Object.entries(headers ?? {})) h.set(name, value);
+    return this.send('get', url, { method: 'GET', headers: h });
+  }
+
+  async post(url: string, body: string): Promise<unknown> {
+    const token = await LocalStore.getToken();
+    const h = new Headers({ 'Content-Type': 'application/json' });
+    if (token) h.set('Authorization', `Bearer ${token}`);
+    return this.send('post', url, { method: 'POST', headers: h, body });
+  }
+
+  private async send(verb: Verb, url: string, init: RequestInit): Promise<unknown> {
+    try {
+      return await this.request(url, init);
+    } catch (e) {
+      throw await this.mapFailure(verb, e);
+    }
+  }
+
+  private async request(url: string, init: RequestInit): Promise<unknown> {
+    const target = checkedUrl(url);
+    const abort = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      abort.abort();
+    }, this.timeoutMs);
+    try {
+      // No cookies and no cache: each request stands on its own.
+      const res = await fetch(target, { ...init, signal: abort.signal, credentials: 'omit', cache: 'no-store' });
+      const text = await res.text();
+      const json = isJsonType(res.headers.get('content-type'));
+      if (res.status >= 200 && res.status <= 299) {
+        if (!json) return text;
+        if (text.trim() === '') return null;
+        try {
+          return JSON.parse(text) as unknown;
+        } catch {
+          throw new RequestFailure('Resposta inválida do servidor', res.status);
+        }
+      }
+      throw new RequestFailure(`Erro HTTP ${res.status}`, res.status, errorBody(text, json));
+    } catch (e) {
+      if (e instanceof RequestFailure) throw e;
+      if (timedOut) throw new RequestFailure('Tempo de espera esgotado: o servidor não respondeu');
+      throw new RequestFailure('Não foi possível conectar ao servidor');
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private async mapFailure(verb: Verb, e: unknown): Promise<HttpError> {
+    const failure = e instanceof RequestFailure ? e : new RequestFailure(e instanceof Error ? e.message : String(e));
+    const crash = platform().crash;
+    const record = async (error: unknown) => {
+      try {
+        await crash.recordError(error, null, { fatal: false });
+      } catch {
+        /* a failing reporter must not hide the request's own error */
+      }
+    };
+    try {
+      await crash.setCustomKey('Local', `HTX ${verb}`);
+    } catch {
+      /* as above */
+    }
+    await record(failure);
+    console.error(`error=> ${failure.message}`);
+
+    const body = failure.body;
+    if (typeof body === 'object' && body !== null && !Array.isArray(body)) {
+      const message = (body as Record<string, unknown>).message;
+      if (typeof message === 'string' && message !== '') {
+        log.warning(`HTX ${verb} error=> ${message}`);
+        await record(message);
+        return new HttpError(message, failure.status);
+      }
+    } else if (typeof body === 'string' && body !== '') {
+      log.warning(`HTX ${verb} error=> ${body}`);
+      await record(body);
+      return new HttpError(body, failure.status);
+    }
+    log.warning(`${verb === 'get' ? 'HTX get' : 'HTX POST'} error=> ${failure.message}`);
+    await record(failure);
+    return new HttpError(`Exception: ${failure.message}`, failure.status);
+  }
+}
+
+/** The body of an error answer: the decoded JSON when it declares JSON, else its text. */
+function errorBody(text: string, json: boolean): unknown {
+  if (text.trim() === '') return undefined;
+  if (!json) return text;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
