@@ -1,0 +1,83 @@
+import { describe, expect, it } from 'vitest';
+import { editText, formatNumber, parseDecimal } from './number_format';
+
+describe('formatNumber', () => {
+  it.each<[number | null | undefined, string, string]>([
+    [1234.5, '#,###', '1.235'],
+    [1234.5, '#,###.#', '1.234,5'],
+    [1234, '#,###.#', '1.234'],
+    [1234567.891, '#,###.##', '1.234.567,89'],
+    [0.5, '#,###.##', '0,5'],
+    [0, '#,###.##', '0'],
+    [2.1, '#,###.###', '2,1'],
+    [1.23456, '#,###.####', '1,2346'],
+    [3, '0.00', '3,00'],
+    [1234.5, '0.00', '1234,50'],
+    [0.125, '#,###.##', '0,13'],
+    [-0.125, '#,###.##', '-0,13'],
+    [-2.5, '#,###', '-3'],
+    [-0.001, '#,###.##', '0'],
+    [-1234.56, '#,###.#', '-1.234,6'],
+    [null, '#,###.##', ''],
+    [undefined, '#,###.##', ''],
+    [NaN, '#,###.##', ''],
+    [Infinity, '#,###.##', ''],
+  ])('%s in %s gives %j', (value, pattern, expected) => {
+    expect(formatNumber(value, pattern)).toBe(expected);
+  });
+
+  it.each(['', '#.##.#', 'abc', '#,###.0#0'])('refuses the pattern %j', (pattern) => {
+    expect(() => formatNumber(1, pattern)).toThrow(/Padrão numérico/);
+  });
+});
+
+describe('parseDecimal', () => {
+  it.each<[string, number | null]>([
+    ['1.234,5', 1234.5],
+    ['1234,5', 1234.5],
+    ['2,5', 2.5],
+    [',5', 0.5],
+    ['5,', 5],
+    ['1234.5', 1234.5],
+    ['1.7', 1.7],
+    ['1.234', 1.234], // no comma: the dot is the decimal point
+    ['1.234.567,89', 1234567.89],
+    ['-3,25', -3.25],
+    ['+3', 3],
+    ['  42  ', 42],
+    ['-0', 0],
+    ['', null],
+    ['   ', null],
+    ['abc', null],
+    ['1,2,3', null],
+    ['12.34,5', null], // dots before a comma must group thousands
+    ['1.234.5', null],
+    ['1,234.5', null],
+    ['1e5', null],
+    ['-', null],
+    [',', null],
+    ['2,5 kg', null],
+  ])('%j gives %s', (text, expected) => {
+    expect(parseDecimal(text)).toBe(expected);
+  });
+});
+
+describe('editText', () => {
+  it.each<[number | null, string]>([
+    [1234.5, '1234,5'],
+    [2, '2'],
+    [-0.25, '-0,25'],
+    [0.1 + 0.2, '0,30000000000000004'],
+    [1e-7, '0,0000001'],
+    [1.5e21, '1500000000000000000000'],
+    [-0, '0'],
+    [null, ''],
+    [NaN, ''],
+  ])('%s opens as %j', (value, expected) => {
+    expect(editText(value)).toBe(expected);
+  });
+
+  it.each([1234.5, -0.25, 1e-7, 123456789.123, 0.1 + 0.2, 7])('%s reads back unchanged', (value) => {
+    expect(parseDecimal(editText(value))).toBe(value);
+  });
+});

@@ -1,0 +1,92 @@
+// pt-BR numbers: display by pattern ("#,###.##": "." groups thousands, "," marks decimals), and
+// the one parser of typed numbers (a comma, when present, is the decimal separator).
+
+interface PatternSpec {
+  grouping: boolean;
+  minInt: number;
+  minFrac: number;
+  maxFrac: number;
+}
+
+const PATTERN = /^([#0,]*[#0])(?:\.([0#]*))?$/;
+const formats = new Map<string, Intl.NumberFormat>();
+
+function parsePattern(pattern: string): PatternSpec {
+  const m = PATTERN.exec(pattern);
+  if (!m) throw new Error(`Padrão numérico não suportado: "${pattern}"`);
+  const [, int, frac = ''] = m;
+  const fixed = /^0*/.exec(frac)![0].length;
+  if (/0/.test(frac.slice(fixed))) throw new Error(`Padrão numérico não suportado: "${pattern}"`);
+  return {
+    grouping: int.includes(','),
+    minInt: Math.max(1, (int.match(/0/g) ?? []).length),
+    minFrac: fixed,
+    maxFrac: frac.length,
+  };
+}
+
+function formatterFor(pattern: string): Intl.NumberFormat {
+  let f = formats.get(pattern);
+  if (!f) {
+    const spec = parsePattern(pattern);
+    f = new Intl.NumberFormat('pt-BR', {
+      useGrouping: spec.grouping,
+      minimumIntegerDigits: spec.minInt,
+      minimumFractionDigits: spec.minFrac,
+      maximumFractionDigits: spec.maxFrac,
+      roundingMode: 'halfExpand',
+      // No "-0" for a negative value that rounds to zero.
+      signDisplay: 'negative',
+    });
+    formats.set(pattern, f);
+  }
+  return f;
+}
+
+/**
+ * The value in the pattern: '#' fraction digits are shown only when not zero, '0' always;
+ * halves round away from zero. Empty, NaN and infinite values give "".
+ */
+export function formatNumber(value: number | null | undefined, pattern: string): string {
+  const f = formatterFor(pattern);
+  if (typeof value !== 'number' || !Number.isFinite(value)) return '';
+  return f.format(value);
+}
+
+const WITH_COMMA = /^([+-]?)(\d{1,3}(?:\.\d{3})+|\d*),(\d*)$/;
+const WITHOUT_COMMA = /^([+-]?)(\d*)(?:\.(\d*))?$/;
+
+/**
+ * Reads a typed number: with a comma, the comma is the decimal separator and dots group
+ * thousands ("1.234,5"); without one, a dot is the decimal point ("1.7"). Blank or not a number: null.
+ */
+export function parseDecimal(text: string): number | null {
+  if (typeof text !== 'string') return null;
+  const t = text.trim();
+  if (t === '') return null;
+  const m = WITH_COMMA.exec(t) ?? WITHOUT_COMMA.exec(t);
+  if (!m) return null;
+  const [, sign, int, frac = ''] = m;
+  if (int === '' && frac === '') return null;
+  const n = Number(`${sign}${int.replaceAll('.', '') || '0'}.${frac || '0'}`);
+  return Number.isFinite(n) ? n + 0 : null;
+}
+
+/** The value as an editor opens on it: decimal comma, no grouping, every digit kept. */
+export function editText(value: number | null | undefined): string {
+  if (typeof value !== 'number' || !Number.isFinite(value)) return '';
+  return plainDecimal(value + 0).replace('.', ',');
+}
+
+/** The shortest text that reads back as the value, without an exponent. */
+function plainDecimal(value: number): string {
+  const text = String(value);
+  const m = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!m) return text;
+  const [, sign, lead, rest = '', expText] = m;
+  const digits = lead + rest;
+  const point = 1 + Number(expText); // position of the decimal point in `digits`
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return `${sign}${digits}${'0'.repeat(point - digits.length)}`;
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+}
