@@ -1,0 +1,88 @@
+import { fileURLToPath } from 'node:url';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { build } from 'vite';
+import type { Page } from 'playwright-core';
+import { openApp } from './support/index.ts';
+import type * as ProbeModule from './platform_probe.ts';
+
+type Probe = typeof ProbeModule;
+declare global {
+  var quarvelProbe: Probe;
+}
+
+const entry = fileURLToPath(new URL('./platform_probe.ts', import.meta.url));
+let probe = '';
+
+beforeAll(async () => {
+  const out = await build({
+    configFile: false,
+    logLevel: 'silent',
+    build: { write: false, minify: false, lib: { entry, formats: ['iife'], name: 'quarvelProbe' } },
+  });
+  const chunk = (Array.isArray(out) ? out[0] : out) as { output: { code?: string }[] };
+  probe = chunk.output[0].code ?? '';
+});
+
+async function inject(page: Page): Promise<Page> {
+  await page.addScriptTag({ content: probe });
+  return page;
+}
+
+describe('device services in the browser', () => {
+  it('keeps the token and password encrypted under a key that cannot be read out, across a restart', async () => {
+    const secret = 'tok-9f8e7d6c5b4a';
+    const app = await openApp({ persistent: true });
+    const page = await inject(app.page);
+    await page.evaluate(async (s) => {
+      const store = new quarvelProbe.WebCredentialStore();
+      await store.set('token', s);
+      await store.set('password', `${s}-senha`);
+    }, secret);
+    const dump = await page.evaluate(() => quarvelProbe.dumpStorage());
+    expect(dump).toContain('CryptoKey extractable=false');
+    expect(dump).toContain('password');
+    expect(dump).not.toContain(secret);
+
+    const again = await inject(await app.restart());
+    expect(await again.evaluate(() => quarvelProbe.dumpStorage())).not.toContain(secret);
+    const read = await again.evaluate(async () => {
+      const store = new quarvelProbe.WebCredentialStore();
+      const values = [await store.get('token'), await store.get('password')];
+      await store.remove('password');
+      return [...values, await store.get('password')];
+    });
+    expect(read).toEqual([secret, `${secret}-senha`, null]);
+    await app.close();
+  });
+
+  it('keeps preferences and files across a restart, with every unawaited append in order', async () => {
+    const app = await openApp({ persistent: true });
+    await (await inject(app.page)).evaluate(async () => {
+      const prefs = quarvelProbe.createWebPreferences();
+      await prefs.setString('siglaEmpresa', 'ABC');
+      await prefs.setInt('idEmpresa', 7);
+      await prefs.setBool('checkboxPassword', true);
+      const files = new quarvelProbe.WebFiles();
+      await Promise.all(Array.from({ length: 600 }, (_, i) => files.appendText('/temp/logfile.txt', `INFO: linha ${i}\n`)));
+      await files.writeBytes('/documents/logomarcas/ABC.png', new Uint8Array([137, 80, 78, 71]));
+    });
+
+    const page = await inject(await app.restart());
+    const read = await page.evaluate(async () => {
+      const prefs = quarvelProbe.createWebPreferences();
+      const files = new quarvelProbe.WebFiles();
+      await files.appendText('/temp/logfile.txt', 'INFO: depois\n');
+      return {
+        prefs: [await prefs.getString('siglaEmpresa'), await prefs.getInt('idEmpresa'), await prefs.getBool('checkboxPassword')],
+        log: (await files.readText('/temp/logfile.txt'))?.split('\n'),
+        logo: Array.from((await files.readBytes('/documents/logomarcas/ABC.png')) ?? []),
+        listed: await files.list('/documents/logomarcas'),
+      };
+    });
+    expect(read.prefs).toEqual(['ABC', 7, true]);
+    expect(read.log).toEqual([...Array.from({ length: 600 }, (_, i) => `INFO: linha ${i}`), 'INFO: depois', '']);
+    expect(read.logo).toEqual([137, 80, 78, 71]);
+    expect(read.listed).toEqual(['ABC.png']);
+    await app.close();
+  });
+});
