@@ -33,8 +33,9 @@ function sdkSink(dsn: string): CrashSink {
 }
 
 export function createWebCrashReporter(): LocalCrashReporter {
-  const dsn = String(import.meta.env.VITE_CRASH_DSN ?? '').trim();
-  const reporter = new LocalCrashReporter(dsn ? sdkSink(dsn) : null);
+  // A plain test of the build-time text, so a build without a DSN drops the SDK chunk altogether.
+  const dsn = import.meta.env.VITE_CRASH_DSN as string | undefined;
+  const reporter = new LocalCrashReporter(dsn ? sdkSink(dsn.trim()) : null);
   Object.defineProperty(globalThis, '__quarvelCrashRecords', { configurable: true, get: () => reporter.records() });
   return reporter;
 }
