@@ -1,0 +1,104 @@
+// How a grid cell reads as text and how typed text becomes a cell value (pt-BR, decimal comma).
+// Plain TypeScript, so the page states and Node tests share it with the grid.
+import { editText, formatNumber, parseDecimal } from '../../utils/number_format';
+import { formatDate, parseDate } from '../../utils/date_format';
+import { applyRule, type CellValue, type ColumnSpec, type GridRow } from './grid_types';
+
+const fixedFormats = new Map<string, Intl.NumberFormat>();
+
+/**
+ * `x` with exactly `decimals` decimals and a decimal comma, halves away from zero;
+ * grouping adds the pt-BR thousands point (1.234,6).
+ */
+export function fixedText(x: number, decimals: number, grouping = false): string {
+  const key = `${decimals}:${grouping}`;
+  let f = fixedFormats.get(key);
+  if (!f) {
+    f = new Intl.NumberFormat('pt-BR', {
+      minimumFractionDigits: decimals,
+      maximumFractionDigits: decimals,
+      useGrouping: grouping,
+      signDisplay: 'negative',
+    });
+    fixedFormats.set(key, f);
+  }
+  return f.format(x);
+}
+
+/** The painters' rule: a whole number as its digits, any other with `decimals` decimals, no grouping. */
+export function wholeOrFixed(v: CellValue, decimals: number): string {
+  if (v === null) return '';
+  if (typeof v === 'string') return v;
+  if (!Number.isFinite(v)) return '';
+  return Number.isInteger(v) ? String(v) : fixedText(v, decimals);
+}
+
+const ISO_DATE = 'yyyy-MM-dd';
+const BR_DATE = 'dd/MM/yyyy';
+
+/** What a cell shows. Number columns use their pattern unless the column paints its own text. */
+export function displayCell(col: ColumnSpec, value: CellValue | undefined, row: GridRow, rowIndex: number): string {
+  const v = value ?? null;
+  if (col.format) return col.format(v, row, rowIndex);
+  if (v === null) return '';
+  switch (col.kind) {
+    case 'number':
+      return typeof v === 'number' ? (Number.isFinite(v) ? formatNumber(v, col.pattern ?? '#,###.##') : '') : v;
+    case 'date': {
+      const d = typeof v === 'string' ? parseDate(v, ISO_DATE) : null;
+      return d ? formatDate(d, BR_DATE) : String(v);
+    }
+    default:
+      return String(v);
+  }
+}
+
+/** The text an editor opens on: what the user sees while editing reads back unchanged. */
+export function editorText(col: ColumnSpec, value: CellValue | undefined): string {
+  const v = value ?? null;
+  if (v === null) return '';
+  if (col.kind === 'number') return typeof v === 'number' ? editText(v) : v;
+  if (col.kind === 'date') {
+    const d = typeof v === 'string' ? parseDate(v, ISO_DATE) : null;
+    return d ? formatDate(d, BR_DATE) : String(v);
+  }
+  return String(v);
+}
+
+export type ParsedInput = { ok: true; value: CellValue } | { ok: false };
+
+const TIME = /^([01]?\d|2[0-3]):([0-5]\d)$/;
+
+/** Typed text to a cell value; text a column cannot hold is refused and the cell keeps its value. */
+export function parseInput(col: ColumnSpec, text: string): ParsedInput {
+  const t = text.trim();
+  switch (col.kind) {
+    case 'number': {
+      if (t === '') return { ok: true, value: null };
+      const n = parseDecimal(t);
+      return n === null || !Number.isFinite(n) ? { ok: false } : { ok: true, value: n };
+    }
+    case 'date': {
+      if (t === '') return { ok: true, value: null };
+      const d = parseDate(t, BR_DATE);
+      return d ? { ok: true, value: formatDate(d, ISO_DATE) } : { ok: false };
+    }
+    case 'time': {
+      if (t === '') return { ok: true, value: null };
+      const m = TIME.exec(t);
+      return m ? { ok: true, value: `${m[1].padStart(2, '0')}:${m[2]}` } : { ok: false };
+    }
+    case 'pick':
+      return col.options && t !== '' && !col.options.includes(t) ? { ok: false } : { ok: true, value: t === '' ? null : t };
+    default:
+      return { ok: true, value: text };
+  }
+}
+
+export function isReadOnly(col: ColumnSpec, row: GridRow, rowIndex: number): boolean {
+  return applyRule(col.readOnly, row, rowIndex, false);
+}
+
+export function isShaded(col: ColumnSpec, row: GridRow, rowIndex: number): boolean {
+  return applyRule(col.shaded, row, rowIndex, col.readOnly === true);
+}

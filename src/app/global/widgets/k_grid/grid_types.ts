@@ -1,0 +1,97 @@
+// The column spec and row shape of every test grid. Plain TypeScript: page states build
+// rows and columns with it without loading the grid control.
+
+/** What a cell holds: a number, a text, or nothing (an empty cell). */
+export type CellValue = number | string | null;
+
+/** One grid row: a stable id (the grid repaints by id) and its cells by column key. */
+export type GridRow = { readonly id: string } & { readonly [key: string]: CellValue };
+
+export type ColumnKind = 'number' | 'text' | 'pick' | 'date' | 'time';
+
+/** A rule that may depend on the row: the row itself and its position (0 for the first). */
+export type RowRule<T> = T | ((row: GridRow, rowIndex: number) => T);
+
+export interface ColumnSpec {
+  key: string;
+  title: string;
+  kind: ColumnKind;
+  /** Display pattern of a number column ("#,###.##"), pt-BR separators. */
+  pattern?: string;
+  /** Entries of a pick-list column. */
+  options?: readonly string[];
+  width?: number;
+  align?: 'left' | 'center' | 'right';
+  /** Cells that never take input, whatever the edit flag says. */
+  readOnly?: RowRule<boolean>;
+  /** Cells painted with the read-only colour; by default the read-only ones. */
+  shaded?: RowRule<boolean>;
+  /** The cell's own text (a painter); by default the column's pattern. Always plain text. */
+  format?: (value: CellValue, row: GridRow, rowIndex: number) => string;
+}
+
+export interface ColumnGroupSpec {
+  title: string;
+  children: readonly ColumnSpec[];
+}
+
+export type GridColumns = readonly (ColumnSpec | ColumnGroupSpec)[];
+
+export function isGroup(c: ColumnSpec | ColumnGroupSpec): c is ColumnGroupSpec {
+  return (c as ColumnGroupSpec).children !== undefined;
+}
+
+export function leafColumns(columns: GridColumns): ColumnSpec[] {
+  return columns.flatMap((c) => (isGroup(c) ? [...c.children] : [c]));
+}
+
+export function applyRule<T>(rule: RowRule<T> | undefined, row: GridRow, rowIndex: number, fallback: T): T {
+  if (rule === undefined) return fallback;
+  return typeof rule === 'function' ? (rule as (r: GridRow, i: number) => T)(row, rowIndex) : rule;
+}
+
+/** The number a cell holds, or null for an empty or text cell. */
+export function cellNumber(v: CellValue | undefined): number | null {
+  return typeof v === 'number' && Number.isFinite(v) ? v : null;
+}
+
+/** A cell's number where an empty cell counts as 0 (the grids' rule for sums and tests for 0). */
+export function cellOrZero(v: CellValue | undefined): number {
+  return cellNumber(v) ?? 0;
+}
+
+/** The text a cell holds ("" for an empty or number cell). */
+export function cellText(v: CellValue | undefined): string {
+  return typeof v === 'string' ? v : '';
+}
+
+/**
+ * A copy of `row` with the given cells; the same object when nothing changes,
+ * so the grid repaints only the rows (and cells) that really changed.
+ */
+export function withCells(row: GridRow, cells: Readonly<Record<string, CellValue>>): GridRow {
+  let changed = false;
+  for (const [k, v] of Object.entries(cells)) {
+    if (!Object.is(row[k] ?? null, v)) {
+      changed = true;
+      break;
+    }
+  }
+  return changed ? ({ ...row, ...cells } as GridRow) : row;
+}
+
+/** Replaces one row by id; the same array when the row is unchanged. */
+export function replaceRow(rows: readonly GridRow[], rowId: string, cells: Readonly<Record<string, CellValue>>): readonly GridRow[] {
+  const i = rows.findIndex((r) => r.id === rowId);
+  if (i < 0) return rows;
+  const next = withCells(rows[i], cells);
+  if (next === rows[i]) return rows;
+  const copy = rows.slice();
+  copy[i] = next;
+  return copy;
+}
+
+/** Keeps the old array when a recomputation changed no row. */
+export function sameRowsOr(prev: readonly GridRow[], next: readonly GridRow[]): readonly GridRow[] {
+  return prev.length === next.length && prev.every((r, i) => r === next[i]) ? prev : next;
+}

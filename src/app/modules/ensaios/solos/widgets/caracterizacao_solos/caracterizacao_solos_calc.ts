@@ -1,0 +1,237 @@
+// The computations of the soil characterisation grids: pure functions over rows. A result that
+// is not a finite number (a division by zero) is an empty cell. Unchanged rows keep their object.
+import * as constants from '../../../../../global/utils/constants';
+import { finiteOrNull } from '../../../../../global/utils/record_kit';
+import {
+  cellNumber, cellOrZero, cellText, sameRowsOr, withCells, type CellValue, type GridRow,
+} from '../../../../../global/widgets/k_grid/grid_types';
+import { fixedText } from '../../../../../global/widgets/k_grid/grid_format';
+import { AMOSTRAS, F, G, GRAN, REC1, REC2, RESUMO_VAL, VAL, amostraKey } from './caracterizacao_solos_grids';
+
+type Rows = readonly GridRow[];
+
+const num = (rows: Rows, i: number, key: string): number | null => cellNumber(rows[i]?.[key]);
+const zero = (rows: Rows, i: number, key: string): number => cellOrZero(rows[i]?.[key]);
+
+// A negative zero (-300 × 0) would paint as "-0".
+const noNegativeZero = (cells: Record<string, CellValue>): Record<string, CellValue> =>
+  Object.fromEntries(Object.entries(cells).map(([k, v]) => [k, v === 0 ? 0 : v]));
+
+function setCells(rows: Rows, updates: ReadonlyMap<number, Record<string, CellValue>>): Rows {
+  return sameRowsOr(rows, rows.map((r, i) => (updates.has(i) ? withCells(r, noNegativeZero(updates.get(i)!)) : r)));
+}
+
+// ---- Umidade Higroscópica ----
+
+/** Water, dry soil and moisture of one capsule; rows 2 to 4 are its masses (row 1 the capsule number). */
+export function umidadeCapsula(a: number | null, b: number | null, t: number | null) {
+  const agua = a === null || b === null ? null : a - b;
+  const soloSeco = b === null || t === null ? null : b - t;
+  const A = a ?? 0, B = b ?? 0, T = t ?? 0;
+  const teor = A === 0 || B === 0 || T === 0 ? 0 : finiteOrNull((((A - T) - (B - T)) / (B - T)) * 100);
+  return { agua, soloSeco, teor };
+}
+
+/** Rows 5 to 8: water, dry soil, moisture per capsule and their mean h (a blank capsule counts 0). */
+export function calcUmidadeHigroscopica(rows: Rows): Rows {
+  const updates = new Map<number, Record<string, CellValue>>();
+  const teores: (number | null)[] = [];
+  for (const key of [REC1, REC2]) {
+    const c = umidadeCapsula(num(rows, 1, key), num(rows, 2, key), num(rows, 3, key));
+    for (const [i, v] of [[4, c.agua], [5, c.soloSeco], [6, c.teor]] as const) {
+      updates.set(i, { ...updates.get(i), [key]: v });
+    }
+    teores.push(c.teor);
+  }
+  const h = teores[0] === null || teores[1] === null ? null : (teores[0] + teores[1]) / 2;
+  updates.set(7, { [REC2]: h });
+  return setCells(rows, updates);
+}
+
+/** The hygroscopic moisture h, % (empty while it cannot be computed). */
+export const umidadeH = (rows: Rows): number | null => num(rows, 7, REC2);
+
+// ---- Amostra Total Seca ----
+
+/**
+ * Row 1 the dry-mass factor 100 / (100 + h), row 4 the wet mass passing, row 5 its dry mass,
+ * row 6 the total dry sample. An empty h counts 0 (factor 1).
+ */
+export function calcAmostraTotal(rows: Rows, h: number | null): Rows {
+  const umida = zero(rows, 1, VAL);
+  const retido = zero(rows, 2, VAL);
+  const fator = umida === 0 ? 0 : finiteOrNull(100 / (100 + (h ?? 0)));
+  const umidoPassando = umida - retido;
+  const secoPassando = fator === null ? null : umidoPassando * fator;
+  const total = secoPassando === null ? null : secoPassando + retido;
+  return setCells(rows, new Map([[0, { [VAL]: fator }], [3, { [VAL]: umidoPassando }], [4, { [VAL]: secoPassando }], [5, { [VAL]: total }]]));
+}
+
+export const fatorUmidade = (rows: Rows): number | null => num(rows, 0, VAL);
+export const amostraTotalSeca = (rows: Rows): number | null => num(rows, 5, VAL);
+
+/** The dry mass retained on the separating sieve: the sum of the coarse retained weights given. */
+export function somaRetidoGrosso(grosso: Rows): number {
+  return grosso.reduce((s, r) => s + cellOrZero(r[G.retido]), 0);
+}
+
+// ---- Peneiramento Grosso ----
+
+/** Weight passing each coarse sieve and its percentage of the total dry sample `t`. */
+export function calcPeneiramentoGrosso(rows: Rows, t: number | null): Rows {
+  const updates = new Map<number, Record<string, CellValue>>();
+  let passado: number | null = t;
+  rows.forEach((r, i) => {
+    // The first sieve passes the whole sample; its retained weight counts only in the sum.
+    if (i > 0 && passado !== null) passado -= cellOrZero(r[G.retido]);
+    const perc = passado === null || t === null ? null : finiteOrNull((passado / t) * 100);
+    updates.set(i, { [G.passado]: passado, [G.perc]: perc });
+  });
+  return setCells(rows, updates);
+}
+
+/** The percentage passing the seventh coarse sieve, which divides coarse from fine (0 when absent). */
+export const c7 = (grosso: Rows): number => zero(grosso, 6, G.perc);
+
+// ---- Peneiramento Fino ----
+
+/** The partial sample's dry weight: the wet weight times the moisture factor. */
+export function pesoParcialSeco(umida: number | null, fator: number | null): number | null {
+  return umida === null || fator === null ? null : finiteOrNull(umida * fator);
+}
+
+/** The first three fine sieves against the partial dry sample `p` and the coarse row-7 percentage `c`. */
+export function calcPeneiramentoFino(rows: Rows, p: number | null, c: number): Rows {
+  const P = p ?? 0;
+  const updates = new Map<number, Record<string, CellValue>>();
+  let acima = 0;
+  rows.forEach((r, i) => {
+    if (i >= 3) {
+      updates.set(i, { [F.passado]: 0, [F.parcial]: 0, [F.total]: 0 });
+      return;
+    }
+    const retido = cellNumber(r[F.retido]);
+    const passado = i === 0 ? P : acima === 0 || retido === null ? 0 : acima - retido;
+    const parcial = passado === 0 || P === 0 ? 0 : (passado / P) * 100;
+    const total = parcial === 0 || c === 0 ? 0 : (parcial * c) / 100;
+    updates.set(i, { [F.passado]: passado, [F.parcial]: parcial, [F.total]: total });
+    acima = passado;
+  });
+  return setCells(rows, updates);
+}
+
+// ---- Resumo da Granulometria ----
+
+/** Gravel, coarse sand, fine sand and silt + clay from C7 and fine rows 2 and 3 ("Amostra Total"). */
+export function resumoGranulometria(c: number, f2: number, f3: number): [number, number, number, number] {
+  const r = (x: number) => constants.convert2Decimal(x);
+  return [
+    c === 0 ? 0 : 100 - c,
+    c === 0 || f2 === 0 ? 0 : c - f2,
+    f2 === 0 || f3 === 0 ? 0 : r(f2) - r(f3),
+    f3 === 0 ? 0 : f3,
+  ];
+}
+
+export function calcGranulometria(rows: Rows, grosso: Rows, fino: Rows): Rows {
+  const v = resumoGranulometria(c7(grosso), zero(fino, 1, F.total), zero(fino, 2, F.total));
+  return setCells(rows, new Map(v.map((x, i) => [i, { [GRAN]: x }] as const)));
+}
+
+// ---- Ensaios Físicos ----
+
+/** Water, dry soil and moisture of one specimen from capsule + wet soil, capsule + dry soil, capsule. */
+export function umidadeAmostra(umido: number, seco: number, capsula: number) {
+  const agua = umido === 0 || seco === 0 ? 0 : umido - seco;
+  const soloSeco = seco === 0 || capsula === 0 ? 0 : seco - capsula;
+  const umidade = umido !== 0 && capsula !== 0 && seco !== 0
+    ? finiteOrNull((((umido - capsula) - (seco - capsula)) / (seco - capsula)) * 100)
+    : 0;
+  return { agua, soloSeco, umidade };
+}
+
+export function calcEnsaiosFisicos(rows: Rows): Rows {
+  if (rows.length < 7) return rows;
+  const updates = new Map<number, Record<string, CellValue>>([[4, {}], [5, {}], [6, {}]]);
+  for (const k of AMOSTRAS) {
+    const key = amostraKey(k);
+    const u = umidadeAmostra(zero(rows, 1, key), zero(rows, 2, key), zero(rows, 3, key));
+    updates.get(4)![key] = u.agua;
+    updates.get(5)![key] = u.soloSeco;
+    updates.get(6)![key] = u.umidade;
+  }
+  return setCells(rows, updates);
+}
+
+// ---- Resumo dos Ensaios ----
+
+/** A number as the summary writes it: one decimal, decimal comma, thousands point. */
+export const formataTexto = (x: number, n: number): string => fixedText(x, n, true);
+
+/** The summary reads typed values with either separator ("35,5" or "35.5"); other text is not a number. */
+export function valorDigitado(text: string): number | null {
+  const t = text.trim().replace(/,/g, '.');
+  return /^[+-]?(?:\d+\.?\d*|\.\d+)$/.test(t) ? Number(t) : null;
+}
+
+/**
+ * Plastic limit (the mean moisture of the five plastic-limit specimens, empty while one is 0)
+ * and plasticity index (liquid minus plastic limit, empty while either is missing).
+ */
+export function resumoEnsaio(liquidez: string, umidadesPlasticidade: readonly (number | null)[]): [string, string] {
+  const completos = umidadesPlasticidade.length === 5 && umidadesPlasticidade.every((u) => u !== null && u !== 0);
+  const lp = completos ? formataTexto((umidadesPlasticidade as number[]).reduce((s, u) => s + u, 0) / 5, 1) : '';
+  const ll = valorDigitado(liquidez);
+  // A liquid limit that is not a number (a non-liquid soil) has no plasticity index.
+  const ip = ll === null || lp === '' ? '' : formataTexto(ll - valorDigitado(lp.replace(/\./g, ''))!, 1);
+  return [lp, ip];
+}
+
+export function calcResumoEnsaios(rows: Rows, fisicos: Rows): Rows {
+  if (rows.length < 3) return rows;
+  const umidades = AMOSTRAS.slice(5).map((k) => num(fisicos, 6, amostraKey(k)));
+  const [lp, ip] = resumoEnsaio(cellText(rows[0][RESUMO_VAL]), fisicos.length >= 7 ? umidades : []);
+  return setCells(rows, new Map([[1, { [RESUMO_VAL]: lp }], [2, { [RESUMO_VAL]: ip }]]));
+}
+
+// ---- The whole page ----
+
+export interface Fe01Grids {
+  umidadeHigroscopica: Rows;
+  amostraTotal: Rows;
+  peneiramentoGrosso: Rows;
+  peneiramentoFino: Rows;
+  resumoGranulometria: Rows;
+  ensaiosFisicos: Rows;
+  resumoEnsaios: Rows;
+}
+
+export interface Fe01Result {
+  grids: Fe01Grids;
+  pesoAmostraParcialSeca: number | null;
+}
+
+/**
+ * Every derived cell of the page, in dependency order, so no grid shows a value computed from
+ * another grid's old numbers: moisture, retained sum, total dry sample, coarse, partial sample,
+ * fine, grading summary, physical tests, test summary.
+ */
+export function recalcular(g: Fe01Grids, pesoAmostraParcialUmida: number | null): Fe01Result {
+  const umidade = calcUmidadeHigroscopica(g.umidadeHigroscopica);
+  let amostra = g.amostraTotal;
+  if (g.peneiramentoGrosso.length >= 2) amostra = setCells(amostra, new Map([[2, { [VAL]: somaRetidoGrosso(g.peneiramentoGrosso) }]]));
+  amostra = calcAmostraTotal(amostra, umidadeH(umidade));
+  const grosso = calcPeneiramentoGrosso(g.peneiramentoGrosso, amostraTotalSeca(amostra));
+  const parcialSeca = pesoParcialSeco(pesoAmostraParcialUmida, fatorUmidade(amostra));
+  const fino = calcPeneiramentoFino(g.peneiramentoFino, parcialSeca, c7(grosso));
+  const granulometria = calcGranulometria(g.resumoGranulometria, grosso, fino);
+  const fisicos = calcEnsaiosFisicos(g.ensaiosFisicos);
+  const resumo = calcResumoEnsaios(g.resumoEnsaios, fisicos);
+  return {
+    grids: {
+      umidadeHigroscopica: umidade, amostraTotal: amostra, peneiramentoGrosso: grosso, peneiramentoFino: fino,
+      resumoGranulometria: granulometria, ensaiosFisicos: fisicos, resumoEnsaios: resumo,
+    },
+    pesoAmostraParcialSeca: parcialSeca,
+  };
+}
