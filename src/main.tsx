@@ -1,3 +1,74 @@
+// Start-up: device services, crash reporter, log file, error hooks, locale, the remembered login,
+// the first page, then the UI. An error on the way is caught by the guard and the UI is not started.
 import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import { setDefaultOptions } from 'date-fns';
+import { ptBR } from 'date-fns/locale';
+import { platform, setPlatform } from './platform';
+import { createWebPlatform } from './platform/web';
+import { setWorkerErrorListener } from './platform/sqlite/web';
+import { initLogging as startLogWriter } from './app/global/utils/log_writer';
+import { reportDispatcherError, reportGuardError, reportRuntimeError } from './app/global/utils/error_hooks';
+import { LocalStore } from './app/global/utils/local_store';
+import { Funcoes } from './app/global/utils/funcoes';
+import { loginDateCheck } from './app/login_date_check';
+import { runGlobals, sessao } from './app/session_globals';
+import { MyApp } from './app/my_app';
+import { registerServiceWorker } from './app/register_sw';
+import './app/theme';
 
-createRoot(document.getElementById('root')!).render(<h1>Quarvel</h1>);
+async function getFilePath(): Promise<void> {
+  runGlobals.logFilePath = `${await platform().files.temporaryDirectory()}/logfile.txt`;
+}
+
+async function initLogging(): Promise<void> {
+  startLogWriter(platform().files, runGlobals.logFilePath);
+}
+
+function installErrorHooks(): void {
+  // Errors that reach the window: recorded as fatal and reported as handled.
+  window.addEventListener('error', (ev: ErrorEvent) => {
+    ev.preventDefault();
+    void reportDispatcherError(ev.error ?? ev.message);
+  });
+  // Errors inside a worker (the local database): the text with its stack, non-fatal.
+  setWorkerErrorListener((ev) => {
+    const error = ev instanceof ErrorEvent ? ev.error : null;
+    const text = ev instanceof ErrorEvent && ev.message ? ev.message : 'Erro no processo do banco local';
+    void reportRuntimeError(text, error instanceof Error ? (error.stack ?? null) : null);
+  });
+}
+
+function showStartFailure(): void {
+  const root = document.getElementById('root');
+  if (root) root.textContent = 'Não foi possível iniciar o aplicativo. Feche-o e abra novamente.';
+}
+
+async function main(): Promise<void> {
+  // The guard: what escapes everything else, asynchronous errors included.
+  window.addEventListener('unhandledrejection', (ev: PromiseRejectionEvent) => {
+    ev.preventDefault();
+    void reportGuardError(ev.reason);
+  });
+  try {
+    setupIonicReact({ mode: 'md' });
+    setPlatform(createWebPlatform());
+    Funcoes.setAppOrigin(window.location.origin);
+    await platform().crash.initialize();
+    await getFilePath();
+    await initLogging();
+    installErrorHooks();
+    // Dates and numbers are always pt-BR (decimal comma, "." grouping), whatever the device says.
+    setDefaultOptions({ locale: ptBR });
+    sessao.usuarioSalvo = await LocalStore.getUsuarioLogin();
+    sessao.senhaSalva = await LocalStore.getPassword();
+    const firstPage = await loginDateCheck();
+    createRoot(document.getElementById('root')!).render(<MyApp firstPage={firstPage} />);
+    registerServiceWorker();
+  } catch (e) {
+    await reportGuardError(e);
+    showStartFailure();
+  }
+}
+
+void main();

@@ -1,0 +1,24 @@
+// Chooses the first page from the stored sign-in: a sign-in younger than 10 hours, for a chosen
+// company and with a token still stored, opens the home page; anything else the login page.
+import { LocalStore } from './global/utils/local_store';
+import { parseLocalDateTimeMicros } from './global/utils/date_format';
+
+export type FirstPage = 'home' | 'login';
+
+/** 10 hours, in microseconds. */
+export const LOGIN_VALIDITY_MICROS = 36_000_000_000;
+
+export async function loginDateCheck(now: Date = new Date()): Promise<FirstPage> {
+  const loginDate = await LocalStore.getLoginDate();
+  const sigla = await LocalStore.getSiglaEmpresa();
+  // A damaged date reads as no date at all rather than stopping the start-up.
+  const since = loginDate === null ? null : parseLocalDateTimeMicros(loginDate);
+  if (since !== null && sigla !== '') {
+    const token = await LocalStore.getToken();
+    // After "Sair" the token is "": the sign-in is over even within the 10 hours.
+    if (!token) return 'login';
+    return since + LOGIN_VALIDITY_MICROS > now.getTime() * 1000 ? 'home' : 'login';
+  }
+  await LocalStore.saveEmpresa({ siglaEmpresa: '', nomeEmpresa: '', idEmpresa: 0, logoEmpresa: '' });
+  return 'login';
+}
