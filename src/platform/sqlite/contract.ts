@@ -5,6 +5,13 @@ export type SqlRow = Record<string, SqlValue>;
 export interface SqlStatement {
   sql: string;
   params?: readonly SqlValue[];
+  /**
+   * Inside a transaction only: parameters (0-based positions) that take the row id of an earlier
+   * INSERT of the same batch, so a new parent row and its children can be written atomically.
+   */
+  insertIdOf?: readonly { param: number; statement: number }[];
+  /** Inside a transaction only: the batch fails and rolls back when the statement changes another number of rows. */
+  expectChanges?: number;
 }
 
 export interface SqlResult {
@@ -16,6 +23,9 @@ export interface SqlResult {
 }
 
 export type SqlErrorKind = 'constraint' | 'sql' | 'busy' | 'locked-elsewhere' | 'closed' | 'unknown';
+
+/** What the user is told when another tab or window holds the database. */
+export const LOCKED_ELSEWHERE_MESSAGE = 'O Quarvel já está aberto em outra aba ou janela. Feche-a para continuar.';
 
 /** An error that keeps its kind across the worker boundary. */
 export class SqlError extends Error {

@@ -1,0 +1,204 @@
+import { readFileSync } from 'node:fs';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setPlatform } from '../../../platform';
+import { createMemoryPlatform } from '../../../platform/memory';
+import { AppDataBase, LocalSaveError } from './app_data_base';
+import { CREATE_TABLE_STATEMENTS } from './schema';
+import { EnsaioBaseEntity } from './entity/ensaio_base_entity';
+import { VigaBenkelmanEntity } from './entity/viga_benkelman_entity';
+import { utcTimeText } from './entity/entity_base';
+
+const tablesText = readFileSync(new URL('./testdata/create_tables.sql', import.meta.url), 'utf8')
+  .split(';\n')
+  .map((s) => s.trim())
+  .filter(Boolean);
+
+beforeEach(() => setPlatform(createMemoryPlatform()));
+
+const build = () => AppDataBase.databaseBuilder().build();
+
+describe('database file', () => {
+  it('creates the 14 tables exactly as written, in order, at schema version 1', async () => {
+    const db = await build();
+    expect(CREATE_TABLE_STATEMENTS).toEqual(tablesText);
+    const stored = await db.database.run("SELECT sql FROM sqlite_master WHERE type = 'table' AND name <> 'sqlite_sequence' ORDER BY rowid");
+    // SQLite keeps the statement without its IF NOT EXISTS clause
+    expect(stored.rows.map((r) => r.sql)).toEqual(tablesText.map((s) => s.replace('CREATE TABLE IF NOT EXISTS ', 'CREATE TABLE ')));
+    expect((await db.database.run('PRAGMA user_version')).rows[0].user_version).toBe(1);
+    expect((await db.database.run('PRAGMA foreign_keys')).rows[0].foreign_keys).toBe(1);
+  });
+
+  it('shares one connection between builds, and a row written through one is read through the other', async () => {
+    const [a, b] = await Promise.all([build(), build()]);
+    expect(a).not.toBe(b);
+    expect(a.database).toBe(b.database);
+    expect(a.ensaioBaseRepositoryDao).toBe(a.ensaioBaseRepositoryDao);
+    const key = await a.ensaioBaseRepositoryDao.insertItem(new EnsaioBaseEntity(utcTimeText(new Date()), { tipo: 'VIG/BKL', sincronizado: 0 }));
+    expect((await b.ensaioBaseRepositoryDao.getByIdBanco(key))?.tipo).toBe('VIG/BKL');
+  });
+
+  it('leaves the tables of an existing file as they are', async () => {
+    const p = createMemoryPlatform();
+    setPlatform(p);
+    const conn = await p.sqlite.open('quarvel_2.4.db');
+    await conn.run('CREATE TABLE `ensaio` (`idBanco` INTEGER PRIMARY KEY AUTOINCREMENT, `createdAt` TEXT NOT NULL, `updateAt` TEXT)');
+    await conn.run('PRAGMA user_version = 1');
+    await build();
+    const names = (await conn.run("SELECT name FROM sqlite_master WHERE type = 'table' AND name <> 'sqlite_sequence'")).rows.map((r) => r.name);
+    expect(names).toEqual(['ensaio']);
+  });
+
+  it('never gives a deleted key again', async () => {
+    const dao = (await build()).ensaioBaseRepositoryDao;
+    const row = () => new EnsaioBaseEntity(utcTimeText(new Date()));
+    await dao.insertItem(row());
+    const second = await dao.insertItem(row());
+    await dao.deleteByIdBanco(second);
+    expect(await dao.insertItem(row())).toBe(second + 1);
+  });
+});
+
+describe('row time texts', () => {
+  it.each([
+    [0, '2024-03-05 14:07:09.123Z'],
+    [456, '2024-03-05 14:07:09.123456Z'],
+    [7, '2024-03-05 14:07:09.123007Z'],
+  ])('micros %i -> %s', (micros, text) => {
+    expect(utcTimeText(new Date(Date.UTC(2024, 2, 5, 14, 7, 9, 123)), micros)).toBe(text);
+  });
+
+  it('stamps rows with the current UTC time', () => {
+    const before = Date.now();
+    const row = EnsaioBaseEntity.fromDynamic({});
+    const stamped = Date.parse(row.createdAt.replace(' ', 'T'));
+    expect(row.createdAt).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}(\d{3})?Z$/);
+    expect(stamped).toBeGreaterThanOrEqual(before);
+    expect(stamped).toBeLessThanOrEqual(Date.now());
+  });
+});
+
+// ---- offline save (one transaction) ----
+
+const headerMap = (over: Record<string, unknown> = {}) => ({
+  idEmpresa: 1, grupo: 'GER', tipo: 'VIG/BKL', sincronizado: 0, datBanco: '05/03/2024 11:07', idEnsaioBanco: null, observacao: 'primeira', ...over,
+});
+const itemMap = (leitura: number, over: Record<string, unknown> = {}) => ({ id: {}, leitura, kilometro: `10+${leitura}`, valLo: 100 + leitura, valLf: 98.5, ...over });
+
+async function snapshot(db: AppDataBase, key: number) {
+  const header = await db.ensaioBaseRepositoryDao.getByIdBanco(key);
+  const itens = await db.vigaBenkelmanRepositoryDao.getByIdEnsaioBanco(key);
+  return { header: header?.toJson(), itens: itens.map((r) => [r.idBanco, r.leitura, r.valLo]) };
+}
+
+describe('offline save', () => {
+  it('writes a new test with its items, then replaces them in grid order at the next save', async () => {
+    const db = await build();
+    const dao = db.vigaBenkelmanRepositoryDao;
+    const first = await db.salvarEnsaioOffline(headerMap(), dao, [1, 2, 3, 4].map((n) => itemMap(n)));
+    const key = first.idBanco;
+    expect((await dao.getByIdEnsaioBanco(key)).map((r) => [r.idBanco, r.idEnsaioBanco, r.leitura])).toEqual(
+      first.itemIds.map((id, i) => [id, key, i + 1]),
+    );
+    const again = await db.salvarEnsaioOffline(
+      headerMap({ idEnsaioBanco: key, observacao: 'segunda' }),
+      dao,
+      [7, 8, 9].map((n) => itemMap(n, { idBanco: key })),
+    );
+    expect(again.idBanco).toBe(key);
+    const now = await snapshot(db, key);
+    expect(now.header).toMatchObject({ idBanco: key, observacao: 'segunda' });
+    expect(now.itens.map((r) => r[1])).toEqual([7, 8, 9]);
+  });
+
+  it('keeps the previous rows when a statement in the middle fails', async () => {
+    const db = await build();
+    const dao = db.vigaBenkelmanRepositoryDao;
+    const { idBanco: key } = await db.salvarEnsaioOffline(headerMap(), dao, [itemMap(1), itemMap(2)]);
+    const before = await snapshot(db, key);
+
+    const header = EnsaioBaseEntity.fromDynamic(headerMap({ idEnsaioBanco: key, observacao: 'alterada' }));
+    const rows = [1, 2, 3].map((n) => VigaBenkelmanEntity.fromDynamic(itemMap(n + 10, { idBanco: key })));
+    rows[1].createdAt = null as unknown as string; // the second insert breaks NOT NULL
+    const err = await db.saveEnsaioComItens(header, dao, rows).catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(LocalSaveError);
+    expect((err as Error).message).toMatch(/^Erro ao salvar o ensaio no dispositivo \(nada foi alterado\): .*NOT NULL/);
+    expect(await snapshot(db, key)).toEqual(before);
+  });
+
+  it.each([
+    ['a text in a reading', [itemMap(1), itemMap(2, { valLo: '12,5' })], /Campo "valLo": esperado número/],
+    ['a number that is not finite', [itemMap(1, { valLf: Number.NaN })], /Campo "valLf"/],
+  ])('writes nothing when a row cannot be built (%s)', async (_case, items, reason) => {
+    const db = await build();
+    const dao = db.vigaBenkelmanRepositoryDao;
+    const { idBanco: key } = await db.salvarEnsaioOffline(headerMap(), dao, [itemMap(5)]);
+    const before = await snapshot(db, key);
+    await expect(db.salvarEnsaioOffline(headerMap({ idEnsaioBanco: key, observacao: 'x' }), dao, items)).rejects.toThrow(reason);
+    expect(await snapshot(db, key)).toEqual(before);
+  });
+
+  it('refuses to save over a header that was deleted meanwhile, inserting nothing', async () => {
+    const db = await build();
+    const dao = db.vigaBenkelmanRepositoryDao;
+    const { idBanco: key } = await db.salvarEnsaioOffline(headerMap(), dao, []);
+    await db.ensaioBaseRepositoryDao.deleteByIdBanco(key);
+    await expect(db.salvarEnsaioOffline(headerMap({ idEnsaioBanco: key }), dao, [itemMap(1)])).rejects.toThrow(
+      'Erro ao salvar o ensaio no dispositivo (nada foi alterado): o ensaio não está mais no dispositivo',
+    );
+    expect(await snapshot(db, key)).toEqual({ header: undefined, itens: [] });
+  });
+
+  it('rolls back a new test whose item fails: no header row is left behind', async () => {
+    const db = await build();
+    const dao = db.vigaBenkelmanRepositoryDao;
+    const rows = [VigaBenkelmanEntity.fromDynamic(itemMap(1)), VigaBenkelmanEntity.fromDynamic(itemMap(2))];
+    rows[0].idBanco = rows[1].idBanco = 500; // the second insert repeats a key
+    await expect(db.saveEnsaioComItens(EnsaioBaseEntity.fromDynamic(headerMap()), dao, rows)).rejects.toThrow(/UNIQUE/);
+    expect(await db.ensaioBaseRepositoryDao.getAll()).toEqual([]);
+    expect((await db.database.run('SELECT COUNT(*) AS n FROM vigabenkelman')).rows[0].n).toBe(0);
+  });
+});
+
+// ---- reference caches ----
+
+const obra = (id: number, over: Record<string, unknown> = {}) => ({ id, idEmpresa: 1, descricao: `Obra ${id}`, tipoObra: { id: 3, descricao: 'Pavimentação' }, ...over });
+
+describe('reference cache fills', () => {
+  it('fills an empty table once, even when two fills overlap', async () => {
+    const [a, b] = await Promise.all([build(), build()]);
+    const server = async () => [obra(1), obra(2)];
+    const [first, second] = await Promise.all([a.fillObras(server), b.fillObras(server)]);
+    expect(first.map((r) => r.id)).toEqual([1, 2]);
+    expect(second.map((r) => r.idBanco)).toEqual(first.map((r) => r.idBanco));
+    expect((await a.obraRepositoryDao.getAll()).map((r) => [r.id, r.tipoObraDescricao])).toEqual([[1, 'Pavimentação'], [2, 'Pavimentação']]);
+  });
+
+  it('inserts nothing when one record of the list cannot be converted, so the next fill tries again', async () => {
+    const db = await build();
+    await expect(db.fillObras(async () => [obra(1), obra(2, { descricao: 42 })])).rejects.toThrow(/Campo "descricao"/);
+    expect(await db.obraRepositoryDao.getAll()).toEqual([]);
+    expect((await db.fillObras(async () => [obra(3)])).map((r) => r.id)).toEqual([3]);
+  });
+
+  it('leaves an empty table empty when the server gives nothing, and a filled table unasked', async () => {
+    const db = await build();
+    expect(await db.fillRodovias(async () => [])).toEqual([]);
+    await db.fillRodovias(async () => [{ id: 9, descricao: 'BR-101' }]);
+    const unasked = () => Promise.reject(new Error('não deveria buscar'));
+    expect((await db.fillRodovias(unasked)).map((r) => r.descricao)).toEqual(['BR-101']);
+  });
+
+  it('rebuilds the company table in one go', async () => {
+    const db = await build();
+    await db.replaceEmpresas([{ idEmpresa: 1, siglaEmpresa: 'AAA', nomeEmpresa: 'A', razaoSocial: 'A S.A.' }]);
+    await db.replaceEmpresas([
+      { idEmpresa: 2, siglaEmpresa: 'BBB', nomeEmpresa: 'B', razaoSocial: 'B S.A.', logoEmpresa: 'b.png' },
+      { idEmpresa: 3, siglaEmpresa: 'CCC', nomeEmpresa: 'C', razaoSocial: 'C S.A.' },
+    ]);
+    const rows = (await db.database.run('SELECT id, tipoEmpresa, sigla, nomeFantasia FROM empresa')).rows;
+    expect(rows).toEqual([
+      { id: 2, tipoEmpresa: null, sigla: 'BBB', nomeFantasia: 'B' },
+      { id: 3, tipoEmpresa: null, sigla: 'CCC', nomeFantasia: 'C' },
+    ]);
+  });
+});

@@ -1,0 +1,281 @@
+// The local database object: one shared connection to "quarvel_2.4.db" per run, one lazily created
+// DAO per table, and the writes that must never be left half done (one transaction each).
+import { platform, SqlError, type SqlConnection, type SqlStatement } from '../../../platform';
+import type { JsonMap } from '../../global/utils/record_kit';
+import { EnsaioBaseEntity } from './entity/ensaio_base_entity';
+import type { ItemRow } from './entity/item_row';
+import { EmpresaEntity } from './entity/empresa_entity';
+import { ObraEntity } from './entity/obra_entity';
+import { ProjetoEntity } from './entity/projeto_entity';
+import { RodoviaEntity } from './entity/rodovia_entity';
+import { CREATE_TABLE_STATEMENTS, DATABASE_FILE, SCHEMA_VERSION } from './schema';
+import { CompactacaoSoloFrascoAreiaRepositoryDao } from './repository/dao/compactacao_solo_frasco_areia_repository_dao';
+import { CompactacaoSondaRotativaRepositoryDao } from './repository/dao/compactacao_sonda_rotativa_repository_dao';
+import { ControleGrauDensimetroRepositoryDao } from './repository/dao/controle_grau_densimetro_repository_dao';
+import { EmpresaRepositoryDao } from './repository/dao/empresa_repository_dao';
+import { EnsaioBaseRepositoryDao } from './repository/dao/ensaio_base_repository_dao';
+import { MacrotexturaRepositoryDao } from './repository/dao/macrotextura_repository_dao';
+import { MerlinRepositoryDao } from './repository/dao/merlin_repository_dao';
+import { MicrotexturaRepositoryDao } from './repository/dao/microtextura_repository_dao';
+import { ObraRepositoryDao } from './repository/dao/obra_repository_dao';
+import { ProjetoRepositoryDao } from './repository/dao/projeto_repository_dao';
+import { RodoviaRepositoryDao } from './repository/dao/rodovia_repository_dao';
+import { TaxaPinturaLigacaoRepositoryDao } from './repository/dao/taxa_pintura_ligacao_repository_dao';
+import { TemperaturaInsumosRepositoryDao } from './repository/dao/temperatura_insumos_repository_dao';
+import { VigaBenkelmanRepositoryDao } from './repository/dao/viga_benkelman_repository_dao';
+import type { ItemTableDao, TableDao } from './repository/dao/table_dao';
+import type { EntityBase } from './entity/entity_base';
+
+/** Schema changes after version 1 would be listed here; there are none. */
+export interface Migration {
+  startVersion: number;
+  endVersion: number;
+  statements: readonly string[];
+}
+
+/** Names of tables changed through a database object (kept for parity; nothing feeds or reads it). */
+export class TableChangeStream {
+  private readonly listeners = new Set<(table: string) => void>();
+
+  listen(fn: (table: string) => void): () => void {
+    this.listeners.add(fn);
+    return () => this.listeners.delete(fn);
+  }
+
+  add(table: string): void {
+    for (const fn of this.listeners) fn(table);
+  }
+}
+
+/** A local write that did not happen: nothing of it was written, the previous rows are intact. */
+export class LocalSaveError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'LocalSaveError';
+  }
+}
+
+export interface EnsaioSalvo {
+  /** The header row's key (the test's `idEnsaioBanco`). */
+  idBanco: number;
+  /** The keys of the inserted item rows, in the order given. */
+  itemIds: number[];
+}
+
+// The open steps run once per connection, whichever build comes first; later builds wait for them.
+const prepared = new WeakMap<SqlConnection, Promise<void>>();
+// Per connection and table: the running cache write, so two writes of one table never overlap.
+const cacheWrites = new WeakMap<SqlConnection, Map<string, Promise<unknown>>>();
+
+async function openSteps(db: SqlConnection, migrations: readonly Migration[]): Promise<void> {
+  await db.run('PRAGMA foreign_keys = ON');
+  const version = Number((await db.run('PRAGMA user_version')).rows[0]?.user_version ?? 0);
+  if (version === 0) {
+    await db.transaction([...CREATE_TABLE_STATEMENTS.map((sql) => ({ sql })), { sql: `PRAGMA user_version = ${SCHEMA_VERSION}` }]);
+  } else if (version < SCHEMA_VERSION) {
+    const steps = migrations.filter((m) => m.startVersion >= version && m.endVersion <= SCHEMA_VERSION);
+    await db.transaction([...steps.flatMap((m) => m.statements.map((sql) => ({ sql }))), { sql: `PRAGMA user_version = ${SCHEMA_VERSION}` }]);
+  }
+}
+
+export class AppDataBaseBuilder {
+  constructor(
+    readonly name: string,
+    readonly migrations: readonly Migration[],
+  ) {}
+
+  /** A new database object over the run's one connection to the file. */
+  async build(): Promise<AppDataBase> {
+    const db = await platform().sqlite.open(this.name);
+    let ready = prepared.get(db);
+    if (!ready) {
+      ready = openSteps(db, this.migrations);
+      prepared.set(db, ready);
+      ready.catch(() => prepared.delete(db));
+    }
+    await ready;
+    return new AppDataBase(db);
+  }
+}
+
+function reasonOf(e: unknown): string {
+  if (e instanceof SqlError && e.kind === 'locked-elsewhere') return e.message;
+  return e instanceof Error ? e.message : String(e);
+}
+
+export class AppDataBase {
+  static databaseBuilder(): AppDataBaseBuilder {
+    return new AppDataBaseBuilder(DATABASE_FILE, []);
+  }
+
+  readonly changeListener = new TableChangeStream();
+  private readonly daos = new Map<string, unknown>();
+
+  constructor(readonly database: SqlConnection) {}
+
+  private dao<D>(key: string, make: (db: SqlConnection) => D): D {
+    let d = this.daos.get(key) as D | undefined;
+    if (!d) {
+      d = make(this.database);
+      this.daos.set(key, d);
+    }
+    return d;
+  }
+
+  get rodoviaRepositoryDao(): RodoviaRepositoryDao {
+    return this.dao('rodovia', (db) => new RodoviaRepositoryDao(db));
+  }
+  get empresaRepositoryDao(): EmpresaRepositoryDao {
+    return this.dao('empresa', (db) => new EmpresaRepositoryDao(db));
+  }
+  get obraRepositoryDao(): ObraRepositoryDao {
+    return this.dao('obra', (db) => new ObraRepositoryDao(db));
+  }
+  get projetoRepositoryDao(): ProjetoRepositoryDao {
+    return this.dao('projeto', (db) => new ProjetoRepositoryDao(db));
+  }
+  get microtexturaRepositoryDao(): MicrotexturaRepositoryDao {
+    return this.dao('microtextura', (db) => new MicrotexturaRepositoryDao(db));
+  }
+  get macrotexturaRepositoryDao(): MacrotexturaRepositoryDao {
+    return this.dao('macrotextura', (db) => new MacrotexturaRepositoryDao(db));
+  }
+  get merlinRepositoryDao(): MerlinRepositoryDao {
+    return this.dao('merlin', (db) => new MerlinRepositoryDao(db));
+  }
+  get ensaioBaseRepositoryDao(): EnsaioBaseRepositoryDao {
+    return this.dao('ensaio', (db) => new EnsaioBaseRepositoryDao(db));
+  }
+  get vigaBenkelmanRepositoryDao(): VigaBenkelmanRepositoryDao {
+    return this.dao('vigabenkelman', (db) => new VigaBenkelmanRepositoryDao(db));
+  }
+  get compactacaoSoloFrascoAreiaRepositoryDao(): CompactacaoSoloFrascoAreiaRepositoryDao {
+    return this.dao('ensaio_compactacao_solo_item', (db) => new CompactacaoSoloFrascoAreiaRepositoryDao(db));
+  }
+  get taxaPinturaLigacaoRepositoryDao(): TaxaPinturaLigacaoRepositoryDao {
+    return this.dao('ensaio_pintura_ligacao', (db) => new TaxaPinturaLigacaoRepositoryDao(db));
+  }
+  get compactacaoSondaRotativaRepositoryDao(): CompactacaoSondaRotativaRepositoryDao {
+    return this.dao('ensaio_compactacao_espessura', (db) => new CompactacaoSondaRotativaRepositoryDao(db));
+  }
+  get temperaturaInsumosRepositoryDao(): TemperaturaInsumosRepositoryDao {
+    return this.dao('ensaio_temperatura_insumo', (db) => new TemperaturaInsumosRepositoryDao(db));
+  }
+  get controleGrauDensimetroRepositoryDao(): ControleGrauDensimetroRepositoryDao {
+    return this.dao('ensaio_grau_compactacao', (db) => new ControleGrauDensimetroRepositoryDao(db));
+  }
+
+  /** The one place that opens transactions. */
+  private atomic(statements: readonly SqlStatement[]) {
+    return this.database.transaction(statements);
+  }
+
+  /**
+   * Saves a test kept on the device as one unit, from rows the caller has already built (so a row
+   * that cannot be built writes nothing): a header without key is inserted with its item rows; a
+   * stored header is rewritten, its item rows deleted and the given ones inserted. The item rows
+   * are tied to the header's key. Any failure rolls everything back and keeps the previous rows.
+   */
+  async saveEnsaioComItens<T extends ItemRow>(header: EnsaioBaseEntity, itens: ItemTableDao<T>, rows: readonly T[]): Promise<EnsaioSalvo> {
+    const headers = this.ensaioBaseRepositoryDao;
+    const key = header.idBanco;
+    let statements: SqlStatement[];
+    try {
+      statements =
+        key === null
+          ? [headers.insertStatement(header), ...rows.map((r) => itens.insertStatementAfterHeader(r, 0))]
+          : [
+              { ...headers.updateStatement(header), expectChanges: 1 },
+              itens.deleteStatement(key),
+              ...rows.map((r) => itens.insertStatementFor(r, key)),
+            ];
+    } catch (e) {
+      throw new LocalSaveError(`Erro ao salvar o ensaio no dispositivo (nada foi alterado): ${reasonOf(e)}`, { cause: e });
+    }
+    let results;
+    try {
+      results = await this.atomic(statements);
+    } catch (e) {
+      const missing = key !== null && e instanceof SqlError && /^Linhas alteradas: 0;/.test(e.message);
+      const reason = missing ? 'o ensaio não está mais no dispositivo' : reasonOf(e);
+      throw new LocalSaveError(`Erro ao salvar o ensaio no dispositivo (nada foi alterado): ${reason}`, { cause: e });
+    }
+    const first = key === null ? 1 : 2;
+    return { idBanco: key ?? results[0].lastInsertRowId, itemIds: results.slice(first).map((r) => r.lastInsertRowId) };
+  }
+
+  /**
+   * The offline save the test pages call, from the local forms of the record's header and items
+   * (`toJson` with `toBanco` true): every row is built first, then `saveEnsaioComItens` writes them.
+   */
+  async salvarEnsaioOffline<T extends ItemRow>(headerMap: JsonMap, itens: ItemTableDao<T>, itemMaps: readonly JsonMap[]): Promise<EnsaioSalvo> {
+    let header: EnsaioBaseEntity;
+    let rows: T[];
+    try {
+      header = EnsaioBaseEntity.fromDynamic(headerMap);
+      rows = itemMaps.map((m) => itens.fromDynamic(m));
+    } catch (e) {
+      throw new LocalSaveError(`Erro ao salvar o ensaio no dispositivo (nada foi alterado): ${reasonOf(e)}`, { cause: e });
+    }
+    return this.saveEnsaioComItens(header, itens, rows);
+  }
+
+  /** Runs `fn` after any running write of the same cache table has ended (on this connection). */
+  private exclusive<R>(table: string, fn: () => Promise<R>): Promise<R> {
+    let running = cacheWrites.get(this.database);
+    if (!running) cacheWrites.set(this.database, (running = new Map()));
+    const before = running.get(table) ?? Promise.resolve();
+    const mine = before.catch(() => undefined).then(fn);
+    running.set(table, mine);
+    const map = running;
+    void mine.catch(() => undefined).then(() => {
+      if (map.get(table) === mine) map.delete(table);
+    });
+    return mine;
+  }
+
+  private fillCache<T extends EntityBase>(
+    dao: TableDao<T> & { getAll(): Promise<T[]> },
+    fromDynamic: (map: JsonMap) => T,
+    fetch: () => Promise<readonly JsonMap[]>,
+  ): Promise<T[]> {
+    return this.exclusive(dao.table.name, async () => {
+      const stored = await dao.getAll();
+      if (stored.length > 0) return stored;
+      const maps = await fetch();
+      if (maps.length === 0) return stored;
+      const rows = maps.map(fromDynamic);
+      await this.atomic(rows.map((r) => dao.insertStatement(r)));
+      return dao.getAll();
+    });
+  }
+
+  /**
+   * The cached highways; when the table is empty, `fetch` gives the server's list (an empty list
+   * when offline or on error) and all of it is inserted in one transaction. A fill that starts
+   * while another is running waits for it and finds the table filled.
+   */
+  fillRodovias(fetch: () => Promise<readonly JsonMap[]>): Promise<RodoviaEntity[]> {
+    return this.fillCache(this.rodoviaRepositoryDao, RodoviaEntity.fromDynamic, fetch);
+  }
+
+  /** The cached works, filled as `fillRodovias` fills the highways. */
+  fillObras(fetch: () => Promise<readonly JsonMap[]>): Promise<ObraEntity[]> {
+    return this.fillCache(this.obraRepositoryDao, ObraEntity.fromDynamic, fetch);
+  }
+
+  /** The cached projects, filled as `fillRodovias` fills the highways. */
+  fillProjetos(fetch: () => Promise<readonly JsonMap[]>): Promise<ProjetoEntity[]> {
+    return this.fillCache(this.projetoRepositoryDao, ProjetoEntity.fromDynamic, fetch);
+  }
+
+  /** Rebuilds the company table from the sign-in's company maps, in one transaction; yields the new keys. */
+  replaceEmpresas(maps: readonly JsonMap[]): Promise<number[]> {
+    const dao = this.empresaRepositoryDao;
+    return this.exclusive(dao.table.name, async () => {
+      const rows = maps.map(EmpresaEntity.fromDynamic);
+      const results = await this.atomic([{ sql: 'DELETE FROM empresa' }, ...rows.map((r) => dao.insertStatement(r))]);
+      return results.slice(1).map((r) => r.lastInsertRowId);
+    });
+  }
+}

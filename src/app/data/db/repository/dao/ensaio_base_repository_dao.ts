@@ -1,0 +1,55 @@
+// Data access of table `ensaio`: the headers of the tests kept on the device.
+import type { SqlConnection, SqlStatement } from '../../../../../platform';
+import { ensaioTable, type EnsaioBaseEntity } from '../../entity/ensaio_base_entity';
+import { columnNames, rowValues } from '../../entity/table';
+import { TableDao } from './table_dao';
+
+const BY_ID_BANCO = 'SELECT * FROM ensaio WHERE idBanco = ?1';
+
+const names = columnNames(ensaioTable);
+const UPDATE_SQL = `UPDATE OR ABORT \`ensaio\` SET ${names.map((n, i) => `\`${n}\` = ?${i + 1}`).join(', ')} WHERE idBanco = ?${names.length + 1}`;
+
+export class EnsaioBaseRepositoryDao extends TableDao<EnsaioBaseEntity> {
+  constructor(database: SqlConnection) {
+    super(database, ensaioTable);
+  }
+
+  getAll(): Promise<EnsaioBaseEntity[]> {
+    return this.query('SELECT * FROM ensaio');
+  }
+
+  getBySincronizar(): Promise<EnsaioBaseEntity[]> {
+    return this.query('SELECT * FROM ensaio WHERE sincronizado = 0');
+  }
+
+  getByGrupoSincronizar(grupo: string): Promise<EnsaioBaseEntity[]> {
+    return this.query('SELECT * FROM ensaio WHERE grupo = ?1 AND sincronizado= 0', [grupo]);
+  }
+
+  async getByIdBanco(idBanco: number): Promise<EnsaioBaseEntity | null> {
+    const rows = await this.query(BY_ID_BANCO, [idBanco]);
+    if (rows.length > 1) throw new Error(`Query returned more than one row for '${BY_ID_BANCO}'`);
+    return rows[0] ?? null;
+  }
+
+  /** Deletes the header row only: the test's item rows stay in their table. */
+  async deleteByIdBanco(idBanco: number): Promise<void> {
+    await this.database.run('DELETE FROM ensaio WHERE idBanco = ?1', [idBanco]);
+  }
+
+  /** Every column, `idBanco` and `createdAt` included, over the row with the same key. */
+  updateStatement(row: EnsaioBaseEntity): SqlStatement {
+    return { sql: UPDATE_SQL, params: [...rowValues(this.table, row), row.idBanco] };
+  }
+
+  /** Yields the number of rows changed. */
+  async updateItem(row: EnsaioBaseEntity): Promise<number> {
+    const s = this.updateStatement(row);
+    return (await this.database.run(s.sql, s.params)).changes;
+  }
+
+  /** Yields the number of rows deleted; the item rows stay. */
+  async deleteItem(row: EnsaioBaseEntity): Promise<number> {
+    return (await this.database.run('DELETE FROM ensaio WHERE idBanco = ?1', [row.idBanco])).changes;
+  }
+}

@@ -1,0 +1,91 @@
+// The DAO frame shared by the 14 tables: the insert of every column, mapped queries, and the
+// statements the atomic writes of `AppDataBase` are made of.
+import type { SqlConnection, SqlStatement, SqlValue } from '../../../../../platform';
+import type { JsonMap } from '../../../../global/utils/record_kit';
+import type { EntityBase } from '../../entity/entity_base';
+import type { ItemRow } from '../../entity/item_row';
+import { columnNames, fromRow, rowValues, type TableDef } from '../../entity/table';
+import type { IRepositoryDaoInterface } from './i_repository_dao_interface';
+
+const insertSqlCache = new WeakMap<object, string>();
+
+function insertSql(def: TableDef<EntityBase>): string {
+  let sql = insertSqlCache.get(def);
+  if (!sql) {
+    const names = columnNames(def);
+    sql = `INSERT OR ABORT INTO \`${def.name}\` (${names.map((n) => `\`${n}\``).join(', ')}) VALUES (${names.map((_, i) => `?${i + 1}`).join(', ')})`;
+    insertSqlCache.set(def, sql);
+  }
+  return sql;
+}
+
+export abstract class TableDao<T extends EntityBase> implements IRepositoryDaoInterface<T> {
+  constructor(
+    protected readonly database: SqlConnection,
+    readonly table: TableDef<T>,
+  ) {}
+
+  insertStatement(row: T): SqlStatement {
+    return { sql: insertSql(this.table), params: rowValues(this.table, row) };
+  }
+
+  async insertItem(row: T): Promise<number> {
+    const s = this.insertStatement(row);
+    return (await this.database.run(s.sql, s.params)).lastInsertRowId;
+  }
+
+  /** Runs a fixed query and maps every result row, in the order SQLite returns them. */
+  protected async query(sql: string, params: readonly SqlValue[] = []): Promise<T[]> {
+    const { rows } = await this.database.run(sql, params);
+    return rows.map((r) => fromRow(this.table, r));
+  }
+}
+
+/** Statement texts of an item table, in view in each table's DAO. */
+export interface ItemTableSql {
+  getByIdEnsaioBanco: string;
+  deleteByIdEnsaio: string;
+}
+
+/** The nine item tables: a test's rows are read, deleted and written again as one set. */
+export abstract class ItemTableDao<T extends ItemRow> extends TableDao<T> {
+  private readonly headerKeyParam: number;
+
+  constructor(
+    database: SqlConnection,
+    table: TableDef<T>,
+    private readonly sql: ItemTableSql,
+    /** The table's row builder from an item's map. */
+    readonly fromDynamic: (map: JsonMap) => T,
+  ) {
+    super(database, table);
+    this.headerKeyParam = table.columns.findIndex((c) => c.name === 'idEnsaioBanco');
+  }
+
+  /** The test's rows, by the local key of its header row. */
+  getByIdEnsaioBanco(idEnsaioBanco: number): Promise<T[]> {
+    return this.query(this.sql.getByIdEnsaioBanco, [idEnsaioBanco]);
+  }
+
+  /** Deletes every row of the test (by its header row's local key, not its server id). */
+  async deleteByIdEnsaio(idEnsaioBanco: number): Promise<void> {
+    await this.database.run(this.sql.deleteByIdEnsaio, [idEnsaioBanco]);
+  }
+
+  deleteStatement(idEnsaioBanco: number): SqlStatement {
+    return { sql: this.sql.deleteByIdEnsaio, params: [idEnsaioBanco] };
+  }
+
+  /** The insert of a row tied to a stored header row. */
+  insertStatementFor(row: T, idEnsaioBanco: number): SqlStatement {
+    const s = this.insertStatement(row);
+    const params = [...(s.params ?? [])];
+    params[this.headerKeyParam] = idEnsaioBanco;
+    return { ...s, params };
+  }
+
+  /** The insert of a row tied to the header row inserted by statement `statement` of the same batch. */
+  insertStatementAfterHeader(row: T, statement: number): SqlStatement {
+    return { ...this.insertStatement(row), insertIdOf: [{ param: this.headerKeyParam, statement }] };
+  }
+}

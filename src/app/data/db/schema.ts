@@ -1,0 +1,40 @@
+// The file format of the local database: schema version 1, its 14 tables in creation order.
+import type { EntityBase } from './entity/entity_base';
+import { createTableSql, type TableDef } from './entity/table';
+import { rodoviaTable } from './entity/rodovia_entity';
+import { empresaTable } from './entity/empresa_entity';
+import { obraTable } from './entity/obra_entity';
+import { projetoTable } from './entity/projeto_entity';
+import { microtexturaTable } from './entity/microtextura_entity';
+import { macrotexturaTable } from './entity/macrotextura_entity';
+import { merlinTable } from './entity/merlin_entity';
+import { ensaioTable } from './entity/ensaio_base_entity';
+import { vigaBenkelmanTable } from './entity/viga_benkelman_entity';
+import { compactacaoSoloFrascoAreiaTable } from './entity/compactacao_solo_frasco_areia_entity';
+import { taxaPinturaLigacaoTable } from './entity/taxa_pintura_ligacao_entity';
+import { compactacaoSondaRotativaTable } from './entity/compactacao_sonda_rotativa_entity';
+import { temperaturaInsumosTable } from './entity/temperatura_insumos_entity';
+import { controleGrauDensimetroTable } from './entity/controle_grau_densimetro_entity';
+
+export const DATABASE_FILE = 'quarvel_2.4.db';
+export const SCHEMA_VERSION = 1;
+
+export const TABLES: readonly TableDef<EntityBase>[] = [
+  rodoviaTable,
+  empresaTable,
+  obraTable,
+  projetoTable,
+  microtexturaTable,
+  macrotexturaTable,
+  merlinTable,
+  ensaioTable,
+  vigaBenkelmanTable,
+  compactacaoSoloFrascoAreiaTable,
+  taxaPinturaLigacaoTable,
+  compactacaoSondaRotativaTable,
+  temperaturaInsumosTable,
+  controleGrauDensimetroTable,
+];
+
+/** The create step of a new file, in table order. */
+export const CREATE_TABLE_STATEMENTS: readonly string[] = TABLES.map(createTableSql);

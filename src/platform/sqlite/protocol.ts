@@ -1,0 +1,20 @@
+// The one typed request map between the page and the SQLite worker; errors cross as {kind, message}.
+import type { SqlErrorKind, SqlResult, SqlStatement, SqlValue } from './contract';
+
+export interface WorkerRequests {
+  open: { args: { file: string }; result: null };
+  run: { args: { file: string; sql: string; params?: readonly SqlValue[] }; result: SqlResult };
+  transaction: { args: { file: string; statements: readonly SqlStatement[] }; result: SqlResult[] };
+  close: { args: { file: string }; result: null };
+}
+
+export type RequestName = keyof WorkerRequests;
+
+export type WorkerRequest = { [K in RequestName]: { id: number; type: K; args: WorkerRequests[K]['args'] } }[RequestName];
+
+export interface WireError {
+  kind: SqlErrorKind;
+  message: string;
+}
+
+export type WorkerResponse = { id: number; ok: true; result: unknown } | { id: number; ok: false; error: WireError };

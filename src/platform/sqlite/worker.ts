@@ -1,0 +1,76 @@
+// The SQLite worker: sqlite-wasm over the opfs-sahpool VFS, one database per file name, statements
+// carried out one at a time in the order they arrive.
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { SqlError } from './contract';
+import { classify, runOne, runTransaction, type Oo1Db } from './engine';
+import type { WorkerRequest, WorkerResponse, WorkerRequests } from './protocol';
+
+interface WorkerScope {
+  onmessage: ((ev: MessageEvent<WorkerRequest>) => void) | null;
+  postMessage(message: WorkerResponse): void;
+}
+const scope = self as unknown as WorkerScope;
+
+type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
+type Pool = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
+
+let pool: Promise<Pool> | null = null;
+const open = new Map<string, Oo1Db>();
+
+function thePool(): Promise<Pool> {
+  pool ??= sqlite3InitModule().then((sqlite3) =>
+    sqlite3.installOpfsSAHPoolVfs({
+      name: 'opfs-sahpool',
+      initialCapacity: 6,
+      // a failed start (another tab holds the files) must never wipe the stored databases
+      preserveOnInitFailure: true,
+      forceReinitIfPreviouslyFailed: true,
+    } as Parameters<Sqlite3['installOpfsSAHPoolVfs']>[0]),
+  );
+  pool.catch(() => {
+    pool = null;
+  });
+  return pool;
+}
+
+function db(file: string): Oo1Db {
+  const d = open.get(file);
+  if (!d) throw new SqlError('closed', 'Banco de dados fechado');
+  return d;
+}
+
+const handlers: { [K in keyof WorkerRequests]: (args: WorkerRequests[K]['args']) => Promise<WorkerRequests[K]['result']> | WorkerRequests[K]['result'] } = {
+  async open({ file }) {
+    if (open.has(file)) return null;
+    const p = await thePool();
+    open.set(file, new p.OpfsSAHPoolDb('/' + file) as unknown as Oo1Db);
+    return null;
+  },
+  run({ file, sql, params }) {
+    return runOne(db(file), { sql, params });
+  },
+  transaction({ file, statements }) {
+    return runTransaction(db(file), statements);
+  },
+  close({ file }) {
+    open.get(file)?.close();
+    open.delete(file);
+    return null;
+  },
+};
+
+let queue: Promise<void> = Promise.resolve();
+
+scope.onmessage = (ev) => {
+  const req = ev.data;
+  queue = queue.then(async () => {
+    try {
+      const handler = handlers[req.type] as (args: unknown) => unknown;
+      const result = await handler(req.args);
+      scope.postMessage({ id: req.id, ok: true, result });
+    } catch (e) {
+      const err = classify(e);
+      scope.postMessage({ id: req.id, ok: false, error: { kind: err.kind, message: err.message } });
+    }
+  });
+};
