@@ -80,25 +80,29 @@ export class AppHttpClient {
     this.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
   }
 
-  async get(url: string, headers?: Readonly<Record<string, string>>, options: RequestOptions = {}): Promise<unknown> {
-    const token = options.withoutToken ? null : await LocalStore.getToken();
-    const h = new Headers();
-    if (token) h.set('Authorization', `Bearer ${token}`);
-    // The caller's headers replace the base ones of the same name.
-    for (const [name, value] of Object.entries(headers ?? {})) h.set(name, value);
-    return this.send('get', url, { method: 'GET', headers: h });
+  get(url: string, headers?: Readonly<Record<string, string>>, options: RequestOptions = {}): Promise<unknown> {
+    return this.send('get', url, async () => {
+      const token = options.withoutToken ? null : await LocalStore.getToken();
+      const h = new Headers();
+      if (token) h.set('Authorization', `Bearer ${token}`);
+      // The caller's headers replace the base ones of the same name.
+      for (const [name, value] of Object.entries(headers ?? {})) h.set(name, value);
+      return { method: 'GET', headers: h };
+    });
   }
 
-  async post(url: string, body: string): Promise<unknown> {
-    const token = await LocalStore.getToken();
-    const h = new Headers({ 'Content-Type': 'application/json' });
-    if (token) h.set('Authorization', `Bearer ${token}`);
-    return this.send('post', url, { method: 'POST', headers: h, body });
+  post(url: string, body: string): Promise<unknown> {
+    return this.send('post', url, async () => {
+      const token = await LocalStore.getToken();
+      const h = new Headers({ 'Content-Type': 'application/json' });
+      if (token) h.set('Authorization', `Bearer ${token}`);
+      return { method: 'POST', headers: h, body };
+    });
   }
 
-  private async send(verb: Verb, url: string, init: RequestInit): Promise<unknown> {
+  private async send(verb: Verb, url: string, init: () => Promise<RequestInit>): Promise<unknown> {
     try {
-      return await this.request(url, init);
+      return await this.request(url, await init());
     } catch (e) {
       throw await this.mapFailure(verb, e);
     }
