@@ -1,0 +1,108 @@
+// Turns the test service's answers into records: posts and reads by id of every test type (driven
+// by the test-type table), the five category lists and a test's history. Failures reach the caller.
+import { Ensaios } from '../models/ensaios_model';
+import { Historico } from '../models/historico_model';
+import type { EnsaiosApiClient } from '../provider/ensaios_api_client';
+import { respostaLista, respostaObjeto } from './resposta';
+import {
+  EnsaioIndisponivelError, TEST_TYPES, TEST_TYPE_KEYS, type CategoriaKey, type RecordClass, type RecordOf,
+  type TestRecord, type TestTypeKey, type TestTypeRow, type TestTypes,
+} from './test_types';
+
+export class EnsaioNaoCriadoNoServidorError extends Error {
+  constructor() {
+    super('Este ensaio é criado no dispositivo e enviado ao servidor ao salvar');
+    this.name = 'EnsaioNaoCriadoNoServidorError';
+  }
+}
+
+function recordClass<K extends TestTypeKey>(tipo: K): RecordClass<RecordOf<K>> {
+  const record = (TEST_TYPES[tipo] as TestTypeRow).record;
+  if (record === null) throw new EnsaioIndisponivelError(tipo);
+  return record as RecordClass<RecordOf<K>>;
+}
+
+class EnsaiosRepositoryBase {
+  constructor(readonly client: EnsaiosApiClient) {}
+
+  /** Posts a test and gives the record the server answered, or null for an empty answer. */
+  async post<K extends TestTypeKey>(tipo: K, record?: RecordOf<K>): Promise<RecordOf<K> | null> {
+    const cls = recordClass(tipo);
+    const answer = await this.client.post(tipo, record as TestRecord | undefined);
+    return answer === null ? null : cls.fromJson(respostaObjeto(answer));
+  }
+
+  async getById<K extends TestTypeKey>(tipo: K, id: number): Promise<RecordOf<K> | null> {
+    const cls = recordClass(tipo);
+    const answer = await this.client.getById(tipo, id);
+    return answer === null ? null : cls.fromJson(respostaObjeto(answer));
+  }
+
+  /**
+   * Creates a new test on the server: "{}" for most types, a record carrying only its kind for the
+   * binder and glass-bead types. The offline-capable types are not created here.
+   */
+  async create<K extends TestTypeKey>(tipo: K): Promise<RecordOf<K> | null> {
+    const row: TestTypeRow = TEST_TYPES[tipo];
+    const cls = recordClass(tipo);
+    if (row.create === 'empty') return this.post(tipo);
+    if (row.create === 'variant' && row.variant) {
+      return this.post(tipo, cls.fromJson({ [row.variant.key]: row.variant.value }));
+    }
+    throw new EnsaioNaoCriadoNoServidorError();
+  }
+
+  async list(categoria: CategoriaKey, query = ''): Promise<Ensaios[]> {
+    return respostaLista(await this.client.list(categoria, query), Ensaios.fromJson);
+  }
+
+  getEnsaioSolosAgregados(query = ''): Promise<Ensaios[]> {
+    return this.list('solos', query);
+  }
+
+  getEnsaioConcreto(query = ''): Promise<Ensaios[]> {
+    return this.list('concretos', query);
+  }
+
+  getEnsaiosGeral(query = ''): Promise<Ensaios[]> {
+    return this.list('geral', query);
+  }
+
+  getEnsaiosMisturas(query = ''): Promise<Ensaios[]> {
+    return this.list('misturas', query);
+  }
+
+  getEnsaiosLigantes(): Promise<Ensaios[]> {
+    return this.list('ligantes');
+  }
+
+  async findHistoricos(id: number): Promise<Historico[]> {
+    return respostaLista(await this.client.findHistorico(id), Historico.fromJson);
+  }
+}
+
+/** The named operations of each test type ("postMerlin", "getMerlinById" ...), thin entries of the table. */
+export type EnsaiosRepositoryOps = {
+  [K in TestTypeKey as TestTypes[K]['post']]: TestTypes[K]['create'] extends 'empty'
+    ? (body?: RecordOf<K>) => Promise<RecordOf<K> | null>
+    : (body: RecordOf<K>) => Promise<RecordOf<K> | null>;
+} & {
+  [K in TestTypeKey as TestTypes[K]['read']]: (id: number) => Promise<RecordOf<K> | null>;
+};
+
+for (const key of TEST_TYPE_KEYS) {
+  const row: TestTypeRow = TEST_TYPES[key];
+  Object.defineProperty(EnsaiosRepositoryBase.prototype, row.post, {
+    value(this: EnsaiosRepositoryBase, body?: RecordOf<typeof key>) {
+      return this.post(key, body);
+    },
+  });
+  Object.defineProperty(EnsaiosRepositoryBase.prototype, row.read, {
+    value(this: EnsaiosRepositoryBase, id: number) {
+      return this.getById(key, id);
+    },
+  });
+}
+
+export type EnsaiosRepository = EnsaiosRepositoryBase & EnsaiosRepositoryOps;
+export const EnsaiosRepository = EnsaiosRepositoryBase as new (client: EnsaiosApiClient) => EnsaiosRepository;
