@@ -1,14 +1,93 @@
-// The built app in Chromium: it opens at the server address, opens offline after one visit,
-// and keeps its preferences and log across a browser restart.
+// The built app in Chromium: it opens at the server address, opens offline after one visit, and keeps
+// its preferences and log across a browser restart.
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { openApp } from './support/index.ts';
+import type { Page } from 'playwright-core';
+import { buildProbe, injectProbe, openApp, PageModel } from './support/index.ts';
+import type * as StorageProbe from './support/storage_probe.ts';
 
-describe('the app', () => {
+declare global {
+  var quarvelStorage: typeof StorageProbe;
+}
+
+const LOG = '/temp/logfile.txt';
+
+class FirstPage extends PageModel {
+  readonly login = this.button('LOGIN');
+  readonly user = this.input('Usuário');
+
+  async waitUntilShown(): Promise<void> {
+    await this.login.waitFor({ state: 'visible', timeout: 15_000 });
+    await expect.poll(() => this.login.isEnabled()).toBe(true);
+  }
+}
+
+async function storage(page: Page): Promise<Page> {
+  const script = await buildProbe(fileURLToPath(new URL('./support/storage_probe.ts', import.meta.url)), 'quarvelStorage');
+  return injectProbe(page, script);
+}
+
+async function readLog(page: Page): Promise<string> {
+  return (await page.evaluate((p) => quarvelStorage.readFile(p), LOG)) ?? '';
+}
+
+describe('the app in the browser', () => {
   it('opens at the server address and shows its first page', async () => {
     const app = await openApp();
+    expect(app.page.url()).toBe(`${app.server.url}/`);
     expect(await app.page.title()).toBe('Quarvel');
-    await expect.poll(() => app.page.locator('#root').innerText()).not.toBe('');
+    const first = new FirstPage(app.page);
+    await first.waitUntilShown();
+    await expect.poll(() => first.user.isVisible()).toBe(true);
     expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('opens with no network after one online visit', async () => {
+    const app = await openApp({ seed: { users: [], empresas: [] } });
+    await app.page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    // The server is gone as well: whatever shows now comes from the device.
+    await app.server.close();
+    await app.setOffline(true);
+    await app.page.reload();
+    await new FirstPage(app.page).waitUntilShown();
+    const ping = await app.page.evaluate(() => fetch('/ping').then((r) => r.status, () => 'sem rede'));
+    expect(ping).not.toBe(200);
+    await app.close();
+  });
+
+  it('keeps its preferences and its log across a browser restart', async () => {
+    const app = await openApp({ persistent: true });
+    await new FirstPage(app.page).waitUntilShown();
+    const page = await storage(app.page);
+    // A fresh device: the start-up writes the emptied company entries.
+    expect(
+      await page.evaluate(() => quarvelStorage.readPreferences({ text: ['siglaEmpresa', 'nomeEmpresa', 'logoEmpresa'], int: ['idEmpresa'] })),
+    ).toEqual({ siglaEmpresa: '', nomeEmpresa: '', logoEmpresa: '', idEmpresa: 0 });
+    await page.evaluate(() => quarvelStorage.writeText('loginUsuario', 'tecnico.campo'));
+    // An error that escapes everything reaches the log through the start-up guard.
+    await page.evaluate(() => {
+      setTimeout(() => void Promise.reject(new Error('primeira execução')));
+    });
+    await expect.poll(() => readLog(page), { timeout: 10_000 }).toContain('primeira execução');
+    const firstRun = await readLog(page);
+
+    const again = await storage(await app.restart());
+    await new FirstPage(again).waitUntilShown();
+    await again.evaluate(() => {
+      setTimeout(() => void Promise.reject(new Error('segunda execução')));
+    });
+    await expect.poll(() => readLog(again), { timeout: 10_000 }).toContain('segunda execução');
+    const log = await readLog(again);
+    expect(log.startsWith(firstRun)).toBe(true);
+    expect(log).toMatch(/^SEVERE: \d\d\/\d\d\/\d{4} \d\d:\d\d:\d\d: .*primeira execução/m);
+    expect(await again.evaluate(() => quarvelStorage.readPreferences({ text: ['loginUsuario', 'siglaEmpresa'], int: ['idEmpresa'] }))).toEqual({
+      loginUsuario: 'tecnico.campo',
+      siglaEmpresa: '',
+      idEmpresa: 0,
+    });
     await app.close();
   });
 });

@@ -125,7 +125,8 @@ export class AppHandle {
     if (!openHandles.delete(this)) return;
     await this.context.close().catch(() => undefined);
     this.profile?.remove();
-    if (this.ownServer) await this.server.close();
+    // A test may have stopped its own server already (to prove the app works without it).
+    if (this.ownServer) await this.server.close().catch(() => undefined);
   }
 }
 

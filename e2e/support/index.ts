@@ -5,3 +5,4 @@ export { cell, row, editCell, pickCell } from './grid.ts';
 export { chromiumPath, launchBrowser, launchPersistent, tempProfile, CHROMIUM_ARGS } from './chromium.ts';
 export type { RunningServer } from '../../server/app.ts';
 export type { Fault } from '../../server/faults.ts';
+export { buildProbe, injectProbe } from './probe.ts';
