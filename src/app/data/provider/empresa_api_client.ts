@@ -1,0 +1,43 @@
+// Sign-in, company list and logo download. A failed request gives null: the HTTP client has
+// already logged and reported it.
+import type { AppHttpClient } from '../../global/utils/app_http_client';
+import { Funcoes } from '../../global/utils/funcoes';
+import { LocalStore } from '../../global/utils/local_store';
+import { encodeJson } from '../../global/utils/record_kit';
+import { errorText } from '../../global/utils/constants';
+
+export class EmpresaApiClient {
+  constructor(private readonly http: AppHttpClient) {}
+
+  async login(userName: string, password: string): Promise<unknown> {
+    try {
+      const base = await Funcoes.getServerAddr();
+      return await this.http.post(`${base}/auth`, encodeJson({ userName, password }));
+    } catch {
+      return null;
+    }
+  }
+
+  async getEmpresas(): Promise<unknown> {
+    try {
+      const base = await Funcoes.getServerAddr();
+      return await this.http.get(`${base}/empresas`);
+    } catch (e) {
+      console.error('getEmpresas error=> ', errorText(e));
+      return null;
+    }
+  }
+
+  async downloadLogomarcas(): Promise<unknown[] | null> {
+    try {
+      const base = await Funcoes.getServerAddr();
+      const token = await LocalStore.getToken();
+      const headers: Record<string, string> = {};
+      if (token) headers.Authorization = `Bearer ${token}`;
+      const body = await this.http.get(`${base}/downloads/logomarcas`, headers);
+      return Array.isArray(body) ? body : null;
+    } catch {
+      return null;
+    }
+  }
+}

@@ -1,0 +1,59 @@
+// The side menu's state: the signed-in user in the header, the entries and the sign-out.
+import * as constants from '../utils/constants';
+import { LocalStore } from '../utils/local_store';
+import { clearSessionTables, openDatabase } from '../../modules/login/session_tables';
+import { PageStore } from '../../modules/login/page_store';
+import { sessao } from '../../modules/login/session_globals';
+
+export type DrawerIcon = 'vial' | 'sync' | 'building' | 'search' | 'signOut';
+
+export interface DrawerEntry {
+  entryIndex: number;
+  title: string;
+  icon: DrawerIcon;
+  /** The app path of the page the entry opens (replacing the current one). */
+  path: string;
+}
+
+export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
+  { entryIndex: 0, title: 'Ensaios', icon: 'vial', path: '/home' },
+  { entryIndex: 1, title: 'Sincronizar', icon: 'sync', path: '/sincronizar' },
+  { entryIndex: 2, title: 'Seleção de Empresas', icon: 'building', path: '/empresa' },
+  { entryIndex: 3, title: 'Logs', icon: 'search', path: '/logs' },
+  { entryIndex: 4, title: 'Sair da conta', icon: 'signOut', path: '/login' },
+];
+
+export interface DrawerSnapshot {
+  nome: string;
+  email: string;
+}
+
+export class BaseDrawerState extends PageStore<DrawerSnapshot> {
+  constructor(readonly selectedIndex: number) {
+    super({ nome: sessao.nomeUsuarioLogado, email: sessao.emailUsuarioLogado });
+  }
+
+  /** Refreshes the header from the store; until then it shows the values held in memory. */
+  async loadData(): Promise<void> {
+    sessao.nomeUsuarioLogado = await LocalStore.getUsuarioNome();
+    sessao.emailUsuarioLogado = await LocalStore.getEmail();
+    this.set({ nome: sessao.nomeUsuarioLogado, email: sessao.emailUsuarioLogado });
+  }
+
+  /**
+   * The tap of an entry: logged first; the sign-out empties the local tables and the token.
+   * Resolves with the path to open; a failing sign-out rejects and opens nothing.
+   */
+  async tap(entry: DrawerEntry): Promise<string> {
+    constants.log.info(`Navegando para /${entry.title}`);
+    if (entry.entryIndex === 4) {
+      await deleteDB();
+      await LocalStore.saveToken({ token: '' });
+    }
+    return entry.path;
+  }
+}
+
+export async function deleteDB(): Promise<void> {
+  await clearSessionTables(await openDatabase());
+}

@@ -1,0 +1,93 @@
+// The log viewer: the log file newest line first, "Limpar Log" after a confirmation, and the
+// e-mail with the log file attached.
+import { IonAlert, IonButton, IonButtons, IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { LogPageState } from './log_page_state';
+import { DrawerButton, DrawerPage } from './base_drawer';
+import { FrameIcon } from './base_drawer_icons';
+import { usePageStore } from '../../modules/login/use_page_store';
+import { useToast } from '../../modules/login/toast';
+import '../../modules/login/frame.css';
+
+const GREEN = '#2A846B';
+
+export function LogPage() {
+  return (
+    <DrawerPage selectedIndex={3}>
+      <LogBody />
+    </DrawerPage>
+  );
+}
+
+function LogBody() {
+  const [state] = useState(() => new LogPageState());
+  const snap = usePageStore(state);
+  const toast = useToast();
+  const [confirming, setConfirming] = useState(false);
+
+  useEffect(() => {
+    void state.load();
+  }, [state]);
+
+  const limpar = async () => {
+    // A failed reload rejects to the error guard and leaves the dialog open.
+    await state.limpar();
+    setConfirming(false);
+  };
+
+  const enviar = async () => {
+    await toast(await state.enviarEmail());
+  };
+
+  return (
+    <>
+      <IonHeader className="quarvel-bar">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <DrawerButton />
+          </IonButtons>
+          <IonTitle>Log</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false}>
+        <div className="frame-area">
+          {snap.loading ? (
+            <div className="frame-progress-strip">
+              <IonSpinner name="crescent" color="success" aria-label="Carregando" />
+            </div>
+          ) : (
+            <>
+              <div className={`frame-card log-card${snap.logText === '' ? ' empty' : ''}`} data-testid="log-text">
+                {snap.logText === '' ? 'Não há conteúdo no arquivo de log.' : snap.logText}
+              </div>
+              <div className="log-buttons">
+                <IonButton style={{ '--background': GREEN, '--color': '#fff' }} onClick={() => setConfirming(true)}>
+                  Limpar Log
+                </IonButton>
+                <IonButton style={{ '--background': GREEN, '--color': '#fff' }} onClick={() => void enviar()} aria-label="Enviar log por e-mail">
+                  <FrameIcon name="attachEmail" color="#ffffff" />
+                </IonButton>
+              </div>
+            </>
+          )}
+        </div>
+        <IonAlert
+          isOpen={confirming}
+          header="Deseja limpar o log? A operação não poderá ser desfeita."
+          onDidDismiss={() => setConfirming(false)}
+          buttons={[
+            {
+              text: 'Limpar',
+              handler: () => {
+                void limpar();
+                // The dialog closes once the reload has finished.
+                return false;
+              },
+            },
+            { text: 'Cancelar', role: 'cancel', cssClass: 'alert-cancel-white' },
+          ]}
+        />
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,79 @@
+// The company selection page: one card per company; a tap selects it and opens the home page.
+import { IonButtons, IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { useEffect, useMemo, useState } from 'react';
+import { useLocation } from 'react-router-dom';
+import { EMPRESA_SELECIONADA, EmpresaPageState, type EmpresaCard } from './empresa_state';
+import { DrawerButton, DrawerPage } from '../../global/widgets/base_drawer';
+import { usePageStore } from '../login/use_page_store';
+import { useFrameNavigation } from '../login/navigation';
+import { useToast } from '../login/toast';
+import '../login/frame.css';
+
+export function EmpresaPage({ fromLogin }: { fromLogin?: boolean }) {
+  const location = useLocation();
+  const viaLogin = fromLogin ?? new URLSearchParams(location.search).get('login') === '1';
+  const [state] = useState(() => new EmpresaPageState(viaLogin));
+  const snap = usePageStore(state);
+  const nav = useFrameNavigation();
+  const toast = useToast();
+
+  useEffect(() => {
+    void state.load();
+  }, [state]);
+
+  const choose = async (card: EmpresaCard) => {
+    // A failed selection rejects to the error guard; the page stays.
+    if (!(await state.selecionarEmpresa(card.empresa))) return;
+    await toast(EMPRESA_SELECIONADA);
+    nav.replace('/home');
+  };
+
+  return (
+    <DrawerPage selectedIndex={state.fromLogin ? null : 2}>
+      <IonHeader className="quarvel-bar">
+        <IonToolbar>
+          {!state.fromLogin && (
+            <IonButtons slot="start">
+              <DrawerButton />
+            </IonButtons>
+          )}
+          <IonTitle>Seleção de Empresas</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="frame-area">
+          {snap.loading ? (
+            <div className="frame-progress-strip">
+              <IonSpinner name="crescent" color="success" aria-label="Carregando" />
+            </div>
+          ) : (
+            <div className="empresa-list">
+              {snap.cards.map((card) => (
+                <EmpresaCardView key={`${card.empresa.id}-${card.empresa.sigla}`} card={card} onTap={() => void choose(card)} />
+              ))}
+            </div>
+          )}
+        </div>
+      </IonContent>
+    </DrawerPage>
+  );
+}
+
+function EmpresaCardView({ card, onTap }: { card: EmpresaCard; onTap: () => void }) {
+  const url = useMemo(() => (card.logo ? URL.createObjectURL(new Blob([card.logo as BlobPart], { type: 'image/png' })) : null), [card.logo]);
+  useEffect(() => () => {
+    if (url) URL.revokeObjectURL(url);
+  }, [url]);
+  return (
+    <button type="button" className="empresa-card" onClick={onTap}>
+      {url ? (
+        <>
+          <img src={url} alt="" />
+          <div className="empresa-nome-logo">{card.nome}</div>
+        </>
+      ) : (
+        <div className="empresa-nome">{card.nome}</div>
+      )}
+    </button>
+  );
+}

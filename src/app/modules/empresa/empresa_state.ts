@@ -1,0 +1,96 @@
+// The company selection page's state: the cards of the user's companies and the choice of one.
+import { platform } from '../../../platform';
+import * as constants from '../../global/utils/constants';
+import { AppHttpClient } from '../../global/utils/app_http_client';
+import { LocalStore } from '../../global/utils/local_store';
+import type { Empresa } from '../../data/models/empresa_model';
+import { EmpresaApiClient } from '../../data/provider/empresa_api_client';
+import { EmpresaRepository } from '../../data/repository/empresa_repository';
+import { clearReferenceCaches, openDatabase, type SessionDatabase } from '../login/session_tables';
+import { PageStore } from '../login/page_store';
+
+export const EMPRESA_SELECIONADA = 'Empresa selecionada com sucesso';
+
+export interface EmpresaCard {
+  empresa: Empresa;
+  /** The trade name, or the code when the record has none. */
+  nome: string;
+  /** The logo file's bytes when "<sigla>.png" exists in the logo folder. */
+  logo: Uint8Array | null;
+}
+
+export interface EmpresaSnapshot {
+  loading: boolean;
+  cards: readonly EmpresaCard[];
+  /** A selection is running: further taps are ignored. */
+  selecting: boolean;
+}
+
+export class EmpresaPageState extends PageStore<EmpresaSnapshot> {
+  database: SessionDatabase | null = null;
+  private started: Promise<void> | null = null;
+
+  constructor(readonly fromLogin: boolean) {
+    super({ loading: true, cards: [], selecting: false });
+  }
+
+  /** The page's one loading, with `globals.empresas` (a view may ask more than once). */
+  load(): Promise<void> {
+    this.started ??= this.loadEmpresas();
+    return this.started;
+  }
+
+  /** Builds the cards; the companies come from the server when the sign-in left none. */
+  async loadEmpresas(list: readonly Empresa[] = constants.globals.empresas): Promise<void> {
+    const cards: EmpresaCard[] = [];
+    try {
+      const pasta = `${await platform().files.documentsDirectory()}/logomarcas`;
+      const empresas = list.length > 0 ? list : await fetchEmpresas();
+      for (const empresa of empresas) {
+        // A company without id or code cannot be stored as the selection.
+        if (empresa.id === null || !empresa.sigla) continue;
+        const logo = await platform().files.readBytes(`${pasta}/${empresa.sigla}.png`);
+        cards.push({ empresa, nome: empresa.nomeFantasia ?? empresa.sigla, logo });
+      }
+    } catch (e) {
+      await constants.recordErrorLoggerCrashlytics('Load Empresas=> ', e);
+    } finally {
+      this.set({ loading: false, cards });
+    }
+  }
+
+  /**
+   * Makes the company the selected one and empties the previous company's caches. Returns true
+   * when the page should show the toast and give way to the home page.
+   */
+  async selecionarEmpresa(empresa: Empresa): Promise<boolean> {
+    if (this.snapshot.selecting) return false;
+    this.set({ selecting: true });
+    let storing = false;
+    try {
+      this.database ??= await openDatabase();
+      await clearReferenceCaches(this.database);
+      const documentos = await platform().files.documentsDirectory();
+      storing = true;
+      await LocalStore.saveEmpresa({
+        idEmpresa: empresa.id,
+        siglaEmpresa: empresa.sigla,
+        nomeEmpresa: empresa.nomeFantasia ?? '',
+        logoEmpresa: `${documentos}/logomarcas/${empresa.sigla ?? ''}.png`,
+      });
+      return true;
+    } catch (e) {
+      // Never a half-stored company: the entries are emptied so the start-up asks to sign in again.
+      if (storing) {
+        await LocalStore.saveEmpresa({ siglaEmpresa: '', nomeEmpresa: '', idEmpresa: 0, logoEmpresa: '' }).catch(() => false);
+      }
+      throw e;
+    } finally {
+      this.set({ selecting: false });
+    }
+  }
+}
+
+async function fetchEmpresas(): Promise<Empresa[]> {
+  return new EmpresaRepository(new EmpresaApiClient(AppHttpClient.instance)).getEmpresas();
+}

@@ -1,0 +1,95 @@
+// The login page: the sign-in form, the version and the fading "Configurações" button.
+import { IonButton, IonContent, IonInput, IonPage, IonSpinner } from '@ionic/react';
+import { useEffect, useState, type FormEvent } from 'react';
+import { LoginPageState } from './login_state';
+import { usePageStore } from './use_page_store';
+import { useFrameNavigation } from './navigation';
+import { AppLogo } from './app_logo';
+import { APP_VERSION } from './session_globals';
+import './frame.css';
+
+export function LoginPage() {
+  const [state] = useState(() => new LoginPageState());
+  const snap = usePageStore(state);
+  const nav = useFrameNavigation();
+  const [usuario, setUsuario] = useState(snap.usuarioSalvo);
+  const [senha, setSenha] = useState(snap.senhaSalva);
+  const [senhaCurta, setSenhaCurta] = useState(false);
+  const [erro, setErro] = useState<string | null>(null);
+  const [configVisible, setConfigVisible] = useState(false);
+
+  useEffect(() => {
+    // Fade the settings button in over the first second.
+    const t = setTimeout(() => setConfigVisible(true), 20);
+    void state.getUsuarioData().then(() => {
+      setUsuario(state.snapshot.usuarioSalvo);
+      setSenha(state.snapshot.senhaSalva);
+    });
+    return () => clearTimeout(t);
+  }, [state]);
+
+  const submit = async (ev: FormEvent) => {
+    ev.preventDefault();
+    if (!snap.ready || snap.loading) return;
+    if (senha.length < 3) {
+      setSenhaCurta(true);
+      return;
+    }
+    setSenhaCurta(false);
+    setErro(null);
+    const outcome = await state.login(usuario, senha);
+    if (!outcome.ok) {
+      setErro(outcome.message);
+      return;
+    }
+    setConfigVisible(false);
+    nav.root(outcome.destino === 'empresa' ? '/empresa?login=1' : '/home');
+  };
+
+  return (
+    <IonPage className="quarvel-page">
+      <IonContent>
+        <div className="login-screen">
+          <AppLogo height={130} />
+          <form className="login-card" onSubmit={(e) => void submit(e)} noValidate>
+            <IonInput
+              label="Usuário"
+              labelPlacement="floating"
+              fill="outline"
+              autocomplete="username"
+              value={usuario}
+              disabled={snap.loading}
+              onIonInput={(e) => setUsuario(String(e.detail.value ?? ''))}
+            />
+            <IonInput
+              label="Senha"
+              labelPlacement="floating"
+              fill="outline"
+              type="password"
+              autocomplete="current-password"
+              value={senha}
+              disabled={snap.loading}
+              onIonInput={(e) => setSenha(String(e.detail.value ?? ''))}
+            />
+            {senhaCurta && <div className="login-field-error">Password is too short!</div>}
+            <IonButton type="submit" expand="block" className="login-submit" disabled={!snap.ready || snap.loading}>
+              {snap.loading ? <IonSpinner name="crescent" aria-label="Entrando" /> : 'LOGIN'}
+            </IonButton>
+            {erro !== null && (
+              <div className="login-notice" role="alert">
+                <div className="login-notice-title">Error</div>
+                <div>{erro}</div>
+              </div>
+            )}
+          </form>
+          <div className="login-bottom">
+            <button type="button" className={`login-config${configVisible ? ' shown' : ''}`} onClick={() => nav.push('/configuracao')}>
+              Configurações
+            </button>
+            <div className="login-version">v {APP_VERSION}</div>
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,204 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setPlatform } from '../../../platform';
+import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memory';
+import * as constants from '../../global/utils/constants';
+import { LocalStore } from '../../global/utils/local_store';
+import { openDatabase } from './session_tables';
+import { ATRASO_FALHA_MS, FALHA_LOGIN, LoginPageState, SEM_EMPRESA } from './login_state';
+import { sessao } from './session_globals';
+import { captureLog, startSessionServer, useServer, type SessionServer } from './session_test_server';
+
+let server: SessionServer;
+let p: MemoryPlatform;
+let waits: number[];
+let log: ReturnType<typeof captureLog>;
+let consoleLines: string[];
+
+beforeAll(async () => {
+  server = await startSessionServer();
+});
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  p = createMemoryPlatform();
+  setPlatform(p);
+  await useServer(server.url);
+  server.faults.clear();
+  server.clearOverrides();
+  constants.globals.empresas = [];
+  waits = [];
+  log = captureLog();
+  consoleLines = [];
+  for (const m of ['log', 'error', 'warn', 'info'] as const) {
+    vi.spyOn(console, m).mockImplementation((...args: unknown[]) => void consoleLines.push(args.map(String).join(' ')));
+  }
+});
+afterEach(() => {
+  log.stop();
+  vi.restoreAllMocks();
+});
+
+async function readyState(): Promise<LoginPageState> {
+  const s = new LoginPageState({ wait: async (ms) => void waits.push(ms), now: () => new Date(2025, 1, 3, 14, 5, 9, 123) });
+  await s.getUsuarioData();
+  return s;
+}
+
+async function empresaRows(): Promise<unknown[]> {
+  const db = await openDatabase();
+  return (await db.database.run('SELECT id, razaoSocial, nomeFantasia, sigla, tipoEmpresa FROM empresa')).rows;
+}
+
+async function selected() {
+  return {
+    id: await LocalStore.getIdEmpresa(),
+    sigla: await LocalStore.getSiglaEmpresa(),
+    nome: await LocalStore.getNomeEmpresa(),
+    logo: await p.preferences.getString('logoEmpresa'),
+  };
+}
+
+/** The tokens the server issued so far. */
+function issuedTokens(): string[] {
+  return [...server.state.sessions.keys()];
+}
+
+function expectNoTokenLeaked() {
+  const text = log.text() + '\n' + consoleLines.join('\n') + '\n' + JSON.stringify(p.crash.records());
+  for (const t of issuedTokens()) expect(text).not.toContain(t);
+}
+
+describe('before the stored values are read', () => {
+  it('starts with the remember flag false and does not submit (D14)', async () => {
+    const s = new LoginPageState();
+    expect(s.snapshot).toMatchObject({ ready: false, lembrarSenha: false });
+    expect(await s.login('demo', 'quarvel123')).toEqual({ ok: false, message: expect.any(String) });
+    expect(issuedTokens()).toEqual([]);
+  });
+
+  it('reads the stored login, password and flag', async () => {
+    await p.preferences.setString('loginUsuario', 'demo');
+    await p.credentials.set('password', 'quarvel123');
+    await p.preferences.setBool('checkboxPassword', true);
+    const s = await readyState();
+    expect(s.snapshot).toMatchObject({ ready: true, usuarioSalvo: 'demo', senhaSalva: 'quarvel123', lembrarSenha: true });
+    expect(sessao.usuarioSalvo).toBe('demo');
+  });
+});
+
+describe('a refused sign-in', () => {
+  it('shows the failure text 2250 ms after the answer and stores nothing', async () => {
+    await p.preferences.setString('siglaEmpresa', 'OLD');
+    const s = await readyState();
+    expect(await s.login('demo', 'errada')).toEqual({ ok: false, message: FALHA_LOGIN });
+    expect(waits).toEqual([ATRASO_FALHA_MS]);
+    expect(await LocalStore.getToken()).toBeNull();
+    expect(await LocalStore.getSiglaEmpresa()).toBe('OLD');
+    expect(s.snapshot.loading).toBe(false);
+  });
+});
+
+describe('a sign-in with two companies', () => {
+  it('stores the session, writes the logos, rebuilds the company table and selects nothing', async () => {
+    await LocalStore.saveEmpresa({ idEmpresa: 9, siglaEmpresa: 'OLD', nomeEmpresa: 'Antiga', logoEmpresa: '' });
+    await p.preferences.setString('loginUsuario', 'demo');
+    const s = await readyState();
+    expect(await s.login('  demo ', ' quarvel123 ')).toEqual({ ok: true, destino: 'empresa' });
+
+    const [token] = issuedTokens();
+    expect(await LocalStore.getToken()).toBe(token);
+    expect(await LocalStore.getUsuarioLogin()).toBe('demo');
+    expect(await LocalStore.getUsuarioNome()).toBe('Técnico Demonstração');
+    expect(await LocalStore.getUsuarioId()).toBe(7);
+    expect(await LocalStore.getPassword()).toBe('');
+    expect(await LocalStore.getCheckboxPassword()).toBe(false);
+    expect(await LocalStore.getLoginDate()).toBe('2025-02-03 14:05:09.123');
+    expect(constants.globals.empresas.map((e) => e.sigla)).toEqual(['QVL', 'QVL-NORTE']);
+    expect(sessao).toMatchObject({ nomeUsuarioLogado: 'Técnico Demonstração', emailUsuarioLogado: 'demo@quarvel.example' });
+
+    expect(await p.files.list('/documents/logomarcas')).toEqual(['QVL-NORTE.png', 'QVL.png']);
+    const png = await p.files.readBytes('/documents/logomarcas/QVL.png');
+    expect(String.fromCharCode(...png!.subarray(1, 4))).toBe('PNG');
+
+    expect(await empresaRows()).toEqual([
+      { id: 1, razaoSocial: 'Quarvel Rodovias S.A.', nomeFantasia: 'Quarvel Rodovias', sigla: 'QVL', tipoEmpresa: null },
+      { id: 2, razaoSocial: 'Quarvel Norte Concessionária S.A.', nomeFantasia: 'Quarvel Norte', sigla: 'QVL-NORTE', tipoEmpresa: null },
+    ]);
+    // The same user keeps the company chosen before; the logo path is the last company's.
+    expect(await selected()).toEqual({ id: 9, sigla: 'OLD', nome: 'Antiga', logo: '/documents/logomarcas/QVL-NORTE.png' });
+    expectNoTokenLeaked();
+  });
+
+  it('rebuilds the company table on a repeated sign-in instead of adding to it', async () => {
+    const s = await readyState();
+    await s.login('demo', 'quarvel123');
+    await s.login('demo', 'quarvel123');
+    expect(await empresaRows()).toHaveLength(2);
+  });
+
+  it("resets another user's company choice first (D13)", async () => {
+    await p.preferences.setString('loginUsuario', 'campo');
+    await LocalStore.saveEmpresa({ idEmpresa: 1, siglaEmpresa: 'QVL', nomeEmpresa: 'Quarvel Rodovias', logoEmpresa: 'x' });
+    const s = await readyState();
+    expect(await s.login('demo', 'quarvel123')).toEqual({ ok: true, destino: 'empresa' });
+    expect(await selected()).toMatchObject({ id: 0, sigla: '', nome: '' });
+  });
+});
+
+describe('a sign-in with one company', () => {
+  it('selects that company and goes home', async () => {
+    const s = await readyState();
+    expect(await s.login('campo', 'quarvel123')).toEqual({ ok: true, destino: 'home' });
+    expect(await selected()).toEqual({ id: 1, sigla: 'QVL', nome: 'Quarvel Rodovias', logo: '/documents/logomarcas/QVL.png' });
+    expectNoTokenLeaked();
+  });
+
+  it('remembers the password only while the stored flag is true', async () => {
+    await p.preferences.setBool('checkboxPassword', true);
+    const s = await readyState();
+    await s.login('campo', 'quarvel123');
+    expect(await LocalStore.getPassword()).toBe('quarvel123');
+    expect(await LocalStore.getCheckboxPassword()).toBe(true);
+  });
+});
+
+describe('a sign-in that cannot be completed after "/auth"', () => {
+  const logo = (empresa: string, extensao = 'png') => ({ empresa, extensao, imagem: 'iVBORw0KGgo=' });
+
+  it.each<[string, () => void, string]>([
+    ['no user record', () => server.faults.add({ path: '/usuarios/info', kind: 'status', status: 500 }), 'Não foi possível obter os dados do usuário.'],
+    ['no logo list', () => server.faults.add({ path: '/downloads/logomarcas', kind: 'empty' }), 'Não foi possível baixar as logomarcas das empresas.'],
+    ['a logo name with a path in it', () => server.override('/downloads/logomarcas', () => [logo('QVL'), logo('../../temp/logfile')]), 'Logomarca recebida com nome de arquivo inválido.'],
+    ['a logo name with a blank', () => server.override('/downloads/logomarcas', () => [logo('QVL NORTE')]), 'Logomarca recebida com nome de arquivo inválido.'],
+    ['a logo of another kind of file', () => server.override('/downloads/logomarcas', () => [logo('QVL', 'svg')]), 'Logomarca recebida com nome de arquivo inválido.'],
+    ['a company record of the wrong kind', () => server.override('/auth', () => ({ token: 'abc', empresas: [{ id: '1', sigla: 'QVL' }] })), 'Não foi possível concluir o login: Campo "id": esperado inteiro, recebido texto'],
+  ])('%s: a clear text, logged and reported, no session and no half-selected company', async (_case, arrange, message) => {
+    await LocalStore.saveEmpresa({ idEmpresa: 0, siglaEmpresa: '', nomeEmpresa: '', logoEmpresa: '' });
+    arrange();
+    const s = await readyState();
+    const outcome = await s.login('campo', 'quarvel123');
+    expect(outcome).toEqual({ ok: false, message });
+    expect(s.snapshot.loading).toBe(false);
+    expect(waits).toEqual([]);
+    expect(log.records.some((r) => r.level.name === 'WARNING' && r.message.includes('=>'))).toBe(true);
+    expect(p.crash.records().length).toBeGreaterThan(0);
+    // The half-done session cannot open the home page, and no company was chosen.
+    expect(await LocalStore.getToken()).toBeFalsy();
+    expect(await selected()).toMatchObject({ id: 0, sigla: '' });
+    expect(await p.files.list('/documents/logomarcas')).not.toContain('logfile.png');
+    expectNoTokenLeaked();
+  });
+
+  it.each<[string, unknown]>([
+    ['without a company list', { token: 'abc', tipo: 'Bearer' }],
+    ['with an empty company list', { token: 'abc', empresas: [], tipo: 'Bearer' }],
+  ])('an answer %s shows "Usuário sem empresa vinculada." and stores nothing', async (_case, answer) => {
+    server.override('/auth', () => answer);
+    const s = await readyState();
+    expect(await s.login('campo', 'quarvel123')).toEqual({ ok: false, message: SEM_EMPRESA });
+    expect(await LocalStore.getToken()).toBeNull();
+    expect(await LocalStore.getLoginDate()).toBeNull();
+  });
+});

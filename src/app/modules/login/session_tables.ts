@@ -1,0 +1,29 @@
+// The local tables the session pages rebuild or wipe: companies at sign-in, the reference caches
+// at a company change, all four at sign-out.
+import { AppDataBase } from '../../data/db/app_data_base';
+import type { JsonMap } from '../../global/utils/record_kit';
+
+export type SessionDatabase = AppDataBase;
+
+export function openDatabase(): Promise<AppDataBase> {
+  return AppDataBase.databaseBuilder().build();
+}
+
+async function wipe(db: AppDataBase, tables: readonly ('empresa' | 'rodovia' | 'projeto' | 'obra')[]): Promise<void> {
+  for (const table of tables) await db.database.run(`DELETE FROM ${table}`);
+}
+
+/** The sign-in's companies replace every row of `empresa`, all or nothing. */
+export async function rebuildEmpresaTable(db: AppDataBase, maps: readonly JsonMap[]): Promise<void> {
+  await db.replaceEmpresas(maps);
+}
+
+/** A company change: the previous company's works, projects and highways go. */
+export function clearReferenceCaches(db: AppDataBase): Promise<void> {
+  return wipe(db, ['obra', 'projeto', 'rodovia']);
+}
+
+/** The sign-out: companies, highways, projects and works go. */
+export function clearSessionTables(db: AppDataBase): Promise<void> {
+  return wipe(db, ['empresa', 'rodovia', 'projeto', 'obra']);
+}
