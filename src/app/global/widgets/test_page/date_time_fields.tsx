@@ -1,0 +1,118 @@
+// The date and time fields of the test forms: they take no typed text; a tap opens a pt-BR picker
+// (the browser's own date input would speak the device's language), whatever the edit flag says.
+import { useState } from 'react';
+import { IonDatetime, IonModal } from '@ionic/react';
+import { formatDate, parseDate } from '../../utils/date_format';
+
+const ISO = 'yyyy-MM-dd';
+
+/** First and last selectable dates: from 2019 to the later of 1 January 2030 and the end of next year. */
+export function pickerRange(today: Date = new Date()): { min: string; max: string } {
+  const nextYearEnd = `${today.getFullYear() + 1}-12-31`;
+  return { min: '2019-01-01', max: nextYearEnd > '2030-01-01' ? nextYearEnd : '2030-01-01' };
+}
+
+/** The day a picker opens on: the current value, else today, kept inside the range. */
+export function pickerStart(value: string | null, today: Date = new Date()): string {
+  const { min, max } = pickerRange(today);
+  const d = value ?? formatDate(today, ISO);
+  return d < min ? min : d > max ? max : d;
+}
+
+function FieldBox(props: { label: string; text: string; onOpen: () => void; testId?: string }) {
+  return (
+    <div className="k-picker-field" style={{ padding: '4px 16px' }}>
+      <span className="k-pick-label">{props.label}</span>
+      <div
+        role="button"
+        tabIndex={0}
+        aria-label={props.label}
+        data-testid={props.testId}
+        onClick={props.onOpen}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' || e.key === ' ') props.onOpen();
+        }}
+        style={{
+          border: '1px solid #9e9e9e', borderRadius: 10, padding: '8px 10px', minHeight: 22,
+          color: '#212121', background: '#f5f5f5', fontSize: 15, cursor: 'pointer',
+        }}
+      >
+        {props.text}
+      </div>
+    </div>
+  );
+}
+
+export interface DateFieldProps {
+  label: string;
+  /** "yyyy-MM-dd"; null while none is set. */
+  value: string | null;
+  onChange: (iso: string) => void;
+  testId?: string;
+}
+
+export function DateField(props: DateFieldProps) {
+  const [open, setOpen] = useState(false);
+  const d = props.value ? parseDate(props.value, ISO) : null;
+  const { min, max } = pickerRange();
+  return (
+    <>
+      <FieldBox label={props.label} text={d ? formatDate(d, 'dd/MM/yyyy') : ''} onOpen={() => setOpen(true)} testId={props.testId} />
+      <IonModal isOpen={open} onDidDismiss={() => setOpen(false)} className="k-picker-modal">
+        {open && (
+          <IonDatetime
+            presentation="date"
+            locale="pt-BR"
+            min={min}
+            max={max}
+            value={pickerStart(props.value)}
+            showDefaultButtons
+            doneText="OK"
+            cancelText="Cancelar"
+            onIonChange={(e) => {
+              const v = e.detail.value;
+              const iso = typeof v === 'string' ? v.slice(0, 10) : null;
+              if (iso && /^\d{4}-\d{2}-\d{2}$/.test(iso) && iso !== props.value) props.onChange(iso);
+            }}
+          />
+        )}
+      </IonModal>
+    </>
+  );
+}
+
+export interface TimeFieldProps {
+  label: string;
+  /** "HH:mm"; null while none is set. */
+  value: string | null;
+  onChange: (hhmm: string) => void;
+  testId?: string;
+}
+
+export function TimeField(props: TimeFieldProps) {
+  const [open, setOpen] = useState(false);
+  const start = `${formatDate(new Date(), ISO)}T${props.value ?? formatDate(new Date(), 'HH:mm')}`;
+  return (
+    <>
+      <FieldBox label={props.label} text={props.value ?? ''} onOpen={() => setOpen(true)} testId={props.testId} />
+      <IonModal isOpen={open} onDidDismiss={() => setOpen(false)} className="k-picker-modal">
+        {open && (
+          <IonDatetime
+            presentation="time"
+            locale="pt-BR"
+            hourCycle="h23"
+            value={start}
+            showDefaultButtons
+            doneText="OK"
+            cancelText="Cancelar"
+            onIonChange={(e) => {
+              const v = e.detail.value;
+              const m = typeof v === 'string' ? /(?:T|^)(\d{2}):(\d{2})/.exec(v) : null;
+              if (m && `${m[1]}:${m[2]}` !== props.value) props.onChange(`${m[1]}:${m[2]}`);
+            }}
+          />
+        )}
+      </IonModal>
+    </>
+  );
+}

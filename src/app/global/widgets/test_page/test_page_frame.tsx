@@ -1,0 +1,112 @@
+// The frame of a test page. Portrait: the title bar, then a card with the loading spinner until
+// the load ends (well or not), then the scrollable tab strip and the current tab. Landscape (a
+// grid full screen): only the current tab. Swiping sideways changes the tab in both layouts.
+import { useRef, type ReactNode, type TouchEvent } from 'react';
+import {
+  IonBackButton, IonButtons, IonCard, IonContent, IonHeader, IonLabel, IonPage, IonSegment, IonSegmentButton, IonSpinner,
+  IonTitle, IonToolbar,
+} from '@ionic/react';
+import type { TestPageState } from './test_page_state';
+import './test_page.css';
+
+export interface TabDef {
+  title: string;
+  render: () => ReactNode;
+}
+
+export interface TestPageFrameProps {
+  state: TestPageState<unknown>;
+  /** The form label; a "\n" breaks the title line. */
+  title: string;
+  tabs: readonly TabDef[];
+}
+
+const SWIPE_MIN_PX = 80;
+
+/** Gestures that start on a grid or a field belong to them (scrolling, editing). */
+function ownGesture(target: EventTarget | null): boolean {
+  return target instanceof Element && target.closest('.ag-root-wrapper, input, textarea, ion-select, ion-segment') !== null;
+}
+
+function useSwipe(onSwipe: (dir: 1 | -1) => void) {
+  const start = useRef<{ x: number; y: number } | null>(null);
+  return {
+    onTouchStart: (e: TouchEvent) => {
+      start.current = ownGesture(e.target) || e.touches.length !== 1 ? null : { x: e.touches[0].clientX, y: e.touches[0].clientY };
+    },
+    onTouchEnd: (e: TouchEvent) => {
+      const s = start.current;
+      start.current = null;
+      if (!s || e.changedTouches.length === 0) return;
+      const dx = e.changedTouches[0].clientX - s.x;
+      const dy = e.changedTouches[0].clientY - s.y;
+      if (Math.abs(dx) >= SWIPE_MIN_PX && Math.abs(dx) > 2 * Math.abs(dy)) onSwipe(dx < 0 ? 1 : -1);
+    },
+  };
+}
+
+export function TestPageFrame({ state, title, tabs }: TestPageFrameProps) {
+  const current = Math.min(state.tab, tabs.length - 1);
+  const swipe = useSwipe((dir) => {
+    const next = current + dir;
+    if (next >= 0 && next < tabs.length) state.setTab(next);
+  });
+  const body = (
+    <div className="k-test-body" data-testid="tab-body" data-tab={tabs[current]?.title} {...swipe}>
+      {tabs[current]?.render()}
+    </div>
+  );
+
+  if (!state.modoRetrato) {
+    return (
+      <IonPage className="k-test-page">
+        <IonContent>
+          <div className="k-test-landscape">{body}</div>
+        </IonContent>
+      </IonPage>
+    );
+  }
+
+  return (
+    <IonPage className="k-test-page">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton text="" />
+          </IonButtons>
+          <IonTitle>
+            <div className="k-test-title">{title}</div>
+          </IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <IonCard className="k-test-card">
+          {state.status === 'loading' ? (
+            <div className="k-test-loading" data-testid="carregando">
+              <IonSpinner name="crescent" />
+            </div>
+          ) : (
+            <>
+              <IonSegment
+                className="k-test-tabs"
+                scrollable
+                value={String(current)}
+                onIonChange={(e) => {
+                  const i = Number(e.detail.value);
+                  if (Number.isInteger(i)) state.setTab(i);
+                }}
+              >
+                {tabs.map((t, i) => (
+                  <IonSegmentButton key={t.title} value={String(i)}>
+                    <IonLabel>{t.title}</IonLabel>
+                  </IonSegmentButton>
+                ))}
+              </IonSegment>
+              {body}
+            </>
+          )}
+        </IonCard>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,27 @@
+// Binds a test page's state to its view: one state per page instance (its load runs once, even
+// when React runs effects twice), redraws on every publish, toasts, and the return after a save.
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { TestPageState } from './test_page_state';
+import { showToast } from './toast';
+
+export function useTestPage<S extends TestPageState<unknown>>(make: () => S, onSaved: () => void): S {
+  const [state] = useState(make);
+  useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const onSavedRef = useRef(onSaved);
+  onSavedRef.current = onSaved;
+
+  useEffect(() => {
+    void state.load();
+  }, [state]);
+
+  const notice = state.notice;
+  useEffect(() => {
+    if (!notice) return;
+    const p = showToast(notice.text);
+    // The category page opens once the success message is on screen.
+    if (state.saved) void p.finally(() => onSavedRef.current());
+  }, [notice, state]);
+
+  useEffect(() => () => void state.leave(), [state]);
+  return state;
+}
