@@ -70,6 +70,37 @@ describe('switchTipoEnsaioFE and validModules', () => {
     expect(SharedFunction.validModules(code)).toBe(ok);
   });
 
+  it('accepts exactly the 30 codes of the test types', () => {
+    const codes = [
+      'LIG/CLB', 'ADV/GRN', 'MAN/ARE', 'VIG/BKL', 'RES/DER', 'CTC/FRA', 'MIS/MER', 'CTI/USI', 'LIG/PIN', 'CTC/MIS',
+      'MIS/MAX', 'UMD/IND', 'RES/TFL', 'TEO/GRN', 'TEO/MIC', 'MEV/GRN', 'RES/TRA', 'CEM/PIS', 'IDX/LAM', 'SON/CIL',
+      'ANA/GAG', 'EQV/ARE', 'DEN/ABS', 'CMP/TAC', 'UMD/NAT', 'IDX/CRV', 'LIG/BTM', 'CAR/SOL', 'RES/CAX', 'CMP/GRA',
+    ];
+    expect(new Set(TIPOS_FILTRO.map((t) => t.tipo))).toEqual(new Set(codes));
+    for (const c of codes) expect(SharedFunction.validModules(c)).toBe(true);
+  });
+
+  it('keeps the dialogs\' label order and the binder variants', () => {
+    const lig = TIPOS_FILTRO.filter((t) => t.grupo === 'LIG');
+    expect(lig.map((t) => [t.label.slice(0, 4), t.tipoLigante])).toEqual([
+      ['FE14', 'ASFALTO_BORRACHA'],
+      ['FE15', 'CAP_POLIMERO_60_85'],
+      ['FE16', 'CAP_CONVENCIONAL_30_45'],
+      ['FE17', 'CAP_CONVENCIONAL_50_70'],
+      ['FE28', 1],
+      ['FE29', 2],
+    ]);
+    expect(TIPOS_FILTRO.filter((t) => t.grupo === 'MIS').map((t) => t.label.slice(0, 4))).toEqual([
+      'FE18', 'FE19', 'FE20', 'FE21', 'FE22', 'FE23', 'FE24', 'FE27', 'FE33', 'FE34',
+    ]);
+    expect(TIPOS_FILTRO.filter((t) => t.grupo === 'SOL').map((t) => t.label.slice(0, 4))).toEqual([
+      'FE01', 'FE02', 'FE04', 'FE06', 'FE09', 'FE10', 'FE11', 'FE13', 'FE36', 'FE37',
+    ]);
+    expect(TIPOS_FILTRO.filter((t) => t.grupo === 'GER').map((t) => t.label.slice(0, 4))).toEqual([
+      'FE05', 'FE25', 'FE26', 'FE30', 'FE31', 'FE32', 'FE35',
+    ]);
+  });
+
   it('accepts every filter code; all but the shared binder codes have a name', () => {
     for (const t of TIPOS_FILTRO) {
       expect(SharedFunction.validModules(t.tipo)).toBe(true);

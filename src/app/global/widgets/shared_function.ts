@@ -1,6 +1,19 @@
 // Form helpers shared by every test page, and the one process-wide edit flag.
 // Plain TypeScript: page state classes import it; views subscribe to the flag.
 import { platform } from '../../../platform';
+import { AppHttpClient } from '../utils/app_http_client';
+import type { AppDataBase } from '../../data/db/app_data_base';
+import type { ObraEntity } from '../../data/db/entity/obra_entity';
+import type { ProjetoEntity } from '../../data/db/entity/projeto_entity';
+import type { RodoviaEntity } from '../../data/db/entity/rodovia_entity';
+import { ObrasApiClient } from '../../data/provider/obras_api_client';
+import { ProjetosApiClient } from '../../data/provider/projetos_api_client';
+import { RodoviaApiClient } from '../../data/provider/rodovia_api_client';
+import { ObrasRepository } from '../../data/repository/obras_repository';
+import { ProjetosRepository } from '../../data/repository/projetos_repository';
+import { RodoviaRepository } from '../../data/repository/rodovia_repository';
+import type { JsonMap } from '../utils/record_kit';
+import { TEST_TYPES, TEST_TYPE_KEYS, type Grupo, type TestTypeKey, type TestTypeRow } from '../../data/repository/test_types';
 
 type Listener = () => void;
 
@@ -136,59 +149,25 @@ const NOMES_TIPO = new Map<string, string>([
 
 /** One item of a filter dialog's "Tipo de Ensaio" list and the type it stands for. */
 export interface TipoFiltro {
-  grupo: 'SOL' | 'CON' | 'GER' | 'LIG' | 'MIS';
+  key: TestTypeKey;
+  grupo: Grupo;
   label: string;
   tipo: string;
   /** `tipoLigante` the binder filter sends beside the code. */
   tipoLigante?: string | number;
 }
 
-// The filter labels of the five category pages, in the order the dialogs list them.
-export const TIPOS_FILTRO: readonly TipoFiltro[] = [
-  { grupo: 'SOL', label: 'FE01 Caracterização de Solos', tipo: 'CAR/SOL' },
-  { grupo: 'SOL', label: 'FE02/FE03 Ensaio de Compactação - (ISC/CBR) e Expansão', tipo: 'CMP/TAC' },
-  { grupo: 'SOL', label: 'FE04 Controle de Compactação - Método do Frasco de Areia', tipo: 'CTC/FRA' },
-  { grupo: 'SOL', label: 'FE06 Equivalente de Areia', tipo: 'EQV/ARE' },
-  { grupo: 'SOL', label: 'FE09 Análise Granulométrica de Agregados', tipo: 'ANA/GAG' },
-  { grupo: 'SOL', label: 'FE10 Densidade Real e Absorção dos Agregados', tipo: 'DEN/ABS' },
-  { grupo: 'SOL', label: 'FE11 Índice de Forma Crivos', tipo: 'IDX/CRV' },
-  { grupo: 'SOL', label: 'FE13 Índice de Lamelaridade', tipo: 'IDX/LAM' },
-  { grupo: 'SOL', label: 'FE36 Ensaio de Umidade Natural', tipo: 'UMD/NAT' },
-  { grupo: 'SOL', label: 'FE37 Boletim de Sondagem - Cilindro Cortante', tipo: 'SON/CIL' },
-  { grupo: 'CON', label: 'FE07 Resistência Compressão Axial de Corpos de Prova Cilíndricos', tipo: 'RES/CAX' },
-  { grupo: 'CON', label: 'FE08 Resistência à Tração na Flexão de Corpos de Prova Prismáticos', tipo: 'RES/TFL' },
-  { grupo: 'GER', label: 'FE05 Determinação das Deflexões - Viga Benkelman', tipo: 'VIG/BKL' },
-  { grupo: 'GER', label: 'FE25 Macrotextura - Ensaio de Mancha de Areia', tipo: 'MAN/ARE' },
-  { grupo: 'GER', label: 'FE26 Microtextura - Resistência à Derrapagem', tipo: 'RES/DER' },
-  { grupo: 'GER', label: 'FE30 Análise Microesfera de Vidro - Tipo (II-A) - Método de Ensaio (ABNT NBR 16184)', tipo: 'MEV/GRN' },
-  { grupo: 'GER', label: 'FE31 Análise Microesfera de Vidro - Tipo (II-C) - Método de Ensaio (ABNT NBR 16184)', tipo: 'MEV/GRN' },
-  { grupo: 'GER', label: 'FE32 Análise de Tinta para Demarcação Viária - Método de Ensaio (ABNT NBR 15438)', tipo: 'ADV/GRN' },
-  { grupo: 'GER', label: 'FE35 Taxa de Aplicação', tipo: 'LIG/PIN' },
-  { grupo: 'LIG', label: 'FE14 Caracterização de Ligante Betuminoso - Asfalto Borracha', tipo: 'LIG/BTM', tipoLigante: 'ASFALTO_BORRACHA' },
-  { grupo: 'LIG', label: 'FE15 Caracterização de Ligante Betuminoso - CAP Convencional 60/85', tipo: 'LIG/BTM', tipoLigante: 'CAP_POLIMERO_60_85' },
-  { grupo: 'LIG', label: 'FE16 Caracterização de Ligante Betuminoso - CAP Convencional 30/45', tipo: 'LIG/BTM', tipoLigante: 'CAP_CONVENCIONAL_30_45' },
-  { grupo: 'LIG', label: 'FE17 Caracterização de Ligante Betuminoso - CAP Convencional 50/70', tipo: 'LIG/BTM', tipoLigante: 'CAP_CONVENCIONAL_50_70' },
-  { grupo: 'LIG', label: 'FE28 Caracterização de Ligante Betuminoso - Emulsão Asfáltica RR-1C', tipo: 'LIG/CLB', tipoLigante: 1 },
-  { grupo: 'LIG', label: 'FE29 Caracterização de Ligante Betuminoso - Emulsão Asfáltica RR-2C', tipo: 'LIG/CLB', tipoLigante: 2 },
-  { grupo: 'MIS', label: 'FE18 Controle Temperatura de Insumos e da Mistura - Usina', tipo: 'CTI/USI' },
-  { grupo: 'MIS', label: 'FE19 Danos por Umidade Induzida - DUI', tipo: 'UMD/IND' },
-  { grupo: 'MIS', label: 'FE20 Teor de ligante, Granulometria e Ensaio Marshall', tipo: 'TEO/GRN' },
-  { grupo: 'MIS', label: 'FE21 Controle de Execução de Mistura Asfáltica - Pista', tipo: 'CEM/PIS' },
-  { grupo: 'MIS', label: 'FE22 Controle de Grau de Compactação e Espessura - Sonda Rotativa', tipo: 'CTC/MIS' },
-  { grupo: 'MIS', label: 'FE23 Resistência à Tração por Compressão Diametral', tipo: 'RES/TRA' },
-  { grupo: 'MIS', label: 'FE24 MERLIN - Medição da Irregularidade Longitudinal', tipo: 'MIS/MER' },
-  { grupo: 'MIS', label: 'FE27 Teor e Granulometria - Microrrevestimento Asfáltico', tipo: 'TEO/MIC' },
-  { grupo: 'MIS', label: 'FE33 Controle de Grau de Compactação - Densímetro Não Nuclear', tipo: 'CMP/GRA' },
-  { grupo: 'MIS', label: 'FE34 Determinação da Densidade Máxima de Misturas Betuminosas Não Compactadas - Rice Test', tipo: 'MIS/MAX' },
-];
+// The filter labels are the labels of the test-type table, group by group in table order.
+export const TIPOS_FILTRO: readonly TipoFiltro[] = TEST_TYPE_KEYS.map((key) => {
+  const row: TestTypeRow = TEST_TYPES[key];
+  const t: TipoFiltro = { key, grupo: row.grupo, label: row.label, tipo: row.tipo };
+  if (row.variant?.key === 'tipoLigante') t.tipoLigante = row.variant.value;
+  return t;
+});
 const tipoPorLabel = new Map(TIPOS_FILTRO.map((t) => [t.label, t.tipo]));
 
-// Type codes of the tests the application can open.
-const MODULOS_VALIDOS = new Set<string>([
-  'LIG/CLB', 'ADV/GRN', 'MAN/ARE', 'VIG/BKL', 'RES/DER', 'CTC/FRA', 'MIS/MER', 'CTI/USI', 'LIG/PIN', 'CTC/MIS',
-  'MIS/MAX', 'UMD/IND', 'RES/TFL', 'TEO/GRN', 'TEO/MIC', 'MEV/GRN', 'RES/TRA', 'CEM/PIS', 'IDX/LAM', 'SON/CIL',
-  'ANA/GAG', 'EQV/ARE', 'DEN/ABS', 'CMP/TAC', 'UMD/NAT', 'IDX/CRV', 'LIG/BTM', 'CAR/SOL', 'RES/CAX', 'CMP/GRA',
-]);
+// Type codes of the tests the application can open: every code of the table.
+const MODULOS_VALIDOS: ReadonlySet<string> = new Set(TIPOS_FILTRO.map((t) => t.tipo));
 
 function lookup(table: ReadonlyMap<string, string>, key: unknown): string | undefined {
   return typeof key === 'string' ? table.get(key) : undefined;
@@ -251,6 +230,37 @@ export class SharedFunction {
     await platform().screen.setOrientation(orientation === 'landscape' ? 'landscape' : 'portrait');
   }
 
+  // ---- reference-data caches of the device ----
+  // Each reads its table and, only when it is empty and a network exists, fills it from the
+  // server in one transaction (a fill already running for the table is waited for, not repeated).
+
+  static async getRodovias(db: AppDataBase): Promise<RodoviaEntity[]> {
+    await SharedFunction.checkConnectivity();
+    return db.fillRodovias(() =>
+      doServidor(async () => (await new RodoviaRepository(new RodoviaApiClient(AppHttpClient.instance)).getRodovias()).map((r) => r.toJson())),
+    );
+  }
+
+  static async getObras(db: AppDataBase): Promise<ObraEntity[]> {
+    await SharedFunction.checkConnectivity();
+    return db.fillObras(() =>
+      doServidor(async () => (await new ObrasRepository(new ObrasApiClient(AppHttpClient.instance)).getObras()).map((o) => o.toJson())),
+    );
+  }
+
+  static async getProjetos(db: AppDataBase): Promise<ProjetoEntity[]> {
+    await SharedFunction.checkConnectivity();
+    return db.fillProjetos(() =>
+      doServidor(async () => (await new ProjetosRepository(new ProjetosApiClient(AppHttpClient.instance)).getProjetos()).map((p) => p.toJson())),
+    );
+  }
+
+  /** As `getProjetos`, then only the projects of the mixture group, in table order. */
+  static async getProjetosMisturas(db: AppDataBase): Promise<ProjetoEntity[]> {
+    await SharedFunction.getProjetos(db);
+    return db.projetoRepositoryDao.getByGrupo('MIS');
+  }
+
   /** Asks the platform for the network state and keeps it in `connectivityResult`. */
   static async checkConnectivity(): Promise<void> {
     let online: boolean;
@@ -262,6 +272,12 @@ export class SharedFunction {
     }
     connectivity = online ? 'online' : 'none';
   }
+}
+
+/** The server's records for a cache fill; none without a network (then nothing is asked). */
+async function doServidor(fetch: () => Promise<JsonMap[]>): Promise<JsonMap[]> {
+  if (connectivity === 'none') return [];
+  return fetch();
 }
 
 /**

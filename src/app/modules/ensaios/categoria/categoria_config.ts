@@ -1,34 +1,31 @@
 // The five category pages are one page with five configurations: titles,
 // menus, list sources, and how each opens a test from its list.
 import { TIPOS_FILTRO } from '../../../global/widgets/shared_function';
+import {
+  TEST_TYPES, TEST_TYPE_KEYS, findTestType, type CategoriaKey, type Grupo, type TestTypeKey, type TestTypeRow,
+} from '../../../data/repository/test_types';
 import { numeroLigante, type EstiloCartao, type LinhaEnsaio, type ModoLista } from './lista_ensaios';
 
-export type Grupo = 'SOL' | 'CON' | 'GER' | 'LIG' | 'MIS';
-
-/** A test type as the registry of test pages knows it: code and, for shared codes, the variant. */
-export interface TipoAlvo {
-  tipo: string;
-  variant?: string | number;
-}
+export type { Grupo };
 
 export interface MenuTile {
   label: string;
   /** Marks a test that can be recorded without a connection. */
   semConexao: boolean;
-  abre: TipoAlvo;
+  abre: TestTypeKey;
   /** The concrete pages are opened with nothing at all; the others as a new test. */
   novo: boolean;
 }
 
 /** What a tap on a list row opens. */
 export interface AberturaEnsaio {
-  alvo: TipoAlvo;
+  alvo: TestTypeKey;
   /** Whether the page gets the row's local record (read before opening). */
   comRegistro: boolean;
 }
 
 /** Which category list a page asks the server for. */
-export type Lista = 'solos' | 'concretos' | 'geral' | 'ligantes' | 'misturas';
+export type Lista = CategoriaKey;
 
 export interface CategoriaConfig {
   grupo: Grupo;
@@ -63,17 +60,40 @@ const txt = (v: unknown) => (v === undefined || v === null ? 'null' : String(v))
 const idOuBanco = (row: LinhaEnsaio) => txt(row.id ?? row.idBanco);
 const acessoSimples = (row: LinhaEnsaio) => `Acesso ensaio ${txt(row.tipo)} /${idOuBanco(row)}`;
 
+function chave(tipo: string, variant?: string | number): TestTypeKey {
+  const key = findTestType(tipo, variant);
+  if (key === null) throw new Error(`Tipo de ensaio sem linha na tabela: ${tipo} ${variant ?? ''}`);
+  return key;
+}
+
 const porTipo = (tipo: string, variant?: string | number, comRegistro = false): AberturaEnsaio => ({
-  alvo: variant === undefined ? { tipo } : { tipo, variant },
+  alvo: chave(tipo, variant),
   comRegistro,
 });
 
-const tile = (label: string, tipo: string, semConexao = false, variant?: string | number): MenuTile => ({
-  label,
-  semConexao,
-  abre: variant === undefined ? { tipo } : { tipo, variant },
-  novo: true,
-});
+// Tile texts that differ from the filter labels of the same tests.
+const TEXTO_TILE: Partial<Record<TestTypeKey, string>> = {
+  capConvencional3045: 'FE16 Caracterização de Ligante Betuminoso - CAP Convencional 30/45 ',
+  capConvencional5070: 'FE17 Caracterização de Ligante Betuminoso - CAP Convencional 50/70 ',
+  resistenciaTracao: 'FE23 Resistência à Tração por Compressão Diametral - Método (ABNT NBR 15087) - DNIT 136/2018-ME',
+  microtextura: 'FE26 Microtextura - Resistência à Derrapagem - Método Pêndulo Britânico',
+  controleGrauDensimetro:
+    'FE33 Controle de Grau de Compactação - Densímetro Não Nuclear- Método de Ensaio (DNIT 431/2020 - ME)',
+};
+
+/** A group's menu: its test types in table order; the offline mark on every offline type but FE33. */
+function menuDoGrupo(grupo: Grupo): MenuTile[] {
+  return TEST_TYPE_KEYS.filter((k) => TEST_TYPES[k].grupo === grupo).map((k) => {
+    const row: TestTypeRow = TEST_TYPES[k];
+    return {
+      label: TEXTO_TILE[k] ?? row.label,
+      semConexao: row.offline && k !== 'controleGrauDensimetro',
+      abre: k,
+      // The concrete pages are created with no argument at all.
+      novo: grupo !== 'CON',
+    };
+  });
+}
 
 const SOLOS_ABRE = new Set(['ANA/GAG', 'CTC/FRA', 'UMD/NAT', 'IDX/LAM', 'EQV/ARE', 'SON/CIL', 'DEN/ABS', 'CAR/SOL', 'CMP/TAC', 'IDX/CRV']);
 
@@ -87,18 +107,7 @@ const solos: CategoriaConfig = {
   refresh: true,
   filtroLigante: false,
   tiposEnsaio: tiposDoGrupo('SOL'),
-  menu: [
-    tile('FE01 Caracterização de Solos', 'CAR/SOL'),
-    tile('FE02/FE03 Ensaio de Compactação - (ISC/CBR) e Expansão', 'CMP/TAC'),
-    tile('FE04 Controle de Compactação - Método do Frasco de Areia', 'CTC/FRA', true),
-    tile('FE06 Equivalente de Areia', 'EQV/ARE'),
-    tile('FE09 Análise Granulométrica de Agregados', 'ANA/GAG'),
-    tile('FE10 Densidade Real e Absorção dos Agregados', 'DEN/ABS'),
-    tile('FE11 Índice de Forma Crivos', 'IDX/CRV'),
-    tile('FE13 Índice de Lamelaridade', 'IDX/LAM'),
-    tile('FE36 Ensaio de Umidade Natural', 'UMD/NAT'),
-    tile('FE37 Boletim de Sondagem - Cilindro Cortante', 'SON/CIL'),
-  ],
+  menu: menuDoGrupo('SOL'),
   menuDivisorFinal: false,
   estilo: () => ({ marcaLocal: false, usaCaches: false, chaveTipo: (r) => r.tipo ?? '' }),
   // The sand-cone test opens from this list with its server id only, never a local record.
@@ -116,10 +125,7 @@ const concreto: CategoriaConfig = {
   refresh: true,
   filtroLigante: false,
   tiposEnsaio: tiposDoGrupo('CON'),
-  menu: [
-    { label: 'FE07 Resistência Compressão Axial de Corpos de Prova Cilíndricos', semConexao: false, abre: { tipo: 'RES/CAX' }, novo: false },
-    { label: 'FE08 Resistência à Tração na Flexão de Corpos de Prova Prismáticos', semConexao: false, abre: { tipo: 'RES/TFL' }, novo: false },
-  ],
+  menu: menuDoGrupo('CON'),
   menuDivisorFinal: false,
   estilo: () => ({ marcaLocal: false, usaCaches: false, chaveTipo: (r) => r.tipo ?? '' }),
   abrir: (row) => (row.tipo === 'RES/TFL' || row.tipo === 'RES/CAX' ? porTipo(row.tipo) : null),
@@ -138,15 +144,7 @@ const geral: CategoriaConfig = {
   refresh: true,
   filtroLigante: false,
   tiposEnsaio: tiposDoGrupo('GER'),
-  menu: [
-    tile('FE05 Determinação das Deflexões - Viga Benkelman', 'VIG/BKL', true),
-    tile('FE25 Macrotextura - Ensaio de Mancha de Areia', 'MAN/ARE', true),
-    tile('FE26 Microtextura - Resistência à Derrapagem - Método Pêndulo Britânico', 'RES/DER', true),
-    tile('FE30 Análise Microesfera de Vidro - Tipo (II-A) - Método de Ensaio (ABNT NBR 16184)', 'MEV/GRN', false, 1),
-    tile('FE31 Análise Microesfera de Vidro - Tipo (II-C) - Método de Ensaio (ABNT NBR 16184)', 'MEV/GRN', false, 2),
-    tile('FE32 Análise de Tinta para Demarcação Viária - Método de Ensaio (ABNT NBR 15438)', 'ADV/GRN'),
-    tile('FE35 Taxa de Aplicação', 'LIG/PIN', true),
-  ],
+  menu: menuDoGrupo('GER'),
   menuDivisorFinal: false,
   estilo: (modo) =>
     modo === 'pagina'
@@ -182,20 +180,13 @@ const ligantes: CategoriaConfig = {
   grupo: 'LIG',
   titulo: 'Ligantes',
   lista: 'ligantes',
-  listaFiltro: 'ligantes',
+  listaFiltro: 'geral',
   locais: false,
   projetosLocais: false,
   refresh: true,
   filtroLigante: true,
   tiposEnsaio: tiposDoGrupo('LIG'),
-  menu: [
-    tile('FE14 Caracterização de Ligante Betuminoso - Asfalto Borracha', 'LIG/BTM', false, 'ASFALTO_BORRACHA'),
-    tile('FE15 Caracterização de Ligante Betuminoso - CAP Convencional 60/85', 'LIG/BTM', false, 'CAP_POLIMERO_60_85'),
-    tile('FE16 Caracterização de Ligante Betuminoso - CAP Convencional 30/45 ', 'LIG/BTM', false, 'CAP_CONVENCIONAL_30_45'),
-    tile('FE17 Caracterização de Ligante Betuminoso - CAP Convencional 50/70 ', 'LIG/BTM', false, 'CAP_CONVENCIONAL_50_70'),
-    tile('FE28 Caracterização de Ligante Betuminoso - Emulsão Asfáltica RR-1C', 'LIG/CLB', false, 1),
-    tile('FE29 Caracterização de Ligante Betuminoso - Emulsão Asfáltica RR-2C', 'LIG/CLB', false, 2),
-  ],
+  menu: menuDoGrupo('LIG'),
   menuDivisorFinal: true,
   estilo: () => ({ marcaLocal: false, usaCaches: false, chaveTipo: (r) => `${r.tipo ?? ''}${numeroLigante(r.tipoLigante)}` }),
   abrir: (row, modo) => {
@@ -227,18 +218,7 @@ const misturas: CategoriaConfig = {
   refresh: false,
   filtroLigante: false,
   tiposEnsaio: tiposDoGrupo('MIS'),
-  menu: [
-    tile('FE18 Controle Temperatura de Insumos e da Mistura - Usina', 'CTI/USI', true),
-    tile('FE19 Danos por Umidade Induzida - DUI', 'UMD/IND'),
-    tile('FE20 Teor de ligante, Granulometria e Ensaio Marshall', 'TEO/GRN'),
-    tile('FE21 Controle de Execução de Mistura Asfáltica - Pista', 'CEM/PIS'),
-    tile('FE22 Controle de Grau de Compactação e Espessura - Sonda Rotativa', 'CTC/MIS', true),
-    tile('FE23 Resistência à Tração por Compressão Diametral - Método (ABNT NBR 15087) - DNIT 136/2018-ME', 'RES/TRA'),
-    tile('FE24 MERLIN - Medição da Irregularidade Longitudinal', 'MIS/MER', true),
-    tile('FE27 Teor e Granulometria - Microrrevestimento Asfáltico', 'TEO/MIC'),
-    tile('FE33 Controle de Grau de Compactação - Densímetro Não Nuclear- Método de Ensaio (DNIT 431/2020 - ME)', 'CMP/GRA'),
-    tile('FE34 Determinação da Densidade Máxima de Misturas Betuminosas Não Compactadas - Rice Test', 'MIS/MAX'),
-  ],
+  menu: menuDoGrupo('MIS'),
   menuDivisorFinal: false,
   estilo: (modo) =>
     modo === 'pagina'

@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { cartao, dataHoraLinha, linhasVisiveis, numeroLigante, pistaLinha, statusLinha, type LinhaEnsaio } from './lista_ensaios';
+import {
+  cartao, dataHoraLinha, linhasVisiveis, numeroLigante, pistaLinha, statusLinha, type CachesLocais, type LinhaEnsaio,
+} from './lista_ensaios';
 import { CATEGORIAS, type Grupo } from './categoria_config';
 
-const estiloDe = (g: Grupo, modo: 'pagina' | 'filtro', caches = { rodovias: [], obras: [], projetos: [] }) => {
+const semCaches: CachesLocais = { rodovias: [], obras: [], projetos: [] };
+const estiloDe = (g: Grupo, modo: 'pagina' | 'filtro', caches = semCaches) => {
   const e = CATEGORIAS[g].estilo(modo);
   return { ...e, caches: e.usaCaches ? caches : undefined };
 };
@@ -124,25 +127,25 @@ describe('row card lines', () => {
 
 describe('opening a row', () => {
   it.each<[Grupo, 'pagina' | 'filtro', LinhaEnsaio, unknown]>([
-    ['SOL', 'pagina', { tipo: 'CTC/FRA', id: 5 }, { alvo: { tipo: 'CTC/FRA' }, comRegistro: false }],
+    ['SOL', 'pagina', { tipo: 'CTC/FRA', id: 5 }, { alvo: 'frascoAreia', comRegistro: false }],
     ['SOL', 'pagina', { tipo: 'RES/CAX', id: 5 }, null],
-    ['CON', 'filtro', { tipo: 'RES/TFL', id: 5 }, { alvo: { tipo: 'RES/TFL' }, comRegistro: false }],
+    ['CON', 'filtro', { tipo: 'RES/TFL', id: 5 }, { alvo: 'tracaoFlexao', comRegistro: false }],
     ['GER', 'pagina', { tipo: 'MIS/MER', id: 5 }, null],
-    ['GER', 'filtro', { tipo: 'MIS/MER', id: 5 }, { alvo: { tipo: 'MIS/MER' }, comRegistro: false }],
-    ['GER', 'pagina', { tipo: 'VIG/BKL', idBanco: 2, sincronizado: 0 }, { alvo: { tipo: 'VIG/BKL' }, comRegistro: true }],
-    ['GER', 'filtro', { tipo: 'VIG/BKL', id: 3 }, { alvo: { tipo: 'VIG/BKL' }, comRegistro: false }],
-    ['GER', 'pagina', { tipo: 'MEV/GRN', tipoMicroesfera: 2 }, { alvo: { tipo: 'MEV/GRN', variant: 2 }, comRegistro: false }],
-    ['GER', 'pagina', { tipo: 'MEV/GRN' }, { alvo: { tipo: 'MEV/GRN', variant: 2 }, comRegistro: false }],
-    ['GER', 'pagina', { tipo: 'MEV/GRN', tipoMicroesfera: 1 }, { alvo: { tipo: 'MEV/GRN', variant: 1 }, comRegistro: false }],
-    ['LIG', 'pagina', { tipo: 'LIG/CLB', tipoLigante: 2 }, { alvo: { tipo: 'LIG/CLB', variant: 2 }, comRegistro: false }],
-    ['LIG', 'pagina', { tipo: 'LIG/CLB' }, { alvo: { tipo: 'LIG/CLB', variant: 2 }, comRegistro: false }],
-    ['LIG', 'filtro', { tipo: 'LIG/BTM', tipoLigante: 'CAP_POLIMERO_60_85' }, { alvo: { tipo: 'LIG/BTM', variant: 'CAP_POLIMERO_60_85' }, comRegistro: false }],
-    ['LIG', 'pagina', { tipo: 'LIG/BTM', tipoLigante: 'ASFALTO_BORRACHA' }, { alvo: { tipo: 'LIG/BTM', variant: 'ASFALTO_BORRACHA' }, comRegistro: false }],
-    ['LIG', 'pagina', { tipo: 'LIG/BTM' }, { alvo: { tipo: 'LIG/BTM', variant: 'CAP_POLIMERO_60_85' }, comRegistro: false }],
+    ['GER', 'filtro', { tipo: 'MIS/MER', id: 5 }, { alvo: 'merlin', comRegistro: false }],
+    ['GER', 'pagina', { tipo: 'VIG/BKL', idBanco: 2, sincronizado: 0 }, { alvo: 'vigaBenkelman', comRegistro: true }],
+    ['GER', 'filtro', { tipo: 'VIG/BKL', id: 3 }, { alvo: 'vigaBenkelman', comRegistro: false }],
+    ['GER', 'pagina', { tipo: 'MEV/GRN', tipoMicroesfera: 2 }, { alvo: 'microesferaVidroC', comRegistro: false }],
+    ['GER', 'pagina', { tipo: 'MEV/GRN' }, { alvo: 'microesferaVidroC', comRegistro: false }],
+    ['GER', 'pagina', { tipo: 'MEV/GRN', tipoMicroesfera: 1 }, { alvo: 'microesferaVidroA', comRegistro: false }],
+    ['LIG', 'pagina', { tipo: 'LIG/CLB', tipoLigante: 2 }, { alvo: 'emulsaoAsfalticaRr2C', comRegistro: false }],
+    ['LIG', 'pagina', { tipo: 'LIG/CLB' }, { alvo: 'emulsaoAsfalticaRr2C', comRegistro: false }],
+    ['LIG', 'filtro', { tipo: 'LIG/BTM', tipoLigante: 'CAP_POLIMERO_60_85' }, { alvo: 'polimero6085', comRegistro: false }],
+    ['LIG', 'pagina', { tipo: 'LIG/BTM', tipoLigante: 'ASFALTO_BORRACHA' }, { alvo: 'asfaltoBorracha', comRegistro: false }],
+    ['LIG', 'pagina', { tipo: 'LIG/BTM' }, { alvo: 'polimero6085', comRegistro: false }],
     ['LIG', 'filtro', { tipo: 'LIG/BTM' }, null],
-    ['MIS', 'pagina', { tipo: 'CMP/GRA', idBanco: 12, sincronizado: 0 }, { alvo: { tipo: 'CMP/GRA' }, comRegistro: true }],
-    ['MIS', 'filtro', { tipo: 'CMP/GRA', id: 8 }, { alvo: { tipo: 'CMP/GRA' }, comRegistro: false }],
-    ['MIS', 'pagina', { tipo: 'TEO/GRN', id: 8 }, { alvo: { tipo: 'TEO/GRN' }, comRegistro: false }],
+    ['MIS', 'pagina', { tipo: 'CMP/GRA', idBanco: 12, sincronizado: 0 }, { alvo: 'controleGrauDensimetro', comRegistro: true }],
+    ['MIS', 'filtro', { tipo: 'CMP/GRA', id: 8 }, { alvo: 'controleGrauDensimetro', comRegistro: false }],
+    ['MIS', 'pagina', { tipo: 'TEO/GRN', id: 8 }, { alvo: 'teorGranulometriaMisturaAsfaltica', comRegistro: false }],
   ])('%s %s %j', (g, modo, row, expected) => {
     expect(CATEGORIAS[g].abrir(row, modo)).toEqual(expected);
   });

@@ -1,0 +1,323 @@
+// The state behind one category page: its list of tests, the filter values and
+// the operations of the list (load, refresh, search, delete a local test, open a row).
+import * as constants from '../../../global/utils/constants';
+import { formatDate, parseDate } from '../../../global/utils/date_format';
+import { LocalStore } from '../../../global/utils/local_store';
+import {
+  SharedFunction,
+  TIPOS_FILTRO,
+  TextController,
+  getSearchUrlFromFiltro,
+  type FiltroEntry,
+} from '../../../global/widgets/shared_function';
+import { AppDataBase } from '../../../data/db/app_data_base';
+import type { EnsaioBaseEntity } from '../../../data/db/entity/ensaio_base_entity';
+import type { ObraEntity } from '../../../data/db/entity/obra_entity';
+import type { ProjetoEntity } from '../../../data/db/entity/projeto_entity';
+import type { RodoviaEntity } from '../../../data/db/entity/rodovia_entity';
+import { Ensaios } from '../../../data/models/ensaios_model';
+import type { Projetos } from '../../../data/models/ensaio_models/projetos_model';
+import { buscarLista, buscarProjetos } from './categoria_fontes';
+import type { TestTypeKey } from '../../../data/repository/test_types';
+import type { CategoriaConfig } from './categoria_config';
+import { cartao, linhasVisiveis, type Cartao, type ModoLista } from './lista_ensaios';
+
+export interface IntervaloDatas {
+  start: Date;
+  end: Date;
+}
+
+/** What opening a row (or a menu tile) hands to the test route. */
+export interface AberturaPagina {
+  alvo: TestTypeKey;
+  novo?: boolean;
+  id?: number;
+  /** Local row id of the record the page gets (offline-capable pages, local rows). */
+  idBanco?: number;
+}
+
+type Listener = () => void;
+
+export class CategoriaPageState {
+  listaEnsaios: Ensaios[] = [];
+  listaFiltrada: Ensaios[] | undefined = undefined;
+  cargaInicial: Promise<void> | undefined = undefined;
+  /** True once `cargaInicial` has completed, successfully or not. */
+  cargaConcluida = false;
+  /** The inner page shown: 0 the menu, 1 the list. */
+  pagina: 0 | 1 = 0;
+  readonly tiposEnsaio: readonly string[];
+  listaProjetos: Projetos[] = [];
+  projetoSelecionado: Projetos | ProjetoEntity | undefined = undefined;
+  tipoEnsaioSelecionado: string | undefined = undefined;
+  codigoTipoEnsaio: string | undefined = undefined;
+  intervaloSelecionado: IntervaloDatas | undefined = undefined;
+  dataInicialTexto: string | undefined = undefined;
+  dataFinalTexto: string | undefined = undefined;
+  carregando = false;
+  readonly intervaloController = new TextController();
+  readonly localizarController = new TextController();
+  tipoLiganteFiltro: number | string = 0;
+  banco: AppDataBase | undefined = undefined;
+  rodoviasBanco: RodoviaEntity[] = [];
+  obrasBanco: ObraEntity[] = [];
+  projetosBanco: ProjetoEntity[] = [];
+  /** A search is waiting for the server. */
+  pesquisando = false;
+
+  private versao = 0;
+  private readonly listeners = new Set<Listener>();
+  private carregamentos = 0;
+
+  constructor(readonly config: CategoriaConfig) {
+    this.tiposEnsaio = config.tiposEnsaio;
+  }
+
+  // ---- observation by the view ----
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getSnapshot = (): number => this.versao;
+
+  private mudou(): void {
+    this.versao += 1;
+    for (const l of [...this.listeners]) l();
+  }
+
+  // ---- loading ----
+
+  /** Starts the opening load once; a failure is reported with "Load Data=> " and the page opens all the same. */
+  abrir(): Promise<void> {
+    this.cargaInicial ??= this.carregarGuardado()
+      .catch((e: unknown) => constants.recordErrorLoggerCrashlytics('Load Data=> ', e))
+      .finally(() => {
+        this.cargaConcluida = true;
+        this.mudou();
+      });
+    return this.cargaInicial;
+  }
+
+  /** Whether a load (the opening one or a refresh) is running. */
+  get ocupado(): boolean {
+    return this.carregamentos > 0;
+  }
+
+  private async carregarGuardado(): Promise<void> {
+    this.carregamentos += 1;
+    try {
+      await this.loadData();
+    } finally {
+      this.carregamentos -= 1;
+    }
+  }
+
+  /**
+   * The refresh button. A press while a load is running is ignored, so two loads never
+   * interleave. A failure propagates (to the handler of uncaught errors) after the spinner ends.
+   */
+  async refresh(): Promise<void> {
+    if (!this.config.refresh || this.ocupado) return;
+    this.carregando = true;
+    this.mudou();
+    try {
+      await this.carregarGuardado();
+    } finally {
+      this.carregando = false;
+      this.mudou();
+    }
+  }
+
+  /** The load sequence; each step writes its part, so a failure keeps what came before it. */
+  async loadData(): Promise<void> {
+    await this.loadBanco();
+    const servidor = await buscarLista(this.config.lista, '');
+    this.listaEnsaios = [...servidor].reverse();
+    this.mudou();
+    if (this.config.locais) {
+      const locais = await this.linhasLocais();
+      this.listaEnsaios = [...locais, ...servidor.slice().reverse()];
+      this.mudou();
+    }
+    if (!this.config.projetosLocais) {
+      this.listaProjetos = await buscarProjetos();
+      this.mudou();
+    }
+  }
+
+  /** Opens the local database; the general and mixture pages also read the cached reference rows. */
+  async loadBanco(): Promise<void> {
+    const banco = await AppDataBase.databaseBuilder().build();
+    if (this.config.locais || this.config.grupo === 'LIG') this.banco = banco;
+    if (this.config.locais) {
+      // Replaced, not appended: a second load must not list a cached row twice.
+      this.rodoviasBanco = await banco.rodoviaRepositoryDao.getAll();
+      this.obrasBanco = await banco.obraRepositoryDao.getAll();
+      this.projetosBanco = await banco.projetoRepositoryDao.getAll();
+      this.mudou();
+    }
+  }
+
+  /** The unsynchronised tests of this group recorded for the selected company, by local row id. */
+  private async linhasLocais(): Promise<Ensaios[]> {
+    const banco = this.banco;
+    if (!banco) return [];
+    const idEmpresa = await LocalStore.getIdEmpresa();
+    const entidades = await banco.ensaioBaseRepositoryDao.getByGrupoSincronizar(this.config.grupo);
+    return entidades
+      .filter((e) => idEmpresa !== null && e.idEmpresa === idEmpresa)
+      .map((e) => Ensaios.fromJson(e.toJson()))
+      .sort((a, b) => (a.idBanco ?? 0) - (b.idBanco ?? 0));
+  }
+
+  // ---- what the list shows ----
+
+  get modo(): ModoLista {
+    return this.listaFiltrada ? 'filtro' : 'pagina';
+  }
+
+  /** The rows of the current mode that the application can open. */
+  get linhas(): Ensaios[] {
+    return linhasVisiveis(this.listaFiltrada ?? this.listaEnsaios);
+  }
+
+  /** A filter search came back without rows. */
+  get filtroVazio(): boolean {
+    return this.listaFiltrada !== undefined && this.listaFiltrada.length === 0;
+  }
+
+  cartao(row: Ensaios): Cartao {
+    const { usaCaches, ...estilo } = this.config.estilo(this.modo);
+    return cartao(row, {
+      ...estilo,
+      caches: usaCaches ? { rodovias: this.rodoviasBanco, obras: this.obrasBanco, projetos: this.projetosBanco } : undefined,
+    });
+  }
+
+  // ---- inner pages ----
+
+  irPara(pagina: 0 | 1): void {
+    if (this.pagina === pagina) return;
+    this.pagina = pagina;
+    this.mudou();
+  }
+
+  // ---- filter ----
+
+  /** Items of the "Projetos" pick list. */
+  get projetosFiltro(): readonly (Projetos | ProjetoEntity)[] {
+    return this.config.projetosLocais ? this.projetosBanco : this.listaProjetos;
+  }
+
+  selecionarTipo(label: string): void {
+    this.tipoEnsaioSelecionado = label;
+    this.codigoTipoEnsaio = SharedFunction.switchTipoEnsaioFE(label);
+    if (this.config.filtroLigante) {
+      this.tipoLiganteFiltro = TIPOS_FILTRO.find((t) => t.label === label)?.tipoLigante ?? 0;
+    }
+    this.mudou();
+  }
+
+  selecionarProjeto(projeto: Projetos | ProjetoEntity | undefined): void {
+    this.projetoSelecionado = projeto;
+    this.mudou();
+  }
+
+  /** A confirmed date range; the interval field shows "dd/MM/yyyy - dd/MM/yyyy". */
+  definirIntervalo(intervalo: IntervaloDatas): void {
+    this.intervaloSelecionado = intervalo;
+    this.dataInicialTexto = formatDate(intervalo.start, constants.dataFmtBR);
+    this.dataFinalTexto = formatDate(intervalo.end, constants.dataFmtBR);
+    this.intervaloController.text = `${this.dataInicialTexto} - ${this.dataFinalTexto}`;
+    this.mudou();
+  }
+
+  /** The filter entries in the order they are sent. */
+  filtro(): FiltroEntry[] {
+    const entries: FiltroEntry[] = [];
+    const texto = this.localizarController.text;
+    if (texto !== '') entries.push(['search', texto]);
+    if (this.tipoEnsaioSelecionado !== undefined) entries.push(['tipoEnsaio', this.codigoTipoEnsaio ?? '']);
+    // A project without a server id cannot be searched for: it is left out.
+    const idProjeto = this.projetoSelecionado?.id;
+    if (idProjeto !== undefined && idProjeto !== null) entries.push(['projeto', idProjeto]);
+    if (this.dataInicialTexto !== undefined) entries.push(['dataInicial', paraUs(this.dataInicialTexto)]);
+    if (this.dataFinalTexto !== undefined) entries.push(['dataFinal', paraUs(this.dataFinalTexto)]);
+    if (this.config.filtroLigante && this.tipoLiganteFiltro !== 0) entries.push(['tipoLigante', this.tipoLiganteFiltro]);
+    return entries;
+  }
+
+  /**
+   * "Pesquisar": asks the server for the category's list with the filter and shows the answer,
+   * last row first. A failure propagates and leaves the list as it was.
+   */
+  async pesquisar(): Promise<void> {
+    const query = getSearchUrlFromFiltro(this.filtro()) ?? '';
+    this.pesquisando = true;
+    this.mudou();
+    try {
+      const rows = await buscarLista(this.config.listaFiltro, query);
+      this.listaFiltrada = [...rows].reverse();
+    } finally {
+      this.pesquisando = false;
+      this.mudou();
+    }
+  }
+
+  /** "Limpar": empties the filter values and returns to the full list. */
+  resetCampos(): void {
+    this.localizarController.clear();
+    this.intervaloController.clear();
+    this.tipoEnsaioSelecionado = undefined;
+    this.projetoSelecionado = undefined;
+    this.dataInicialTexto = undefined;
+    this.dataFinalTexto = undefined;
+    this.listaFiltrada = undefined;
+    if (this.config.filtroLigante) this.tipoLiganteFiltro = 0;
+    this.mudou();
+  }
+
+  // ---- rows ----
+
+  /**
+   * A tap on a row: reads its local record first (local rows of the general and mixture lists),
+   * writes the access line, and says which page to open (null: the type has no page).
+   */
+  async abrirEnsaio(row: Ensaios): Promise<AberturaPagina | null> {
+    const modo = this.modo;
+    let local: EnsaioBaseEntity | null = null;
+    if (this.config.locais && modo === 'pagina' && row.sincronizado === 0 && row.idBanco !== null) {
+      local = this.banco ? await this.banco.ensaioBaseRepositoryDao.getByIdBanco(row.idBanco) : null;
+    }
+    const linha = this.config.linhaAcesso(row, modo);
+    if (linha !== null) constants.log.info(linha);
+    const abertura = this.config.abrir(row, modo);
+    if (!abertura) return null;
+    const out: AberturaPagina = { alvo: abertura.alvo };
+    if (this.config.grupo !== 'CON') out.novo = false;
+    if (row.id !== null) out.id = row.id;
+    if (abertura.comRegistro && local && local.idBanco !== null) out.idBanco = local.idBanco;
+    return out;
+  }
+
+  /** "Excluir" of a local row: deletes its header row (a failure propagates, the row stays). */
+  async excluir(row: Ensaios): Promise<void> {
+    if (!this.banco || row.idBanco === null) throw new Error('Ensaio local sem banco de dados aberto');
+    await this.banco.ensaioBaseRepositoryDao.deleteByIdBanco(row.idBanco);
+  }
+
+  /** Takes a deleted row off the list (after its toast), without reading anything again. */
+  removerDaLista(row: Ensaios): void {
+    this.listaEnsaios = this.listaEnsaios.filter((r) => r !== row);
+    this.mudou();
+  }
+}
+
+function paraUs(textoBr: string): string {
+  const d = parseDate(textoBr, constants.dataFmtBR);
+  return d ? formatDate(d, constants.dataFmtUS) : textoBr;
+}
