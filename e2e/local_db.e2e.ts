@@ -1,0 +1,67 @@
+// The local database in the browser: real worker, real OPFS, a real restart, a second tab.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startServer } from '../server/app.ts';
+import { openApp, type RunningServer } from './support/index.ts';
+import { buildDbFixture } from './fixtures/db_build.ts';
+import type { quarvelDb } from './fixtures/db_page.ts';
+
+type Db = typeof quarvelDb;
+
+let fixture: Awaited<ReturnType<typeof buildDbFixture>>;
+let server: RunningServer;
+
+beforeAll(async () => {
+  fixture = await buildDbFixture();
+  server = await startServer({ distDir: fixture.dir });
+});
+afterAll(async () => {
+  await server?.close();
+  fixture?.remove();
+});
+
+const onPage = <K extends keyof Db>(page: Page, op: K, ...args: Parameters<Db[K]>) =>
+  page.evaluate(
+    ([name, a]) => (window as unknown as { quarvelDb: Record<string, (...x: unknown[]) => unknown> }).quarvelDb[name](...(a as unknown[])),
+    [op, args] as const,
+  ) as Promise<Awaited<ReturnType<Db[K]>>>;
+
+const header = { grupo: 'GER', tipo: 'VIG/BKL', sincronizado: 0, idEnsaioBanco: null, observacao: 'trecho 2' };
+const itens = [1, 2, 3].map((n) => ({ id: {}, leitura: n, valLo: 100 + n, valLf: n + 0.25 }));
+
+describe('local database in Chromium', () => {
+  it('keeps the rows across a browser restart', async () => {
+    const app = await openApp({ server, path: '/db.html', persistent: true, ready: '#pronto' });
+    expect(await onPage(app.page, 'issueOrder', 40)).toEqual(Array.from({ length: 40 }, (_, i) => i));
+    const { idBanco } = await onPage(app.page, 'save', header, itens);
+    const written = await onPage(app.page, 'read', idBanco);
+    expect(written.itens.map((r) => [r.leitura, r.valLo, r.valLf])).toEqual([[1, 101, 1.25], [2, 102, 2.25], [3, 103, 3.25]]);
+
+    const page = await app.restart();
+    expect(await onPage(page, 'read', idBanco)).toEqual(written);
+    await app.close();
+  });
+
+  it('tells a second tab that the app is open elsewhere, and the first tab loses nothing', async () => {
+    const app = await openApp({ server, path: '/db.html', persistent: true, ready: '#pronto' });
+    const { idBanco } = await onPage(app.page, 'save', header, itens);
+
+    const second = await app.context.newPage();
+    await second.goto(app.url);
+    await second.locator('#pronto').waitFor({ state: 'attached' });
+    expect(await onPage(second, 'open')).toBe('O Quarvel já está aberto em outra aba ou janela. Feche-a para continuar.');
+    await expect(onPage(second, 'read', idBanco)).rejects.toThrow('O Quarvel já está aberto em outra aba ou janela');
+
+    // the first tab goes on reading and writing
+    const again = await onPage(app.page, 'save', { ...header, idEnsaioBanco: idBanco, observacao: 'revisado' }, itens.slice(0, 2));
+    expect(again.idBanco).toBe(idBanco);
+    const now = await onPage(app.page, 'read', idBanco);
+    expect([now.header?.observacao, now.itens.length]).toEqual(['revisado', 2]);
+
+    // once the first tab is closed, the second one opens the same data
+    await app.page.close();
+    await expect.poll(() => onPage(second, 'open'), { timeout: 10_000 }).toBe('ok');
+    expect(await onPage(second, 'read', idBanco)).toEqual(now);
+    await app.close();
+  });
+});
