@@ -1,0 +1,84 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setPlatform } from '../../../platform';
+import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memory';
+import * as constants from '../../global/utils/constants';
+import { LocalStore } from '../../global/utils/local_store';
+import { Empresa } from '../../data/models/empresa_model';
+import { openDatabase } from '../login/session_tables';
+import { startSessionServer, useServer, type SessionServer } from '../login/session_test_server';
+import { EmpresaPageState } from './empresa_state';
+
+let server: SessionServer;
+let p: MemoryPlatform;
+
+beforeAll(async () => {
+  server = await startSessionServer();
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(async () => {
+  p = createMemoryPlatform();
+  setPlatform(p);
+  await useServer(server.url);
+  constants.globals.empresas = [];
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+const empresa = (id: number, sigla: string, nomeFantasia: string | null) => Empresa.fromJson({ id, sigla, nomeFantasia });
+
+describe('the company cards', () => {
+  it('come from the last sign-in, with the logo only where "<sigla>.png" exists', async () => {
+    constants.globals.empresas = [empresa(1, 'QVL', 'Quarvel Rodovias'), empresa(2, 'QVL-NORTE', null)];
+    await p.files.writeBytes('/documents/logomarcas/QVL.png', new Uint8Array([137, 80, 78, 71]));
+    await p.files.writeBytes('/documents/logomarcas/QVL-NORTE.jpg', new Uint8Array([1]));
+    const s = new EmpresaPageState(true);
+    await s.load();
+    expect(s.snapshot.loading).toBe(false);
+    expect(s.snapshot.cards.map((c) => [c.nome, c.logo?.length ?? null])).toEqual([
+      ['Quarvel Rodovias', 4],
+      ['QVL-NORTE', null],
+    ]);
+  });
+
+  it("come from the server after a restart (no companies in memory), and aren't kept in memory", async () => {
+    const auth = (await (await fetch(`${server.url}/auth`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"userName":"demo","password":"quarvel123"}' })).json()) as { token: string };
+    await LocalStore.saveToken({ token: auth.token });
+    const s = new EmpresaPageState(false);
+    await s.load();
+    expect(s.snapshot.cards.map((c) => c.empresa.sigla)).toEqual(['QVL', 'QVL-NORTE']);
+    expect(constants.globals.empresas).toEqual([]);
+  });
+
+  it('are none, with no message, when the server cannot give them', async () => {
+    const s = new EmpresaPageState(false);
+    await s.load();
+    expect(s.snapshot).toMatchObject({ loading: false, cards: [] });
+  });
+});
+
+describe('choosing a company', () => {
+  it('empties the reference caches, keeps the company table and stores the choice', async () => {
+    const db = await openDatabase();
+    for (const t of ['obra', 'projeto', 'rodovia', 'empresa']) {
+      await db.database.run(`INSERT INTO ${t} (id, createdAt) VALUES (1, 'x')`);
+    }
+    const s = new EmpresaPageState(true);
+    expect(await s.selecionarEmpresa(empresa(2, 'QVL-NORTE', 'Quarvel Norte'))).toBe(true);
+    for (const [t, n] of [['obra', 0], ['projeto', 0], ['rodovia', 0], ['empresa', 1]] as const) {
+      expect((await db.database.run(`SELECT count(*) AS n FROM ${t}`)).rows[0].n, t).toBe(n);
+    }
+    expect(await LocalStore.getIdEmpresa()).toBe(2);
+    expect(await LocalStore.getSiglaEmpresa()).toBe('QVL-NORTE');
+    expect(await LocalStore.getNomeEmpresa()).toBe('Quarvel Norte');
+    expect(await p.preferences.getString('logoEmpresa')).toBe('/documents/logomarcas/QVL-NORTE.png');
+  });
+
+  it('ignores a second tap while the first choice runs', async () => {
+    const s = new EmpresaPageState(true);
+    const first = s.selecionarEmpresa(empresa(1, 'QVL', 'Quarvel Rodovias'));
+    expect(await s.selecionarEmpresa(empresa(2, 'QVL-NORTE', 'Quarvel Norte'))).toBe(false);
+    expect(await first).toBe(true);
+    expect(await LocalStore.getSiglaEmpresa()).toBe('QVL');
+  });
+});
