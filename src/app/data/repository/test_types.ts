@@ -3,6 +3,7 @@
 // A test type whose record is not built yet has `record: null`; registering it is replacing that
 // null by the record class in its row.
 import type { JsonMap } from '../../global/utils/record_kit';
+import { CaracterizacaoSolos } from '../models/ensaio_models/solos/caracterizacao_solos_model';
 
 export type Grupo = 'SOL' | 'LIG' | 'MIS' | 'CON' | 'GER';
 
@@ -48,7 +49,7 @@ export interface TestTypeRow {
 export const TEST_TYPES = {
   caracterizacaoSolos: {
     tipo: 'CAR/SOL', label: 'FE01 Caracterização de Solos', grupo: 'SOL', segment: '/caracterizacaoSolo',
-    offline: false, create: 'empty', record: null,
+    offline: false, create: 'empty', record: CaracterizacaoSolos,
     post: 'postCaracterizacaoSolos', read: 'getCaracterizacaoSolosById',
   },
   compactacaoExpansao: {
