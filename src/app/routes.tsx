@@ -1,26 +1,27 @@
-// The pages of the frame. Start-up opens the first page it chose.
-import { IonContent, IonHeader, IonPage, IonRouterOutlet, IonTitle, IonToolbar } from '@ionic/react';
+// The pages of the frame on Ionic's stack. Start-up opens the first page it chose; the frame's
+// pages replace one another, category pages and the settings page are pushed.
+import { IonRouterOutlet } from '@ionic/react';
 import { Navigate, Route } from 'react-router-dom';
 import type { FirstPage } from './login_date_check';
-
-function Frame({ title }: { title: string }) {
-  return (
-    <IonPage className="quarvel-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent />
-    </IonPage>
-  );
-}
+import { LoginPage } from './modules/login/login_page';
+import { ConfiguracaoPage } from './modules/configuracao/configuracao_page';
+import { EmpresaPage } from './modules/empresa/empresa_page';
+import { HomePage } from './modules/home/home_page';
+import { LogPage } from './global/widgets/log_page';
+import { CategoriaProvisoriaPage, SincronizarProvisoriaPage } from './modules/home/pagina_provisoria';
 
 export function AppRoutes({ firstPage }: { firstPage: FirstPage }) {
   return (
     <IonRouterOutlet>
-      <Route path="/home" element={<Frame title="Quarvel" />} />
-      <Route path="/login" element={<Frame title="Quarvel" />} />
+      <Route path="/login" element={<LoginPage />} />
+      <Route path="/configuracao" element={<ConfiguracaoPage />} />
+      <Route path="/empresa" element={<EmpresaPage />} />
+      <Route path="/home" element={<HomePage />} />
+      <Route path="/logs" element={<LogPage />} />
+      {/* The synchronisation page. */}
+      <Route path="/sincronizar" element={<SincronizarProvisoriaPage />} />
+      {/* The category pages, grupo SOL | LIG | MIS | CON | GER. */}
+      <Route path="/ensaios/:grupo" element={<CategoriaProvisoriaPage />} />
       <Route path="*" element={<Navigate to={firstPage === 'home' ? '/home' : '/login'} replace />} />
     </IonRouterOutlet>
   );

@@ -1,0 +1,68 @@
+// The home page's state: the one-time refill of the works, projects and highways caches.
+import * as constants from '../../global/utils/constants';
+import { SharedFunction } from '../../global/widgets/shared_function';
+import { openDatabase, type SessionDatabase } from '../login/session_tables';
+import { PageStore } from '../login/page_store';
+
+export type Grupo = 'SOL' | 'LIG' | 'MIS' | 'CON' | 'GER';
+
+export interface Tile {
+  text: string;
+  grupo: Grupo;
+}
+
+/** The five tiles, in their fixed order. */
+export const TILES: readonly Tile[] = [
+  { text: 'Geral', grupo: 'GER' },
+  { text: 'Solos Agregados', grupo: 'SOL' },
+  { text: 'Misturas Asfálticas', grupo: 'MIS' },
+  { text: 'Ligantes', grupo: 'LIG' },
+  { text: 'Concreto', grupo: 'CON' },
+];
+
+export interface HomeSnapshot {
+  loading: boolean;
+  /** A failure of a fill, shown once as a toast. */
+  toast: string | null;
+}
+
+export class HomePageState extends PageStore<HomeSnapshot> {
+  database: SessionDatabase | null = null;
+  private started: Promise<void> | null = null;
+
+  constructor() {
+    super({ loading: true, toast: null });
+  }
+
+  /** Runs the loading once per page, however often the view asks (StrictMode mounts twice). */
+  load(): Promise<void> {
+    this.started ??= this._loadBanco();
+    return this.started;
+  }
+
+  async _loadBanco(): Promise<void> {
+    try {
+      try {
+        this.database = await openDatabase();
+      } catch (e) {
+        await constants.recordErrorLoggerCrashlytics('Load Banco=> ', e);
+        return;
+      }
+      try {
+        // Each cache is filled only when empty and the device is online; one after the other.
+        await SharedFunction.getObras(this.database);
+        await SharedFunction.getProjetos(this.database);
+        await SharedFunction.getRodovias(this.database);
+      } catch (e) {
+        this.set({ toast: constants.errorText(e) });
+        await constants.recordErrorLoggerCrashlytics('HTX Ensaio POST error => ', e);
+      }
+    } finally {
+      this.set({ loading: false });
+    }
+  }
+
+  toastShown(): void {
+    this.set({ toast: null });
+  }
+}
