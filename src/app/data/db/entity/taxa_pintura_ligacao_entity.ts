@@ -9,17 +9,17 @@ export class TaxaPinturaLigacaoEntity extends EntityBase {
   sequencia: number | null = null;
   idEnsaio: number | null = null;
   idEnsaioBanco: number | null = null;
-  nroLeitura: number | null = null;  // nro_leitura
-  pista: string | null = null;  // des_pista
-  kmInicial: string | null = null;  // nro_km_inicial
-  kmFinal: string | null = null;  // nro_km_final
-  posicao: string | null = null;  // des_posicao
-  tempAplicacao: number | null = null;  // val_temperatura_aplic
-  pesoBruto: number | null = null;  // val_peso_bruto
-  bandTara: number | null = null;  // val_band_tara
-  bandArea: number | null = null;  // val_band_area
-  pesoLiquido: number | null = null;  // val_peso_liquido
-  taxa: number | null = null;  // val_taxa
+  nroLeitura: number | null = null; // nro_leitura
+  pista: string | null = null; // des_pista
+  kmInicial: string | null = null; // nro_km_inicial
+  kmFinal: string | null = null; // nro_km_final
+  posicao: string | null = null; // des_posicao
+  tempAplicacao: number | null = null; // val_temperatura_aplic
+  pesoBruto: number | null = null; // val_peso_bruto
+  bandTara: number | null = null; // val_band_tara
+  bandArea: number | null = null; // val_band_area
+  pesoLiquido: number | null = null; // val_peso_liquido
+  taxa: number | null = null; // val_taxa
 
   constructor(createdAt: string, init: RowInit<TaxaPinturaLigacaoEntity> = {}) {
     super(createdAt, init);
