@@ -26,7 +26,7 @@ export default defineConfig({
       },
       workbox: {
         // The whole app, its lazy pages, the SQLite worker and wasm, and the fonts open offline.
-        globPatterns: ['**/*.{js,mjs,css,html,svg,png,woff,woff2,wasm,webmanifest}'],
+        globPatterns: ['**/*.{js,mjs,css,html,svg,png,woff,woff2,wasm}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/(auth|usuarios|empresas|downloads|ping|ensaios|__test)(\/|$)/],

@@ -1,5 +1,6 @@
 // The built app in Chromium: it opens at the server address, opens offline after one visit, and keeps
 // its preferences and log across a browser restart.
+import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -45,9 +46,18 @@ describe('the app in the browser', () => {
 
   it('opens with no network after one online visit', async () => {
     const app = await openApp({ seed: { users: [], empresas: [] } });
-    await app.page.evaluate(async () => {
+    const cached = await app.page.evaluate(async () => {
       await navigator.serviceWorker.ready;
+      const urls: string[] = [];
+      for (const name of await caches.keys()) {
+        for (const req of await (await caches.open(name)).keys()) urls.push(new URL(req.url).pathname);
+      }
+      return urls;
     });
+    // Every built asset is kept with the app: lazy pages, the local database's worker and wasm, fonts.
+    const assets = readdirSync('dist/assets').map((f) => `/assets/${f}`);
+    expect(assets.some((a) => a.endsWith('.wasm'))).toBe(true);
+    expect(cached).toEqual(expect.arrayContaining(assets));
     // The server is gone as well: whatever shows now comes from the device.
     await app.server.close();
     await app.setOffline(true);
