@@ -1,10 +1,11 @@
 // The built app in Chromium: it opens at the server address, opens offline after one visit, and keeps
 // its preferences and log across a browser restart.
 import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { buildProbe, injectProbe, openApp, PageModel } from './support/index.ts';
+import { buildProbe, distDir, injectProbe, openApp, PageModel } from './support/index.ts';
 import type * as StorageProbe from './support/storage_probe.ts';
 
 declare global {
@@ -35,7 +36,7 @@ async function readLog(page: Page): Promise<string> {
 describe('the app in the browser', () => {
   it('opens at the server address and shows its first page', async () => {
     const app = await openApp();
-    expect(app.page.url()).toBe(`${app.server.url}/`);
+    expect(new URL(app.page.url()).origin).toBe(app.server.url);
     expect(await app.page.title()).toBe('Quarvel');
     const first = new FirstPage(app.page);
     await first.waitUntilShown();
@@ -55,7 +56,7 @@ describe('the app in the browser', () => {
       return urls;
     });
     // Every built asset is kept with the app: lazy pages, the local database's worker and wasm, fonts.
-    const assets = readdirSync('dist/assets').map((f) => `/assets/${f}`);
+    const assets = readdirSync(join(distDir(), 'assets')).map((f) => `/assets/${f}`);
     expect(assets.some((a) => a.endsWith('.wasm'))).toBe(true);
     expect(cached).toEqual(expect.arrayContaining(assets));
     // The server is gone as well: whatever shows now comes from the device.

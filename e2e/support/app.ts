@@ -1,5 +1,6 @@
 // Opens the built app in Chromium against the stand-in server: one server and one browser per test
 // file (closed after the file by setup.ts), a fresh browser context per openApp().
+import { inject } from 'vitest';
 import type { Browser, BrowserContext, BrowserContextOptions, CDPSession, Page } from 'playwright-core';
 import { startServer, type RunningServer } from '../../server/app.ts';
 import type { Seed } from '../../server/state.ts';
@@ -27,13 +28,18 @@ export interface OpenAppOptions {
   context?: BrowserContextOptions;
 }
 
+/** The folder of the built app under test (a snapshot of dist/ taken when the run began). */
+export function distDir(): string {
+  return inject('distDir') ?? 'dist';
+}
+
 const shared: { server?: Promise<RunningServer>; browser?: Promise<Browser> } = {};
 const openHandles = new Set<AppHandle>();
 const cleanups: (() => Promise<void>)[] = [];
 
-/** The stand-in server of this test file, serving dist/ (started on first use). */
+/** The stand-in server of this test file, serving the built app (started on first use). */
 export function appServer(): Promise<RunningServer> {
-  shared.server ??= startServer({ distDir: 'dist' }).then((s) => {
+  shared.server ??= startServer({ distDir: distDir() }).then((s) => {
     cleanups.push(() => s.close());
     return s;
   });
@@ -137,7 +143,7 @@ function contextOptions(o: OpenAppOptions): BrowserContextOptions {
 /** Opens the app in a fresh browser context and waits for its first render. */
 export async function openApp(options: OpenAppOptions = {}): Promise<AppHandle> {
   const ownServer = options.seed !== undefined && options.server === undefined;
-  const server = options.server ?? (ownServer ? await startServer({ distDir: 'dist', seed: options.seed }) : await appServer());
+  const server = options.server ?? (ownServer ? await startServer({ distDir: distDir(), seed: options.seed }) : await appServer());
   let context: BrowserContext;
   let profile: { dir: string; remove(): void } | null = null;
   if (options.persistent) {
