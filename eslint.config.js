@@ -8,6 +8,9 @@ const deviceOnly = [
   { group: ['**/platform/*/web', '**/platform/*/web.ts', '**/platform/*/memory', '**/platform/*/memory.ts', '**/platform/memory', '**/platform/memory.ts'], message: 'Use the platform registry, not an implementation.' },
 ];
 const noUi = { group: ['react', 'react-dom', 'react/*', '@ionic/*', 'ag-grid-*'], message: 'Domain and state code stays free of the UI.' };
+// Tests and their support modules (`*.test_support.ts`, or a `test_support/` folder) may build the
+// in-memory platform and start the stand-in server.
+const testFiles = ['**/*.test.{ts,tsx}', '**/*.test_support.{ts,tsx}', '**/test_support/**'];
 const storageGlobals = ['localStorage', 'sessionStorage', 'indexedDB'].map((name) => ({
   name,
   message: 'Stored data goes through src/platform/.',
@@ -34,7 +37,7 @@ export default tseslint.config(
   },
   {
     files: ['src/app/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}'],
+    ignores: testFiles,
     rules: {
       'no-restricted-imports': ['error', { patterns: deviceOnly }],
       'no-restricted-globals': ['error', ...storageGlobals],
@@ -42,7 +45,7 @@ export default tseslint.config(
   },
   {
     files: ['src/app/data/**/*.ts', 'src/app/global/utils/**/*.ts', 'src/**/*_state.ts'],
-    ignores: ['**/*.test.{ts,tsx}'],
+    ignores: testFiles,
     rules: { 'no-restricted-imports': ['error', { patterns: [noUi, ...deviceOnly] }] },
   },
 );
