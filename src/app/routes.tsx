@@ -8,7 +8,9 @@ import { ConfiguracaoPage } from './modules/configuracao/configuracao_page';
 import { EmpresaPage } from './modules/empresa/empresa_page';
 import { HomePage } from './modules/home/home_page';
 import { LogPage } from './global/widgets/log_page';
-import { CategoriaProvisoriaPage, SincronizarProvisoriaPage } from './modules/home/pagina_provisoria';
+import { SincronizarProvisoriaPage } from './modules/home/pagina_provisoria';
+import { CategoriaPage } from './modules/ensaios/categoria/categoria_page';
+import { TestPageRoute } from './modules/ensaios/test_page_route';
 
 export function AppRoutes({ firstPage }: { firstPage: FirstPage }) {
   return (
@@ -21,7 +23,9 @@ export function AppRoutes({ firstPage }: { firstPage: FirstPage }) {
       {/* The synchronisation page. */}
       <Route path="/sincronizar" element={<SincronizarProvisoriaPage />} />
       {/* The category pages, grupo SOL | LIG | MIS | CON | GER. */}
-      <Route path="/ensaios/:grupo" element={<CategoriaProvisoriaPage />} />
+      <Route path="/ensaios/:grupo" element={<CategoriaPage />} />
+      {/* The test pages, by test-type key ("caracterizacaoSolos"); see modules/ensaios/test_pages.ts. */}
+      <Route path="/ensaio/:tipoKey" element={<TestPageRoute />} />
       <Route path="*" element={<Navigate to={firstPage === 'home' ? '/home' : '/login'} replace />} />
     </IonRouterOutlet>
   );

@@ -1,45 +1,75 @@
-// Which page module opens each test type. Every test issue replaces its
-// entries here with its real page; a type without an entry opens a plain
-// "not available yet" page.
+// Which page module opens each test type. Every test issue adds its entry here with its real
+// page; a type without an entry opens a plain "not available yet" page.
 import type { ComponentType } from 'react';
+import type { EnsaioBaseEntity } from '../../data/db/entity/ensaio_base_entity';
+import { TEST_TYPES, type TestTypeKey, type TestTypeRow } from '../../data/repository/test_types';
 
-/** What the generic test route hands to a test page. */
+/** What the generic test route ('/ensaio/:tipoKey') hands to a test page. */
 export interface TestPageProps {
-  /** The row of the test-type table the page is for. */
-  tipo: TestTypeRef;
-  /** True when opened from a menu as a new test; absent for the two concrete pages. */
+  /** The key of the test type in the test-type table ("caracterizacaoSolos"). */
+  tipoKey: TestTypeKey;
+  /** Its row of the test-type table. */
+  tipo: TestTypeRow;
+  /** True when opened from a menu as a new test, false from a list; absent for the two concrete pages' menu tiles. */
   novo?: boolean;
   /** Server id of an existing test. */
   id?: number;
-  /** Local row of a test kept on the device (offline-capable pages only). */
-  local?: unknown;
-  /** Call after a successful save: returns to a freshly loaded category page. */
+  /** The local row of a test kept on the device (offline-capable pages, opened from a local list row). */
+  local?: EnsaioBaseEntity;
+  /** Call after a successful save: closes the page and shows its category page loaded afresh. */
   onSaved: () => void;
-}
-
-/** The parts of a test-type row the registry needs. */
-export interface TestTypeRef {
-  tipo: string;
-  grupo: string;
 }
 
 /** A page module's default export is its page component. */
 export type TestPageModule = { default: ComponentType<TestPageProps> };
 export type TestPageLoader = () => Promise<TestPageModule>;
 
-/**
- * Key of a test type in the registry and in the route: the type code with "/"
- * turned into "-" and, for types sharing a code, "~" and the variant value
- * ("LIG-CLB~1", "LIG-BTM~CAP_CONVENCIONAL_30_45", "CAR-SOL").
- */
-export function tipoKeyOf(tipo: string, variant?: string | number | null): string {
-  const base = tipo.replace('/', '-');
-  return variant === undefined || variant === null ? base : `${base}~${variant}`;
-}
-
-export const testPages: Readonly<Record<string, TestPageLoader>> = {
+/** One entry per built test page, e.g. `caracterizacaoSolos: () => import('./solos/widgets/...')`. */
+export const testPages: Partial<Record<TestTypeKey, TestPageLoader>> = {
 };
 
-export function testPageLoader(tipoKey: string): TestPageLoader | undefined {
-  return Object.prototype.hasOwnProperty.call(testPages, tipoKey) ? testPages[tipoKey] : undefined;
+export function isTestTypeKey(key: string): key is TestTypeKey {
+  return Object.prototype.hasOwnProperty.call(TEST_TYPES, key);
+}
+
+export function testPageLoader(key: TestTypeKey): TestPageLoader | undefined {
+  return Object.prototype.hasOwnProperty.call(testPages, key) ? testPages[key] : undefined;
+}
+
+/** Search part of a test route: "?novo=1&id=5&idBanco=3&origem=GER" (each only when given). */
+export interface TestRouteQuery {
+  novo?: boolean;
+  id?: number;
+  idBanco?: number;
+  /** Group of the category page the test was opened from (where a save returns to). */
+  origem?: string;
+}
+
+export function testRoutePath(key: TestTypeKey, q: TestRouteQuery = {}): string {
+  const p = new URLSearchParams();
+  if (q.novo !== undefined) p.set('novo', q.novo ? '1' : '0');
+  if (q.id !== undefined) p.set('id', String(q.id));
+  if (q.idBanco !== undefined) p.set('idBanco', String(q.idBanco));
+  if (q.origem !== undefined) p.set('origem', q.origem);
+  const s = p.toString();
+  return `/ensaio/${key}${s ? `?${s}` : ''}`;
+}
+
+function wholeNumber(text: string | null): number | undefined {
+  if (text === null || !/^\d{1,15}$/.test(text)) return undefined;
+  return Number(text);
+}
+
+export function parseTestRouteQuery(search: string): TestRouteQuery {
+  const p = new URLSearchParams(search);
+  const q: TestRouteQuery = {};
+  const novo = p.get('novo');
+  if (novo !== null) q.novo = novo === '1';
+  const id = wholeNumber(p.get('id'));
+  if (id !== undefined) q.id = id;
+  const idBanco = wholeNumber(p.get('idBanco'));
+  if (idBanco !== undefined) q.idBanco = idBanco;
+  const origem = p.get('origem');
+  if (origem !== null) q.origem = origem;
+  return q;
 }

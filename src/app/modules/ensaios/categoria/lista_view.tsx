@@ -1,0 +1,87 @@
+// Inner page 1 of a category page: the list of tests as row cards (server texts as text nodes).
+import { IonIcon } from '@ionic/react';
+import { trashBin } from 'ionicons/icons';
+import { Fragment } from 'react';
+import type { Ensaios } from '../../../data/models/ensaios_model';
+import type { Cartao } from './lista_ensaios';
+
+export const SEM_RESULTADO = 'Não há ensaios encontrados para o filtro informado.';
+
+function CartaoEnsaio(props: { c: Cartao; onOpen: () => void; onExcluir: () => void }) {
+  const { c } = props;
+  return (
+    <div
+      className="cat-card"
+      role="button"
+      tabIndex={0}
+      data-testid="ensaio-card"
+      onClick={props.onOpen}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') props.onOpen();
+      }}
+    >
+      <div className="cat-card-body">
+        <div className="cat-card-title">{c.titulo}</div>
+        {(c.dataHora !== undefined || c.rodovia !== undefined) && (
+          <div className="cat-card-head">
+            <span className="cat-card-date">{c.dataHora ?? ''}</span>
+            {c.rodovia !== undefined && <span className="cat-card-rodovia">{c.rodovia}</span>}
+          </div>
+        )}
+        <div className="cat-card-tipo">{c.tipo}</div>
+        {c.obra !== undefined && <div className="cat-card-line">{c.obra}</div>}
+        {c.pista !== undefined && <div className="cat-card-line">{c.pista}</div>}
+        {c.projeto !== undefined && <div className="cat-card-line">{c.projeto}</div>}
+        {c.camada !== undefined && <div className="cat-card-line">{c.camada}</div>}
+        {c.faixa !== undefined && <div className="cat-card-line">{c.faixa}</div>}
+        {c.naoSincronizado && <div className="cat-card-local">Ensaio não sincronizado</div>}
+        {c.status !== undefined && (
+          <div className="cat-card-status" style={c.status.cor ? { color: c.status.cor } : undefined}>
+            {c.status.texto}
+          </div>
+        )}
+      </div>
+      {c.excluivel && (
+        <button
+          type="button"
+          className="cat-card-excluir"
+          aria-label="Excluir ensaio"
+          onClick={(e) => {
+            e.stopPropagation();
+            props.onExcluir();
+          }}
+        >
+          <IonIcon icon={trashBin} />
+        </button>
+      )}
+    </div>
+  );
+}
+
+export interface ListaViewProps {
+  linhas: readonly Ensaios[];
+  filtroVazio: boolean;
+  cartao: (row: Ensaios) => Cartao;
+  onOpen: (row: Ensaios) => void;
+  onExcluir: (row: Ensaios) => void;
+}
+
+export function ListaView(props: ListaViewProps) {
+  if (props.filtroVazio) {
+    return (
+      <div className="cat-vazio" data-testid="lista-vazia">
+        {SEM_RESULTADO}
+      </div>
+    );
+  }
+  return (
+    <div className="cat-lista" data-testid="lista-ensaios">
+      {props.linhas.map((row, i) => (
+        <Fragment key={i}>
+          {i > 0 && <hr className="cat-divider cat-divider-full" />}
+          <CartaoEnsaio c={props.cartao(row)} onOpen={() => props.onOpen(row)} onExcluir={() => props.onExcluir(row)} />
+        </Fragment>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,108 @@
+// The one route of the test pages ('/ensaio/:tipoKey'): finds the type's page in the registry,
+// reads the local record of a test kept on the device, and shows the page, or a plain page when
+// the type has none yet.
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
+import { useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { useLocation, useParams } from 'react-router-dom';
+import { AppDataBase } from '../../data/db/app_data_base';
+import type { EnsaioBaseEntity } from '../../data/db/entity/ensaio_base_entity';
+import { TEST_TYPES, type TestTypeKey } from '../../data/repository/test_types';
+import * as constants from '../../global/utils/constants';
+import { isTestTypeKey, parseTestRouteQuery, testPageLoader, type TestPageProps } from './test_pages';
+import { renovacao } from './categoria/renovacao';
+import '../login/frame.css';
+
+export const ENSAIO_NAO_DISPONIVEL = 'Ensaio ainda não disponível nesta versão.';
+
+function PaginaSimples({ titulo, children }: { titulo: string; children: ReactNode }) {
+  return (
+    <IonPage className="quarvel-page">
+      <IonHeader className="quarvel-bar">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/home" text="" />
+          </IonButtons>
+          <IonTitle>{titulo}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="quarvel-frame ion-padding">{children}</IonContent>
+    </IonPage>
+  );
+}
+
+type Carga =
+  | { kind: 'loading' }
+  | { kind: 'ready'; Page: ComponentType<TestPageProps>; local?: EnsaioBaseEntity }
+  | { kind: 'indisponivel' }
+  | { kind: 'erro'; text: string };
+
+export function TestPageRoute() {
+  const { tipoKey = '' } = useParams();
+  const location = useLocation();
+  const router = useIonRouter();
+  const query = useMemo(() => parseTestRouteQuery(location.search), [location.search]);
+  const key: TestTypeKey | null = isTestTypeKey(tipoKey) ? tipoKey : null;
+  const [carga, setCarga] = useState<Carga>({ kind: 'loading' });
+
+  useEffect(() => {
+    let vivo = true;
+    const loader = key ? testPageLoader(key) : undefined;
+    if (!key || !loader) {
+      setCarga({ kind: 'indisponivel' });
+      return;
+    }
+    void (async () => {
+      try {
+        let local: EnsaioBaseEntity | undefined;
+        if (query.idBanco !== undefined) {
+          const banco = await AppDataBase.databaseBuilder().build();
+          local = (await banco.ensaioBaseRepositoryDao.getByIdBanco(query.idBanco)) ?? undefined;
+          // Never open a missing local test as a new one.
+          if (!local) throw new Error('Ensaio não encontrado no dispositivo.');
+        }
+        const mod = await loader();
+        if (vivo) setCarga({ kind: 'ready', Page: mod.default, local });
+      } catch (e) {
+        void constants.recordErrorLoggerCrashlytics('Abrir ensaio => ', e);
+        if (vivo) setCarga({ kind: 'erro', text: constants.errorText(e) });
+      }
+    })();
+    return () => {
+      vivo = false;
+    };
+  }, [key, query.idBanco]);
+
+  if (!key || carga.kind === 'indisponivel') {
+    return (
+      <PaginaSimples titulo={key ? TEST_TYPES[key].label : 'Ensaio'}>
+        <p data-testid="ensaio-indisponivel">{ENSAIO_NAO_DISPONIVEL}</p>
+      </PaginaSimples>
+    );
+  }
+  const row = TEST_TYPES[key];
+  if (carga.kind === 'loading') {
+    return (
+      <PaginaSimples titulo={row.label}>
+        <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 48 }}>
+          <IonSpinner name="circular" />
+        </div>
+      </PaginaSimples>
+    );
+  }
+  if (carga.kind === 'erro') {
+    return (
+      <PaginaSimples titulo={row.label}>
+        <p>Não foi possível abrir o ensaio: {carga.text}</p>
+      </PaginaSimples>
+    );
+  }
+  const origem = query.origem ?? row.grupo;
+  const onSaved = () => {
+    // The category page below is shown as a new page: loaded again, on its menu.
+    renovacao.renovar(origem);
+    if (router.canGoBack()) router.goBack();
+    else router.push(`/ensaios/${encodeURIComponent(origem)}`, 'back', 'replace');
+  };
+  const { Page } = carga;
+  return <Page tipoKey={key} tipo={row} novo={query.novo} id={query.id} local={carga.local} onSaved={onSaved} />;
+}
