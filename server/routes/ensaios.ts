@@ -1,0 +1,288 @@
+// The test service of each company: the 30 test resource paths (create with "{}" or a new record,
+// store a record, read it by id), the five category lists with the filters the category pages
+// send, and each test's history. Tests are kept per company code and never answered to another.
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { DemoUser, ServerState } from '../state.ts';
+import { companyAccess, pathId, referenceData, type CompanyAccess } from './reference.ts';
+
+type Json = Record<string, unknown>;
+type Categoria = 'solos' | 'concretos' | 'geral' | 'misturas' | 'ligantes';
+
+interface Recurso {
+  tipo: string;
+  grupo: string;
+  categoria: Categoria;
+}
+
+/** Resource path -> the type code, group and category list of the tests stored under it. */
+export const RECURSOS: Record<string, Recurso> = {
+  caracterizacaoSolo: { tipo: 'CAR/SOL', grupo: 'SOL', categoria: 'solos' },
+  compactacao: { tipo: 'CMP/TAC', grupo: 'SOL', categoria: 'solos' },
+  compactacaoSolo: { tipo: 'CTC/FRA', grupo: 'SOL', categoria: 'solos' },
+  umidadeNatural: { tipo: 'UMD/NAT', grupo: 'SOL', categoria: 'solos' },
+  boletimSondagem: { tipo: 'SON/CIL', grupo: 'SOL', categoria: 'solos' },
+  equivalenteAreia: { tipo: 'EQV/ARE', grupo: 'SOL', categoria: 'solos' },
+  analiseGranulometrica: { tipo: 'ANA/GAG', grupo: 'SOL', categoria: 'solos' },
+  densidadeRealAbsorcao: { tipo: 'DEN/ABS', grupo: 'SOL', categoria: 'solos' },
+  crivo: { tipo: 'IDX/CRV', grupo: 'SOL', categoria: 'solos' },
+  lamelaridade: { tipo: 'IDX/LAM', grupo: 'SOL', categoria: 'solos' },
+  ligantes: { tipo: 'LIG/BTM', grupo: 'LIG', categoria: 'ligantes' },
+  caracterizacaoLiganteBetuminoso: { tipo: 'LIG/CLB', grupo: 'LIG', categoria: 'ligantes' },
+  teorGranulometria: { tipo: 'TEO/GRN', grupo: 'MIS', categoria: 'misturas' },
+  teorMicro: { tipo: 'TEO/MIC', grupo: 'MIS', categoria: 'misturas' },
+  densidadeMaxima: { tipo: 'MIS/MAX', grupo: 'MIS', categoria: 'misturas' },
+  umidadeInduzida: { tipo: 'UMD/IND', grupo: 'MIS', categoria: 'misturas' },
+  resistenciaTracao: { tipo: 'RES/TRA', grupo: 'MIS', categoria: 'misturas' },
+  execucaoMistura: { tipo: 'CEM/PIS', grupo: 'MIS', categoria: 'misturas' },
+  temperaturaInsumo: { tipo: 'CTI/USI', grupo: 'MIS', categoria: 'misturas' },
+  compactacaoEspessura: { tipo: 'CTC/MIS', grupo: 'MIS', categoria: 'misturas' },
+  grauCompactacao: { tipo: 'CMP/GRA', grupo: 'MIS', categoria: 'misturas' },
+  medicaoMerlin: { tipo: 'MIS/MER', grupo: 'MIS', categoria: 'misturas' },
+  compressaoAxial: { tipo: 'RES/CAX', grupo: 'CON', categoria: 'concretos' },
+  tracaoFlexao: { tipo: 'RES/TFL', grupo: 'CON', categoria: 'concretos' },
+  vigaBenkelman: { tipo: 'VIG/BKL', grupo: 'GER', categoria: 'geral' },
+  manchaAreia: { tipo: 'MAN/ARE', grupo: 'GER', categoria: 'geral' },
+  resistenciaDerrapagem: { tipo: 'RES/DER', grupo: 'GER', categoria: 'geral' },
+  pinturaLigacao: { tipo: 'LIG/PIN', grupo: 'GER', categoria: 'geral' },
+  microesferaVidro: { tipo: 'MEV/GRN', grupo: 'GER', categoria: 'geral' },
+  demarcacaoViaria: { tipo: 'ADV/GRN', grupo: 'GER', categoria: 'geral' },
+};
+
+const CATEGORIAS: Categoria[] = ['solos', 'concretos', 'geral', 'misturas', 'ligantes'];
+
+export interface StoredTest {
+  id: number;
+  recurso: string;
+  record: Json;
+  historico: Json[];
+}
+
+interface EnsaiosStore {
+  nextId: number;
+  /** Company code -> test id -> test. */
+  empresas: Map<string, Map<number, StoredTest>>;
+}
+
+export function ensaiosStore(state: ServerState): EnsaiosStore {
+  return state.store<EnsaiosStore>('ensaios', () => ({ nextId: 1, empresas: new Map() }));
+}
+
+function testsOf(state: ServerState, sigla: string): Map<number, StoredTest> {
+  const empresas = ensaiosStore(state).empresas;
+  let tests = empresas.get(sigla);
+  if (!tests) {
+    tests = new Map();
+    empresas.set(sigla, tests);
+  }
+  return tests;
+}
+
+function badRequest(reply: FastifyReply, message: string): FastifyReply {
+  return reply.code(400).type('application/json').send({ message });
+}
+
+function notFound(reply: FastifyReply): FastifyReply {
+  return reply.code(404).type('application/json').send({ message: 'Ensaio não encontrado' });
+}
+
+function isMap(v: unknown): v is Json {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+function agora(): string {
+  const d = new Date();
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}`;
+}
+
+/** The author of a history entry, in the form the history's user record reads. */
+function autor(user: DemoUser): Json {
+  const info = user.info;
+  const text = (v: unknown) => (typeof v === 'string' ? v : null);
+  return {
+    id: Number.isInteger(info.refId) ? info.refId : null,
+    login: user.login,
+    cargo: text(info.cargo),
+    email: text(info.email),
+    nome: text(info.nomeUsuario),
+    tipo: null,
+    subTipo: null,
+    idUsuarioIns: null,
+    idUsuarioUpd: null,
+    grupos: null,
+  };
+}
+
+function historico(test: StoredTest, access: CompanyAccess, descricao: string): void {
+  const usuario = autor(access.user);
+  test.historico.push({
+    id: { idEmpresa: access.idEmpresa, sequencia: test.historico.length + 1, idEnsaio: test.id },
+    idEmpresa: access.idEmpresa,
+    idUsuario: usuario.id,
+    descricaoHistorico: descricao,
+    datHorHistorico: agora(),
+    usuario,
+  });
+}
+
+// ---- category list rows ----
+
+const TEXT_KEYS = ['numero', 'datHorEnsaio', 'procedencia', 'grupo', 'tipo', 'pista', 'faixa', 'posicao', 'datColeta', 'camada'];
+const INT_KEYS = ['id', 'idOperador', 'idObra', 'idRodovia', 'status', 'idUsuarioIns', 'idUsuarioUpd', 'tipoMicroesfera', 'idProjeto'];
+
+/** A list row of a stored test: the header values of the right kind, with its work and highway. */
+function listRow(test: StoredTest, sigla: string, state: ServerState): Json {
+  const r = test.record;
+  const row: Json = {};
+  for (const k of INT_KEYS) if (Number.isInteger(r[k])) row[k] = r[k];
+  for (const k of TEXT_KEYS) if (typeof r[k] === 'string') row[k] = r[k];
+  if (typeof r.kmInicial === 'string') row.kmInicial = r.kmInicial;
+  if (typeof r.tipoLigante === 'string' || Number.isInteger(r.tipoLigante)) row.tipoLigante = r.tipoLigante;
+  const ref = referenceData(state)[sigla];
+  const obra = ref?.obras.find((o) => o.id === row.idObra);
+  const rodovia = ref?.rodovias.find((o) => o.id === row.idRodovia);
+  if (obra) row.obra = obra;
+  if (rodovia) row.rodovia = rodovia;
+  return row;
+}
+
+/** The date of a test as "yyyy-MM-dd", from its date-time or its date. */
+function dataDoEnsaio(r: Json): string | null {
+  for (const v of [r.datHorEnsaio, r.datEnsaio]) {
+    if (typeof v === 'string' && /^\d{4}-\d{2}-\d{2}/.test(v)) return v.slice(0, 10);
+  }
+  return null;
+}
+
+interface Filtro {
+  search?: string;
+  tipoEnsaio?: string;
+  projeto?: number;
+  dataInicial?: string;
+  dataFinal?: string;
+  tipoLigante?: string;
+}
+
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
+
+function filtro(query: Record<string, unknown>): Filtro | string {
+  const f: Filtro = {};
+  const one = (k: string): string | undefined => {
+    const v = query[k];
+    if (v === undefined) return undefined;
+    return Array.isArray(v) ? String(v[v.length - 1]) : String(v);
+  };
+  f.search = one('search');
+  f.tipoEnsaio = one('tipoEnsaio');
+  f.tipoLigante = one('tipoLigante');
+  const projeto = one('projeto');
+  if (projeto !== undefined) {
+    if (!/^\d{1,15}$/.test(projeto)) return 'Filtro "projeto" inválido';
+    f.projeto = Number(projeto);
+  }
+  for (const k of ['dataInicial', 'dataFinal'] as const) {
+    const v = one(k);
+    if (v !== undefined && !DATE.test(v)) return `Filtro "${k}" inválido: use aaaa-mm-dd`;
+    f[k] = v;
+  }
+  return f;
+}
+
+function descricaoDe(list: Json[] | undefined, id: unknown): string {
+  const d = list?.find((o) => o.id === id)?.descricao;
+  return typeof d === 'string' ? d : '';
+}
+
+function combina(test: StoredTest, f: Filtro, sigla: string, state: ServerState): boolean {
+  const r = test.record;
+  const tipo = typeof r.tipo === 'string' ? r.tipo : RECURSOS[test.recurso].tipo;
+  if (f.tipoEnsaio !== undefined && tipo !== f.tipoEnsaio) return false;
+  if (f.tipoLigante !== undefined && String(r.tipoLigante ?? '') !== f.tipoLigante) return false;
+  if (f.projeto !== undefined && r.idProjeto !== f.projeto) return false;
+  if (f.dataInicial !== undefined || f.dataFinal !== undefined) {
+    const data = dataDoEnsaio(r);
+    if (data === null) return false;
+    if (f.dataInicial !== undefined && data < f.dataInicial) return false;
+    if (f.dataFinal !== undefined && data > f.dataFinal) return false;
+  }
+  if (f.search !== undefined && f.search !== '') {
+    const ref = referenceData(state)[sigla];
+    const textos = [r.numero, r.observacao, r.kmInicial, tipo, descricaoDe(ref?.obras, r.idObra), descricaoDe(ref?.rodovias, r.idRodovia)];
+    const alvo = f.search.toLocaleLowerCase('pt-BR');
+    if (!textos.some((t) => typeof t === 'string' && t.toLocaleLowerCase('pt-BR').includes(alvo))) return false;
+  }
+  return true;
+}
+
+export function registerEnsaios(app: FastifyInstance, state: ServerState): void {
+  for (const categoria of CATEGORIAS) {
+    app.get<{ Params: { sigla: string }; Querystring: Record<string, unknown> }>(`/ensaios/:sigla/${categoria}`, async (req, reply) => {
+      const access = companyAccess(state, req, reply, req.params.sigla);
+      if (!access) return reply;
+      const f = filtro(req.query);
+      if (typeof f === 'string') return badRequest(reply, f);
+      // The binder page searches through the general list by its own type codes.
+      const doTipoPedido = (t: StoredTest) =>
+        categoria === 'geral' && f.tipoEnsaio !== undefined && RECURSOS[t.recurso].tipo === f.tipoEnsaio;
+      return [...testsOf(state, access.sigla).values()]
+        .filter((t) => RECURSOS[t.recurso].categoria === categoria || doTipoPedido(t))
+        .filter((t) => combina(t, f, access.sigla, state))
+        .sort((a, b) => a.id - b.id)
+        .map((t) => listRow(t, access.sigla, state));
+    });
+  }
+
+  app.get<{ Params: { sigla: string; id: string } }>('/ensaios/:sigla/historicos/:id', async (req, reply) => {
+    const access = companyAccess(state, req, reply, req.params.sigla);
+    if (!access) return reply;
+    const id = pathId(reply, req.params.id);
+    if (id === null) return reply;
+    const test = testsOf(state, access.sigla).get(id);
+    return test ? test.historico : notFound(reply);
+  });
+
+  for (const recurso of Object.keys(RECURSOS)) {
+    const info = RECURSOS[recurso];
+
+    app.post<{ Params: { sigla: string }; Querystring: Record<string, unknown> }>(`/ensaios/:sigla/${recurso}`, async (req, reply) => {
+      const access = companyAccess(state, req, reply, req.params.sigla);
+      if (!access) return reply;
+      const body = req.body;
+      if (!isMap(body)) return badRequest(reply, 'O corpo deve ser um objeto JSON');
+      const tests = testsOf(state, access.sigla);
+      const id = body.id ?? null;
+      if (id === null) {
+        // "{}", a new record carrying only its kind, or a first post of a test kept on the device.
+        const novo: StoredTest = { id: ensaiosStore(state).nextId++, recurso, record: {}, historico: [] };
+        novo.record = {
+          ...body,
+          id: novo.id,
+          idEmpresa: body.idEmpresa ?? access.idEmpresa,
+          grupo: body.grupo ?? info.grupo,
+          tipo: body.tipo ?? info.tipo,
+          status: body.status ?? 0,
+        };
+        tests.set(novo.id, novo);
+        historico(novo, access, 'Ensaio criado');
+        return novo.record;
+      }
+      if (!Number.isSafeInteger(id)) return badRequest(reply, 'Id do ensaio inválido');
+      const test = tests.get(id as number);
+      if (!test || test.recurso !== recurso) return notFound(reply);
+      test.record = { ...body, id: test.id };
+      historico(test, access, 'Ensaio atualizado');
+      return test.record;
+    });
+
+    app.get<{ Params: { sigla: string; id: string } }>(`/ensaios/:sigla/${recurso}/:id`, async (req, reply) => {
+      const access = companyAccess(state, req, reply, req.params.sigla);
+      if (!access) return reply;
+      const id = pathId(reply, req.params.id);
+      if (id === null) return reply;
+      const test = testsOf(state, access.sigla).get(id);
+      if (!test || test.recurso !== recurso) return notFound(reply);
+      return test.record;
+    });
+  }
+}
