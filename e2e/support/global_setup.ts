@@ -1,6 +1,6 @@
 // Once before the browser tests: they test the built app (a snapshot of dist/, so a rebuild started
 // elsewhere during the run cannot pull files from under them) in Chromium.
-import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { chromiumPath } from './chromium.ts';
@@ -17,6 +17,7 @@ export default function setup(project: TestProject): () => void {
     throw new Error('No built app in dist/: run "npm run test:e2e" (it builds first) or "npm run build"');
   }
   chromiumPath();
+  mkdirSync('.tmp', { recursive: true });
   const snapshot = mkdtempSync(join(resolve('.tmp'), 'e2e-dist-'));
   cpSync('dist', snapshot, { recursive: true });
   project.provide('distDir', snapshot);
