@@ -74,6 +74,12 @@ describe('test resources', () => {
     expect((await get(`/ensaios/QVL/umidadeNatural/${id}`)).json).toEqual(saved.json);
   });
 
+  it('answers the start date-time under the key the test header reads', async () => {
+    const r = (await post('/ensaios/QVL/umidadeInduzida', { datHorInicioEnsaio: '2024-03-05T08:00' })).json as Json;
+    expect(r.datHoraInicioEnsaio).toBe('2024-03-05T08:00');
+    expect(r).not.toHaveProperty('datHorInicioEnsaio');
+  });
+
   it('with ?createUpdate=true creates a test that has no id, then updates it', async () => {
     const first = (await post('/ensaios/QVL/medicaoMerlin?createUpdate=true', { tipo: 'MIS/MER', idEnsaioBanco: 3, itens: [] })).json as Json;
     expect(Number.isInteger(first.id)).toBe(true);

@@ -85,6 +85,13 @@ function notFound(reply: FastifyReply): FastifyReply {
   return reply.code(404).type('application/json').send({ message: 'Ensaio não encontrado' });
 }
 
+/** The server takes the start date-time as "datHorInicioEnsaio" and answers it as "datHoraInicioEnsaio". */
+function comoServidor(body: Json): Json {
+  if (!('datHorInicioEnsaio' in body)) return body;
+  const { datHorInicioEnsaio, ...rest } = body;
+  return { ...rest, datHoraInicioEnsaio: datHorInicioEnsaio };
+}
+
 function isMap(v: unknown): v is Json {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
@@ -248,8 +255,8 @@ export function registerEnsaios(app: FastifyInstance, state: ServerState): void 
     app.post<{ Params: { sigla: string }; Querystring: Record<string, unknown> }>(`/ensaios/:sigla/${recurso}`, async (req, reply) => {
       const access = companyAccess(state, req, reply, req.params.sigla);
       if (!access) return reply;
-      const body = req.body;
-      if (!isMap(body)) return badRequest(reply, 'O corpo deve ser um objeto JSON');
+      if (!isMap(req.body)) return badRequest(reply, 'O corpo deve ser um objeto JSON');
+      const body = comoServidor(req.body);
       const tests = testsOf(state, access.sigla);
       const id = body.id ?? null;
       if (id === null) {
