@@ -1,0 +1,101 @@
+// FE01 "Caracterização de Solos": the ten tabs over the page state. The view only renders the
+// state and forwards the user's input to it.
+import { useMemo } from 'react';
+import * as constants from '../../../../../global/utils/constants';
+import { SharedFunction } from '../../../../../global/widgets/shared_function';
+import { KTextField } from '../../../../../global/widgets/k_text_field';
+import { DadosGerais } from '../../../../../global/widgets/dados_gerais';
+import { TestPageFrame, type TabDef } from '../../../../../global/widgets/test_page/test_page_frame';
+import { GridTab } from '../../../../../global/widgets/test_page/grid_tab';
+import { PickList, recordItems, textItems } from '../../../../../global/widgets/test_page/pick_list';
+import { DateField, TimeField } from '../../../../../global/widgets/test_page/date_time_fields';
+import { HistoricoTab } from '../../../../../global/widgets/test_page/historico_tab';
+import { SalvarButton } from '../../../../../global/widgets/test_page/salvar_button';
+import { useTestPage } from '../../../../../global/widgets/test_page/use_test_page';
+import type { TestPageProps } from '../../../test_pages';
+import { CaracterizacaoSolosPageState, CAMPO } from './caracterizacao_solos_state';
+import {
+  GRID, amostraTotalColumns, finoColumns, fisicosColumns, granulometriaColumns, grossoColumns, resumoColumns, umidadeColumns,
+} from './caracterizacao_solos_grids';
+
+const TITULO = 'FE01 Caracterização de\n Solos';
+const FORM_LABEL = 'FE01 Caracterização de Solos';
+
+type S = CaracterizacaoSolosPageState;
+
+function Informacoes({ s }: { s: S }) {
+  const ed = s.editable;
+  const numero = s.record.numero;
+  return (
+    <div className="k-informacoes">
+      <div className="k-heading">{FORM_LABEL}</div>
+      <div className="k-subheading" data-testid="numero-ensaio">{numero === null ? 'Novo Ensaio' : `Nº: ${numero}`}</div>
+      <hr className="k-divider" />
+      <KTextField label="Unidade*" controller={s.text(CAMPO.unidade)} enabled={false} />
+      <PickList label="Obra*" items={recordItems(s.obras)} value={s.obraSelecionada ? String(s.obraSelecionada.id) : null}
+        onChange={(k) => s.selectObra(Number(k))} editable={ed} />
+      <PickList label="Rodovia*" items={recordItems(s.rodovias)} value={s.rodoviaSelecionada ? String(s.rodoviaSelecionada.id) : null}
+        onChange={(k) => s.selectRodovia(Number(k))} editable={ed} />
+      <PickList label="Pista*" items={textItems(constants.pistas)} value={s.pistaSelecionada} onChange={(k) => s.selectPista(k)} editable={ed} />
+      <KTextField label="Estaca/km*" controller={s.text(CAMPO.kmInicial)} enabled={ed} />
+      <PickList label="Faixa*" items={textItems(constants.faixas)} value={s.faixaSelecionada} onChange={(k) => s.selectFaixa(k)} editable={ed} />
+      <PickList label="Posição*" items={textItems(constants.posicoes)} value={s.posicaoSelecionada} onChange={(k) => s.selectPosicao(k)} editable={ed} />
+      <DateField label="Data da Coleta*" value={s.dataColetaTexto} onChange={(d) => s.setDataColeta(d)} />
+      <div className="k-row">
+        <DateField label="Data do Ensaio*" value={s.dataEnsaioTexto} onChange={(d) => s.setDataEnsaio(d)} />
+        <TimeField label="Hora do Ensaio*" value={s.horaEnsaioTexto} onChange={(h) => s.setHoraEnsaio(h)} />
+      </div>
+      <KTextField label="Nº Contrato" controller={s.text(CAMPO.contrato)} keyboardType="number" enabled={ed} />
+      <div className="k-heading">Dados Específicos</div>
+      <hr className="k-divider" />
+      <KTextField label="Nome da Ocorrência" controller={s.text(CAMPO.nomeOcorrencia)} enabled={ed} />
+      <KTextField label="Furo Nº" controller={s.text(CAMPO.furoNumero)} keyboardType="number" enabled={ed} />
+      <KTextField label="Prof. Inicial (m)" controller={s.text(CAMPO.profInicial)} keyboardType="decimal" enabled={ed} />
+      <KTextField label="Prof. Final (m)" controller={s.text(CAMPO.profFinal)} keyboardType="decimal" enabled={ed} />
+      <KTextField label="Horizonte" controller={s.text(CAMPO.horizonte)} enabled={ed} />
+      <div style={{ height: '4vw' }} />
+    </div>
+  );
+}
+
+function DadosGeraisTab({ s }: { s: S }) {
+  return (
+    <div>
+      <DadosGerais ensaio={s.record} />
+      <PickList label="Projetos" items={recordItems(s.projetos)} value={s.projetoSelecionado ? String(s.projetoSelecionado.id) : null}
+        onChange={(k) => s.selectProjeto(Number(k))} editable={s.editable} />
+    </div>
+  );
+}
+
+export default function CaracterizacaoSolosPage(props: TestPageProps) {
+  const s = useTestPage(() => new CaracterizacaoSolosPageState({ novo: props.novo, id: props.id }), props.onSaved);
+  const colunasAmostra = useMemo(() => amostraTotalColumns(s.retidoCalculado), [s.retidoCalculado]);
+  const caption = (grid: string) => SharedFunction.labelEnsaioSwitch(s.captionCell(grid));
+  const gridTab = (title: string, grid: string, columns: Parameters<typeof GridTab>[0]['columns'], extra: Partial<Parameters<typeof GridTab>[0]> = {}): TabDef => ({
+    title,
+    render: () => <GridTab state={s} grid={grid} columns={columns} rows={s.rows(grid)} caption={caption(grid)} {...extra} />,
+  });
+
+  const tabs: TabDef[] = [
+    { title: 'Informações', render: () => <Informacoes s={s} /> },
+    { title: 'Dados Gerais', render: () => <DadosGeraisTab s={s} /> },
+    gridTab('Umidade Higroscópica', GRID.umidade, umidadeColumns),
+    gridTab('Amostra Total Seca', GRID.amostraTotal, colunasAmostra),
+    gridTab('Peneiramento Grosso', GRID.grosso, grossoColumns),
+    gridTab('Peneiramento Fino', GRID.fino, finoColumns, {
+      before: (
+        <>
+          <KTextField label="Peso da amostra Parcial Úmida (g)" controller={s.text(CAMPO.pesoParcialUmido)} keyboardType="decimal" enabled={s.editable} />
+          <KTextField label="Peso da amostra Parcial Seca (g)" controller={s.text(CAMPO.pesoParcialSeco)} keyboardType="decimal" enabled={false} />
+        </>
+      ),
+    }),
+    gridTab('Resumo da Granulometria', GRID.granulometria, granulometriaColumns),
+    gridTab('Ensaios Físicos', GRID.fisicos, fisicosColumns),
+    gridTab('Resumo dos Ensaios', GRID.resumo, resumoColumns, { after: <SalvarButton state={s} /> }),
+    { title: 'Histórico', render: () => <HistoricoTab historicos={s.historicos} /> },
+  ];
+
+  return <TestPageFrame state={s} title={TITULO} tabs={tabs} />;
+}
