@@ -4,6 +4,7 @@
 // null by the record class in its row.
 import type { JsonMap } from '../../global/utils/record_kit';
 import { CaracterizacaoSolos } from '../models/ensaio_models/solos/caracterizacao_solos_model';
+import { CompactacaoExpansao } from '../models/ensaio_models/solos/compactacao_expansao_model';
 
 export type Grupo = 'SOL' | 'LIG' | 'MIS' | 'CON' | 'GER';
 
@@ -54,7 +55,7 @@ export const TEST_TYPES = {
   },
   compactacaoExpansao: {
     tipo: 'CMP/TAC', label: 'FE02/FE03 Ensaio de Compactação - (ISC/CBR) e Expansão', grupo: 'SOL', segment: '/compactacao',
-    offline: false, create: 'empty', record: null,
+    offline: false, create: 'empty', record: CompactacaoExpansao,
     post: 'postCompactacaoExpansao', read: 'getCompactacaoExpansaoById',
   },
   frascoAreia: {
