@@ -8,7 +8,7 @@ export class PageModel {
     return this.page.getByRole('button', { name });
   }
 
-  text(text: string | RegExp): Locator {
+  byText(text: string | RegExp): Locator {
     return this.page.getByText(text);
   }
 
