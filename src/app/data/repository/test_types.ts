@@ -3,6 +3,7 @@
 // A test type whose record is not built yet has `record: null`; registering it is replacing that
 // null by the record class in its row.
 import type { JsonMap } from '../../global/utils/record_kit';
+import { CompactacaoSoloFrascoAreia } from '../models/ensaio_models/solos/compactacao_solo_frasco_areia_model';
 import { CaracterizacaoSolos } from '../models/ensaio_models/solos/caracterizacao_solos_model';
 import { CompactacaoExpansao } from '../models/ensaio_models/solos/compactacao_expansao_model';
 
@@ -60,7 +61,7 @@ export const TEST_TYPES = {
   },
   frascoAreia: {
     tipo: 'CTC/FRA', label: 'FE04 Controle de Compactação - Método do Frasco de Areia', grupo: 'SOL', segment: '/compactacaoSolo',
-    offline: true, create: 'none', record: null,
+    offline: true, create: 'none', record: CompactacaoSoloFrascoAreia,
     post: 'postFrascoAreia', read: 'getFrascoAreiaById',
   },
   equivalenteAreia: {
