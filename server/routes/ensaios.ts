@@ -55,6 +55,23 @@ export interface StoredTest {
   recurso: string;
   record: Json;
   historico: Json[];
+  /** The device's own key of a test it kept ("?createUpdate=true" posts): its local row id and save time. */
+  chaveLocal?: string;
+}
+
+/**
+ * A test kept on a device names itself by its local row id and the time of its last local save
+ * ("idEnsaioBanco", "datBanco"), so a first post repeated after its answer was lost updates the
+ * test it created. Neither key is stored: they mean nothing to another device.
+ */
+function chaveLocal(body: Json): string | null {
+  const { idEnsaioBanco, datBanco } = body;
+  return Number.isSafeInteger(idEnsaioBanco) && typeof datBanco === 'string' && datBanco !== '' ? `${String(idEnsaioBanco)}|${datBanco}` : null;
+}
+
+function semChavesLocais(body: Json): Json {
+  const { idEnsaioBanco: _i, datBanco: _d, sincronizado: _s, ...resto } = body;
+  return resto;
 }
 
 interface EnsaiosStore {
@@ -256,12 +273,20 @@ export function registerEnsaios(app: FastifyInstance, state: ServerState): void 
       const access = companyAccess(state, req, reply, req.params.sigla);
       if (!access) return reply;
       if (!isMap(req.body)) return badRequest(reply, 'O corpo deve ser um objeto JSON');
-      const body = comoServidor(req.body);
+      const createUpdate = req.query.createUpdate === 'true';
+      const chave = createUpdate ? chaveLocal(req.body) : null;
+      const body = comoServidor(createUpdate ? semChavesLocais(req.body) : req.body);
       const tests = testsOf(state, access.sigla);
       const id = body.id ?? null;
+      const repetido = id === null && chave !== null ? [...tests.values()].find((t) => t.recurso === recurso && t.chaveLocal === chave) : undefined;
+      if (repetido) {
+        repetido.record = { ...body, id: repetido.id };
+        historico(repetido, access, 'Ensaio atualizado');
+        return repetido.record;
+      }
       if (id === null) {
         // "{}", a new record carrying only its kind, or a first post of a test kept on the device.
-        const novo: StoredTest = { id: ensaiosStore(state).nextId++, recurso, record: {}, historico: [] };
+        const novo: StoredTest = { id: ensaiosStore(state).nextId++, recurso, record: {}, historico: [], ...(chave ? { chaveLocal: chave } : {}) };
         novo.record = {
           ...body,
           id: novo.id,
