@@ -1,0 +1,201 @@
+// The five category pages through the real app against the stand-in server: menus, the company's
+// tests last sent first, the filter and "Limpar", the message of a search without results, tests
+// kept on the device listed first and deleted after confirmation, opening a test from the list.
+import { cpSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startServer } from '../server/app.ts';
+import { distDir, openApp, type AppHandle, type RunningServer } from './support/index.ts';
+import { buildDbFixture } from './fixtures/db_build.ts';
+import { HomePageModel, LoginPageModel } from './pages/session_pages.ts';
+import { CategoriaPageModel } from './pages/categoria_pages.ts';
+import { testPages } from '../src/app/modules/ensaios/test_pages.ts';
+
+type Json = Record<string, unknown>;
+
+const TILE: Record<string, string> = {
+  SOL: 'Solos Agregados',
+  CON: 'Concreto',
+  GER: 'Geral',
+  LIG: 'Ligantes',
+  MIS: 'Misturas Asfálticas',
+};
+
+let server: RunningServer;
+let dir: string;
+let removeFixture: () => void = () => undefined;
+const TOKEN = 'tok-e2e-categorias';
+
+beforeAll(async () => {
+  // The app and the local-database page on one origin, so the page can put tests on the device.
+  const fixture = await buildDbFixture();
+  removeFixture = fixture.remove;
+  dir = mkdtempSync(join(resolve('.tmp'), 'e2e-categorias-'));
+  cpSync(distDir(), dir, { recursive: true });
+  for (const name of readdirSync(fixture.dir)) {
+    if (name !== 'index.html') cpSync(join(fixture.dir, name), join(dir, name), { recursive: true, force: false });
+  }
+  server = await startServer({ distDir: dir });
+  server.state.sessions.set(TOKEN, 'demo');
+});
+
+afterAll(async () => {
+  await server?.close();
+  removeFixture();
+  if (dir) rmSync(dir, { recursive: true, force: true });
+});
+
+/** Stores a test on the server as a saved test page would: created, then posted with its fields. */
+async function seed(recurso: string, fields: Json, sigla = 'QVL'): Promise<Json> {
+  const headers = { authorization: `Bearer ${TOKEN}`, 'content-type': 'application/json' };
+  const url = `${server.url}/ensaios/${sigla}/${recurso}`;
+  const created = (await (await fetch(url, { method: 'POST', headers, body: '{}' })).json()) as Json;
+  const res = await fetch(url, { method: 'POST', headers, body: JSON.stringify({ ...created, ...fields }) });
+  return (await res.json()) as Json;
+}
+
+/** Writes a test header to the device's database through the local-database page of the same origin. */
+async function guardarNoDispositivo(page: Page, header: Json): Promise<number> {
+  await page.goto(`${server.url}/db.html`);
+  await page.locator('#pronto').waitFor({ state: 'attached' });
+  const { idBanco } = await page.evaluate(
+    (h) => (window as unknown as { quarvelDb: { save(h: Json, i: Json[]): Promise<{ idBanco: number }> } }).quarvelDb.save(h, []),
+    header,
+  );
+  return idBanco;
+}
+
+async function entrar(app: AppHandle, grupo: string): Promise<CategoriaPageModel> {
+  await new LoginPageModel(app.page).signIn('campo', 'quarvel123');
+  const home = await new HomePageModel(app.page).open();
+  await home.tiles().filter({ hasText: TILE[grupo] }).click();
+  const cat = new CategoriaPageModel(app.page, grupo);
+  return cat.open();
+}
+
+async function listar(cat: CategoriaPageModel): Promise<string[]> {
+  await cat.pesquisarNaBarra();
+  await cat.fecharFiltro();
+  return cat.titulos();
+}
+
+describe('category pages', () => {
+  it.each([
+    ['SOL', 'Solos/Agregados', 'caracterizacaoSolo', 'FE01 Caracterização de Solos', 10],
+    ['CON', 'Concreto', 'tracaoFlexao', 'FE07 Resistência Compressão Axial de Corpos de Prova Cilíndricos', 2],
+    ['GER', 'Geral', 'demarcacaoViaria', 'FE05 Determinação das Deflexões - Viga Benkelman', 7],
+    ['LIG', 'Ligantes', 'ligantes', 'FE14 Caracterização de Ligante Betuminoso - Asfalto Borracha', 6],
+    ['MIS', 'Misturas Asfálticas', 'teorGranulometria', 'FE18 Controle Temperatura de Insumos e da Mistura - Usina', 10],
+  ])('%s lists the company\'s tests last sent first; a search narrows it and "Limpar" restores it', async (grupo, titulo, recurso, primeiroTile, tiles) => {
+    const tag = `${grupo}-${Date.now() % 100000}`;
+    const binder = grupo === 'LIG' ? { tipoLigante: 'CAP_CONVENCIONAL_30_45' } : {};
+    await seed(recurso, { numero: `${tag} A`, datHorEnsaio: '2024-03-05T14:07', status: 1, ...binder });
+    await seed(recurso, { numero: `${tag} B`, status: 2, pista: 'N', ...(grupo === 'LIG' ? { tipoLigante: 'ASFALTO_BORRACHA' } : {}) });
+    await seed(recurso, { numero: `${tag} C`, ...binder });
+    await seed(recurso, { numero: `${tag} outra empresa`, ...binder }, 'QVL-NORTE');
+
+    const app = await openApp({ server });
+    const cat = await entrar(app, grupo);
+    expect(await cat.title()).toBe(titulo);
+    const labels = await cat.menuLabels();
+    expect([labels.length, labels[0]]).toEqual([tiles, primeiroTile]);
+
+    const mine = (t: string[]) => t.filter((x) => x.startsWith(tag));
+    expect(mine(await listar(cat))).toEqual([`${tag} C`, `${tag} B`, `${tag} A`]);
+    const a = cat.card(`${tag} A`);
+    await expect.poll(() => a.innerText()).toContain('05/03/2024 14:07');
+    expect(await a.locator('.cat-card-status').innerText()).toBe('Lançado');
+
+    await cat.abrirFiltro();
+    if (grupo === 'LIG') {
+      // The binder page searches by its type and binder.
+      await cat.escolher('Tipo de Ensaio', 'FE16 Caracterização de Ligante Betuminoso - CAP Convencional 30/45');
+    } else {
+      await cat.localizar(`${tag} A`);
+    }
+    await cat.pesquisar();
+    await expect.poll(() => cat.titulos()).toEqual(grupo === 'LIG' ? [`${tag} C`, `${tag} A`] : [`${tag} A`]);
+
+    // The values stay in the dialog; "Limpar" empties them and shows the whole list again.
+    await cat.abrirFiltro();
+    if (grupo !== 'LIG') expect(await cat.dialog.getByTestId('filtro-localizar').inputValue()).toBe(`${tag} A`);
+    await cat.limpar();
+    expect(await cat.dialog.getByTestId('filtro-localizar').inputValue()).toBe('');
+    await cat.fecharFiltro();
+    await expect.poll(async () => mine(await cat.titulos())).toEqual([`${tag} C`, `${tag} B`, `${tag} A`]);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('says when a search finds nothing, on the general page too', async () => {
+    await seed('demarcacaoViaria', { numero: 'GER-existente' });
+    const app = await openApp({ server });
+    const cat = await entrar(app, 'GER');
+    expect(await listar(cat)).toContain('GER-existente');
+    await cat.abrirFiltro();
+    await cat.localizar('nada & ninguém');
+    await cat.pesquisar();
+    await expect.poll(() => cat.semResultado().innerText()).toBe('Não há ensaios encontrados para o filtro informado.');
+    expect(await cat.titulos()).toEqual([]);
+    await app.close();
+  });
+
+  it('lists the selected company\'s test kept on the device first, marked, and deletes it after confirmation', async () => {
+    await seed('vigaBenkelman', { numero: 'GER-servidor' });
+    const app = await openApp({ server });
+    const base = { grupo: 'GER', tipo: 'VIG/BKL', sincronizado: 0, idEnsaioBanco: null, status: 0 };
+    const meu = await guardarNoDispositivo(app.page, { ...base, idEmpresa: 1, idRodovia: 101 });
+    await guardarNoDispositivo(app.page, { ...base, idEmpresa: 2 });
+    await app.goto('/');
+    const cat = await entrar(app, 'GER');
+
+    const titulos = await listar(cat);
+    expect(titulos[0]).toBe('Nº de Ensaio não disponível.');
+    expect(titulos.filter((t) => t === 'Nº de Ensaio não disponível.')).toHaveLength(1);
+    expect(titulos).toContain('GER-servidor');
+    const local = cat.cardAt(0);
+    expect(await local.locator('.cat-card-local').innerText()).toBe('Ensaio não sincronizado');
+    expect(await local.locator('.cat-card-rodovia').innerText()).toBe('SP-310');
+    expect(await cat.card('GER-servidor').getByRole('button', { name: 'Excluir ensaio' }).count()).toBe(0);
+
+    await cat.excluir(0, false);
+    await cat.alertFechado();
+    expect((await cat.titulos())[0]).toBe('Nº de Ensaio não disponível.');
+
+    await cat.excluir(0, true);
+    expect(await cat.toastText()).toBe('Ensaio excluído com sucesso');
+    await cat.alertFechado();
+    await expect.poll(() => cat.titulos()).not.toContain('Nº de Ensaio não disponível.');
+
+    // Gone from the device too: a new page lists it no more.
+    await cat.refresh();
+    await expect.poll(() => cat.titulos()).toContain('GER-servidor');
+    expect(await cat.titulos()).not.toContain('Nº de Ensaio não disponível.');
+    expect(meu).toBeGreaterThan(0);
+    await app.close();
+  });
+
+  it('opens a test from the list and a new test from the menu on their pages', async () => {
+    await seed('demarcacaoViaria', { numero: 'GER-abrir' });
+    const app = await openApp({ server });
+    const cat = await entrar(app, 'GER');
+    await listar(cat);
+    await cat.card('GER-abrir').click();
+    await cat.waitForPath('/ensaio/analiseTintaDemarcacaoViaria');
+    expect(new URL(app.page.url()).searchParams.get('novo')).toBe('0');
+    if (!testPages.analiseTintaDemarcacaoViaria) {
+      await expect.poll(() => app.page.getByTestId('ensaio-indisponivel').last().innerText()).toBe('Ensaio ainda não disponível nesta versão.');
+    }
+    await app.page.goBack();
+    await cat.waitForPath('/ensaios/GER');
+    // Back from the test page: the same list, nothing reloaded.
+    expect(await cat.titulos()).toContain('GER-abrir');
+
+    await cat.ensaiosNaBarra();
+    await cat.menu.getByText('FE35 Taxa de Aplicação').click();
+    await cat.waitForPath('/ensaio/taxaPintura');
+    expect(new URL(app.page.url()).searchParams.get('novo')).toBe('1');
+    await app.close();
+  });
+});
