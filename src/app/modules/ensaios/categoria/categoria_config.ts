@@ -34,6 +34,11 @@ export interface CategoriaConfig {
   lista: Lista;
   /** The list a filter search asks for. */
   listaFiltro: Lista;
+  /**
+   * When the filter searches another category's list: the type codes of this page, so a search
+   * result never lists another category's tests.
+   */
+  tiposDoFiltro?: ReadonlySet<string>;
   /** Unsynchronised tests of the device listed first (with caches, mark and delete). */
   locais: boolean;
   /** Filter projects come from the device's `projeto` table instead of the server. */
@@ -180,7 +185,9 @@ const ligantes: CategoriaConfig = {
   grupo: 'LIG',
   titulo: 'Ligantes',
   lista: 'ligantes',
+  // The binder list takes no query: the search goes through the general list.
   listaFiltro: 'geral',
+  tiposDoFiltro: new Set(['LIG/BTM', 'LIG/CLB']),
   locais: false,
   projetosLocais: false,
   refresh: true,

@@ -252,6 +252,15 @@ describe('filter', () => {
     expect(s.cartao(s.linhas[0]).tipo).toBe('Caracterizacao Ligante Betuminoso - Cap 30/45');
   });
 
+  it('a binder search by text lists no test of the general category', async () => {
+    await seed('ligantes', { numero: 'comum L', tipoLigante: 'ASFALTO_BORRACHA' });
+    await seed('vigaBenkelman', { numero: 'comum G' });
+    const s = await aberta('LIG');
+    s.localizarController.text = 'comum';
+    await s.pesquisar();
+    expect(s.linhas.map((r) => r.numero)).not.toContain('comum G');
+  });
+
   it('a failed search keeps the list and the filter values', async () => {
     await seed('caracterizacaoSolo', { numero: 'A' });
     const s = await aberta('SOL');

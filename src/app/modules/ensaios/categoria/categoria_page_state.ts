@@ -261,7 +261,9 @@ export class CategoriaPageState {
     this.mudou();
     try {
       const rows = await buscarLista(this.config.listaFiltro, query);
-      this.listaFiltrada = [...rows].reverse();
+      const tipos = this.config.tiposDoFiltro;
+      const proprios = tipos ? rows.filter((r) => r.tipo !== null && tipos.has(r.tipo)) : rows;
+      this.listaFiltrada = [...proprios].reverse();
     } finally {
       this.pesquisando = false;
       this.mudou();
