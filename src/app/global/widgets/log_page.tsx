@@ -7,6 +7,7 @@ import { DrawerButton, DrawerPage } from './base_drawer';
 import { FrameIcon } from './base_drawer_icons';
 import { usePageStore } from '../../modules/login/use_page_store';
 import { useToast } from '../../modules/login/toast';
+import { useFreshKey } from '../../modules/login/navigation';
 import '../../modules/login/frame.css';
 
 const GREEN = '#2A846B';
@@ -14,7 +15,7 @@ const GREEN = '#2A846B';
 export function LogPage() {
   return (
     <DrawerPage selectedIndex={3}>
-      <LogBody />
+      <LogBody key={useFreshKey('/logs')} />
     </DrawerPage>
   );
 }

@@ -1,18 +1,26 @@
 // The company selection page: one card per company; a tap selects it and opens the home page.
 import { IonButtons, IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
-import { useLocation } from 'react-router-dom';
 import { EMPRESA_SELECIONADA, EmpresaPageState, type EmpresaCard } from './empresa_state';
 import { DrawerButton, DrawerPage } from '../../global/widgets/base_drawer';
 import { usePageStore } from '../login/use_page_store';
-import { useFrameNavigation } from '../login/navigation';
+import { useFrameNavigation, useOwnSearch } from '../login/navigation';
 import { useToast } from '../login/toast';
 import '../login/frame.css';
 
+/** `fromLogin` (from the sign-in, without side menu) comes from the address when not given. */
 export function EmpresaPage({ fromLogin }: { fromLogin?: boolean }) {
-  const location = useLocation();
-  const viaLogin = fromLogin ?? new URLSearchParams(location.search).get('login') === '1';
-  const [state] = useState(() => new EmpresaPageState(viaLogin));
+  const search = useOwnSearch('/empresa');
+  const viaLogin = fromLogin ?? search.get('login') === '1';
+  return (
+    <DrawerPage selectedIndex={viaLogin ? null : 2}>
+      <EmpresaBody key={`${viaLogin}-${search.get('v') ?? ''}`} fromLogin={viaLogin} />
+    </DrawerPage>
+  );
+}
+
+function EmpresaBody({ fromLogin }: { fromLogin: boolean }) {
+  const [state] = useState(() => new EmpresaPageState(fromLogin));
   const snap = usePageStore(state);
   const nav = useFrameNavigation();
   const toast = useToast();
@@ -29,7 +37,7 @@ export function EmpresaPage({ fromLogin }: { fromLogin?: boolean }) {
   };
 
   return (
-    <DrawerPage selectedIndex={state.fromLogin ? null : 2}>
+    <>
       <IonHeader className="quarvel-bar">
         <IonToolbar>
           {!state.fromLogin && (
@@ -55,7 +63,7 @@ export function EmpresaPage({ fromLogin }: { fromLogin?: boolean }) {
           )}
         </div>
       </IonContent>
-    </DrawerPage>
+    </>
   );
 }
 
@@ -68,8 +76,8 @@ function EmpresaCardView({ card, onTap }: { card: EmpresaCard; onTap: () => void
     <button type="button" className="empresa-card" onClick={onTap}>
       {url ? (
         <>
-          <img src={url} alt="" />
-          <div className="empresa-nome-logo">{card.nome}</div>
+        <img src={url} alt="" />
+        <div className="empresa-nome-logo">{card.nome}</div>
         </>
       ) : (
         <div className="empresa-nome">{card.nome}</div>

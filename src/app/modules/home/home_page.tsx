@@ -6,14 +6,14 @@ import { DrawerPage, useDrawer } from '../../global/widgets/base_drawer';
 import { FrameIcon } from '../../global/widgets/base_drawer_icons';
 import * as constants from '../../global/utils/constants';
 import { usePageStore } from '../login/use_page_store';
-import { useFrameNavigation } from '../login/navigation';
+import { useFrameNavigation, useFreshKey } from '../login/navigation';
 import { useToast } from '../login/toast';
 import '../login/frame.css';
 
 export function HomePage() {
   return (
     <DrawerPage selectedIndex={0}>
-      <HomeBody />
+      <HomeBody key={useFreshKey('/home')} />
     </DrawerPage>
   );
 }
@@ -45,7 +45,7 @@ function HomeBody() {
                 role="img"
                 aria-label={constants.svg.label}
                 className="home-menu-icon"
-                style={{ width: 24, height: 24, maskImage: `url(${constants.svg.src})`, WebkitMaskImage: `url(${constants.svg.src})` }}
+                style={{ width: 24, height: 24, maskImage: `url("${constants.svg.src}")`, WebkitMaskImage: `url("${constants.svg.src}")` }}
               />
             </IonButton>
           </IonButtons>

@@ -3,12 +3,20 @@ import { IonButton, IonContent, IonInput, IonPage, IonSpinner } from '@ionic/rea
 import { useEffect, useState, type FormEvent } from 'react';
 import { LoginPageState } from './login_state';
 import { usePageStore } from './use_page_store';
-import { useFrameNavigation } from './navigation';
+import { useFrameNavigation, useFreshKey } from './navigation';
 import { AppLogo } from './app_logo';
 import { APP_VERSION } from './session_globals';
 import './frame.css';
 
 export function LoginPage() {
+  return (
+    <IonPage className="quarvel-page">
+      <LoginBody key={useFreshKey('/login')} />
+    </IonPage>
+  );
+}
+
+function LoginBody() {
   const [state] = useState(() => new LoginPageState());
   const snap = usePageStore(state);
   const nav = useFrameNavigation();
@@ -47,49 +55,47 @@ export function LoginPage() {
   };
 
   return (
-    <IonPage className="quarvel-page">
-      <IonContent>
-        <div className="login-screen">
-          <AppLogo height={130} />
-          <form className="login-card" onSubmit={(e) => void submit(e)} noValidate>
-            <IonInput
-              label="Usuário"
-              labelPlacement="floating"
-              fill="outline"
-              autocomplete="username"
-              value={usuario}
-              disabled={snap.loading}
-              onIonInput={(e) => setUsuario(String(e.detail.value ?? ''))}
-            />
-            <IonInput
-              label="Senha"
-              labelPlacement="floating"
-              fill="outline"
-              type="password"
-              autocomplete="current-password"
-              value={senha}
-              disabled={snap.loading}
-              onIonInput={(e) => setSenha(String(e.detail.value ?? ''))}
-            />
-            {senhaCurta && <div className="login-field-error">Password is too short!</div>}
-            <IonButton type="submit" expand="block" className="login-submit" disabled={!snap.ready || snap.loading}>
-              {snap.loading ? <IonSpinner name="crescent" aria-label="Entrando" /> : 'LOGIN'}
-            </IonButton>
-            {erro !== null && (
-              <div className="login-notice" role="alert">
-                <div className="login-notice-title">Error</div>
-                <div>{erro}</div>
-              </div>
-            )}
-          </form>
-          <div className="login-bottom">
-            <button type="button" className={`login-config${configVisible ? ' shown' : ''}`} onClick={() => nav.push('/configuracao')}>
-              Configurações
-            </button>
-            <div className="login-version">v {APP_VERSION}</div>
-          </div>
+    <IonContent>
+      <div className="login-screen">
+        <AppLogo height={130} />
+        <form className="login-card" onSubmit={(e) => void submit(e)} noValidate>
+          <IonInput
+            label="Usuário"
+            labelPlacement="floating"
+            fill="outline"
+            autocomplete="username"
+            value={usuario}
+            disabled={snap.loading}
+            onIonInput={(e) => setUsuario(String(e.detail.value ?? ''))}
+          />
+          <IonInput
+            label="Senha"
+            labelPlacement="floating"
+            fill="outline"
+            type="password"
+            autocomplete="current-password"
+            value={senha}
+            disabled={snap.loading}
+            onIonInput={(e) => setSenha(String(e.detail.value ?? ''))}
+          />
+          {senhaCurta && <div className="login-field-error">Password is too short!</div>}
+          <IonButton type="submit" expand="block" className="login-submit" disabled={!snap.ready || snap.loading}>
+            {snap.loading ? <IonSpinner name="crescent" aria-label="Entrando" /> : 'LOGIN'}
+          </IonButton>
+          {erro !== null && (
+            <div className="login-notice" role="alert">
+              <div className="login-notice-title">Error</div>
+              <div>{erro}</div>
+            </div>
+          )}
+        </form>
+        <div className="login-bottom">
+          <button type="button" className={`login-config${configVisible ? ' shown' : ''}`} onClick={() => nav.push('/configuracao')}>
+            Configurações
+          </button>
+          <div className="login-version">v {APP_VERSION}</div>
         </div>
-      </IonContent>
-    </IonPage>
+      </div>
+    </IonContent>
   );
 }

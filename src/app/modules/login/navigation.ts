@@ -1,7 +1,8 @@
 // How the frame's pages open one another on Ionic's stack: they replace one another (sign-in,
 // company choice, menu entries, sign-out); category pages and the settings page are pushed.
 import { useIonRouter } from '@ionic/react';
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
+import { useLocation } from 'react-router-dom';
 
 export interface FrameNavigation {
   /** Replaces the current page by a fresh page at `path`. */
@@ -32,4 +33,24 @@ export function useFrameNavigation(): FrameNavigation {
     }),
     [router],
   );
+}
+
+/**
+ * The query of this page's own address. Ionic keeps a page mounted while others are shown above
+ * or instead of it, and those see the other page's address; this keeps the last one of `path`.
+ */
+export function useOwnSearch(path: string): URLSearchParams {
+  const location = useLocation();
+  const search = useRef<string | null>(null);
+  if (search.current === null || location.pathname === path) search.current = location.search;
+  return useMemo(() => new URLSearchParams(search.current ?? ''), [search.current]);
+}
+
+/**
+ * Changes with every replacement of the page at `path` by one of its own kind (the "v" of
+ * `freshPath`): a page keys its body with it, so the body and its state start anew, while a page
+ * that is only covered or left keeps its body.
+ */
+export function useFreshKey(path: string): string {
+  return useOwnSearch(path).get('v') ?? '';
 }

@@ -1,0 +1,151 @@
+// Page models of the frame: login, company selection, home, side menu, settings and log viewer.
+import type { Locator, Page } from 'playwright-core';
+import { PageModel } from '../support/page_model.ts';
+
+/** The text of the toast that holds `text` (an earlier toast may still be on screen). */
+export async function toastWith(page: Page, text: string, timeout = 10_000): Promise<string> {
+  const msg = page.locator('ion-toast .toast-message').filter({ hasText: text }).last();
+  await msg.waitFor({ state: 'visible', timeout });
+  return (await msg.innerText()).trim();
+}
+
+export class LoginPageModel extends PageModel {
+  get loginButton(): Locator {
+    return this.button('LOGIN');
+  }
+
+  async open(): Promise<this> {
+    await this.waitForPath('/login');
+    await this.loginButton.waitFor({ state: 'visible' });
+    return this;
+  }
+
+  async signIn(user: string, password: string): Promise<void> {
+    await this.open();
+    // The button is active once the stored login has been read.
+    await this.page.waitForFunction(() => !document.querySelector('ion-button.login-submit')?.hasAttribute('disabled'));
+    await this.input('Usuário').fill(user);
+    await this.input('Senha').fill(password);
+    await this.loginButton.click();
+  }
+
+  /** The text of the error notice under "Error". */
+  async errorText(timeout = 10_000): Promise<string> {
+    const notice = this.page.locator('.login-notice');
+    await notice.waitFor({ state: 'visible', timeout });
+    return (await notice.locator('div').nth(1).innerText()).trim();
+  }
+
+  async openSettings(): Promise<ConfiguracaoPageModel> {
+    await this.button('Configurações').click();
+    return new ConfiguracaoPageModel(this.page).open();
+  }
+}
+
+export class EmpresaPageModel extends PageModel {
+  cards(): Locator {
+    return this.page.locator('.empresa-card');
+  }
+
+  async open(): Promise<this> {
+    await this.waitForPath('/empresa');
+    await this.cards().first().waitFor({ state: 'visible' });
+    return this;
+  }
+
+  async names(): Promise<string[]> {
+    return (await this.cards().allInnerTexts()).map((t) => t.trim());
+  }
+
+  async choose(name: string): Promise<void> {
+    await this.cards().filter({ hasText: name }).click();
+  }
+}
+
+export class HomePageModel extends PageModel {
+  tiles(): Locator {
+    return this.page.locator('.home-tile');
+  }
+
+  async open(): Promise<this> {
+    await this.waitForPath('/home');
+    await this.tiles().first().waitFor({ state: 'visible' });
+    return this;
+  }
+
+  async tileTexts(): Promise<string[]> {
+    return (await this.tiles().allInnerTexts()).map((t) => t.trim());
+  }
+
+  async openMenu(): Promise<DrawerModel> {
+    await this.page.locator('.ion-page:not(.ion-page-hidden)').getByRole('button', { name: 'Abrir menu de navegação' }).click();
+    return new DrawerModel(this.page).waitOpen();
+  }
+}
+
+/** The side menu of the page on screen. */
+export class DrawerModel extends PageModel {
+  get menu(): Locator {
+    return this.page.locator('ion-menu.show-menu');
+  }
+
+  async waitOpen(): Promise<this> {
+    await this.menu.getByText('Sair da conta').waitFor({ state: 'visible' });
+    return this;
+  }
+
+  async choose(title: 'Ensaios' | 'Sincronizar' | 'Seleção de Empresas' | 'Logs' | 'Sair da conta'): Promise<void> {
+    await this.menu.locator('ion-item', { hasText: title }).click();
+  }
+
+  async header(): Promise<string> {
+    return (await this.menu.locator('.base-drawer-header').innerText()).trim();
+  }
+}
+
+/** Opens the side menu through the standard menu button of a page that has one. */
+export async function openMenuButton(page: Page): Promise<DrawerModel> {
+  await page.locator('.ion-page:not(.ion-page-hidden) ion-menu-button').first().click();
+  return new DrawerModel(page).waitOpen();
+}
+
+export class ConfiguracaoPageModel extends PageModel {
+  async open(): Promise<this> {
+    await this.waitForPath('/configuracao');
+    await this.input('Endereço do servidor (DNS/IP)').waitFor({ state: 'visible' });
+    return this;
+  }
+
+  async fill(servidor: string, porta: string, contexto: string): Promise<void> {
+    await this.input('Endereço do servidor (DNS/IP)').fill(servidor);
+    await this.input('Porta de Acesso (Ex: 9033)').fill(porta);
+    await this.input('Contexto').fill(contexto);
+  }
+
+  async save(): Promise<void> {
+    await this.button(/^(PROSSEGUIR|SALVAR)$/).click();
+  }
+}
+
+export class LogPageModel extends PageModel {
+  get card(): Locator {
+    return this.page.locator('.ion-page:not(.ion-page-hidden) [data-testid="log-text"]');
+  }
+
+  async open(): Promise<this> {
+    await this.waitForPath('/logs');
+    await this.card.waitFor({ state: 'visible' });
+    return this;
+  }
+
+  async text(): Promise<string> {
+    return this.card.innerText();
+  }
+
+  async clear(confirm: 'Limpar' | 'Cancelar'): Promise<void> {
+    await this.button('Limpar Log').click();
+    await this.alert().waitFor({ state: 'visible' });
+    await this.alertButton(confirm);
+    await this.alert().waitFor({ state: 'hidden' });
+  }
+}

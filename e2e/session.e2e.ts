@@ -1,0 +1,228 @@
+// Sign-in and the frame through the real pages against the stand-in server: refused sign-in,
+// company choice, the one-company shortcut, sign-out and the 10-hour rule with an empty token,
+// the server settings, the log viewer, and the token never readable in clear.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openApp, type AppHandle } from './support/index.ts';
+import {
+  ConfiguracaoPageModel,
+  EmpresaPageModel,
+  HomePageModel,
+  LogPageModel,
+  LoginPageModel,
+  openMenuButton,
+  toastWith,
+} from './pages/session_pages.ts';
+
+const TILES = ['Geral', 'Solos Agregados', 'Misturas Asfálticas', 'Ligantes', 'Concreto'];
+
+/** Everything the page wrote to its console. */
+function consoleOf(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  return lines;
+}
+
+/** The newest token the server issued (a fresh sign-in's). */
+function lastToken(app: AppHandle): string {
+  const tokens = [...app.server.state.sessions.keys()];
+  expect(tokens.length).toBeGreaterThan(0);
+  return tokens[tokens.length - 1];
+}
+
+/** Every value in localStorage and every record (key and value) of every IndexedDB store, as text. */
+async function storedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const out: string[] = [];
+    for (let i = 0; i < localStorage.length; i++) {
+      const k = localStorage.key(i)!;
+      out.push(k, localStorage.getItem(k) ?? '');
+    }
+    const asText = async (v: unknown): Promise<string> => {
+      if (v instanceof Blob) return v.text();
+      if (v instanceof ArrayBuffer) return new TextDecoder('latin1').decode(v);
+      if (ArrayBuffer.isView(v)) return new TextDecoder('latin1').decode(v as Uint8Array);
+      if (typeof CryptoKey !== 'undefined' && v instanceof CryptoKey) return '[CryptoKey]';
+      if (v && typeof v === 'object') {
+        const parts = await Promise.all(Object.entries(v).map(async ([k, x]) => `${k}:${await asText(x)}`));
+        return parts.join(',');
+      }
+      return String(v);
+    };
+    for (const info of await indexedDB.databases()) {
+      const db = await new Promise<IDBDatabase>((res, rej) => {
+        const r = indexedDB.open(info.name!);
+        r.onsuccess = () => res(r.result);
+        r.onerror = () => rej(r.error);
+      });
+      for (const store of Array.from(db.objectStoreNames)) {
+        const [keys, values] = await new Promise<[IDBValidKey[], unknown[]]>((res, rej) => {
+          const tx = db.transaction(store, 'readonly');
+          const s = tx.objectStore(store);
+          const k = s.getAllKeys();
+          const v = s.getAll();
+          tx.oncomplete = () => res([k.result, v.result]);
+          tx.onerror = () => rej(tx.error);
+        });
+        for (const key of keys) out.push(await asText(key));
+        for (const value of values) out.push(await asText(value));
+      }
+      db.close();
+    }
+    return out;
+  });
+}
+
+describe('sign-in', () => {
+  it('refuses a wrong password with "Usuário/senha inválido(s)." and stays on the login page', async () => {
+    const app = await openApp();
+    const login = new LoginPageModel(app.page);
+    await login.signIn('demo', 'senha-errada');
+    expect(await login.errorText()).toBe('Usuário/senha inválido(s).');
+    await login.waitForPath('/login');
+    await app.close();
+  });
+
+  it('lets a user with two companies choose one, then shows home; the token is never in clear', async () => {
+    const app = await openApp();
+    const console = consoleOf(app.page);
+    await new LoginPageModel(app.page).signIn('demo', 'quarvel123');
+
+    const empresas = await new EmpresaPageModel(app.page).open();
+    expect(await empresas.names()).toEqual(['Quarvel Rodovias', 'Quarvel Norte']);
+    await empresas.choose('Quarvel Norte');
+    expect(await empresas.toastText()).toBe('Empresa selecionada com sucesso');
+
+    const home = await new HomePageModel(app.page).open();
+    expect(await home.tileTexts()).toEqual(TILES);
+
+    const token = lastToken(app);
+    const stored = await storedTexts(app.page);
+    expect(stored.length).toBeGreaterThan(0);
+    for (const text of stored) expect(text).not.toContain(token);
+    expect(console.join('\n')).not.toContain(token);
+
+    // The log file (as the log page shows it) and what the page shows never carry it either.
+    await (await home.openMenu()).choose('Logs');
+    const log = await new LogPageModel(app.page).open();
+    expect(await log.text()).not.toContain(token);
+    expect(await app.page.locator('body').innerText()).not.toContain(token);
+    await app.close();
+  });
+
+  it('takes a user with one company straight to the home page', async () => {
+    const app = await openApp();
+    await new LoginPageModel(app.page).signIn('campo', 'quarvel123');
+    const home = await new HomePageModel(app.page).open();
+    expect(await home.tileTexts()).toEqual(TILES);
+
+    // A category page is pushed on top; going back finds the same home page, not reloaded.
+    await home.tiles().first().evaluate((el) => el.setAttribute('data-antes', '1'));
+    await home.tiles().filter({ hasText: 'Geral' }).click();
+    await home.waitForPath('/ensaios/GER');
+    await app.page.goBack();
+    await home.waitForPath('/home');
+    await expect.poll(() => app.page.locator('.home-tile[data-antes="1"]').count()).toBe(1);
+
+    expect(await (await home.openMenu()).header()).toContain('Técnico de Campo');
+    await app.close();
+  });
+});
+
+describe('signing out', () => {
+  it('"Sair da conta" empties the local tables and opens the login page, also after a restart (D13)', async () => {
+    const app = await openApp({ persistent: true });
+    const cacheRequests: string[] = [];
+    const watch = (page: Page) =>
+      page.on('request', (r) => {
+        const path = new URL(r.url()).pathname;
+        if (/^\/(obras|rodovias)\/|\/projetos$/.test(path)) cacheRequests.push(path);
+      });
+    watch(app.page);
+
+    await new LoginPageModel(app.page).signIn('campo', 'quarvel123');
+    let home = await new HomePageModel(app.page).open();
+    await expect.poll(() => cacheRequests.length).toBe(3);
+
+    // A new home page with the caches filled asks the server nothing.
+    await (await home.openMenu()).choose('Ensaios');
+    home = await new HomePageModel(app.page).open();
+    expect(cacheRequests).toHaveLength(3);
+
+    await (await home.openMenu()).choose('Sair da conta');
+    await new LoginPageModel(app.page).open();
+
+    // The sign-in date and the company are still stored, but the token is empty: login again.
+    const page = await app.restart();
+    watch(page);
+    await new LoginPageModel(page).open();
+
+    // The caches were emptied: the next home page fetches them again.
+    await new LoginPageModel(page).signIn('campo', 'quarvel123');
+    await new HomePageModel(page).open();
+    await expect.poll(() => cacheRequests.length).toBe(6);
+    await app.close();
+  });
+});
+
+describe('server settings', () => {
+  it('stores the address, says when it is not found, and gives way to the login page when it answers', async () => {
+    const app = await openApp();
+    const settings = await new LoginPageModel(app.page).open().then((l) => l.openSettings());
+
+    await settings.fill('http://127.0.0.1:9', '', 'api');
+    await settings.save();
+    expect(await toastWith(app.page, 'Endereço não encontrado')).toBe('Endereço não encontrado: http://127.0.0.1:9/api');
+    await settings.waitForPath('/configuracao');
+
+    await settings.fill(app.server.url, '', '');
+    await settings.save();
+    expect(await toastWith(app.page, 'alterado')).toBe('Endereço alterado com sucesso');
+    const login = await new LoginPageModel(app.page).open();
+
+    // The new address is the one in use: the sign-in goes through it.
+    await login.signIn('campo', 'quarvel123');
+    await new HomePageModel(app.page).open();
+    await app.close();
+  });
+
+  it('refuses an address that is not https', async () => {
+    const app = await openApp();
+    const settings = await new LoginPageModel(app.page).open().then((l) => l.openSettings());
+    await settings.fill('http://quarvel.example', '8080', 'api');
+    await settings.save();
+    expect(await new ConfiguracaoPageModel(app.page).toastText()).toBe('Endereço não encontrado: http://quarvel.example/8080api');
+    await app.close();
+  });
+});
+
+describe('log viewer', () => {
+  it('shows the log newest first with the version, and clears it only after confirmation', async () => {
+    const app = await openApp();
+    await new LoginPageModel(app.page).signIn('campo', 'quarvel123');
+    const home = await new HomePageModel(app.page).open();
+    await (await home.openMenu()).choose('Ensaios');
+    await (await new HomePageModel(app.page).open().then((h) => h.openMenu())).choose('Logs');
+
+    const log = await new LogPageModel(app.page).open();
+    const lines = (await log.text()).split('\n').filter((l) => l.trim() !== '');
+    expect(lines.at(-1)).toBe('Versão: 1.1.61');
+    const logs = lines.findIndex((l) => l.endsWith('Navegando para /Logs'));
+    const ensaios = lines.findIndex((l) => l.endsWith('Navegando para /Ensaios'));
+    expect(logs).toBe(0);
+    expect(ensaios).toBeGreaterThan(logs);
+    expect(lines[0]).toMatch(/^INFO: \d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}: Navegando para \/Logs$/);
+
+    await log.clear('Cancelar');
+    expect((await log.text()).split('\n').filter((l) => l.trim() !== '')).toEqual(lines);
+
+    await log.clear('Limpar');
+    expect((await log.text()).trim()).toBe('Versão: 1.1.61');
+
+    // Opening it again reads the emptied file.
+    await (await openMenuButton(app.page)).choose('Logs');
+    const reopened = await new LogPageModel(app.page).open();
+    await expect.poll(() => reopened.text().then((t) => t.trim())).toMatch(/^INFO: .*: Navegando para \/Logs\s+Versão: 1\.1\.61$/);
+    await app.close();
+  });
+});
