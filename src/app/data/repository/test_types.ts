@@ -5,6 +5,8 @@
 import type { JsonMap } from '../../global/utils/record_kit';
 import { CompactacaoSoloFrascoAreia } from '../models/ensaio_models/solos/compactacao_solo_frasco_areia_model';
 import { CaracterizacaoSolos } from '../models/ensaio_models/solos/caracterizacao_solos_model';
+import { UmidadeNaturalModel } from '../models/ensaio_models/solos/umidade_natural_model';
+import { BoletimSondagemCilindroCortante } from '../models/ensaio_models/solos/boletim_s_cilindro_cortante_model';
 import { CompactacaoExpansao } from '../models/ensaio_models/solos/compactacao_expansao_model';
 
 export type Grupo = 'SOL' | 'LIG' | 'MIS' | 'CON' | 'GER';
@@ -91,12 +93,12 @@ export const TEST_TYPES = {
   },
   umidadeNatural: {
     tipo: 'UMD/NAT', label: 'FE36 Ensaio de Umidade Natural', grupo: 'SOL', segment: '/umidadeNatural',
-    offline: false, create: 'empty', record: null,
+    offline: false, create: 'empty', record: UmidadeNaturalModel,
     post: 'postUmidadeNatural', read: 'getUmidadeNaturalById',
   },
   boletimSondagem: {
     tipo: 'SON/CIL', label: 'FE37 Boletim de Sondagem - Cilindro Cortante', grupo: 'SOL', segment: '/boletimSondagem',
-    offline: false, create: 'empty', record: null,
+    offline: false, create: 'empty', record: BoletimSondagemCilindroCortante,
     post: 'postBoletimSondagemCilindroCortante', read: 'getBoletimSondagemCilindroCortanteById',
   },
   resistenciaCompressao: {
