@@ -9,6 +9,8 @@ export type Override = (req: FastifyRequest, reply: FastifyReply) => unknown;
 
 export interface SessionServer extends StandInServer {
   url: string;
+  /** Paths of the requests received, in order (cleared with the overrides). */
+  requests: string[];
   /** Answers `path` with `answer(...)` instead of its route, until cleared. */
   override(path: string, answer: Override): void;
   clearOverrides(): void;
@@ -18,6 +20,10 @@ export interface SessionServer extends StandInServer {
 export async function startSessionServer(): Promise<SessionServer> {
   const s = await buildServer();
   const overrides = new Map<string, Override>();
+  const requests: string[] = [];
+  s.app.addHook('onRequest', async (req) => {
+    requests.push(req.url.split('?')[0]);
+  });
   s.app.addHook('preHandler', async (req, reply) => {
     const answer = overrides.get(req.url.split('?')[0]);
     if (!answer) return;
@@ -28,8 +34,12 @@ export async function startSessionServer(): Promise<SessionServer> {
   return {
     ...s,
     url,
+    requests,
     override: (path, answer) => void overrides.set(path, answer),
-    clearOverrides: () => overrides.clear(),
+    clearOverrides: () => {
+      overrides.clear();
+      requests.length = 0;
+    },
     close: () => s.app.close(),
   };
 }

@@ -1,0 +1,75 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setPlatform } from '../../../platform';
+import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memory';
+import { LocalStore } from '../../global/utils/local_store';
+import { openDatabase } from '../login/session_tables';
+import { captureLog, startSessionServer, useServer, type SessionServer } from '../login/session_test_server';
+import { HomePageState } from './home_state';
+
+let server: SessionServer;
+let p: MemoryPlatform;
+let log: ReturnType<typeof captureLog>;
+const CACHE_PATHS = ['/obras/QVL/all', '/cadastros/lab/QVL/projetos', '/rodovias/QVL/all'];
+
+beforeAll(async () => {
+  server = await startSessionServer();
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(async () => {
+  p = createMemoryPlatform();
+  setPlatform(p);
+  await useServer(server.url);
+  const auth = (await (await fetch(`${server.url}/auth`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"userName":"campo","password":"quarvel123"}' })).json()) as { token: string };
+  await LocalStore.saveToken({ token: auth.token });
+  await LocalStore.saveEmpresa({ idEmpresa: 1, siglaEmpresa: 'QVL', nomeEmpresa: 'Quarvel Rodovias', logoEmpresa: '' });
+  server.clearOverrides();
+  log = captureLog();
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  log.stop();
+  vi.restoreAllMocks();
+});
+
+async function counts(): Promise<number[]> {
+  const db = await openDatabase();
+  const out: number[] = [];
+  for (const t of ['obra', 'projeto', 'rodovia']) out.push(Number((await db.database.run(`SELECT count(*) AS n FROM ${t}`)).rows[0].n));
+  return out;
+}
+
+const cacheRequests = () => server.requests.filter((r) => CACHE_PATHS.includes(r));
+
+describe('the home page loading', () => {
+  it('fills the empty caches from the server, once per page, and a later page asks nothing', async () => {
+    const s = new HomePageState();
+    await Promise.all([s.load(), s.load()]);
+    expect(s.snapshot).toEqual({ loading: false, toast: null });
+    expect(cacheRequests()).toEqual(CACHE_PATHS);
+    expect((await counts()).every((n) => n > 0)).toBe(true);
+
+    await new HomePageState().load();
+    expect(cacheRequests()).toEqual(CACHE_PATHS);
+  });
+
+  it('asks nothing without a connection and leaves the caches empty', async () => {
+    p.connectivity.setOnline(false);
+    const s = new HomePageState();
+    await s.load();
+    expect(s.snapshot.loading).toBe(false);
+    expect(cacheRequests()).toEqual([]);
+    expect(await counts()).toEqual([0, 0, 0]);
+  });
+
+  it('shows and reports a failing fill, then the tiles', async () => {
+    server.override('/obras/QVL/all', () => [{ id: 'um' }]);
+    const s = new HomePageState();
+    await s.load();
+    expect(s.snapshot.loading).toBe(false);
+    expect(s.snapshot.toast).toMatch(/id/);
+    expect(log.text()).toMatch(/^WARNING: HTX Ensaio POST error => {2}/m);
+    expect(p.crash.records().length).toBeGreaterThan(0);
+  });
+});
