@@ -1,8 +1,8 @@
 // The AG Grid modules the test grids use, registered one by one (a missing one fails only in
 // production, as "error #200"); development builds add the readable validation messages.
 import {
-  CellStyleModule, ClientSideRowModelModule, CustomEditorModule, ModuleRegistry, SelectEditorModule, TextEditorModule,
-  ValidationModule, type Module,
+  CellStyleModule, ClientSideRowModelModule, CustomEditorModule, LocaleModule, ModuleRegistry, SelectEditorModule,
+  TextEditorModule, ValidationModule, type Module,
 } from 'ag-grid-community';
 
 let done = false;
@@ -10,7 +10,9 @@ let done = false;
 export function registerGridModules(): void {
   if (done) return;
   done = true;
-  const modules: Module[] = [ClientSideRowModelModule, CustomEditorModule, TextEditorModule, SelectEditorModule, CellStyleModule];
+  const modules: Module[] = [
+    ClientSideRowModelModule, CustomEditorModule, TextEditorModule, SelectEditorModule, CellStyleModule, LocaleModule,
+  ];
   if (import.meta.env.DEV) modules.push(ValidationModule);
   ModuleRegistry.registerModules(modules);
 }

@@ -106,6 +106,8 @@ export function KGrid(props: KGridProps) {
         readOnlyEdit
         onCellEditRequest={onCellEditRequest}
         domLayout="autoHeight"
+        // Test grids are small: every cell stays in the page, so a sideways scroll never blanks one.
+        suppressColumnVirtualisation
         singleClickEdit={false}
         stopEditingWhenCellsLoseFocus
         enterNavigatesVerticallyAfterEdit
