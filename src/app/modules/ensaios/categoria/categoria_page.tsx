@@ -119,6 +119,7 @@ function CategoriaBody({ config }: { config: CategoriaConfig }) {
                 aria-label="Atualizar"
                 title="Atualizar"
                 disabled={state.ocupado}
+                className="cat-refresh"
                 data-testid="categoria-refresh"
                 onClick={() => void state.refresh()}
               >
