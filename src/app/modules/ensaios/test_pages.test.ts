@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { TEST_TYPE_KEYS } from '../../data/repository/test_types';
+import { isTestTypeKey, parseTestRouteQuery, testPageLoader, testPages, testRoutePath } from './test_pages';
+
+describe('test routes', () => {
+  it.each([
+    [{}, '/ensaio/merlin'],
+    [{ novo: true, origem: 'MIS' }, '/ensaio/merlin?novo=1&origem=MIS'],
+    [{ novo: false, id: 12, idBanco: 3, origem: 'GER' }, '/ensaio/merlin?novo=0&id=12&idBanco=3&origem=GER'],
+  ])('%j <-> %s', (q, path) => {
+    expect(testRoutePath('merlin', q)).toBe(path);
+    expect(parseTestRouteQuery(path.includes('?') ? path.slice(path.indexOf('?')) : '')).toEqual(q);
+  });
+
+  it('takes only whole numbers as ids', () => {
+    expect(parseTestRouteQuery('?id=1.5&idBanco=-2')).toEqual({});
+    expect(parseTestRouteQuery('?id=1e3&idBanco=abc')).toEqual({});
+  });
+
+  it('knows the test-type keys and only registered pages', () => {
+    expect(TEST_TYPE_KEYS.every(isTestTypeKey)).toBe(true);
+    expect(isTestTypeKey('toString')).toBe(false);
+    expect(isTestTypeKey('constructor')).toBe(false);
+    for (const key of TEST_TYPE_KEYS) expect(testPageLoader(key)).toBe(testPages[key]);
+  });
+});
