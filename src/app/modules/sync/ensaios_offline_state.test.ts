@@ -1,0 +1,367 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startServer, type RunningServer } from '../../../../server/app.ts';
+import { ensaiosStore, type StoredTest } from '../../../../server/routes/ensaios.ts';
+import { setPlatform } from '../../../platform';
+import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memory';
+import { AppDataBase } from '../../data/db/app_data_base';
+import { TEST_TYPES, type TestTypeKey } from '../../data/repository/test_types';
+import { LocalStore } from '../../global/utils/local_store';
+import type { JsonMap } from '../../global/utils/record_kit';
+import { captureLog, useServer } from '../login/session_test_server';
+import {
+  ENSAIO_EXCLUIDO, EnsaiosOfflinePageState, OUTRA_EMPRESA, SEM_ENSAIOS, TODOS_SINCRONIZADOS, sincronizacaoEmAndamento, textoParcial,
+  textoProgresso,
+} from './ensaios_offline_state';
+import { TIPOS_OFFLINE, type OfflineKey } from './sync_tipos';
+
+const TOKEN = 'tok-sync';
+
+let server: RunningServer;
+let p: MemoryPlatform;
+let log: ReturnType<typeof captureLog>;
+let consoleLines: string[];
+
+// Records of the offline types not built yet stand in as their own JSON, so the run's copies show as posted.
+class RegistroDeTeste {
+  constructor(readonly json: JsonMap) {}
+  static fromJson(j: JsonMap): RegistroDeTeste {
+    return new RegistroDeTeste(j);
+  }
+  toJson(): JsonMap {
+    return this.json;
+  }
+}
+const emprestados: [TestTypeKey, unknown][] = [];
+
+beforeAll(async () => {
+  server = await startServer();
+  for (const t of TIPOS_OFFLINE) {
+    const row = TEST_TYPES[t.key] as unknown as { record: unknown };
+    if (row.record === null) {
+      emprestados.push([t.key, null]);
+      row.record = RegistroDeTeste;
+    }
+  }
+});
+afterAll(async () => {
+  for (const [key, record] of emprestados) (TEST_TYPES[key] as unknown as { record: unknown }).record = record;
+  await server.close();
+});
+
+beforeEach(async () => {
+  p = createMemoryPlatform();
+  setPlatform(p);
+  await useServer(server.url);
+  await LocalStore.saveToken({ token: TOKEN });
+  await LocalStore.saveEmpresa({ idEmpresa: 1, siglaEmpresa: 'QVL', nomeEmpresa: 'Quarvel Rodovias', logoEmpresa: '' });
+  server.faults.clear();
+  server.state.stores.delete('ensaios');
+  server.state.sessions.set(TOKEN, 'demo');
+  const banco = await db();
+  await banco.replaceEmpresas([
+    { idEmpresa: 1, siglaEmpresa: 'QVL', nomeEmpresa: 'Quarvel Rodovias', razaoSocial: 'Quarvel Rodovias S.A.' },
+    { idEmpresa: 2, siglaEmpresa: 'QVL-NORTE', nomeEmpresa: 'Quarvel Norte', razaoSocial: 'Quarvel Norte S.A.' },
+  ]);
+  log = captureLog();
+  consoleLines = [];
+  vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void consoleLines.push(args.map(String).join(' ')));
+});
+afterEach(() => {
+  log?.stop();
+  vi.restoreAllMocks();
+});
+
+const db = () => AppDataBase.databaseBuilder().build();
+
+const FRASCO_ITEM = {
+  id: { sequencia: 0 }, idEmpresa: 1, nroCp: 1, desPosicao: 'te', nroKm: '12+300', valFrascoAntes: 6500, valFrascoDepois: 3100.5,
+  valAreiaFunil: 12.5, valMassaAreia: 1.35, teorUmidade: 8.25, valMassaSecaMax: 1.95,
+};
+
+/** A test saved on the device the way the offline pages save it; yields its local row id. */
+async function salvarLocal(key: OfflineKey | 'desconhecido', header: JsonMap = {}, itens: JsonMap[] = []): Promise<number> {
+  const banco = await db();
+  const tipo = key === 'desconhecido' ? { tipo: 'XYZ/ABC', grupo: 'GER' } : { tipo: TEST_TYPES[key].tipo, grupo: TEST_TYPES[key].grupo };
+  const t = TIPOS_OFFLINE.find((x) => x.key === (key === 'desconhecido' ? 'merlin' : key))!;
+  const salvo = await banco.salvarEnsaioOffline({ idEnsaioBanco: null, sincronizado: 0, idEmpresa: 1, ...tipo, ...header }, t.itens(banco), itens);
+  return salvo.idBanco;
+}
+
+function naoSincronizados(): Promise<(number | null)[]> {
+  return db().then((b) => b.ensaioBaseRepositoryDao.getBySincronizar()).then((rows) => rows.map((r) => r.idBanco));
+}
+
+function noServidor(sigla = 'QVL'): StoredTest[] {
+  return [...(ensaiosStore(server.state).empresas.get(sigla)?.values() ?? [])];
+}
+
+interface Pagina {
+  state: EnsaiosOfflinePageState;
+  avisos: string[];
+  progresso: string[];
+}
+
+async function abrirPagina(): Promise<Pagina> {
+  const state = new EnsaiosOfflinePageState();
+  const avisos: string[] = [];
+  const progresso: string[] = [];
+  state.onAviso((m) => avisos.push(m));
+  state.subscribe(() => {
+    const s = state.snapshot;
+    const t = textoProgresso(s.feitos, s.total);
+    if (s.sincronizando && s.total > 0 && progresso.at(-1) !== t) progresso.push(t);
+  });
+  await state.loadBanco();
+  return { state, avisos, progresso };
+}
+
+async function sincronizar(pagina: Pagina): Promise<void> {
+  expect(pagina.state.pedirSincronizacao()).toBe('confirmar');
+  await pagina.state.sincronizar();
+}
+
+const infoLines = () => log.records.filter((r) => r.level.name === 'INFO').map((r) => r.message);
+const warnings = () => log.records.filter((r) => r.level.name === 'WARNING').map((r) => r.message);
+
+describe('list', () => {
+  it('lists every unsynchronised test of the device, of any company, with its work, highway, project and observation', async () => {
+    const banco = await db();
+    await banco.fillObras(async () => [{ id: 5, descricao: 'Duplicação BR-101' }]);
+    await banco.fillRodovias(async () => [{ id: 6, descricao: 'BR-101' }]);
+    await banco.fillProjetos(async () => [{ id: 7, descricao: 'Projeto 7' }]);
+    await salvarLocal('frascoAreia', { idObra: 5, idRodovia: 6, idProjeto: 7, observacao: 'trecho norte' });
+    await salvarLocal('merlin', { idEmpresa: 3, idObra: 99 });
+    await salvarLocal('frascoAreia', { sincronizado: 1 });
+
+    const { state } = await abrirPagina();
+    expect(state.snapshot.carregando).toBe(false);
+    expect(state.snapshot.ensaios.map((e) => [e.titulo, e.linhas])).toEqual([
+      ['Controle de Compactação - Método do Frasco de Areia', ['Duplicação BR-101', 'BR-101', 'Projeto 7', 'trecho norte']],
+      ['Medição da Irregularidade Longitudinal - Equipamento Merlin', []],
+    ]);
+  });
+
+  it('with nothing to send, the upload button only tells so', async () => {
+    const { state, avisos } = await abrirPagina();
+    expect(state.snapshot.ensaios).toEqual([]);
+    expect(state.pedirSincronizacao()).toBe('vazio');
+    expect(avisos).toEqual([SEM_ENSAIOS]);
+  });
+
+  it('deleting removes the header row only and lists the rest again', async () => {
+    const a = await salvarLocal('frascoAreia', {}, [FRASCO_ITEM]);
+    const b = await salvarLocal('frascoAreia');
+    const { state, avisos } = await abrirPagina();
+    expect(await state.excluir(state.snapshot.ensaios[0].row)).toBe(true);
+    expect(avisos).toEqual([ENSAIO_EXCLUIDO]);
+    expect(state.snapshot.ensaios.map((e) => e.row.idBanco)).toEqual([b]);
+    expect(await (await db()).compactacaoSoloFrascoAreiaRepositoryDao.getByIdEnsaioBanco(a)).toHaveLength(1);
+  });
+
+  it('opens a listed test in its page with its local row, and nothing for a type it does not know', async () => {
+    const a = await salvarLocal('frascoAreia');
+    await salvarLocal('desconhecido');
+    const { state } = await abrirPagina();
+    const [frasco, desconhecido] = state.snapshot.ensaios;
+    expect(state.caminhoDoEnsaio(frasco.row)).toBe(`/ensaio/frascoAreia?novo=0&idBanco=${a}`);
+    expect(state.caminhoDoEnsaio(desconhecido.row)).toBeNull();
+    expect(desconhecido.titulo).toBe('');
+  });
+});
+
+describe('run', () => {
+  it('sends three tests one after another: progress 1, 2, 3 of 3, each marked and logged', async () => {
+    const a = await salvarLocal('frascoAreia', { observacao: 'estaca 12' }, [FRASCO_ITEM]);
+    const b = await salvarLocal('merlin');
+    const c = await salvarLocal('vigaBenkelman');
+    const pagina = await abrirPagina();
+    await sincronizar(pagina);
+
+    expect(pagina.progresso).toEqual([textoProgresso(0, 3), textoProgresso(1, 3), textoProgresso(2, 3), textoProgresso(3, 3)]);
+    expect(pagina.avisos).toEqual([TODOS_SINCRONIZADOS]);
+    expect(pagina.state.snapshot).toMatchObject({ sincronizando: false, ensaios: [] });
+    expect(await naoSincronizados()).toEqual([]);
+    expect(noServidor().map((t) => t.recurso)).toEqual(['compactacaoSolo', 'medicaoMerlin', 'vigaBenkelman']);
+    expect(infoLines()).toEqual([
+      `Ensaio ${a} - CTC/FRA- estaca 12 foi sincronizado com sucesso.`,
+      `Ensaio ${b} - MIS/MER- null foi sincronizado com sucesso.`,
+      `Ensaio ${c} - VIG/BKL- null foi sincronizado com sucesso.`,
+    ]);
+    expect(consoleLines).toContain('Sincronizado com sucesso! null - CTC/FRA');
+  });
+
+  it('posts the sand-cone record rebuilt from its rows, numbers as stored, items in order', async () => {
+    await salvarLocal('frascoAreia', { observacao: 'estaca 12', idObra: 5 }, [FRASCO_ITEM, { ...FRASCO_ITEM, id: { sequencia: 1 }, nroCp: 2 }]);
+    await sincronizar(await abrirPagina());
+    const [teste] = noServidor();
+    expect(teste.record).toMatchObject({ tipo: 'CTC/FRA', grupo: 'SOL', idEmpresa: 1, idObra: 5, observacao: 'estaca 12' });
+    expect(teste.record.itens).toEqual([FRASCO_ITEM, { ...FRASCO_ITEM, id: { sequencia: 1 }, nroCp: 2 }]);
+    // the device's own key names the test to the server, and is not kept there
+    expect(teste.record).not.toHaveProperty('idEnsaioBanco');
+    expect(teste.record).not.toHaveProperty('datBanco');
+  });
+
+  it('a test without item rows is posted with an empty item list', async () => {
+    await salvarLocal('frascoAreia');
+    await sincronizar(await abrirPagina());
+    expect(noServidor()[0].record.itens).toEqual([]);
+  });
+
+  it('a failing post is shown, reported and logged; the next test is still sent and the failed one stays listed', async () => {
+    const a = await salvarLocal('frascoAreia');
+    const b = await salvarLocal('merlin');
+    const c = await salvarLocal('vigaBenkelman');
+    server.faults.add({ path: '/ensaios/QVL/medicaoMerlin', method: 'POST', kind: 'status', status: 500, message: 'Banco do servidor indisponível' });
+    const pagina = await abrirPagina();
+    await sincronizar(pagina);
+
+    expect(pagina.avisos).toEqual(['Banco do servidor indisponível', textoParcial(2, 3)]);
+    expect(warnings()).toContain('Erro de sincronismo => Banco do servidor indisponível');
+    expect(infoLines()).toEqual([
+      `Ensaio ${a} - CTC/FRA- null foi sincronizado com sucesso.`,
+      `Ensaio ${b} - MIS/MER- null não foi sincronizado.`,
+      `Ensaio ${c} - VIG/BKL- null foi sincronizado com sucesso.`,
+    ]);
+    expect(p.crash.records().length).toBeGreaterThan(0);
+    expect(pagina.progresso.at(-1)).toBe(textoProgresso(2, 3));
+    expect(pagina.state.snapshot.ensaios.map((e) => e.row.idBanco)).toEqual([b]);
+    expect(await naoSincronizados()).toEqual([b]);
+  });
+
+  it('an empty answer leaves the test unsynchronised, with no message or log line of its own', async () => {
+    const a = await salvarLocal('frascoAreia');
+    const b = await salvarLocal('merlin');
+    server.faults.add({ path: '/ensaios/QVL/compactacaoSolo', method: 'POST', kind: 'empty' });
+    const pagina = await abrirPagina();
+    await sincronizar(pagina);
+    expect(pagina.avisos).toEqual([textoParcial(1, 2)]);
+    expect(infoLines()).toEqual([`Ensaio ${b} - MIS/MER- null foi sincronizado com sucesso.`]);
+    expect(warnings()).toEqual([]);
+    expect(await naoSincronizados()).toEqual([a]);
+  });
+
+  it('a row of an unknown type is passed over silently: no request, no message, still listed', async () => {
+    const x = await salvarLocal('desconhecido');
+    const a = await salvarLocal('frascoAreia');
+    const pagina = await abrirPagina();
+    await sincronizar(pagina);
+    expect(pagina.avisos).toEqual([textoParcial(1, 2)]);
+    expect(infoLines()).toEqual([`Ensaio ${a} - CTC/FRA- null foi sincronizado com sucesso.`]);
+    expect(noServidor()).toHaveLength(1);
+    expect(pagina.state.snapshot.ensaios.map((e) => e.row.idBanco)).toEqual([x]);
+  });
+
+  it('each test goes to its own company; one of a company the user has no access to stays on the device', async () => {
+    const norte = await salvarLocal('frascoAreia', { idEmpresa: 2 });
+    const alheio = await salvarLocal('frascoAreia', { idEmpresa: 3 });
+    const semEmpresa = await salvarLocal('frascoAreia', { idEmpresa: null });
+    const pagina = await abrirPagina();
+    await sincronizar(pagina);
+
+    expect(noServidor('QVL-NORTE').map((t) => t.record.idEmpresa)).toEqual([2]);
+    expect(noServidor('QVL')).toEqual([]);
+    expect(pagina.avisos).toEqual([OUTRA_EMPRESA, OUTRA_EMPRESA, textoParcial(1, 3)]);
+    expect(infoLines()).toEqual([
+      `Ensaio ${norte} - CTC/FRA- null foi sincronizado com sucesso.`,
+      `Ensaio ${alheio} - CTC/FRA- null não foi sincronizado.`,
+      `Ensaio ${semEmpresa} - CTC/FRA- null não foi sincronizado.`,
+    ]);
+    expect(await naoSincronizados()).toEqual([alheio, semEmpresa]);
+  });
+
+  it('a test whose record is not available yet is reported and stays on the device', async () => {
+    const key = emprestados[0][0] as OfflineKey;
+    const row = TEST_TYPES[key] as unknown as { record: unknown };
+    row.record = null;
+    try {
+      const a = await salvarLocal(key);
+      const pagina = await abrirPagina();
+      await sincronizar(pagina);
+      expect(pagina.avisos).toEqual(['Ensaio ainda não disponível nesta versão', textoParcial(0, 1)]);
+      expect(await naoSincronizados()).toEqual([a]);
+    } finally {
+      row.record = RegistroDeTeste;
+    }
+  });
+});
+
+describe('never the same test twice', () => {
+  it('when the mark fails after the post (as if the app closed), the next run updates the test it created', async () => {
+    const a = await salvarLocal('frascoAreia', { observacao: 'primeira' }, [FRASCO_ITEM]);
+    const banco = await db();
+    await banco.database.run(
+      "CREATE TRIGGER sem_marca BEFORE UPDATE OF sincronizado ON ensaio WHEN NEW.sincronizado = 1 BEGIN SELECT RAISE(ABORT, 'disco cheio'); END",
+    );
+    const primeira = await abrirPagina();
+    await sincronizar(primeira);
+    expect(primeira.avisos).toEqual([expect.stringContaining('disco cheio'), textoParcial(0, 1)]);
+    expect(infoLines()).toEqual([`Ensaio ${a} - CTC/FRA- primeira não foi sincronizado.`]);
+    expect(noServidor()).toHaveLength(1);
+    expect(await naoSincronizados()).toEqual([a]);
+
+    await banco.database.run('DROP TRIGGER sem_marca');
+    const segunda = await abrirPagina();
+    await sincronizar(segunda);
+    expect(segunda.avisos).toEqual([TODOS_SINCRONIZADOS]);
+    const guardados = noServidor();
+    expect(guardados).toHaveLength(1);
+    expect(guardados[0].historico.map((h) => h.descricaoHistorico)).toEqual(['Ensaio criado', 'Ensaio atualizado']);
+    expect(await naoSincronizados()).toEqual([]);
+  });
+
+  it('one run at a time: while it goes on nothing else starts, deletes or opens, and a page opened meanwhile shows its progress', async () => {
+    await salvarLocal('frascoAreia');
+    await salvarLocal('merlin');
+    const pagina = await abrirPagina();
+    const corrida = pagina.state.sincronizar();
+    expect(sincronizacaoEmAndamento()).toBe(true);
+    expect(pagina.state.pedirSincronizacao()).toBe('ocupado');
+    expect(await pagina.state.excluir(pagina.state.snapshot.ensaios[0].row)).toBe(false);
+    expect(pagina.state.caminhoDoEnsaio(pagina.state.snapshot.ensaios[0].row)).toBeNull();
+
+    const outra = new EnsaiosOfflinePageState();
+    const carga = outra.loadBanco();
+    expect(outra.snapshot.sincronizando).toBe(true);
+    await outra.sincronizar();
+    await Promise.all([corrida, carga]);
+
+    expect(noServidor()).toHaveLength(2);
+    expect(outra.snapshot).toMatchObject({ carregando: false, sincronizando: false, ensaios: [] });
+    expect(sincronizacaoEmAndamento()).toBe(false);
+  });
+
+  it('a test sent by its own page after the list was read is not posted again', async () => {
+    const a = await salvarLocal('frascoAreia');
+    const pagina = await abrirPagina();
+    const banco = await db();
+    const row = (await banco.ensaioBaseRepositoryDao.getByIdBanco(a))!;
+    row.sincronizado = 1;
+    await banco.ensaioBaseRepositoryDao.updateItem(row);
+    await sincronizar(pagina);
+    expect(noServidor()).toEqual([]);
+    expect(pagina.avisos).toEqual([TODOS_SINCRONIZADOS]);
+  });
+});
+
+describe('item fields rebuilt from the rows, per type', () => {
+  const valor = (tipo: string, campo: string) => (tipo === 'TEXT' ? `${campo}-txt` : tipo === 'REAL' ? 2.75 : 3);
+
+  it.each(TIPOS_OFFLINE.filter((t) => t.key !== 'frascoAreia').map((t) => [t.key, t] as const))('%s', async (_key, t) => {
+    const banco = await db();
+    const colunas = t.itens(banco).table.columns;
+    const item: JsonMap = { id: { sequencia: 4 } };
+    for (const campo of t.campos) {
+      const c = colunas.find((x) => x.field === campo);
+      if (c) item[campo] = valor(c.type, campo);
+    }
+    await salvarLocal(t.key, {}, [item]);
+    await sincronizar(await abrirPagina());
+
+    const [guardado] = [...ensaiosStore(server.state).empresas.get('QVL')!.values()];
+    const [enviado] = guardado.record.itens as JsonMap[];
+    const [linha] = await t.itens(banco).getByIdEnsaioBanco((await banco.ensaioBaseRepositoryDao.getAll())[0].idBanco!);
+    const esperado: JsonMap = { id: linha.sequencia === null ? {} : { sequencia: 4 } };
+    for (const campo of t.campos) esperado[campo] = campo === 'idBanco' ? linha.idBanco : (item[campo] ?? null);
+    expect(enviado).toEqual(esperado);
+  });
+});

@@ -1,0 +1,88 @@
+// One test kept on the device, as the synchronisation sends it: the record rebuilt from its header
+// row and item rows with the type's own record class, posted with "?createUpdate=true" to the
+// path of the test's own company.
+import type { AppDataBase } from '../../data/db/app_data_base';
+import type { EnsaioBaseEntity } from '../../data/db/entity/ensaio_base_entity';
+import type { ItemRow } from '../../data/db/entity/item_row';
+import { EmpresaRepositoryDao } from '../../data/db/repository/dao/empresa_repository_dao';
+import type { EmpresaEntity } from '../../data/db/entity/empresa_entity';
+import { Id } from '../../data/models/id_model';
+import type { HttpClient } from '../../data/provider/ensaios_api_client';
+import { errorText, recordBody, siglaSegment } from '../../data/provider/api_paths';
+import { respostaObjeto } from '../../data/repository/resposta';
+import { EnsaioIndisponivelError, type RecordClass, type TestRecord } from '../../data/repository/test_types';
+import { AppHttpClient } from '../../global/utils/app_http_client';
+import { Funcoes } from '../../global/utils/funcoes';
+import type { JsonMap } from '../../global/utils/record_kit';
+import type { TipoOffline } from './sync_tipos';
+
+function classe(tipo: TipoOffline): RecordClass {
+  if (tipo.row.record === null) throw new EnsaioIndisponivelError(tipo.key);
+  return tipo.row.record;
+}
+
+/** An item's map: a new key holding only the row's position, then the type's fields copied from the row. */
+function itemDaLinha(tipo: TipoOffline, linha: ItemRow): JsonMap {
+  const campos = linha as unknown as Record<string, unknown>;
+  const item: JsonMap = { id: new Id({ sequencia: linha.sequencia }).toJson() };
+  for (const campo of tipo.campos) item[campo] = campos[campo] ?? null;
+  return item;
+}
+
+/** The record the test's page would post: the header row's map with "itens" from the item rows, in their order. */
+export function montarRegistro(tipo: TipoOffline, header: EnsaioBaseEntity, itens: readonly ItemRow[]): TestRecord {
+  return classe(tipo).fromJson({ ...header.toJson(), itens: itens.map((linha) => itemDaLinha(tipo, linha)) });
+}
+
+/**
+ * How the test names itself to the server: its local row id and the time of its last local save
+ * (which the header calls `datBanco` when rebuilt from its row). A first post repeated because its
+ * answer never reached the device then updates the test it created instead of adding a second one.
+ */
+export interface ChaveLocal {
+  idEnsaioBanco: number | null;
+  datBanco: string;
+}
+
+export function chaveLocal(header: EnsaioBaseEntity): ChaveLocal {
+  return { idEnsaioBanco: header.idBanco, datBanco: header.createdAt };
+}
+
+/**
+ * Posts the record to "<server>/ensaios/<company code><resource>?createUpdate=true"; gives the
+ * record read from the answer, or null for an empty answer. Failures reach the caller.
+ */
+export async function postarNaEmpresa(
+  tipo: TipoOffline,
+  registro: TestRecord,
+  sigla: string,
+  chave: ChaveLocal,
+  http: HttpClient = AppHttpClient.instance,
+): Promise<TestRecord | null> {
+  const cls = classe(tipo);
+  const corpo = recordBody({ toJson: () => ({ ...registro.toJson(), ...chave }) });
+  const url = `${await Funcoes.getServerAddr()}/ensaios/${siglaSegment(sigla)}${tipo.row.segment}?createUpdate=true`;
+  let resposta: unknown;
+  try {
+    resposta = await http.post(url, corpo);
+  } catch (e) {
+    console.log(errorText(e));
+    throw e;
+  }
+  return resposta === null || resposta === undefined ? null : cls.fromJson(respostaObjeto(resposta));
+}
+
+/** The company table of the device, read by the synchronisation only. */
+class EmpresasLocaisDao extends EmpresaRepositoryDao {
+  getAll(): Promise<EmpresaEntity[]> {
+    return this.query('SELECT * FROM empresa');
+  }
+}
+
+/** The code of each company of the signed-in user, by company id. */
+export async function siglasDasEmpresas(banco: AppDataBase): Promise<Map<number, string>> {
+  const rows = await new EmpresasLocaisDao(banco.database).getAll();
+  const siglas = new Map<number, string>();
+  for (const r of rows) if (r.id !== null && r.sigla !== null && r.sigla !== '') siglas.set(r.id, r.sigla);
+  return siglas;
+}

@@ -1,0 +1,98 @@
+// The nine test types kept on the device, as the synchronisation needs them: the row of the
+// test-type table (record class, resource path), the item table holding the test's rows, and the
+// item fields rebuilt from those rows (each from the row's field of the same name).
+import type { AppDataBase } from '../../data/db/app_data_base';
+import type { ItemRow } from '../../data/db/entity/item_row';
+import type { ItemTableDao } from '../../data/db/repository/dao/table_dao';
+import { TEST_TYPES, type TestTypeKey, type TestTypeRow, type TestTypes } from '../../data/repository/test_types';
+
+/** The keys of the test-type table whose tests are kept on the device. */
+export type OfflineKey = { [K in TestTypeKey]: TestTypes[K]['offline'] extends true ? K : never }[TestTypeKey];
+
+export interface TipoOffline {
+  key: OfflineKey;
+  row: TestTypeRow;
+  itens(db: AppDataBase): ItemTableDao<ItemRow>;
+  /** Item fields copied from the item row, as they are. */
+  campos: readonly string[];
+}
+
+const serie = (prefixo: string, n: number, sufixo = ''): string[] => Array.from({ length: n }, (_, i) => `${prefixo}${i + 1}${sufixo}`);
+
+// `idBanco` is the item row's own key where the item record carries it (pendulum, plant temperature).
+const TIPOS: { [K in OfflineKey]: Omit<TipoOffline, 'key' | 'row'> } = {
+  microtextura: {
+    itens: (db) => db.microtexturaRepositoryDao,
+    campos: ['leitura', 'faixa', 'kilometro', 'trilha', 'valBpnCorrigido', ...serie('valL', 5), 'valMedia', 'valTemperaturaPavimento', 'idBanco'],
+  },
+  merlin: {
+    itens: (db) => db.merlinRepositoryDao,
+    campos: [
+      'nroLeitura', 'kmInicial', 'kmFinal', 'faixa', 'totaisLeituraEsq', 'leiturasConsideradasEsq', 'colunasConsideradas',
+      'totaisLeiturasDir', 'leiturasConsideradasDir', 'ce', 'cd', 'd', 'iri', 'qi',
+    ],
+  },
+  vigaBenkelman: {
+    itens: (db) => db.vigaBenkelmanRepositoryDao,
+    campos: [
+      'leitura', 'kilometro', 'posicao', 'itemFaixa', 'valLo', 'valLf', 'valD0', 'valL25', 'valD25', 'valL50', 'valL75',
+      'valL100', 'valL150', 'valL200', 'valL250', 'valL300', 'valL1000', 'raioCurvatura', 'faixa',
+    ],
+  },
+  macrotextura: {
+    itens: (db) => db.macrotexturaRepositoryDao,
+    campos: ['leitura', 'kilometro', 'faixa', 'trilha', 'valD1', 'valD2', 'valD3', 'valD4', 'valDMedio', 'valArea', 'valHs'],
+  },
+  frascoAreia: {
+    itens: (db) => db.compactacaoSoloFrascoAreiaRepositoryDao,
+    campos: [
+      'idEmpresa', 'nroCp', 'faixa', 'desPosicao', 'desAfastamentoEixo', 'descricaoEquipamento', 'valEspessura', 'valVolumeSolo',
+      'teorUmidade', 'valUmidadeOtima', 'valGrauCompactacao', 'valFrascoAntes', 'valFrascoDepois', 'valAreiaDeslocada',
+      'valAreiaFunil', 'valAreiaCavidade', 'valMassaAreia', 'valPesoSoloRecip', 'valPesoRecipiente', 'pesoCapsulaUmido',
+      'pesoCapsulaSeco', 'pesoAgua', 'pesoCapsula', 'pesoSoloSeco', 'valMassaSoloUmido', 'valMassaSoloSeco', 'valMassaSecaMax',
+      'nroCapsula', 'nroKm', 'registroAmostra', 'datHorCadastro', 'idUsuarioIns',
+    ],
+  },
+  temperaturaInsumos: {
+    itens: (db) => db.temperaturaInsumosRepositoryDao,
+    campos: [
+      'idBanco', 'registro', 'horaEntrada', 'horaSaida', 'temperaturaTanque', 'temperaturaBomba', 'temperaturaAgregado', 'placa',
+      'temperatura1', 'temperatura2', 'temperatura3', 'temperaturaMedia', 'tempMediaTanque', 'tempMediaBomba', 'tempMediaAgregado',
+      'umidadeMistura', 'localAplicacao',
+    ],
+  },
+  taxaPintura: {
+    itens: (db) => db.taxaPinturaLigacaoRepositoryDao,
+    campos: ['nroLeitura', 'kmInicial', 'kmFinal', 'pista', 'posicao', 'tempAplicacao', 'pesoBruto', 'bandTara', 'bandArea', 'pesoLiquido', 'taxa'],
+  },
+  compactacaoSondaRotativa: {
+    itens: (db) => db.compactacaoSondaRotativaRepositoryDao,
+    campos: [
+      'dataAplicacao', 'corpoProva', 'pista', 'kmAplicacao', 'faixa', 'camada', 'posicaoCp', 'espessuraCp', 'diametroCPs', 'pesoAr',
+      'pesoImerso', 'pesoSaturadoSupSeca', 'volume', 'densidadeCorpoPista', 'densidadeTracoUso', 'grauCompactacao', 'dataColeta',
+      'absorcao', 'vvAbsorcao', 'densidadeDosagemLab', 'diametroCp', 'gcCPs', 'vvCPs',
+    ],
+  },
+  controleGrauDensimetro: {
+    itens: (db) => db.controleGrauDensimetroRepositoryDao,
+    campos: [
+      'dataAplicacao', 'idEmpresa', 'nroLeitura', 'pista', 'km', 'faixa', 'camada', 'posicao', 'espCamada', 'tempMediaPavimento',
+      ...serie('massaEsp', 5), ...serie('grauCompactacao', 5), 'vvMedia', 'grauCompactacaoMedia', 'idUsuarioIns', 'datHorAlteracao',
+      'idUsuarioUpd', 'datHorCadastro',
+    ],
+  },
+};
+
+const PORTIPO = new Map<string, TipoOffline>(
+  (Object.keys(TIPOS) as OfflineKey[]).map((key) => {
+    const row: TestTypeRow = TEST_TYPES[key];
+    return [row.tipo, { key, row, ...TIPOS[key] }];
+  }),
+);
+
+/** The offline type of a header row's type code (exact text); null for any other code. */
+export function tipoOffline(tipo: string | null | undefined): TipoOffline | null {
+  return (tipo !== null && tipo !== undefined && PORTIPO.get(tipo)) || null;
+}
+
+export const TIPOS_OFFLINE: readonly TipoOffline[] = [...PORTIPO.values()];
