@@ -27,6 +27,7 @@ export type TestPageLoader = () => Promise<TestPageModule>;
 /** One entry per built test page, e.g. `caracterizacaoSolos: () => import('./solos/widgets/...')`. */
 export const testPages: Partial<Record<TestTypeKey, TestPageLoader>> = {
   caracterizacaoSolos: () => import('./solos/widgets/caracterizacao_solos/caracterizacao_solos_page'),
+  compactacaoExpansao: () => import('./solos/widgets/compactacao_expansao/compactacao_expansao_page'),
 };
 
 export function isTestTypeKey(key: string): key is TestTypeKey {
