@@ -8,7 +8,7 @@ import { ConfiguracaoPage } from './modules/configuracao/configuracao_page';
 import { EmpresaPage } from './modules/empresa/empresa_page';
 import { HomePage } from './modules/home/home_page';
 import { LogPage } from './global/widgets/log_page';
-import { SincronizarProvisoriaPage } from './modules/home/pagina_provisoria';
+import { EnsaiosOfflinePage } from './modules/sync/ensaios_offline_page';
 import { CategoriaPage } from './modules/ensaios/categoria/categoria_page';
 import { TestPageRoute } from './modules/ensaios/test_page_route';
 
@@ -21,7 +21,7 @@ export function AppRoutes({ firstPage }: { firstPage: FirstPage }) {
       <Route path="/home" element={<HomePage />} />
       <Route path="/logs" element={<LogPage />} />
       {/* The synchronisation page. */}
-      <Route path="/sincronizar" element={<SincronizarProvisoriaPage />} />
+      <Route path="/sincronizar" element={<EnsaiosOfflinePage />} />
       {/* The category pages, grupo SOL | LIG | MIS | CON | GER. */}
       <Route path="/ensaios/:grupo" element={<CategoriaPage />} />
       {/* The test pages, by test-type key ("caracterizacaoSolos"); see modules/ensaios/test_pages.ts. */}

@@ -1,0 +1,165 @@
+// The synchronisation page ('/sincronizar'): the tests kept on the device that are not yet on the
+// server, their deletion and opening, and the upload of all of them (server texts as text nodes).
+import { IonAlert, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { toastController } from '@ionic/core/components';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import { cloudUpload, trash } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import type { EnsaioBaseEntity } from '../../data/db/entity/ensaio_base_entity';
+import { reportDispatcherError } from '../../global/utils/error_hooks';
+import { DrawerButton, DrawerPage } from '../../global/widgets/base_drawer';
+import { useFrameNavigation, useFreshKey } from '../login/navigation';
+import { TOAST_LONG_MS } from '../login/toast';
+import { usePageStore } from '../login/use_page_store';
+import {
+  CONFIRMAR_EXCLUSAO, CONFIRMAR_SINCRONIZACAO, EnsaiosOfflinePageState, SEM_ENSAIOS, textoProgresso, type EnsaioOffline,
+} from './ensaios_offline_state';
+import '../login/frame.css';
+import './ensaios_offline.css';
+
+// A toast outlives the page (a run may end after the user left it); a new one replaces the one shown.
+async function mostrarAviso(message: string): Promise<void> {
+  defineToast();
+  const aberto = await toastController.getTop();
+  if (aberto) await aberto.dismiss().catch(() => undefined);
+  const toast = await toastController.create({ message, duration: TOAST_LONG_MS, position: 'bottom', cssClass: 'quarvel-toast' });
+  await toast.present();
+}
+
+export function EnsaiosOfflinePage() {
+  return (
+    <DrawerPage selectedIndex={1}>
+      <EnsaiosOfflineBody key={useFreshKey('/sincronizar')} />
+    </DrawerPage>
+  );
+}
+
+function EnsaiosOfflineBody() {
+  const [state] = useState(() => new EnsaiosOfflinePageState());
+  const snap = usePageStore(state);
+  const nav = useFrameNavigation();
+  const [confirmando, setConfirmando] = useState(false);
+  const [excluindo, setExcluindo] = useState<EnsaioBaseEntity | null>(null);
+
+  useEffect(() => state.onAviso((m) => void mostrarAviso(m)), [state]);
+  useEffect(() => {
+    void state.loadBanco();
+  }, [state]);
+
+  const upload = () => {
+    if (state.pedirSincronizacao() === 'confirmar') setConfirmando(true);
+  };
+
+  const abrir = (row: EnsaioBaseEntity) => {
+    const path = state.caminhoDoEnsaio(row);
+    if (path) nav.push(path);
+  };
+
+  // The dialog closes only once the row is gone; a failed delete keeps it open and goes to the error hooks.
+  const excluir = async (row: EnsaioBaseEntity) => {
+    try {
+      return (await state.excluir(row)) ? undefined : false;
+    } catch (e) {
+      void reportDispatcherError(e);
+      return false;
+    }
+  };
+
+  const corpo = () => {
+    if (snap.sincronizando) {
+      return (
+        <div className="sync-centro">
+          <IonSpinner name="circular" />
+          <div data-testid="sync-progresso">{textoProgresso(snap.feitos, snap.total)}</div>
+        </div>
+      );
+    }
+    if (snap.carregando) {
+      return (
+        <div className="sync-centro" data-testid="sync-carregando">
+          <IonSpinner name="circular" />
+        </div>
+      );
+    }
+    if (snap.ensaios.length === 0) {
+      return (
+        <div className="sync-centro" data-testid="sync-vazio">
+          {SEM_ENSAIOS}
+        </div>
+      );
+    }
+    return (
+      <IonList data-testid="sync-lista">
+        {snap.ensaios.map((e, i) => (
+          <Tile key={e.row.idBanco ?? `linha-${i}`} ensaio={e} ultimo={i === snap.ensaios.length - 1} onOpen={abrir} onExcluir={setExcluindo} />
+        ))}
+      </IonList>
+    );
+  };
+
+  return (
+    <>
+      <IonHeader className="quarvel-bar">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <DrawerButton />
+          </IonButtons>
+          <IonTitle>Ensaios</IonTitle>
+          <IonButtons slot="end">
+            <IonButton aria-label="Sincronizar" title="Sincronizar" disabled={snap.carregando || snap.sincronizando} onClick={upload}>
+              <IonIcon slot="icon-only" icon={cloudUpload} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="quarvel-frame" scrollY={false}>
+        <div className="frame-card sync-card">{corpo()}</div>
+      </IonContent>
+      <IonAlert
+        isOpen={confirmando}
+        message={CONFIRMAR_SINCRONIZACAO}
+        onDidDismiss={() => setConfirmando(false)}
+        buttons={[
+          { text: 'Sincronizar', handler: () => void state.sincronizar() },
+          { text: 'Cancelar', role: 'cancel' },
+        ]}
+      />
+      <IonAlert
+        isOpen={excluindo !== null}
+        message={CONFIRMAR_EXCLUSAO}
+        onDidDismiss={() => setExcluindo(null)}
+        buttons={[
+          { text: 'Excluir', handler: () => (excluindo ? excluir(excluindo) : undefined) },
+          { text: 'Cancelar', role: 'cancel' },
+        ]}
+      />
+    </>
+  );
+}
+
+function Tile(props: { ensaio: EnsaioOffline; ultimo: boolean; onOpen: (row: EnsaioBaseEntity) => void; onExcluir: (row: EnsaioBaseEntity) => void }) {
+  const { row, titulo, linhas } = props.ensaio;
+  return (
+    <IonItem button detail={false} lines={props.ultimo ? 'none' : 'full'} onClick={() => props.onOpen(row)} data-testid="sync-ensaio">
+      <IonLabel className="ion-text-wrap">
+        <h2>{titulo}</h2>
+        {linhas.map((l, i) => (
+          <p key={i} className="sync-linha">
+            {l}
+          </p>
+        ))}
+      </IonLabel>
+      <IonButton
+        slot="end"
+        fill="clear"
+        aria-label="Excluir ensaio"
+        onClick={(ev) => {
+          ev.stopPropagation();
+          props.onExcluir(row);
+        }}
+      >
+        <IonIcon slot="icon-only" icon={trash} />
+      </IonButton>
+    </IonItem>
+  );
+}
