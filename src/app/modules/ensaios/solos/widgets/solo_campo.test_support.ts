@@ -1,0 +1,58 @@
+// Test support of the field soil pages: the stand-in server on a loopback port with the bodies
+// posted to the test resources as it received them (key order kept), and a signed-in device.
+import { buildServer, type StandInServer } from '../../../../../../server/app';
+import { setPlatform } from '../../../../../platform';
+import { createMemoryPlatform, type MemoryPlatform } from '../../../../../platform/memory';
+
+export const TOKEN = 'tok-solo-campo';
+
+export interface Posted {
+  url: string;
+  body: string;
+}
+
+export interface CampoServer {
+  server: StandInServer;
+  base: URL;
+  /** POST bodies under "/ensaios/", in arrival order. */
+  posts: Posted[];
+  close(): Promise<void>;
+}
+
+export async function startCampoServer(): Promise<CampoServer> {
+  const server = await buildServer();
+  const posts: Posted[] = [];
+  server.app.addHook('preHandler', async (req) => {
+    if (req.method === 'POST' && req.url.startsWith('/ensaios/')) posts.push({ url: req.url, body: JSON.stringify(req.body) });
+  });
+  const base = new URL(await server.app.listen({ host: '127.0.0.1', port: 0 }));
+  server.state.sessions.set(TOKEN, 'demo');
+  return { server, base, posts, close: () => server.app.close() };
+}
+
+/** A fresh device signed in for company QVL (id 1) as user 7, with an in-memory local database. */
+export async function campoDevice(s: CampoServer): Promise<MemoryPlatform> {
+  const p = createMemoryPlatform();
+  setPlatform(p);
+  await p.preferences.setString('servidor', `${s.base.protocol}//${s.base.hostname}`);
+  await p.preferences.setInt('porta', Number(s.base.port));
+  await p.credentials.set('token', TOKEN);
+  await p.preferences.setString('siglaEmpresa', 'QVL');
+  await p.preferences.setInt('idEmpresa', 1);
+  await p.preferences.setInt('idUsuario', 7);
+  await p.preferences.setString('nomeEmpresa', 'Quarvel Rodovias');
+  s.posts.length = 0;
+  s.server.faults.clear();
+  return p;
+}
+
+/** Stores a test on the server as another device would have posted it; returns its id. */
+export async function storedTest(s: CampoServer, recurso: string, record: Record<string, unknown>): Promise<number> {
+  const res = await s.server.app.inject({
+    method: 'POST', url: `/ensaios/QVL/${recurso}`,
+    headers: { authorization: `Bearer ${TOKEN}`, 'content-type': 'application/json' },
+    payload: JSON.stringify(record),
+  });
+  s.posts.length = 0;
+  return (res.json() as { id: number }).id;
+}
