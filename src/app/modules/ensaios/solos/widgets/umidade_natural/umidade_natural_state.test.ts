@@ -137,7 +137,7 @@ describe('a stored natural moisture test', () => {
     expect(st.obraSelecionada?.id).toBe(102);
     expect(st.rows.map((r) => r[UN.umidade])).toEqual([25, (5 / 15) * 100]);
     // Read-only: typing changes nothing, the pickers still work.
-    st.setCell(GRID_UMIDADE, 'r1', UN.pesoCap, 99);
+    st.setCell(GRID_UMIDADE, 'r1', UN.pesoCapsula, 99);
     st.setHoraEnsaio('15:00');
 
     expect(await st.save()).toBe('saved');

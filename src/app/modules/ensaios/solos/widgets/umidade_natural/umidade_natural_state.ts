@@ -49,14 +49,11 @@ export class UmidadeNaturalPageState extends SoilTestPageState<UmidadeNaturalMod
 
   /** A typed value is held as its column shows it; then every pair is recomputed. */
   protected override recompute(grid: string, rowId: string, key: string): void {
-    let rows = this.rows;
+    const rows = this.rows.slice();
     const decimais = DECIMAIS[key];
     const i = rows.findIndex((r) => r.id === rowId);
     const v = rows[i]?.[key];
-    if (decimais !== undefined && typeof v === 'number') {
-      rows = rows.slice();
-      rows[i] = { ...rows[i], [key]: valorDigitado(v, decimais) };
-    }
+    if (decimais !== undefined && typeof v === 'number') rows[i] = { ...rows[i], [key]: valorDigitado(v, decimais) };
     this.setGrid(grid, recalcular(rows));
   }
 
