@@ -1,0 +1,155 @@
+// The synchronisation page through the real app: a sand-cone test kept on the device, sent from the
+// side menu's "Sincronizar" page, is on the stand-in server and no longer listed.
+import { cpSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { startServer } from '../server/app.ts';
+import { ensaiosStore } from '../server/routes/ensaios.ts';
+import { distDir, openApp, PageModel, type AppHandle, type RunningServer } from './support/index.ts';
+import { buildDbFixture } from './fixtures/db_build.ts';
+import { HomePageModel, LoginPageModel, openMenuButton, toastWith, type DrawerModel } from './pages/session_pages.ts';
+import { testPages } from '../src/app/modules/ensaios/test_pages.ts';
+
+type Json = Record<string, unknown>;
+
+let server: RunningServer;
+let dir: string;
+let removeFixture: () => void = () => undefined;
+
+beforeAll(async () => {
+  // The app and the local-database page on one origin, so the page can put a test on the device.
+  const fixture = await buildDbFixture();
+  removeFixture = fixture.remove;
+  dir = mkdtempSync(join(resolve('.tmp'), 'e2e-sync-'));
+  cpSync(distDir(), dir, { recursive: true });
+  for (const name of readdirSync(fixture.dir)) {
+    if (name !== 'index.html') cpSync(join(fixture.dir, name), join(dir, name), { recursive: true, force: false });
+  }
+  server = await startServer({ distDir: dir });
+});
+
+afterAll(async () => {
+  await server?.close();
+  removeFixture();
+  if (dir) rmSync(dir, { recursive: true, force: true });
+});
+
+class SincronizarPageModel extends PageModel {
+  get current(): Locator {
+    return this.page.locator('.ion-page:not(.ion-page-hidden)').last();
+  }
+
+  async open(): Promise<this> {
+    await this.waitForPath('/sincronizar');
+    await this.current.locator('[data-testid=sync-lista], [data-testid=sync-vazio]').first().waitFor({ state: 'visible', timeout: 15_000 });
+    return this;
+  }
+
+  tiles(): Locator {
+    return this.current.getByTestId('sync-ensaio');
+  }
+
+  vazio(): Locator {
+    return this.current.getByTestId('sync-vazio');
+  }
+
+  /** The upload button, then "Sincronizar" in the confirmation. */
+  async sincronizar(): Promise<void> {
+    await this.current.locator('ion-header ion-button[title="Sincronizar"]').click();
+    await this.alert().getByText('Sincronizar ensaios?').waitFor({ state: 'visible' });
+    await this.alertButton('Sincronizar');
+  }
+}
+
+/** Writes a test header to the device's database through the local-database page of the same origin. */
+async function guardarNoDispositivo(page: Page, header: Json): Promise<number> {
+  await page.goto(`${server.url}/db.html`);
+  await page.locator('#pronto').waitFor({ state: 'attached' });
+  const { idBanco } = await page.evaluate(
+    (h) => (window as unknown as { quarvelDb: { save(h: Json, i: Json[]): Promise<{ idBanco: number }> } }).quarvelDb.save(h, []),
+    header,
+  );
+  return idBanco;
+}
+
+async function entrar(app: AppHandle): Promise<HomePageModel> {
+  await new LoginPageModel(app.page).signIn('campo', 'quarvel123');
+  return new HomePageModel(app.page).open();
+}
+
+async function abrirSincronizar(page: Page, menu: Promise<DrawerModel>): Promise<SincronizarPageModel> {
+  await (await menu).choose('Sincronizar');
+  return new SincronizarPageModel(page).open();
+}
+
+const noServidor = (observacao: string) =>
+  [...(ensaiosStore(server.state).empresas.get('QVL')?.values() ?? [])].filter((t) => t.record.observacao === observacao);
+
+describe('synchronisation page', () => {
+  it('sends a sand-cone test kept on the device: on the server, gone from the list', async () => {
+    const app = await openApp({ server });
+    const observacao = `estaca 12+300 ${Date.now() % 100000}`;
+    await guardarNoDispositivo(app.page, { grupo: 'SOL', tipo: 'CTC/FRA', sincronizado: 0, idEnsaioBanco: null, idEmpresa: 1, observacao });
+    await app.goto('/');
+    // Only the app's own messages count (the local-database page has no icon).
+    app.errors.length = 0;
+    const sync = await abrirSincronizar(app.page, (await entrar(app)).openMenu());
+
+    await expect.poll(() => sync.tiles().count()).toBe(1);
+    const tile = await sync.tiles().first().innerText();
+    expect(tile).toContain('Controle de Compactação - Método do Frasco de Areia');
+    expect(tile).toContain(observacao);
+
+    await sync.sincronizar();
+    expect(await toastWith(app.page, 'Ensaios sincronizados com sucesso!')).toBe('Ensaios sincronizados com sucesso!');
+    await expect.poll(() => sync.vazio().innerText()).toBe('Não há ensaios para sincronizar.');
+    expect(noServidor(observacao).map((t) => [t.recurso, t.record.tipo, t.record.itens])).toEqual([['compactacaoSolo', 'CTC/FRA', []]]);
+
+    // Opened again, the page lists nothing: the test is marked on the device.
+    const again = await abrirSincronizar(app.page, openMenuButton(app.page));
+    expect(await again.vazio().innerText()).toBe('Não há ensaios para sincronizar.');
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('a failed post is shown and the test stays listed', async () => {
+    const app = await openApp({ server });
+    const observacao = `falha ${Date.now() % 100000}`;
+    await guardarNoDispositivo(app.page, { grupo: 'SOL', tipo: 'CTC/FRA', sincronizado: 0, idEnsaioBanco: null, idEmpresa: 1, observacao });
+    await app.goto('/');
+    const sync = await abrirSincronizar(app.page, (await entrar(app)).openMenu());
+    server.faults.add({ path: '/ensaios/QVL/compactacaoSolo', method: 'POST', kind: 'status', status: 503, message: 'Servidor em manutenção', times: 1 });
+
+    await sync.sincronizar();
+    expect(await toastWith(app.page, 'Sincronizados 0 de 1 ensaios.')).toBe('Sincronizados 0 de 1 ensaios.');
+    await expect.poll(() => sync.tiles().count()).toBe(1);
+    expect(await sync.tiles().first().innerText()).toContain(observacao);
+    expect(noServidor(observacao)).toEqual([]);
+    await app.close();
+  });
+
+  // The sand-cone page lands with its own issue; until then its offline save cannot be driven here.
+  it.skipIf(!testPages.frascoAreia)('a test saved offline on the sand-cone page is sent from "Sincronizar"', async () => {
+    const app = await openApp({ server });
+    const home = await entrar(app);
+    await home.tiles().filter({ hasText: 'Solos Agregados' }).click();
+    await app.page.getByText('FE04 Controle de Compactação - Método do Frasco de Areia').first().click();
+    await new PageModel(app.page).waitForPath('/ensaio/frascoAreia');
+    const observacao = `pagina ${Date.now() % 100000}`;
+    await app.page.getByRole('tab', { name: 'Ensaios' }).click();
+    await app.page.getByLabel('Observações').fill(observacao);
+    await app.page.getByRole('button', { name: 'Salvar offline' }).click();
+    expect(await toastWith(app.page, 'Ensaio salvo no banco com sucesso')).toBe('Ensaio salvo no banco com sucesso');
+    await app.page.goBack();
+    await app.page.goBack();
+
+    const sync = await abrirSincronizar(app.page, (await new HomePageModel(app.page).open()).openMenu());
+    await expect.poll(() => sync.tiles().filter({ hasText: observacao }).count()).toBe(1);
+    await sync.sincronizar();
+    expect(await toastWith(app.page, 'Ensaios sincronizados com sucesso!')).toBe('Ensaios sincronizados com sucesso!');
+    await expect.poll(() => sync.tiles().filter({ hasText: observacao }).count()).toBe(0);
+    expect(noServidor(observacao)).toHaveLength(1);
+    await app.close();
+  });
+});
