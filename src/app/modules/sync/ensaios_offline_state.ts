@@ -223,18 +223,22 @@ export class EnsaiosOfflinePageState extends PageStore<EnsaiosOfflineSnapshot> {
     if (!banco) return;
     const cabecalhos = banco.ensaioBaseRepositoryDao;
     let siglas: Promise<Map<number, string>> | null = null;
+    // The stored headers, not the ones listed: the test's page may have changed or sent a test since.
+    let pendentes: Promise<Map<number | null, EnsaioBaseEntity>> | null = null;
     for (const row of linhas) {
       const tipo = tipoOffline(row.tipo);
       if (!tipo || row.idBanco === null) continue;
       const nome = `Ensaio ${texto(row.idBanco)} - ${texto(row.tipo)}- ${texto(row.observacao)}`;
       try {
-        // The stored header, not the one listed: the test's page may have changed or sent it since.
-        const atual = await cabecalhos.getByIdBanco(row.idBanco);
-        if (atual === null) continue;
-        if (atual.sincronizado === 1) {
-          row.sincronizado = 1;
-          corrida.feitos += 1;
-          corrida.progresso();
+        pendentes ??= cabecalhos.getBySincronizar().then((rows) => new Map(rows.map((r) => [r.idBanco, r])));
+        const atual = (await pendentes).get(row.idBanco);
+        if (!atual) {
+          // Deleted meanwhile (nothing to send), or already sent by its page.
+          if ((await cabecalhos.getByIdBanco(row.idBanco))?.sincronizado === 1) {
+            row.sincronizado = 1;
+            corrida.feitos += 1;
+            corrida.progresso();
+          }
           continue;
         }
         siglas ??= siglasDasEmpresas(banco);
