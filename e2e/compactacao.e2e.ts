@@ -26,6 +26,7 @@ class CompactacaoPageModel extends PageModel {
 
   async open(): Promise<this> {
     await this.top.locator('ion-segment-button', { hasText: 'Histórico' }).waitFor({ state: 'visible', timeout: 20_000 });
+    await this.waitPageShown();
     return this;
   }
 

@@ -41,4 +41,16 @@ export class PageModel {
   async waitForPath(path: string | RegExp, timeout = 10_000): Promise<void> {
     await this.page.waitForURL((u) => (typeof path === 'string' ? u.pathname === path : path.test(u.pathname)), { timeout });
   }
+
+  /**
+   * Waits until no page of the stack is left invisible: Playwright counts an element with opacity 0
+   * as visible, so a page Ionic never finished showing would otherwise pass unnoticed.
+   */
+  async waitPageShown(timeout = 10_000): Promise<void> {
+    await this.page.waitForFunction(
+      () => document.querySelectorAll('.ion-page.ion-page-invisible:not(.ion-page-hidden)').length === 0,
+      undefined,
+      { timeout },
+    );
+  }
 }

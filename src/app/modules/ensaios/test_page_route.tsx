@@ -81,12 +81,12 @@ export function TestPageRoute() {
   }
   const row = TEST_TYPES[key];
   if (carga.kind === 'loading') {
+    // Not an IonPage: the outlet must see exactly one page per route, or the page that replaces
+    // this placeholder is never made visible.
     return (
-      <PaginaSimples titulo={row.label}>
-        <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 48 }}>
-          <IonSpinner name="circular" />
-        </div>
-      </PaginaSimples>
+      <div className="quarvel-page" style={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'center', paddingTop: 96 }}>
+        <IonSpinner name="circular" aria-label={row.label} />
+      </div>
     );
   }
   if (carga.kind === 'erro') {
