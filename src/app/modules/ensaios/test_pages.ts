@@ -28,6 +28,9 @@ export type TestPageLoader = () => Promise<TestPageModule>;
 export const testPages: Partial<Record<TestTypeKey, TestPageLoader>> = {
   caracterizacaoSolos: () => import('./solos/widgets/caracterizacao_solos/caracterizacao_solos_page'),
   compactacaoExpansao: () => import('./solos/widgets/compactacao_expansao/compactacao_expansao_page'),
+  umidadeNatural: () => import('./solos/widgets/umidade_natural/umidade_natural_page'),
+  boletimSondagem: () => import('./solos/widgets/boletim_s_cilindro_cortante/boletim_s_cilindro_cortante_page'),
+  frascoAreia: () => import('./solos/widgets/frasco_areia/frasco_areia_page'),
 };
 
 export function isTestTypeKey(key: string): key is TestTypeKey {
