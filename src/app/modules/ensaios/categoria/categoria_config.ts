@@ -107,16 +107,20 @@ const solos: CategoriaConfig = {
   titulo: 'Solos/Agregados',
   lista: 'solos',
   listaFiltro: 'solos',
-  locais: false,
+  // The sand-cone tests kept on the device are listed first, marked as not synchronised.
+  locais: true,
   projetosLocais: false,
   refresh: true,
   filtroLigante: false,
   tiposEnsaio: tiposDoGrupo('SOL'),
   menu: menuDoGrupo('SOL'),
   menuDivisorFinal: false,
-  estilo: () => ({ marcaLocal: false, usaCaches: false, chaveTipo: (r) => r.tipo ?? '' }),
-  // The sand-cone test opens from this list with its server id only, never a local record.
-  abrir: (row) => (row.tipo && SOLOS_ABRE.has(row.tipo) ? porTipo(row.tipo) : null),
+  estilo: (modo) => ({ marcaLocal: modo === 'pagina', usaCaches: false, chaveTipo: (r) => r.tipo ?? '' }),
+  // A sand-cone row of the device opens with its local record; every other row with its server id.
+  abrir: (row, modo) =>
+    row.tipo && SOLOS_ABRE.has(row.tipo)
+      ? porTipo(row.tipo, undefined, modo === 'pagina' && row.tipo === 'CTC/FRA' && row.sincronizado === 0)
+      : null,
   linhaAcesso: acessoSimples,
 };
 

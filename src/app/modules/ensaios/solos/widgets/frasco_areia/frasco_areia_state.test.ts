@@ -1,6 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryPlatform } from '../../../../../../platform/memory';
 import { AppDataBase } from '../../../../../data/db/app_data_base';
+import { CATEGORIAS } from '../../../categoria/categoria_config';
+import { CategoriaPageState } from '../../../categoria/categoria_page_state';
 import { isEditavel } from '../../../../../global/widgets/shared_function';
 import { MSG_SALVO_BANCO } from '../../../../../global/widgets/test_page/offline_save_cycle';
 import { CAMPO } from '../../../../../global/widgets/test_page/soil_test_state';
@@ -202,6 +204,20 @@ describe('a sand-cone test kept on the device', () => {
     const headers = await banco.ensaioBaseRepositoryDao.getAll();
     expect(headers.map((h) => h.observacao)).toEqual(headers.length === 0 ? [] : ['Trecho seco']);
     expect(st.status).toBe('ready');
+  });
+
+  it('is listed first in the soils list, marked as not synchronised, and opens with its local row', async () => {
+    const { row } = await salvoNoDispositivo();
+    await storedTest(s, 'compactacaoSolo', { itens: [], numero: 'S-1' });
+    // A test opened and left without saving belongs to no company yet and is not listed.
+    await new CtrCompactacaoFrascoAreiaPageState({ novo: true }).load();
+    const lista = new CategoriaPageState(CATEGORIAS.SOL);
+    await lista.abrir();
+    const [local] = lista.linhas;
+    expect(local).toMatchObject({ idBanco: row.idBanco, tipo: 'CTC/FRA', sincronizado: 0 });
+    expect(lista.cartao(local)).toMatchObject({ naoSincronizado: true, tipo: 'Controle de Compactação - Método do Frasco de Areia' });
+    expect(lista.linhas.filter((r) => r.sincronizado === 0)).toHaveLength(1);
+    expect(await lista.abrirEnsaio(local)).toEqual({ alvo: 'frascoAreia', novo: false, idBanco: row.idBanco });
   });
 
   it('two offline saves with two and then one row leave exactly one row', async () => {
