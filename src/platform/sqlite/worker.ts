@@ -43,7 +43,15 @@ const handlers: { [K in keyof WorkerRequests]: (args: WorkerRequests[K]['args'])
   async open({ file }) {
     if (open.has(file)) return null;
     const p = await thePool();
-    open.set(file, new p.OpfsSAHPoolDb('/' + file) as unknown as Oo1Db);
+    const d = new p.OpfsSAHPoolDb('/' + file) as unknown as Oo1Db;
+    // One tab owns the file (the page holds a Web Lock), so exclusive locking costs nothing and lets
+    // the write-ahead log run without shared memory: a commit appends to the log instead of
+    // syncing a rollback journal and the database, and a crash can lose at most the last commits,
+    // never corrupt the file.
+    d.exec('PRAGMA locking_mode = EXCLUSIVE');
+    d.exec('PRAGMA journal_mode = WAL');
+    d.exec('PRAGMA synchronous = NORMAL');
+    open.set(file, d);
     return null;
   },
   run({ file, sql, params }) {
