@@ -137,6 +137,7 @@ export class CtrCompactacaoFrascoAreiaPageState extends OfflineTestPageState<Com
     this.text(CAMPO.observacao).text = h.observacao ?? '';
     this.text(CAMPO.camada).text = h.camada ?? '';
     // A test without items (or without a list) opens with an empty grid; "+" adds rows.
+    this.proximaLinha = 0;
     this.setGrid(GRID_FRASCO, (this.record.itens ?? []).map((it) => linhaDoItem(it, `r${++this.proximaLinha}`)));
   }
 
