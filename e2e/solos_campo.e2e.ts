@@ -1,0 +1,129 @@
+// FE36 (natural moisture) and FE37 (boring log) through the real pages: a new test from the soils
+// menu, readings typed with decimal commas, the derived cells on screen, "Salvar", and the stored
+// record on the stand-in server.
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { cell, editCell, openApp, PageModel } from './support/index.ts';
+import { HomePageModel, LoginPageModel, toastWith } from './pages/session_pages.ts';
+import { CategoriaPageModel } from './pages/categoria_pages.ts';
+import { ensaiosStore } from '../server/routes/ensaios.ts';
+
+const PORTRAIT = { width: 412, height: 915 };
+const LANDSCAPE = { width: 915, height: 412 };
+
+class SoloPageModel extends PageModel {
+  get top(): Locator {
+    return this.page.locator('.ion-page.k-test-page:not(.ion-page-hidden)');
+  }
+
+  async open(): Promise<this> {
+    await this.top.locator('ion-segment-button', { hasText: 'Histórico' }).waitFor({ state: 'visible', timeout: 20_000 });
+    await this.waitPageShown();
+    return this;
+  }
+
+  async tab(title: string): Promise<void> {
+    await this.top.locator('ion-segment-button', { hasText: title }).click();
+    await this.top.locator(`[data-testid=tab-body][data-tab="${title}"]`).waitFor();
+  }
+
+  field(label: string): Locator {
+    return this.top.getByLabel(label, { exact: true });
+  }
+
+  async showGrid(grid: string, caption: string): Promise<void> {
+    await this.top.getByRole('button', { name: caption, exact: true }).click();
+    await this.page.setViewportSize(LANDSCAPE);
+    await this.page.locator(`[data-testid="grid-${grid}"] .ag-row`).first().waitFor();
+  }
+
+  async ok(): Promise<void> {
+    await this.button('Ok').click();
+    await this.page.setViewportSize(PORTRAIT);
+    await this.top.locator('ion-segment').waitFor();
+  }
+
+  async texts(cells: [string, string][]): Promise<string[]> {
+    const out: string[] = [];
+    for (const [rowId, colId] of cells) out.push((await cell(this.page, rowId, colId).innerText()).trim());
+    return out;
+  }
+}
+
+async function novoTeste(page: Page, tile: string): Promise<SoloPageModel> {
+  await new LoginPageModel(page).signIn('campo', 'quarvel123');
+  const home = await new HomePageModel(page).open();
+  await home.tiles().filter({ hasText: 'Solos Agregados' }).click();
+  const solos = await new CategoriaPageModel(page, 'SOL').open();
+  await solos.menu.locator('.cat-menu-tile', { hasText: tile }).click();
+  return new SoloPageModel(page).open();
+}
+
+describe('field soil tests', () => {
+  it('FE36: a pair of capsules typed with decimal commas, its mean on screen, saved', async () => {
+    const app = await openApp({ context: { viewport: PORTRAIT } });
+    const { page } = app;
+    const fe = await novoTeste(page, 'FE36 Ensaio de Umidade Natural');
+    await fe.field('Camada*').fill('Subleito');
+    await fe.tab('Ensaio Umidade Natural');
+    await fe.showGrid('umidadeNatural', 'Inserir Ensaio');
+    expect(await page.getByTestId('linha-menos').count()).toBe(0);
+    for (const [row, col, text] of [
+      ['r1', 'number_numeroSondagem', '3'], ['r1', 'number_profundidade', '1,5'], ['r1', 'number_pesoCapsula', '25'],
+      ['r1', 'number_pesoCapsulaSoloUmido', '75'], ['r1', 'number_pesoCapsulaSoloSeco', '65'], ['r2', 'number_pesoCapsula', '20'],
+      ['r2', 'number_pesoCapsulaSoloUmido', '70'], ['r2', 'number_pesoCapsulaSoloSeco', '61'],
+    ]) await editCell(page, row, col, text);
+    expect(await fe.texts([
+      ['r1', 'number_profundidade'], ['r2', 'number_profundidade'], ['r1', 'number_umidade'], ['r2', 'number_umidade'],
+      ['r1', 'number_media'], ['r2', 'number_media'],
+    ])).toEqual(['1.5', '-', '25', '21,95', '23.48', '-']);
+    await page.getByTestId('linha-mais').click();
+    await expect.poll(() => page.locator('[data-testid="grid-umidadeNatural"] .ag-row').count()).toBe(4);
+    await page.getByTestId('linha-menos').click();
+    await expect.poll(() => page.locator('[data-testid="grid-umidadeNatural"] .ag-row').count()).toBe(2);
+    await fe.ok();
+    await expect.poll(() => fe.top.getByRole('button', { name: 'Exibir Ensaio' }).count()).toBe(1);
+    await fe.top.getByTestId('salvar').click();
+    await toastWith(page, 'Ensaio concluído com sucesso');
+    await fe.waitForPath('/ensaios/SOL');
+
+    const stored = [...ensaiosStore(app.server.state).empresas.get('QVL')!.values()].filter((t) => t.recurso === 'umidadeNatural');
+    expect(stored).toHaveLength(1);
+    expect(stored[0].record).toMatchObject({ tipo: 'UMD/NAT', camada: 'Subleito' });
+    expect((stored[0].record.itens as Record<string, unknown>[])[0]).toMatchObject({
+      numSondagem: 3, profundidade: 1.5, pesoAgua: 10, pesoAgua2: 9, umidade: 25, id: { sequencia: 1, idEnsaio: stored[0].id },
+    });
+    await app.close();
+  });
+
+  it('FE37: moisture, densities and the degree of compaction computed as typed, then saved', async () => {
+    const app = await openApp({ context: { viewport: PORTRAIT } });
+    const { page } = app;
+    const fe = await novoTeste(page, 'FE37 Boletim de Sondagem - Cilindro Cortante');
+    await fe.tab('Umidade do Solo In Situ - Cilindro Cravado');
+    await fe.showGrid('umidade', 'Inserir Ensaio');
+    for (const [row, text] of [['u2', '150'], ['u3', '130'], ['u5', '30']]) await editCell(page, row, 'text_numero1U', text);
+    expect(await fe.texts([['u4', 'text_numero1U'], ['u6', 'text_numero1U'], ['u7', 'text_numero1U']])).toEqual(['20', '100', '20']);
+    await fe.ok();
+    await fe.tab('Massa Específica In Situ - Cilindro Cravado');
+    await fe.showGrid('massa', 'Inserir Ensaio');
+    for (const [row, text] of [['m2', '850'], ['m3', '0,98175'], ['m4', '2780']]) await editCell(page, row, 'text_numero1M', text);
+    expect(await fe.texts([['m3', 'text_numero1M'], ['m5', 'text_numero1M'], ['m6', 'text_numero1M'], ['m7', 'text_numero1M']]))
+      .toEqual(['0,982', '1930', '1966', '1638']);
+    await fe.ok();
+    await fe.tab('Registro Da Amostra Ensaiada No Laboratório');
+    await fe.showGrid('registro', 'Inserir Ensaio');
+    await editCell(page, 'r2', 'text_numero1R', '1.700');
+    expect(await fe.texts([['r4', 'text_numero1R']])).toEqual(['96.37']);
+    await fe.ok();
+    await fe.top.getByTestId('salvar').click();
+    await toastWith(page, 'Ensaio concluído com sucesso');
+    await fe.waitForPath('/ensaios/SOL');
+
+    const [test] = [...ensaiosStore(app.server.state).empresas.get('QVL')!.values()].filter((t) => t.recurso === 'boletimSondagem');
+    const itensLocal = test.record.itensLocal as Record<string, unknown>[];
+    expect(itensLocal.map((i) => i.numero1).slice(6)).toEqual([1700, null, 96.37]);
+    expect((test.record.itens as Record<string, unknown>[])[6]).toMatchObject({ tipo: 'MAS', numero1: 1638 });
+    await app.close();
+  });
+});
