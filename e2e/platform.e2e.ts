@@ -59,11 +59,12 @@ describe('device services in the browser', () => {
     const app = await openApp({ persistent: true });
     await (await inject(app.page)).evaluate(async () => {
       const prefs = quarvelProbe.createWebPreferences();
-      await prefs.setString('siglaEmpresa', 'ABC');
-      await prefs.setInt('idEmpresa', 7);
+      // keys the app's own start-up leaves alone (it resets the company entries on this profile)
+      await prefs.setString('e2eTexto', 'ABC');
+      await prefs.setInt('e2eNumero', 7);
       await prefs.setBool('checkboxPassword', true);
       const files = new quarvelProbe.WebFiles();
-      await Promise.all(Array.from({ length: 600 }, (_, i) => files.appendText('/temp/logfile.txt', `INFO: linha ${i}\n`)));
+      await Promise.all(Array.from({ length: 600 }, (_, i) => files.appendText('/temp/appends.txt', `INFO: linha ${i}\n`)));
       await files.writeBytes('/documents/logomarcas/ABC.png', new Uint8Array([137, 80, 78, 71]));
     });
 
@@ -71,10 +72,10 @@ describe('device services in the browser', () => {
     const read = await page.evaluate(async () => {
       const prefs = quarvelProbe.createWebPreferences();
       const files = new quarvelProbe.WebFiles();
-      await files.appendText('/temp/logfile.txt', 'INFO: depois\n');
+      await files.appendText('/temp/appends.txt', 'INFO: depois\n');
       return {
-        prefs: [await prefs.getString('siglaEmpresa'), await prefs.getInt('idEmpresa'), await prefs.getBool('checkboxPassword')],
-        log: (await files.readText('/temp/logfile.txt'))?.split('\n'),
+        prefs: [await prefs.getString('e2eTexto'), await prefs.getInt('e2eNumero'), await prefs.getBool('checkboxPassword')],
+        log: (await files.readText('/temp/appends.txt'))?.split('\n'),
         logo: Array.from((await files.readBytes('/documents/logomarcas/ABC.png')) ?? []),
         listed: await files.list('/documents/logomarcas'),
       };
