@@ -14,6 +14,7 @@ import { Funcoes } from './app/global/utils/funcoes';
 import { loginDateCheck } from './app/login_date_check';
 import { runGlobals, sessao } from './app/session_globals';
 import { MyApp } from './app/my_app';
+import { preloadFirstPage } from './app/routes';
 import { registerServiceWorker } from './app/register_sw';
 import './app/theme';
 
@@ -63,6 +64,7 @@ async function main(): Promise<void> {
     sessao.usuarioSalvo = await LocalStore.getUsuarioLogin();
     sessao.senhaSalva = await LocalStore.getPassword();
     const firstPage = await loginDateCheck();
+    preloadFirstPage(firstPage);
     createRoot(document.getElementById('root')!).render(<MyApp firstPage={firstPage} />);
     registerServiceWorker();
   } catch (e) {

@@ -1,31 +1,66 @@
 // The pages of the frame on Ionic's stack. Start-up opens the first page it chose; the frame's
 // pages replace one another, category pages and the settings page are pushed.
-import { IonRouterOutlet } from '@ionic/react';
+// Only the login page ships with the start-up code; every other page is loaded when first opened
+// (the home page as soon as start-up knows it comes first).
+import { IonRouterOutlet, IonSpinner } from '@ionic/react';
+import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import type { FirstPage } from './login_date_check';
 import { LoginPage } from './modules/login/login_page';
-import { ConfiguracaoPage } from './modules/configuracao/configuracao_page';
-import { EmpresaPage } from './modules/empresa/empresa_page';
-import { HomePage } from './modules/home/home_page';
-import { LogPage } from './global/widgets/log_page';
-import { EnsaiosOfflinePage } from './modules/sync/ensaios_offline_page';
-import { CategoriaPage } from './modules/ensaios/categoria/categoria_page';
-import { TestPageRoute } from './modules/ensaios/test_page_route';
+
+const loadHome = () => import('./modules/home/home_page');
+
+function page<M>(load: () => Promise<M>, pick: (m: M) => ComponentType): LazyExoticComponent<ComponentType> {
+  return lazy(async () => ({ default: pick(await load()) }));
+}
+
+const HomePage = page(loadHome, (m) => m.HomePage);
+const ConfiguracaoPage = page(() => import('./modules/configuracao/configuracao_page'), (m) => m.ConfiguracaoPage);
+const EmpresaPage = page(() => import('./modules/empresa/empresa_page'), (m) => m.EmpresaPage);
+const LogPage = page(() => import('./global/widgets/log_page'), (m) => m.LogPage);
+const EnsaiosOfflinePage = page(() => import('./modules/sync/ensaios_offline_page'), (m) => m.EnsaiosOfflinePage);
+const CategoriaPage = page(() => import('./modules/ensaios/categoria/categoria_page'), (m) => m.CategoriaPage);
+const TestPageRoute = page(() => import('./modules/ensaios/test_page_route'), (m) => m.TestPageRoute);
+
+/** Starts loading the first page's code while the rest of start-up runs. */
+export function preloadFirstPage(firstPage: FirstPage): void {
+  if (firstPage === 'home') void loadHome().catch(() => undefined);
+}
+
+/**
+ * Shown while a page's code loads. Not an IonPage: the outlet must see exactly one page per
+ * route, or the page that replaces this placeholder is never made visible.
+ */
+function Carregando() {
+  return (
+    <div className="quarvel-page" style={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'center', paddingTop: 96 }}>
+      <IonSpinner name="circular" aria-label="Carregando" />
+    </div>
+  );
+}
+
+function Lazy({ Page }: { Page: LazyExoticComponent<ComponentType> }) {
+  return (
+    <Suspense fallback={<Carregando />}>
+      <Page />
+    </Suspense>
+  );
+}
 
 export function AppRoutes({ firstPage }: { firstPage: FirstPage }) {
   return (
     <IonRouterOutlet>
       <Route path="/login" element={<LoginPage />} />
-      <Route path="/configuracao" element={<ConfiguracaoPage />} />
-      <Route path="/empresa" element={<EmpresaPage />} />
-      <Route path="/home" element={<HomePage />} />
-      <Route path="/logs" element={<LogPage />} />
+      <Route path="/configuracao" element={<Lazy Page={ConfiguracaoPage} />} />
+      <Route path="/empresa" element={<Lazy Page={EmpresaPage} />} />
+      <Route path="/home" element={<Lazy Page={HomePage} />} />
+      <Route path="/logs" element={<Lazy Page={LogPage} />} />
       {/* The synchronisation page. */}
-      <Route path="/sincronizar" element={<EnsaiosOfflinePage />} />
+      <Route path="/sincronizar" element={<Lazy Page={EnsaiosOfflinePage} />} />
       {/* The category pages, grupo SOL | LIG | MIS | CON | GER. */}
-      <Route path="/ensaios/:grupo" element={<CategoriaPage />} />
+      <Route path="/ensaios/:grupo" element={<Lazy Page={CategoriaPage} />} />
       {/* The test pages, by test-type key ("caracterizacaoSolos"); see modules/ensaios/test_pages.ts. */}
-      <Route path="/ensaio/:tipoKey" element={<TestPageRoute />} />
+      <Route path="/ensaio/:tipoKey" element={<Lazy Page={TestPageRoute} />} />
       <Route path="*" element={<Navigate to={firstPage === 'home' ? '/home' : '/login'} replace />} />
     </IonRouterOutlet>
   );
