@@ -1,22 +1,20 @@
 // The test-type table: one row per test type. The repository's posts and reads by id, and whatever
 // else needs to know a test type (menus, list routing, synchronisation), run from these rows.
-// A test type whose record is not built yet has `record: null`; registering it is replacing that
-// null by the record class in its row.
+// A row is the type's plain data (test_type_data.ts) and its record class. A test type whose record
+// is not built yet has `record: null`; registering it is replacing that null by the record class in
+// its row.
 import type { JsonMap } from '../../global/utils/record_kit';
 import { CompactacaoSoloFrascoAreia } from '../models/ensaio_models/solos/compactacao_solo_frasco_areia_model';
 import { CaracterizacaoSolos } from '../models/ensaio_models/solos/caracterizacao_solos_model';
 import { UmidadeNaturalModel } from '../models/ensaio_models/solos/umidade_natural_model';
 import { BoletimSondagemCilindroCortante } from '../models/ensaio_models/solos/boletim_s_cilindro_cortante_model';
 import { CompactacaoExpansao } from '../models/ensaio_models/solos/compactacao_expansao_model';
+import { TEST_TYPE_DATA as D, type TestTypeData, type TestTypeKey } from './test_type_data';
 
-export type Grupo = 'SOL' | 'LIG' | 'MIS' | 'CON' | 'GER';
-
-/**
- * How a new test comes to exist: 'empty' is created on the server by posting "{}"; 'variant' by
- * posting a new record that carries only its kind (`variant`); 'none' is kept on the device and
- * reaches the server with its first post.
- */
-export type CreateKind = 'empty' | 'variant' | 'none';
+export {
+  CATEGORIAS, HISTORICOS_SEGMENT, TEST_TYPE_KEYS, findTestType,
+  type CategoriaKey, type CreateKind, type Grupo, type TestTypeData, type TestTypeKey,
+} from './test_type_data';
 
 /** What the repository needs of a test record. */
 export interface TestRecord {
@@ -27,232 +25,55 @@ export interface RecordClass<R extends TestRecord = TestRecord> {
   fromJson(j: JsonMap): R;
 }
 
-export interface TestTypeRow {
-  /** Type code as the server records carry it; shared codes are told apart by `variant`. */
-  readonly tipo: string;
-  readonly variant?: { readonly key: 'tipoLigante' | 'tipoMicroesfera'; readonly value: string | number };
-  /** The form label of the filter dialog ("FE01 Caracterização de Solos"). */
-  readonly label: string;
-  readonly grupo: Grupo;
-  /** Resource path after the company code. */
-  readonly segment: string;
-  /** Kept on the device; its post carries "?createUpdate=true". */
-  readonly offline: boolean;
-  readonly create: CreateKind;
+export interface TestTypeRow extends TestTypeData {
   readonly record: RecordClass | null;
-  /** Names of the repository's post and read-by-id operations. */
-  readonly post: string;
-  readonly read: string;
-  /** The client's names, where they differ from the repository's. */
-  readonly clientPost?: string;
-  readonly clientRead?: string;
-  /** Writes the body it posts to the console (kept from the field app's diagnostics). */
-  readonly echoBody?: boolean;
 }
 
 export const TEST_TYPES = {
-  caracterizacaoSolos: {
-    tipo: 'CAR/SOL', label: 'FE01 Caracterização de Solos', grupo: 'SOL', segment: '/caracterizacaoSolo',
-    offline: false, create: 'empty', record: CaracterizacaoSolos,
-    post: 'postCaracterizacaoSolos', read: 'getCaracterizacaoSolosById',
-  },
-  compactacaoExpansao: {
-    tipo: 'CMP/TAC', label: 'FE02/FE03 Ensaio de Compactação - (ISC/CBR) e Expansão', grupo: 'SOL', segment: '/compactacao',
-    offline: false, create: 'empty', record: CompactacaoExpansao,
-    post: 'postCompactacaoExpansao', read: 'getCompactacaoExpansaoById',
-  },
-  frascoAreia: {
-    tipo: 'CTC/FRA', label: 'FE04 Controle de Compactação - Método do Frasco de Areia', grupo: 'SOL', segment: '/compactacaoSolo',
-    offline: true, create: 'none', record: CompactacaoSoloFrascoAreia,
-    post: 'postFrascoAreia', read: 'getFrascoAreiaById',
-  },
-  equivalenteAreia: {
-    tipo: 'EQV/ARE', label: 'FE06 Equivalente de Areia', grupo: 'SOL', segment: '/equivalenteAreia',
-    offline: false, create: 'empty', record: null,
-    post: 'postEquivalenteAreia', read: 'getEquivalenteAreiaById',
-  },
-  analiseGranulometricaAgregados: {
-    tipo: 'ANA/GAG', label: 'FE09 Análise Granulométrica de Agregados', grupo: 'SOL', segment: '/analiseGranulometrica',
-    offline: false, create: 'empty', record: null,
-    post: 'postAnaliseGranulometricaAgregados', read: 'getAnaliseGranulometricaAgregadosById',
-  },
-  densidadeReal: {
-    tipo: 'DEN/ABS', label: 'FE10 Densidade Real e Absorção dos Agregados', grupo: 'SOL', segment: '/densidadeRealAbsorcao',
-    offline: false, create: 'empty', record: null,
-    post: 'postDensidadeReal', read: 'getDensidadeRealById',
-  },
-  indiceCrivo: {
-    tipo: 'IDX/CRV', label: 'FE11 Índice de Forma Crivos', grupo: 'SOL', segment: '/crivo',
-    offline: false, create: 'empty', record: null,
-    post: 'postIndiceCrivo', read: 'getIndiceCrivoById',
-  },
-  indiceLamelaridade: {
-    tipo: 'IDX/LAM', label: 'FE13 Índice de Lamelaridade', grupo: 'SOL', segment: '/lamelaridade',
-    offline: false, create: 'empty', record: null,
-    post: 'postIndiceLamelaridade', read: 'getIndiceLamelaridadeById',
-  },
-  umidadeNatural: {
-    tipo: 'UMD/NAT', label: 'FE36 Ensaio de Umidade Natural', grupo: 'SOL', segment: '/umidadeNatural',
-    offline: false, create: 'empty', record: UmidadeNaturalModel,
-    post: 'postUmidadeNatural', read: 'getUmidadeNaturalById',
-  },
-  boletimSondagem: {
-    tipo: 'SON/CIL', label: 'FE37 Boletim de Sondagem - Cilindro Cortante', grupo: 'SOL', segment: '/boletimSondagem',
-    offline: false, create: 'empty', record: BoletimSondagemCilindroCortante,
-    post: 'postBoletimSondagemCilindroCortante', read: 'getBoletimSondagemCilindroCortanteById',
-  },
-  resistenciaCompressao: {
-    tipo: 'RES/CAX', label: 'FE07 Resistência Compressão Axial de Corpos de Prova Cilíndricos', grupo: 'CON',
-    segment: '/compressaoAxial', offline: false, create: 'empty', record: null,
-    post: 'postResistenciaCompressao', read: 'getpostResistenciaCompressaoById',
-  },
-  tracaoFlexao: {
-    tipo: 'RES/TFL', label: 'FE08 Resistência à Tração na Flexão de Corpos de Prova Prismáticos', grupo: 'CON',
-    segment: '/tracaoFlexao', offline: false, create: 'empty', record: null,
-    post: 'postTracaoFlexao', read: 'getTracaoFlexaoById',
-  },
-  vigaBenkelman: {
-    tipo: 'VIG/BKL', label: 'FE05 Determinação das Deflexões - Viga Benkelman', grupo: 'GER', segment: '/vigaBenkelman',
-    offline: true, create: 'none', record: null,
-    post: 'postVigaBenkelman', read: 'getVigaBenkelmanById',
-  },
-  macrotextura: {
-    tipo: 'MAN/ARE', label: 'FE25 Macrotextura - Ensaio de Mancha de Areia', grupo: 'GER', segment: '/manchaAreia',
-    offline: true, create: 'none', record: null,
-    post: 'postMacrotextura', read: 'getMacrotexturaById', clientPost: 'postMacroTextura', clientRead: 'getMacroTexturaById',
-  },
-  microtextura: {
-    tipo: 'RES/DER', label: 'FE26 Microtextura - Resistência à Derrapagem', grupo: 'GER', segment: '/resistenciaDerrapagem',
-    offline: true, create: 'none', record: null,
-    post: 'postMicrotextura', read: 'getMicrotexturaById',
-  },
-  microesferaVidroA: {
-    tipo: 'MEV/GRN', variant: { key: 'tipoMicroesfera', value: 1 },
-    label: 'FE30 Análise Microesfera de Vidro - Tipo (II-A) - Método de Ensaio (ABNT NBR 16184)', grupo: 'GER',
-    segment: '/microesferaVidro', offline: false, create: 'variant', record: null,
-    post: 'postMicroesferaVidroA', read: 'getMicroesferaVidroAById',
-  },
-  microesferaVidroC: {
-    tipo: 'MEV/GRN', variant: { key: 'tipoMicroesfera', value: 2 },
-    label: 'FE31 Análise Microesfera de Vidro - Tipo (II-C) - Método de Ensaio (ABNT NBR 16184)', grupo: 'GER',
-    segment: '/microesferaVidro', offline: false, create: 'variant', record: null,
-    post: 'postMicroesferaVidroC', read: 'getMicroesferaVidroCById',
-  },
-  analiseTintaDemarcacaoViaria: {
-    tipo: 'ADV/GRN', label: 'FE32 Análise de Tinta para Demarcação Viária - Método de Ensaio (ABNT NBR 15438)', grupo: 'GER',
-    segment: '/demarcacaoViaria', offline: false, create: 'empty', record: null,
-    post: 'postAnaliseTintaDemarcacaoViaria', read: 'getAnaliseTintaDemarcacaoViariaById',
-  },
-  taxaPintura: {
-    tipo: 'LIG/PIN', label: 'FE35 Taxa de Aplicação', grupo: 'GER', segment: '/pinturaLigacao',
-    offline: true, create: 'none', record: null,
-    post: 'postTaxaPintura', read: 'getTaxaPinturaById',
-  },
-  asfaltoBorracha: {
-    tipo: 'LIG/BTM', variant: { key: 'tipoLigante', value: 'ASFALTO_BORRACHA' },
-    label: 'FE14 Caracterização de Ligante Betuminoso - Asfalto Borracha', grupo: 'LIG', segment: '/ligantes',
-    offline: false, create: 'variant', record: null,
-    post: 'postAsfaltoBorracha', read: 'getAsfaltoBorrachaById',
-  },
-  polimero6085: {
-    tipo: 'LIG/BTM', variant: { key: 'tipoLigante', value: 'CAP_POLIMERO_60_85' },
-    label: 'FE15 Caracterização de Ligante Betuminoso - CAP Convencional 60/85', grupo: 'LIG', segment: '/ligantes',
-    offline: false, create: 'variant', record: null,
-    post: 'postPolimero6085', read: 'getPolimero6085ById',
-  },
-  capConvencional3045: {
-    tipo: 'LIG/BTM', variant: { key: 'tipoLigante', value: 'CAP_CONVENCIONAL_30_45' },
-    label: 'FE16 Caracterização de Ligante Betuminoso - CAP Convencional 30/45', grupo: 'LIG', segment: '/ligantes',
-    offline: false, create: 'variant', record: null,
-    post: 'postCapConvencional3045', read: 'getCapConvencional3045ById',
-  },
-  capConvencional5070: {
-    tipo: 'LIG/BTM', variant: { key: 'tipoLigante', value: 'CAP_CONVENCIONAL_50_70' },
-    label: 'FE17 Caracterização de Ligante Betuminoso - CAP Convencional 50/70', grupo: 'LIG', segment: '/ligantes',
-    offline: false, create: 'variant', record: null,
-    post: 'postCapConvencional5070', read: 'getCapConvencional5070ById',
-  },
-  emulsaoAsfalticaRr1C: {
-    tipo: 'LIG/CLB', variant: { key: 'tipoLigante', value: 1 },
-    label: 'FE28 Caracterização de Ligante Betuminoso - Emulsão Asfáltica RR-1C', grupo: 'LIG',
-    segment: '/caracterizacaoLiganteBetuminoso', offline: false, create: 'variant', record: null,
-    post: 'postEmulsaoAsfalticaRr1C', read: 'getEmulsaoAsfalticaRr1CById',
-  },
-  emulsaoAsfalticaRr2C: {
-    tipo: 'LIG/CLB', variant: { key: 'tipoLigante', value: 2 },
-    label: 'FE29 Caracterização de Ligante Betuminoso - Emulsão Asfáltica RR-2C', grupo: 'LIG',
-    segment: '/caracterizacaoLiganteBetuminoso', offline: false, create: 'variant', record: null,
-    post: 'postEmulsaoAsfalticaRr2C', read: 'getEmulsaoAsfalticaRr2CById',
-  },
-  temperaturaInsumos: {
-    tipo: 'CTI/USI', label: 'FE18 Controle Temperatura de Insumos e da Mistura - Usina', grupo: 'MIS',
-    segment: '/temperaturaInsumo', offline: true, create: 'none', record: null,
-    post: 'postTemperaturaInsumos', read: 'getTemperaturaInsumosById', clientRead: 'getTemperaturaInsumos',
-  },
-  umidadeInduzida: {
-    tipo: 'UMD/IND', label: 'FE19 Danos por Umidade Induzida - DUI', grupo: 'MIS', segment: '/umidadeInduzida',
-    offline: false, create: 'empty', record: null,
-    post: 'postUmidadeInduzida', read: 'getUmidadeInduzidaById',
-  },
-  teorGranulometriaMisturaAsfaltica: {
-    tipo: 'TEO/GRN', label: 'FE20 Teor de ligante, Granulometria e Ensaio Marshall', grupo: 'MIS', segment: '/teorGranulometria',
-    offline: false, create: 'empty', record: null,
-    post: 'postTeorGranulometriaMisturaAsfaltica', read: 'getTeorGranulometriaMisturaAsfalticaById', echoBody: true,
-  },
-  controleExecucao: {
-    tipo: 'CEM/PIS', label: 'FE21 Controle de Execução de Mistura Asfáltica - Pista', grupo: 'MIS', segment: '/execucaoMistura',
-    offline: false, create: 'empty', record: null,
-    post: 'postControleExecucao', read: 'getControleExecucaoById',
-  },
-  compactacaoSondaRotativa: {
-    tipo: 'CTC/MIS', label: 'FE22 Controle de Grau de Compactação e Espessura - Sonda Rotativa', grupo: 'MIS',
-    segment: '/compactacaoEspessura', offline: true, create: 'none', record: null,
-    post: 'postCompactacaoSondaRotativa', read: 'getCompactacaoSondaRotativaById', clientRead: 'getCompactacaoSondaRotativa',
-  },
-  resistenciaTracao: {
-    tipo: 'RES/TRA', label: 'FE23 Resistência à Tração por Compressão Diametral', grupo: 'MIS', segment: '/resistenciaTracao',
-    offline: false, create: 'empty', record: null,
-    post: 'postResistenciaTracao', read: 'getResistenciaTracaoById',
-  },
-  merlin: {
-    tipo: 'MIS/MER', label: 'FE24 MERLIN - Medição da Irregularidade Longitudinal', grupo: 'MIS', segment: '/medicaoMerlin',
-    offline: true, create: 'none', record: null,
-    post: 'postMerlin', read: 'getMerlinById',
-  },
-  teorGranulometriaMicrorevestimento: {
-    tipo: 'TEO/MIC', label: 'FE27 Teor e Granulometria - Microrrevestimento Asfáltico', grupo: 'MIS', segment: '/teorMicro',
-    offline: false, create: 'empty', record: null,
-    post: 'postTeorGranulometriaMicrorrevestimento', read: 'getTeorGranulometriaMicrorrevestimentoById',
-  },
-  controleGrauDensimetro: {
-    tipo: 'CMP/GRA', label: 'FE33 Controle de Grau de Compactação - Densímetro Não Nuclear', grupo: 'MIS',
-    segment: '/grauCompactacao', offline: true, create: 'none', record: null,
-    post: 'postControleGrauDensimetro', read: 'getControleGrauDensimetroById',
-  },
-  densidadeMaxima: {
-    tipo: 'MIS/MAX', label: 'FE34 Determinação da Densidade Máxima de Misturas Betuminosas Não Compactadas - Rice Test',
-    grupo: 'MIS', segment: '/densidadeMaxima', offline: false, create: 'empty', record: null,
-    post: 'postDensidadeMaxima', read: 'getDensidadeMaximaById',
-  },
-} as const satisfies Record<string, TestTypeRow>;
+  caracterizacaoSolos: { ...D.caracterizacaoSolos, record: CaracterizacaoSolos },
+  compactacaoExpansao: { ...D.compactacaoExpansao, record: CompactacaoExpansao },
+  frascoAreia: { ...D.frascoAreia, record: CompactacaoSoloFrascoAreia },
+  equivalenteAreia: { ...D.equivalenteAreia, record: null },
+  analiseGranulometricaAgregados: { ...D.analiseGranulometricaAgregados, record: null },
+  densidadeReal: { ...D.densidadeReal, record: null },
+  indiceCrivo: { ...D.indiceCrivo, record: null },
+  indiceLamelaridade: { ...D.indiceLamelaridade, record: null },
+  umidadeNatural: { ...D.umidadeNatural, record: UmidadeNaturalModel },
+  boletimSondagem: { ...D.boletimSondagem, record: BoletimSondagemCilindroCortante },
+  resistenciaCompressao: { ...D.resistenciaCompressao, record: null },
+  tracaoFlexao: { ...D.tracaoFlexao, record: null },
+  vigaBenkelman: { ...D.vigaBenkelman, record: null },
+  macrotextura: { ...D.macrotextura, record: null },
+  microtextura: { ...D.microtextura, record: null },
+  microesferaVidroA: { ...D.microesferaVidroA, record: null },
+  microesferaVidroC: { ...D.microesferaVidroC, record: null },
+  analiseTintaDemarcacaoViaria: { ...D.analiseTintaDemarcacaoViaria, record: null },
+  taxaPintura: { ...D.taxaPintura, record: null },
+  asfaltoBorracha: { ...D.asfaltoBorracha, record: null },
+  polimero6085: { ...D.polimero6085, record: null },
+  capConvencional3045: { ...D.capConvencional3045, record: null },
+  capConvencional5070: { ...D.capConvencional5070, record: null },
+  emulsaoAsfalticaRr1C: { ...D.emulsaoAsfalticaRr1C, record: null },
+  emulsaoAsfalticaRr2C: { ...D.emulsaoAsfalticaRr2C, record: null },
+  temperaturaInsumos: { ...D.temperaturaInsumos, record: null },
+  umidadeInduzida: { ...D.umidadeInduzida, record: null },
+  teorGranulometriaMisturaAsfaltica: { ...D.teorGranulometriaMisturaAsfaltica, record: null },
+  controleExecucao: { ...D.controleExecucao, record: null },
+  compactacaoSondaRotativa: { ...D.compactacaoSondaRotativa, record: null },
+  resistenciaTracao: { ...D.resistenciaTracao, record: null },
+  merlin: { ...D.merlin, record: null },
+  teorGranulometriaMicrorevestimento: { ...D.teorGranulometriaMicrorevestimento, record: null },
+  controleGrauDensimetro: { ...D.controleGrauDensimetro, record: null },
+  densidadeMaxima: { ...D.densidadeMaxima, record: null },
+} as const satisfies { readonly [K in TestTypeKey]: TestTypeRow };
 
 export type TestTypes = typeof TEST_TYPES;
-export type TestTypeKey = keyof TestTypes;
 
 /** The record a test type reads and posts; `never` while its record is not registered. */
 export type RecordOf<K extends TestTypeKey> = TestTypes[K]['record'] extends RecordClass<infer R> ? R : never;
 
-export const TEST_TYPE_KEYS = Object.keys(TEST_TYPES) as TestTypeKey[];
-
 export function testType(key: TestTypeKey): TestTypeRow {
   return TEST_TYPES[key];
-}
-
-/** The row of a record's type code and kind (`tipoLigante` / `tipoMicroesfera`), if any. */
-export function findTestType(tipo: string, variant?: string | number | null): TestTypeKey | null {
-  const matches = TEST_TYPE_KEYS.filter((k) => TEST_TYPES[k].tipo === tipo);
-  if (matches.length <= 1) return matches[0] ?? null;
-  return matches.find((k) => (TEST_TYPES[k] as TestTypeRow).variant?.value === variant) ?? null;
 }
 
 export const ENSAIO_INDISPONIVEL = 'Ensaio ainda não disponível nesta versão';
@@ -264,16 +85,3 @@ export class EnsaioIndisponivelError extends Error {
     this.name = 'EnsaioIndisponivelError';
   }
 }
-
-/** The five category lists and their paths after the company code. */
-export const CATEGORIAS = {
-  solos: { grupo: 'SOL', segment: '/solos', op: 'getEnsaioSolosAgregados' },
-  concretos: { grupo: 'CON', segment: '/concretos', op: 'getEnsaioConcreto' },
-  geral: { grupo: 'GER', segment: '/geral', op: 'getEnsaiosGeral' },
-  misturas: { grupo: 'MIS', segment: '/misturas', op: 'getEnsaiosMisturas' },
-  ligantes: { grupo: 'LIG', segment: '/ligantes', op: 'getEnsaiosLigantes' },
-} as const satisfies Record<string, { grupo: Grupo; segment: string; op: string }>;
-
-export type CategoriaKey = keyof typeof CATEGORIAS;
-
-export const HISTORICOS_SEGMENT = '/historicos';

@@ -13,7 +13,8 @@ import { ObrasRepository } from '../../data/repository/obras_repository';
 import { ProjetosRepository } from '../../data/repository/projetos_repository';
 import { RodoviaRepository } from '../../data/repository/rodovia_repository';
 import type { JsonMap } from '../utils/record_kit';
-import { TEST_TYPES, TEST_TYPE_KEYS, type Grupo, type TestTypeKey, type TestTypeRow } from '../../data/repository/test_types';
+// The table's plain data only: the filter lists need no record class.
+import { TEST_TYPE_DATA, TEST_TYPE_KEYS, type Grupo, type TestTypeData, type TestTypeKey } from '../../data/repository/test_type_data';
 
 type Listener = () => void;
 
@@ -159,7 +160,7 @@ export interface TipoFiltro {
 
 // The filter labels are the labels of the test-type table, group by group in table order.
 export const TIPOS_FILTRO: readonly TipoFiltro[] = TEST_TYPE_KEYS.map((key) => {
-  const row: TestTypeRow = TEST_TYPES[key];
+  const row: TestTypeData = TEST_TYPE_DATA[key];
   const t: TipoFiltro = { key, grupo: row.grupo, label: row.label, tipo: row.tipo };
   if (row.variant?.key === 'tipoLigante') t.tipoLigante = row.variant.value;
   return t;

@@ -2,8 +2,8 @@
 // menus, list sources, and how each opens a test from its list.
 import { TIPOS_FILTRO } from '../../../global/widgets/shared_function';
 import {
-  TEST_TYPES, TEST_TYPE_KEYS, findTestType, type CategoriaKey, type Grupo, type TestTypeKey, type TestTypeRow,
-} from '../../../data/repository/test_types';
+  TEST_TYPE_DATA, TEST_TYPE_KEYS, findTestType, type CategoriaKey, type Grupo, type TestTypeData, type TestTypeKey,
+} from '../../../data/repository/test_type_data';
 import { numeroLigante, type EstiloCartao, type LinhaEnsaio, type ModoLista } from './lista_ensaios';
 
 export type { Grupo };
@@ -88,8 +88,8 @@ const TEXTO_TILE: Partial<Record<TestTypeKey, string>> = {
 
 /** A group's menu: its test types in table order; the offline mark on every offline type but FE33. */
 function menuDoGrupo(grupo: Grupo): MenuTile[] {
-  return TEST_TYPE_KEYS.filter((k) => TEST_TYPES[k].grupo === grupo).map((k) => {
-    const row: TestTypeRow = TEST_TYPES[k];
+  return TEST_TYPE_KEYS.filter((k) => TEST_TYPE_DATA[k].grupo === grupo).map((k) => {
+    const row: TestTypeData = TEST_TYPE_DATA[k];
     return {
       label: TEXTO_TILE[k] ?? row.label,
       semConexao: row.offline && k !== 'controleGrauDensimetro',
