@@ -1,12 +1,13 @@
-// The one grid of the test pages, over AG Grid: columns from a column spec, plain immutable rows
-// keyed by id (only changed cells repaint), every edit handed to the page state, which recomputes
-// and passes new rows back. Cell texts are always plain text (value formatters, never HTML).
+// The one grid of the test pages: a React component over AG Grid Community. Columns come from a
+// column spec, rows are plain immutable objects keyed by id (only changed cells repaint), and every
+// edit goes to the page state, which recomputes and passes new rows back. Cell texts are always
+// plain text (value formatters, never HTML). The grid itself runs without React cell components:
+// an edit and its derived cells repaint in a few direct DOM writes, within one frame on a phone.
 // Import it only from test pages: they are loaded lazily, and AG Grid with them.
-import { useMemo, useRef, useSyncExternalStore, type CSSProperties } from 'react';
-import { AgGridReact } from 'ag-grid-react';
-import type {
-  CellClassParams, CellEditRequestEvent, ColDef, ColGroupDef, EditableCallbackParams, GetRowIdParams,
-  ValueFormatterParams,
+import { useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import {
+  createGrid, type CellClassParams, type CellEditRequestEvent, type ColDef, type ColGroupDef, type EditableCallbackParams,
+  type GetRowIdParams, type GridApi, type GridOptions, type ValueFormatterParams, type ValueGetterParams,
 } from 'ag-grid-community';
 import { registerGridModules } from './ag_setup';
 import { KCellEditor, type KCellEditorParams } from './k_cell_editor';
@@ -29,17 +30,31 @@ export interface KGridProps {
 
 const rowIndexOf = (p: { node: { rowIndex: number | null } | null }): number => p.node?.rowIndex ?? 0;
 
-function leafDef(spec: ColumnSpec, canEdit: () => boolean): ColDef<GridRow, CellValue> {
-  const def: ColDef<GridRow, CellValue> = {
+/**
+ * The grid holds one stable handle per row id; the cells read the page's current row through it.
+ * A new set of rows then costs the grid only the refresh of the cells whose values changed.
+ */
+type Handle = { readonly id: string };
+type RowOf = (h: Handle | undefined) => GridRow | undefined;
+
+function leafDef(spec: ColumnSpec, canEdit: () => boolean, rowOf: RowOf): ColDef<Handle, CellValue> {
+  const def: ColDef<Handle, CellValue> = {
     colId: spec.key,
-    field: spec.key,
     headerName: spec.title,
-    valueFormatter: (p: ValueFormatterParams<GridRow, CellValue>) =>
-      p.data ? displayCell(spec, p.value, p.data, rowIndexOf(p)) : '',
-    editable: (p: EditableCallbackParams<GridRow, CellValue>) =>
-      canEdit() && p.data !== undefined && !isReadOnly(spec, p.data, rowIndexOf(p)),
+    valueGetter: (p: ValueGetterParams<Handle, CellValue>) => rowOf(p.data)?.[spec.key] ?? null,
+    valueFormatter: (p: ValueFormatterParams<Handle, CellValue>) => {
+      const row = rowOf(p.data);
+      return row ? displayCell(spec, p.value, row, rowIndexOf(p)) : '';
+    },
+    editable: (p: EditableCallbackParams<Handle, CellValue>) => {
+      const row = rowOf(p.data);
+      return canEdit() && row !== undefined && !isReadOnly(spec, row, rowIndexOf(p));
+    },
     cellClassRules: {
-      'k-grid-shaded': (p: CellClassParams<GridRow, CellValue>) => p.data !== undefined && isShaded(spec, p.data, rowIndexOf(p)),
+      'k-grid-shaded': (p: CellClassParams<Handle, CellValue>) => {
+        const row = rowOf(p.data);
+        return row !== undefined && isShaded(spec, row, rowIndexOf(p));
+      },
     },
     cellClass: `k-grid-align-${spec.align ?? (spec.kind === 'number' ? 'right' : 'left')}`,
     headerClass: spec.align === 'center' ? 'k-grid-header-center' : undefined,
@@ -58,15 +73,15 @@ function leafDef(spec: ColumnSpec, canEdit: () => boolean): ColDef<GridRow, Cell
   return def;
 }
 
-function columnDefs(columns: GridColumns, canEdit: () => boolean): (ColDef<GridRow, CellValue> | ColGroupDef<GridRow>)[] {
+function columnDefs(columns: GridColumns, canEdit: () => boolean, rowOf: RowOf): (ColDef<Handle, CellValue> | ColGroupDef<Handle>)[] {
   return columns.map((c) =>
     isGroup(c)
-      ? { headerName: c.title, marryChildren: true, children: c.children.map((s) => leafDef(s, canEdit)) }
-      : leafDef(c, canEdit),
+      ? { headerName: c.title, marryChildren: true, children: c.children.map((s) => leafDef(s, canEdit, rowOf)) }
+      : leafDef(c, canEdit, rowOf),
   );
 }
 
-const defaultColDef: ColDef<GridRow, CellValue> = {
+const defaultColDef: ColDef<Handle, CellValue> = {
   sortable: false,
   resizable: false,
   suppressMovable: true,
@@ -74,49 +89,140 @@ const defaultColDef: ColDef<GridRow, CellValue> = {
   suppressHeaderContextMenu: true,
 };
 
-const getRowId = (p: GetRowIdParams<GridRow>) => p.data.id;
+const getRowId = (p: GetRowIdParams<Handle>) => p.data.id;
+
+/** Marked when the grid hands an edited value to the page. */
+export const EDIT_MARK = 'k-grid-edit';
+
+const sameIds = (a: readonly GridRow[], b: readonly GridRow[]) => a.length === b.length && a.every((r, i) => r.id === b[i].id);
+
+function changedKeys(a: GridRow, b: GridRow): string[] {
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
+  return [...keys].filter((k) => !Object.is(a[k] ?? null, b[k] ?? null));
+}
+
+/** The page's current rows by id, and the stable handles the grid holds for them. */
+class RowStore {
+  private rows = new Map<string, GridRow>();
+  private handles = new Map<string, Handle>();
+
+  readonly rowOf: RowOf = (h) => (h ? this.rows.get(h.id) : undefined);
+
+  set(rows: readonly GridRow[]): Handle[] {
+    this.rows = new Map(rows.map((r) => [r.id, r]));
+    return rows.map((r) => {
+      let h = this.handles.get(r.id);
+      if (!h) {
+        h = { id: r.id };
+        this.handles.set(r.id, h);
+      }
+      return h;
+    });
+  }
+
+  /**
+   * Hands new rows to the grid. Rows keep their ids from one edit to the next, so the grid only
+   * refreshes the cells whose values changed and never rebuilds its row model (which would
+   * measure the whole page again).
+   */
+  sync(api: GridApi<Handle>, prev: readonly GridRow[], next: readonly GridRow[]): void {
+    if (!sameIds(prev, next)) {
+      api.setGridOption('rowData', this.set(next));
+      return;
+    }
+    next.forEach((r, i) => {
+      if (r === prev[i]) return;
+      this.rows.set(r.id, r);
+      const node = api.getRowNode(r.id);
+      const columns = changedKeys(prev[i], r);
+      if (node && columns.length > 0) api.refreshCells({ rowNodes: [node], columns });
+    });
+  }
+}
 
 export function KGrid(props: KGridProps) {
   const flag = useSyncExternalStore(isEditavel.subscribe, isEditavel.getSnapshot);
   const editable = flag && props.editable !== false;
-  // Read through a ref so a change of the flag needs no new column definitions.
+  // Read through refs: a change of the flag or of the handler needs no new grid set-up.
   const editableRef = useRef(editable);
   editableRef.current = editable;
   const onChangeRef = useRef(props.onCellChange);
   onChangeRef.current = props.onCellChange;
 
-  const defs = useMemo(() => columnDefs(props.columns, () => editableRef.current), [props.columns]);
+  const [store] = useState(() => new RowStore());
+  const defs = useMemo(() => columnDefs(props.columns, () => editableRef.current, store.rowOf), [props.columns, store]);
+  const host = useRef<HTMLDivElement>(null);
+  const api = useRef<GridApi<Handle> | null>(null);
+  const shown = useRef<readonly GridRow[]>(props.rows);
+  const shownDefs = useRef(defs);
+  const editing = useRef(false);
+  const enterPressed = useRef(false);
 
-  const onCellEditRequest = (e: CellEditRequestEvent<GridRow, CellValue>) => {
-    const key = e.colDef.colId ?? e.colDef.field;
-    if (!e.data || !key || !editableRef.current) return;
-    const value = e.newValue ?? null;
-    onChangeRef.current?.(e.data.id, key, typeof value === 'string' || typeof value === 'number' ? value : null);
-  };
+  useLayoutEffect(() => {
+    const options: GridOptions<Handle> = {
+      columnDefs: shownDefs.current,
+      defaultColDef,
+      rowData: store.set(shown.current),
+      getRowId,
+      // The grid never changes its rows itself: each edit is a request to the page state.
+      readOnlyEdit: true,
+      onCellEditRequest: (e: CellEditRequestEvent<Handle, CellValue>) => {
+        // A user-timing mark, so a profile (and the bench) can time an edit from here.
+        performance.mark(EDIT_MARK);
+        const key = e.colDef.colId ?? e.colDef.field;
+        if (!e.data || !key || !editableRef.current) return;
+        const value: unknown = e.newValue ?? null;
+        onChangeRef.current?.(e.data.id, key, typeof value === 'string' || typeof value === 'number' ? value : null);
+      },
+      domLayout: 'autoHeight',
+      // Test grids are small: every cell stays in the page, so a sideways scroll never blanks one.
+      suppressColumnVirtualisation: true,
+      stopEditingWhenCellsLoseFocus: true,
+      // Enter ends an edit and moves to the cell below, but only once the derived cells have been
+      // painted: moving the focus first would make every edit wait for a relayout.
+      enterNavigatesVerticallyAfterEdit: false,
+      onCellEditingStarted: () => {
+        editing.current = true;
+        enterPressed.current = false;
+      },
+      onCellEditingStopped: (e) => {
+        editing.current = false;
+        if (!enterPressed.current) return;
+        enterPressed.current = false;
+        const next = (e.rowIndex ?? -1) + 1;
+        const colId = e.column.getColId();
+        if (next <= 0 || next >= shown.current.length) return;
+        requestAnimationFrame(() => setTimeout(() => api.current?.setFocusedCell(next, colId), 0));
+      },
+      animateRows: false,
+      localeText: { noRowsToShow: 'Nenhuma linha' },
+    };
+    const el = host.current!;
+    const onKeyDown = (e: KeyboardEvent) => {
+      if (e.key === 'Enter' && editing.current) enterPressed.current = true;
+    };
+    el.addEventListener('keydown', onKeyDown, true);
+    api.current = createGrid(el, options);
+    return () => {
+      el.removeEventListener('keydown', onKeyDown, true);
+      api.current?.destroy();
+      api.current = null;
+    };
+    // The grid is made once per mount; later columns and rows go through its API below.
+  }, []);
+
+  useLayoutEffect(() => {
+    if (!api.current || shownDefs.current === defs) return;
+    api.current.setGridOption('columnDefs', defs);
+    shownDefs.current = defs;
+  }, [defs]);
+
+  useLayoutEffect(() => {
+    if (!api.current || shown.current === props.rows) return;
+    store.sync(api.current, shown.current, props.rows);
+    shown.current = props.rows;
+  }, [props.rows]);
 
   const style = { '--k-grid-readonly': AppColors.backgroundReadOnly } as CSSProperties;
-
-  return (
-    <div className="k-grid" style={style} data-testid={props.testId} data-editable={editable}>
-      <AgGridReact<GridRow>
-        columnDefs={defs}
-        defaultColDef={defaultColDef}
-        rowData={props.rows as GridRow[]}
-        getRowId={getRowId}
-        readOnlyEdit
-        onCellEditRequest={onCellEditRequest}
-        domLayout="autoHeight"
-        // Test grids are small: every cell stays in the page, so a sideways scroll never blanks one.
-        suppressColumnVirtualisation
-        singleClickEdit={false}
-        stopEditingWhenCellsLoseFocus
-        enterNavigatesVerticallyAfterEdit
-        suppressCellFocus={false}
-        animateRows={false}
-        localeText={LOCALE}
-      />
-    </div>
-  );
+  return <div ref={host} className="k-grid" style={style} data-testid={props.testId} data-editable={editable} />;
 }
-
-const LOCALE = { noRowsToShow: 'Nenhuma linha' };

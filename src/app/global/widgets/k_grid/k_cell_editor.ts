@@ -1,0 +1,63 @@
+// The text editor of number, date and time cells: a plain input (inputmode "decimal" for numbers,
+// never <input type=number>, which reads "2,5" as 25) that opens on the value with a decimal comma
+// and hands the grid the parsed value. Text the column cannot hold cancels the edit.
+import type { ICellEditorComp, ICellEditorParams } from 'ag-grid-community';
+import type { CellValue, ColumnSpec, GridRow } from './grid_types';
+import { editorText, parseInput, type ParsedInput } from './grid_format';
+
+export interface KCellEditorParams {
+  spec: ColumnSpec;
+}
+
+/** Editing started by a key: a printable key replaces the text, Backspace/Delete clear it. */
+export function startText(eventKey: string | null, current: string): { text: string; typed: boolean } {
+  if (eventKey === null) return { text: current, typed: false };
+  if (eventKey === 'Backspace' || eventKey === 'Delete') return { text: '', typed: true };
+  if (eventKey.length === 1) return { text: eventKey, typed: true };
+  return { text: current, typed: false };
+}
+
+export class KCellEditor implements ICellEditorComp<GridRow, CellValue> {
+  private input!: HTMLInputElement;
+  private parsed: ParsedInput = { ok: false };
+  private typed = false;
+  private original: CellValue = null;
+
+  init(params: ICellEditorParams<GridRow, CellValue> & KCellEditorParams): void {
+    const { spec } = params;
+    this.original = params.value ?? null;
+    const start = startText(params.eventKey, editorText(spec, params.value));
+    this.typed = start.typed;
+    const input = document.createElement('input');
+    input.className = 'k-grid-editor';
+    input.type = 'text';
+    input.inputMode = spec.kind === 'number' ? 'decimal' : spec.kind === 'time' ? 'numeric' : 'text';
+    input.autocomplete = 'off';
+    input.value = start.text;
+    const check = () => {
+      this.parsed = parseInput(spec, input.value);
+      input.setAttribute('aria-invalid', String(!this.parsed.ok));
+    };
+    input.addEventListener('input', check);
+    check();
+    this.input = input;
+  }
+
+  getGui(): HTMLElement {
+    return this.input;
+  }
+
+  afterGuiAttached(): void {
+    this.input.focus();
+    if (this.typed) this.input.setSelectionRange(this.input.value.length, this.input.value.length);
+    else this.input.select();
+  }
+
+  getValue(): CellValue {
+    return this.parsed.ok ? this.parsed.value : this.original;
+  }
+
+  isCancelAfterEnd(): boolean {
+    return !this.parsed.ok;
+  }
+}
