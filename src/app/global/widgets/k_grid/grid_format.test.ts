@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { displayCell, editorText, fixedText, parseInput, wholeOrFixed } from './grid_format';
+import { startText } from './k_cell_editor';
+import type { ColumnSpec } from './grid_types';
+
+const num: ColumnSpec = { key: 'v', title: '', kind: 'number', pattern: '#,###.##' };
+const date: ColumnSpec = { key: 'd', title: '', kind: 'date' };
+const time: ColumnSpec = { key: 't', title: '', kind: 'time' };
+const pick: ColumnSpec = { key: 'p', title: '', kind: 'pick', options: ['Norte', 'Sul'] };
+const row = { id: 'r1' };
+
+describe('typed text to a cell', () => {
+  it.each([
+    [num, '2,5', { ok: true, value: 2.5 }],
+    [num, '1.234,5', { ok: true, value: 1234.5 }],
+    [num, '1.7', { ok: true, value: 1.7 }],
+    [num, '  ', { ok: true, value: null }],
+    [num, '2,5,1', { ok: false }],
+    [num, 'abc', { ok: false }],
+    [date, '05/03/2024', { ok: true, value: '2024-03-05' }],
+    [date, '31/02/2024', { ok: false }],
+    [time, '9:05', { ok: true, value: '09:05' }],
+    [time, '24:00', { ok: false }],
+    [pick, 'Sul', { ok: true, value: 'Sul' }],
+    [pick, 'Leste', { ok: false }],
+  ])('%o reads %j', (col, text, expected) => {
+    expect(parseInput(col, text)).toEqual(expected);
+  });
+});
+
+describe('what a cell shows and opens on', () => {
+  it.each([
+    [num, 1234.565, '1.234,57', '1234,565'],
+    [num, 0.125, '0,13', '0,125'],
+    [num, null, '', ''],
+    [date, '2024-03-05', '05/03/2024', '05/03/2024'],
+  ])('%o with %j', (col, value, shown, editing) => {
+    expect(displayCell(col, value, row, 0)).toBe(shown);
+    expect(editorText(col, value)).toBe(editing);
+  });
+
+  it.each([
+    [12, 2, '12'],
+    [12.5, 2, '12,50'],
+    [0.05, 1, '0,1'],
+    [-0.04, 1, '0,0'],
+  ])('paints %d with %d decimals as %s', (v, n, text) => {
+    expect(wholeOrFixed(v, n)).toBe(text);
+  });
+
+  it('groups thousands only when asked', () => {
+    expect(fixedText(1234.5, 2)).toBe('1234,50');
+    expect(fixedText(1234.5, 2, true)).toBe('1.234,50');
+  });
+
+  it.each([
+    [null, { text: '12,5', typed: false }],
+    ['7', { text: '7', typed: true }],
+    ['Backspace', { text: '', typed: true }],
+    ['F2', { text: '12,5', typed: false }],
+  ])('an editor opened by %j starts on %j', (key, expected) => {
+    expect(startText(key, '12,5')).toEqual(expected);
+  });
+});

@@ -1,0 +1,62 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render } from '@testing-library/react';
+import { KGrid } from './k_grid';
+import { isEditavel } from '../shared_function';
+import type { GridColumns, GridRow } from './grid_types';
+
+const columns: GridColumns = [
+  { key: 'text_1', title: 'Campo', kind: 'text', readOnly: true },
+  { title: 'Valores', children: [{ key: 'number_1', title: 'Valor', kind: 'number', pattern: '#,###.##', readOnly: (_r, i) => i === 1 }] },
+];
+const rows: GridRow[] = [
+  { id: 'a', text_1: '<b>Amostra</b>', number_1: 1234.567 },
+  { id: 'b', text_1: 'Total', number_1: null },
+];
+
+const text = (rowId: string, colId: string) =>
+  document.querySelector(`.ag-row[row-id="${rowId}"] [col-id="${colId}"]`)?.textContent ?? null;
+
+let warnings: string[];
+beforeEach(() => {
+  warnings = [];
+  for (const m of ['warn', 'error'] as const) vi.spyOn(console, m).mockImplementation((...a: unknown[]) => void warnings.push(a.join(' ')));
+  isEditavel.value = true;
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('KGrid', () => {
+  it('shows numbers in pt-BR, server text as text, empty cells empty, and nothing for the validator to report', async () => {
+    await act(async () => void render(<KGrid columns={columns} rows={rows} />));
+    expect(text('a', 'number_1')).toBe('1.234,57');
+    expect(text('a', 'text_1')).toBe('<b>Amostra</b>');
+    expect(document.querySelector('.ag-row b')).toBeNull();
+    expect(text('b', 'number_1')).toBe('');
+    expect(document.querySelector('.ag-row[row-id="a"] [col-id="text_1"]')!.classList.contains('k-grid-shaded')).toBe(true);
+    expect(document.querySelector('.ag-row[row-id="a"] [col-id="number_1"]')!.classList.contains('k-grid-shaded')).toBe(false);
+    expect(document.querySelector('.ag-header-group-cell')?.textContent).toContain('Valores');
+    expect(warnings.filter((w) => w.includes('AG Grid'))).toEqual([]);
+  });
+
+  it('repaints the changed cells of new rows with the same ids', async () => {
+    const { rerender } = render(<KGrid columns={columns} rows={rows} />);
+    await act(async () => undefined);
+    const before = document.querySelector('.ag-row[row-id="a"]');
+    await act(async () => void rerender(<KGrid columns={columns} rows={[rows[0], { ...rows[1], number_1: 0.5 }]} />));
+    expect(text('b', 'number_1')).toBe('0,5');
+    expect(document.querySelector('.ag-row[row-id="a"]')).toBe(before);
+    await act(async () => void rerender(<KGrid columns={columns} rows={[{ id: 'c', text_1: 'Nova', number_1: 2 }]} />));
+    expect(text('c', 'text_1')).toBe('Nova');
+    expect(document.querySelector('.ag-row[row-id="a"]')).toBeNull();
+  });
+
+  it('follows the edit flag', async () => {
+    await act(async () => void render(<KGrid columns={columns} rows={rows} />));
+    expect(document.querySelector('.k-grid')!.getAttribute('data-editable')).toBe('true');
+    await act(async () => void (isEditavel.value = false));
+    expect(document.querySelector('.k-grid')!.getAttribute('data-editable')).toBe('false');
+  });
+});
