@@ -9,7 +9,7 @@ import { ensaiosStore } from '../server/routes/ensaios.ts';
 import { distDir, openApp, PageModel, type AppHandle, type RunningServer } from './support/index.ts';
 import { buildDbFixture } from './fixtures/db_build.ts';
 import { HomePageModel, LoginPageModel, openMenuButton, toastWith, type DrawerModel } from './pages/session_pages.ts';
-import { testPages } from '../src/app/modules/ensaios/test_pages.ts';
+import { CategoriaPageModel } from './pages/categoria_pages.ts';
 
 type Json = Record<string, unknown>;
 
@@ -129,19 +129,26 @@ describe('synchronisation page', () => {
     await app.close();
   });
 
-  // The sand-cone page lands with its own issue; until then its offline save cannot be driven here.
-  it.skipIf(!testPages.frascoAreia)('a test saved offline on the sand-cone page is sent from "Sincronizar"', async () => {
+  it('a test saved offline on the sand-cone page is sent from "Sincronizar"', async () => {
     const app = await openApp({ server });
     const home = await entrar(app);
     await home.tiles().filter({ hasText: 'Solos Agregados' }).click();
-    await app.page.getByText('FE04 Controle de Compactação - Método do Frasco de Areia').first().click();
-    await new PageModel(app.page).waitForPath('/ensaio/frascoAreia');
+    const solos = await new CategoriaPageModel(app.page, 'SOL').open();
+    await solos.menu.locator('.cat-menu-tile', { hasText: 'FE04 Controle de Compactação - Método do Frasco de Areia' }).click();
+    await solos.waitForPath('/ensaio/frascoAreia');
+    // The sand-cone page on top of Ionic's stack; its tabs are the segment buttons themselves.
+    const fe = app.page.locator('.ion-page.k-test-page:not(.ion-page-hidden)');
+    await fe.locator('ion-segment-button', { hasText: 'Ensaios' }).waitFor({ state: 'visible', timeout: 20_000 });
+    await solos.waitPageShown();
+    await expect.poll(() => fe.getByTestId('numero-ensaio').innerText()).toBe('Novo Ensaio');
     const observacao = `pagina ${Date.now() % 100000}`;
-    await app.page.getByRole('tab', { name: 'Ensaios' }).click();
-    await app.page.getByLabel('Observações').fill(observacao);
-    await app.page.getByRole('button', { name: 'Salvar offline' }).click();
+    await fe.locator('ion-segment-button', { hasText: 'Ensaios' }).click();
+    await fe.locator('[data-testid=tab-body][data-tab="Ensaios"]').waitFor();
+    await fe.getByLabel('Observações', { exact: true }).fill(observacao);
+    await fe.getByTestId('salvar-offline').click();
     expect(await toastWith(app.page, 'Ensaio salvo no banco com sucesso')).toBe('Ensaio salvo no banco com sucesso');
     await app.page.goBack();
+    await solos.waitForPath('/ensaios/SOL');
     await app.page.goBack();
 
     const sync = await abrirSincronizar(app.page, (await new HomePageModel(app.page).open()).openMenu());
