@@ -98,6 +98,7 @@ function CategoriaBody({ config }: { config: CategoriaConfig }) {
       <ListaView
         linhas={state.linhas}
         filtroVazio={state.filtroVazio}
+        falhaServidor={state.modo === 'pagina' ? state.falhaServidor : undefined}
         cartao={(r) => state.cartao(r)}
         onOpen={abrirLinha}
         onExcluir={(r) => setExcluindo(r)}

@@ -94,14 +94,14 @@ describe('loading a category', () => {
     expect(numeros(s)).toEqual(['A']);
   });
 
-  it('opens on its menu with an empty list after a failed load, and reports it', async () => {
+  it('opens on its menu after a failed load, lists the device\'s tests, and reports it', async () => {
     const records: LogRecord[] = [];
     const stop = Logger.root.onRecord((r) => records.push(r));
-    await local({ grupo: 'GER', tipo: 'VIG/BKL' });
+    const idBanco = await local({ grupo: 'GER', tipo: 'VIG/BKL' });
     server.faults.add({ path: '/ensaios/QVL/geral', kind: 'status', status: 500, message: 'Falhou' });
     const s = await aberta('GER');
     stop();
-    expect([s.cargaConcluida, s.pagina, s.linhas.length, s.listaProjetos.length]).toEqual([true, 0, 0, 0]);
+    expect([s.cargaConcluida, s.pagina, numeros(s), s.listaProjetos.length, s.falhaServidor]).toEqual([true, 0, [`#${idBanco}`], 0, 'Falhou']);
     expect(records.some((r) => r.message.startsWith('Load Data=> ') && r.message.includes('Falhou'))).toBe(true);
   });
 
@@ -131,6 +131,51 @@ describe('loading a category', () => {
     const s = await aberta('MIS');
     expect(s.cartao(s.linhas[0])).toMatchObject({ rodovia: 'SP-310', projeto: 'Projeto X', naoSincronizado: true });
     expect(s.projetosFiltro.map((p) => p.descricao)).toEqual(['Projeto X']);
+  });
+});
+
+describe('without a connection', () => {
+  /** Points the device at a server that is no longer there. */
+  async function semServidor(): Promise<void> {
+    const gone = await startServer();
+    await gone.close();
+    await device.preferences.setString('servidor', gone.url);
+  }
+
+  it.each<[Grupo, string, string]>([
+    ['SOL', 'CTC/FRA', 'frascoAreia'],
+    ['GER', 'MAN/ARE', 'macrotextura'],
+    ['MIS', 'CMP/GRA', 'controleGrauDensimetro'],
+  ])('%s lists the selected company\'s tests kept on the device, marked, openable and deletable', async (grupo, tipo, alvo) => {
+    const segundo = await local({ grupo, tipo });
+    const primeiro = await local({ grupo, tipo });
+    await local({ grupo, tipo, idEmpresa: 2 });
+    await local({ grupo, tipo, sincronizado: 1 });
+    await semServidor();
+    const s = await aberta(grupo);
+    expect([s.cargaConcluida, numeros(s)]).toEqual([true, [`#${segundo}`, `#${primeiro}`]]);
+    expect(s.falhaServidor).toBe('Exception: Não foi possível conectar ao servidor');
+    expect(s.cartao(s.linhas[0])).toMatchObject({ naoSincronizado: true, excluivel: true });
+    expect(await s.abrirEnsaio(s.linhas[0])).toEqual({ alvo, novo: false, idBanco: segundo });
+
+    const row = s.linhas[0];
+    await s.excluir(row);
+    s.removerDaLista(row);
+    expect(numeros(s)).toEqual([`#${primeiro}`]);
+    expect(await (await banco()).ensaioBaseRepositoryDao.getByIdBanco(segundo)).toBeNull();
+  });
+
+  it('a failed refresh lists the device\'s tests afresh, keeps the server rows it had, and a good one clears the failure', async () => {
+    await seed('vigaBenkelman', { numero: 'A' });
+    const um = await local({ grupo: 'GER', tipo: 'VIG/BKL' });
+    const s = await aberta('GER');
+    expect([numeros(s), s.falhaServidor]).toEqual([[`#${um}`, 'A'], undefined]);
+    const dois = await local({ grupo: 'GER', tipo: 'RES/DER' });
+    server.faults.add({ path: '/ensaios/QVL/geral', kind: 'status', status: 503, message: 'Servidor em manutenção', times: 1 });
+    await expect(s.refresh()).rejects.toThrow('Servidor em manutenção');
+    expect([numeros(s), s.falhaServidor, s.carregando]).toEqual([[`#${um}`, `#${dois}`, 'A'], 'Servidor em manutenção', false]);
+    await s.refresh();
+    expect([numeros(s), s.falhaServidor]).toEqual([[`#${um}`, `#${dois}`, 'A'], undefined]);
   });
 });
 

@@ -2,6 +2,7 @@
 // the operations of the list (load, refresh, search, delete a local test, open a row).
 import * as constants from '../../../global/utils/constants';
 import { formatDate, parseDate } from '../../../global/utils/date_format';
+import { HttpError } from '../../../global/utils/app_http_client';
 import { LocalStore } from '../../../global/utils/local_store';
 import {
   SharedFunction,
@@ -64,7 +65,16 @@ export class CategoriaPageState {
   projetosBanco: ProjetoEntity[] = [];
   /** A search is waiting for the server. */
   pesquisando = false;
+  /**
+   * Why the last load got no list from the server (its failure's text); undefined once a list came.
+   * The device's own tests are listed all the same.
+   */
+  falhaServidor: string | undefined = undefined;
 
+  /** The device's unsynchronised tests, listed first. */
+  private locais: Ensaios[] = [];
+  /** The server's rows, last sent first. */
+  private servidor: Ensaios[] = [];
   private versao = 0;
   private readonly listeners = new Set<Listener>();
   private carregamentos = 0;
@@ -132,21 +142,38 @@ export class CategoriaPageState {
     }
   }
 
-  /** The load sequence; each step writes its part, so a failure keeps what came before it. */
+  /**
+   * The load sequence; each step writes its part, so a failure keeps what came before it. The
+   * device's tests are read before the server is asked, so they are listed without a connection;
+   * a failed server list is remembered for the page and then propagates.
+   */
   async loadData(): Promise<void> {
     await this.loadBanco();
-    const servidor = await buscarLista(this.config.lista, '');
-    this.listaEnsaios = [...servidor].reverse();
-    this.mudou();
     if (this.config.locais) {
-      const locais = await this.linhasLocais();
-      this.listaEnsaios = [...locais, ...servidor.slice().reverse()];
-      this.mudou();
+      this.locais = await this.linhasLocais();
+      this.montarLista();
     }
+    let servidor: Ensaios[];
+    try {
+      servidor = await buscarLista(this.config.lista, '');
+    } catch (e) {
+      this.falhaServidor = e instanceof HttpError ? e.message : constants.errorText(e);
+      this.mudou();
+      throw e;
+    }
+    this.servidor = [...servidor].reverse();
+    this.falhaServidor = undefined;
+    this.montarLista();
     if (!this.config.projetosLocais) {
       this.listaProjetos = await buscarProjetos();
       this.mudou();
     }
+  }
+
+  /** Each part replaced whole, so loads that overlap never list a row twice. */
+  private montarLista(): void {
+    this.listaEnsaios = [...this.locais, ...this.servidor];
+    this.mudou();
   }
 
   /** Opens the local database; the general and mixture pages also read the cached reference rows. */
@@ -314,6 +341,7 @@ export class CategoriaPageState {
 
   /** Takes a deleted row off the list (after its toast), without reading anything again. */
   removerDaLista(row: Ensaios): void {
+    this.locais = this.locais.filter((r) => r !== row);
     this.listaEnsaios = this.listaEnsaios.filter((r) => r !== row);
     this.mudou();
   }

@@ -6,6 +6,7 @@ import type { Ensaios } from '../../../data/models/ensaios_model';
 import type { Cartao } from './lista_ensaios';
 
 export const SEM_RESULTADO = 'Não há ensaios encontrados para o filtro informado.';
+export const FALHA_SERVIDOR = 'Não foi possível carregar os ensaios do servidor.';
 
 function CartaoEnsaio(props: { c: Cartao; onOpen: () => void; onExcluir: () => void }) {
   const { c } = props;
@@ -64,6 +65,8 @@ export interface ListaViewProps {
   cartao: (row: Ensaios) => Cartao;
   onOpen: (row: Ensaios) => void;
   onExcluir: (row: Ensaios) => void;
+  /** The failure's text when the server's list could not be loaded (the device's tests are still shown). */
+  falhaServidor?: string;
 }
 
 export function ListaView(props: ListaViewProps) {
@@ -76,6 +79,12 @@ export function ListaView(props: ListaViewProps) {
   }
   return (
     <div className="cat-lista" data-testid="lista-ensaios">
+      {props.falhaServidor !== undefined && (
+        <div className="cat-aviso" role="status" data-testid="lista-falha-servidor">
+          <div>{FALHA_SERVIDOR}</div>
+          <div className="cat-aviso-detalhe">{props.falhaServidor}</div>
+        </div>
+      )}
       {props.linhas.map((row, i) => (
         <Fragment key={i}>
           {i > 0 && <hr className="cat-divider cat-divider-full" />}
