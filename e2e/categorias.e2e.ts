@@ -1,6 +1,7 @@
 // The five category pages through the real app against the stand-in server: menus, the company's
 // tests last sent first, the filter and "Limpar", the message of a search without results, tests
-// kept on the device listed first and deleted after confirmation, opening a test from the list.
+// kept on the device listed first and deleted after confirmation, also without a network, opening a
+// test from the list.
 import { cpSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -173,6 +174,32 @@ describe('category pages', () => {
     await expect.poll(() => cat.titulos()).toContain('GER-servidor');
     expect(await cat.titulos()).not.toContain('Nº de Ensaio não disponível.');
     expect(meu).toBeGreaterThan(0);
+    await app.close();
+  });
+
+  it('without a network the soils list shows the sand-cone test kept on the device, marked, and says the server was not reached', async () => {
+    const app = await openApp({ server });
+    const observacao = `offline ${Date.now() % 100000}`;
+    await guardarNoDispositivo(app.page, { grupo: 'SOL', tipo: 'CTC/FRA', sincronizado: 0, idEnsaioBanco: null, idEmpresa: 1, status: 0, observacao });
+    await app.goto('/');
+    await new LoginPageModel(app.page).signIn('campo', 'quarvel123');
+    await new HomePageModel(app.page).open();
+    // The app shell comes from the service worker once it controls the page.
+    await app.page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await app.setOffline(true);
+    await app.page.reload();
+    const home = await new HomePageModel(app.page).open();
+    await home.tiles().filter({ hasText: TILE.SOL }).click();
+    const cat = await new CategoriaPageModel(app.page, 'SOL').open();
+
+    expect(await listar(cat)).toEqual(['Nº de Ensaio não disponível.']);
+    const card = cat.cardAt(0);
+    expect(await card.locator('.cat-card-local').innerText()).toBe('Ensaio não sincronizado');
+    expect(await card.innerText()).toContain('Controle de Compactação - Método do Frasco de Areia');
+    expect(await card.getByRole('button', { name: 'Excluir ensaio' }).count()).toBe(1);
+    expect(await cat.current.getByTestId('lista-falha-servidor').innerText()).toContain('Não foi possível carregar os ensaios do servidor.');
     await app.close();
   });
 
