@@ -55,6 +55,46 @@ describe('device services in the browser', () => {
     await app.close();
   });
 
+  it('a secret kept in memory after its first read gives way to a value set or removed here or in another tab', async () => {
+    const app = await openApp();
+    const page = await inject(app.page);
+    const seen = await page.evaluate(async () => {
+      const aqui = new quarvelProbe.WebCredentialStore();
+      const outraAba = new quarvelProbe.WebCredentialStore();
+      const out: (string | null)[] = [];
+      await aqui.set('token', 'um');
+      out.push(await aqui.get('token'), await aqui.get('token'));
+      const antes = aqui.get('token');
+      const troca = aqui.set('token', 'dois');
+      const depois = aqui.get('token');
+      await troca;
+      out.push(await antes, await depois);
+      // another tab's store writes the same entry: this one drops its copy once told
+      const avisado = (nome: string) =>
+        new Promise<void>((resolve) => {
+          const canal = new BroadcastChannel('quarvel-keyring');
+          canal.onmessage = (ev) => {
+            if (ev.data === nome) resolve();
+            canal.close();
+          };
+        });
+      let aviso = avisado('token');
+      await outraAba.set('token', 'três');
+      await aviso;
+      out.push(await aqui.get('token'));
+      aviso = avisado('token');
+      await outraAba.remove('token');
+      await aviso;
+      out.push(await aqui.get('token'));
+      await aqui.set('token', 'quatro');
+      await aqui.remove('token');
+      out.push(await aqui.get('token'));
+      return out;
+    });
+    expect(seen).toEqual(['um', 'um', 'um', 'dois', 'três', null, null]);
+    await app.close();
+  });
+
   it('keeps preferences and files across a restart, with every unawaited append in order', async () => {
     const app = await openApp({ persistent: true });
     await (await inject(app.page)).evaluate(async () => {

@@ -30,29 +30,45 @@ export class WebCredentialStore implements CredentialStore {
   private readonly db = new IdbDatabase('quarvel-keyring', [KEYS, SECRETS]);
   private readonly queue = new TaskQueue();
   private key: Promise<CryptoKey> | null = null;
+  // Every request carries the token: each secret is unsealed once and then kept in this page's
+  // memory (never written anywhere in clear) until it is set or removed here or in another tab.
+  private readonly clear = new Map<string, Promise<string | null>>();
+  private channel: BroadcastChannel | null = null;
 
   get(name: string): Promise<string | null> {
     if (!cryptoAvailable()) return Promise.resolve(null);
-    return this.queue.run(async () => {
-      try {
-        const db = await this.db.get();
-        const sealed: unknown = await requestResult(db.transaction(SECRETS).objectStore(SECRETS).get(name));
-        if (!isSealed(sealed)) return null;
-        const clear = await crypto.subtle.decrypt(
-          { name: 'AES-GCM', iv: sealed.iv as Uint8Array<ArrayBuffer>, additionalData: encoder.encode(name) },
-          await this.deviceKey(),
-          sealed.data as Uint8Array<ArrayBuffer>,
-        );
-        return decoder.decode(clear);
-      } catch {
-        // Damaged entry or a key that is gone: the secret is lost, the user signs in again.
-        return null;
-      }
+    this.listen();
+    const kept = this.clear.get(name);
+    if (kept) return kept;
+    const read = this.queue.run(() => this.unseal(name));
+    this.clear.set(name, read);
+    // A failed read is not kept: the next one tries the stored entry again.
+    void read.then((v) => {
+      if (v === null && this.clear.get(name) === read) this.clear.delete(name);
     });
+    return read;
+  }
+
+  private async unseal(name: string): Promise<string | null> {
+    try {
+      const db = await this.db.get();
+      const sealed: unknown = await requestResult(db.transaction(SECRETS).objectStore(SECRETS).get(name));
+      if (!isSealed(sealed)) return null;
+      const clear = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: sealed.iv as Uint8Array<ArrayBuffer>, additionalData: encoder.encode(name) },
+        await this.deviceKey(),
+        sealed.data as Uint8Array<ArrayBuffer>,
+      );
+      return decoder.decode(clear);
+    } catch {
+      // Damaged entry or a key that is gone: the secret is lost, the user signs in again.
+      return null;
+    }
   }
 
   set(name: string, value: string): Promise<void> {
     if (!cryptoAvailable()) return Promise.reject(new Error(UNAVAILABLE_MESSAGE));
+    this.forget(name);
     return this.queue.run(async () => {
       try {
         const iv = crypto.getRandomValues(new Uint8Array(12));
@@ -73,11 +89,28 @@ export class WebCredentialStore implements CredentialStore {
 
   remove(name: string): Promise<void> {
     if (!cryptoAvailable()) return Promise.resolve();
+    this.forget(name);
     return this.queue.run(async () => {
       const tx = (await this.db.get()).transaction(SECRETS, 'readwrite');
       tx.objectStore(SECRETS).delete(name);
       await committed(tx);
     });
+  }
+
+  /** Drops the value kept for `name`, here and in the other tabs of the app. */
+  private forget(name: string): void {
+    this.clear.delete(name);
+    this.listen();
+    this.channel?.postMessage(name);
+  }
+
+  /** Another tab that sets or removes a secret tells this one to drop its copy. */
+  private listen(): void {
+    if (this.channel || typeof BroadcastChannel === 'undefined') return;
+    this.channel = new BroadcastChannel('quarvel-keyring');
+    this.channel.onmessage = (ev: MessageEvent<unknown>) => {
+      if (typeof ev.data === 'string') this.clear.delete(ev.data);
+    };
   }
 
   private deviceKey(): Promise<CryptoKey> {
