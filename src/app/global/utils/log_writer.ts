@@ -10,8 +10,11 @@ export function formatLogLine(record: LogRecord): string {
 }
 
 export class LogWriter {
-  // Appends run one after another in record order, so no line is lost or interleaved.
+  // Appends run one after another in record order, so no line is lost or interleaved. Lines that
+  // arrive while an append is under way wait for it and then go together in the next one: a burst
+  // costs a few file transactions, not one per line.
   private tail: Promise<void> = Promise.resolve();
+  private waiting: string[] = [];
 
   constructor(
     private readonly files: Files,
@@ -19,14 +22,20 @@ export class LogWriter {
   ) {}
 
   write(record: LogRecord): Promise<void> {
-    const line = formatLogLine(record);
-    this.tail = this.tail.then(() =>
-      this.files.appendText(this.path, line).catch((e: unknown) => {
-        // Never through the logger: that would loop.
-        console.error('Falha ao gravar o log:', e instanceof Error ? e.message : String(e));
-      }),
-    );
+    this.waiting.push(formatLogLine(record));
+    if (this.waiting.length === 1) this.tail = this.tail.then(() => this.appendWaiting());
     return this.tail;
+  }
+
+  private async appendWaiting(): Promise<void> {
+    const text = this.waiting.join('');
+    this.waiting = [];
+    try {
+      await this.files.appendText(this.path, text);
+    } catch (e) {
+      // Never through the logger: that would loop.
+      console.error('Falha ao gravar o log:', e instanceof Error ? e.message : String(e));
+    }
   }
 
   /** Resolves once every line written so far is in the file. */
