@@ -4,15 +4,15 @@ import { IonAlert, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonIte
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { cloudUpload, trash } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import type { EnsaioBaseEntity } from '../../data/db/entity/ensaio_base_entity';
 import { reportDispatcherError } from '../../global/utils/error_hooks';
 import { DrawerButton, DrawerPage } from '../../global/widgets/base_drawer';
 import { useFrameNavigation, useFreshKey } from '../login/navigation';
 import { TOAST_LONG_MS } from '../login/toast';
-import { usePageStore } from '../login/use_page_store';
 import {
   CONFIRMAR_EXCLUSAO, CONFIRMAR_SINCRONIZACAO, EnsaiosOfflinePageState, SEM_ENSAIOS, textoProgresso, type EnsaioOffline,
+  type EnsaiosOfflineSnapshot,
 } from './ensaios_offline_state';
 import '../login/frame.css';
 import './ensaios_offline.css';
@@ -34,9 +34,17 @@ export function EnsaiosOfflinePage() {
   );
 }
 
+/** One field of the page's snapshot: the component re-renders only when that field changes. */
+function useCampo<K extends keyof EnsaiosOfflineSnapshot>(state: EnsaiosOfflinePageState, campo: K): EnsaiosOfflineSnapshot[K] {
+  return useSyncExternalStore(state.subscribe, () => state.snapshot[campo]);
+}
+
 function EnsaiosOfflineBody() {
   const [state] = useState(() => new EnsaiosOfflinePageState());
-  const snap = usePageStore(state);
+  // Not the whole snapshot: a run's progress ticks redraw only the progress text.
+  const carregando = useCampo(state, 'carregando');
+  const sincronizando = useCampo(state, 'sincronizando');
+  const ensaios = useCampo(state, 'ensaios');
   const nav = useFrameNavigation();
   const [confirmando, setConfirmando] = useState(false);
   const [excluindo, setExcluindo] = useState<EnsaioBaseEntity | null>(null);
@@ -50,10 +58,13 @@ function EnsaiosOfflineBody() {
     if (state.pedirSincronizacao() === 'confirmar') setConfirmando(true);
   };
 
-  const abrir = (row: EnsaioBaseEntity) => {
-    const path = state.caminhoDoEnsaio(row);
-    if (path) nav.push(path);
-  };
+  const abrir = useCallback(
+    (row: EnsaioBaseEntity) => {
+      const path = state.caminhoDoEnsaio(row);
+      if (path) nav.push(path);
+    },
+    [state, nav],
+  );
 
   // The dialog closes only once the row is gone; a failed delete keeps it open and goes to the error hooks.
   const excluir = async (row: EnsaioBaseEntity) => {
@@ -66,22 +77,24 @@ function EnsaiosOfflineBody() {
   };
 
   const corpo = () => {
-    if (snap.sincronizando) {
+    if (sincronizando) {
       return (
         <div className="sync-centro">
-          <IonSpinner name="circular" />
-          <div data-testid="sync-progresso">{textoProgresso(snap.feitos, snap.total)}</div>
+          {/* A spinner that only turns runs on the compositor; the circular one repaints the page on
+              every frame, taking the main thread from the run it is showing. */}
+          <IonSpinner name="crescent" />
+          <Progresso state={state} />
         </div>
       );
     }
-    if (snap.carregando) {
+    if (carregando) {
       return (
         <div className="sync-centro" data-testid="sync-carregando">
           <IonSpinner name="circular" />
         </div>
       );
     }
-    if (snap.ensaios.length === 0) {
+    if (ensaios.length === 0) {
       return (
         <div className="sync-centro" data-testid="sync-vazio">
           {SEM_ENSAIOS}
@@ -90,8 +103,8 @@ function EnsaiosOfflineBody() {
     }
     return (
       <IonList data-testid="sync-lista">
-        {snap.ensaios.map((e, i) => (
-          <Tile key={e.row.idBanco ?? `linha-${i}`} ensaio={e} ultimo={i === snap.ensaios.length - 1} onOpen={abrir} onExcluir={setExcluindo} />
+        {ensaios.map((e, i) => (
+          <Tile key={e.row.idBanco ?? `linha-${i}`} ensaio={e} ultimo={i === ensaios.length - 1} onOpen={abrir} onExcluir={setExcluindo} />
         ))}
       </IonList>
     );
@@ -106,7 +119,7 @@ function EnsaiosOfflineBody() {
           </IonButtons>
           <IonTitle>Ensaios</IonTitle>
           <IonButtons slot="end">
-            <IonButton aria-label="Sincronizar" title="Sincronizar" disabled={snap.carregando || snap.sincronizando} onClick={upload}>
+            <IonButton aria-label="Sincronizar" title="Sincronizar" disabled={carregando || sincronizando} onClick={upload}>
               <IonIcon slot="icon-only" icon={cloudUpload} />
             </IonButton>
           </IonButtons>
@@ -137,7 +150,43 @@ function EnsaiosOfflineBody() {
   );
 }
 
-function Tile(props: { ensaio: EnsaioOffline; ultimo: boolean; onOpen: (row: EnsaioBaseEntity) => void; onExcluir: (row: EnsaioBaseEntity) => void }) {
+// Each redraw of the page costs a frame on the same thread that sends the tests; a count that
+// changes faster than anyone can read it is shown a few times a second, its last value always.
+const PROGRESSO_MS = 200;
+
+const textoAtual = (state: EnsaiosOfflinePageState) => textoProgresso(state.snapshot.feitos, state.snapshot.total);
+
+function Progresso({ state }: { state: EnsaiosOfflinePageState }) {
+  const [texto, setTexto] = useState(() => textoAtual(state));
+  useEffect(() => {
+    let espera: ReturnType<typeof setTimeout> | null = null;
+    let mostradoEm = -Infinity;
+    const mostrar = () => {
+      espera = null;
+      mostradoEm = Date.now();
+      setTexto(textoAtual(state));
+    };
+    mostrar();
+    const sair = state.subscribe(() => {
+      if (espera !== null) return;
+      const falta = mostradoEm + PROGRESSO_MS - Date.now();
+      if (falta <= 0) mostrar();
+      else espera = setTimeout(mostrar, falta);
+    });
+    return () => {
+      sair();
+      if (espera !== null) clearTimeout(espera);
+    };
+  }, [state]);
+  return <div data-testid="sync-progresso">{texto}</div>;
+}
+
+const Tile = memo(function Tile(props: {
+  ensaio: EnsaioOffline;
+  ultimo: boolean;
+  onOpen: (row: EnsaioBaseEntity) => void;
+  onExcluir: (row: EnsaioBaseEntity) => void;
+}) {
   const { row, titulo, linhas } = props.ensaio;
   return (
     <IonItem button detail={false} lines={props.ultimo ? 'none' : 'full'} onClick={() => props.onOpen(row)} data-testid="sync-ensaio">
@@ -162,4 +211,4 @@ function Tile(props: { ensaio: EnsaioOffline; ultimo: boolean; onOpen: (row: Ens
       </IonButton>
     </IonItem>
   );
-}
+});
