@@ -11,10 +11,10 @@ import { initLogging as startLogWriter } from './app/global/utils/log_writer';
 import { reportDispatcherError, reportGuardError, reportRuntimeError } from './app/global/utils/error_hooks';
 import { LocalStore } from './app/global/utils/local_store';
 import { Funcoes } from './app/global/utils/funcoes';
-import { loginDateCheck } from './app/login_date_check';
+import { loginDateCheck, type FirstPage } from './app/login_date_check';
 import { runGlobals, sessao } from './app/session_globals';
 import { MyApp } from './app/my_app';
-import { preloadFirstPage } from './app/routes';
+import { firstPagePath, preloadFirstPage } from './app/routes';
 import { registerServiceWorker } from './app/register_sw';
 import './app/theme';
 
@@ -38,6 +38,31 @@ function installErrorHooks(): void {
     const text = ev instanceof ErrorEvent && ev.message ? ev.message : 'Erro no processo do banco local';
     void reportRuntimeError(text, error instanceof Error ? (error.stack ?? null) : null);
   });
+}
+
+/**
+ * The app opened at its root goes straight to the first page's address, as the router's fallback
+ * route would send it, without first rendering that redirect.
+ */
+function openAtFirstPage(firstPage: FirstPage): void {
+  if (window.location.pathname === '/') window.history.replaceState(window.history.state, '', firstPagePath(firstPage));
+}
+
+/**
+ * Runs once the first page is on screen and the main thread is idle (or after a while at the
+ * latest): the service worker's download of the whole app must not compete with the start-up.
+ */
+function afterFirstPage(run: () => void): void {
+  let started = false;
+  const once = () => {
+    if (started) return;
+    started = true;
+    run();
+  };
+  const idle = () => (typeof window.requestIdleCallback === 'function' ? window.requestIdleCallback(once, { timeout: 2000 }) : window.setTimeout(once, 200));
+  // Ionic's page events do not bubble; a capturing listener still sees the first one.
+  document.addEventListener('ionViewDidEnter', idle, { capture: true, once: true });
+  window.setTimeout(once, 10_000);
 }
 
 function showStartFailure(): void {
@@ -65,8 +90,9 @@ async function main(): Promise<void> {
     sessao.senhaSalva = await LocalStore.getPassword();
     const firstPage = await loginDateCheck();
     preloadFirstPage(firstPage);
+    openAtFirstPage(firstPage);
     createRoot(document.getElementById('root')!).render(<MyApp firstPage={firstPage} />);
-    registerServiceWorker();
+    afterFirstPage(registerServiceWorker);
   } catch (e) {
     await reportGuardError(e);
     showStartFailure();

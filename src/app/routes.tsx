@@ -22,6 +22,11 @@ const EnsaiosOfflinePage = page(() => import('./modules/sync/ensaios_offline_pag
 const CategoriaPage = page(() => import('./modules/ensaios/categoria/categoria_page'), (m) => m.CategoriaPage);
 const TestPageRoute = page(() => import('./modules/ensaios/test_page_route'), (m) => m.TestPageRoute);
 
+/** The address of the page start-up opens first. */
+export function firstPagePath(firstPage: FirstPage): '/home' | '/login' {
+  return firstPage === 'home' ? '/home' : '/login';
+}
+
 /** Starts loading the first page's code while the rest of start-up runs. */
 export function preloadFirstPage(firstPage: FirstPage): void {
   if (firstPage === 'home') void loadHome().catch(() => undefined);
@@ -61,7 +66,7 @@ export function AppRoutes({ firstPage }: { firstPage: FirstPage }) {
       <Route path="/ensaios/:grupo" element={<Lazy Page={CategoriaPage} />} />
       {/* The test pages, by test-type key ("caracterizacaoSolos"); see modules/ensaios/test_pages.ts. */}
       <Route path="/ensaio/:tipoKey" element={<Lazy Page={TestPageRoute} />} />
-      <Route path="*" element={<Navigate to={firstPage === 'home' ? '/home' : '/login'} replace />} />
+      <Route path="*" element={<Navigate to={firstPagePath(firstPage)} replace />} />
     </IonRouterOutlet>
   );
 }
