@@ -172,9 +172,36 @@ function splitIonicReact(): Plugin {
   };
 }
 
+/**
+ * The text weights of the first pages (regular and medium, latin) load with the page: found only at
+ * its first layout, they would arrive after it and lay the page out a second time.
+ */
+function preloadFirstPageFonts(): Plugin {
+  let base = '/';
+  return {
+    name: 'quarvel:preload-first-page-fonts',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const fonts = Object.keys(ctx.bundle ?? {}).filter((f) => /noto-sans-latin-(400|500)-normal-[\w-]+\.woff2$/.test(f));
+        return fonts.map((f) => ({
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `${base}${f}`, crossorigin: '' },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     splitIonicReact(),
+    preloadFirstPageFonts(),
     react(),
     VitePWA({
       // A new version waits for the next start: reloading under the user would lose what they typed.
