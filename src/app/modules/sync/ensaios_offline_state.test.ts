@@ -228,6 +228,26 @@ describe('run', () => {
     expect(await naoSincronizados()).toEqual([b]);
   });
 
+  it('item rows that cannot be read fail only their own test, though read while the one before is posted', async () => {
+    const a = await salvarLocal('frascoAreia');
+    const b = await salvarLocal('merlin');
+    const c = await salvarLocal('vigaBenkelman');
+    await (await db()).database.run('DROP TABLE merlin');
+    const pagina = await abrirPagina();
+    await sincronizar(pagina);
+
+    expect(pagina.avisos).toHaveLength(2);
+    expect(pagina.avisos[0]).toMatch(/no such table: merlin/);
+    expect(pagina.avisos[1]).toBe(textoParcial(2, 3));
+    expect(infoLines()).toEqual([
+      `Ensaio ${a} - CTC/FRA- null foi sincronizado com sucesso.`,
+      `Ensaio ${b} - MIS/MER- null não foi sincronizado.`,
+      `Ensaio ${c} - VIG/BKL- null foi sincronizado com sucesso.`,
+    ]);
+    expect(noServidor().map((t) => t.recurso)).toEqual(['compactacaoSolo', 'vigaBenkelman']);
+    expect(await naoSincronizados()).toEqual([b]);
+  });
+
   it('an empty answer leaves the test unsynchronised, with no message or log line of its own', async () => {
     const a = await salvarLocal('frascoAreia');
     const b = await salvarLocal('merlin');

@@ -3,15 +3,17 @@
 // One run at a time in the whole app: a page opened while a run goes on shows that run's progress.
 import { AppDataBase } from '../../data/db/app_data_base';
 import type { EnsaioBaseEntity } from '../../data/db/entity/ensaio_base_entity';
+import type { ItemRow } from '../../data/db/entity/item_row';
 import type { ObraEntity } from '../../data/db/entity/obra_entity';
 import type { ProjetoEntity } from '../../data/db/entity/projeto_entity';
 import type { RodoviaEntity } from '../../data/db/entity/rodovia_entity';
 import * as constants from '../../global/utils/constants';
+import { Funcoes } from '../../global/utils/funcoes';
 import { SharedFunction } from '../../global/widgets/shared_function';
 import { PageStore } from '../login/page_store';
 import { testRoutePath } from '../ensaios/test_pages';
 import { chaveLocal, montarRegistro, postarNaEmpresa, siglasDasEmpresas } from './registro_sync';
-import { tipoOffline } from './sync_tipos';
+import { tipoOffline, type TipoOffline } from './sync_tipos';
 
 export const SEM_ENSAIOS = 'Não há ensaios para sincronizar.';
 export const CONFIRMAR_SINCRONIZACAO = 'Sincronizar ensaios?';
@@ -222,10 +224,32 @@ export class EnsaiosOfflinePageState extends PageStore<EnsaiosOfflineSnapshot> {
     corrida.progresso();
     if (!banco) return;
     const cabecalhos = banco.ensaioBaseRepositoryDao;
+    // Read once for the run: the company table, the server address and the stored headers (not
+    // the ones listed: the test's page may have changed or sent a test since).
     let siglas: Promise<Map<number, string>> | null = null;
-    // The stored headers, not the ones listed: the test's page may have changed or sent a test since.
+    let servidor: Promise<string> | null = null;
     let pendentes: Promise<Map<number | null, EnsaioBaseEntity>> | null = null;
-    for (const row of linhas) {
+    // The next test's item rows are read while this test's post is on its way: only the reads
+    // overlap; posts and marks still go one after another.
+    let seguinte: { idBanco: number; itens: Promise<ItemRow[]> } | null = null;
+    const lerItens = (tipo: TipoOffline, idBanco: number): Promise<ItemRow[]> => {
+      if (seguinte?.idBanco === idBanco) {
+        const lidos = seguinte.itens;
+        seguinte = null;
+        return lidos;
+      }
+      return tipo.itens(banco).getByIdEnsaioBanco(idBanco);
+    };
+    const lerSeguinte = (depoisDe: number): void => {
+      const proxima = linhas.slice(depoisDe + 1).find((r) => tipoOffline(r.tipo) !== null && r.idBanco !== null);
+      const tipo = proxima ? tipoOffline(proxima.tipo) : null;
+      if (!proxima || !tipo || proxima.idBanco === null) return;
+      const itens = tipo.itens(banco).getByIdEnsaioBanco(proxima.idBanco);
+      // a failed read is that test's failure, met when its turn comes
+      itens.catch(() => undefined);
+      seguinte = { idBanco: proxima.idBanco, itens };
+    };
+    for (const [i, row] of linhas.entries()) {
       const tipo = tipoOffline(row.tipo);
       if (!tipo || row.idBanco === null) continue;
       const nome = `Ensaio ${texto(row.idBanco)} - ${texto(row.tipo)}- ${texto(row.observacao)}`;
@@ -248,9 +272,12 @@ export class EnsaiosOfflinePageState extends PageStore<EnsaiosOfflineSnapshot> {
           constants.log.info(`${nome} não foi sincronizado.`);
           continue;
         }
-        const itens = await tipo.itens(banco).getByIdEnsaioBanco(row.idBanco);
+        const itens = await lerItens(tipo, row.idBanco);
         const registro = montarRegistro(tipo, atual, itens);
-        const resposta = await postarNaEmpresa(tipo, registro, sigla, chaveLocal(atual));
+        servidor ??= Funcoes.getServerAddr();
+        const endereco = await servidor;
+        lerSeguinte(i);
+        const resposta = await postarNaEmpresa(tipo, registro, sigla, chaveLocal(atual), endereco);
         if (resposta === null) continue;
         atual.sincronizado = 1;
         if ((await cabecalhos.updateItem(atual)) !== 1) throw new Error(NAO_MARCADO);

@@ -12,7 +12,6 @@ import { errorText, recordBody, siglaSegment } from '../../data/provider/api_pat
 import { respostaObjeto } from '../../data/repository/resposta';
 import { EnsaioIndisponivelError, type RecordClass, type TestRecord } from '../../data/repository/test_types';
 import { AppHttpClient } from '../../global/utils/app_http_client';
-import { Funcoes } from '../../global/utils/funcoes';
 import type { JsonMap } from '../../global/utils/record_kit';
 import type { TipoOffline } from './sync_tipos';
 
@@ -49,19 +48,21 @@ export function chaveLocal(header: EnsaioBaseEntity): ChaveLocal {
 }
 
 /**
- * Posts the record to "<server>/ensaios/<company code><resource>?createUpdate=true"; gives the
- * record read from the answer, or null for an empty answer. Failures reach the caller.
+ * Posts the record to "<servidor>/ensaios/<company code><resource>?createUpdate=true" (`servidor`
+ * as `Funcoes.getServerAddr()` gives it); gives the record read from the answer, or null for an
+ * empty answer. Failures reach the caller.
  */
 export async function postarNaEmpresa(
   tipo: TipoOffline,
   registro: TestRecord,
   sigla: string,
   chave: ChaveLocal,
+  servidor: string,
   http: HttpClient = AppHttpClient.instance,
 ): Promise<TestRecord | null> {
   const cls = classe(tipo);
   const corpo = recordBody({ toJson: () => ({ ...registro.toJson(), ...chave }) });
-  const url = `${await Funcoes.getServerAddr()}/ensaios/${siglaSegment(sigla)}${tipo.row.segment}?createUpdate=true`;
+  const url = `${servidor}/ensaios/${siglaSegment(sigla)}${tipo.row.segment}?createUpdate=true`;
   let resposta: unknown;
   try {
     resposta = await http.post(url, corpo);
