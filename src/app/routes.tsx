@@ -29,7 +29,11 @@ export function firstPagePath(firstPage: FirstPage): '/home' | '/login' {
 
 /** Starts loading the first page's code while the rest of start-up runs. */
 export function preloadFirstPage(firstPage: FirstPage): void {
-  if (firstPage === 'home') void loadHome().catch(() => undefined);
+  if (firstPage !== 'home') return;
+  void loadHome().catch(() => undefined);
+  // The home page's first step is opening the local database: its worker starts alongside the
+  // page's code. A failure here is the page's to report: its own opening tries again.
+  void import('./modules/login/session_tables').then((m) => m.openDatabase()).catch(() => undefined);
 }
 
 /**
