@@ -3,13 +3,14 @@ import type { CellValue, ColumnSpec, GridColumns, GridRow } from '../../../../..
 import { leafColumns } from '../../../../../global/widgets/k_grid/grid_types';
 import { displayCell } from '../../../../../global/widgets/k_grid/grid_format';
 import {
-  calcAmostraTotal, calcPeneiramentoFino, calcPeneiramentoGrosso, calcUmidadeHigroscopica, formataTexto, recalcular,
+  calcAmostraTotal, calcPeneiramentoFino, calcPeneiramentoGrosso, calcUmidadeHigroscopica, criarRecalculo, formataTexto, recalcular,
   resumoEnsaio, resumoGranulometria, umidadeAmostra, umidadeCapsula, umidadeH, type Fe01Grids,
 } from './caracterizacao_solos_calc';
 import {
   F, G, REC1, REC2, VAL, amostraTotalColumns, amostraTotalRows, fisicosColumns, fisicosRows, finoColumns, finoRows,
-  granulometriaRows, grossoColumns, grossoRows, resumoRows, umidadeColumns, umidadeRows,
+  granulometriaRows, grossoColumns, grossoRows, resumoRows, umidadeColumns, umidadeRows, amostraKey, RESUMO_VAL,
 } from './caracterizacao_solos_grids';
+import { replaceRow } from '../../../../../global/widgets/k_grid/grid_types';
 
 const shown = (columns: GridColumns, key: string, rows: readonly GridRow[], i: number): string => {
   const col = leafColumns(columns).find((c) => c.key === key) as ColumnSpec;
@@ -231,5 +232,48 @@ describe('the whole page', () => {
     });
     const { grids: r } = recalcular({ ...g, ensaiosFisicos: fis, resumoEnsaios: resumoRows(['30']) }, null);
     expect(col(r.resumoEnsaios, 'text_valor')).toEqual(['30', '20,6', '9,4', '', '']);
+  });
+
+  describe('recomputed after each edit', () => {
+    type Edit = [keyof Fe01Grids, string, string, number | string | null];
+    const edits: Edit[] = [
+      ['umidadeHigroscopica', 'r2', REC1, 155],
+      ['amostraTotal', 'r2', VAL, 1200],
+      ['peneiramentoGrosso', 'p4', G.retido, 80],
+      ['peneiramentoFino', 'p2', F.retido, 15],
+      ['ensaiosFisicos', 'r3', amostraKey(7), 24.5],
+      ['resumoEnsaios', 'r1', RESUMO_VAL, '41'],
+      ['umidadeHigroscopica', 'r4', REC2, null],
+    ];
+    // Which grids each edited grid feeds (itself included).
+    const feeds: Record<keyof Fe01Grids, (keyof Fe01Grids)[]> = {
+      umidadeHigroscopica: ['umidadeHigroscopica', 'amostraTotal', 'peneiramentoGrosso', 'peneiramentoFino', 'resumoGranulometria'],
+      amostraTotal: ['amostraTotal', 'peneiramentoGrosso', 'peneiramentoFino', 'resumoGranulometria'],
+      peneiramentoGrosso: ['amostraTotal', 'peneiramentoGrosso', 'peneiramentoFino', 'resumoGranulometria'],
+      peneiramentoFino: ['peneiramentoFino', 'resumoGranulometria'],
+      resumoGranulometria: ['resumoGranulometria'],
+      ensaiosFisicos: ['ensaiosFisicos', 'resumoEnsaios'],
+      resumoEnsaios: ['resumoEnsaios'],
+    };
+
+    it('gives what a full recomputation gives, and keeps the grids the edit does not feed as they were', () => {
+      const recalculo = criarRecalculo();
+      let g = recalculo(grids(), 111).grids;
+      for (const [grid, rowId, key, value] of edits) {
+        const edited = { ...g, [grid]: replaceRow(g[grid], rowId, { [key]: value }) };
+        const next = recalculo(edited, 111);
+        expect(next).toEqual(recalcular(edited, 111));
+        for (const name of Object.keys(g) as (keyof Fe01Grids)[]) {
+          if (!feeds[grid].includes(name)) expect(next.grids[name], `${name} after an edit of ${grid}`).toBe(g[name]);
+        }
+        g = next.grids;
+      }
+    });
+
+    it('follows a new partial wet weight with no grid edited', () => {
+      const recalculo = criarRecalculo();
+      const g = recalculo(grids(), 111).grids;
+      expect(recalculo(g, 222)).toEqual(recalcular(g, 222));
+    });
   });
 });

@@ -211,27 +211,60 @@ export interface Fe01Result {
   pesoAmostraParcialSeca: number | null;
 }
 
+/** Row 3 of the total dry sample follows the coarse sieving whenever that grid has rows to sum. */
+function retidoDoGrosso(amostra: Rows, grosso: Rows): Rows {
+  return grosso.length >= 2 ? setCells(amostra, new Map([[2, { [VAL]: somaRetidoGrosso(grosso) }]])) : amostra;
+}
+
+/** `f` that hands back its last result while it is called with the very same arguments. */
+function lastResult<A extends readonly unknown[], R>(f: (...args: A) => R): (...args: A) => R {
+  let last: { args: A; result: R } | null = null;
+  return (...args: A): R => {
+    if (last && last.args.every((a, i) => Object.is(a, args[i]))) return last.result;
+    last = { args, result: f(...args) };
+    return last.result;
+  };
+}
+
+export type Recalculo = (g: Fe01Grids, pesoAmostraParcialUmida: number | null) => Fe01Result;
+
 /**
  * Every derived cell of the page, in dependency order, so no grid shows a value computed from
  * another grid's old numbers: moisture, retained sum, total dry sample, coarse, partial sample,
- * fine, grading summary, physical tests, test summary.
+ * fine, grading summary, physical tests, test summary. Each step is a pure function of its
+ * inputs (rows kept as the same objects while unchanged), and one whose inputs are the very ones
+ * it last saw gives its last result, so an edit recomputes only the grids that depend on it and
+ * the result is the same as a full recomputation.
  */
-export function recalcular(g: Fe01Grids, pesoAmostraParcialUmida: number | null): Fe01Result {
-  const umidade = calcUmidadeHigroscopica(g.umidadeHigroscopica);
-  let amostra = g.amostraTotal;
-  if (g.peneiramentoGrosso.length >= 2) amostra = setCells(amostra, new Map([[2, { [VAL]: somaRetidoGrosso(g.peneiramentoGrosso) }]]));
-  amostra = calcAmostraTotal(amostra, umidadeH(umidade));
-  const grosso = calcPeneiramentoGrosso(g.peneiramentoGrosso, amostraTotalSeca(amostra));
-  const parcialSeca = pesoParcialSeco(pesoAmostraParcialUmida, fatorUmidade(amostra));
-  const fino = calcPeneiramentoFino(g.peneiramentoFino, parcialSeca, c7(grosso));
-  const granulometria = calcGranulometria(g.resumoGranulometria, grosso, fino);
-  const fisicos = calcEnsaiosFisicos(g.ensaiosFisicos);
-  const resumo = calcResumoEnsaios(g.resumoEnsaios, fisicos);
-  return {
-    grids: {
-      umidadeHigroscopica: umidade, amostraTotal: amostra, peneiramentoGrosso: grosso, peneiramentoFino: fino,
-      resumoGranulometria: granulometria, ensaiosFisicos: fisicos, resumoEnsaios: resumo,
-    },
-    pesoAmostraParcialSeca: parcialSeca,
+export function criarRecalculo(): Recalculo {
+  const umidadeStep = lastResult(calcUmidadeHigroscopica);
+  const retidoStep = lastResult(retidoDoGrosso);
+  const amostraStep = lastResult(calcAmostraTotal);
+  const grossoStep = lastResult(calcPeneiramentoGrosso);
+  const finoStep = lastResult(calcPeneiramentoFino);
+  const granulometriaStep = lastResult(calcGranulometria);
+  const fisicosStep = lastResult(calcEnsaiosFisicos);
+  const resumoStep = lastResult(calcResumoEnsaios);
+  return (g, pesoAmostraParcialUmida) => {
+    const umidade = umidadeStep(g.umidadeHigroscopica);
+    const amostra = amostraStep(retidoStep(g.amostraTotal, g.peneiramentoGrosso), umidadeH(umidade));
+    const grosso = grossoStep(g.peneiramentoGrosso, amostraTotalSeca(amostra));
+    const parcialSeca = pesoParcialSeco(pesoAmostraParcialUmida, fatorUmidade(amostra));
+    const fino = finoStep(g.peneiramentoFino, parcialSeca, c7(grosso));
+    const granulometria = granulometriaStep(g.resumoGranulometria, grosso, fino);
+    const fisicos = fisicosStep(g.ensaiosFisicos);
+    const resumo = resumoStep(g.resumoEnsaios, fisicos);
+    return {
+      grids: {
+        umidadeHigroscopica: umidade, amostraTotal: amostra, peneiramentoGrosso: grosso, peneiramentoFino: fino,
+        resumoGranulometria: granulometria, ensaiosFisicos: fisicos, resumoEnsaios: resumo,
+      },
+      pesoAmostraParcialSeca: parcialSeca,
+    };
   };
+}
+
+/** The whole page recomputed from scratch. */
+export function recalcular(g: Fe01Grids, pesoAmostraParcialUmida: number | null): Fe01Result {
+  return criarRecalculo()(g, pesoAmostraParcialUmida);
 }
