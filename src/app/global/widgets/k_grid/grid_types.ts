@@ -7,6 +7,15 @@ export type CellValue = number | string | null;
 /** One grid row: a stable id (the grid repaints by id) and its cells by column key. */
 export type GridRow = { readonly id: string } & { readonly [key: string]: CellValue };
 
+/**
+ * Where a grid can read its rows without its page redrawing: a page state that announces cell
+ * edits on a channel of their own hands one to the grid, which then repaints itself from it.
+ */
+export interface GridRowSource {
+  subscribe(listener: () => void): () => void;
+  rows(): readonly GridRow[];
+}
+
 export type ColumnKind = 'number' | 'text' | 'pick' | 'date' | 'time';
 
 /** A rule that may depend on the row: the row itself and its position (0 for the first). */

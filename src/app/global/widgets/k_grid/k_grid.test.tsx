@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
 import { KGrid } from './k_grid';
 import { isEditavel } from '../shared_function';
-import type { GridColumns, GridRow } from './grid_types';
+import type { GridColumns, GridRow, GridRowSource } from './grid_types';
 
 const columns: GridColumns = [
   { key: 'text_1', title: 'Campo', kind: 'text', readOnly: true },
@@ -51,6 +51,26 @@ describe('KGrid', () => {
     await act(async () => void rerender(<KGrid columns={columns} rows={[{ id: 'c', text_1: 'Nova', number_1: 2 }]} />));
     expect(text('c', 'text_1')).toBe('Nova');
     expect(document.querySelector('.ag-row[row-id="a"]')).toBeNull();
+  });
+
+  it('repaints from its row source without a new render, and lets go of it when it goes', async () => {
+    const listeners = new Set<() => void>();
+    let current: readonly GridRow[] = rows;
+    const source: GridRowSource = {
+      subscribe: (l) => {
+        listeners.add(l);
+        return () => void listeners.delete(l);
+      },
+      rows: () => current,
+    };
+    const { unmount } = render(<KGrid columns={columns} rows={rows} source={source} />);
+    await act(async () => undefined);
+    current = [rows[0], { ...rows[1], number_1: 7.25 }];
+    await act(async () => listeners.forEach((l) => l()));
+    expect(text('b', 'number_1')).toBe('7,25');
+    expect(text('a', 'number_1')).toBe('1.234,57');
+    unmount();
+    expect(listeners.size).toBe(0);
   });
 
   it('follows the edit flag', async () => {

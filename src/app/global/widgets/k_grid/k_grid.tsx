@@ -7,12 +7,13 @@
 import { useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import {
   createGrid, type CellClassParams, type CellEditRequestEvent, type ColDef, type ColGroupDef, type EditableCallbackParams,
-  type GetRowIdParams, type GridApi, type GridOptions, type ValueFormatterParams, type ValueGetterParams,
+  type GetRowIdParams, type GridApi, type GridOptions, type ICellRendererComp, type ICellRendererParams, type IRowNode,
+  type ValueFormatterParams, type ValueGetterParams,
 } from 'ag-grid-community';
 import { registerGridModules } from './ag_setup';
 import { KCellEditor, type KCellEditorParams } from './k_cell_editor';
 import { displayCell, isReadOnly, isShaded } from './grid_format';
-import { isGroup, type CellValue, type ColumnSpec, type GridColumns, type GridRow } from './grid_types';
+import { isGroup, type CellValue, type ColumnSpec, type GridColumns, type GridRow, type GridRowSource } from './grid_types';
 import { isEditavel } from '../shared_function';
 import { AppColors } from '../../../theme/app_colors';
 import './k_grid.css';
@@ -22,6 +23,8 @@ registerGridModules();
 export interface KGridProps {
   columns: GridColumns;
   rows: readonly GridRow[];
+  /** Newer rows than `rows`, announced without a React render (a cell edit). */
+  source?: GridRowSource;
   /** Whether the page takes input now; the process-wide edit flag must allow it too. */
   editable?: boolean;
   onCellChange?: (rowId: string, key: string, value: CellValue) => void;
@@ -37,9 +40,39 @@ const rowIndexOf = (p: { node: { rowIndex: number | null } | null }): number => 
 type Handle = { readonly id: string };
 type RowOf = (h: Handle | undefined) => GridRow | undefined;
 
+/**
+ * A cell's text, repainted in place: a new value only changes the data of its text node, so the
+ * browser re-lays out that line alone (the grid's own painter replaces the node, which also
+ * costs a style pass). Plain text always (never HTML).
+ */
+class KCellText implements ICellRendererComp<Handle> {
+  private readonly gui = document.createElement('span');
+  private readonly text = document.createTextNode('');
+
+  init(p: ICellRendererParams<Handle, CellValue>): void {
+    this.gui.appendChild(this.text);
+    this.show(p);
+  }
+
+  getGui(): HTMLElement {
+    return this.gui;
+  }
+
+  refresh(p: ICellRendererParams<Handle, CellValue>): boolean {
+    this.show(p);
+    return true;
+  }
+
+  private show(p: ICellRendererParams<Handle, CellValue>): void {
+    const t = p.valueFormatted ?? '';
+    if (this.text.data !== t) this.text.data = t;
+  }
+}
+
 function leafDef(spec: ColumnSpec, canEdit: () => boolean, rowOf: RowOf): ColDef<Handle, CellValue> {
   const def: ColDef<Handle, CellValue> = {
     colId: spec.key,
+    cellRenderer: KCellText,
     headerName: spec.title,
     valueGetter: (p: ValueGetterParams<Handle, CellValue>) => rowOf(p.data)?.[spec.key] ?? null,
     valueFormatter: (p: ValueFormatterParams<Handle, CellValue>) => {
@@ -50,13 +83,15 @@ function leafDef(spec: ColumnSpec, canEdit: () => boolean, rowOf: RowOf): ColDef
       const row = rowOf(p.data);
       return canEdit() && row !== undefined && !isReadOnly(spec, row, rowIndexOf(p));
     },
+    // Rules only, no static `cellClass`: the grid takes a static class off and puts it back on
+    // every refresh, which costs each repainted cell a style recalculation.
     cellClassRules: {
       'k-grid-shaded': (p: CellClassParams<Handle, CellValue>) => {
         const row = rowOf(p.data);
         return row !== undefined && isShaded(spec, row, rowIndexOf(p));
       },
+      [`k-grid-align-${spec.align ?? (spec.kind === 'number' ? 'right' : 'left')}`]: () => true,
     },
-    cellClass: `k-grid-align-${spec.align ?? (spec.kind === 'number' ? 'right' : 'left')}`,
     headerClass: spec.align === 'center' ? 'k-grid-header-center' : undefined,
   };
   if (spec.width !== undefined) def.width = spec.width;
@@ -123,20 +158,27 @@ class RowStore {
   /**
    * Hands new rows to the grid. Rows keep their ids from one edit to the next, so the grid only
    * refreshes the cells whose values changed and never rebuilds its row model (which would
-   * measure the whole page again).
+   * measure the whole page again). Rows whose changed cells share the same columns are refreshed
+   * in one call (an edit usually changes one column down several rows).
    */
   sync(api: GridApi<Handle>, prev: readonly GridRow[], next: readonly GridRow[]): void {
     if (!sameIds(prev, next)) {
       api.setGridOption('rowData', this.set(next));
       return;
     }
+    const batches = new Map<string, { columns: string[]; nodes: IRowNode<Handle>[] }>();
     next.forEach((r, i) => {
       if (r === prev[i]) return;
       this.rows.set(r.id, r);
-      const node = api.getRowNode(r.id);
       const columns = changedKeys(prev[i], r);
-      if (node && columns.length > 0) api.refreshCells({ rowNodes: [node], columns });
+      const node = api.getRowNode(r.id);
+      if (!node || columns.length === 0) return;
+      const key = columns.join('\u0000');
+      const batch = batches.get(key);
+      if (batch) batch.nodes.push(node);
+      else batches.set(key, { columns, nodes: [node] });
     });
+    for (const { columns, nodes } of batches.values()) api.refreshCells({ rowNodes: nodes, columns });
   }
 }
 
@@ -217,11 +259,22 @@ export function KGrid(props: KGridProps) {
     shownDefs.current = defs;
   }, [defs]);
 
+  // Rows from a render and rows from the source meet here; whichever is newer is shown once.
+  const [show] = useState(() => (rows: readonly GridRow[]) => {
+    if (!api.current || shown.current === rows) return;
+    store.sync(api.current, shown.current, rows);
+    shown.current = rows;
+  });
+
+  useLayoutEffect(() => show(props.rows), [show, props.rows]);
+
+  // Cell edits announced by the source repaint the grid directly, with no React render.
+  const source = props.source;
   useLayoutEffect(() => {
-    if (!api.current || shown.current === props.rows) return;
-    store.sync(api.current, shown.current, props.rows);
-    shown.current = props.rows;
-  }, [props.rows]);
+    if (!source) return;
+    show(source.rows());
+    return source.subscribe(() => show(source.rows()));
+  }, [show, source]);
 
   const style = { '--k-grid-readonly': AppColors.backgroundReadOnly } as CSSProperties;
   return <div ref={host} className="k-grid" style={style} data-testid={props.testId} data-editable={editable} />;
