@@ -1,12 +1,14 @@
 // FE01 "Caracterização de Solos": the ten tabs over the page state. The view only renders the
 // state and forwards the user's input to it.
 import { useMemo } from 'react';
+import { IonButton } from '@ionic/react';
 import * as constants from '../../../../../global/utils/constants';
 import { SharedFunction } from '../../../../../global/widgets/shared_function';
 import { KTextField } from '../../../../../global/widgets/k_text_field';
 import { DadosGerais } from '../../../../../global/widgets/dados_gerais';
 import { TestPageFrame, type TabDef } from '../../../../../global/widgets/test_page/test_page_frame';
-import { GridTab } from '../../../../../global/widgets/test_page/grid_tab';
+import { GridTab, type GridTabProps } from '../../../../../global/widgets/test_page/grid_tab';
+import { KGrid } from '../../../../../global/widgets/k_grid/k_grid';
 import { PickList, recordItems, textItems } from '../../../../../global/widgets/test_page/pick_list';
 import { DateField, TimeField } from '../../../../../global/widgets/test_page/date_time_fields';
 import { HistoricoTab } from '../../../../../global/widgets/test_page/historico_tab';
@@ -58,6 +60,29 @@ function Informacoes({ s }: { s: S }) {
   );
 }
 
+/**
+ * The kit's grid tab, except that the grid on screen reads each edit straight from the state:
+ * an edit repaints the grid without redrawing the page.
+ */
+function Fe01GridTab(props: Omit<GridTabProps, 'state'> & { state: S }) {
+  const { state, grid } = props;
+  if (state.modoRetrato) return <GridTab {...props} />;
+  return (
+    <div className="k-grid-tab" data-testid={`grid-${grid}`}>
+      <KGrid
+        columns={props.columns}
+        rows={props.rows}
+        source={state.rowSource(grid)}
+        editable={state.editable}
+        onCellChange={(rowId, key, value) => state.setCell(grid, rowId, key, value)}
+      />
+      <div className="k-grid-ok">
+        <IonButton onClick={() => void state.switchLayout()}>Ok</IonButton>
+      </div>
+    </div>
+  );
+}
+
 function DadosGeraisTab({ s }: { s: S }) {
   return (
     <div>
@@ -72,9 +97,9 @@ export default function CaracterizacaoSolosPage(props: TestPageProps) {
   const s = useTestPage(() => new CaracterizacaoSolosPageState({ novo: props.novo, id: props.id }), props.onSaved);
   const colunasAmostra = useMemo(() => amostraTotalColumns(s.retidoCalculado), [s.retidoCalculado]);
   const caption = (grid: string) => SharedFunction.labelEnsaioSwitch(s.captionCell(grid));
-  const gridTab = (title: string, grid: string, columns: Parameters<typeof GridTab>[0]['columns'], extra: Partial<Parameters<typeof GridTab>[0]> = {}): TabDef => ({
+  const gridTab = (title: string, grid: string, columns: GridTabProps['columns'], extra: Partial<Omit<GridTabProps, 'state'>> = {}): TabDef => ({
     title,
-    render: () => <GridTab state={s} grid={grid} columns={columns} rows={s.rows(grid)} caption={caption(grid)} {...extra} />,
+    render: () => <Fe01GridTab state={s} grid={grid} columns={columns} rows={s.rows(grid)} caption={caption(grid)} {...extra} />,
   });
 
   const tabs: TabDef[] = [

@@ -171,6 +171,24 @@ describe('a new soil characterisation test', () => {
     expect(posts[0]).toBe(JSON.stringify(expected));
   });
 
+  it('hands a cell edit to the grids on their own channel, derived cells included, without redrawing the page', async () => {
+    const s = new CaracterizacaoSolosPageState({ novo: true });
+    await s.load();
+    const source = s.rowSource(GRID.fisicos);
+    expect(s.rowSource(GRID.fisicos)).toBe(source);
+    const water: unknown[] = [];
+    let redraws = 0;
+    source.subscribe(() => water.push(source.rows()[4][amostraKey(1)]));
+    s.subscribe(() => redraws++);
+    s.setCell(GRID.fisicos, 'r2', amostraKey(1), 40);
+    s.setCell(GRID.fisicos, 'r3', amostraKey(1), 30);
+    expect(water).toEqual([0, 10]);
+    expect(redraws).toBe(0);
+    // A tab's caption, read when the page comes back to the form, follows the edits.
+    s.setCell(GRID.umidade, 'r1', REC1, 3);
+    expect(s.captionCell(GRID.umidade)).toBe(3);
+  });
+
   it('ignores a second "Salvar" while the first is running', async () => {
     const s = new CaracterizacaoSolosPageState({ novo: true });
     await s.load();

@@ -8,7 +8,9 @@ import { editText, parseDecimal } from '../../../../../global/utils/number_forma
 import * as constants from '../../../../../global/utils/constants';
 import { isEditavel } from '../../../../../global/widgets/shared_function';
 import { fixedText } from '../../../../../global/widgets/k_grid/grid_format';
-import { cellNumber, cellText, type CellValue, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import {
+  cellNumber, cellText, replaceRow, type CellValue, type GridRow, type GridRowSource,
+} from '../../../../../global/widgets/k_grid/grid_types';
 import { LoadCamposError, TestPageState, type TestPageOptions } from '../../../../../global/widgets/test_page/test_page_state';
 import {
   CaracterizacaoSolos, Itens, Peneiramento, PeneiramentoFinos,
@@ -25,7 +27,7 @@ import { ObrasRepository } from '../../../../../data/repository/obras_repository
 import { RodoviaRepository } from '../../../../../data/repository/rodovia_repository';
 import { ProjetosRepository } from '../../../../../data/repository/projetos_repository';
 import { PeneirasRepository } from '../../../../../data/repository/peneiras_repository';
-import { recalcular, valorDigitado, type Fe01Grids } from './caracterizacao_solos_calc';
+import { criarRecalculo, valorDigitado, type Fe01Grids } from './caracterizacao_solos_calc';
 import {
   AMOSTRAS, F, G, GRAN, GRID, REC1, REC2, RESUMO_LABELS_CARREGADO, RESUMO_VAL, VAL, amostraKey, amostraTotalRows,
   fisicosRows, finoRows, granulometriaRows, grossoRows, resumoRows, umidadeRows, type SieveRowInput,
@@ -62,6 +64,11 @@ export class CaracterizacaoSolosPageState extends TestPageState<CaracterizacaoSo
   pesoAmostraParcialSeca: number | null = null;
   /** The sieves of the two sets, to name a stored sieving row the server sent without its name. */
   private nomesPeneiras = new Map<number, string>();
+  /** Recomputes only the grids whose inputs changed since the last time. */
+  private readonly recalculo = criarRecalculo();
+  /** Told of every cell edit, which the rest of the page does not show: the grids repaint themselves. */
+  private readonly gridListeners = new Set<() => void>();
+  private readonly sources = new Map<string, GridRowSource>();
 
   constructor(options: TestPageOptions) {
     super(options, new CaracterizacaoSolos());
@@ -85,6 +92,38 @@ export class CaracterizacaoSolosPageState extends TestPageState<CaracterizacaoSo
 
   rows(grid: string): readonly GridRow[] {
     return this.grids[grid] ?? [];
+  }
+
+  /** The rows of one grid for the grid itself, announced after each cell edit. */
+  rowSource(grid: string): GridRowSource {
+    let s = this.sources.get(grid);
+    if (!s) {
+      s = {
+        subscribe: (listener) => {
+          this.gridListeners.add(listener);
+          return () => void this.gridListeners.delete(listener);
+        },
+        rows: () => this.rows(grid),
+      };
+      this.sources.set(grid, s);
+    }
+    return s;
+  }
+
+  /**
+   * A cell edit as the kit does it, but announced to the grids only: the rest of the page shows
+   * no grid cell while a grid is on screen (a tab's caption is read when the page switches back),
+   * so redrawing it on every edit would only delay the repaint.
+   */
+  override setCell(grid: string, rowId: string, key: string, value: CellValue): void {
+    if (!this.editable) return;
+    const rows = this.grids[grid];
+    if (!rows) return;
+    const next = replaceRow(rows, rowId, { [key]: value });
+    if (next === rows) return;
+    this.setGrid(grid, next);
+    this.recompute();
+    for (const l of [...this.gridListeners]) l();
   }
 
   // ---- loading ----
@@ -215,7 +254,7 @@ export class CaracterizacaoSolosPageState extends TestPageState<CaracterizacaoSo
   }
 
   private recalcularTudo(): void {
-    const r = recalcular(this.fe01Grids(), this.pesoAmostraParcialUmida);
+    const r = this.recalculo(this.fe01Grids(), this.pesoAmostraParcialUmida);
     this.setGrid(GRID.umidade, r.grids.umidadeHigroscopica);
     this.setGrid(GRID.amostraTotal, r.grids.amostraTotal);
     this.setGrid(GRID.grosso, r.grids.peneiramentoGrosso);
