@@ -1,6 +1,15 @@
 // Time from a cell edit to the frame that shows its derived cells, on the largest FE01 grid
-// ("Ensaios Físicos", 8 rows × 11 columns), CPU slowed 4×: from the grid's change event (the page's
-// part: recompute and repaint) and, for reference, from the Enter key (the grid closing its editor too).
+// ("Ensaios Físicos", 8 rows × 11 columns), CPU slowed 4×. The clock starts at the grid's change
+// event (the mark KGrid sets when it hands the edit to the page: recompute and repaint) and, for
+// reference, at the Enter key (the grid closing its editor too).
+//
+// How the frame is timed: from the Enter key on, a chain of requestAnimationFrame callbacks looks at
+// the moisture cell each frame. The first callback that finds its new text is the first frame
+// after the DOM write (waiting for that frame's start counts once, whatever the phase of the
+// display clock). A message posted from that callback runs once the browser has finished the
+// frame's main-thread work (style, layout, paint, commit): that is the "painted" figure. The
+// chain starts before the grid registers any frame callback of its own, so no later task (the
+// focus moving down after Enter) runs ahead of the message.
 import type { Page } from 'playwright-core';
 import { startServer } from '../server/app.ts';
 import { launchBrowser } from '../e2e/support/chromium.ts';
@@ -10,7 +19,8 @@ import { EmpresaPageModel, HomePageModel, LoginPageModel } from '../e2e/pages/se
 import type { BenchResult } from './run.ts';
 
 const DIST = 'dist';
-const RUNS = 15;
+const RUNS = 21;
+const WARM_UP = 3;
 const CPU_SLOWDOWN = 4;
 const GRID = '[data-testid="grid-ensaiosFisicos"]';
 
@@ -38,65 +48,98 @@ async function openPhysicalGrid(page: Page, url: string): Promise<void> {
   }
 }
 
-/** One edit: the editor is open with new text; Enter commits it; the clock stops at the frame after the moisture cell changed. */
-async function timeOneEdit(page: Page, text: string): Promise<{ fromChange: number; inDom: number; fromKey: number }> {
+interface EditTimes {
+  /** Change event to the DOM write of the moisture cell. */
+  inDom: number;
+  /** Change event to the first frame callback after that write. */
+  toFrame: number;
+  /** Change event to the end of that frame's main-thread work. */
+  toPainted: number;
+  /** Enter key to the end of that frame's main-thread work. */
+  keyToPainted: number;
+}
+
+/** One edit: the editor is open with new text; Enter commits it; the clock stops at the frame that shows the new moisture. */
+async function timeOneEdit(page: Page, text: string): Promise<EditTimes> {
   const target = cell(page, 'r3', 'number_amostra6');
   await target.dblclick();
   await target.locator('input').fill(text);
+  // (No functions bound to names in page code: the TypeScript loader would wrap them in a helper
+  // the page does not have.)
   await page.evaluate((grid) => {
-    const w = window as unknown as { __edit?: { t0: number; tm: number; t1: number | null } };
+    type Probe = { key: number; dom: number; frame: number; done: Promise<void>; onFrame: () => void };
     performance.clearMarks('k-grid-edit');
     const derived = document.querySelector(`${grid} .ag-row[row-id="r7"] [col-id="number_amostra6"]`)!;
     const before = derived.textContent;
-    w.__edit = { t0: 0, tm: 0, t1: null };
+    const channel = new MessageChannel();
+    const probe = { key: 0, dom: 0, frame: 0 } as Probe;
+    probe.done = new Promise<void>((resolve) => {
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        resolve();
+      };
+    });
+    probe.onFrame = () => {
+      if (derived.textContent === before) {
+        requestAnimationFrame(probe.onFrame);
+        return;
+      }
+      probe.frame = performance.now();
+      channel.port2.postMessage(null);
+    };
     document.addEventListener('keydown', (e) => {
-      if (e.key === 'Enter') w.__edit!.t0 = performance.now();
+      if (e.key !== 'Enter') return;
+      probe.key = performance.now();
+      requestAnimationFrame(probe.onFrame);
     }, { capture: true, once: true });
     const obs = new MutationObserver(() => {
       if (derived.textContent === before) return;
-      w.__edit!.tm = performance.now();
+      probe.dom = performance.now();
       obs.disconnect();
-      requestAnimationFrame(() => (w.__edit!.t1 = performance.now()));
     });
     obs.observe(derived, { subtree: true, childList: true, characterData: true });
+    (window as unknown as { __edit?: Probe }).__edit = probe;
   }, GRID);
   await target.locator('input').press('Enter');
-  const handle = await page.waitForFunction(() => {
-    const e = (window as unknown as { __edit?: { t0: number; tm: number; t1: number | null } }).__edit;
+  return page.evaluate(async () => {
+    const probe = (window as unknown as { __edit: { key: number; dom: number; frame: number; done: Promise<void> } }).__edit;
+    await probe.done;
+    const painted = performance.now();
     const change = performance.getEntriesByName('k-grid-edit').at(-1);
-    if (!e || e.t1 === null || !change) return false;
-    return { fromChange: e.t1 - change.startTime, inDom: e.tm - change.startTime, fromKey: e.t1 - e.t0 };
-  }, undefined, { polling: 'raf', timeout: 10_000 });
-  return (await handle.jsonValue()) as { fromChange: number; inDom: number; fromKey: number };
+    if (!change) throw new Error('the grid set no change mark');
+    return {
+      inDom: probe.dom - change.startTime,
+      toFrame: probe.frame - change.startTime,
+      toPainted: painted - change.startTime,
+      keyToPainted: painted - probe.key,
+    };
+  });
 }
 
 export default async function run(): Promise<BenchResult[]> {
   const server = await startServer({ distDir: DIST });
   const browser = await launchBrowser();
-  const fromChange: number[] = [];
-  const fromKey: number[] = [];
-  const inDom: number[] = [];
+  const times: EditTimes[] = [];
   try {
     const context = await browser.newContext(deviceOptions('phone'));
     const page = await context.newPage();
     await openPhysicalGrid(page, server.url);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i < WARM_UP + RUNS; i++) {
       const t = await timeOneEdit(page, i % 2 === 0 ? '25,5' : '26,5');
-      fromChange.push(t.fromChange);
-      fromKey.push(t.fromKey);
-      inDom.push(t.inDom);
+      if (i >= WARM_UP) times.push(t);
     }
     await context.close();
   } finally {
     await browser.close();
     await server.close();
   }
-  const ms = (v: number[]) => Math.round(median(v) * 10) / 10;
+  const ms = (key: keyof EditTimes) => Math.round(median(times.map((t) => t[key])) * 10) / 10;
   return [
-    { name: 'cell edit to repainted derived cells (FE01 "Ensaios Físicos", CPU 4×, median)', value: ms(fromChange), unit: 'ms', budget: 16 },
-    { name: 'cell edit to derived cells written in the page, before the frame (same grid)', value: ms(inDom), unit: 'ms' },
-    { name: 'Enter key to repainted derived cells, editor closing included (same grid)', value: ms(fromKey), unit: 'ms' },
+    { name: 'cell edit to the first frame with its derived cells (FE01 "Ensaios Físicos", CPU 4×, median)', value: ms('toFrame'), unit: 'ms', budget: 16 },
+    { name: 'cell edit to that frame painted (style, layout, paint and commit done)', value: ms('toPainted'), unit: 'ms' },
+    { name: 'cell edit to derived cells written in the page, before the frame', value: ms('inDom'), unit: 'ms' },
+    { name: 'Enter key to that frame painted, editor closing included', value: ms('keyToPainted'), unit: 'ms' },
   ];
 }
