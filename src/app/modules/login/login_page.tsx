@@ -1,6 +1,6 @@
 // The login page: the sign-in form, the version and the fading "Configurações" button.
 import { IonButton, IonContent, IonInput, IonPage, IonSpinner } from '@ionic/react';
-import { useEffect, useState, type FormEvent } from 'react';
+import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { LoginPageState } from './login_state';
 import { usePageStore } from './use_page_store';
 import { useFrameNavigation, useFreshKey } from './navigation';
@@ -25,13 +25,15 @@ function LoginBody() {
   const [senhaCurta, setSenhaCurta] = useState(false);
   const [erro, setErro] = useState<string | null>(null);
   const [configVisible, setConfigVisible] = useState(false);
+  // What the user typed before the stored login was read wins over the stored values.
+  const typed = useRef({ usuario: false, senha: false });
 
   useEffect(() => {
     // Fade the settings button in over the first second.
     const t = setTimeout(() => setConfigVisible(true), 20);
     void state.getUsuarioData().then(() => {
-      setUsuario(state.snapshot.usuarioSalvo);
-      setSenha(state.snapshot.senhaSalva);
+      if (!typed.current.usuario) setUsuario(state.snapshot.usuarioSalvo);
+      if (!typed.current.senha) setSenha(state.snapshot.senhaSalva);
     });
     return () => clearTimeout(t);
   }, [state]);
@@ -66,7 +68,10 @@ function LoginBody() {
             autocomplete="username"
             value={usuario}
             disabled={snap.loading}
-            onIonInput={(e) => setUsuario(String(e.detail.value ?? ''))}
+            onIonInput={(e) => {
+              typed.current.usuario = true;
+              setUsuario(String(e.detail.value ?? ''));
+            }}
           />
           <IonInput
             label="Senha"
@@ -76,7 +81,10 @@ function LoginBody() {
             autocomplete="current-password"
             value={senha}
             disabled={snap.loading}
-            onIonInput={(e) => setSenha(String(e.detail.value ?? ''))}
+            onIonInput={(e) => {
+              typed.current.senha = true;
+              setSenha(String(e.detail.value ?? ''));
+            }}
           />
           {senhaCurta && <div className="login-field-error">Password is too short!</div>}
           <IonButton type="submit" expand="block" className="login-submit" disabled={!snap.ready || snap.loading}>
