@@ -32,6 +32,22 @@ function namesUsed(node: unknown, out = new Set<string>()): Set<string> {
   return out;
 }
 
+/** The factory calls @ionic/react leaves unmarked are as free of side effects as those it marks. */
+function markPure(code: string, program: ESTree.Program): string {
+  const at: number[] = [];
+  for (const st of program.body) {
+    if (st.type !== 'VariableDeclaration') continue;
+    for (const d of st.declarations) {
+      const init = d.init;
+      if (init?.type !== 'CallExpression' || code.slice(Math.max(0, init.start - 16), init.start).includes('@__PURE__')) continue;
+      if (['createForwardRef', 'createReactComponent', 'React.memo', 'React.createContext'].includes(code.slice(init.callee.start, init.callee.end))) at.push(init.start);
+    }
+  }
+  let out = code;
+  for (const i of at.sort((a, b) => b - a)) out = `${out.slice(0, i)}/*@__PURE__*/ ${out.slice(i)}`;
+  return out;
+}
+
 function namesDeclared(st: Node): string[] {
   if (st.type === 'VariableDeclaration') return st.declarations.flatMap((d) => (d.id.type === 'Identifier' ? [d.id.name] : []));
   if ((st.type === 'FunctionDeclaration' || st.type === 'ClassDeclaration') && st.id) return [st.id.name];
@@ -47,7 +63,8 @@ function namesDeclared(st: Node): string[] {
  */
 function splitIonicReact(): Plugin {
   let bundleId = '';
-  const parts = new Map<string, string>();
+  // Part name -> its code and the names it exports.
+  const parts = new Map<string, { code: string; names: string[] }>();
   return {
     name: 'quarvel:split-ionic-react',
     apply: 'build',
@@ -67,16 +84,17 @@ function splitIonicReact(): Plugin {
     async load(id) {
       if (id === IONIC_REACT) {
         await this.load({ id: bundleId });
-        const reexports = [...parts.keys()].map((name) => `export { ${name} } from '${IONIC_REACT_PART}${name}';`);
+        const reexports = [...parts].map(([part, { names }]) => `export { ${names.join(', ')} } from '${IONIC_REACT_PART}${part}';`);
         return { code: [`export * from '${bundleId}';`, ...reexports].join('\n'), moduleSideEffects: true };
       }
       if (!id.startsWith(IONIC_REACT_PART)) return null;
-      const code = parts.get(id.slice(IONIC_REACT_PART.length));
-      return code === undefined ? null : { code, moduleSideEffects: false };
+      const part = parts.get(id.slice(IONIC_REACT_PART.length));
+      return part === undefined ? null : { code: part.code, moduleSideEffects: false };
     },
     transform: {
       filter: { id: ionicReactBundle },
-      handler(code, id) {
+      handler(source, id) {
+        const code = markPure(source, this.parse(source));
         const program = this.parse(code);
         const importText = new Map<string, string>();
         const declaredBy = new Map<string, Node>();
@@ -116,14 +134,14 @@ function splitIonicReact(): Plugin {
         for (const [local, name] of exported) {
           const st = declaredBy.get(local);
           if (!st || moved.has(st) || namesDeclared(st).length !== 1 || usersOf(local).length > 0) continue;
-          // Its helpers that nothing else uses go with it.
+          // Its helpers that nothing else uses go with it (exports too: the part exports them).
           const group = new Set([st]);
           for (let grew = true; grew; ) {
             grew = false;
             for (const g of group) {
               for (const n of uses.get(g)!) {
                 const h = declaredBy.get(n);
-                if (!h || group.has(h) || exported.has(n) || namesDeclared(h).length !== 1) continue;
+                if (!h || group.has(h) || namesDeclared(h).length !== 1) continue;
                 if (usersOf(n).every((u) => group.has(u))) {
                   group.add(h);
                   grew = true;
@@ -143,7 +161,9 @@ function splitIonicReact(): Plugin {
             }
           }
           const body = ordered.map((s) => code.slice(s.start, s.end));
-          parts.set(name, [...head, ...body, `export { ${local} as ${name} };`].join('\n'));
+          const names = [...inGroup].filter((n) => exported.has(n));
+          const exports = names.map((n) => `${n} as ${exported.get(n)}`).join(', ');
+          parts.set(name, { code: [...head, ...body, `export { ${exports} };`].join('\n'), names: names.map((n) => exported.get(n)!) });
           for (const s of ordered) moved.add(s);
         }
         if (parts.size === 0) this.error('@ionic/react changed shape (nothing to split): review the split in vite.config.ts');
@@ -152,18 +172,6 @@ function splitIonicReact(): Plugin {
         const internals = [...needed].map((n) => `${n} as ${INTERNAL}${n}`);
         const edits: Array<[number, number, string]> = [...moved].map((s) => [s.start, s.end, '']);
         edits.push([exportList.start, exportList.end, `export { ${[...keep, ...internals].join(', ')} };`]);
-        // The factory calls the package leaves unmarked are as free of side effects as those it marks.
-        for (const st of statements) {
-          if (moved.has(st) || st.type !== 'VariableDeclaration') continue;
-          for (const d of st.declarations) {
-            const init = d.init;
-            if (init?.type !== 'CallExpression' || code.slice(Math.max(0, init.start - 16), init.start).includes('@__PURE__')) continue;
-            const callee = code.slice(init.callee.start, init.callee.end);
-            if (['createForwardRef', 'createReactComponent', 'React.memo', 'React.createContext'].includes(callee)) {
-              edits.push([init.start, init.start, '/*@__PURE__*/ ']);
-            }
-          }
-        }
         let out = code;
         for (const [start, end, text] of edits.sort((a, b) => b[0] - a[0])) out = out.slice(0, start) + text + out.slice(end);
         return { code: out, map: null };
