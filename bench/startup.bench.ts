@@ -2,14 +2,18 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { startServer } from '../server/app.ts';
-import { launchBrowser } from '../e2e/support/chromium.ts';
+import type { BrowserContext, CDPSession } from 'playwright-core';
+import { startServer, type RunningServer } from '../server/app.ts';
+import { launchBrowser, launchPersistent, tempProfile } from '../e2e/support/chromium.ts';
 import { deviceOptions } from '../e2e/support/app.ts';
 import type { BenchResult } from './run.ts';
 
 const DIST = 'dist';
-const RUNS = 5;
+const RUNS = 9;
+const HOME_RUNS = 5;
 const CPU_SLOWDOWN = 4;
+/** The stand-in server's user with a single company: signing in opens the home page directly. */
+const HOME_USER = { login: 'campo', password: 'quarvel123' };
 
 interface ManifestChunk {
   file: string;
@@ -40,16 +44,56 @@ function gzipKb(files: string[]): number {
   return Math.round(bytes / 102.4) / 10;
 }
 
-/** Milliseconds from navigation start until the first page can be used: the login button enabled and
- *  on screen (or, in the bare frame, its "Quarvel" heading). */
-function whenInteractive(): number | false {
-  const button = document.querySelector('ion-button.login-submit');
-  if (button) {
-    const native = button.shadowRoot?.querySelector('button');
-    const shown = button.getBoundingClientRect().width > 0 && !button.closest('.ion-page-invisible, .ion-page-hidden');
-    return native && !native.disabled && shown ? performance.now() : false;
+/**
+ * Installed in the page before any of its scripts: `__quarvelInteractive` resolves with the
+ * milliseconds from navigation start until the first page can be used — the login button enabled
+ * and on screen (or, in the bare frame, its "Quarvel" heading), or on the home page its tiles.
+ * The page watches itself, so no script of the test driver runs during the start being measured.
+ * Plain JavaScript text: the TypeScript loader would wrap a function's inner names in a helper
+ * the page does not have.
+ */
+function watchInteractive(page: 'login' | 'home'): string {
+  return `(() => {
+    const page = ${JSON.stringify(page)};
+    const shown = (el) => el.getBoundingClientRect().width > 0 && !el.closest('.ion-page-invisible, .ion-page-hidden');
+    const interactive = () => {
+      if (page === 'home') {
+        const tile = document.querySelector('.home-tile');
+        return tile !== null && shown(tile);
+      }
+      const button = document.querySelector('ion-button.login-submit');
+      if (button) {
+        const native = button.shadowRoot && button.shadowRoot.querySelector('button');
+        return !!native && !native.disabled && shown(button);
+      }
+      const h1 = document.querySelector('h1');
+      return !!h1 && h1.textContent === 'Quarvel';
+    };
+    window.__quarvelInteractive = new Promise((resolve) => {
+      const check = () => (interactive() ? resolve(performance.now()) : requestAnimationFrame(check));
+      requestAnimationFrame(check);
+    });
+  })();`;
+}
+
+/** Opens the app throttled and returns when its first page became usable. */
+async function coldStart(context: BrowserContext, server: RunningServer, prepare?: (cdp: CDPSession) => Promise<void>): Promise<number> {
+  const page = context.pages()[0] ?? (await context.newPage());
+  const cdp = await context.newCDPSession(page);
+  await prepare?.(cdp);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(`${server.url}/`, { waitUntil: 'commit' });
+  const answer = cdp.send('Runtime.evaluate', { expression: 'window.__quarvelInteractive', awaitPromise: true, returnByValue: true });
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('the first page did not become usable within 30 s')), 30_000);
+  });
+  try {
+    const { result } = await Promise.race([answer, timeout]);
+    return Math.round(result.value as number);
+  } finally {
+    clearTimeout(timer);
   }
-  return document.querySelector('h1')?.textContent === 'Quarvel' ? performance.now() : false;
 }
 
 function median(values: number[]): number {
@@ -57,30 +101,81 @@ function median(values: number[]): number {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 }
 
-export default async function run(): Promise<BenchResult[]> {
-  const scripts = initialScripts();
-  const server = await startServer({ distDir: DIST });
+/** A new context each time: no HTTP cache, no service worker, no stored data. */
+async function loginStarts(server: RunningServer): Promise<number[]> {
   const browser = await launchBrowser();
   const times: number[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
-      // A new context each time: no HTTP cache, no service worker, no stored data.
       const context = await browser.newContext(deviceOptions('phone'));
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      await page.goto(`${server.url}/`, { waitUntil: 'commit' });
-      const handle = await page.waitForFunction(whenInteractive, undefined, { polling: 'raf', timeout: 30_000 });
-      times.push(Math.round((await handle.jsonValue()) as number));
+      await context.addInitScript(watchInteractive('login'));
+      times.push(await coldStart(context, server));
       await context.close();
     }
   } finally {
     await browser.close();
+  }
+  return times;
+}
+
+/**
+ * A signed-in user opening the app: one sign-in in a browser profile, then each time a new browser
+ * over that profile with its HTTP cache emptied and no service worker, so only the stored session,
+ * preferences and local database carry over.
+ */
+async function homeStarts(server: RunningServer): Promise<number[]> {
+  const profile = tempProfile();
+  const options = { ...deviceOptions('phone'), serviceWorkers: 'block' as const };
+  const times: number[] = [];
+  try {
+    const first = await launchPersistent(profile.dir, options);
+    try {
+      const page = first.pages()[0] ?? (await first.newPage());
+      await page.goto(`${server.url}/`);
+      await page.waitForFunction(() => document.querySelector('ion-button.login-submit')?.hasAttribute('disabled') === false);
+      await page.locator('ion-input').nth(0).locator('input').fill(HOME_USER.login);
+      await page.locator('ion-input').nth(1).locator('input').fill(HOME_USER.password);
+      await page.locator('ion-button.login-submit').click();
+      // The tiles replace the loading card once the caches are filled.
+      await page.locator('.home-tile').first().waitFor({ state: 'visible', timeout: 20_000 });
+    } finally {
+      await first.close();
+    }
+    for (let i = 0; i < HOME_RUNS; i++) {
+      const context = await launchPersistent(profile.dir, options);
+      try {
+        await context.addInitScript(watchInteractive('home'));
+        times.push(
+          await coldStart(context, server, async (cdp) => {
+            await cdp.send('Network.enable');
+            await cdp.send('Network.clearBrowserCache');
+          }),
+        );
+      } finally {
+        await context.close();
+      }
+    }
+  } finally {
+    profile.remove();
+  }
+  return times;
+}
+
+export default async function run(): Promise<BenchResult[]> {
+  const scripts = initialScripts();
+  const server = await startServer({ distDir: DIST });
+  let login: number[];
+  let home: number[];
+  try {
+    login = await loginStarts(server);
+    home = await homeStarts(server);
+  } finally {
     await server.close();
   }
   return [
-    { name: `cold start to interactive first page, CPU ${CPU_SLOWDOWN}× slower (median of ${RUNS})`, value: median(times), unit: 'ms', budget: 1500 },
-    { name: `cold start, slowest of ${RUNS}`, value: Math.max(...times), unit: 'ms' },
+    { name: `cold start to interactive first page, CPU ${CPU_SLOWDOWN}× slower (median of ${RUNS})`, value: median(login), unit: 'ms', budget: 1500 },
+    { name: `cold start, slowest of ${RUNS}`, value: Math.max(...login), unit: 'ms' },
+    { name: `signed-in start to the home tiles, CPU ${CPU_SLOWDOWN}× slower (median of ${HOME_RUNS})`, value: median(home), unit: 'ms' },
     { name: `initial JavaScript, gzip (${scripts.length} file${scripts.length === 1 ? '' : 's'})`, value: gzipKb(scripts), unit: 'kB', budget: 300 },
   ];
 }
