@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { displayCell, editorText, fixedText, parseInput, wholeOrFixed } from './grid_format';
+import { displayCell, displayValue, editorText, fixedText, parseInput, wholeOrFixed } from './grid_format';
 import { startText } from './k_cell_editor';
 import type { ColumnSpec } from './grid_types';
 
@@ -37,6 +37,15 @@ describe('what a cell shows and opens on', () => {
   ])('%o with %j', (col, value, shown, editing) => {
     expect(displayCell(col, value, row, 0)).toBe(shown);
     expect(editorText(col, value)).toBe(editing);
+  });
+
+  it.each([
+    [pick, 'Sul', 'Sul'],
+    [num, 1234.5, '1.234,5'],
+    [{ ...num, format: () => 'pintado' }, 2, '2'],
+    [pick, null, ''],
+  ])('%o shows %j with no row to paint it for as %j', (col, value, text) => {
+    expect(displayValue(col, value)).toBe(text);
   });
 
   it.each([

@@ -53,6 +53,13 @@ export function displayCell(col: ColumnSpec, value: CellValue | undefined, row: 
   }
 }
 
+const NO_ROW: GridRow = { id: '' };
+
+/** A value as its column shows it when there is no row to paint it for (an entry of a pick list). */
+export function displayValue(col: ColumnSpec, value: CellValue | undefined): string {
+  return displayCell({ ...col, format: undefined }, value, NO_ROW, 0);
+}
+
 /** The text an editor opens on: what the user sees while editing reads back unchanged. */
 export function editorText(col: ColumnSpec, value: CellValue | undefined): string {
   const v = value ?? null;

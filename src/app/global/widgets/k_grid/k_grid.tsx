@@ -12,7 +12,7 @@ import {
 } from 'ag-grid-community';
 import { registerGridModules } from './ag_setup';
 import { KCellEditor, type KCellEditorParams } from './k_cell_editor';
-import { displayCell, isReadOnly, isShaded } from './grid_format';
+import { displayCell, displayValue, isReadOnly, isShaded } from './grid_format';
 import { isGroup, type CellValue, type ColumnSpec, type GridColumns, type GridRow, type GridRowSource } from './grid_types';
 import { isEditavel } from '../shared_function';
 import { AppColors } from '../../../theme/app_colors';
@@ -77,7 +77,8 @@ function leafDef(spec: ColumnSpec, canEdit: () => boolean, rowOf: RowOf): ColDef
     valueGetter: (p: ValueGetterParams<Handle, CellValue>) => rowOf(p.data)?.[spec.key] ?? null,
     valueFormatter: (p: ValueFormatterParams<Handle, CellValue>) => {
       const row = rowOf(p.data);
-      return row ? displayCell(spec, p.value, row, rowIndexOf(p)) : '';
+      // The select editor formats its options with no row: each shows as its own text.
+      return row ? displayCell(spec, p.value, row, rowIndexOf(p)) : displayValue(spec, p.value);
     },
     editable: (p: EditableCallbackParams<Handle, CellValue>) => {
       const row = rowOf(p.data);
