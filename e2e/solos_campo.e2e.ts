@@ -73,7 +73,7 @@ describe('field soil tests', () => {
       ['r1', 'number_pesoCapsulaSoloUmido', '75'], ['r1', 'number_pesoCapsulaSoloSeco', '65'], ['r2', 'number_pesoCapsula', '20'],
       ['r2', 'number_pesoCapsulaSoloUmido', '70'], ['r2', 'number_pesoCapsulaSoloSeco', '61'],
     ]) await editCell(page, row, col, text);
-    expect(await fe.texts([
+    await expect.poll(() => fe.texts([
       ['r1', 'number_profundidade'], ['r2', 'number_profundidade'], ['r1', 'number_umidade'], ['r2', 'number_umidade'],
       ['r1', 'number_media'], ['r2', 'number_media'],
     ])).toEqual(['1.5', '-', '25', '21,95', '23.48', '-']);
@@ -100,21 +100,30 @@ describe('field soil tests', () => {
     const app = await openApp({ context: { viewport: PORTRAIT } });
     const { page } = app;
     const fe = await novoTeste(page, 'FE37 Boletim de Sondagem - Cilindro Cortante');
+    await fe.tab('Local');
+    await fe.showGrid('local', 'Inserir Ensaio');
+    // The position list shows its entries by their texts, and one is picked by its text.
+    await cell(page, 'l2', 'select_posicao').dblclick();
+    await page.locator('.ag-picker-field-wrapper').first().click();
+    await expect.poll(() => page.locator('.ag-select-list .ag-list-item').allInnerTexts()).toEqual(['TE', 'EX', 'TI']);
+    await page.locator('.ag-select-list .ag-list-item', { hasText: 'EX' }).click();
+    await expect.poll(() => fe.texts([['l2', 'select_posicao']])).toEqual(['EX']);
+    await fe.ok();
     await fe.tab('Umidade do Solo In Situ - Cilindro Cravado');
     await fe.showGrid('umidade', 'Inserir Ensaio');
     for (const [row, text] of [['u2', '150'], ['u3', '130'], ['u5', '30']]) await editCell(page, row, 'text_numero1U', text);
-    expect(await fe.texts([['u4', 'text_numero1U'], ['u6', 'text_numero1U'], ['u7', 'text_numero1U']])).toEqual(['20', '100', '20']);
+    await expect.poll(() => fe.texts([['u4', 'text_numero1U'], ['u6', 'text_numero1U'], ['u7', 'text_numero1U']])).toEqual(['20', '100', '20']);
     await fe.ok();
     await fe.tab('Massa Específica In Situ - Cilindro Cravado');
     await fe.showGrid('massa', 'Inserir Ensaio');
     for (const [row, text] of [['m2', '850'], ['m3', '0,98175'], ['m4', '2780']]) await editCell(page, row, 'text_numero1M', text);
-    expect(await fe.texts([['m3', 'text_numero1M'], ['m5', 'text_numero1M'], ['m6', 'text_numero1M'], ['m7', 'text_numero1M']]))
+    await expect.poll(() => fe.texts([['m3', 'text_numero1M'], ['m5', 'text_numero1M'], ['m6', 'text_numero1M'], ['m7', 'text_numero1M']]))
       .toEqual(['0,982', '1930', '1966', '1638']);
     await fe.ok();
     await fe.tab('Registro Da Amostra Ensaiada No Laboratório');
     await fe.showGrid('registro', 'Inserir Ensaio');
     await editCell(page, 'r2', 'text_numero1R', '1.700');
-    expect(await fe.texts([['r4', 'text_numero1R']])).toEqual(['96.37']);
+    await expect.poll(() => fe.texts([['r4', 'text_numero1R']])).toEqual(['96.37']);
     await fe.ok();
     await fe.top.getByTestId('salvar').click();
     await toastWith(page, 'Ensaio concluído com sucesso');
@@ -123,6 +132,7 @@ describe('field soil tests', () => {
     const [test] = [...ensaiosStore(app.server.state).empresas.get('QVL')!.values()].filter((t) => t.recurso === 'boletimSondagem');
     const itensLocal = test.record.itensLocal as Record<string, unknown>[];
     expect(itensLocal.map((i) => i.numero1).slice(6)).toEqual([1700, null, 96.37]);
+    expect(itensLocal[2]).toMatchObject({ nome: 'Posição', texto1: '', texto2: 'ex' });
     expect((test.record.itens as Record<string, unknown>[])[6]).toMatchObject({ tipo: 'MAS', numero1: 1638 });
     await app.close();
   });
