@@ -76,7 +76,7 @@ describe('FE01 Caracterização de Solos', () => {
       ['r3', 'number_recipiente1', '120,5'], ['r3', 'number_recipiente2', '80,25'],
       ['r4', 'number_recipiente1', '40,5'], ['r4', 'number_recipiente2', '40,25'],
     ]);
-    expect(await fe01.texts([
+    await expect.poll(() => fe01.texts([
       ['r2', 'number_recipiente1'], ['r5', 'number_recipiente1'], ['r6', 'number_recipiente2'],
       ['r7', 'number_recipiente1'], ['r8', 'number_recipiente1'], ['r8', 'number_recipiente2'],
     ])).toEqual(['140,50', '20', '40', '25,0', 'Umidade, h (%) =', '25,00']);
@@ -85,13 +85,13 @@ describe('FE01 Caracterização de Solos', () => {
     await fe01.tab('Amostra Total Seca');
     await fe01.showGrid('amostraTotal', 'Inserir Ensaio');
     await fe01.edits([['r2', 'number_1', '1.500,0']]);
-    expect(await fe01.texts([['r1', 'number_1'], ['r2', 'number_1'], ['r6', 'number_1']])).toEqual(['0,8000', '1500', '1200']);
+    await expect.poll(() => fe01.texts([['r1', 'number_1'], ['r2', 'number_1'], ['r6', 'number_1']])).toEqual(['0,8000', '1500', '1200']);
     await fe01.ok();
 
     await fe01.tab('Peneiramento Grosso');
     await fe01.showGrid('peneiramentoGrosso', 'Inserir Ensaio');
     await fe01.edits(['p3', 'p4', 'p5', 'p6', 'p7'].map((r): [string, string, string] => [r, 'number_pesoRetido', '50']));
-    expect(await fe01.texts([['p1', 'text_peneira'], ['p7', 'number_pesoPassando'], ['p7', 'number_percPassando']]))
+    await expect.poll(() => fe01.texts([['p1', 'text_peneira'], ['p7', 'number_pesoPassando'], ['p7', 'number_percPassando']]))
       .toEqual(['2"', '1.000', '80']);
     await fe01.ok();
     await expect.poll(() => fe01.button('Exibir Ensaio').count()).toBe(1);
@@ -101,13 +101,13 @@ describe('FE01 Caracterização de Solos', () => {
     await expect.poll(() => fe01.input('Peso da amostra Parcial Seca (g)').inputValue()).toBe('100,00');
     await fe01.showGrid('peneiramentoFino', 'Inserir Ensaio');
     await fe01.edits([['p2', 'number_pesoRetido', '20,5'], ['p3', 'number_pesoRetido', '50']]);
-    expect(await fe01.texts([['p2', 'number_percPassando'], ['p2', 'number_amostraTotal'], ['p3', 'number_amostraTotal']]))
+    await expect.poll(() => fe01.texts([['p2', 'number_percPassando'], ['p2', 'number_amostraTotal'], ['p3', 'number_amostraTotal']]))
       .toEqual(['79,5', '63,6', '23,6']);
     await fe01.ok();
 
     await fe01.tab('Resumo da Granulometria');
     await fe01.showGrid('resumoGranulometria', 'Exibir Ensaio');
-    expect(await fe01.texts([['r1', 'number_2'], ['r2', 'number_2'], ['r3', 'number_2'], ['r4', 'number_2']]))
+    await expect.poll(() => fe01.texts([['r1', 'number_2'], ['r2', 'number_2'], ['r3', 'number_2'], ['r4', 'number_2']]))
       .toEqual(['20', '16,4', '40', '23,6']);
     await fe01.ok();
 
@@ -118,13 +118,13 @@ describe('FE01 Caracterização de Solos', () => {
       specimens.push(['r2', `number_amostra${k}`, '30,5'], ['r3', `number_amostra${k}`, '25,5'], ['r4', `number_amostra${k}`, '5,5']);
     }
     await fe01.edits(specimens);
-    expect(await fe01.texts([['r5', 'number_amostra6'], ['r7', 'number_amostra10'], ['r8', 'number_amostra6']])).toEqual(['5', '25,00', '-']);
+    await expect.poll(() => fe01.texts([['r5', 'number_amostra6'], ['r7', 'number_amostra10'], ['r8', 'number_amostra6']])).toEqual(['5', '25,00', '-']);
     await fe01.ok();
 
     await fe01.tab('Resumo dos Ensaios');
     await fe01.showGrid('resumoEnsaios', 'Inserir Ensaio');
     await fe01.edits([['r1', 'text_valor', '35,5'], ['r5', 'text_valor', 'A-2-4']]);
-    expect(await fe01.texts([['r2', 'text_valor'], ['r3', 'text_valor']])).toEqual(['25,0', '10,5']);
+    await expect.poll(() => fe01.texts([['r2', 'text_valor'], ['r3', 'text_valor']])).toEqual(['25,0', '10,5']);
     await fe01.ok();
 
     await fe01.button('Salvar').click();
@@ -149,7 +149,7 @@ describe('FE01 Caracterização de Solos', () => {
     await fe01.open();
     await fe01.tab('Umidade Higroscópica');
     await fe01.showGrid('umidadeHigroscopica', 'Exibir Ensaio');
-    expect(await fe01.texts([['r2', 'number_recipiente1'], ['r4', 'number_recipiente2'], ['r8', 'number_recipiente2']]))
+    await expect.poll(() => fe01.texts([['r2', 'number_recipiente1'], ['r4', 'number_recipiente2'], ['r8', 'number_recipiente2']]))
       .toEqual(['140,50', '40,25', '25,00']);
     expect(await page.locator('[data-testid="grid-umidadeHigroscopica"] .k-grid').getAttribute('data-editable')).toBe('false');
     await cell(page, 'r2', 'number_recipiente1').dblclick();
@@ -160,7 +160,7 @@ describe('FE01 Caracterização de Solos', () => {
     expect(await fe01.input('Peso da amostra Parcial Úmida (g)').isDisabled()).toBe(true);
     await fe01.tab('Resumo dos Ensaios');
     await fe01.showGrid('resumoEnsaios', 'Exibir Ensaio');
-    expect(await fe01.texts([['r1', 'text_valor'], ['r2', 'text_valor'], ['r3', 'text_valor'], ['r5', 'text_valor']]))
+    await expect.poll(() => fe01.texts([['r1', 'text_valor'], ['r2', 'text_valor'], ['r3', 'text_valor'], ['r5', 'text_valor']]))
       .toEqual(['35,5', '25,0', '10,5', 'A-2-4']);
     expect(app.errors).toEqual([]);
   });
