@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { cell, editCell, openApp, PageModel } from './support/index.ts';
 import { EmpresaPageModel, HomePageModel, LoginPageModel } from './pages/session_pages.ts';
-import { seedCaracterizacao } from '../src/app/modules/ensaios/solos/widgets/caracterizacao_solos/caracterizacao_solos.fixture.ts';
+import { loadDemoSeed } from '../server/state.ts';
 import { ensaiosStore } from '../server/routes/ensaios.ts';
 
 const PORTRAIT = { width: 412, height: 915 };
@@ -61,7 +61,8 @@ async function signInToSoils(page: Page): Promise<void> {
 
 describe('FE01 Caracterização de Solos', () => {
   it('records a new test with decimal commas, saves it and reads it back read-only', async () => {
-    const app = await openApp({ seed: seedCaracterizacao(), context: { viewport: PORTRAIT } });
+    // A server of its own with the demo data (which has the soil sieve sets), so the test it saves is the only one.
+    const app = await openApp({ seed: loadDemoSeed(), context: { viewport: PORTRAIT } });
     const { page } = app;
     await signInToSoils(page);
     await page.locator('.cat-menu-tile', { hasText: 'FE01 Caracterização de Solos' }).click();

@@ -5,7 +5,6 @@ import { createMemoryPlatform, type MemoryPlatform } from '../../../../../../pla
 import { isEditavel } from '../../../../../global/widgets/shared_function';
 import { CaracterizacaoSolosPageState, CAMPO } from './caracterizacao_solos_state';
 import { F, G, GRAN, GRID, REC1, REC2, RESUMO_VAL, VAL, amostraKey } from './caracterizacao_solos_grids';
-import { seedCaracterizacao } from './caracterizacao_solos.fixture';
 
 const TOKEN = 'tok-fe01';
 const RECURSO = '/ensaios/QVL/caracterizacaoSolo';
@@ -17,7 +16,8 @@ let p: MemoryPlatform;
 const posts: string[] = [];
 
 beforeAll(async () => {
-  server = await buildServer({ seed: seedCaracterizacao() });
+  // The demo data: its reference data carries the coarse and fine soil sieve sets of each company.
+  server = await buildServer();
   server.app.addHook('preHandler', async (req) => {
     if (req.method === 'POST' && req.url.startsWith(RECURSO)) posts.push(JSON.stringify(req.body));
   });
