@@ -2,7 +2,8 @@
 // page; a type without an entry opens a plain "not available yet" page.
 import type { ComponentType } from 'react';
 import type { EnsaioBaseEntity } from '../../data/db/entity/ensaio_base_entity';
-import { TEST_TYPES, type TestTypeKey, type TestTypeRow } from '../../data/repository/test_types';
+import type { TestTypeKey, TestTypeRow } from '../../data/repository/test_types';
+import { TEST_TYPE_DATA } from '../../data/repository/test_type_data';
 
 /** What the generic test route ('/ensaio/:tipoKey') hands to a test page. */
 export interface TestPageProps {
@@ -34,7 +35,7 @@ export const testPages: Partial<Record<TestTypeKey, TestPageLoader>> = {
 };
 
 export function isTestTypeKey(key: string): key is TestTypeKey {
-  return Object.prototype.hasOwnProperty.call(TEST_TYPES, key);
+  return Object.prototype.hasOwnProperty.call(TEST_TYPE_DATA, key);
 }
 
 export function testPageLoader(key: TestTypeKey): TestPageLoader | undefined {
