@@ -110,7 +110,7 @@ describe('FE02/FE03 Compactação e Expansão', () => {
       ['r1', 'number_peso_capsula', '10'], ['r2', 'number_capsulas', '7'], ['r2', 'number_pCap_soloUmido', '70,5'],
       ['r2', 'number_pCap_soloSeco', '58,5'], ['r2', 'number_peso_capsula', '10,5'],
     ]);
-    expect(await fe.texts([
+    await expect.poll(() => fe.texts([
       ['r2', 'number_pCap_soloUmido'], ['r1', 'number_peso_agua'], ['r2', 'number_peso_solo_seco'],
       ['r1', 'number_teor_umidade'], ['r1', 'number_media'], ['r2', 'number_media'],
     ])).toEqual(['70,5', '10', '48', '25', '', '25,00']);
@@ -127,7 +127,7 @@ describe('FE02/FE03 Compactação e Expansão', () => {
       ['r1', 'number_peso_cilindro', '4000'], ['r1', 'number_volume_cilindro', '1000'],
       ['r2', 'number_pCilindro_soloUmido', '6.100,5'],
     ]);
-    expect(await fe.texts([
+    await expect.poll(() => fe.texts([
       ['r1', 'number_peso_solo_umido'], ['r1', 'number_densidade_aparente_umida'], ['r1', 'number_umidade_adotada'],
       ['r1', 'number_densidade_aparente_seca'],
     ])).toEqual(['2.000', '2', '25', '1,6']);
@@ -144,7 +144,7 @@ describe('FE02/FE03 Compactação e Expansão', () => {
     await fe.edits([
       ['r1', 'number_leitura1', '120'], ['r2', 'number_leitura1', '155'], ['r2', 'date_data', '06/03/2024'], ['r2', 'time_hora', '8:15'],
     ]);
-    expect(await fe.texts([['r1', 'date_data'], ['r2', 'date_data'], ['r2', 'time_hora'], ['r2', 'number_expansao1']])).toEqual([
+    await expect.poll(() => fe.texts([['r1', 'date_data'], ['r2', 'date_data'], ['r2', 'time_hora'], ['r2', 'number_expansao1']])).toEqual([
       await page.evaluate(() => new Date().toLocaleDateString('pt-BR')), '06/03/2024', '08:15', '0,3',
     ]);
     await fe.ok();
@@ -154,11 +154,11 @@ describe('FE02/FE03 Compactação e Expansão', () => {
     await fe.type('ISC (%)', '12,5');
     await fe.showGrid('penetracao', 'Exibir Ensaio de Penetração');
     await fe.edits([['r4', 'number_leitura1', '120'], ['r6', 'number_leitura1', '190']]);
-    expect(await fe.texts([['r1', 'number_pressao'], ['r4', 'number_pressao'], ['r4', 'number_pressao1'], ['r6', 'number_pressao1']]))
+    await expect.poll(() => fe.texts([['r1', 'number_pressao'], ['r4', 'number_pressao'], ['r4', 'number_pressao1'], ['r6', 'number_pressao1']]))
       .toEqual(['-', '70,31', '30', '47,5']);
     await fe.ok();
     await fe.showGrid('indiceSup', 'Exibir Índice Sup. Califórnia (ISC)');
-    expect(await fe.texts([['r1', 'number_isc1'], ['r2', 'number_isc1'], ['r3', 'number_carga1'], ['r3', 'number_isc1'], ['r3', 'text_indiceSup']]))
+    await expect.poll(() => fe.texts([['r1', 'number_isc1'], ['r2', 'number_isc1'], ['r3', 'number_carga1'], ['r3', 'number_isc1'], ['r3', 'text_indiceSup']]))
       .toEqual(['42,7', '45', '47,5', '45', 'ISC Máximo']);
     await fe.ok();
 
@@ -197,7 +197,7 @@ describe('FE02/FE03 Compactação e Expansão', () => {
     expect(await fe.field('Estaca/Km*').isDisabled()).toBe(true);
     await fe.tab('Determinação de Umidade Higroscópica');
     await fe.showGrid('determinacaoUmidade', 'Exibir Ensaio');
-    expect(await fe.texts([['r2', 'number_pCap_soloUmido'], ['r2', 'number_media']])).toEqual(['70,5', '25,00']);
+    await expect.poll(() => fe.texts([['r2', 'number_pCap_soloUmido'], ['r2', 'number_media']])).toEqual(['70,5', '25,00']);
     expect(await page.locator('[data-testid="grid-determinacaoUmidade"] .k-grid').getAttribute('data-editable')).toBe('false');
     await fe.ok();
     await fe.tab('Expansão');
@@ -206,7 +206,7 @@ describe('FE02/FE03 Compactação e Expansão', () => {
     await fe.tab('Penetração');
     expect(await fe.field('ISC (%)').inputValue()).toBe('12,5');
     await fe.showGrid('indiceSup', 'Exibir Índice Sup. Califórnia (ISC)');
-    expect(await fe.texts([['r1', 'number_isc1'], ['r3', 'number_carga1']])).toEqual(['42,7', '47,5']);
+    await expect.poll(() => fe.texts([['r1', 'number_isc1'], ['r3', 'number_carga1']])).toEqual(['42,7', '47,5']);
     await fe.ok();
     expect(app.errors).toEqual([]);
   });

@@ -112,7 +112,7 @@ describe('FE04 sand cone kept on the device', () => {
     await cell(page, 'r1', 'select_posicao').dblclick();
     await page.locator('.ag-picker-field-wrapper').first().click();
     await page.locator('.ag-select-list .ag-list-item').first().click();
-    expect(await fe.texts(SHOWN.map(([c]) => ['r1', c]))).toEqual(SHOWN.map(([, t]) => t));
+    await expect.poll(() => fe.texts(SHOWN.map(([c]) => ['r1', c]))).toEqual(SHOWN.map(([, t]) => t));
     await fe.ok();
     await fe.field('Equipamento usado na compactação').fill('Rolo liso');
     await fe.top.getByTestId('salvar-offline').click();
@@ -137,7 +137,7 @@ describe('FE04 sand cone kept on the device', () => {
     await again.tab('Ensaios');
     expect(await again.field('Equipamento usado na compactação').inputValue()).toBe('Rolo liso');
     await again.showGrid('Exibir Ensaio');
-    expect(await again.texts(SHOWN.map(([c]) => ['r1', c]))).toEqual(SHOWN.map(([, t]) => t));
+    await expect.poll(() => again.texts(SHOWN.map(([c]) => ['r1', c]))).toEqual(SHOWN.map(([, t]) => t));
     await again.ok();
 
     await again.top.getByTestId('salvar-online').click();
