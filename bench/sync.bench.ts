@@ -1,6 +1,12 @@
 // One synchronisation run of 100 tests kept on the device, from the "Sincronizar" confirmation to
 // the end toast, in Chromium (real worker and OPFS, CPU 4x slower) against the stand-in server.
-// The figure is what the device adds per test: the run's time minus the server's own handling time.
+// The run is timed in the page's own clock, from the click on the confirmation to the moment the end
+// toast starts to show, so neither the driver's pre-click checks nor its polling for the toast count.
+// Two readings of what the device adds per test:
+// - over the server: the run's time minus the server's own handling time of the posts;
+// - over plain fetch: the run's time minus the same posts (same bodies and headers, one after
+//   another) sent with plain fetch from the same page under the same slow-down, i.e. also without
+//   the bare network round trip and request cost that any client pays.
 import { cpSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,6 +18,7 @@ import type { BenchResult } from './run.ts';
 
 const CPU_SLOWDOWN = 4;
 const TESTS = 100;
+const DONE = 'Ensaios sincronizados com sucesso!';
 
 export default async function run(): Promise<BenchResult[]> {
   // The app and the local-database page on one origin, so the page can put the tests on the device.
@@ -23,6 +30,7 @@ export default async function run(): Promise<BenchResult[]> {
   const server = await buildServer({ distDir: dir });
   let serverMs = 0;
   let posts = 0;
+  const sent: { url: string; headers: Record<string, string>; body: string }[] = [];
   server.app.addHook('onResponse', async (req, reply) => {
     if (req.method === 'POST' && req.url.startsWith('/ensaios/')) {
       serverMs += reply.elapsedTime;
@@ -60,20 +68,65 @@ export default async function run(): Promise<BenchResult[]> {
     await atual.locator('ion-header ion-button[title="Sincronizar"]').click();
     const confirmar = page.locator('ion-alert button.alert-button', { hasText: 'Sincronizar' });
     await confirmar.waitFor({ state: 'visible' });
+    // Page-clock marks: the click on the confirmation, the end toast about to show, and gone again.
+    await page.evaluate((message) => {
+      const marks: Record<string, number> = {};
+      (window as unknown as { benchMarks: typeof marks }).benchMarks = marks;
+      document.addEventListener('click', (ev) => {
+        if (ev.isTrusted && (ev.target as Element).closest('ion-alert')) marks.click ??= ev.timeStamp;
+      }, true);
+      // (no named helpers in here: the page cannot run the bundler's naming shim)
+      document.addEventListener('ionToastWillPresent', (ev) => {
+        if ((ev.target as { message?: unknown }).message === message) marks.toast ??= performance.now();
+      });
+      document.addEventListener('ionToastDidDismiss', (ev) => {
+        if ((ev.target as { message?: unknown }).message === message) marks.gone ??= performance.now();
+      });
+    }, DONE);
+    page.on('request', (req) => {
+      if (req.method() === 'POST' && new URL(req.url()).pathname.startsWith('/ensaios/')) {
+        const h = req.headers();
+        sent.push({ url: req.url(), headers: { 'Content-Type': h['content-type'] ?? '', Authorization: h.authorization ?? '' }, body: req.postData() ?? '' });
+      }
+    });
     serverMs = 0;
     posts = 0;
     const t0 = performance.now();
     await confirmar.click();
-    await page.locator('ion-toast .toast-message', { hasText: 'Ensaios sincronizados com sucesso!' }).waitFor({ state: 'visible', timeout: 120_000 });
-    const totalMs = performance.now() - t0;
-    if (posts !== TESTS) throw new Error(`${posts} posts for ${TESTS} tests`);
+    await page.locator('ion-toast .toast-message', { hasText: DONE }).waitFor({ state: 'visible', timeout: 120_000 });
+    const driverMs = performance.now() - t0;
+    if (posts !== TESTS || sent.length !== TESTS) throw new Error(`${posts} posts (${sent.length} seen) for ${TESTS} tests`);
+    const runServerMs = serverMs;
+    const marks = await page.evaluate(() => (window as unknown as { benchMarks: { click: number; toast: number } }).benchMarks);
+    const runMs = marks.toast - marks.click;
+
+    // The same posts again with plain fetch, one after another, from the same page and slow-down,
+    // once the toast has gone so that nothing else draws meanwhile (the server now updates the
+    // tests the run created, as a repeated post does).
+    await page.waitForFunction(() => (window as unknown as { benchMarks: { gone?: number } }).benchMarks.gone !== undefined, null, { timeout: 15_000 });
+    serverMs = 0;
+    posts = 0;
+    const baselineMs = await page.evaluate(async (requests) => {
+      const t = performance.now();
+      for (const r of requests) {
+        const res = await fetch(r.url, { method: 'POST', headers: r.headers, body: r.body, credentials: 'omit', cache: 'no-store' });
+        if (!res.ok) throw new Error(`plain post: HTTP ${res.status}`);
+        await res.text();
+      }
+      return performance.now() - t;
+    }, sent);
+    if (posts !== TESTS) throw new Error(`${posts} plain posts for ${TESTS}`);
+    const baselineServerMs = serverMs;
 
     const round = (v: number) => Math.round(v * 100) / 100;
     const what = `${TESTS} sand-cone tests without item rows (browser: worker + OPFS, CPU ${CPU_SLOWDOWN}x)`;
     return [
-      { name: `sync run, ${what}: local overhead per test`, value: round((totalMs - serverMs) / TESTS), unit: 'ms', budget: 5 },
-      { name: `sync run, ${what}: whole run per test`, value: round(totalMs / TESTS), unit: 'ms' },
-      { name: `sync run, ${what}: server handling per test`, value: round(serverMs / TESTS), unit: 'ms' },
+      { name: `sync run, ${what}: local overhead per test (run - server handling)`, value: round((runMs - runServerMs) / TESTS), unit: 'ms', budget: 5 },
+      { name: `sync run, ${what}: local overhead per test over plain fetch (run - same posts by plain fetch)`, value: round((runMs - baselineMs) / TESTS), unit: 'ms', budget: 5 },
+      { name: `sync run, ${what}: whole run per test`, value: round(runMs / TESTS), unit: 'ms' },
+      { name: `sync run, ${what}: server handling per test`, value: round(runServerMs / TESTS), unit: 'ms' },
+      { name: `sync run, ${what}: plain fetch per post (server handling ${round(baselineServerMs / TESTS)} ms)`, value: round(baselineMs / TESTS), unit: 'ms' },
+      { name: `sync run, ${what}: whole run per test as the driver sees it (its click checks, toast polling)`, value: round(driverMs / TESTS), unit: 'ms' },
     ];
   } finally {
     await browser.close();
