@@ -8,15 +8,10 @@ import { formatDate } from '../../utils/date_format';
 import { LocalStore } from '../../utils/local_store';
 import { isEditavel } from '../shared_function';
 import { LoadCamposError, TestPageState, type TestPageOptions } from './test_page_state';
+import { carregarReferencias, criarOuLerEnsaio } from './server_load';
 import type { EnsaioBase } from '../../../data/models/ensaio_models/ensaio_base';
 import { EnsaiosApiClient } from '../../../data/provider/ensaios_api_client';
-import { ObrasApiClient } from '../../../data/provider/obras_api_client';
-import { ProjetosApiClient } from '../../../data/provider/projetos_api_client';
-import { RodoviaApiClient } from '../../../data/provider/rodovia_api_client';
 import { EnsaiosRepository } from '../../../data/repository/ensaios_repository';
-import { ObrasRepository } from '../../../data/repository/obras_repository';
-import { ProjetosRepository } from '../../../data/repository/projetos_repository';
-import { RodoviaRepository } from '../../../data/repository/rodovia_repository';
 import { TEST_TYPES, type RecordOf, type TestRecord, type TestTypeKey } from '../../../data/repository/test_types';
 
 /** Location fields of the "Informações" tab, in the order the form shows them. */
@@ -92,26 +87,15 @@ export abstract class SoilTestPageState<R extends TestRecord> extends TestPageSt
   protected async loadData(): Promise<void> {
     const key = this.spec.tipoKey;
     const ensaios = this.repository();
-    let id = this.idInicial;
-    if (id === null) {
-      const criado = (await ensaios.create(key)) as RecordOf<typeof key> | null;
-      if (!criado) throw new Error('O servidor não criou o ensaio');
-      this.record = criado as unknown as R;
-      id = this.header().id;
-      if (id === null) throw new Error('O servidor não informou o id do ensaio');
-    } else {
-      this.header().id = id;
-    }
-    const lido = await ensaios.getById(key, id);
-    if (!lido) throw new Error('Ensaio não encontrado');
-    this.record = lido as unknown as R;
+    const { record, id } = await criarOuLerEnsaio(ensaios, key, this.idInicial, () => this.header().id, (r) => {
+      this.record = r as unknown as R;
+    });
+    this.record = record as unknown as R;
 
-    if (this.spec.campos.length > 0) {
-      this.obras = await new ObrasRepository(new ObrasApiClient(http())).getObras();
-      this.rodovias = await new RodoviaRepository(new RodoviaApiClient(http())).getRodovias();
-    }
-    const projetos = await new ProjetosRepository(new ProjetosApiClient(http())).getProjetos();
-    this.projetos = projetos.filter((p) => p.grupo === 'SOL');
+    const comLocal = this.spec.campos.length > 0;
+    const refs = await carregarReferencias('SOL', comLocal);
+    if (comLocal) ({ obras: this.obras, rodovias: this.rodovias } = refs);
+    this.projetos = refs.projetos;
     this.historicos = await ensaios.findHistoricos(id);
     await this.extraLoads();
 

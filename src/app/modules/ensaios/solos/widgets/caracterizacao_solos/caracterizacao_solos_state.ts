@@ -12,20 +12,15 @@ import {
   cellNumber, cellText, replaceRow, type CellValue, type GridRow, type GridRowSource,
 } from '../../../../../global/widgets/k_grid/grid_types';
 import { LoadCamposError, TestPageState, type TestPageOptions } from '../../../../../global/widgets/test_page/test_page_state';
+import { carregarReferencias, criarOuLerEnsaio, ensaiosRepository } from '../../../../../global/widgets/test_page/server_load';
 import {
   CaracterizacaoSolos, Itens, Peneiramento, PeneiramentoFinos,
 } from '../../../../../data/models/ensaio_models/solos/caracterizacao_solos_model';
 import { Id } from '../../../../../data/models/id_model';
 import { Peneira } from '../../../../../data/models/ensaio_models/peneiras_model';
 import { EnsaiosApiClient } from '../../../../../data/provider/ensaios_api_client';
-import { ObrasApiClient } from '../../../../../data/provider/obras_api_client';
-import { RodoviaApiClient } from '../../../../../data/provider/rodovia_api_client';
-import { ProjetosApiClient } from '../../../../../data/provider/projetos_api_client';
 import { PeneirasApiClient } from '../../../../../data/provider/peneiras_api_client';
 import { EnsaiosRepository } from '../../../../../data/repository/ensaios_repository';
-import { ObrasRepository } from '../../../../../data/repository/obras_repository';
-import { RodoviaRepository } from '../../../../../data/repository/rodovia_repository';
-import { ProjetosRepository } from '../../../../../data/repository/projetos_repository';
 import { PeneirasRepository } from '../../../../../data/repository/peneiras_repository';
 import { criarRecalculo, valorDigitado, type Fe01Grids } from './caracterizacao_solos_calc';
 import {
@@ -129,23 +124,12 @@ export class CaracterizacaoSolosPageState extends TestPageState<CaracterizacaoSo
   // ---- loading ----
 
   protected async loadData(): Promise<void> {
-    const ensaios = new EnsaiosRepository(new EnsaiosApiClient(http()));
-    let id = this.idInicial;
-    if (id === null) {
-      const criado = await ensaios.postCaracterizacaoSolos();
-      if (!criado) throw new Error('O servidor não criou o ensaio');
-      this.record = criado;
-      id = criado.id;
-    }
-    if (id === null) throw new Error('O servidor não informou o id do ensaio');
-    const lido = await ensaios.getCaracterizacaoSolosById(id);
-    if (!lido) throw new Error('Ensaio não encontrado');
-    this.record = lido;
-
-    this.obras = await new ObrasRepository(new ObrasApiClient(http())).getObras();
-    this.rodovias = await new RodoviaRepository(new RodoviaApiClient(http())).getRodovias();
-    const projetos = await new ProjetosRepository(new ProjetosApiClient(http())).getProjetos();
-    this.projetos = projetos.filter((p) => p.grupo === 'SOL');
+    const ensaios = ensaiosRepository();
+    const { record, id } = await criarOuLerEnsaio(ensaios, 'caracterizacaoSolos', this.idInicial, (r) => r.id, (r) => {
+      this.record = r;
+    });
+    this.record = record;
+    ({ obras: this.obras, rodovias: this.rodovias, projetos: this.projetos } = await carregarReferencias('SOL'));
     await this.carregarPeneiras();
     this.historicos = await ensaios.findHistoricos(id);
 

@@ -1,7 +1,6 @@
 // The compaction page (FE02/FE03) without its screen: creating or reading the test, filling the
 // form, the cylinder fields and the five grids from it, recomputing after every edit, the save
 // reminder, and copying it all back for the post. Runs in Node against the stand-in server.
-import { AppHttpClient } from '../../../../../global/utils/app_http_client';
 import { LocalStore } from '../../../../../global/utils/local_store';
 import { formatDate, parseDate } from '../../../../../global/utils/date_format';
 import { editText, parseDecimal } from '../../../../../global/utils/number_format';
@@ -12,18 +11,11 @@ import { type CellValue, type GridRow } from '../../../../../global/widgets/k_gr
 import {
   LoadCamposError, TestPageState, type SaveResult, type TestPageOptions,
 } from '../../../../../global/widgets/test_page/test_page_state';
+import { carregarReferencias, criarOuLerEnsaio, ensaiosRepository } from '../../../../../global/widgets/test_page/server_load';
 import {
   CompactacaoExpansao, Itens, ItensExpansao, ItensPenetracao,
 } from '../../../../../data/models/ensaio_models/solos/compactacao_expansao_model';
 import { Id } from '../../../../../data/models/id_model';
-import { EnsaiosApiClient } from '../../../../../data/provider/ensaios_api_client';
-import { ObrasApiClient } from '../../../../../data/provider/obras_api_client';
-import { RodoviaApiClient } from '../../../../../data/provider/rodovia_api_client';
-import { ProjetosApiClient } from '../../../../../data/provider/projetos_api_client';
-import { EnsaiosRepository } from '../../../../../data/repository/ensaios_repository';
-import { ObrasRepository } from '../../../../../data/repository/obras_repository';
-import { RodoviaRepository } from '../../../../../data/repository/rodovia_repository';
-import { ProjetosRepository } from '../../../../../data/repository/projetos_repository';
 import { limparExpansao, recalcular } from './compactacao_expansao_calc';
 import {
   C, CILINDROS, COMPACTACAO_COLUNAS, COMPACTACAO_LINHAS, CURVA, E, GRID, P, PRESSAO_AUSENTE, U, UMIDADE_COLUNAS,
@@ -66,8 +58,6 @@ const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const DATE_TIME = /^(\d{4}-\d{2}-\d{2})T(\d{2}:\d{2})/;
 const TIME = /^\d{2}:\d{2}/;
 
-const http = () => AppHttpClient.instance;
-const ensaiosRepo = () => new EnsaiosRepository(new EnsaiosApiClient(http()));
 const tres = <T>(v: T): T[] => [v, v, v];
 
 /** The number a field shows for a value: decimal comma, every digit ("" for none). */
@@ -143,23 +133,12 @@ export class CompactacaoExpansaoPageState extends TestPageState<CompactacaoExpan
   // ---- loading ----
 
   protected async loadData(): Promise<void> {
-    const ensaios = ensaiosRepo();
-    let id = this.idInicial;
-    if (id === null) {
-      const criado = await ensaios.postCompactacaoExpansao();
-      if (!criado) throw new Error('O servidor não criou o ensaio');
-      this.record = criado;
-      id = criado.id;
-    }
-    if (id === null) throw new Error('O servidor não informou o id do ensaio');
-    const lido = await ensaios.getCompactacaoExpansaoById(id);
-    if (!lido) throw new Error('Ensaio não encontrado');
-    this.record = lido;
-
-    this.obras = await new ObrasRepository(new ObrasApiClient(http())).getObras();
-    this.rodovias = await new RodoviaRepository(new RodoviaApiClient(http())).getRodovias();
-    const projetos = await new ProjetosRepository(new ProjetosApiClient(http())).getProjetos();
-    this.projetos = projetos.filter((p) => p.grupo === 'SOL');
+    const ensaios = ensaiosRepository();
+    const { record, id } = await criarOuLerEnsaio(ensaios, 'compactacaoExpansao', this.idInicial, (r) => r.id, (r) => {
+      this.record = r;
+    });
+    this.record = record;
+    ({ obras: this.obras, rodovias: this.rodovias, projetos: this.projetos } = await carregarReferencias('SOL'));
     this.historicos = await ensaios.findHistoricos(id);
 
     this.text(CAMPO.unidade).text = (await LocalStore.getNomeEmpresa()) ?? '';
@@ -529,6 +508,6 @@ export class CompactacaoExpansaoPageState extends TestPageState<CompactacaoExpan
   }
 
   protected post(record: CompactacaoExpansao): Promise<CompactacaoExpansao | null> {
-    return ensaiosRepo().postCompactacaoExpansao(record);
+    return ensaiosRepository().postCompactacaoExpansao(record);
   }
 }
