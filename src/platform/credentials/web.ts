@@ -81,6 +81,7 @@ export class WebCredentialStore implements CredentialStore {
         const tx = db.transaction(SECRETS, 'readwrite');
         tx.objectStore(SECRETS).put({ iv, data: new Uint8Array(data) } satisfies Sealed, name);
         await committed(tx);
+        this.tellOtherTabs(name);
       } catch (e) {
         throw new Error(`${UNAVAILABLE_MESSAGE} (${e instanceof Error ? e.name : 'erro'})`, { cause: e });
       }
@@ -94,13 +95,18 @@ export class WebCredentialStore implements CredentialStore {
       const tx = (await this.db.get()).transaction(SECRETS, 'readwrite');
       tx.objectStore(SECRETS).delete(name);
       await committed(tx);
+      this.tellOtherTabs(name);
     });
   }
 
-  /** Drops the value kept for `name`, here and in the other tabs of the app. */
+  /** Drops the value kept for `name`: reads from now on wait for the change and read it back. */
   private forget(name: string): void {
     this.clear.delete(name);
     this.listen();
+  }
+
+  /** Once the change is stored, the other tabs drop their copy (the message carries the name only). */
+  private tellOtherTabs(name: string): void {
     this.channel?.postMessage(name);
   }
 
