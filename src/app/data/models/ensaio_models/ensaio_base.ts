@@ -1,15 +1,14 @@
-// The common header of a test and its people, unit and city records. Twenty-three test records
+// The common header of a test and its user record (its responsible person, unit and city are
+// those of ensaio_model). Twenty-three test records
 // write the header's entries into their own flat JSON object; the offline-capable ones also keep it
 // on the device (`toJson(true)` adds the three local keys).
-import {
-  JsonWriter, readInt, readNested, readNull, readNum, readReal, readText, type JsonMap,
-} from '../../../global/utils/record_kit';
-import {
-  readCidadeFields, readResponsavelFields, readUnidadeFields, readUsuarioFields, writeCidade, writeResponsavel,
-  writeUnidade, writeUsuario, type CidadeFields, type FieldsOf, type ResponsavelFields, type UnidadeFields,
-  type UsuarioFields,
-} from '../header_parts';
+import { JsonWriter, readInt, readNested, readNum, readReal, readText, type JsonMap } from '../../../global/utils/record_kit';
+import { readUsuarioFields, writeUsuario, type FieldsOf, type UsuarioFields } from '../header_parts';
 import { Peneira } from './peneiras_model';
+import { Cidade, Responsavel, Unidade } from '../ensaio_model';
+
+// The header's responsible person, unit and city are the same records as in a binder reading row.
+export { Cidade, Responsavel, Unidade };
 
 /** The user as a test header carries it; its "grupos" is not looked at. */
 export class Usuario implements UsuarioFields {
@@ -35,93 +34,6 @@ export class Usuario implements UsuarioFields {
 
   toJson(): JsonMap {
     return writeUsuario(this);
-  }
-}
-
-export class Responsavel implements ResponsavelFields {
-  id: number | null = null;
-  login: string | null = null;
-  email: string | null = null;
-  nome: string | null = null;
-  tipo: string | null = null;
-  subTipo: string | null = null;
-  idUsuarioIns: number | null = null;
-  idUsuarioUpd: number | null = null;
-  grupos: null = null;
-
-  constructor(init: FieldsOf<Responsavel> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(j: JsonMap): Responsavel {
-    const r = new Responsavel();
-    readResponsavelFields(j, r);
-    r.grupos = readNull(j, 'grupos');
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return writeResponsavel(this);
-  }
-}
-
-export class Cidade implements CidadeFields {
-  id: number | null = null;
-  descricao: string | null = null;
-  uf: string | null = null;
-  codigoIbge: number | null = null;
-  percentualIss: number | null = null;
-  datHorCadastro: string | null = null;
-  idUsuarioIns: number | null = null;
-
-  constructor(init: FieldsOf<Cidade> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(j: JsonMap): Cidade {
-    const r = new Cidade();
-    readCidadeFields(j, r);
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return writeCidade(this).build();
-  }
-}
-
-export class Unidade implements UnidadeFields {
-  id: number | null = null;
-  tipoEmpresa: number | null = null;
-  razaoSocial: string | null = null;
-  nomeFantasia: string | null = null;
-  sigla: string | null = null;
-  anosConcessao: number | null = null;
-  datInicioContrato: string | null = null;
-  datTerminoContrato: string | null = null;
-  cnpj: string | null = null;
-  idCidade: number | null = null;
-  perOriginalInvestimento: number | null = null;
-  perOriginalCustosOperacionais: number | null = null;
-  datInicioConcessao: string | null = null;
-  datHorCadastro: string | null = null;
-  idUsuarioIns: number | null = null;
-  datHorAlteracao: string | null = null;
-  idUsuarioUpd: number | null = null;
-  cidade: Cidade | null = null;
-
-  constructor(init: FieldsOf<Unidade> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(j: JsonMap): Unidade {
-    const r = new Unidade();
-    readUnidadeFields(j, r);
-    r.cidade = readNested(j, 'cidade', Cidade.fromJson);
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return writeUnidade(this, this.cidade);
   }
 }
 
