@@ -47,8 +47,8 @@ describe('the app in the browser', () => {
 
   it('opens with no network after one online visit', async () => {
     const app = await openApp({ seed: { users: [], empresas: [] } });
+    await app.waitUntilCached();
     const cached = await app.page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
       const urls: string[] = [];
       for (const name of await caches.keys()) {
         for (const req of await (await caches.open(name)).keys()) urls.push(new URL(req.url).pathname);
@@ -64,7 +64,7 @@ describe('the app in the browser', () => {
     await app.setOffline(true);
     await app.page.reload();
     await new FirstPage(app.page).waitUntilShown();
-    const ping = await app.page.evaluate(() => fetch('/ping').then((r) => r.status, () => 'sem rede'));
+    const ping = await app.page.evaluate(() => fetch('/ping', { signal: AbortSignal.timeout(5000) }).then((r) => r.status, () => 'sem rede'));
     expect(ping).not.toBe(200);
     await app.close();
   });

@@ -185,9 +185,7 @@ describe('category pages', () => {
     await new LoginPageModel(app.page).signIn('campo', 'quarvel123');
     await new HomePageModel(app.page).open();
     // The app shell comes from the service worker once it controls the page.
-    await app.page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
+    await app.waitUntilCached();
     await app.setOffline(true);
     await app.page.reload();
     const home = await new HomePageModel(app.page).open();

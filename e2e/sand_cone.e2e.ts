@@ -90,9 +90,7 @@ describe('FE04 sand cone kept on the device', () => {
     await new LoginPageModel(page).signIn('campo', 'quarvel123');
     await new HomePageModel(page).open();
     // The app as a field device keeps it: cached by its service worker, which serves it from the next start on.
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
+    await app.waitUntilCached();
     await app.setOffline(true);
     await page.reload();
 

@@ -1,6 +1,6 @@
 // Opens the built app in Chromium against the stand-in server: one server and one browser per test
 // file (closed after the file by setup.ts), a fresh browser context per openApp().
-import { inject } from 'vitest';
+import { expect, inject } from 'vitest';
 import type { Browser, BrowserContext, BrowserContextOptions, CDPSession, Page } from 'playwright-core';
 import { startServer, type RunningServer } from '../../server/app.ts';
 import type { Seed } from '../../server/state.ts';
@@ -100,6 +100,28 @@ export class AppHandle {
     const ready = this.options.ready ?? '#root *';
     if (ready !== false) await this.page.locator(ready).first().waitFor({ state: 'attached', timeout: 15_000 });
     return this.page;
+  }
+
+  /**
+   * Waits until the app's service worker is active, so the app opens from the device from now on.
+   * Polls the registration rather than awaiting `ready`, which Chromium has been seen never to
+   * settle; a worker whose install failed ends the wait at once with its state.
+   */
+  async waitUntilCached(timeout = 45_000): Promise<void> {
+    const state = () =>
+      this.page.evaluate(async () => {
+        const r = await navigator.serviceWorker.getRegistration();
+        if (!r) return 'sem registro';
+        if (r.active?.state === 'activated') return 'activated';
+        return `installing=${r.installing?.state ?? '-'} waiting=${r.waiting?.state ?? '-'} active=${r.active?.state ?? '-'}`;
+      });
+    await expect
+      .poll(async () => {
+        const s = await state();
+        if (s.includes('redundant')) throw new Error(`service worker install failed (${s})`);
+        return s;
+      }, { timeout, interval: 200 })
+      .toBe('activated');
   }
 
   /** Takes the network away from (true) or gives it back to (false) the whole context. */
