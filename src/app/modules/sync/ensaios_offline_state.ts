@@ -215,7 +215,9 @@ export class EnsaiosOfflinePageState extends PageStore<EnsaiosOfflineSnapshot> {
   /**
    * Sends the listed tests strictly one after another. A test is marked synchronised only when its
    * post was answered and the mark is written; anything else leaves it on the device to be sent
-   * again, and the run goes on with the next test.
+   * again, and the run goes on with the next test. A test's mark is written while the next test's
+   * post is on its way (the device's write and the network wait overlap); it is still awaited and
+   * handled within that test's own guard, and the run ends only when every mark is settled.
    */
   async _syncAll(corrida: Corrida): Promise<void> {
     const banco = this.banco;
@@ -249,6 +251,28 @@ export class EnsaiosOfflinePageState extends PageStore<EnsaiosOfflineSnapshot> {
       itens.catch(() => undefined);
       seguinte = { idBanco: proxima.idBanco, itens };
     };
+    const falhou = async (nome: string, e: unknown): Promise<void> => {
+      corrida.aviso(constants.errorText(e));
+      await constants.recordErrorLoggerCrashlytics(ERRO_SINCRONISMO, e);
+      constants.log.info(`${nome} não foi sincronizado.`);
+      console.log(constants.errorText(e));
+    };
+    // The mark of the test sent last, settling while the next one is posted; whatever the next test
+    // shows or logs waits for it. It never rejects: its failures are handled inside.
+    let marcando: Promise<void> = Promise.resolve();
+    const marcar = async (row: EnsaioBaseEntity, atual: EnsaioBaseEntity, nome: string): Promise<void> => {
+      try {
+        atual.sincronizado = 1;
+        if ((await cabecalhos.updateItem(atual)) !== 1) throw new Error(NAO_MARCADO);
+        console.log(`Sincronizado com sucesso! ${texto(row.id)} - ${texto(row.tipo)}`);
+        constants.log.info(`${nome} foi sincronizado com sucesso.`);
+        row.sincronizado = 1;
+        corrida.feitos += 1;
+        corrida.progresso();
+      } catch (e) {
+        await falhou(nome, e);
+      }
+    };
     for (const [i, row] of linhas.entries()) {
       const tipo = tipoOffline(row.tipo);
       if (!tipo || row.idBanco === null) continue;
@@ -258,7 +282,9 @@ export class EnsaiosOfflinePageState extends PageStore<EnsaiosOfflineSnapshot> {
         const atual = (await pendentes).get(row.idBanco);
         if (!atual) {
           // Deleted meanwhile (nothing to send), or already sent by its page.
-          if ((await cabecalhos.getByIdBanco(row.idBanco))?.sincronizado === 1) {
+          const enviado = (await cabecalhos.getByIdBanco(row.idBanco))?.sincronizado === 1;
+          await marcando;
+          if (enviado) {
             row.sincronizado = 1;
             corrida.feitos += 1;
             corrida.progresso();
@@ -268,6 +294,7 @@ export class EnsaiosOfflinePageState extends PageStore<EnsaiosOfflineSnapshot> {
         siglas ??= siglasDasEmpresas(banco);
         const sigla = atual.idEmpresa === null ? undefined : (await siglas).get(atual.idEmpresa);
         if (sigla === undefined) {
+          await marcando;
           corrida.aviso(OUTRA_EMPRESA);
           constants.log.info(`${nome} não foi sincronizado.`);
           continue;
@@ -278,21 +305,15 @@ export class EnsaiosOfflinePageState extends PageStore<EnsaiosOfflineSnapshot> {
         const endereco = await servidor;
         lerSeguinte(i);
         const resposta = await postarNaEmpresa(tipo, registro, sigla, chaveLocal(atual), endereco);
+        // The previous mark first, so marks, counts, messages and log lines keep the order of the posts.
         if (resposta === null) continue;
-        atual.sincronizado = 1;
-        if ((await cabecalhos.updateItem(atual)) !== 1) throw new Error(NAO_MARCADO);
-        console.log(`Sincronizado com sucesso! ${texto(row.id)} - ${texto(row.tipo)}`);
-        constants.log.info(`${nome} foi sincronizado com sucesso.`);
-        row.sincronizado = 1;
-        corrida.feitos += 1;
-        corrida.progresso();
+        marcando = marcando.then(() => marcar(row, atual, nome));
       } catch (e) {
-        corrida.aviso(constants.errorText(e));
-        await constants.recordErrorLoggerCrashlytics(ERRO_SINCRONISMO, e);
-        constants.log.info(`${nome} não foi sincronizado.`);
-        console.log(constants.errorText(e));
+        await marcando;
+        await falhou(nome, e);
       }
     }
+    await marcando;
   }
 
   /** "Excluir": the header row only (its item rows stay); false when the page is busy. Failures reach the caller. */
