@@ -1,7 +1,8 @@
 // One synchronisation run of 100 tests kept on the device, from the "Sincronizar" confirmation to
 // the end toast, in Chromium (real worker and OPFS, CPU 4x slower) against the stand-in server.
 // The run is timed in the page's own clock, from the click on the confirmation to the moment the end
-// toast starts to show, so neither the driver's pre-click checks nor its polling for the toast count.
+// toast starts to show, so the driver's pre-click checks do not count; the driver waits for the toast
+// without polling the page.
 // Two readings of what the device adds per test:
 // - over the server: the run's time minus the server's own handling time of the posts;
 // - over plain fetch: the run's time minus the same posts (same bodies and headers, one after
@@ -76,8 +77,14 @@ export default async function run(): Promise<BenchResult[]> {
         if (ev.isTrusted && (ev.target as Element).closest('ion-alert')) marks.click ??= ev.timeStamp;
       }, true);
       // (no named helpers in here: the page cannot run the bundler's naming shim)
-      document.addEventListener('ionToastWillPresent', (ev) => {
-        if ((ev.target as { message?: unknown }).message === message) marks.toast ??= performance.now();
+      // The driver awaits this instead of polling the page for the toast, which would take the
+      // page's main thread from the run it times.
+      (window as unknown as { benchDone: Promise<void> }).benchDone = new Promise<void>((resolve) => {
+        document.addEventListener('ionToastWillPresent', (ev) => {
+          if ((ev.target as { message?: unknown }).message !== message) return;
+          marks.toast ??= performance.now();
+          resolve();
+        });
       });
       document.addEventListener('ionToastDidDismiss', (ev) => {
         if ((ev.target as { message?: unknown }).message === message) marks.gone ??= performance.now();
@@ -93,7 +100,7 @@ export default async function run(): Promise<BenchResult[]> {
     posts = 0;
     const t0 = performance.now();
     await confirmar.click();
-    await page.locator('ion-toast .toast-message', { hasText: DONE }).waitFor({ state: 'visible', timeout: 120_000 });
+    await page.evaluate(() => (window as unknown as { benchDone: Promise<void> }).benchDone);
     const driverMs = performance.now() - t0;
     if (posts !== TESTS || sent.length !== TESTS) throw new Error(`${posts} posts (${sent.length} seen) for ${TESTS} tests`);
     const runServerMs = serverMs;
@@ -126,7 +133,7 @@ export default async function run(): Promise<BenchResult[]> {
       { name: `sync run, ${what}: whole run per test`, value: round(runMs / TESTS), unit: 'ms' },
       { name: `sync run, ${what}: server handling per test`, value: round(runServerMs / TESTS), unit: 'ms' },
       { name: `sync run, ${what}: plain fetch per post (server handling ${round(baselineServerMs / TESTS)} ms)`, value: round(baselineMs / TESTS), unit: 'ms' },
-      { name: `sync run, ${what}: whole run per test as the driver sees it (its click checks, toast polling)`, value: round(driverMs / TESTS), unit: 'ms' },
+      { name: `sync run, ${what}: whole run per test as the driver sees it (its click checks included)`, value: round(driverMs / TESTS), unit: 'ms' },
     ];
   } finally {
     await browser.close();
