@@ -89,9 +89,9 @@ export class LoginPageState extends PageStore<LoginSnapshot> {
   }
 
   async getUsuarioData(): Promise<void> {
-    sessao.usuarioSalvo = await LocalStore.getUsuarioLogin();
-    sessao.senhaSalva = await LocalStore.getPassword();
-    const lembrarSenha = await LocalStore.getCheckboxPassword();
+    const [usuario, senha, lembrarSenha] = await Promise.all([LocalStore.getUsuarioLogin(), LocalStore.getPassword(), LocalStore.getCheckboxPassword()]);
+    sessao.usuarioSalvo = usuario;
+    sessao.senhaSalva = senha;
     this.set({ ready: true, usuarioSalvo: sessao.usuarioSalvo, senhaSalva: sessao.senhaSalva, lembrarSenha });
     try {
       this.baseDeDados = await openDatabase();
