@@ -1,7 +1,8 @@
 // Time from a cell edit to the frame that shows its derived cells, on the largest FE01 grid
-// ("Ensaios Físicos", 8 rows × 11 columns), CPU slowed 4×. The clock starts at the grid's change
-// event (the mark KGrid sets when it hands the edit to the page: recompute and repaint) and, for
-// reference, at the Enter key (the grid closing its editor too).
+// ("Ensaios Físicos", 8 rows × 11 columns), CPU slowed 4×. The clock starts at the Enter key that
+// commits the edit (the grid closing its editor, the page recomputing and the derived cells
+// repainting all count); for reference, also at the grid's change event (the mark KGrid sets when
+// it hands the edit to the page, inside the key's task).
 //
 // How the frame is timed: from the Enter key on, a chain of requestAnimationFrame callbacks looks at
 // the moisture cell each frame. The first callback that finds its new text is the first frame
@@ -49,14 +50,12 @@ async function openPhysicalGrid(page: Page, url: string): Promise<void> {
 }
 
 interface EditTimes {
-  /** Change event to the DOM write of the moisture cell. */
-  inDom: number;
-  /** Change event to the first frame callback after that write. */
-  toFrame: number;
-  /** Change event to the end of that frame's main-thread work. */
-  toPainted: number;
+  /** Enter key to the first frame callback after the derived cells were written. */
+  keyToFrame: number;
   /** Enter key to the end of that frame's main-thread work. */
   keyToPainted: number;
+  /** Change event to that first frame. */
+  changeToFrame: number;
 }
 
 /** One edit: the editor is open with new text; Enter commits it; the clock stops at the frame that shows the new moisture. */
@@ -67,12 +66,12 @@ async function timeOneEdit(page: Page, text: string): Promise<EditTimes> {
   // (No functions bound to names in page code: the TypeScript loader would wrap them in a helper
   // the page does not have.)
   await page.evaluate((grid) => {
-    type Probe = { key: number; dom: number; frame: number; done: Promise<void>; onFrame: () => void };
+    type Probe = { key: number; frame: number; done: Promise<void>; onFrame: () => void };
     performance.clearMarks('k-grid-edit');
     const derived = document.querySelector(`${grid} .ag-row[row-id="r7"] [col-id="number_amostra6"]`)!;
     const before = derived.textContent;
     const channel = new MessageChannel();
-    const probe = { key: 0, dom: 0, frame: 0 } as Probe;
+    const probe = { key: 0, frame: 0 } as Probe;
     probe.done = new Promise<void>((resolve) => {
       channel.port1.onmessage = () => {
         channel.port1.close();
@@ -92,26 +91,19 @@ async function timeOneEdit(page: Page, text: string): Promise<EditTimes> {
       probe.key = performance.now();
       requestAnimationFrame(probe.onFrame);
     }, { capture: true, once: true });
-    const obs = new MutationObserver(() => {
-      if (derived.textContent === before) return;
-      probe.dom = performance.now();
-      obs.disconnect();
-    });
-    obs.observe(derived, { subtree: true, childList: true, characterData: true });
     (window as unknown as { __edit?: Probe }).__edit = probe;
   }, GRID);
   await target.locator('input').press('Enter');
   return page.evaluate(async () => {
-    const probe = (window as unknown as { __edit: { key: number; dom: number; frame: number; done: Promise<void> } }).__edit;
+    const probe = (window as unknown as { __edit: { key: number; frame: number; done: Promise<void> } }).__edit;
     await probe.done;
     const painted = performance.now();
     const change = performance.getEntriesByName('k-grid-edit').at(-1);
     if (!change) throw new Error('the grid set no change mark');
     return {
-      inDom: probe.dom - change.startTime,
-      toFrame: probe.frame - change.startTime,
-      toPainted: painted - change.startTime,
+      keyToFrame: probe.frame - probe.key,
       keyToPainted: painted - probe.key,
+      changeToFrame: probe.frame - change.startTime,
     };
   });
 }
@@ -137,9 +129,8 @@ export default async function run(): Promise<BenchResult[]> {
   }
   const ms = (key: keyof EditTimes) => Math.round(median(times.map((t) => t[key])) * 10) / 10;
   return [
-    { name: 'cell edit to the first frame with its derived cells (FE01 "Ensaios Físicos", CPU 4×, median)', value: ms('toFrame'), unit: 'ms', budget: 16 },
-    { name: 'cell edit to that frame painted (style, layout, paint and commit done)', value: ms('toPainted'), unit: 'ms' },
-    { name: 'cell edit to derived cells written in the page, before the frame', value: ms('inDom'), unit: 'ms' },
-    { name: 'Enter key to that frame painted, editor closing included', value: ms('keyToPainted'), unit: 'ms' },
+    { name: 'cell edit (Enter) to the first frame with its derived cells (FE01 "Ensaios Físicos", CPU 4×, median)', value: ms('keyToFrame'), unit: 'ms', budget: 16 },
+    { name: 'cell edit (Enter) to that frame painted (style, layout, paint and commit done)', value: ms('keyToPainted'), unit: 'ms' },
+    { name: 'grid change event to that first frame', value: ms('changeToFrame'), unit: 'ms' },
   ];
 }

@@ -73,6 +73,41 @@ describe('KGrid', () => {
     expect(listeners.size).toBe(0);
   });
 
+  it('hands an edit to the page within the key that ends it, and closes the editor even when the page fails', async () => {
+    const seen: [string, string, unknown][] = [];
+    let fail = false;
+    const onCellChange = (rowId: string, key: string, value: unknown) => {
+      seen.push([rowId, key, value]);
+      if (fail) throw new Error('falha da página');
+    };
+    await act(async () => void render(<KGrid columns={columns} rows={rows} onCellChange={onCellChange} />));
+    const cellOf = () => document.querySelector<HTMLElement>('.ag-row[row-id="a"] [col-id="number_1"]')!;
+    const edit = async (typed: string) => {
+      cellOf().focus();
+      await act(async () => void cellOf().dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true })));
+      const input = cellOf().querySelector('input')!;
+      input.value = typed;
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+      input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    };
+    await edit('12,5');
+    // no await between the key and this check: the page has the value already
+    expect(seen).toEqual([['a', 'number_1', 12.5]]);
+    await act(async () => undefined);
+
+    fail = true;
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      await edit('3');
+      expect(seen.at(-1)).toEqual(['a', 'number_1', 3]);
+      expect(cellOf().querySelector('input')).toBeNull();
+      // the failure is raised again on its own, for the error hooks
+      expect(() => vi.runOnlyPendingTimers()).toThrow('falha da página');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('follows the edit flag', async () => {
     await act(async () => void render(<KGrid columns={columns} rows={rows} />));
     expect(document.querySelector('.k-grid')!.getAttribute('data-editable')).toBe('true');

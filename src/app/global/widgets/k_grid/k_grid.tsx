@@ -209,14 +209,6 @@ export function KGrid(props: KGridProps) {
       getRowId,
       // The grid never changes its rows itself: each edit is a request to the page state.
       readOnlyEdit: true,
-      onCellEditRequest: (e: CellEditRequestEvent<Handle, CellValue>) => {
-        // A user-timing mark, so a profile (and the bench) can time an edit from here.
-        performance.mark(EDIT_MARK);
-        const key = e.colDef.colId ?? e.colDef.field;
-        if (!e.data || !key || !editableRef.current) return;
-        const value: unknown = e.newValue ?? null;
-        onChangeRef.current?.(e.data.id, key, typeof value === 'string' || typeof value === 'number' ? value : null);
-      },
       domLayout: 'autoHeight',
       // Test grids are small: every cell stays in the page, so a sideways scroll never blanks one.
       suppressColumnVirtualisation: true,
@@ -245,7 +237,30 @@ export function KGrid(props: KGridProps) {
       if (e.key === 'Enter' && editing.current) enterPressed.current = true;
     };
     el.addEventListener('keydown', onKeyDown, true);
-    api.current = createGrid(el, options);
+    const onCellEditRequest = (e: CellEditRequestEvent<Handle, CellValue>) => {
+      // A user-timing mark, so a profile (and the bench) can time an edit from here.
+      performance.mark(EDIT_MARK);
+      const key = e.colDef.colId ?? e.colDef.field;
+      if (!e.data || !key || !editableRef.current) return;
+      const value: unknown = e.newValue ?? null;
+      try {
+        onChangeRef.current?.(e.data.id, key, typeof value === 'string' || typeof value === 'number' ? value : null);
+      } catch (err) {
+        // Raised inside the grid's own edit handling, it would leave the editor half closed: it
+        // goes to the page's error hooks on its own instead.
+        setTimeout(() => {
+          throw err;
+        });
+      }
+    };
+    // The grid hands its option callbacks their events in a later task; the edit request is taken
+    // as it happens instead, so the derived cells are repainted in the frame that closes the editor.
+    const params = {
+      globalSyncListener: (type: string, e: unknown) => {
+        if (type === 'cellEditRequest') onCellEditRequest(e as CellEditRequestEvent<Handle, CellValue>);
+      },
+    };
+    api.current = createGrid(el, options, params as Parameters<typeof createGrid>[2]);
     return () => {
       el.removeEventListener('keydown', onKeyDown, true);
       api.current?.destroy();
