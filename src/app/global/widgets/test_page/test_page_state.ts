@@ -2,6 +2,7 @@
 // a failed load), one save at a time, the grids as immutable rows, the header choices, the
 // portrait/landscape switch and the messages for the view. A page subclasses it with its data.
 import * as constants from '../../utils/constants';
+import { LocalStore } from '../../utils/local_store';
 import { platform } from '../../../../platform';
 import { isEditavel, SharedFunction, TextController } from '../shared_function';
 import { replaceRow, type CellValue, type GridRow } from '../k_grid/grid_types';
@@ -20,6 +21,30 @@ export const MSG_SAVED_EXISTING = 'Ensaio atualizado com sucesso';
 export const PREFIX_LOAD = 'Load Data=> ';
 export const PREFIX_LOAD_CAMPOS = 'Load Campos => ';
 export const PREFIX_SAVE = 'Salvar ensaio => ';
+
+/** The text fields of the laboratory header, by the names the pages give their controllers. */
+export const CAMPO_CABECALHO = { unidade: 'unidade', kmInicial: 'kmInicial', contrato: 'contrato', observacao: 'observacao' } as const;
+
+/** What a laboratory test's record keeps of the header form. */
+export interface CabecalhoLaboratorio {
+  contrato: string | null;
+  datColeta: string | null;
+  datEnsaio: string | null;
+  datHorEnsaio: string | null;
+  horEnsaio: string | null;
+  grupo: string | null;
+  tipo: string | null;
+  idEmpresa: number | null;
+  idUsuarioIns: number | null;
+  observacao: string | null;
+  kmInicial: string | null;
+  posicao?: string | null;
+  faixa?: string | null;
+  pista?: string | null;
+  idObra?: number | null;
+  idProjeto?: number | null;
+  idRodovia?: number | null;
+}
 
 export interface TestPageOptions {
   /** Opened from a menu as a new test (its save then reads "concluído"). */
@@ -257,6 +282,27 @@ export abstract class TestPageState<R> {
     if (this.projetoSelecionado) h.idProjeto = this.projetoSelecionado.id;
     if (this.rodoviaSelecionada) h.idRodovia = this.rodoviaSelecionada.id;
     return h;
+  }
+
+  /**
+   * The header a laboratory test saves from its form: contract, dates and time, its group and type,
+   * the company and the user, the observation, the km, and the choices made in the pick lists.
+   */
+  protected async fillCabecalho(e: CabecalhoLaboratorio, grupo: string, tipo: string): Promise<void> {
+    const txt = (name: string) => this.text(name).text;
+    const hora = this.horaEnsaioTexto ?? '';
+    e.contrato = txt(CAMPO_CABECALHO.contrato);
+    e.datColeta = this.dataColetaTexto ?? '';
+    e.datEnsaio = this.dataEnsaioTexto ?? '';
+    e.datHorEnsaio = this.dataEnsaioTexto === null ? null : `${this.dataEnsaioTexto}T${hora || '00:00'}`;
+    e.horEnsaio = hora;
+    e.grupo = grupo;
+    e.tipo = tipo;
+    e.idEmpresa = await LocalStore.getIdEmpresa();
+    e.idUsuarioIns = await LocalStore.getUsuarioId();
+    e.observacao = txt(CAMPO_CABECALHO.observacao);
+    e.kmInicial = txt(CAMPO_CABECALHO.kmInicial);
+    Object.assign(e, this.chosenHeader());
   }
 
   // ---- layout ----

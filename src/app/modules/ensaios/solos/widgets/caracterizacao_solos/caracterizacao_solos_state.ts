@@ -11,7 +11,7 @@ import { fixedText } from '../../../../../global/widgets/k_grid/grid_format';
 import {
   cellNumber, cellText, replaceRow, type CellValue, type GridRow, type GridRowSource,
 } from '../../../../../global/widgets/k_grid/grid_types';
-import { LoadCamposError, TestPageState, type TestPageOptions } from '../../../../../global/widgets/test_page/test_page_state';
+import { CAMPO_CABECALHO, LoadCamposError, TestPageState, type TestPageOptions } from '../../../../../global/widgets/test_page/test_page_state';
 import { carregarReferencias, criarOuLerEnsaio, ensaiosRepository } from '../../../../../global/widgets/test_page/server_load';
 import {
   CaracterizacaoSolos, Itens, Peneiramento, PeneiramentoFinos,
@@ -33,9 +33,9 @@ export const SET_FINO = 'CARACTERIZACAO_SOLOS_PF';
 
 /** Names of the form's text fields (`state.text(name)`). */
 export const CAMPO = {
-  unidade: 'unidade', kmInicial: 'kmInicial', contrato: 'contrato', nomeOcorrencia: 'nomeOcorrencia',
+  ...CAMPO_CABECALHO, nomeOcorrencia: 'nomeOcorrencia',
   furoNumero: 'furoNumero', profInicial: 'profInicial', profFinal: 'profFinal', horizonte: 'horizonte',
-  observacao: 'observacao', pesoParcialUmido: 'pesoAmostraParcialUmida', pesoParcialSeco: 'pesoAmostraParcialSeca',
+  pesoParcialUmido: 'pesoAmostraParcialUmida', pesoParcialSeco: 'pesoAmostraParcialSeca',
 } as const;
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
@@ -279,18 +279,7 @@ export class CaracterizacaoSolosPageState extends TestPageState<CaracterizacaoSo
   protected async buildRecord(): Promise<CaracterizacaoSolos> {
     const e = this.record;
     const txt = (name: string) => this.text(name).text;
-    const hora = this.horaEnsaioTexto ?? '';
-    e.contrato = txt(CAMPO.contrato);
-    e.datColeta = this.dataColetaTexto ?? '';
-    e.datEnsaio = this.dataEnsaioTexto ?? '';
-    e.datHorEnsaio = this.dataEnsaioTexto === null ? null : `${this.dataEnsaioTexto}T${hora || '00:00'}`;
-    e.horEnsaio = hora;
-    e.grupo = 'SOL';
-    e.tipo = 'CAR/SOL';
-    e.idEmpresa = await LocalStore.getIdEmpresa();
-    e.idUsuarioIns = await LocalStore.getUsuarioId();
-    e.observacao = txt(CAMPO.observacao);
-    e.kmInicial = txt(CAMPO.kmInicial);
+    await this.fillCabecalho(e, 'SOL', 'CAR/SOL');
     e.nomeOcorrencia = txt(CAMPO.nomeOcorrencia);
     e.furoNumero = inteiro(txt(CAMPO.furoNumero));
     e.profInicial = parseDecimal(txt(CAMPO.profInicial));
@@ -346,8 +335,6 @@ export class CaracterizacaoSolosPageState extends TestPageState<CaracterizacaoSo
       peneira: new Peneira({ valorAbertura: cellNumber(r[F.mm]) }),
       amostraTotal: cellNumber(r[F.total]),
     }));
-
-    Object.assign(e, this.chosenHeader());
     return e;
   }
 

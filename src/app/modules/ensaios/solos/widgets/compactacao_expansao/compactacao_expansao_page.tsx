@@ -2,13 +2,12 @@
 // state and forwards the user's input to it.
 import { useMemo } from 'react';
 import { IonButton } from '@ionic/react';
-import * as constants from '../../../../../global/utils/constants';
 import { KTextField } from '../../../../../global/widgets/k_text_field';
 import { DadosGerais } from '../../../../../global/widgets/dados_gerais';
 import { TestPageFrame, type TabDef } from '../../../../../global/widgets/test_page/test_page_frame';
 import { GridTab } from '../../../../../global/widgets/test_page/grid_tab';
 import { PickList, recordItems, textItems } from '../../../../../global/widgets/test_page/pick_list';
-import { DateField, TimeField } from '../../../../../global/widgets/test_page/date_time_fields';
+import { CabecalhoLaboratorioFields } from '../../../../../global/widgets/test_page/cabecalho_laboratorio';
 import { HistoricoTab } from '../../../../../global/widgets/test_page/historico_tab';
 import { SaveReminder } from '../../../../../global/widgets/test_page/save_reminder';
 import { useTestPage } from '../../../../../global/widgets/test_page/use_test_page';
@@ -31,24 +30,7 @@ function Informacoes({ s }: { s: S }) {
   );
   return (
     <div className="k-informacoes">
-      <div className="k-heading">{FORM_LABEL}</div>
-      <div className="k-subheading" data-testid="numero-ensaio">{s.cabecalho}</div>
-      <hr className="k-divider" />
-      <KTextField label="Unidade*" controller={s.text(CAMPO.unidade)} enabled={false} />
-      <PickList label="Obra*" items={recordItems(s.obras)} value={s.obraSelecionada ? String(s.obraSelecionada.id) : null}
-        onChange={(k) => s.selectObra(Number(k))} editable={ed} />
-      <PickList label="Rodovia*" items={recordItems(s.rodovias)} value={s.rodoviaSelecionada ? String(s.rodoviaSelecionada.id) : null}
-        onChange={(k) => s.selectRodovia(Number(k))} editable={ed} />
-      <PickList label="Pista*" items={textItems(constants.pistas)} value={s.pistaSelecionada} onChange={(k) => s.selectPista(k)} editable={ed} />
-      <KTextField label="Estaca/Km*" controller={s.text(CAMPO.kmInicial)} enabled={ed} />
-      <PickList label="Faixa*" items={textItems(constants.faixas)} value={s.faixaSelecionada} onChange={(k) => s.selectFaixa(k)} editable={ed} />
-      <PickList label="Posição*" items={textItems(constants.posicoes)} value={s.posicaoSelecionada} onChange={(k) => s.selectPosicao(k)} editable={ed} />
-      <DateField label="Data da Coleta*" value={s.dataColetaTexto} onChange={(d) => s.setDataColeta(d)} />
-      <div className="k-row">
-        <DateField label="Data do Ensaio*" value={s.dataEnsaioTexto} onChange={(d) => s.setDataEnsaio(d)} />
-        <TimeField label="Hora do Ensaio*" value={s.horaEnsaioTexto} onChange={(h) => s.setHoraEnsaio(h)} />
-      </div>
-      <KTextField label="Nº Contrato" controller={s.text(CAMPO.contrato)} keyboardType="number" enabled={ed} />
+      <CabecalhoLaboratorioFields s={s} titulo={FORM_LABEL} numero={s.cabecalho} estacaLabel="Estaca/Km*" />
       <div className="k-heading">Dados Específicos</div>
       <hr className="k-divider" />
       <KTextField label="Procedência" controller={s.text(CAMPO.procedencia)} enabled={ed} />

@@ -9,7 +9,7 @@ import { isEditavel, SharedFunction } from '../../../../../global/widgets/shared
 import { fixedText } from '../../../../../global/widgets/k_grid/grid_format';
 import { type CellValue, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
 import {
-  LoadCamposError, TestPageState, type SaveResult, type TestPageOptions,
+  CAMPO_CABECALHO, LoadCamposError, TestPageState, type SaveResult, type TestPageOptions,
 } from '../../../../../global/widgets/test_page/test_page_state';
 import { carregarReferencias, criarOuLerEnsaio, ensaiosRepository } from '../../../../../global/widgets/test_page/server_load';
 import {
@@ -39,13 +39,13 @@ export const ITEM_ABSORVIDA = 'Peso da Água Absorvida (g)';
 
 /** Names of the form's text fields (`state.text(name)`). */
 export const CAMPO = {
-  unidade: 'unidade', kmInicial: 'kmInicial', contrato: 'contrato', procedencia: 'procedencia', furo: 'furo',
+  ...CAMPO_CABECALHO, procedencia: 'procedencia', furo: 'furo',
   profundidade: 'profundidade', material: 'material', retido: 'retido',
   /** "Energia" (saved as `proctor`). */
   proctor: 'proctor',
   /** "Nº golpes" (saved as `energia`). */
   golpes: 'golpes',
-  soloUmido: 'soloUmido', soloSeco: 'soloSeco', observacao: 'observacao',
+  soloUmido: 'soloUmido', soloSeco: 'soloSeco',
   anel: 'anelDinanometrico', constanteAnel: 'constanteAnel', massaEspecifica: 'massaEspecifica',
   umidadeOtima: 'umidadeOtima', expansao: 'expansao', isc: 'isc',
   cilindro: (k: Cilindro) => `cilindro${k}`,
@@ -427,18 +427,7 @@ export class CompactacaoExpansaoPageState extends TestPageState<CompactacaoExpan
   protected async buildRecord(): Promise<CompactacaoExpansao> {
     const e = this.record;
     const txt = (name: string) => this.text(name).text;
-    const hora = this.horaEnsaioTexto ?? '';
-    e.contrato = txt(CAMPO.contrato);
-    e.datColeta = this.dataColetaTexto ?? '';
-    e.datEnsaio = this.dataEnsaioTexto ?? '';
-    e.datHorEnsaio = this.dataEnsaioTexto === null ? null : `${this.dataEnsaioTexto}T${hora || '00:00'}`;
-    e.horEnsaio = hora;
-    e.grupo = 'SOL';
-    e.tipo = 'CMP/TAC';
-    e.idEmpresa = await LocalStore.getIdEmpresa();
-    e.idUsuarioIns = await LocalStore.getUsuarioId();
-    e.observacao = txt(CAMPO.observacao);
-    Object.assign(e, this.chosenHeader());
+    await this.fillCabecalho(e, 'SOL', 'CMP/TAC');
     e.anelDinanometrico = this.anelDinanometrico;
     e.cbr = this.cbr === 'Sim' ? 2 : 1;
     e.soloSeco = this.soloSeco;
@@ -453,7 +442,6 @@ export class CompactacaoExpansaoPageState extends TestPageState<CompactacaoExpan
     e.expansao = this.expansao;
     e.isc = this.isc;
     e.constanteAnel = this.constanteAnel;
-    e.kmInicial = txt(CAMPO.kmInicial);
     e.itens = this.setItens();
     e.itensExpansao = this.setItensExpansao();
     e.itensPenetracao = this.setItensPenetracao();
