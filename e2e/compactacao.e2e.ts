@@ -3,40 +3,19 @@
 // test read back from the list with the same values.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { cell, editCell, openApp, PageModel } from './support/index.ts';
+import { openApp } from './support/index.ts';
 import { HomePageModel, LoginPageModel, toastWith } from './pages/session_pages.ts';
 import { CategoriaPageModel } from './pages/categoria_pages.ts';
+import { PORTRAIT, TestPageModel } from './pages/test_pages.ts';
 import { ensaiosStore } from '../server/routes/ensaios.ts';
 import { loadDemoSeed } from '../server/state.ts';
 
-const PORTRAIT = { width: 412, height: 915 };
-const LANDSCAPE = { width: 915, height: 412 };
 const LEMBRETE =
   'Lembre-se de inserir os valores de "Massa específica seca máxima" e "Umidade Ótima" no sistema WEB de acordo com o gráfico.';
 
-class CompactacaoPageModel extends PageModel {
-  /** The page on top of Ionic's stack. */
-  get top(): Locator {
-    return this.page.locator('.ion-page.k-test-page:not(.ion-page-hidden)');
-  }
-
+class CompactacaoPageModel extends TestPageModel {
   get lembrete(): Locator {
     return this.page.locator('ion-modal.k-lembrete-modal');
-  }
-
-  async open(): Promise<this> {
-    await this.top.locator('ion-segment-button', { hasText: 'Histórico' }).waitFor({ state: 'visible', timeout: 20_000 });
-    await this.waitPageShown();
-    return this;
-  }
-
-  async tab(title: string): Promise<void> {
-    await this.top.locator('ion-segment-button', { hasText: title }).click();
-    await this.top.locator(`[data-testid=tab-body][data-tab="${title}"]`).waitFor();
-  }
-
-  field(label: string): Locator {
-    return this.top.getByLabel(label, { exact: true });
   }
 
   async type(label: string, text: string): Promise<void> {
@@ -45,37 +24,6 @@ class CompactacaoPageModel extends PageModel {
 
   cylinder(campo: string, k: number): Locator {
     return this.top.getByTestId(`${campo}-${k}`);
-  }
-
-  async pick(label: string, item: string): Promise<void> {
-    const pick = this.top.locator('.k-pick-list', { has: this.page.locator('.k-pick-label', { hasText: label }) });
-    await pick.locator('ion-select').click();
-    const popover = this.page.locator('ion-popover').last();
-    await popover.locator('ion-item', { hasText: item }).first().click();
-    await popover.waitFor({ state: 'detached' });
-  }
-
-  /** A grid button, then the device turned sideways as the page asked. */
-  async showGrid(grid: string, caption: string): Promise<void> {
-    await this.top.getByRole('button', { name: caption, exact: true }).click();
-    await this.page.setViewportSize(LANDSCAPE);
-    await this.page.locator(`[data-testid="grid-${grid}"] .ag-row`).first().waitFor();
-  }
-
-  async ok(): Promise<void> {
-    await this.button('Ok').click();
-    await this.page.setViewportSize(PORTRAIT);
-    await this.top.locator('ion-segment').waitFor();
-  }
-
-  async edits(rows: [string, string, string][]): Promise<void> {
-    for (const [rowId, colId, text] of rows) await editCell(this.page, rowId, colId, text);
-  }
-
-  async texts(cells: [string, string][]): Promise<string[]> {
-    const out: string[] = [];
-    for (const [rowId, colId] of cells) out.push((await cell(this.page, rowId, colId).innerText()).trim());
-    return out;
   }
 }
 

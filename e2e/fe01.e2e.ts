@@ -2,53 +2,11 @@
 // commas into the grids, the derived cells on screen, "Salvar", and the test read back from the list.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { cell, editCell, openApp, PageModel } from './support/index.ts';
+import { cell, openApp } from './support/index.ts';
 import { EmpresaPageModel, HomePageModel, LoginPageModel } from './pages/session_pages.ts';
+import { PORTRAIT, TestPageModel, type GridCaption } from './pages/test_pages.ts';
 import { loadDemoSeed } from '../server/state.ts';
 import { ensaiosStore } from '../server/routes/ensaios.ts';
-
-const PORTRAIT = { width: 412, height: 915 };
-const LANDSCAPE = { width: 915, height: 412 };
-
-class Fe01PageModel extends PageModel {
-  /** The page on top of Ionic's stack. */
-  get top() {
-    return this.page.locator('.ion-page.k-test-page:not(.ion-page-hidden)');
-  }
-
-  async open(): Promise<this> {
-    await this.top.locator('ion-segment-button', { hasText: 'Histórico' }).waitFor({ state: 'visible', timeout: 20_000 });
-    return this;
-  }
-
-  async tab(title: string): Promise<void> {
-    await this.top.locator('ion-segment-button', { hasText: title }).click();
-    await this.top.locator(`[data-testid=tab-body][data-tab="${title}"]`).waitFor();
-  }
-
-  /** The grid tab's button, then the device turned sideways as the page asked. */
-  async showGrid(grid: string, caption: 'Inserir Ensaio' | 'Exibir Ensaio'): Promise<void> {
-    await this.button(caption).click();
-    await this.page.setViewportSize(LANDSCAPE);
-    await this.page.locator(`[data-testid="grid-${grid}"] .ag-row`).first().waitFor();
-  }
-
-  async ok(): Promise<void> {
-    await this.button('Ok').click();
-    await this.page.setViewportSize(PORTRAIT);
-    await this.top.locator('ion-segment').waitFor();
-  }
-
-  async edits(rows: [string, string, string][]): Promise<void> {
-    for (const [rowId, colId, text] of rows) await editCell(this.page, rowId, colId, text);
-  }
-
-  async texts(cells: [string, string][]): Promise<string[]> {
-    const out: string[] = [];
-    for (const [rowId, colId] of cells) out.push((await cell(this.page, rowId, colId).innerText()).trim());
-    return out;
-  }
-}
 
 async function signInToSoils(page: Page): Promise<void> {
   await new LoginPageModel(page).signIn('demo', 'quarvel123');
@@ -66,7 +24,7 @@ describe('FE01 Caracterização de Solos', () => {
     const { page } = app;
     await signInToSoils(page);
     await page.locator('.cat-menu-tile', { hasText: 'FE01 Caracterização de Solos' }).click();
-    const fe01 = await new Fe01PageModel(page).open();
+    const fe01 = await new TestPageModel<GridCaption>(page).open();
     await expect.poll(() => fe01.top.getByText('Novo Ensaio', { exact: true }).count()).toBe(1);
 
     await fe01.tab('Umidade Higroscópica');

@@ -3,63 +3,18 @@
 // again over the same profile; back online the test is found in the soils list as not
 // synchronised, reopened with its readings and sent with "Salvar online", which marks it.
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
-import { cell, editCell, openApp, PageModel } from './support/index.ts';
+import type { Page } from 'playwright-core';
+import { cell, editCell, openApp } from './support/index.ts';
 import { HomePageModel, LoginPageModel, toastWith } from './pages/session_pages.ts';
 import { CategoriaPageModel } from './pages/categoria_pages.ts';
+import { PORTRAIT, TestPageModel, type GridCaption } from './pages/test_pages.ts';
 import { ensaiosStore } from '../server/routes/ensaios.ts';
 
-const PORTRAIT = { width: 412, height: 915 };
-const LANDSCAPE = { width: 915, height: 412 };
 const TILE = 'FE04 Controle de Compactação - Método do Frasco de Areia';
 
-class FrascoAreiaPageModel extends PageModel {
-  /** The page on top of Ionic's stack. */
-  get top(): Locator {
-    return this.page.locator('.ion-page.k-test-page:not(.ion-page-hidden)');
-  }
-
-  async open(): Promise<this> {
-    await this.top.locator('ion-segment-button', { hasText: 'Ensaios' }).waitFor({ state: 'visible', timeout: 20_000 });
-    await this.waitPageShown();
-    return this;
-  }
-
-  async tab(title: string): Promise<void> {
-    await this.top.locator('ion-segment-button', { hasText: title }).click();
-    await this.top.locator(`[data-testid=tab-body][data-tab="${title}"]`).waitFor();
-  }
-
-  field(label: string): Locator {
-    return this.top.getByLabel(label, { exact: true });
-  }
-
-  async pick(label: string, item: string): Promise<void> {
-    const pick = this.top.locator('.k-pick-list', { has: this.page.locator('.k-pick-label', { hasText: label }) });
-    await pick.locator('ion-select').click();
-    const popover = this.page.locator('ion-popover').last();
-    await popover.locator('ion-item', { hasText: item }).first().click();
-    await popover.waitFor({ state: 'detached' });
-  }
-
-  /** The grid tab's button, then the device turned sideways as the page asked. */
-  async showGrid(caption: 'Inserir Ensaio' | 'Exibir Ensaio'): Promise<void> {
-    await this.top.getByRole('button', { name: caption, exact: true }).click();
-    await this.page.setViewportSize(LANDSCAPE);
-    await this.page.locator('[data-testid="grid-ensaios"] .ag-row').first().waitFor();
-  }
-
-  async ok(): Promise<void> {
-    await this.button('Ok').click();
-    await this.page.setViewportSize(PORTRAIT);
-    await this.top.locator('ion-segment').waitFor();
-  }
-
-  async texts(cells: [string, string][]): Promise<string[]> {
-    const out: string[] = [];
-    for (const [rowId, colId] of cells) out.push((await cell(this.page, rowId, colId).innerText()).trim());
-    return out;
-  }
+/** The sand-cone page has no "Histórico" tab: its tabs show with "Ensaios". */
+function frascoAreia(page: Page): Promise<TestPageModel<GridCaption>> {
+  return new TestPageModel<GridCaption>(page, 'Ensaios').open();
 }
 
 async function abrirSolos(page: Page): Promise<CategoriaPageModel> {
@@ -96,7 +51,7 @@ describe('FE04 sand cone kept on the device', () => {
 
     const solos = await abrirSolos(page);
     await solos.menu.locator('.cat-menu-tile', { hasText: TILE }).click();
-    const fe = await new FrascoAreiaPageModel(page).open();
+    const fe = await frascoAreia(page);
     await expect.poll(() => fe.top.getByTestId('numero-ensaio').innerText()).toBe('Novo Ensaio');
     await fe.pick('Pista*', 'Leste');
     await fe.pick('Faixa*', 'Faixa 3');
@@ -104,7 +59,7 @@ describe('FE04 sand cone kept on the device', () => {
     await fe.field('Nº Contrato').fill('77');
 
     await fe.tab('Ensaios');
-    await fe.showGrid('Inserir Ensaio');
+    await fe.showGrid('ensaios', 'Inserir Ensaio');
     for (const [col, text] of READINGS) await editCell(page, 'r1', col, text);
     // "TE" is the first entry of the position list.
     await cell(page, 'r1', 'select_posicao').dblclick();
@@ -129,12 +84,12 @@ describe('FE04 sand cone kept on the device', () => {
     expect(await card.innerText()).toContain('Controle de Compactação - Método do Frasco de Areia');
     await card.click();
 
-    const again = await new FrascoAreiaPageModel(app.page).open();
+    const again = await frascoAreia(app.page);
     expect(await again.field('Camada').inputValue()).toBe('Sub-base');
     expect(await again.field('Camada').isDisabled()).toBe(true);
     await again.tab('Ensaios');
     expect(await again.field('Equipamento usado na compactação').inputValue()).toBe('Rolo liso');
-    await again.showGrid('Exibir Ensaio');
+    await again.showGrid('ensaios', 'Exibir Ensaio');
     await expect.poll(() => again.texts(SHOWN.map(([c]) => ['r1', c]))).toEqual(SHOWN.map(([, t]) => t));
     await again.ok();
 

@@ -2,61 +2,20 @@
 // menu, readings typed with decimal commas, the derived cells on screen, "Salvar", and the stored
 // record on the stand-in server.
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
-import { cell, editCell, openApp, PageModel } from './support/index.ts';
+import type { Page } from 'playwright-core';
+import { cell, editCell, openApp } from './support/index.ts';
 import { HomePageModel, LoginPageModel, toastWith } from './pages/session_pages.ts';
 import { CategoriaPageModel } from './pages/categoria_pages.ts';
+import { PORTRAIT, TestPageModel } from './pages/test_pages.ts';
 import { ensaiosStore } from '../server/routes/ensaios.ts';
 
-const PORTRAIT = { width: 412, height: 915 };
-const LANDSCAPE = { width: 915, height: 412 };
-
-class SoloPageModel extends PageModel {
-  get top(): Locator {
-    return this.page.locator('.ion-page.k-test-page:not(.ion-page-hidden)');
-  }
-
-  async open(): Promise<this> {
-    await this.top.locator('ion-segment-button', { hasText: 'Histórico' }).waitFor({ state: 'visible', timeout: 20_000 });
-    await this.waitPageShown();
-    return this;
-  }
-
-  async tab(title: string): Promise<void> {
-    await this.top.locator('ion-segment-button', { hasText: title }).click();
-    await this.top.locator(`[data-testid=tab-body][data-tab="${title}"]`).waitFor();
-  }
-
-  field(label: string): Locator {
-    return this.top.getByLabel(label, { exact: true });
-  }
-
-  async showGrid(grid: string, caption: string): Promise<void> {
-    await this.top.getByRole('button', { name: caption, exact: true }).click();
-    await this.page.setViewportSize(LANDSCAPE);
-    await this.page.locator(`[data-testid="grid-${grid}"] .ag-row`).first().waitFor();
-  }
-
-  async ok(): Promise<void> {
-    await this.button('Ok').click();
-    await this.page.setViewportSize(PORTRAIT);
-    await this.top.locator('ion-segment').waitFor();
-  }
-
-  async texts(cells: [string, string][]): Promise<string[]> {
-    const out: string[] = [];
-    for (const [rowId, colId] of cells) out.push((await cell(this.page, rowId, colId).innerText()).trim());
-    return out;
-  }
-}
-
-async function novoTeste(page: Page, tile: string): Promise<SoloPageModel> {
+async function novoTeste(page: Page, tile: string): Promise<TestPageModel> {
   await new LoginPageModel(page).signIn('campo', 'quarvel123');
   const home = await new HomePageModel(page).open();
   await home.tiles().filter({ hasText: 'Solos Agregados' }).click();
   const solos = await new CategoriaPageModel(page, 'SOL').open();
   await solos.menu.locator('.cat-menu-tile', { hasText: tile }).click();
-  return new SoloPageModel(page).open();
+  return new TestPageModel(page).open();
 }
 
 describe('field soil tests', () => {

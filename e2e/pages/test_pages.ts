@@ -1,0 +1,71 @@
+// Page model of the test pages: tabs, form fields, pick lists and the grid tabs that turn the device
+// sideways, shared by every test page; a page's own controls go in a small subclass.
+import type { Locator, Page } from 'playwright-core';
+import { cell, editCell } from '../support/grid.ts';
+import { PageModel } from '../support/page_model.ts';
+
+export const PORTRAIT = { width: 412, height: 915 };
+export const LANDSCAPE = { width: 915, height: 412 };
+
+/** The captions of the button of a grid tab, before and after the grid has values. */
+export type GridCaption = 'Inserir Ensaio' | 'Exibir Ensaio';
+
+/** `Caption` narrows the grid buttons a page is known to have. */
+export class TestPageModel<Caption extends string = string> extends PageModel {
+  /** `readyTab`: the tab whose button shows once the page has loaded its test. */
+  constructor(page: Page, readonly readyTab = 'Histórico') {
+    super(page);
+  }
+
+  /** The page on top of Ionic's stack. */
+  get top(): Locator {
+    return this.page.locator('.ion-page.k-test-page:not(.ion-page-hidden)');
+  }
+
+  async open(): Promise<this> {
+    await this.top.locator('ion-segment-button', { hasText: this.readyTab }).waitFor({ state: 'visible', timeout: 20_000 });
+    await this.waitPageShown();
+    return this;
+  }
+
+  async tab(title: string): Promise<void> {
+    await this.top.locator('ion-segment-button', { hasText: title }).click();
+    await this.top.locator(`[data-testid=tab-body][data-tab="${title}"]`).waitFor();
+  }
+
+  field(label: string): Locator {
+    return this.top.getByLabel(label, { exact: true });
+  }
+
+  async pick(label: string, item: string): Promise<void> {
+    const pick = this.top.locator('.k-pick-list', { has: this.page.locator('.k-pick-label', { hasText: label }) });
+    await pick.locator('ion-select').click();
+    const popover = this.page.locator('ion-popover').last();
+    await popover.locator('ion-item', { hasText: item }).first().click();
+    await popover.waitFor({ state: 'detached' });
+  }
+
+  /** A grid button, then the device turned sideways as the page asked. */
+  async showGrid(grid: string, caption: Caption): Promise<void> {
+    await this.top.getByRole('button', { name: caption, exact: true }).click();
+    await this.page.setViewportSize(LANDSCAPE);
+    await this.page.locator(`[data-testid="grid-${grid}"] .ag-row`).first().waitFor();
+  }
+
+  /** "Ok" of the grid, then the device upright again. */
+  async ok(): Promise<void> {
+    await this.button('Ok').click();
+    await this.page.setViewportSize(PORTRAIT);
+    await this.top.locator('ion-segment').waitFor();
+  }
+
+  async edits(rows: [string, string, string][]): Promise<void> {
+    for (const [rowId, colId, text] of rows) await editCell(this.page, rowId, colId, text);
+  }
+
+  async texts(cells: [string, string][]): Promise<string[]> {
+    const out: string[] = [];
+    for (const [rowId, colId] of cells) out.push((await cell(this.page, rowId, colId).innerText()).trim());
+    return out;
+  }
+}
