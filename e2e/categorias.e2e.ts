@@ -2,15 +2,11 @@
 // tests last sent first, the filter and "Limpar", the message of a search without results, tests
 // kept on the device listed first and deleted after confirmation, also without a network, opening a
 // test from the list.
-import { cpSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { startServer } from '../server/app.ts';
-import { distDir, openApp, type AppHandle, type RunningServer } from './support/index.ts';
-import { buildDbFixture } from './fixtures/db_build.ts';
+import { openApp, type AppHandle, type RunningServer } from './support/index.ts';
 import { HomePageModel, LoginPageModel } from './pages/session_pages.ts';
 import { CategoriaPageModel } from './pages/categoria_pages.ts';
+import { LocalDbSite } from './pages/local_db_pages.ts';
 import { testPages } from '../src/app/modules/ensaios/test_pages.ts';
 
 type Json = Record<string, unknown>;
@@ -23,28 +19,19 @@ const TILE: Record<string, string> = {
   MIS: 'Misturas Asfálticas',
 };
 
+let site: LocalDbSite;
 let server: RunningServer;
-let dir: string;
-let removeFixture: () => void = () => undefined;
 const TOKEN = 'tok-e2e-categorias';
 
 beforeAll(async () => {
   // The app and the local-database page on one origin, so the page can put tests on the device.
-  const fixture = await buildDbFixture();
-  removeFixture = fixture.remove;
-  dir = mkdtempSync(join(resolve('.tmp'), 'e2e-categorias-'));
-  cpSync(distDir(), dir, { recursive: true });
-  for (const name of readdirSync(fixture.dir)) {
-    if (name !== 'index.html') cpSync(join(fixture.dir, name), join(dir, name), { recursive: true, force: false });
-  }
-  server = await startServer({ distDir: dir });
+  site = await LocalDbSite.start('categorias');
+  server = site.server;
   server.state.sessions.set(TOKEN, 'demo');
 });
 
 afterAll(async () => {
-  await server?.close();
-  removeFixture();
-  if (dir) rmSync(dir, { recursive: true, force: true });
+  await site?.close();
 });
 
 /** Stores a test on the server as a saved test page would: created, then posted with its fields. */
@@ -54,17 +41,6 @@ async function seed(recurso: string, fields: Json, sigla = 'QVL'): Promise<Json>
   const created = (await (await fetch(url, { method: 'POST', headers, body: '{}' })).json()) as Json;
   const res = await fetch(url, { method: 'POST', headers, body: JSON.stringify({ ...created, ...fields }) });
   return (await res.json()) as Json;
-}
-
-/** Writes a test header to the device's database through the local-database page of the same origin. */
-async function guardarNoDispositivo(page: Page, header: Json): Promise<number> {
-  await page.goto(`${server.url}/db.html`);
-  await page.locator('#pronto').waitFor({ state: 'attached' });
-  const { idBanco } = await page.evaluate(
-    (h) => (window as unknown as { quarvelDb: { save(h: Json, i: Json[]): Promise<{ idBanco: number }> } }).quarvelDb.save(h, []),
-    header,
-  );
-  return idBanco;
 }
 
 async function entrar(app: AppHandle, grupo: string): Promise<CategoriaPageModel> {
@@ -146,8 +122,8 @@ describe('category pages', () => {
     await seed('vigaBenkelman', { numero: 'GER-servidor' });
     const app = await openApp({ server });
     const base = { grupo: 'GER', tipo: 'VIG/BKL', sincronizado: 0, idEnsaioBanco: null, status: 0 };
-    const meu = await guardarNoDispositivo(app.page, { ...base, idEmpresa: 1, idRodovia: 101 });
-    await guardarNoDispositivo(app.page, { ...base, idEmpresa: 2 });
+    const meu = await site.guardarNoDispositivo(app.page, { ...base, idEmpresa: 1, idRodovia: 101 });
+    await site.guardarNoDispositivo(app.page, { ...base, idEmpresa: 2 });
     await app.goto('/');
     const cat = await entrar(app, 'GER');
 
@@ -180,7 +156,7 @@ describe('category pages', () => {
   it('without a network the soils list shows the sand-cone test kept on the device, marked, and says the server was not reached', async () => {
     const app = await openApp({ server });
     const observacao = `offline ${Date.now() % 100000}`;
-    await guardarNoDispositivo(app.page, { grupo: 'SOL', tipo: 'CTC/FRA', sincronizado: 0, idEnsaioBanco: null, idEmpresa: 1, status: 0, observacao });
+    await site.guardarNoDispositivo(app.page, { grupo: 'SOL', tipo: 'CTC/FRA', sincronizado: 0, idEnsaioBanco: null, idEmpresa: 1, status: 0, observacao });
     await app.goto('/');
     await new LoginPageModel(app.page).signIn('campo', 'quarvel123');
     await new HomePageModel(app.page).open();

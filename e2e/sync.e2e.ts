@@ -1,38 +1,24 @@
 // The synchronisation page through the real app: a sand-cone test kept on the device, sent from the
 // side menu's "Sincronizar" page, is on the stand-in server and no longer listed.
-import { cpSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { startServer } from '../server/app.ts';
 import { ensaiosStore } from '../server/routes/ensaios.ts';
-import { distDir, openApp, PageModel, type AppHandle, type RunningServer } from './support/index.ts';
-import { buildDbFixture } from './fixtures/db_build.ts';
+import { openApp, PageModel, type AppHandle, type RunningServer } from './support/index.ts';
 import { HomePageModel, LoginPageModel, openMenuButton, toastWith, type DrawerModel } from './pages/session_pages.ts';
 import { CategoriaPageModel } from './pages/categoria_pages.ts';
+import { LocalDbSite } from './pages/local_db_pages.ts';
 
-type Json = Record<string, unknown>;
-
+let site: LocalDbSite;
 let server: RunningServer;
-let dir: string;
-let removeFixture: () => void = () => undefined;
 
 beforeAll(async () => {
   // The app and the local-database page on one origin, so the page can put a test on the device.
-  const fixture = await buildDbFixture();
-  removeFixture = fixture.remove;
-  dir = mkdtempSync(join(resolve('.tmp'), 'e2e-sync-'));
-  cpSync(distDir(), dir, { recursive: true });
-  for (const name of readdirSync(fixture.dir)) {
-    if (name !== 'index.html') cpSync(join(fixture.dir, name), join(dir, name), { recursive: true, force: false });
-  }
-  server = await startServer({ distDir: dir });
+  site = await LocalDbSite.start('sync');
+  server = site.server;
 });
 
 afterAll(async () => {
-  await server?.close();
-  removeFixture();
-  if (dir) rmSync(dir, { recursive: true, force: true });
+  await site?.close();
 });
 
 class SincronizarPageModel extends PageModel {
@@ -62,17 +48,6 @@ class SincronizarPageModel extends PageModel {
   }
 }
 
-/** Writes a test header to the device's database through the local-database page of the same origin. */
-async function guardarNoDispositivo(page: Page, header: Json): Promise<number> {
-  await page.goto(`${server.url}/db.html`);
-  await page.locator('#pronto').waitFor({ state: 'attached' });
-  const { idBanco } = await page.evaluate(
-    (h) => (window as unknown as { quarvelDb: { save(h: Json, i: Json[]): Promise<{ idBanco: number }> } }).quarvelDb.save(h, []),
-    header,
-  );
-  return idBanco;
-}
-
 async function entrar(app: AppHandle): Promise<HomePageModel> {
   await new LoginPageModel(app.page).signIn('campo', 'quarvel123');
   return new HomePageModel(app.page).open();
@@ -90,7 +65,7 @@ describe('synchronisation page', () => {
   it('sends a sand-cone test kept on the device: on the server, gone from the list', async () => {
     const app = await openApp({ server });
     const observacao = `estaca 12+300 ${Date.now() % 100000}`;
-    await guardarNoDispositivo(app.page, { grupo: 'SOL', tipo: 'CTC/FRA', sincronizado: 0, idEnsaioBanco: null, idEmpresa: 1, observacao });
+    await site.guardarNoDispositivo(app.page, { grupo: 'SOL', tipo: 'CTC/FRA', sincronizado: 0, idEnsaioBanco: null, idEmpresa: 1, observacao });
     await app.goto('/');
     // Only the app's own messages count (the local-database page has no icon).
     app.errors.length = 0;
@@ -116,7 +91,7 @@ describe('synchronisation page', () => {
   it('a failed post is shown and the test stays listed', async () => {
     const app = await openApp({ server });
     const observacao = `falha ${Date.now() % 100000}`;
-    await guardarNoDispositivo(app.page, { grupo: 'SOL', tipo: 'CTC/FRA', sincronizado: 0, idEnsaioBanco: null, idEmpresa: 1, observacao });
+    await site.guardarNoDispositivo(app.page, { grupo: 'SOL', tipo: 'CTC/FRA', sincronizado: 0, idEnsaioBanco: null, idEmpresa: 1, observacao });
     await app.goto('/');
     const sync = await abrirSincronizar(app.page, (await entrar(app)).openMenu());
     server.faults.add({ path: '/ensaios/QVL/compactacaoSolo', method: 'POST', kind: 'status', status: 503, message: 'Servidor em manutenção', times: 1 });
