@@ -7,6 +7,7 @@ import { openApp, PageModel, type AppHandle, type RunningServer } from './suppor
 import { HomePageModel, LoginPageModel, openMenuButton, toastWith, type DrawerModel } from './pages/session_pages.ts';
 import { CategoriaPageModel } from './pages/categoria_pages.ts';
 import { LocalDbSite } from './pages/local_db_pages.ts';
+import { TestPageModel } from './pages/test_pages.ts';
 
 let site: LocalDbSite;
 let server: RunningServer;
@@ -111,16 +112,12 @@ describe('synchronisation page', () => {
     const solos = await new CategoriaPageModel(app.page, 'SOL').open();
     await solos.menu.locator('.cat-menu-tile', { hasText: 'FE04 Controle de Compactação - Método do Frasco de Areia' }).click();
     await solos.waitForPath('/ensaio/frascoAreia');
-    // The sand-cone page on top of Ionic's stack; its tabs are the segment buttons themselves.
-    const fe = app.page.locator('.ion-page.k-test-page:not(.ion-page-hidden)');
-    await fe.locator('ion-segment-button', { hasText: 'Ensaios' }).waitFor({ state: 'visible', timeout: 20_000 });
-    await solos.waitPageShown();
-    await expect.poll(() => fe.getByTestId('numero-ensaio').innerText()).toBe('Novo Ensaio');
+    const fe = await new TestPageModel(app.page, 'Ensaios').open();
+    await expect.poll(() => fe.top.getByTestId('numero-ensaio').innerText()).toBe('Novo Ensaio');
     const observacao = `pagina ${Date.now() % 100000}`;
-    await fe.locator('ion-segment-button', { hasText: 'Ensaios' }).click();
-    await fe.locator('[data-testid=tab-body][data-tab="Ensaios"]').waitFor();
-    await fe.getByLabel('Observações', { exact: true }).fill(observacao);
-    await fe.getByTestId('salvar-offline').click();
+    await fe.tab('Ensaios');
+    await fe.field('Observações').fill(observacao);
+    await fe.top.getByTestId('salvar-offline').click();
     expect(await toastWith(app.page, 'Ensaio salvo no banco com sucesso')).toBe('Ensaio salvo no banco com sucesso');
     await app.page.goBack();
     await solos.waitForPath('/ensaios/SOL');
