@@ -305,8 +305,8 @@ export class EnsaiosOfflinePageState extends PageStore<EnsaiosOfflineSnapshot> {
         const endereco = await servidor;
         lerSeguinte(i);
         const resposta = await postarNaEmpresa(tipo, registro, sigla, chaveLocal(atual), endereco);
-        // The previous mark first, so marks, counts, messages and log lines keep the order of the posts.
         if (resposta === null) continue;
+        // After the previous mark, so marks, counts, messages and log lines keep the order of the posts.
         marcando = marcando.then(() => marcar(row, atual, nome));
       } catch (e) {
         await marcando;
