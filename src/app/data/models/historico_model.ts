@@ -1,35 +1,11 @@
 // One entry of a test's history and its author.
-import { JsonWriter, readInt, readNested, readNull, readText, type JsonMap } from '../../global/utils/record_kit';
-import { readUsuarioFields, writeUsuario, type FieldsOf, type UsuarioFields } from './header_parts';
+import { JsonWriter, readInt, readNested, readText, type JsonMap } from '../../global/utils/record_kit';
+import { Usuario } from './ensaio_model';
+import type { FieldsOf } from './header_parts';
 import { Id } from './id_model';
 
-export class Usuario implements UsuarioFields {
-  id: number | null = null;
-  login: string | null = null;
-  cargo: string | null = null;
-  email: string | null = null;
-  nome: string | null = null;
-  tipo: string | null = null;
-  subTipo: string | null = null;
-  idUsuarioIns: number | null = null;
-  idUsuarioUpd: number | null = null;
-  grupos: null = null;
-
-  constructor(init: FieldsOf<Usuario> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(j: JsonMap): Usuario {
-    const r = new Usuario();
-    readUsuarioFields(j, r);
-    r.grupos = readNull(j, 'grupos');
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return writeUsuario(this);
-  }
-}
+// The author is the same user record the test headers carry.
+export { Usuario };
 
 export class Historico {
   id: Id | null = null;
