@@ -8,6 +8,15 @@ const deviceOnly = [
   { group: ['**/platform/*/web', '**/platform/*/web.ts', '**/platform/*/memory', '**/platform/*/memory.ts', '**/platform/memory', '**/platform/memory.ts'], message: 'Use the platform registry, not an implementation.' },
 ];
 const noUi = { group: ['react', 'react-dom', 'react/*', '@ionic/*', 'ag-grid-*'], message: 'Domain and state code stays free of the UI.' };
+// Views render a state and forward events to it: the database, its DAOs and the API clients and
+// repositories are reached through the state (their types may be named).
+const noDataAccess = {
+  group: ['**/data/db/**', '**/data/provider/**', '**/data/repository/*_repository', '**/data/repository/*_repository.ts'],
+  message: 'Views reach stored data through their page state.',
+  allowTypeImports: true,
+};
+// Shared code (the data layer and src/app/global) serves every page and imports none.
+const noPages = { group: ['**/modules/**'], message: 'Shared code imports nothing from a page module.' };
 // Tests and their support modules (`*.test_support.ts`, or a `test_support/` folder) may build the
 // in-memory platform and start the stand-in server.
 const testFiles = ['**/*.test.{ts,tsx}', '**/*.test_support.{ts,tsx}', '**/test_support/**'];
@@ -44,8 +53,28 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/app/data/**/*.ts', 'src/app/global/utils/**/*.ts', 'src/**/*_state.ts'],
+    files: ['src/app/**/*.tsx', 'src/app/global/widgets/test_page/views/**'],
+    ignores: testFiles,
+    rules: { 'no-restricted-imports': ['error', { patterns: [noDataAccess, ...deviceOnly] }] },
+  },
+  {
+    files: ['src/app/global/**/*.tsx', 'src/app/global/widgets/test_page/views/**'],
+    ignores: testFiles,
+    rules: { 'no-restricted-imports': ['error', { patterns: [noDataAccess, noPages, ...deviceOnly] }] },
+  },
+  {
+    files: ['src/app/global/**/*.ts'],
+    ignores: [...testFiles, 'src/app/global/widgets/test_page/views/**', 'src/app/global/widgets/**/*.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [noPages, ...deviceOnly] }] },
+  },
+  {
+    files: ['src/**/*_state.ts'],
     ignores: testFiles,
     rules: { 'no-restricted-imports': ['error', { patterns: [noUi, ...deviceOnly] }] },
+  },
+  {
+    files: ['src/app/data/**/*.ts', 'src/app/global/utils/**/*.ts', 'src/app/global/widgets/test_page/state/**'],
+    ignores: testFiles,
+    rules: { 'no-restricted-imports': ['error', { patterns: [noUi, noPages, ...deviceOnly] }] },
   },
 );

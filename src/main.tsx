@@ -12,7 +12,7 @@ import { reportDispatcherError, reportGuardError, reportRuntimeError } from './a
 import { LocalStore } from './app/global/utils/local_store';
 import { Funcoes } from './app/global/utils/funcoes';
 import { loginDateCheck, type FirstPage } from './app/login_date_check';
-import { runGlobals, sessao } from './app/session_globals';
+import { runGlobals, sessao } from './app/global/utils/session_globals';
 import { MyApp } from './app/my_app';
 import { firstPagePath, preloadFirstPage } from './app/routes';
 import { registerServiceWorker } from './app/register_sw';

@@ -33,7 +33,7 @@ export function preloadFirstPage(firstPage: FirstPage): void {
   void loadHome().catch(() => undefined);
   // The home page's first step is opening the local database: its worker starts alongside the
   // page's code. A failure here is the page's to report: its own opening tries again.
-  void import('./modules/login/session_tables').then((m) => m.openDatabase()).catch(() => undefined);
+  void import('./data/db/session_tables').then((m) => m.openDatabase()).catch(() => undefined);
 }
 
 /**

@@ -5,10 +5,10 @@ import { menuController } from '@ionic/core/components';
 import { createContext, useCallback, useContext, useId, useState, type ReactNode } from 'react';
 import { BaseDrawerState, DRAWER_ENTRIES, type DrawerEntry } from './base_drawer_state';
 import { FrameIcon } from './base_drawer_icons';
-import { usePageStore } from '../../modules/login/use_page_store';
-import { useFrameNavigation } from '../../modules/login/navigation';
-import { APP_VERSION } from '../../modules/login/session_globals';
-import '../../modules/login/frame.css';
+import { usePageStore } from './use_page_store';
+import { useFrameNavigation } from './navigation';
+import { APP_VERSION } from '../utils/session_globals';
+import '../../theme/frame.css';
 
 const PRIMARY = '#2A846B';
 const GREY = '#616161';

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setPlatform } from '../../../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memory';
 import { LocalStore } from '../utils/local_store';
-import { openDatabase } from '../../modules/login/session_tables';
+import { openDatabase } from '../../data/db/session_tables';
 import { captureLog } from '../../modules/login/session_test_server';
-import { sessao } from '../../modules/login/session_globals';
+import { sessao } from '../utils/session_globals';
 import { BaseDrawerState, DRAWER_ENTRIES } from './base_drawer_state';
 
 let p: MemoryPlatform;

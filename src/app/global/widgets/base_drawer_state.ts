@@ -1,9 +1,9 @@
 // The side menu's state: the signed-in user in the header, the entries and the sign-out.
 import * as constants from '../utils/constants';
 import { LocalStore } from '../utils/local_store';
-import { clearSessionTables, openDatabase } from '../../modules/login/session_tables';
-import { PageStore } from '../../modules/login/page_store';
-import { sessao } from '../../modules/login/session_globals';
+import { clearSessionTables, openDatabase } from '../../data/db/session_tables';
+import { PageStore } from '../utils/observable';
+import { sessao } from '../utils/session_globals';
 
 export type DrawerIcon = 'vial' | 'sync' | 'building' | 'search' | 'signOut';
 

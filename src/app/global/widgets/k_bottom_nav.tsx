@@ -2,7 +2,7 @@
 // "Pesquisar" to its list page and then opens the page's filter dialog.
 import { useState } from 'react';
 import { FrameIcon, type IconName } from './base_drawer_icons';
-import '../../modules/login/frame.css';
+import '../../theme/frame.css';
 
 /** The category page's two-page view, which only the bar moves (page 0 menu, page 1 list). */
 export interface PageController {

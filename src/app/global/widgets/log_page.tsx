@@ -5,10 +5,10 @@ import { useEffect, useState } from 'react';
 import { LogPageState } from './log_page_state';
 import { DrawerButton, DrawerPage } from './base_drawer';
 import { FrameIcon } from './base_drawer_icons';
-import { usePageStore } from '../../modules/login/use_page_store';
-import { useToast } from '../../modules/login/toast';
-import { useFreshKey } from '../../modules/login/navigation';
-import '../../modules/login/frame.css';
+import { usePageStore } from './use_page_store';
+import { useToast } from './toast';
+import { useFreshKey } from './navigation';
+import '../../theme/frame.css';
 
 const GREEN = '#2A846B';
 

@@ -1,9 +1,9 @@
 // The log viewer's state: the log file newest line first, clearing it, and sending it by e-mail.
 import { platform } from '../../../platform';
 import * as constants from '../utils/constants';
-import { PageStore } from '../../modules/login/page_store';
-import { APP_VERSION } from '../../modules/login/session_globals';
-import { runGlobals } from '../../session_globals';
+import { PageStore } from '../utils/observable';
+import { APP_VERSION } from '../utils/session_globals';
+import { runGlobals } from '../utils/session_globals';
 
 export const VERSAO = `Versão: ${APP_VERSION}`;
 export const SEM_ARQUIVO = 'Não há conteúdo no arquivo de log ou o arquivo não foi encontrado.';

@@ -2,6 +2,7 @@
 // Plain TypeScript: page state classes import it; views subscribe to the flag.
 import { platform } from '../../../platform';
 import { AppHttpClient } from '../utils/app_http_client';
+import { Listeners } from '../utils/observable';
 import type { AppDataBase } from '../../data/db/app_data_base';
 import type { ObraEntity } from '../../data/db/entity/obra_entity';
 import type { ProjetoEntity } from '../../data/db/entity/projeto_entity';
@@ -16,10 +17,8 @@ import type { JsonMap } from '../utils/record_kit';
 // The table's plain data only: the filter lists need no record class.
 import { TEST_TYPE_DATA, TEST_TYPE_KEYS, type Grupo, type TestTypeData, type TestTypeKey } from '../../data/repository/test_type_data';
 
-type Listener = () => void;
-
 let editavel = true;
-const editavelListeners = new Set<Listener>();
+const editavelListeners = new Listeners();
 
 /**
  * Whether the forms and grids of the test page on screen accept input.
@@ -33,15 +32,10 @@ export const isEditavel = {
   set value(v: boolean) {
     if (v === editavel) return;
     editavel = v;
-    for (const l of [...editavelListeners]) l();
+    editavelListeners.notify();
   },
   /** For `useSyncExternalStore`: returns the unsubscribe function. */
-  subscribe(listener: Listener): () => void {
-    editavelListeners.add(listener);
-    return () => {
-      editavelListeners.delete(listener);
-    };
-  },
+  subscribe: editavelListeners.subscribe,
   getSnapshot(): boolean {
     return editavel;
   },
@@ -317,7 +311,7 @@ export function getSearchUrlFromFiltro(filter: ReadonlyArray<FiltroEntry>): stri
 /** Holds the text of one form field, so a page state can own it and a view can show it. */
 export class TextController {
   private value: string;
-  private readonly listeners = new Set<Listener>();
+  private readonly listeners = new Listeners();
 
   constructor(text = '') {
     this.value = text;
@@ -330,19 +324,14 @@ export class TextController {
   set text(t: string) {
     if (t === this.value) return;
     this.value = t;
-    for (const l of [...this.listeners]) l();
+    this.listeners.notify();
   }
 
   clear(): void {
     this.text = '';
   }
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.listeners.subscribe;
 
   getSnapshot = (): string => this.value;
 }

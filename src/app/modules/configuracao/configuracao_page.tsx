@@ -2,11 +2,11 @@
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { ConfiguracaoPageState } from './configuracao_state';
-import { usePageStore } from '../login/use_page_store';
-import { useFrameNavigation } from '../login/navigation';
-import { useToast } from '../login/toast';
+import { usePageStore } from '../../global/widgets/use_page_store';
+import { useFrameNavigation } from '../../global/widgets/navigation';
+import { useToast } from '../../global/widgets/toast';
 import { AppLogo } from '../login/app_logo';
-import '../login/frame.css';
+import '../../theme/frame.css';
 
 const GREEN = '#2A846B';
 

@@ -3,7 +3,7 @@
 import { platform } from '../../../platform';
 import { LocalStore } from '../../global/utils/local_store';
 import { PingApiService } from '../../data/provider/ping_api_service';
-import { PageStore } from '../login/page_store';
+import { PageStore } from '../../global/utils/observable';
 
 export const ENDERECO_NAO_ENCONTRADO = 'Endereço não encontrado: ';
 export const ENDERECO_ALTERADO = 'Endereço alterado com sucesso';

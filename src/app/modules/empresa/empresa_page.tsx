@@ -3,10 +3,10 @@ import { IonButtons, IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar } f
 import { useEffect, useMemo, useState } from 'react';
 import { EMPRESA_SELECIONADA, EmpresaPageState, type EmpresaCard } from './empresa_state';
 import { DrawerButton, DrawerPage } from '../../global/widgets/base_drawer';
-import { usePageStore } from '../login/use_page_store';
-import { useFrameNavigation, useOwnSearch } from '../login/navigation';
-import { useToast } from '../login/toast';
-import '../login/frame.css';
+import { usePageStore } from '../../global/widgets/use_page_store';
+import { useFrameNavigation, useOwnSearch } from '../../global/widgets/navigation';
+import { useToast } from '../../global/widgets/toast';
+import '../../theme/frame.css';
 
 /** `fromLogin` (from the sign-in, without side menu) comes from the address when not given. */
 export function EmpresaPage({ fromLogin }: { fromLogin?: boolean }) {

@@ -4,7 +4,7 @@ import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/mem
 import * as constants from '../../global/utils/constants';
 import { LocalStore } from '../../global/utils/local_store';
 import { Empresa } from '../../data/models/empresa_model';
-import { openDatabase } from '../login/session_tables';
+import { openDatabase } from '../../data/db/session_tables';
 import { startSessionServer, useServer, type SessionServer } from '../login/session_test_server';
 import { EmpresaPageState } from './empresa_state';
 

@@ -6,8 +6,8 @@ import { LocalStore } from '../../global/utils/local_store';
 import type { Empresa } from '../../data/models/empresa_model';
 import { EmpresaApiClient } from '../../data/provider/empresa_api_client';
 import { EmpresaRepository } from '../../data/repository/empresa_repository';
-import { clearReferenceCaches, openDatabase, type SessionDatabase } from '../login/session_tables';
-import { PageStore } from '../login/page_store';
+import { clearReferenceCaches, openDatabase, type SessionDatabase } from '../../data/db/session_tables';
+import { PageStore } from '../../global/utils/observable';
 
 export const EMPRESA_SELECIONADA = 'Empresa selecionada com sucesso';
 

@@ -4,13 +4,13 @@
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
 import { useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { useLocation, useParams } from 'react-router-dom';
-import { AppDataBase } from '../../data/db/app_data_base';
 import type { EnsaioBaseEntity } from '../../data/db/entity/ensaio_base_entity';
 import { TEST_TYPES, type TestTypeKey } from '../../data/repository/test_types';
 import * as constants from '../../global/utils/constants';
 import { isTestTypeKey, parseTestRouteQuery, testPageLoader, type TestPageProps } from './test_pages';
+import { lerEnsaioLocal } from './ensaio_local';
 import { renovacao } from './categoria/renovacao';
-import '../login/frame.css';
+import '../../theme/frame.css';
 
 export const ENSAIO_NAO_DISPONIVEL = 'Ensaio ainda não disponível nesta versão.';
 
@@ -53,13 +53,7 @@ export function TestPageRoute() {
     }
     void (async () => {
       try {
-        let local: EnsaioBaseEntity | undefined;
-        if (query.idBanco !== undefined) {
-          const banco = await AppDataBase.databaseBuilder().build();
-          local = (await banco.ensaioBaseRepositoryDao.getByIdBanco(query.idBanco)) ?? undefined;
-          // Never open a missing local test as a new one.
-          if (!local) throw new Error('Ensaio não encontrado no dispositivo.');
-        }
+        const local = query.idBanco !== undefined ? await lerEnsaioLocal(query.idBanco) : undefined;
         const mod = await loader();
         if (vivo) setCarga({ kind: 'ready', Page: mod.default, local });
       } catch (e) {

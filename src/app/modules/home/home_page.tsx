@@ -5,10 +5,10 @@ import { HomePageState, TILES } from './home_state';
 import { DrawerPage, useDrawer } from '../../global/widgets/base_drawer';
 import { FrameIcon } from '../../global/widgets/base_drawer_icons';
 import * as constants from '../../global/utils/constants';
-import { usePageStore } from '../login/use_page_store';
-import { useFrameNavigation, useFreshKey } from '../login/navigation';
-import { useToast } from '../login/toast';
-import '../login/frame.css';
+import { usePageStore } from '../../global/widgets/use_page_store';
+import { useFrameNavigation, useFreshKey } from '../../global/widgets/navigation';
+import { useToast } from '../../global/widgets/toast';
+import '../../theme/frame.css';
 
 export function HomePage() {
   return (

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { setPlatform } from '../../../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memory';
 import { LocalStore } from '../../global/utils/local_store';
-import { openDatabase } from '../login/session_tables';
+import { openDatabase } from '../../data/db/session_tables';
 import { captureLog, startSessionServer, useServer, type SessionServer } from '../login/session_test_server';
 import { HomePageState } from './home_state';
 

@@ -1,8 +1,8 @@
 // The home page's state: the one-time refill of the works, projects and highways caches.
 import * as constants from '../../global/utils/constants';
 import { SharedFunction } from '../../global/widgets/shared_function';
-import { openDatabase, type SessionDatabase } from '../login/session_tables';
-import { PageStore } from '../login/page_store';
+import { openDatabase, type SessionDatabase } from '../../data/db/session_tables';
+import { PageStore } from '../../global/utils/observable';
 
 export type Grupo = 'SOL' | 'LIG' | 'MIS' | 'CON' | 'GER';
 

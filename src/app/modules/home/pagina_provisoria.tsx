@@ -1,7 +1,7 @@
 // Stands in for the synchronisation page until it is built: its title and its side menu.
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { DrawerButton, DrawerPage } from '../../global/widgets/base_drawer';
-import '../login/frame.css';
+import '../../theme/frame.css';
 
 export function SincronizarProvisoriaPage() {
   return (

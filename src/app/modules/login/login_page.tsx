@@ -2,11 +2,11 @@
 import { IonButton, IonContent, IonInput, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { LoginPageState } from './login_state';
-import { usePageStore } from './use_page_store';
-import { useFrameNavigation, useFreshKey } from './navigation';
+import { usePageStore } from '../../global/widgets/use_page_store';
+import { useFrameNavigation, useFreshKey } from '../../global/widgets/navigation';
 import { AppLogo } from './app_logo';
-import { APP_VERSION } from './session_globals';
-import './frame.css';
+import { APP_VERSION } from '../../global/utils/session_globals';
+import '../../theme/frame.css';
 
 export function LoginPage() {
   return (

@@ -3,9 +3,9 @@ import { setPlatform } from '../../../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memory';
 import * as constants from '../../global/utils/constants';
 import { LocalStore } from '../../global/utils/local_store';
-import { openDatabase } from './session_tables';
+import { openDatabase } from '../../data/db/session_tables';
 import { ATRASO_FALHA_MS, FALHA_LOGIN, LoginPageState, SEM_EMPRESA } from './login_state';
-import { sessao } from './session_globals';
+import { sessao } from '../../global/utils/session_globals';
 import { captureLog, startSessionServer, useServer, type SessionServer } from './session_test_server';
 
 let server: SessionServer;

@@ -10,9 +10,9 @@ import { EmpresaApiClient } from '../../data/provider/empresa_api_client';
 import { UserInfoApiClient } from '../../data/provider/user_info_api_client';
 import { EmpresaRepository, type LogoList } from '../../data/repository/empresa_repository';
 import { UserInfoRepository } from '../../data/repository/user_info_repository';
-import { openDatabase, rebuildEmpresaTable, type SessionDatabase } from './session_tables';
-import { PageStore } from './page_store';
-import { sessao } from './session_globals';
+import { openDatabase, rebuildEmpresaTable, type SessionDatabase } from '../../data/db/session_tables';
+import { PageStore } from '../../global/utils/observable';
+import { sessao } from '../../global/utils/session_globals';
 
 export const FALHA_LOGIN = 'Usuário/senha inválido(s).';
 export const SEM_EMPRESA = 'Usuário sem empresa vinculada.';

@@ -8,13 +8,13 @@ import { memo, useCallback, useEffect, useState, useSyncExternalStore } from 're
 import type { EnsaioBaseEntity } from '../../data/db/entity/ensaio_base_entity';
 import { reportDispatcherError } from '../../global/utils/error_hooks';
 import { DrawerButton, DrawerPage } from '../../global/widgets/base_drawer';
-import { useFrameNavigation, useFreshKey } from '../login/navigation';
-import { TOAST_LONG_MS } from '../login/toast';
+import { useFrameNavigation, useFreshKey } from '../../global/widgets/navigation';
+import { TOAST_LONG_MS } from '../../global/widgets/toast';
 import {
   CONFIRMAR_EXCLUSAO, CONFIRMAR_SINCRONIZACAO, EnsaiosOfflinePageState, SEM_ENSAIOS, textoProgresso, type EnsaioOffline,
   type EnsaiosOfflineSnapshot,
 } from './ensaios_offline_state';
-import '../login/frame.css';
+import '../../theme/frame.css';
 import './ensaios_offline.css';
 
 // A toast outlives the page (a run may end after the user left it); a new one replaces the one shown.

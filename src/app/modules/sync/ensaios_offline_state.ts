@@ -10,7 +10,7 @@ import type { RodoviaEntity } from '../../data/db/entity/rodovia_entity';
 import * as constants from '../../global/utils/constants';
 import { Funcoes } from '../../global/utils/funcoes';
 import { SharedFunction } from '../../global/widgets/shared_function';
-import { PageStore } from '../login/page_store';
+import { PageStore } from '../../global/utils/observable';
 import { testRoutePath } from '../ensaios/test_pages';
 import { chaveLocal, montarRegistro, postarNaEmpresa, siglasDasEmpresas } from './registro_sync';
 import { tipoOffline, type TipoOffline } from './sync_tipos';

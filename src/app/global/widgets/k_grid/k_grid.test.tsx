@@ -108,10 +108,10 @@ describe('KGrid', () => {
     }
   });
 
-  it('follows the edit flag', async () => {
-    await act(async () => void render(<KGrid columns={columns} rows={rows} />));
+  it('takes input as its page says', async () => {
+    const view = await act(async () => render(<KGrid columns={columns} rows={rows} editable />));
     expect(document.querySelector('.k-grid')!.getAttribute('data-editable')).toBe('true');
-    await act(async () => void (isEditavel.value = false));
+    await act(async () => void view.rerender(<KGrid columns={columns} rows={rows} editable={false} />));
     expect(document.querySelector('.k-grid')!.getAttribute('data-editable')).toBe('false');
   });
 });

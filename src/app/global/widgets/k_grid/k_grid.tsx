@@ -4,7 +4,7 @@
 // plain text (value formatters, never HTML). The grid itself runs without React cell components:
 // an edit and its derived cells repaint in a few direct DOM writes, within one frame on a phone.
 // Import it only from test pages: they are loaded lazily, and AG Grid with them.
-import { useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import {
   createGrid, type CellClassParams, type CellEditRequestEvent, type ColDef, type ColGroupDef, type EditableCallbackParams,
   type GetRowIdParams, type GridApi, type GridOptions, type ICellRendererComp, type ICellRendererParams, type IRowNode,
@@ -14,7 +14,6 @@ import { registerGridModules } from './ag_setup';
 import { KCellEditor, type KCellEditorParams } from './k_cell_editor';
 import { displayCell, displayValue, isReadOnly, isShaded } from './grid_format';
 import { isGroup, type CellValue, type ColumnSpec, type GridColumns, type GridRow, type GridRowSource } from './grid_types';
-import { isEditavel } from '../shared_function';
 import { AppColors } from '../../../theme/app_colors';
 import './k_grid.css';
 
@@ -25,7 +24,7 @@ export interface KGridProps {
   rows: readonly GridRow[];
   /** Newer rows than `rows`, announced without a React render (a cell edit). */
   source?: GridRowSource;
-  /** Whether the page takes input now; the process-wide edit flag must allow it too. */
+  /** Whether the page takes input now (the page state decides, the edit flag included). */
   editable?: boolean;
   onCellChange?: (rowId: string, key: string, value: CellValue) => void;
   testId?: string;
@@ -184,8 +183,7 @@ class RowStore {
 }
 
 export function KGrid(props: KGridProps) {
-  const flag = useSyncExternalStore(isEditavel.subscribe, isEditavel.getSnapshot);
-  const editable = flag && props.editable !== false;
+  const editable = props.editable !== false;
   // Read through refs: a change of the flag or of the handler needs no new grid set-up.
   const editableRef = useRef(editable);
   editableRef.current = editable;

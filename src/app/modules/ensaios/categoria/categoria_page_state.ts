@@ -4,6 +4,7 @@ import * as constants from '../../../global/utils/constants';
 import { formatDate, parseDate } from '../../../global/utils/date_format';
 import { HttpError } from '../../../global/utils/app_http_client';
 import { LocalStore } from '../../../global/utils/local_store';
+import { VersionedStore } from '../../../global/utils/observable';
 import {
   SharedFunction,
   TIPOS_FILTRO,
@@ -37,9 +38,8 @@ export interface AberturaPagina {
   idBanco?: number;
 }
 
-type Listener = () => void;
 
-export class CategoriaPageState {
+export class CategoriaPageState extends VersionedStore {
   listaEnsaios: Ensaios[] = [];
   listaFiltrada: Ensaios[] | undefined = undefined;
   cargaInicial: Promise<void> | undefined = undefined;
@@ -75,28 +75,17 @@ export class CategoriaPageState {
   private locais: Ensaios[] = [];
   /** The server's rows, last sent first. */
   private servidor: Ensaios[] = [];
-  private versao = 0;
-  private readonly listeners = new Set<Listener>();
   private carregamentos = 0;
 
   constructor(readonly config: CategoriaConfig) {
+    super();
     this.tiposEnsaio = config.tiposEnsaio;
   }
 
   // ---- observation by the view ----
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  getSnapshot = (): number => this.versao;
-
   private mudou(): void {
-    this.versao += 1;
-    for (const l of [...this.listeners]) l();
+    this.publish();
   }
 
   // ---- loading ----

@@ -4,12 +4,9 @@
 import { KTextField } from '../../../../../global/widgets/k_text_field';
 import { SharedFunction } from '../../../../../global/widgets/shared_function';
 import type { GridColumns } from '../../../../../global/widgets/k_grid/grid_types';
-import { GridTab, type GridTabProps } from '../../../../../global/widgets/test_page/grid_tab';
-import { HistoricoTab } from '../../../../../global/widgets/test_page/historico_tab';
-import { SalvarButton } from '../../../../../global/widgets/test_page/salvar_button';
-import { DadosGeraisTab, InformacoesTab, camposSolo } from '../../../../../global/widgets/test_page/soil_test_frame';
-import { TestPageFrame, type TabDef } from '../../../../../global/widgets/test_page/test_page_frame';
-import { useTestPage } from '../../../../../global/widgets/test_page/use_test_page';
+import {
+  DadosGeraisTab, GridTab, HistoricoTab, InformacoesTab, SaveButtons, TestPageFrame, useTestPage, type GridTabProps, type TabDef,
+} from '../../../../../global/widgets/test_page/kit_views';
 import type { TestPageProps } from '../../../test_pages';
 import { localColumns, massaColumns, registroColumns, umidadeColumns } from './boletim_s_cilindro_cortante_grid';
 import { BoletimSondagemCilindroCortantePageState, CAMPO_EQUIPAMENTO, GRID_BOLETIM, type GridBoletim } from './boletim_s_cilindro_cortante_state';
@@ -22,24 +19,21 @@ type S = BoletimSondagemCilindroCortantePageState;
 function gridTab(s: S, title: string, grid: GridBoletim, columns: GridColumns, extra: Partial<GridTabProps> = {}): TabDef {
   return {
     title,
-    render: () => (
-      <GridTab state={s} grid={grid} columns={columns} rows={s.rows(grid)} caption={SharedFunction.labelEnsaioSwitch(s.captionCell(grid))} {...extra} />
-    ),
+    render: () => <GridTab state={s} grid={grid} columns={columns} caption={SharedFunction.labelEnsaioSwitch(s.captionCell(grid))} {...extra} />,
   };
 }
 
 export default function BoletimSondagemCilindroCortantePage(props: TestPageProps) {
-  const s = useTestPage(() => new BoletimSondagemCilindroCortantePageState({ novo: props.novo, id: props.id }), props.onSaved);
-  const campos = camposSolo(s.spec, { estaca: 'Estaca/Km*', contrato: 'Nº contrato' });
+  const s = useTestPage(() => new BoletimSondagemCilindroCortantePageState(props), props.onSaved);
   const tabs: TabDef[] = [
-    { title: 'Informações', render: () => <InformacoesTab state={s} formLabel={FORM_LABEL} numero={s.numeroTexto} campos={campos} /> },
-    { title: 'Dados Gerais', render: () => <DadosGeraisTab state={s} header={s.header()} /> },
+    { title: 'Informações', render: () => <InformacoesTab state={s} formLabel={FORM_LABEL} /> },
+    { title: 'Dados Gerais', render: () => <DadosGeraisTab state={s} /> },
     gridTab(s, 'Local', GRID_BOLETIM.local, localColumns, {
       after: <KTextField label="Equipamento usado na compactação" lines={3} controller={s.text(CAMPO_EQUIPAMENTO)} enabled={s.editable} />,
     }),
     gridTab(s, 'Massa Específica In Situ - Cilindro Cravado', GRID_BOLETIM.massa, massaColumns),
     gridTab(s, 'Umidade do Solo In Situ - Cilindro Cravado', GRID_BOLETIM.umidade, umidadeColumns),
-    gridTab(s, 'Registro Da Amostra Ensaiada No Laboratório', GRID_BOLETIM.registro, registroColumns, { after: <SalvarButton state={s} /> }),
+    gridTab(s, 'Registro Da Amostra Ensaiada No Laboratório', GRID_BOLETIM.registro, registroColumns, { after: <SaveButtons state={s} /> }),
     { title: 'Histórico', render: () => <HistoricoTab historicos={s.historicos} /> },
   ];
   return <TestPageFrame state={s} title={TITULO} tabs={tabs} />;

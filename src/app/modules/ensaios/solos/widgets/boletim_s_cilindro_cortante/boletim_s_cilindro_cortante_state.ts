@@ -1,9 +1,10 @@
 // The boring-log page (FE37) without its screen: the soil frame with four grids (location,
 // in-situ density, in-situ moisture, laboratory reference), their computations after each edit,
 // and the two item lists built from (and restored into) the grids.
-import type { CellValue, GridRow } from '../../../../../global/widgets/k_grid/grid_types';
-import { SoilTestPageState } from '../../../../../global/widgets/test_page/soil_test_state';
-import type { TestPageOptions } from '../../../../../global/widgets/test_page/test_page_state';
+import type { CellValue } from '../../../../../global/widgets/k_grid/grid_types';
+import {
+  CAMADA, CONTRATO, ESTACA, OBSERVACAO, TestPageState, type TestPageOptions, type TestPageSpec,
+} from '../../../../../global/widgets/test_page/kit';
 import { EnsaioBase } from '../../../../../data/models/ensaio_models/ensaio_base';
 import { BoletimSondagemCilindroCortante } from '../../../../../data/models/ensaio_models/solos/boletim_s_cilindro_cortante_model';
 import {
@@ -16,27 +17,32 @@ export type GridBoletim = (typeof GRID_BOLETIM)[keyof typeof GRID_BOLETIM];
 
 export const CAMPO_EQUIPAMENTO = 'equipamentoCompactacao';
 
-export class BoletimSondagemCilindroCortantePageState extends SoilTestPageState<BoletimSondagemCilindroCortante> {
+export const BOLETIM_SONDAGEM: TestPageSpec<'boletimSondagem', EnsaioBase> = {
+  tipoKey: 'boletimSondagem',
+  novoRegistro: () => new BoletimSondagemCilindroCortante({ ensaioBase: new EnsaioBase() }),
+  header: (r) => (r.ensaioBase ??= new EnsaioBase()),
+  form: {
+    campos: [
+      { tipo: 'unidade' }, { tipo: 'obra', label: 'Obra*' }, { tipo: 'rodovia', label: 'Rodovia*' }, { tipo: 'pista', label: 'Pista*' },
+      CAMADA(), ESTACA('Estaca/Km*'), { tipo: 'faixa', label: 'Faixa*' },
+      { tipo: 'dataColeta', label: 'Data da Coleta*' }, { tipo: 'dataHora' }, CONTRATO('Nº contrato'),
+    ],
+    vinculos: [OBSERVACAO, { nome: CAMPO_EQUIPAMENTO, chave: 'equipamentoCompactacao' }],
+    // A concluded test (status 2) opens read-only; any other stays editable.
+    somenteLeitura: 'concluido',
+  },
+  storage: { tipo: 'servidor' },
+  grids: () => ({
+    [GRID_BOLETIM.local]: linhasLocal(),
+    [GRID_BOLETIM.massa]: linhasMassa(),
+    [GRID_BOLETIM.umidade]: linhasUmidade(),
+    [GRID_BOLETIM.registro]: linhasRegistro(),
+  }),
+};
+
+export class BoletimSondagemCilindroCortantePageState extends TestPageState<'boletimSondagem', EnsaioBase> {
   constructor(options: TestPageOptions) {
-    super(options, new BoletimSondagemCilindroCortante({ ensaioBase: new EnsaioBase() }), {
-      tipoKey: 'boletimSondagem',
-      campos: ['obra', 'rodovia', 'pista', 'camada', 'kmInicial', 'faixa'],
-      somenteLeitura: 'concluido',
-    });
-    this.grids = {
-      [GRID_BOLETIM.local]: linhasLocal(),
-      [GRID_BOLETIM.massa]: linhasMassa(),
-      [GRID_BOLETIM.umidade]: linhasUmidade(),
-      [GRID_BOLETIM.registro]: linhasRegistro(),
-    };
-  }
-
-  header(): EnsaioBase {
-    return (this.record.ensaioBase ??= new EnsaioBase());
-  }
-
-  rows(grid: GridBoletim): readonly GridRow[] {
-    return this.grids[grid] ?? [];
+    super(options, BOLETIM_SONDAGEM);
   }
 
   /** The cell each grid tab's caption follows ("Inserir Ensaio" while it is empty or 0). */
@@ -58,16 +64,8 @@ export class BoletimSondagemCilindroCortantePageState extends SoilTestPageState<
     if (grid === GRID_BOLETIM.registro) this.setGrid(grid, calculoGrau(massa(), umidade(), this.rows(GRID_BOLETIM.registro)));
   }
 
-  protected override restoreExtra(h: EnsaioBase): void {
-    this.text(CAMPO_EQUIPAMENTO).text = h.equipamentoCompactacao ?? '';
-  }
-
-  protected override copyExtra(h: EnsaioBase): void {
-    h.equipamentoCompactacao = this.text(CAMPO_EQUIPAMENTO).text;
-  }
-
   /** The grids from the stored items; nothing is recomputed. */
-  protected restoreItens(): void {
+  protected override restoreItens(): void {
     const g = gradesDosItens(this.record.itens, this.record.itensLocal);
     if (g.local) this.setGrid(GRID_BOLETIM.local, g.local);
     if (g.registro) this.setGrid(GRID_BOLETIM.registro, g.registro);
@@ -75,7 +73,7 @@ export class BoletimSondagemCilindroCortantePageState extends SoilTestPageState<
     if (g.umidade) this.setGrid(GRID_BOLETIM.umidade, g.umidade);
   }
 
-  protected async buildItens(): Promise<void> {
+  protected override async buildItens(): Promise<void> {
     this.record.itens = itensDasGrades(this.rows(GRID_BOLETIM.massa), this.rows(GRID_BOLETIM.umidade));
     this.record.itensLocal = itensLocalDasGrades(this.rows(GRID_BOLETIM.local), this.rows(GRID_BOLETIM.registro));
   }

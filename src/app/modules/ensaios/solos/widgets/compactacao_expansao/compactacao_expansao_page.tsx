@@ -3,14 +3,9 @@
 import { useMemo } from 'react';
 import { IonButton } from '@ionic/react';
 import { KTextField } from '../../../../../global/widgets/k_text_field';
-import { DadosGerais } from '../../../../../global/widgets/dados_gerais';
-import { TestPageFrame, type TabDef } from '../../../../../global/widgets/test_page/test_page_frame';
-import { GridTab } from '../../../../../global/widgets/test_page/grid_tab';
-import { PickList, recordItems, textItems } from '../../../../../global/widgets/test_page/pick_list';
-import { CabecalhoLaboratorioFields } from '../../../../../global/widgets/test_page/cabecalho_laboratorio';
-import { HistoricoTab } from '../../../../../global/widgets/test_page/historico_tab';
-import { SaveReminder } from '../../../../../global/widgets/test_page/save_reminder';
-import { useTestPage } from '../../../../../global/widgets/test_page/use_test_page';
+import {
+  CamposForm, DadosGeraisTab, GridTab, HistoricoTab, PickList, SaveReminder, TestPageFrame, textItems, useTestPage, type TabDef,
+} from '../../../../../global/widgets/test_page/kit_views';
 import type { GridColumns } from '../../../../../global/widgets/k_grid/grid_types';
 import type { TestPageProps } from '../../../test_pages';
 import {
@@ -30,11 +25,10 @@ function Informacoes({ s }: { s: S }) {
   );
   return (
     <div className="k-informacoes">
-      <CabecalhoLaboratorioFields s={s} titulo={FORM_LABEL} numero={s.cabecalho} estacaLabel="Estaca/Km*" />
-      <div className="k-heading">Dados Específicos</div>
+      <div className="k-heading">{FORM_LABEL}</div>
+      <div className="k-subheading" data-testid="numero-ensaio">{s.cabecalho}</div>
       <hr className="k-divider" />
-      <KTextField label="Procedência" controller={s.text(CAMPO.procedencia)} enabled={ed} />
-      <KTextField label="Furo" controller={s.text(CAMPO.furo)} enabled={ed} />
+      <CamposForm state={s} campos={s.spec.form.campos} />
       {numero('Prof. (m)', CAMPO.profundidade)}
       <KTextField label="Material" controller={s.text(CAMPO.material)} enabled={ed} />
       {numero('% Retido # Nº4', CAMPO.retido)}
@@ -43,16 +37,6 @@ function Informacoes({ s }: { s: S }) {
       {numero('Solo Úmido (g)', CAMPO.soloUmido)}
       <KTextField label="Solo Seco (g)" controller={s.text(CAMPO.soloSeco)} enabled={false} />
       <div style={{ height: '4vw' }} />
-    </div>
-  );
-}
-
-function DadosGeraisTab({ s }: { s: S }) {
-  return (
-    <div>
-      <DadosGerais ensaio={s.record} />
-      <PickList label="Projetos" items={recordItems(s.projetos)} value={s.projetoSelecionado ? String(s.projetoSelecionado.id) : null}
-        onChange={(k) => s.selectProjeto(Number(k))} editable={s.editable} />
     </div>
   );
 }
@@ -91,7 +75,7 @@ function Cilindros(props: { s: S; titulo: string; campo: 'cilindro' | 'altura' |
 
 function Expansao({ s, columns }: { s: S; columns: GridColumns }) {
   if (!s.modoRetrato) {
-    return <GridTab state={s} grid={GRID.expansao} columns={columns} rows={s.rows(GRID.expansao)} caption="" />;
+    return <GridTab state={s} grid={GRID.expansao} columns={columns} caption="" />;
   }
   return (
     <div className="k-grid-tab">
@@ -111,7 +95,7 @@ function Penetracao({ s }: { s: S }) {
   if (!s.modoRetrato) {
     const grid = s.gradePenetracao ? GRID.penetracao : GRID.indiceSup;
     const columns = s.gradePenetracao ? penetracaoColumns : indiceSupColumns;
-    return <GridTab state={s} grid={grid} columns={columns} rows={s.rows(grid)} caption="" />;
+    return <GridTab state={s} grid={grid} columns={columns} caption="" />;
   }
   const ed = s.editable;
   const numero = (label: string, campo: string) => (
@@ -147,18 +131,18 @@ function Penetracao({ s }: { s: S }) {
 }
 
 export default function CompactacaoExpansaoPage(props: TestPageProps) {
-  const s = useTestPage(() => new CompactacaoExpansaoPageState({ novo: props.novo, id: props.id }), props.onSaved);
+  const s = useTestPage(() => new CompactacaoExpansaoPageState(props), props.onSaved);
   const colunasExpansao = useMemo(() => expansaoColumns(s.gruposExpansao), [s.gruposExpansao]);
   const gridTab = (title: string, grid: string, columns: GridColumns): TabDef => ({
     title,
     render: () => (
-      <GridTab state={s} grid={grid} columns={columns} rows={s.rows(grid)} caption={s.caption(grid)} before={<CbrPickList s={s} />} />
+      <GridTab state={s} grid={grid} columns={columns} caption={s.caption(grid)} before={<CbrPickList s={s} />} />
     ),
   });
 
   const tabs: TabDef[] = [
     { title: 'Informações', render: () => <Informacoes s={s} /> },
-    { title: 'Dados Gerais', render: () => <DadosGeraisTab s={s} /> },
+    { title: 'Dados Gerais', render: () => <DadosGeraisTab state={s} /> },
     gridTab('Determinação de Umidade Higroscópica', GRID.umidade, umidadeColumns),
     gridTab('Compactação', GRID.compactacao, compactacaoColumns),
     { title: 'Expansão', render: () => <Expansao s={s} columns={colunasExpansao} /> },

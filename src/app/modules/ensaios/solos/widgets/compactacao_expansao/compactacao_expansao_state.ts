@@ -1,17 +1,16 @@
 // The compaction page (FE02/FE03) without its screen: creating or reading the test, filling the
 // form, the cylinder fields and the five grids from it, recomputing after every edit, the save
 // reminder, and copying it all back for the post. Runs in Node against the stand-in server.
-import { LocalStore } from '../../../../../global/utils/local_store';
 import { formatDate, parseDate } from '../../../../../global/utils/date_format';
-import { editText, parseDecimal } from '../../../../../global/utils/number_format';
+import { editText } from '../../../../../global/utils/number_format';
 import * as constants from '../../../../../global/utils/constants';
-import { isEditavel, SharedFunction } from '../../../../../global/widgets/shared_function';
+import { SharedFunction } from '../../../../../global/widgets/shared_function';
 import { fixedText } from '../../../../../global/widgets/k_grid/grid_format';
 import { type CellValue, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
 import {
-  CAMPO_CABECALHO, LoadCamposError, TestPageState, type SaveResult, type TestPageOptions,
-} from '../../../../../global/widgets/test_page/test_page_state';
-import { carregarReferencias, criarOuLerEnsaio, ensaiosRepository } from '../../../../../global/widgets/test_page/server_load';
+  CAMPO as CAMPO_KIT, OBSERVACAO, TestPageState, camposLaboratorio, numeroDigitado, type SaveResult, type TestPageOptions,
+  type TestPageSpec,
+} from '../../../../../global/widgets/test_page/kit';
 import {
   CompactacaoExpansao, Itens, ItensExpansao, ItensPenetracao,
 } from '../../../../../data/models/ensaio_models/solos/compactacao_expansao_model';
@@ -39,7 +38,7 @@ export const ITEM_ABSORVIDA = 'Peso da Água Absorvida (g)';
 
 /** Names of the form's text fields (`state.text(name)`). */
 export const CAMPO = {
-  ...CAMPO_CABECALHO, procedencia: 'procedencia', furo: 'furo',
+  ...CAMPO_KIT, procedencia: 'procedencia', furo: 'furo',
   profundidade: 'profundidade', material: 'material', retido: 'retido',
   /** "Energia" (saved as `proctor`). */
   proctor: 'proctor',
@@ -54,20 +53,13 @@ export const CAMPO = {
   absorvida: (k: Cilindro) => `absorvida${k}`,
 } as const;
 
-const DATE = /^\d{4}-\d{2}-\d{2}$/;
-const DATE_TIME = /^(\d{4}-\d{2}-\d{2})T(\d{2}:\d{2})/;
-const TIME = /^\d{2}:\d{2}/;
-
 const tres = <T>(v: T): T[] => [v, v, v];
 
 /** The number a field shows for a value: decimal comma, every digit ("" for none). */
 const numeroTexto = (n: number | null): string => (n === null ? '' : editText(n));
 
 /** A typed number; `undefined` when the text is no number (the value then stays as it was). */
-function lido(text: string): number | null | undefined {
-  if (text.trim() === '') return null;
-  return parseDecimal(text) ?? undefined;
-}
+const lido = numeroDigitado;
 
 /** A grid cell that must hold a number or nothing. */
 function numeroCelula(v: CellValue | undefined, onde: string): number | null {
@@ -86,7 +78,38 @@ export function dataExpansao(v: CellValue | undefined): string | null {
   return formatDate(d, constants.dataFmtUS);
 }
 
-export class CompactacaoExpansaoPageState extends TestPageState<CompactacaoExpansao> {
+export const COMPACTACAO_EXPANSAO: TestPageSpec<'compactacaoExpansao', CompactacaoExpansao> = {
+  tipoKey: 'compactacaoExpansao',
+  novoRegistro: () => new CompactacaoExpansao(),
+  header: (r) => r,
+  form: {
+    campos: [
+      ...camposLaboratorio('Estaca/Km*'),
+      { tipo: 'secao', label: 'Dados Específicos' },
+      { tipo: 'texto', nome: CAMPO.procedencia, chave: 'procedencia', label: 'Procedência' },
+      { tipo: 'texto', nome: CAMPO.furo, chave: 'furo', label: 'Furo' },
+    ],
+    vinculos: [
+      OBSERVACAO,
+      { nome: CAMPO.material, chave: 'material' },
+      { nome: CAMPO.proctor, chave: 'proctor' },
+      { nome: CAMPO.golpes, chave: 'energia' },
+    ],
+    somenteLeitura: 'sempre',
+    // A test date without a picked hour is saved at midnight.
+    horaVazia: '00:00',
+  },
+  storage: { tipo: 'servidor' },
+  grids: ({ hoje }) => ({
+    [GRID.umidade]: umidadeRows(),
+    [GRID.compactacao]: compactacaoRows(),
+    [GRID.expansao]: expansaoRows(constants.getData2(hoje)),
+    [GRID.penetracao]: penetracaoRows(),
+    [GRID.indiceSup]: indiceSupRows(),
+  }),
+};
+
+export class CompactacaoExpansaoPageState extends TestPageState<'compactacaoExpansao', CompactacaoExpansao> {
   // Numbers kept from the form. A new test starts at 0; a loaded one with what it stored.
   profundidade: number | null = 0;
   retido: number | null = 0;
@@ -109,72 +132,28 @@ export class CompactacaoExpansaoPageState extends TestPageState<CompactacaoExpan
   lembreteAberto = false;
 
   /** `hoje`: the moment the page opens (tests pass a fixed one). */
-  constructor(options: TestPageOptions, private readonly hoje: Date = new Date()) {
-    super(options, new CompactacaoExpansao());
+  constructor(options: TestPageOptions, hoje: Date = new Date()) {
+    super({ ...options, hoje }, COMPACTACAO_EXPANSAO);
+    // The test hour starts at the moment the page opens, for a stored test without one too.
     this.horaEnsaioTexto = formatDate(hoje, 'HH:mm');
-    this.grids = {
-      [GRID.umidade]: umidadeRows(),
-      [GRID.compactacao]: compactacaoRows(),
-      [GRID.expansao]: expansaoRows(constants.getData2(hoje)),
-      [GRID.penetracao]: penetracaoRows(),
-      [GRID.indiceSup]: indiceSupRows(),
-    };
-  }
-
-  rows(grid: string): readonly GridRow[] {
-    return this.grids[grid] ?? [];
   }
 
   /** "Novo Ensaio" until the server gives the test a number. */
   get cabecalho(): string {
-    return this.record.numero === null ? 'Novo Ensaio' : `Nº: ${this.record.numero}`;
+    return this.numeroTexto;
   }
 
   // ---- loading ----
 
-  protected async loadData(): Promise<void> {
-    const ensaios = ensaiosRepository();
-    const { record, id } = await criarOuLerEnsaio(ensaios, 'compactacaoExpansao', this.idInicial, (r) => r.id, (r) => {
-      this.record = r;
-    });
-    this.record = record;
-    ({ obras: this.obras, rodovias: this.rodovias, projetos: this.projetos } = await carregarReferencias('SOL'));
-    this.historicos = await ensaios.findHistoricos(id);
-
-    this.text(CAMPO.unidade).text = (await LocalStore.getNomeEmpresa()) ?? '';
-    if (this.novo) {
-      // Today is only the default of a new test; a stored test keeps its own date.
-      this.dataEnsaioTexto = constants.getData2(this.hoje);
-    } else {
-      try {
-        this.loadCampos();
-      } catch (e) {
-        throw new LoadCamposError(e);
-      }
-    }
-  }
-
-  /** Fills the form, the cylinder fields and the grids from a stored test; the page becomes read-only. */
-  private loadCampos(): void {
+  /** The cylinder fields and the numbers of a stored test; what it did not store stays empty, so saving it again adds nothing. */
+  protected override restoreExtra(): void {
     const e = this.record;
-    isEditavel.value = false;
-    this.restoreChoices(e);
     if (e.cbr === 2) this.cbr = 'Sim';
     else if (e.cbr === 1) this.cbr = 'Não';
-
-    this.loadDatas(e);
     const t = (name: string, value: string | null) => (this.text(name).text = value ?? '');
-    t(CAMPO.observacao, e.observacao);
-    t(CAMPO.contrato, e.contrato);
-    t(CAMPO.material, e.material);
-    t(CAMPO.procedencia, e.procedencia);
     t(CAMPO.kmInicial, e.kmInicial);
     t(CAMPO.umidadeOtima, numeroTexto(e.umidadeOtima));
     t(CAMPO.massaEspecifica, numeroTexto(e.massaEspecifica));
-    t(CAMPO.furo, e.furo);
-    t(CAMPO.proctor, e.proctor);
-    t(CAMPO.golpes, e.energia);
-    // What the test did not store stays empty, so saving it again adds nothing.
     const n = (name: string, value: number | null): number | null => {
       this.text(name).text = numeroTexto(value);
       return value;
@@ -189,7 +168,10 @@ export class CompactacaoExpansaoPageState extends TestPageState<CompactacaoExpan
     this.text(CAMPO.anel).text = numeroTexto(this.anelDinanometrico);
     this.expansao = n(CAMPO.expansao, e.expansao);
     this.isc = n(CAMPO.isc, e.isc);
+  }
 
+  protected override restoreItens(): void {
+    const e = this.record;
     let carregou = false;
     if (e.itens && e.itens.length > 0) {
       this.loadItens(e.itens);
@@ -214,27 +196,6 @@ export class CompactacaoExpansaoPageState extends TestPageState<CompactacaoExpan
       carregou = true;
     }
     if (carregou) this.recalcularTudo();
-  }
-
-  private loadDatas(e: CompactacaoExpansao): void {
-    const dh = e.datHorEnsaio ?? '';
-    const m = DATE_TIME.exec(dh);
-    if (m) {
-      this.dataEnsaioTexto = m[1];
-      this.horaEnsaioTexto = m[2];
-    } else if (dh !== '') {
-      throw new Error(`Data do ensaio inválida: ${dh}`);
-    } else {
-      const d = (e.datEnsaio ?? '').slice(0, 10);
-      if (DATE.test(d)) this.dataEnsaioTexto = d;
-      else if (d !== '') throw new Error(`Data do ensaio inválida: ${e.datEnsaio}`);
-      if (e.horEnsaio !== null && TIME.test(e.horEnsaio)) this.horaEnsaioTexto = e.horEnsaio.slice(0, 5);
-    }
-    if (e.datColeta !== null && e.datColeta !== '') {
-      const d = e.datColeta.slice(0, 10);
-      if (!DATE.test(d)) throw new Error(`Data da coleta inválida: ${e.datColeta}`);
-      this.dataColetaTexto = d;
-    }
   }
 
   /** The moisture and compaction rows from their columns' items, and the cylinder values. */
@@ -314,7 +275,7 @@ export class CompactacaoExpansaoPageState extends TestPageState<CompactacaoExpan
         this.isc = manter(this.isc);
         break;
     }
-    this.publish();
+    this.redraw();
   }
 
   /** A cylinder field of the "Expansão" tab: its number, its height or its mass after soaking. */
@@ -323,7 +284,7 @@ export class CompactacaoExpansaoPageState extends TestPageState<CompactacaoExpan
     this.text(CAMPO[campo](k)).text = texto;
     const v = lido(texto);
     if (v === undefined) {
-      this.publish();
+      this.redraw();
       return;
     }
     const i = k - 1;
@@ -344,19 +305,19 @@ export class CompactacaoExpansaoPageState extends TestPageState<CompactacaoExpan
       }
       this.recalcularTudo();
     }
-    this.publish();
+    this.redraw();
   }
 
   setCbr(opcao: string): void {
     if (!this.editable || (opcao !== 'Sim' && opcao !== 'Não') || opcao === this.cbr) return;
     this.cbr = opcao;
-    this.publish();
+    this.redraw();
   }
 
   /** "Exibir Ensaio de Penetração" / "Exibir Índice Sup. Califórnia (ISC)": the grid, then full screen. */
   async exibirGrade(penetracao: boolean): Promise<void> {
     this.gradePenetracao = penetracao;
-    this.publish();
+    this.redraw();
     await this.switchLayout();
   }
 
@@ -404,14 +365,14 @@ export class CompactacaoExpansaoPageState extends TestPageState<CompactacaoExpan
   abrirLembrete(): void {
     if (!this.canSave || this.lembreteAberto) return;
     this.lembreteAberto = true;
-    this.publish();
+    this.redraw();
   }
 
   /** A touch outside the reminder: it closes and nothing is saved. */
   fecharLembrete(): void {
     if (!this.lembreteAberto) return;
     this.lembreteAberto = false;
-    this.publish();
+    this.redraw();
   }
 
   /** "OK, salvar ensaio.": saves; the reminder closes only when the test was saved. */
@@ -419,33 +380,29 @@ export class CompactacaoExpansaoPageState extends TestPageState<CompactacaoExpan
     const r = await this.save();
     if (r === 'saved' && this.lembreteAberto) {
       this.lembreteAberto = false;
-      this.publish();
+      this.redraw();
     }
     return r;
   }
 
-  protected async buildRecord(): Promise<CompactacaoExpansao> {
+  protected override copyExtra(): void {
     const e = this.record;
-    const txt = (name: string) => this.text(name).text;
-    await this.fillCabecalho(e, 'SOL', 'CMP/TAC');
     e.anelDinanometrico = this.anelDinanometrico;
     e.cbr = this.cbr === 'Sim' ? 2 : 1;
     e.soloSeco = this.soloSeco;
     e.soloUmido = this.soloUmido;
-    e.energia = txt(CAMPO.golpes);
-    e.procedencia = txt(CAMPO.procedencia);
-    e.furo = txt(CAMPO.furo);
     e.profundidade = this.profundidade;
-    e.material = txt(CAMPO.material);
     e.retido = this.retido;
-    e.proctor = txt(CAMPO.proctor);
     e.expansao = this.expansao;
     e.isc = this.isc;
     e.constanteAnel = this.constanteAnel;
+  }
+
+  protected override async buildItens(): Promise<void> {
+    const e = this.record;
     e.itens = this.setItens();
     e.itensExpansao = this.setItensExpansao();
     e.itensPenetracao = this.setItensPenetracao();
-    return e;
   }
 
   /** One item per moisture column, one per compaction column, then the five cylinder rows; `sequencia` from 0. */
@@ -493,9 +450,5 @@ export class CompactacaoExpansaoPageState extends TestPageState<CompactacaoExpan
         pressao1: n(P.pressao(1)), pressao2: n(P.pressao(2)), pressao3: n(P.pressao(3)),
       });
     });
-  }
-
-  protected post(record: CompactacaoExpansao): Promise<CompactacaoExpansao | null> {
-    return ensaiosRepository().postCompactacaoExpansao(record);
   }
 }

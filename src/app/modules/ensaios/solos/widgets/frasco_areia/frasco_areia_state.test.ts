@@ -4,8 +4,7 @@ import { AppDataBase } from '../../../../../data/db/app_data_base';
 import { CATEGORIAS } from '../../../categoria/categoria_config';
 import { CategoriaPageState } from '../../../categoria/categoria_page_state';
 import { isEditavel } from '../../../../../global/widgets/shared_function';
-import { MSG_SALVO_BANCO } from '../../../../../global/widgets/test_page/offline_save_cycle';
-import { CAMPO } from '../../../../../global/widgets/test_page/soil_test_state';
+import { CAMPO, MSG_SALVO_BANCO } from '../../../../../global/widgets/test_page/kit';
 import { campoDevice, startCampoServer, storedTest, type CampoServer } from '../solo_campo.test_support';
 import { FA } from './frasco_areia_calc';
 import { CAMPO_EQUIPAMENTO, CtrCompactacaoFrascoAreiaPageState, GRID_FRASCO } from './frasco_areia_state';
@@ -137,10 +136,10 @@ describe('a new sand-cone test', () => {
     st.adicionarLinha();
     st.adicionarLinha();
     st.adicionarLinha();
-    expect(st.rows.map((r) => r.id)).toEqual(['r1', 'r2', 'r3', 'r4']);
+    expect(st.rows(GRID_FRASCO).map((r) => r.id)).toEqual(['r1', 'r2', 'r3', 'r4']);
     st.removerLinha('r2');
     st.removerLinha(null);
-    expect(st.rows.map((r) => r.id)).toEqual(['r1', 'r3', 'r4']);
+    expect(st.rows(GRID_FRASCO).map((r) => r.id)).toEqual(['r1', 'r3', 'r4']);
   });
 });
 
@@ -167,11 +166,11 @@ describe('a sand-cone test kept on the device', () => {
     expect([st.obraSelecionada?.id, st.rodoviaSelecionada?.id, st.projetoSelecionado?.id]).toEqual([101, 102, 103]);
     expect([st.pistaSelecionada, st.faixaSelecionada]).toEqual(['Leste', 'Faixa 3']);
     expect(st.text(CAMPO_EQUIPAMENTO).text).toBe('Rolo liso');
-    expect(st.rows).toHaveLength(2);
-    expect(st.rows[0]).toMatchObject({ [FA.posicao]: 'TE', [FA.afastamentoRelacaoEixo]: 1.5, [FA.valMassaSoloSeco]: SECO, [FA.valPesoSolo]: 2000 });
-    expect(st.rows[1][FA.valMassaAreia]).toBe(1.35);
+    expect(st.rows(GRID_FRASCO)).toHaveLength(2);
+    expect(st.rows(GRID_FRASCO)[0]).toMatchObject({ [FA.posicao]: 'TE', [FA.afastamentoRelacaoEixo]: 1.5, [FA.valMassaSoloSeco]: SECO, [FA.valPesoSolo]: 2000 });
+    expect(st.rows(GRID_FRASCO)[1][FA.valMassaAreia]).toBe(1.35);
     st.setCell(GRID_FRASCO, 'r1', FA.valFrascoAntes, 1);
-    expect(st.rows[0][FA.valFrascoAntes]).toBe(5000);
+    expect(st.rows(GRID_FRASCO)[0][FA.valFrascoAntes]).toBe(5000);
 
     expect(await st.save()).toBe('saved');
     expect(st.notice?.text).toBe('Ensaio atualizado com sucesso');
@@ -209,14 +208,17 @@ describe('a sand-cone test kept on the device', () => {
   it('is listed first in the soils list, marked as not synchronised, and opens with its local row', async () => {
     const { row } = await salvoNoDispositivo();
     await storedTest(s, 'compactacaoSolo', { itens: [], numero: 'S-1' });
-    // A test opened and left without saving belongs to no company yet and is not listed.
-    await new CtrCompactacaoFrascoAreiaPageState({ novo: true }).load();
+    // A test opened and left without saving is on the device too, with the company it was opened for.
+    const aberto = new CtrCompactacaoFrascoAreiaPageState({ novo: true });
+    await aberto.load();
     const lista = new CategoriaPageState(CATEGORIAS.SOL);
     await lista.abrir();
-    const [local] = lista.linhas;
-    expect(local).toMatchObject({ idBanco: row.idBanco, tipo: 'CTC/FRA', sincronizado: 0 });
+    const locais = lista.linhas.filter((r) => r.sincronizado === 0);
+    expect(locais.map((r) => r.idBanco).sort()).toEqual([row.idBanco, aberto.header().idEnsaioBanco].sort());
+    const local = locais.find((r) => r.idBanco === row.idBanco)!;
+    expect(lista.linhas.indexOf(local)).toBeLessThan(2);
+    expect(local).toMatchObject({ tipo: 'CTC/FRA', sincronizado: 0 });
     expect(lista.cartao(local)).toMatchObject({ naoSincronizado: true, tipo: 'Controle de Compactação - Método do Frasco de Areia' });
-    expect(lista.linhas.filter((r) => r.sincronizado === 0)).toHaveLength(1);
     expect(await lista.abrirEnsaio(local)).toEqual({ alvo: 'frascoAreia', novo: false, idBanco: row.idBanco });
   });
 
@@ -268,7 +270,7 @@ describe('a sand-cone test opened from the soils list', () => {
     expect([st.dataEnsaioTexto, st.horaEnsaioTexto, st.faixaSelecionada, st.pistaSelecionada, st.pistaSigla]).toEqual([
       '2024-03-05', '14:30', 'Faixa 2', null, 'x',
     ]);
-    expect(st.rows[0]).toMatchObject({ [FA.determinacaoNumero]: 4, [FA.posicao]: '', [FA.valAreiaFunil]: 12.5 });
+    expect(st.rows(GRID_FRASCO)[0]).toMatchObject({ [FA.determinacaoNumero]: 4, [FA.posicao]: '', [FA.valAreiaFunil]: 12.5 });
     expect(st.text(CAMPO_EQUIPAMENTO).text).toBe('Rolo');
     expect(await st.saveOffline()).toBe('ignored');
     expect(await st.save()).toBe('saved');

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isEditavel } from '../../../../../global/widgets/shared_function';
-import { CAMPO } from '../../../../../global/widgets/test_page/soil_test_state';
+import { CAMPO } from '../../../../../global/widgets/test_page/kit';
 import { campoDevice, startCampoServer, storedTest, type CampoServer } from '../solo_campo.test_support';
 import { UN } from './umidade_natural_calc';
 import { GRID_UMIDADE, UmidadeNaturalPageState } from './umidade_natural_state';
@@ -44,10 +44,10 @@ describe('a new natural moisture test', () => {
     const id = st.header().id!;
     expect(st.text(CAMPO.unidade).text).toBe('Quarvel Rodovias');
     expect([st.dataEnsaioTexto, st.horaEnsaioTexto, st.dataColetaTexto]).toEqual(['2024-05-20', '08:15', null]);
-    expect(st.rows).toHaveLength(2);
+    expect(st.rows(GRID_UMIDADE)).toHaveLength(2);
 
     digitarPar(st, 'r1', 'r2');
-    expect(st.rows[0][UN.media]).toBeCloseTo(23.47561, 5);
+    expect(st.rows(GRID_UMIDADE)[0][UN.media]).toBeCloseTo(23.47561, 5);
     st.text(CAMPO.camada).text = 'Subleito';
     st.text(CAMPO.kmInicial).text = '12+300';
     st.text(CAMPO.contrato).text = '77';
@@ -80,15 +80,16 @@ describe('a new natural moisture test', () => {
     await st.load();
     expect(st.podeRemoverPar).toBe(false);
     st.adicionarPar();
-    expect(st.rows.map((r) => r.id)).toEqual(['r1', 'r2', 'r3', 'r4']);
+    expect(st.rows(GRID_UMIDADE).map((r) => r.id)).toEqual(['r1', 'r2', 'r3', 'r4']);
+    st.removerPar();
+    expect(st.rows(GRID_UMIDADE).map((r) => r.id)).toEqual(['r1', 'r2']);
+    st.adicionarPar();
     digitarPar(st, 'r1', 'r2');
-    digitarPar(st, 'r3', 'r4');
+    digitarPar(st, 'r5', 'r6');
     expect(await st.save()).toBe('saved');
     expect((JSON.parse(s.posts[1].body) as { itens: { id: unknown }[] }).itens.map((i) => i.id)).toEqual([
       { sequencia: 1, idEnsaio: st.header().id }, { sequencia: 2, idEnsaio: st.header().id },
     ]);
-    st.removerPar();
-    expect(st.rows.map((r) => r.id)).toEqual(['r1', 'r2']);
   });
 
   it('holds a typed weight as its two-decimal rounding and the boring number as a whole number', async () => {
@@ -97,8 +98,8 @@ describe('a new natural moisture test', () => {
     st.setCell(GRID_UMIDADE, 'r1', UN.pesoCapsula, 12.345);
     st.setCell(GRID_UMIDADE, 'r1', UN.pesoCapsulaSoloSeco, 1.005);
     st.setCell(GRID_UMIDADE, 'r1', UN.numeroSondagem, 2.6);
-    expect([st.rows[0][UN.pesoCapsula], st.rows[0][UN.pesoCapsulaSoloSeco], st.rows[0][UN.numeroSondagem]]).toEqual([12.35, 1, 3]);
-    expect(st.rows[0][UN.pesoSoloSeco]).toBeCloseTo(1 - 12.35, 10);
+    expect([st.rows(GRID_UMIDADE)[0][UN.pesoCapsula], st.rows(GRID_UMIDADE)[0][UN.pesoCapsulaSoloSeco], st.rows(GRID_UMIDADE)[0][UN.numeroSondagem]]).toEqual([12.35, 1, 3]);
+    expect(st.rows(GRID_UMIDADE)[0][UN.pesoSoloSeco]).toBeCloseTo(1 - 12.35, 10);
   });
 
   it('saves a pair whose second capsule has no dry soil with an empty moisture and mean (nothing non-finite is sent)', async () => {
@@ -135,7 +136,7 @@ describe('a stored natural moisture test', () => {
     expect([st.dataEnsaioTexto, st.horaEnsaioTexto, st.dataColetaTexto]).toEqual(['2024-03-05', '14:30', '2024-03-01']);
     expect([st.pistaSelecionada, st.pistaSigla, st.faixaSelecionada, st.posicaoSelecionada]).toEqual(['Norte', 'n', null, 'EX']);
     expect(st.obraSelecionada?.id).toBe(102);
-    expect(st.rows.map((r) => r[UN.umidade])).toEqual([25, (5 / 15) * 100]);
+    expect(st.rows(GRID_UMIDADE).map((r) => r[UN.umidade])).toEqual([25, (5 / 15) * 100]);
     // Read-only: typing changes nothing, the pickers still work.
     st.setCell(GRID_UMIDADE, 'r1', UN.pesoCapsula, 99);
     st.setHoraEnsaio('15:00');
@@ -158,7 +159,7 @@ describe('a stored natural moisture test', () => {
     const st = new UmidadeNaturalPageState({ id });
     await st.load();
     expect(st.status).toBe('ready');
-    expect(st.rows).toHaveLength(2);
+    expect(st.rows(GRID_UMIDADE)).toHaveLength(2);
     expect(st.dataEnsaioTexto).toBeNull();
   });
 

@@ -2,8 +2,9 @@
 // pairs, the pair buttons, and the items built from (and restored into) the pairs.
 import { LocalStore } from '../../../../../global/utils/local_store';
 import { cellNumber, cellText, type CellValue, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
-import { SoilTestPageState } from '../../../../../global/widgets/test_page/soil_test_state';
-import type { TestPageOptions } from '../../../../../global/widgets/test_page/test_page_state';
+import {
+  CAMADA, CONTRATO, ESTACA, OBSERVACAO, TestPageState, type TestPageOptions, type TestPageSpec,
+} from '../../../../../global/widgets/test_page/kit';
 import { EnsaioBase } from '../../../../../data/models/ensaio_models/ensaio_base';
 import { Itens, UmidadeNaturalModel } from '../../../../../data/models/ensaio_models/solos/umidade_natural_model';
 import { Id } from '../../../../../data/models/id_model';
@@ -11,78 +12,77 @@ import { DECIMAIS, UN, linhaVazia, recalcular, valorDigitado } from './umidade_n
 
 export const GRID_UMIDADE = 'umidadeNatural';
 
+const par = (rowId: (grid: string) => string): GridRow[] => [linhaVazia(rowId(GRID_UMIDADE)), linhaVazia(rowId(GRID_UMIDADE))];
+
+export const UMIDADE_NATURAL: TestPageSpec<'umidadeNatural', EnsaioBase> = {
+  tipoKey: 'umidadeNatural',
+  novoRegistro: () => new UmidadeNaturalModel({ ensaioBase: new EnsaioBase() }),
+  header: (r) => (r.ensaioBase ??= new EnsaioBase()),
+  form: {
+    campos: [
+      { tipo: 'unidade' }, { tipo: 'obra', label: 'Obra*' }, { tipo: 'rodovia', label: 'Rodovia*' }, { tipo: 'pista', label: 'Pista*' },
+      CAMADA(), ESTACA('Estaca/Km*'), { tipo: 'faixa', label: 'Faixa*' }, { tipo: 'posicao', label: 'Posição*' },
+      { tipo: 'dataColeta', label: 'Data da Coleta*' }, { tipo: 'dataHora' }, CONTRATO('N° Contrato'),
+    ],
+    vinculos: [OBSERVACAO],
+    somenteLeitura: 'sempre',
+  },
+  storage: { tipo: 'servidor' },
+  grids: ({ rowId }) => ({ [GRID_UMIDADE]: par(rowId) }),
+};
+
 /** A whole-number cell (boring, capsule) as its item field takes it. */
-function inteiro(v: CellValue | undefined, campo: string, par: number): number | null {
-  const n = cellNumber(v);
-  if (n !== null && !Number.isSafeInteger(n)) throw new Error(`"${campo}" do par ${par} deve ser um número inteiro`);
-  return n;
+function inteiro(v: CellValue | undefined, campo: string, n: number): number | null {
+  const x = cellNumber(v);
+  if (x !== null && !Number.isSafeInteger(x)) throw new Error(`"${campo}" do par ${n} deve ser um número inteiro`);
+  return x;
 }
 
-export class UmidadeNaturalPageState extends SoilTestPageState<UmidadeNaturalModel> {
-  private proximaLinha = 0;
-
+export class UmidadeNaturalPageState extends TestPageState<'umidadeNatural', EnsaioBase> {
   constructor(options: TestPageOptions) {
-    super(options, new UmidadeNaturalModel({ ensaioBase: new EnsaioBase() }), {
-      tipoKey: 'umidadeNatural',
-      campos: ['obra', 'rodovia', 'pista', 'camada', 'kmInicial', 'faixa', 'posicao'],
-      somenteLeitura: 'sempre',
-    });
-    this.grids = { [GRID_UMIDADE]: this.novoPar() };
-  }
-
-  header(): EnsaioBase {
-    return (this.record.ensaioBase ??= new EnsaioBase());
-  }
-
-  get rows(): readonly GridRow[] {
-    return this.grids[GRID_UMIDADE] ?? [];
+    super(options, UMIDADE_NATURAL);
   }
 
   /** The grid tab's caption follows the first row's boring number. */
   get captionCell(): CellValue {
-    return this.rows[0]?.[UN.numeroSondagem] ?? '';
-  }
-
-  private novoPar(): GridRow[] {
-    return [linhaVazia(`r${++this.proximaLinha}`), linhaVazia(`r${++this.proximaLinha}`)];
+    return this.rows(GRID_UMIDADE)[0]?.[UN.numeroSondagem] ?? '';
   }
 
   /** A typed value is held as its column shows it; then every pair is recomputed. */
   protected override recompute(grid: string, rowId: string, key: string): void {
-    const rows = this.rows.slice();
+    const rows = this.rows(GRID_UMIDADE).slice();
     const decimais = DECIMAIS[key];
     const i = rows.findIndex((r) => r.id === rowId);
     const v = rows[i]?.[key];
     if (decimais !== undefined && typeof v === 'number') rows[i] = { ...rows[i], [key]: valorDigitado(v, decimais) };
-    this.setGrid(grid, recalcular(rows));
+    this.setGrid(GRID_UMIDADE, recalcular(rows));
   }
 
   // The pair buttons work on a read-only test too.
   get podeRemoverPar(): boolean {
-    return this.rows.length >= 3;
+    return this.rows(GRID_UMIDADE).length >= 3;
   }
 
   adicionarPar(): void {
     if (this.status !== 'ready') return;
-    this.setGrid(GRID_UMIDADE, [...this.rows, ...this.novoPar()]);
-    this.publish();
+    this.replaceGrid(GRID_UMIDADE, [...this.rows(GRID_UMIDADE), ...par((g) => this.rowId(g))]);
   }
 
   removerPar(): void {
     if (this.status !== 'ready' || !this.podeRemoverPar) return;
-    this.setGrid(GRID_UMIDADE, this.rows.slice(0, -2));
-    this.publish();
+    this.replaceGrid(GRID_UMIDADE, this.rows(GRID_UMIDADE).slice(0, -2));
   }
 
   // ---- record <-> grid ----
 
   /** Two rows per stored item; with no item the new pair stays. A test never saved has no list: the same. */
-  protected restoreItens(): void {
+  protected override restoreItens(): void {
     const itens = this.record.itens ?? [];
     if (itens.length === 0) return;
     const rows: GridRow[] = [];
+    this.restartRowIds(GRID_UMIDADE);
     for (const it of itens) {
-      const [a, b] = this.novoPar();
+      const [a, b] = par((g) => this.rowId(g));
       rows.push(
         {
           ...a,
@@ -103,8 +103,8 @@ export class UmidadeNaturalPageState extends SoilTestPageState<UmidadeNaturalMod
   }
 
   /** `_setItens`: one item per pair, numbered from 1; empty number cells are left out. */
-  protected async buildItens(): Promise<void> {
-    const rows = this.rows;
+  protected override async buildItens(): Promise<void> {
+    const rows = this.rows(GRID_UMIDADE);
     const idEmpresa = await LocalStore.getIdEmpresa();
     const idEnsaio = this.header().id;
     const itens: Itens[] = [];

@@ -1,13 +1,13 @@
 // The local tables the session pages rebuild or wipe: companies at sign-in, the reference caches
 // at a company change, all four at sign-out.
-import type { AppDataBase } from '../../data/db/app_data_base';
+import type { AppDataBase } from './app_data_base';
 import type { JsonMap } from '../../global/utils/record_kit';
 
 export type SessionDatabase = AppDataBase;
 
 /** The database code (tables, DAOs) loads with the first opening, not with the login page. */
 export async function openDatabase(): Promise<AppDataBase> {
-  const { AppDataBase } = await import('../../data/db/app_data_base');
+  const { AppDataBase } = await import('./app_data_base');
   return AppDataBase.databaseBuilder().build();
 }
 

@@ -1,5 +1,5 @@
 // The range of the test pages' date pickers and the day they open on.
-import { formatDate } from '../../utils/date_format';
+import { formatDate } from '../../../utils/date_format';
 
 const ISO = 'yyyy-MM-dd';
 

@@ -1,10 +1,10 @@
 // Binds a test page's state to its view: one state per page instance (its load runs once, even
 // when React runs effects twice), redraws on every publish, toasts, and the return after a save.
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type { TestPageState } from './test_page_state';
-import { showToast } from './toast';
+import type { AnyTestPage } from '../state/test_page_state';
+import { showToast } from '../../toast';
 
-export function useTestPage<S extends TestPageState<unknown>>(make: () => S, onSaved: () => void): S {
+export function useTestPage<S extends AnyTestPage>(make: () => S, onSaved: () => void): S {
   const [state] = useState(make);
   useSyncExternalStore(state.subscribe, state.getSnapshot);
   const onSavedRef = useRef(onSaved);

@@ -1,5 +1,5 @@
 // The "Histórico" tab: the test's history entries in the server's order, as plain text.
-import type { Historico } from '../../../data/models/historico_model';
+import type { Historico } from '../../../../data/models/historico_model';
 import { historicoLinhas } from './historico_text';
 
 export function HistoricoTab({ historicos }: { historicos: readonly Historico[] }) {

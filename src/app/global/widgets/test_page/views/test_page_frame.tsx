@@ -6,7 +6,7 @@ import {
   IonBackButton, IonButtons, IonCard, IonContent, IonHeader, IonLabel, IonPage, IonSegment, IonSegmentButton, IonSpinner,
   IonTitle, IonToolbar,
 } from '@ionic/react';
-import type { TestPageState } from './test_page_state';
+import type { AnyTestPage } from '../state/test_page_state';
 import './test_page.css';
 
 export interface TabDef {
@@ -15,7 +15,7 @@ export interface TabDef {
 }
 
 export interface TestPageFrameProps {
-  state: TestPageState<unknown>;
+  state: AnyTestPage;
   /** The form label; a "\n" breaks the title line. */
   title: string;
   tabs: readonly TabDef[];

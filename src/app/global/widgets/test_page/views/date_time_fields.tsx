@@ -2,7 +2,7 @@
 // (the browser's own date input would speak the device's language), whatever the edit flag says.
 import { useState } from 'react';
 import { IonDatetime, IonModal } from '@ionic/react';
-import { formatDate, parseDate } from '../../utils/date_format';
+import { formatDate, parseDate } from '../../../utils/date_format';
 import { pickerRange, pickerStart } from './picker_range';
 
 const ISO = 'yyyy-MM-dd';

@@ -1,6 +1,6 @@
 // The two lines of a history entry: its date as "dd/MM/yyyy HH:mm", then "user - description".
-import type { Historico } from '../../../data/models/historico_model';
-import { formatDate, parseDate } from '../../utils/date_format';
+import type { Historico } from '../../../../data/models/historico_model';
+import { formatDate, parseDate } from '../../../utils/date_format';
 
 export function historicoLinhas(h: Historico): [string, string] {
   const raw = h.datHorHistorico ?? '';

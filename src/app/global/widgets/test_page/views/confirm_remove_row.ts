@@ -1,7 +1,7 @@
 // The row-delete dialog of the grids that grow by rows: confirm, remove, and say so.
 import { useIonAlert } from '@ionic/react';
 import { useCallback } from 'react';
-import { showToast } from './toast';
+import { showToast } from '../../toast';
 
 export const MSG_REMOVER_LINHA = 'Deseja remover a linha? Todos os dados contidos serão perdidos.';
 export const MSG_LINHA_REMOVIDA = 'Linha removida.';

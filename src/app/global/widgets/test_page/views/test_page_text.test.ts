@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { pickerRange, pickerStart } from './picker_range';
 import { historicoLinhas } from './historico_text';
-import { Historico } from '../../../data/models/historico_model';
+import { Historico } from '../../../../data/models/historico_model';
 
 describe('date pickers', () => {
   it.each([

@@ -3,11 +3,11 @@
 // save fails (so it can be pressed again) and shows it is busy while the save runs.
 import { IonButton, IonIcon, IonModal, IonSpinner } from '@ionic/react';
 import { saveOutline } from 'ionicons/icons';
-import type { TestPageState } from './test_page_state';
+import type { AnyTestPage } from '../state/test_page_state';
 import './save_reminder.css';
 
 export interface SaveReminderProps {
-  state: TestPageState<unknown>;
+  state: AnyTestPage;
   open: boolean;
   /** The reminder, shown as plain text. */
   text: string;

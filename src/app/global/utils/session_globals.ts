@@ -1,0 +1,17 @@
+// Process-wide values set once at start-up and read by several pages: the session texts (the
+// remembered login shown in the form, the signed-in user shown in the side-menu header), the
+// application's version and the log file's path.
+export const sessao = {
+  usuarioSalvo: '',
+  senhaSalva: '',
+  nomeUsuarioLogado: '',
+  emailUsuarioLogado: '',
+};
+
+/** The application version, shown as "v 1.1.61", "Versão: 1.1.61" and in the log e-mail. */
+export const APP_VERSION = '1.1.61';
+
+export const runGlobals = {
+  /** The log file: the temporary directory joined with "logfile.txt". */
+  logFilePath: '',
+};

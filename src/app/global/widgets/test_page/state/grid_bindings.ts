@@ -1,0 +1,142 @@
+// How a test type's grids map to its record, declared once: a grid whose rows are the items of a
+// list (one item per row), or a grid whose fixed cells are fields of the record. Restoring a stored
+// test into the grids and building the record's items for a save both come from the declaration.
+import { parseDecimal } from '../../../utils/number_format';
+import { cellNumber, cellText, type CellValue, type GridRow } from '../../k_grid/grid_types';
+
+/** How a cell holds its item field. */
+export type CellKind =
+  /** A number; an empty or text cell is empty. */
+  | 'num'
+  /** A whole number; a fraction fails the save, naming the cell. */
+  | 'int'
+  /** A text; an empty cell is "". */
+  | 'text'
+  /** A text; an empty cell is null. */
+  | 'textOrNull'
+  /** A number kept as its text with a decimal point ("1.5"). */
+  | 'numText';
+
+export interface CellBinding {
+  /** The column key. */
+  cell: string;
+  /** The item (or record) field. */
+  field: string;
+  kind?: CellKind;
+  /** The column's title, as a save error names it. */
+  label?: string;
+  /** Restored only: a cell the record carries but the save computes elsewhere. */
+  somenteRestaura?: boolean;
+  /** Saved only: a cell the grid computes again once restored. */
+  somenteSalva?: boolean;
+}
+
+/** What an item's key may take from the page. */
+export interface ItemContext {
+  idEmpresa: number | null;
+  /** The test's server id (null before its first post). */
+  idEnsaio: number | null;
+  /** The header's local row id (tests kept on the device). */
+  idEnsaioBanco: number | null;
+}
+
+export interface LinhasBinding<I = unknown> {
+  tipo: 'linhas';
+  grid: string;
+  /** The record key of the item list. */
+  lista: string;
+  celulas: readonly CellBinding[];
+  /** A new row with its fixed cells (labels, computed cells empty). */
+  linha: (id: string, index: number) => GridRow;
+  /** The item of row `index`, from its bound fields (and its key, from the context). */
+  item: (campos: Record<string, unknown>, index: number, ctx: ItemContext) => I;
+  /** A stored test without items: keep the opening rows (default) or show none. */
+  semItens?: 'manter' | 'nenhuma';
+}
+
+export interface CelulasBinding {
+  tipo: 'celulas';
+  grid: string;
+  /** Row index, column key and the record field it holds. */
+  campos: readonly (CellBinding & { linha: number })[];
+}
+
+export type GridBinding = LinhasBinding | CelulasBinding;
+
+export class CellValueError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'CellValueError';
+  }
+}
+
+/** The field value of a cell. */
+export function valorDaCelula(v: CellValue | undefined, b: CellBinding, linha: number): unknown {
+  switch (b.kind ?? 'num') {
+    case 'num':
+      return cellNumber(v);
+    case 'int': {
+      const n = cellNumber(v);
+      if (n !== null && !Number.isSafeInteger(n)) {
+        throw new CellValueError(`"${b.label ?? b.cell}" da linha ${linha + 1} deve ser um número inteiro`);
+      }
+      return n;
+    }
+    case 'text':
+      return cellText(v);
+    case 'textOrNull': {
+      const t = cellText(v);
+      return t === '' ? null : t;
+    }
+    case 'numText': {
+      const n = cellNumber(v);
+      return n === null ? null : String(n);
+    }
+  }
+}
+
+/** The cell value of a stored field. */
+export function celulaDoValor(v: unknown, b: CellBinding): CellValue {
+  if (v === null || v === undefined) return (b.kind === 'text' || b.kind === 'textOrNull') ? '' : null;
+  if (b.kind === 'numText') return typeof v === 'string' ? parseDecimal(v) : typeof v === 'number' ? v : null;
+  if (typeof v === 'number' || typeof v === 'string') return v;
+  return null;
+}
+
+/** The rows of a stored item list; null to keep the grid as it opened. */
+export function linhasDosItens(b: LinhasBinding, itens: readonly unknown[] | null | undefined, rowId: () => string): GridRow[] | null {
+  if (!itens || itens.length === 0) return b.semItens === 'nenhuma' ? [] : null;
+  return itens.map((it, i) => {
+    const campos = it as Record<string, unknown>;
+    const cells: Record<string, CellValue> = {};
+    for (const c of b.celulas) if (!c.somenteSalva) cells[c.cell] = celulaDoValor(campos[c.field], c);
+    return { ...b.linha(rowId(), i), ...cells } as GridRow;
+  });
+}
+
+/** The items of the rows, in row order. */
+export function itensDasLinhas<I>(b: LinhasBinding<I>, rows: readonly GridRow[], ctx: ItemContext): I[] {
+  return rows.map((r, i) => {
+    const campos: Record<string, unknown> = {};
+    for (const c of b.celulas) if (!c.somenteRestaura) campos[c.field] = valorDaCelula(r[c.cell], c, i);
+    return b.item(campos, i, ctx);
+  });
+}
+
+/** The grid's rows with the stored fields in their cells. */
+export function celulasDoRegistro(b: CelulasBinding, rows: readonly GridRow[], alvo: Record<string, unknown>): GridRow[] {
+  const copy = rows.map((r) => ({ ...r }) as Record<string, CellValue>);
+  for (const c of b.campos) {
+    if (c.somenteSalva || !copy[c.linha]) continue;
+    copy[c.linha][c.cell] = celulaDoValor(alvo[c.field], c);
+  }
+  return copy as GridRow[];
+}
+
+/** The record's fields from the grid's cells. */
+export function registroDasCelulas(b: CelulasBinding, rows: readonly GridRow[], alvo: Record<string, unknown>): void {
+  for (const c of b.campos) {
+    if (c.somenteRestaura) continue;
+    alvo[c.field] = valorDaCelula(rows[c.linha]?.[c.cell], c, c.linha);
+  }
+}

@@ -1,0 +1,138 @@
+// What a test page declares of its header: the fields of its "Informações" tab in order (drawn by
+// the kit's view), the form fields bound to header (or record) keys with their kinds, the
+// read-only rule and the few per-page differences of the header copy. Restoring a stored test into
+// the form and copying the form back for a save are both derived from that one declaration.
+import { editText, parseDecimal } from '../../../utils/number_format';
+import type { KeyboardType } from '../../k_text_field';
+
+/** How a form text holds its header value. */
+export type ValorKind =
+  /** Text as typed; a stored null shows as "" and is saved as "". */
+  | 'text'
+  /** Text as typed; "" is saved as null. */
+  | 'textOrNull'
+  /** A number with a decimal comma (D3); "" is empty; other text fails the save, naming the field. */
+  | 'real'
+  /** A whole number; a fraction or other text fails the save, naming the field. */
+  | 'int';
+
+/** A form text field bound to a key of the header (or, with `alvo: 'record'`, of the record itself). */
+export interface Vinculo {
+  /** Name of the text field (`state.text(nome)`). */
+  nome: string;
+  /** The key it restores from and saves to. */
+  chave: string;
+  kind?: ValorKind;
+  /** The field's label, as a save error names it. */
+  label?: string;
+  alvo?: 'header' | 'record';
+  /** Saved only; never restored (a field the page fills itself, such as the company's name). */
+  somenteSalva?: boolean;
+  /** A change of the text recomputes the page (a constant that derived values use). */
+  recalcula?: boolean;
+}
+
+/** The header pick lists, each bound to its header key. */
+export type EscolhaCabecalho = 'obra' | 'rodovia' | 'pista' | 'faixa' | 'posicao';
+
+export type CampoForm =
+  /** The company's name, never editable. */
+  | { tipo: 'unidade' }
+  | { tipo: EscolhaCabecalho; label: string }
+  /** A text field; with `chave` it is bound to that header key. */
+  | ({ tipo: 'texto'; label: string; teclado?: KeyboardType; linhas?: number; nome: string } & Partial<Omit<Vinculo, 'nome'>>)
+  | { tipo: 'dataColeta'; label: string }
+  /** "Data do Ensaio*" and "Hora do Ensaio*" side by side. */
+  | { tipo: 'dataHora' }
+  /** A further date (or date and time) field of the page, kept under `nome` and saved to `chave`. */
+  | { tipo: 'data'; label: string; nome: string; chave?: string }
+  | { tipo: 'hora'; label: string; nome: string; chave?: string }
+  /** A pick list over fixed texts, bound to a header key. */
+  | { tipo: 'lista'; label: string; nome: string; opcoes: readonly string[]; chave?: string }
+  /** A heading with a divider ("Dados Específicos"). */
+  | { tipo: 'secao'; label: string };
+
+export interface HeaderSpec {
+  /** The "Informações" tab, in order. */
+  campos: readonly CampoForm[];
+  /** Bound fields drawn elsewhere (on a grid tab, such as "Observações"). */
+  vinculos?: readonly Vinculo[];
+  /** When a stored test opens read-only: always, only when concluded (status 2), or never. */
+  somenteLeitura: 'sempre' | 'concluido' | 'nunca';
+  /** The time `datHorEnsaio` takes when no hour is set: "" (the date and "T") or "00:00". */
+  horaVazia?: '' | '00:00';
+  /** What `datEnsaio` and `datColeta` take while no date is set, per save target. */
+  dataVazia?: { servidor: '' | null; local: '' | null };
+  /** `faixa` saved as its code (the laboratory pages) or as the label shown (the sand-cone page keeps it so). */
+  faixa?: 'codigo' | 'rotulo';
+  /** The position list of the "Posição*" pick list. */
+  posicoes?: readonly string[];
+}
+
+/** Names of the kit's text fields (`state.text(name)`); pages add their own. */
+export const CAMPO = {
+  unidade: 'unidade',
+  camada: 'camada',
+  kmInicial: 'kmInicial',
+  contrato: 'contrato',
+  observacao: 'observacao',
+} as const;
+
+/** The observation field every page has, on one of its grid tabs. */
+export const OBSERVACAO: Vinculo = { nome: 'observacao', chave: 'observacao', kind: 'text' };
+export const CONTRATO = (label = 'Nº contrato'): CampoForm => ({ tipo: 'texto', nome: 'contrato', chave: 'contrato', label, teclado: 'number' });
+export const CAMADA = (label = 'Camada*'): CampoForm => ({ tipo: 'texto', nome: 'camada', chave: 'camada', label });
+export const ESTACA = (label = 'Estaca/km*'): CampoForm => ({ tipo: 'texto', nome: 'kmInicial', chave: 'kmInicial', label, teclado: 'text' });
+
+/** The header of the laboratory pages: where and when the sample was taken and the test was run. */
+export function camposLaboratorio(estaca = 'Estaca/km*', contrato = 'Nº Contrato'): CampoForm[] {
+  return [
+    { tipo: 'unidade' }, { tipo: 'obra', label: 'Obra*' }, { tipo: 'rodovia', label: 'Rodovia*' }, { tipo: 'pista', label: 'Pista*' },
+    ESTACA(estaca), { tipo: 'faixa', label: 'Faixa*' }, { tipo: 'posicao', label: 'Posição*' },
+    { tipo: 'dataColeta', label: 'Data da Coleta*' }, { tipo: 'dataHora' }, CONTRATO(contrato),
+  ];
+}
+
+/** Every bound field of the spec: the form's text fields with a key, then the others. */
+export function vinculosDe(spec: HeaderSpec): Vinculo[] {
+  const out: Vinculo[] = [];
+  for (const c of spec.campos) {
+    if (c.tipo === 'texto' && c.chave !== undefined) {
+      out.push({ nome: c.nome, chave: c.chave, kind: c.kind, label: c.label, alvo: c.alvo, somenteSalva: c.somenteSalva, recalcula: c.recalcula });
+    }
+  }
+  return [...out, ...(spec.vinculos ?? [])];
+}
+
+export function mostra(spec: HeaderSpec, tipo: CampoForm['tipo']): boolean {
+  return spec.campos.some((c) => c.tipo === tipo);
+}
+
+/** The text a bound field shows for a stored value. */
+export function textoDoValor(v: unknown, kind: ValorKind = 'text'): string {
+  if (v === null || v === undefined) return '';
+  if (kind === 'real' || kind === 'int') return typeof v === 'number' ? editText(v) : String(v);
+  return typeof v === 'string' ? v : String(v);
+}
+
+function nomeDoCampo(v: Vinculo): string {
+  return v.label ?? v.nome;
+}
+
+/** The value a bound field saves; a number field whose text is no number fails, naming the field. */
+export function valorDoTexto(text: string, v: Vinculo): string | number | null {
+  const kind = v.kind ?? 'text';
+  if (kind === 'text') return text;
+  if (kind === 'textOrNull') return text === '' ? null : text;
+  if (text.trim() === '') return null;
+  const n = parseDecimal(text);
+  if (n === null) throw new Error(`"${nomeDoCampo(v)}" não é um número válido: ${text}`);
+  if (kind === 'int' && !Number.isSafeInteger(n)) throw new Error(`"${nomeDoCampo(v)}" deve ser um número inteiro: ${text}`);
+  return n;
+}
+
+/** A number form field's value while typing: empty, a number, or undefined for text that is no number. */
+export function numeroDigitado(text: string): number | null | undefined {
+  if (text.trim() === '') return null;
+  return parseDecimal(text) ?? undefined;
+}

@@ -1,0 +1,668 @@
+// The one page state of every test page, in plain TypeScript (no React, no DOM): the load with its
+// failure rule (no save after a failed load, D5), one save at a time (D6), the header form declared
+// by the type's header spec, the grids as immutable rows announced on their own channel, the
+// portrait/landscape switch and the messages for the view. Where the test lives (on the server, or
+// on the device with the offline save cycle) is the type's storage strategy. A page subclasses it
+// with its grids' computations and what else is truly its own.
+import * as constants from '../../../utils/constants';
+import { formatDate } from '../../../utils/date_format';
+import { LocalStore } from '../../../utils/local_store';
+import { VersionedStore } from '../../../utils/observable';
+import { platform } from '../../../../../platform';
+import { isEditavel, SharedFunction, TextController } from '../../shared_function';
+import { replaceRow, type CellValue, type GridRow, type GridRowSource } from '../../k_grid/grid_types';
+import type { Historico } from '../../../../data/models/historico_model';
+import type { Obra } from '../../../../data/models/obra_model';
+import type { Rodovia } from '../../../../data/models/rodovia_model';
+import type { Projetos } from '../../../../data/models/ensaio_models/projetos_model';
+import type { EnsaioBaseEntity } from '../../../../data/db/entity/ensaio_base_entity';
+import type { EnsaioBase } from '../../../../data/models/ensaio_models/ensaio_base';
+import { TEST_TYPES, type RecordOf, type TestTypeKey, type TestTypeRow } from '../../../../data/repository/test_types';
+import {
+  mostra, numeroDigitado, textoDoValor, valorDoTexto, vinculosDe, type HeaderSpec, type Vinculo,
+} from './header_spec';
+import {
+  celulasDoRegistro, itensDasLinhas, linhasDosItens, registroDasCelulas, type GridBinding, type ItemContext,
+} from './grid_bindings';
+import type { Storage, StorageStrategy } from './storage';
+import { makeStorage } from './storage';
+
+export type PageStatus = 'loading' | 'ready' | 'loadFailed' | 'saving';
+export type SaveResult = 'saved' | 'empty' | 'failed' | 'ignored';
+/** Where a save goes: the server's post, or the device's rows ("Salvar offline"). */
+export type SaveTarget = 'servidor' | 'local';
+
+export const MSG_LOAD_FAILED = 'Erro ao carregar o ensaio';
+export const MSG_SAVE_EMPTY = 'Erro ao sincronizar, verificar campos';
+export const MSG_SAVED_NEW = 'Ensaio concluído com sucesso';
+export const MSG_SAVED_EXISTING = 'Ensaio atualizado com sucesso';
+export const PREFIX_LOAD = 'Load Data=> ';
+export const PREFIX_LOAD_CAMPOS = 'Load Campos => ';
+export const PREFIX_SAVE = 'Salvar ensaio => ';
+
+/** Lane labels and the one-letter codes the tests store. */
+export const PISTA_SIGLAS: Readonly<Record<string, string>> = { Norte: 'N', Sul: 'S', Leste: 'L', Oeste: 'O' };
+
+/** The header keys every test header has (the record itself, where it declares them itself). */
+export interface Cabecalho {
+  id: number | null;
+  numero: string | null;
+  status: number | null;
+  datHorEnsaio: string | null;
+  datEnsaio: string | null;
+  horEnsaio: string | null;
+  datColeta: string | null;
+  grupo: string | null;
+  tipo: string | null;
+  idEmpresa: number | null;
+  idUsuarioIns: number | null;
+  idObra: number | null;
+  idRodovia: number | null;
+  idProjeto: number | null;
+  pista: string | null;
+  faixa: string | null;
+  posicao?: string | null;
+}
+
+export interface TestPageOptions {
+  /** Opened from a menu as a new test (its save then reads "concluído"). */
+  novo?: boolean;
+  /** Server id of an existing test. */
+  id?: number | null;
+  /** The header row of a test kept on the device (opened from a local list row). */
+  local?: EnsaioBaseEntity | null;
+  /** The moment the page opens (tests pass a fixed one). */
+  hoje?: Date;
+}
+
+/** What a test type declares to the kit. */
+export interface TestPageSpec<K extends TestTypeKey, H extends Cabecalho = Cabecalho> {
+  tipoKey: K;
+  /** The empty record a page starts with. */
+  novoRegistro(): RecordOf<K>;
+  /** The record's common header (the record itself where it declares the header fields itself). */
+  header(r: RecordOf<K>): H;
+  /** Puts a header rebuilt from the device's row into the record (tests kept on the device). */
+  setHeader?(r: RecordOf<K>, h: EnsaioBase): void;
+  form: HeaderSpec;
+  /** Where the test lives: on the server, or on the device with the offline save cycle. */
+  storage: Storage;
+  /** The grids' rows as the page opens, by grid key (`rowId(grid)` gives each new row its id). */
+  grids?: (ctx: { rowId: (grid: string) => string; hoje: Date }) => Record<string, readonly GridRow[]>;
+  /** The grids bound to the record (restored from it and saved into it). */
+  bindings?: readonly GridBinding[];
+}
+
+/** A failure of filling the form from a loaded test (reported with its own prefix). */
+export class LoadCamposError extends Error {
+  constructor(override readonly cause: unknown) {
+    super(constants.errorText(cause));
+    this.name = 'LoadCamposError';
+  }
+}
+
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
+const DATE_TIME = /^(\d{4}-\d{2}-\d{2})T(\d{2}:\d{2})/;
+const TIME = /^\d{2}:\d{2}/;
+
+export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho = Cabecalho> extends VersionedStore {
+  readonly novo: boolean;
+  readonly idInicial: number | null;
+  /** The header row this page was opened with (a test kept on the device), if any. */
+  readonly local: EnsaioBaseEntity | null;
+  readonly hoje: Date;
+  readonly tipoRow: TestTypeRow;
+  readonly storage: StorageStrategy;
+
+  status: PageStatus = 'loading';
+  record: RecordOf<K>;
+  grids: Readonly<Record<string, readonly GridRow[]>> = {};
+  /** Portrait form layout (true) or landscape grid layout. */
+  modoRetrato = true;
+  tab = 0;
+  /** Set after a successful save: the view returns to the category page. */
+  saved = false;
+  /** The last message for a toast; `seq` tells repeated texts apart. */
+  notice: { seq: number; text: string } | null = null;
+
+  // Header choices and reference lists.
+  obras: Obra[] = [];
+  rodovias: Rodovia[] = [];
+  projetos: Projetos[] = [];
+  historicos: Historico[] = [];
+  obraSelecionada: Obra | null = null;
+  rodoviaSelecionada: Rodovia | null = null;
+  pistaSelecionada: string | null = null;
+  pistaSigla: string | null = null;
+  faixaSelecionada: string | null = null;
+  posicaoSelecionada: string | null = null;
+  projetoSelecionado: Projetos | null = null;
+  /** "yyyy-MM-dd" as saved; null while none is set. */
+  dataEnsaioTexto: string | null = null;
+  dataColetaTexto: string | null = null;
+  /** "HH:mm". */
+  horaEnsaioTexto: string | null = null;
+  /** The page's further date ("yyyy-MM-dd") and time ("HH:mm") fields and pick lists, by name. */
+  readonly valores = new Map<string, string | null>();
+
+  private readonly rowIds = new Map<string, number>();
+  private readonly texts = new Map<string, TextController>();
+  private readonly gridListeners = new Set<() => void>();
+  private readonly sources = new Map<string, GridRowSource>();
+  private loading: Promise<void> | null = null;
+  private noticeSeq = 0;
+
+  protected constructor(
+    options: TestPageOptions,
+    readonly spec: TestPageSpec<K, H>,
+  ) {
+    super();
+    this.novo = options.novo === true;
+    this.idInicial = options.id ?? null;
+    this.hoje = options.hoje ?? new Date();
+    this.tipoRow = TEST_TYPES[spec.tipoKey];
+    // A server id wins over a local row given as well.
+    this.local = this.idInicial === null ? (options.local ?? null) : null;
+    this.record = spec.novoRegistro();
+    this.grids = spec.grids?.({ rowId: (grid) => this.rowId(grid), hoje: this.hoje }) ?? {};
+    this.storage = makeStorage(spec.storage);
+    for (const v of vinculosDe(spec.form)) {
+      if (v.recalcula) this.text(v.nome).subscribe(() => this.campoAlterado(v));
+    }
+    // Every test page opens editable; a loaded existing test clears it.
+    isEditavel.value = true;
+  }
+
+  get tipoKey(): K {
+    return this.spec.tipoKey;
+  }
+
+  get tipo(): string {
+    return this.tipoRow.tipo;
+  }
+
+  get grupo(): string {
+    return this.tipoRow.grupo;
+  }
+
+  header(): H {
+    return this.spec.header(this.record);
+  }
+
+  /** "Novo Ensaio", or "Nº: " and the server's number. */
+  get numeroTexto(): string {
+    const numero = this.header().numero;
+    return numero === null ? 'Novo Ensaio' : `Nº: ${numero}`;
+  }
+
+  mostra(tipo: Parameters<typeof mostra>[1]): boolean {
+    return mostra(this.spec.form, tipo);
+  }
+
+  // ---- observation ----
+
+  /** Redraws the page (everything but the grids' cells, which have their own channel). */
+  redraw(): void {
+    this.publish();
+  }
+
+  toast(text: string): void {
+    this.notice = { seq: ++this.noticeSeq, text };
+  }
+
+  /** The controller of one form text field, made on first use. */
+  text(name: string): TextController {
+    let c = this.texts.get(name);
+    if (!c) {
+      c = new TextController();
+      this.texts.set(name, c);
+    }
+    return c;
+  }
+
+  // ---- loading ----
+
+  /** Runs the page's load once per page (a second call waits for the first). */
+  load(): Promise<void> {
+    this.loading ??= this.runLoad();
+    return this.loading;
+  }
+
+  private async runLoad(): Promise<void> {
+    try {
+      await this.storage.load(this);
+      await this.extraLoads();
+      this.text('unidade').text = (await LocalStore.getNomeEmpresa()) ?? '';
+      if (this.novo) {
+        // Today is only the default of a new test; a stored test keeps its own date.
+        this.dataEnsaioTexto = formatDate(this.hoje, constants.dataFmtUS);
+        this.horaEnsaioTexto = formatDate(this.hoje, constants.dataFmtHHmm);
+      } else {
+        try {
+          this.restaurar();
+        } catch (e) {
+          throw new LoadCamposError(e);
+        }
+      }
+      this.afterLoad();
+      this.status = 'ready';
+    } catch (e) {
+      const campos = e instanceof LoadCamposError;
+      await constants.recordErrorLoggerCrashlytics(campos ? PREFIX_LOAD_CAMPOS : PREFIX_LOAD, campos ? e.cause : e);
+      // A test whose load did not complete is never posted over the stored one.
+      this.status = 'loadFailed';
+      isEditavel.value = false;
+      this.toast(MSG_LOAD_FAILED);
+    }
+    this.publish();
+  }
+
+  /** Loads of the page's own after the test and its lists (a sieve set, say). */
+  protected async extraLoads(): Promise<void> {}
+
+  /** Runs once the form is filled, before the page becomes ready (a recomputation some pages ask for). */
+  protected afterLoad(): void {}
+
+  /** A stored test into the form and the grids (`_loadCampos`); the page becomes read-only by its rule. */
+  private restaurar(): void {
+    const h = this.header();
+    const regra = this.spec.form.somenteLeitura;
+    // A test without a status is not concluded.
+    isEditavel.value = regra === 'nunca' ? true : regra === 'concluido' ? h.status !== 2 : false;
+    this.restaurarEscolhas(h);
+    this.restaurarDatas(h);
+    for (const v of vinculosDe(this.spec.form)) {
+      if (v.somenteSalva) continue;
+      const alvo = (v.alvo === 'record' ? this.record : h) as unknown as Record<string, unknown>;
+      this.text(v.nome).text = textoDoValor(alvo[v.chave], v.kind);
+    }
+    for (const c of this.spec.form.campos) {
+      if ((c.tipo === 'data' || c.tipo === 'hora' || c.tipo === 'lista') && c.chave !== undefined) {
+        const v = (h as unknown as Record<string, unknown>)[c.chave];
+        this.valores.set(c.nome, typeof v === 'string' && v !== '' ? v : null);
+      }
+    }
+    this.restoreExtra();
+    this.restoreItens();
+  }
+
+  /** Header choices from a loaded test: the first match of each, none when nothing matches. */
+  private restaurarEscolhas(h: Cabecalho): void {
+    this.obraSelecionada = this.obras.find((o) => o.id !== null && o.id === h.idObra) ?? null;
+    this.rodoviaSelecionada = this.rodovias.find((r) => r.id !== null && r.id === h.idRodovia) ?? null;
+    this.projetoSelecionado = this.projetos.find((p) => p.id !== null && p.id === h.idProjeto) ?? null;
+    if (h.pista !== null && h.pista !== undefined) {
+      this.pistaSigla = h.pista;
+      this.pistaSelecionada = constants.pistas.find((p) => PISTA_SIGLAS[p].toLowerCase() === h.pista!.toLowerCase()) ?? null;
+    }
+    if (h.faixa !== null && h.faixa !== undefined) {
+      const label = SharedFunction.switchValorFaixas2(h.faixa);
+      // The sand-cone page saves the label itself: a stored label outside the list shows as stored.
+      this.faixaSelecionada = this.spec.form.faixa === 'rotulo' ? label || h.faixa : (constants.faixas.find((f) => f === label) ?? null);
+    }
+    if (h.posicao !== null && h.posicao !== undefined && this.mostra('posicao')) {
+      this.posicaoSelecionada = this.posicoes.find((p) => p === h.posicao) ?? null;
+    }
+  }
+
+  /** The test date and hour, and the collection date; a malformed stored date fails the restore. */
+  private restaurarDatas(h: Cabecalho): void {
+    const dh = h.datHorEnsaio ?? '';
+    const m = DATE_TIME.exec(dh);
+    if (m) {
+      this.dataEnsaioTexto = m[1];
+      this.horaEnsaioTexto = m[2];
+    } else if (dh !== '') {
+      throw new Error(`Data do ensaio inválida: ${dh}`);
+    } else {
+      const d = (h.datEnsaio ?? '').slice(0, 10);
+      if (DATE.test(d)) this.dataEnsaioTexto = d;
+      else if (d !== '') throw new Error(`Data do ensaio inválida: ${h.datEnsaio}`);
+      if (h.horEnsaio !== null && TIME.test(h.horEnsaio)) this.horaEnsaioTexto = h.horEnsaio.slice(0, 5);
+    }
+    if (h.datColeta !== null && h.datColeta !== '') {
+      if (!DATE.test(h.datColeta.slice(0, 10))) throw new Error(`Data da coleta inválida: ${h.datColeta}`);
+      this.dataColetaTexto = h.datColeta;
+    }
+  }
+
+  /** The page's own header fields, restored and saved beside the kit's. */
+  protected restoreExtra(): void {}
+  protected copyExtra(_alvo: SaveTarget): void {}
+
+  /** Fills the grids from the record's items; by default from the declared bindings. */
+  protected restoreItens(): void {
+    for (const b of this.spec.bindings ?? []) {
+      if (b.tipo === 'linhas') {
+        const itens = (this.record as unknown as Record<string, unknown>)[b.lista] as unknown[] | null;
+        let n = 0;
+        const rows = linhasDosItens(b, itens, () => `r${++n}`);
+        if (rows) {
+          this.rowIds.set(b.grid, n);
+          this.setGrid(b.grid, rows);
+        }
+      } else {
+        this.setGrid(b.grid, celulasDoRegistro(b, this.rows(b.grid), this.record as unknown as Record<string, unknown>));
+      }
+    }
+  }
+
+  /** Puts the items built from the grids into the record; by default from the declared bindings. */
+  protected async buildItens(_alvo: SaveTarget): Promise<void> {
+    const bindings = this.spec.bindings ?? [];
+    if (bindings.length === 0) return;
+    const ctx = await this.itemContext();
+    for (const b of bindings) {
+      if (b.tipo === 'linhas') {
+        (this.record as unknown as Record<string, unknown>)[b.lista] = itensDasLinhas(b, this.rows(b.grid), ctx);
+      } else {
+        registroDasCelulas(b, this.rows(b.grid), this.record as unknown as Record<string, unknown>);
+      }
+    }
+  }
+
+  async itemContext(): Promise<ItemContext> {
+    const h = this.header() as Cabecalho & { idEnsaioBanco?: number | null };
+    return { idEmpresa: await LocalStore.getIdEmpresa(), idEnsaio: h.id, idEnsaioBanco: h.idEnsaioBanco ?? null };
+  }
+
+  // ---- the grid channel ----
+
+  get editable(): boolean {
+    return this.status === 'ready' && isEditavel.value;
+  }
+
+  rows(grid: string): readonly GridRow[] {
+    return this.grids[grid] ?? [];
+  }
+
+  /** A new row's id in its grid, "r1", "r2" … (stable for the row's life; every new row takes a new one). */
+  rowId(grid: string): string {
+    const n = (this.rowIds.get(grid) ?? 0) + 1;
+    this.rowIds.set(grid, n);
+    return `r${n}`;
+  }
+
+  /** Rows rebuilt from a stored test are numbered from "r1" again. */
+  protected restartRowIds(grid: string): void {
+    this.rowIds.delete(grid);
+  }
+
+  /** The rows of one grid for the grid itself, announced after each cell edit. */
+  rowSource(grid: string): GridRowSource {
+    let s = this.sources.get(grid);
+    if (!s) {
+      s = {
+        subscribe: (listener) => {
+          this.gridListeners.add(listener);
+          return () => void this.gridListeners.delete(listener);
+        },
+        rows: () => this.rows(grid),
+      };
+      this.sources.set(grid, s);
+    }
+    return s;
+  }
+
+  /**
+   * One edited cell: the row is replaced, the page recomputes, and the grids repaint from their
+   * sources. The page itself redraws only when the recomputation asks for it (`redraw`): nothing
+   * else on screen shows a grid cell while a grid is shown.
+   */
+  setCell(grid: string, rowId: string, key: string, value: CellValue): void {
+    if (!this.editable) return;
+    const rows = this.grids[grid];
+    if (!rows) return;
+    const next = replaceRow(rows, rowId, { [key]: value });
+    if (next === rows) return;
+    this.setGrid(grid, next);
+    this.recompute(grid, rowId, key);
+    for (const l of [...this.gridListeners]) l();
+  }
+
+  /** Derives the computed cells after an edit (replace rows with `setGrid`). */
+  protected recompute(_grid: string, _rowId: string, _key: string): void {}
+
+  protected setGrid(grid: string, rows: readonly GridRow[]): void {
+    if (this.grids[grid] !== rows) this.grids = { ...this.grids, [grid]: rows };
+  }
+
+  /** Rows added or removed by a page button: the grid and the page both show it. */
+  protected replaceGrid(grid: string, rows: readonly GridRow[]): void {
+    this.setGrid(grid, rows);
+    this.recompute(grid, '', '');
+    this.publish();
+  }
+
+  /** A bound form field changed (one that recomputes). */
+  private campoAlterado(v: Vinculo): void {
+    if (this.status !== 'ready') return;
+    this.fieldChanged(v.nome, numeroDigitado(this.text(v.nome).text));
+    this.recompute('', '', v.nome);
+    for (const l of [...this.gridListeners]) l();
+    this.publish();
+  }
+
+  /** A recomputing form field's new value (undefined: text that is no number). */
+  protected fieldChanged(_nome: string, _valor: number | null | undefined): void {}
+
+  // ---- header choices (pick lists ignore input while the page is read-only) ----
+
+  get posicoes(): readonly string[] {
+    return this.spec.form.posicoes ?? constants.posicoes;
+  }
+
+  private choose(apply: () => void): void {
+    if (!this.editable) return;
+    apply();
+    this.publish();
+  }
+
+  selectObra(id: number | null): void {
+    this.choose(() => (this.obraSelecionada = this.obras.find((o) => o.id === id) ?? null));
+  }
+
+  selectRodovia(id: number | null): void {
+    this.choose(() => (this.rodoviaSelecionada = this.rodovias.find((r) => r.id === id) ?? null));
+  }
+
+  selectProjeto(id: number | null): void {
+    this.choose(() => {
+      this.projetoSelecionado = this.projetos.find((p) => p.id === id) ?? null;
+      this.projetoEscolhido();
+    });
+  }
+
+  /** A page that loads more on a project choice (a sieve set, say). */
+  protected projetoEscolhido(): void {}
+
+  selectPista(label: string | null): void {
+    this.choose(() => {
+      this.pistaSelecionada = label;
+      this.pistaSigla = label === null ? null : (PISTA_SIGLAS[label] ?? '');
+    });
+  }
+
+  selectFaixa(label: string | null): void {
+    this.choose(() => (this.faixaSelecionada = label));
+  }
+
+  selectPosicao(label: string | null): void {
+    this.choose(() => (this.posicaoSelecionada = label));
+  }
+
+  /** A pick list of the page's own form (`{ tipo: 'lista' }`). */
+  selectValor(nome: string, valor: string | null): void {
+    this.choose(() => this.valores.set(nome, valor));
+  }
+
+  // The date and time pickers work on a read-only test too.
+  setDataEnsaio(iso: string): void {
+    if (iso === this.dataEnsaioTexto) return;
+    this.dataEnsaioTexto = iso;
+    this.publish();
+  }
+
+  setDataColeta(iso: string): void {
+    if (iso === this.dataColetaTexto) return;
+    this.dataColetaTexto = iso;
+    this.publish();
+  }
+
+  setHoraEnsaio(hhmm: string): void {
+    if (hhmm === this.horaEnsaioTexto) return;
+    this.horaEnsaioTexto = hhmm;
+    this.publish();
+  }
+
+  /** A further date or time field of the page: each keeps its own value. */
+  setValor(nome: string, texto: string): void {
+    if (this.valores.get(nome) === texto) return;
+    this.valores.set(nome, texto);
+    this.publish();
+  }
+
+  valor(nome: string): string | null {
+    return this.valores.get(nome) ?? null;
+  }
+
+  // ---- layout ----
+
+  setTab(index: number): void {
+    if (index === this.tab) return;
+    this.tab = index;
+    this.publish();
+  }
+
+  /**
+   * A grid tab's button (to landscape, full screen) and the grid's "Ok" (back to portrait, bars
+   * shown). The layout flips once the device has answered; a device that cannot lock its
+   * orientation (a desktop browser) still flips the layout.
+   */
+  async switchLayout(): Promise<void> {
+    const toLandscape = this.modoRetrato;
+    try {
+      await SharedFunction.setOrientation(toLandscape ? 'landscape' : 'portrait');
+      await platform().screen.setFullScreen(toLandscape);
+    } catch (e) {
+      constants.log.warning(`Orientação não aplicada: ${constants.errorText(e)}`);
+    }
+    this.modoRetrato = !toLandscape;
+    this.publish();
+  }
+
+  /** Leaving the page: the portrait orientations again (the bars stay as they are). */
+  async leave(): Promise<void> {
+    try {
+      await SharedFunction.setOrientation('portrait');
+    } catch (e) {
+      constants.log.warning(`Orientação não aplicada: ${constants.errorText(e)}`);
+    }
+  }
+
+  // ---- saving ----
+
+  get canSave(): boolean {
+    return this.status === 'ready';
+  }
+
+  /** `_setEnsaio`: the form into the header; entries the form does not hold keep what was read. */
+  async copiarCabecalho(alvo: SaveTarget): Promise<void> {
+    const form = this.spec.form;
+    const h = this.header();
+    const hw = h as unknown as Record<string, unknown>;
+    const vazia = (form.dataVazia ?? { servidor: '', local: '' })[alvo];
+    const hora = this.horaEnsaioTexto ?? '';
+    for (const v of vinculosDe(form)) {
+      const destino = (v.alvo === 'record' ? this.record : h) as unknown as Record<string, unknown>;
+      destino[v.chave] = valorDoTexto(this.text(v.nome).text, v);
+    }
+    if (this.mostra('dataColeta')) h.datColeta = this.dataColetaTexto ?? vazia;
+    if (this.mostra('dataHora')) {
+      h.datEnsaio = this.dataEnsaioTexto ?? vazia;
+      h.datHorEnsaio = this.dataEnsaioTexto === null ? null : `${this.dataEnsaioTexto}T${hora || (form.horaVazia ?? '')}`;
+      h.horEnsaio = hora;
+    }
+    for (const c of form.campos) {
+      if ((c.tipo === 'data' || c.tipo === 'hora' || c.tipo === 'lista') && c.chave !== undefined) hw[c.chave] = this.valor(c.nome);
+    }
+    h.grupo = this.grupo;
+    h.tipo = this.tipo;
+    h.idEmpresa = await LocalStore.getIdEmpresa();
+    h.idUsuarioIns = await LocalStore.getUsuarioId();
+    // A choice left empty keeps what the test had (a cache without the stored work must not erase it).
+    if (this.mostra('obra') && this.obraSelecionada) h.idObra = this.obraSelecionada.id;
+    if (this.mostra('rodovia') && this.rodoviaSelecionada) h.idRodovia = this.rodoviaSelecionada.id;
+    if (this.mostra('pista') && this.pistaSigla !== null) h.pista = this.pistaSigla;
+    if (this.mostra('posicao') && this.posicaoSelecionada !== null) h.posicao = this.posicaoSelecionada;
+    if (this.mostra('faixa')) {
+      if (form.faixa === 'rotulo') h.faixa = this.faixaSelecionada;
+      else if (this.faixaSelecionada !== null) h.faixa = SharedFunction.switchValorFaixas(this.faixaSelecionada);
+    }
+    if (this.projetoSelecionado) h.idProjeto = this.projetoSelecionado.id;
+    this.copyExtra(alvo);
+  }
+
+  /** The record to post (or to keep on the device), with the form and the grids copied into it. */
+  async buildRecord(alvo: SaveTarget): Promise<RecordOf<K>> {
+    await this.buildItens(alvo);
+    await this.copiarCabecalho(alvo);
+    return this.record;
+  }
+
+  /**
+   * "Salvar" ("Salvar online" on a test kept on the device): copies the form into the record and
+   * posts it. Does nothing after a failed load or while another save is running; works on a
+   * read-only test. After a successful save the page stays busy until it has gone.
+   */
+  save(): Promise<SaveResult> {
+    return this.guardedSave(async () => {
+      const body = await this.buildRecord('servidor');
+      const answer = await this.storage.post(this, body);
+      if (answer === null) {
+        this.toast(MSG_SAVE_EMPTY);
+        return 'empty';
+      }
+      this.toast(this.storage.savedMessage(this) ?? this.savedMessage());
+      this.saved = true;
+      return 'saved';
+    });
+  }
+
+  /** "Salvar offline": only on a test kept on the device. */
+  saveOffline(): Promise<SaveResult> {
+    if (!this.storage.offline) return Promise.resolve('ignored');
+    return this.guardedSave(() => this.storage.saveOffline(this));
+  }
+
+  /** "Salvar offline" is offered only while the test kept on the device has no server id. */
+  get salvarOfflineVisivel(): boolean {
+    return this.storage.offline && this.header().id === null;
+  }
+
+  private async guardedSave(run: () => Promise<SaveResult>): Promise<SaveResult> {
+    if (this.status !== 'ready') return 'ignored';
+    this.status = 'saving';
+    this.publish();
+    let result: SaveResult;
+    try {
+      result = await run();
+    } catch (e) {
+      this.toast(constants.errorText(e));
+      await constants.recordErrorLoggerCrashlytics(PREFIX_SAVE, e);
+      result = 'failed';
+    }
+    // One save means one post: a page that saved stays busy until it has gone.
+    if (!this.saved) this.status = 'ready';
+    this.publish();
+    return result;
+  }
+
+  protected savedMessage(): string {
+    return this.novo ? MSG_SAVED_NEW : MSG_SAVED_EXISTING;
+  }
+}
+
+/** Any test page's state, as the kit's views take it. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyTestPage = TestPageState<any, Cabecalho>;

@@ -1,0 +1,99 @@
+// The one grid tab of the test pages. Portrait: the caption button ("Inserir Ensaio" / "Exibir
+// Ensaio"), the page's one "Observações" text and the tab's extra fields. Landscape: the grid
+// alone (repainted from the page's row source on every edit, with no page redraw), the optional
+// round "+" and red "-" row buttons, and "Ok". The row buttons work on a read-only test too.
+import { useRef, type FocusEvent, type ReactNode } from 'react';
+import { IonButton } from '@ionic/react';
+import { KGrid } from '../../k_grid/k_grid';
+import { KTextField } from '../../k_text_field';
+import type { GridColumns } from '../../k_grid/grid_types';
+import type { AnyTestPage } from '../state/test_page_state';
+import { useConfirmRemoveRow } from './confirm_remove_row';
+
+export interface RowButtons {
+  canAdd: boolean;
+  onAdd: () => void;
+  canRemove: boolean;
+  /** Gets the id of the current row, or null when no cell has had the focus. */
+  onRemove: (currentRowId: string | null) => void;
+  /** "-" asks "Deseja remover a linha? …" first and says "Linha removida." after. */
+  confirm?: boolean;
+}
+
+export interface GridTabProps {
+  state: AnyTestPage;
+  /** Key of the grid in `state.grids`. */
+  grid: string;
+  columns: GridColumns;
+  caption: string;
+  /** Runs before the switch to the grid (a recomputation some tabs ask for). */
+  onCaption?: () => void;
+  /** Fields above the caption button. */
+  before?: ReactNode;
+  /** Controls below "Observações" (the save buttons). */
+  after?: ReactNode;
+  /** The page's one "Observações" field on this tab (`false`: the tab has none). */
+  observacao?: string | false;
+  rowButtons?: RowButtons;
+}
+
+export function GridTab(props: GridTabProps) {
+  const { state } = props;
+  const current = useRef<string | null>(null);
+  const confirm = useConfirmRemoveRow();
+  if (!state.modoRetrato) {
+    const b = props.rowButtons;
+    const onFocus = (e: FocusEvent<HTMLDivElement>) => {
+      const row = e.target instanceof Element ? e.target.closest('.ag-row[row-id]') : null;
+      if (row) current.current = row.getAttribute('row-id');
+    };
+    const remove = () => {
+      if (!b) return;
+      if (b.confirm) confirm(() => b.onRemove(current.current));
+      else b.onRemove(current.current);
+    };
+    return (
+      <div className="k-grid-tab" data-testid={`grid-${props.grid}`} onFocus={onFocus}>
+        <KGrid
+          columns={props.columns}
+          rows={state.rows(props.grid)}
+          source={state.rowSource(props.grid)}
+          editable={state.editable}
+          onCellChange={(rowId, key, value) => state.setCell(props.grid, rowId, key, value)}
+        />
+        <div className="k-grid-ok">
+          {b?.canAdd && (
+            <IonButton shape="round" aria-label="Adicionar linha" data-testid="linha-mais" onClick={b.onAdd}>
+              +
+            </IonButton>
+          )}
+          {b?.canRemove && (
+            <IonButton shape="round" color="danger" aria-label="Remover linha" data-testid="linha-menos" onClick={remove}>
+              -
+            </IonButton>
+          )}
+          <IonButton onClick={() => void state.switchLayout()}>Ok</IonButton>
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div className="k-grid-tab">
+      {props.before}
+      <IonButton
+        expand="block"
+        className="k-grid-caption"
+        onClick={() => {
+          props.onCaption?.();
+          void state.switchLayout();
+        }}
+      >
+        {props.caption}
+      </IonButton>
+      {props.observacao !== false && (
+        <KTextField label="Observações" lines={3} controller={state.text(props.observacao ?? 'observacao')} enabled={state.editable} />
+      )}
+      {props.after}
+    </div>
+  );
+}
