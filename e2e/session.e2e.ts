@@ -1,6 +1,7 @@
 // Sign-in and the frame through the real pages against the stand-in server: refused sign-in,
 // company choice, the one-company shortcut, sign-out and the 10-hour rule with an empty token,
 // the server settings, the log viewer, and the token never readable in clear.
+import { createServer, type AddressInfo } from 'node:net';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, type AppHandle } from './support/index.ts';
@@ -73,12 +74,37 @@ async function storedTexts(page: Page): Promise<string[]> {
   });
 }
 
+/** An address on this machine where nothing listens. */
+async function deadAddress(): Promise<string> {
+  const probe = createServer();
+  await new Promise<void>((r) => probe.listen(0, '127.0.0.1', r));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise((r) => probe.close(r));
+  return `http://127.0.0.1:${port}`;
+}
+
 describe('sign-in', () => {
   it('refuses a wrong password with "Usuário/senha inválido(s)." and stays on the login page', async () => {
     const app = await openApp();
     const login = new LoginPageModel(app.page);
     await login.signIn('demo', 'senha-errada');
     expect(await login.errorText()).toBe('Usuário/senha inválido(s).');
+    await login.waitForPath('/login');
+    await app.close();
+  });
+
+  it('says that a server nothing answers at cannot be reached, not that the password is wrong', async () => {
+    const app = await openApp();
+    const settings = await new LoginPageModel(app.page).open().then((l) => l.openSettings());
+    const dead = new URL(await deadAddress());
+    await settings.fill(`http://${dead.hostname}`, dead.port, '');
+    await settings.save();
+    await toastWith(app.page, 'Endereço não encontrado');
+    await app.page.locator('.ion-page:not(.ion-page-hidden) ion-back-button').click();
+
+    const login = new LoginPageModel(app.page);
+    await login.signIn('campo', 'quarvel123');
+    expect(await login.errorText()).toBe('Exception: Não foi possível conectar ao servidor');
     await login.waitForPath('/login');
     await app.close();
   });
@@ -186,12 +212,22 @@ describe('server settings', () => {
     await app.close();
   });
 
-  it('refuses an address that is not https', async () => {
+  it('shows the address in use, refuses one that is not https saying why, and a port that is not a whole number', async () => {
     const app = await openApp();
     const settings = await new LoginPageModel(app.page).open().then((l) => l.openSettings());
+    const origin = new URL(app.server.url);
+    expect(await settings.values()).toEqual([`http://${origin.hostname}`, origin.port, '']);
+
     await settings.fill('http://quarvel.example', '8080', 'api');
     await settings.save();
-    expect(await new ConfiguracaoPageModel(app.page).toastText()).toBe('Endereço não encontrado: http://quarvel.example/8080api');
+    expect(await toastWith(app.page, 'https://')).toBe(
+      'Endereço não encontrado: http://quarvel.example/8080api. O endereço deve começar com https:// (exceto localhost, 127.0.0.1 e [::1]).',
+    );
+
+    await settings.fill(app.server.url, '80a', '');
+    await settings.save();
+    expect(await toastWith(app.page, 'Porta')).toBe('Porta inválida: 80a. A porta deve ser um número inteiro.');
+    await settings.waitForPath('/configuracao');
     await app.close();
   });
 });

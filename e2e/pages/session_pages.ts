@@ -125,6 +125,12 @@ export class ConfiguracaoPageModel extends PageModel {
   async save(): Promise<void> {
     await this.button(/^(PROSSEGUIR|SALVAR)$/).click();
   }
+
+  /** What the server, port and context fields show. */
+  async values(): Promise<string[]> {
+    const labels = ['Endereço do servidor (DNS/IP)', 'Porta de Acesso (Ex: 9033)', 'Contexto'];
+    return Promise.all(labels.map((l) => this.input(l).inputValue()));
+  }
 }
 
 export class LogPageModel extends PageModel {

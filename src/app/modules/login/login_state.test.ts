@@ -1,4 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createServer } from 'node:net';
+import type { AddressInfo } from 'node:net';
 import { setPlatform } from '../../../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memory';
 import * as constants from '../../global/utils/constants';
@@ -97,6 +99,41 @@ describe('a refused sign-in', () => {
     expect(await LocalStore.getToken()).toBeNull();
     expect(await LocalStore.getSiglaEmpresa()).toBe('OLD');
     expect(s.snapshot.loading).toBe(false);
+  });
+
+  it.each<[string, () => void]>([
+    ['an error status with a message', () => server.faults.add({ path: '/auth', kind: 'status', status: 500, message: 'Falha interna' })],
+    ['an error status with a text body', () => server.faults.add({ path: '/auth', kind: 'text', status: 403 })],
+  ])('a refusal by the server (%s) is a wrong user or password', async (_case, arrange) => {
+    arrange();
+    const s = await readyState();
+    expect(await s.login('campo', 'quarvel123')).toEqual({ ok: false, message: FALHA_LOGIN });
+    expect(waits).toEqual([ATRASO_FALHA_MS]);
+  });
+});
+
+describe('a server that cannot be reached', () => {
+  /** An address on this machine where nothing listens. */
+  async function deadAddress(): Promise<string> {
+    const probe = createServer();
+    await new Promise<void>((r) => probe.listen(0, '127.0.0.1', r));
+    const { port } = probe.address() as AddressInfo;
+    await new Promise((r) => probe.close(r));
+    return `http://127.0.0.1:${port}`;
+  }
+
+  it.each<[string, () => Promise<string>, string]>([
+    ['nothing listening', deadAddress, 'Exception: Não foi possível conectar ao servidor'],
+    ['an address refused as insecure', async () => 'http://quarvel.example', 'Exception: Endereço não encontrado'],
+  ])('%s: shows the connection failure at once, not a wrong password, and stores nothing', async (_case, address, message) => {
+    await p.preferences.setString('siglaEmpresa', 'OLD');
+    await useServer(await address());
+    const s = await readyState();
+    expect(await s.login('campo', 'quarvel123')).toEqual({ ok: false, message });
+    expect(waits).toEqual([]);
+    expect(await LocalStore.getToken()).toBeNull();
+    expect(await LocalStore.getSiglaEmpresa()).toBe('OLD');
+    expect(log.text()).toContain(message.replace('Exception: ', ''));
   });
 });
 
