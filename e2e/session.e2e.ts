@@ -261,4 +261,36 @@ describe('log viewer', () => {
     await expect.poll(() => reopened.text().then((t) => t.trim())).toMatch(/^INFO: .*: Navegando para \/Logs\s+Versão: 1\.1\.61$/);
     await app.close();
   });
+
+  it('scrolls a log longer than its card, so the oldest lines can be read', async () => {
+    const app = await openApp();
+    await new LoginPageModel(app.page).signIn('campo', 'quarvel123');
+    const home = await new HomePageModel(app.page).open();
+    // Errors nothing caught: each writes its text and stack to the log.
+    await app.page.evaluate(() => {
+      for (let i = 0; i < 40; i++) void Promise.reject(new Error(`falha antiga ${i}`));
+    });
+    await (await home.openMenu()).choose('Logs');
+    const log = await new LogPageModel(app.page).open();
+    await expect.poll(() => log.text()).toContain('falha antiga 39');
+
+    const viewport = app.page.viewportSize()!;
+    const card = (await log.card.boundingBox())!;
+    const buttons = (await log.button('Limpar Log').boundingBox())!;
+    expect(card.y).toBeGreaterThanOrEqual(0);
+    expect(card.y + card.height).toBeLessThanOrEqual(buttons.y);
+    expect(buttons.y + buttons.height).toBeLessThanOrEqual(viewport.height);
+    const bottom = card.y + card.height;
+    expect((await log.lastLineBox()).top).toBeGreaterThan(bottom);
+
+    // A swipe up over the card (a wheel here) brings the oldest end into the card.
+    await app.page.mouse.move(card.x + card.width / 2, card.y + card.height / 2);
+    for (let i = 0; i < 30 && (await log.lastLineBox()).bottom > bottom; i++) await app.page.mouse.wheel(0, 600);
+    const last = await log.lastLineBox();
+    expect(last.top).toBeGreaterThanOrEqual(card.y);
+    expect(last.bottom).toBeLessThanOrEqual(bottom);
+    // The page around it stays put: the buttons are where they were.
+    expect((await log.button('Limpar Log').boundingBox())!.y).toBeCloseTo(buttons.y, 0);
+    await app.close();
+  });
 });
