@@ -155,6 +155,37 @@ describe('sign-in', () => {
   });
 });
 
+describe('home page on a tablet', () => {
+  it.each([
+    ['portrait', false],
+    ['landscape', true],
+  ])('lays the tiles out across the whole width (%s), each whole on screen and none over another', async (_n, landscape) => {
+    const app = await openApp({ device: 'tablet', landscape });
+    await new LoginPageModel(app.page).signIn('campo', 'quarvel123');
+    const home = await new HomePageModel(app.page).open();
+    await home.waitPageShown();
+    const { width, height } = app.page.viewportSize()!;
+    const boxes = await Promise.all((await home.tiles().all()).map(async (t) => (await t.boundingBox())!));
+    expect(boxes).toHaveLength(TILES.length);
+    for (const b of boxes) {
+      expect(b.width).toBeGreaterThan(100);
+      expect([b.x >= 0, b.y >= 0, b.x + b.width <= width, b.y + b.height <= height]).toEqual([true, true, true, true]);
+    }
+    for (let i = 0; i < boxes.length; i++) {
+      for (let j = i + 1; j < boxes.length; j++) {
+        const [a, b] = [boxes[i], boxes[j]];
+        const apart = a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+        expect(apart).toBe(true);
+      }
+    }
+    // The first row reaches from one side of the screen to the other.
+    const firstRow = boxes.filter((b) => Math.abs(b.y - boxes[0].y) < 1);
+    expect(Math.min(...firstRow.map((b) => b.x))).toBeLessThanOrEqual(10);
+    expect(Math.max(...firstRow.map((b) => b.x + b.width))).toBeGreaterThanOrEqual(width - 10);
+    await app.close();
+  });
+});
+
 describe('signing out', () => {
   it('"Sair da conta" empties the local tables and opens the login page, also after a restart (D13)', async () => {
     const app = await openApp({ persistent: true });
