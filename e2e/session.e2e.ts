@@ -6,7 +6,6 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, type AppHandle } from './support/index.ts';
 import {
-  ConfiguracaoPageModel,
   EmpresaPageModel,
   HomePageModel,
   LogPageModel,
