@@ -1,7 +1,7 @@
 // The five category pages through the real app against the stand-in server: menus, the company's
 // tests last sent first, the filter and "Limpar", the message of a search without results, tests
-// kept on the device listed first and deleted after confirmation, also without a network, opening a
-// test from the list.
+// kept on the device listed first and deleted after confirmation, also without a network, the menu
+// usable before a slow list arrives, opening a test from the list.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openApp, type AppHandle, type RunningServer } from './support/index.ts';
 import { HomePageModel, LoginPageModel } from './pages/session_pages.ts';

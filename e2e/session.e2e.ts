@@ -1,9 +1,10 @@
-// Sign-in and the frame through the real pages against the stand-in server: refused sign-in,
-// company choice, the one-company shortcut, sign-out and the 10-hour rule with an empty token,
-// the server settings, the log viewer, and the token never readable in clear.
-import { createServer, type AddressInfo } from 'node:net';
+// Sign-in and the frame through the real pages against the stand-in server: refused sign-in, a
+// server that cannot be reached, company choice, the one-company shortcut, the home tiles on a
+// tablet, sign-out and the 10-hour rule with an empty token, the server settings, the log viewer,
+// and the token never readable in clear.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { startServer } from '../server/app.ts';
 import { openApp, type AppHandle } from './support/index.ts';
 import {
   EmpresaPageModel,
@@ -73,15 +74,6 @@ async function storedTexts(page: Page): Promise<string[]> {
   });
 }
 
-/** An address on this machine where nothing listens. */
-async function deadAddress(): Promise<string> {
-  const probe = createServer();
-  await new Promise<void>((r) => probe.listen(0, '127.0.0.1', r));
-  const { port } = probe.address() as AddressInfo;
-  await new Promise((r) => probe.close(r));
-  return `http://127.0.0.1:${port}`;
-}
-
 describe('sign-in', () => {
   it('refuses a wrong password with "Usuário/senha inválido(s)." and stays on the login page', async () => {
     const app = await openApp();
@@ -95,7 +87,10 @@ describe('sign-in', () => {
   it('says that a server nothing answers at cannot be reached, not that the password is wrong', async () => {
     const app = await openApp();
     const settings = await new LoginPageModel(app.page).open().then((l) => l.openSettings());
-    const dead = new URL(await deadAddress());
+    // A stand-in server that is gone: nothing listens at its address.
+    const gone = await startServer();
+    await gone.close();
+    const dead = new URL(gone.url);
     await settings.fill(`http://${dead.hostname}`, dead.port, '');
     await settings.save();
     await toastWith(app.page, 'Endereço não encontrado');

@@ -1,6 +1,4 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createServer } from 'node:net';
-import type { AddressInfo } from 'node:net';
 import { setPlatform } from '../../../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memory';
 import * as constants from '../../global/utils/constants';
@@ -113,13 +111,11 @@ describe('a refused sign-in', () => {
 });
 
 describe('a server that cannot be reached', () => {
-  /** An address on this machine where nothing listens. */
+  /** An address on this machine where nothing listens any more. */
   async function deadAddress(): Promise<string> {
-    const probe = createServer();
-    await new Promise<void>((r) => probe.listen(0, '127.0.0.1', r));
-    const { port } = probe.address() as AddressInfo;
-    await new Promise((r) => probe.close(r));
-    return `http://127.0.0.1:${port}`;
+    const gone = await startSessionServer();
+    await gone.close();
+    return gone.url;
   }
 
   it.each<[string, () => Promise<string>, string]>([
