@@ -1,11 +1,12 @@
 // The five category pages through the real app against the stand-in server: menus, the company's
 // tests last sent first, the filter and "Limpar", the message of a search without results, tests
-// kept on the device listed first and deleted after confirmation, also without a network, opening a
-// test from the list.
+// kept on the device listed first and deleted after confirmation, also without a network, the menu
+// usable before a slow list arrives, opening a test from the list.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openApp, type AppHandle, type RunningServer } from './support/index.ts';
 import { HomePageModel, LoginPageModel } from './pages/session_pages.ts';
 import { CategoriaPageModel } from './pages/categoria_pages.ts';
+import { TestPageModel } from './pages/test_pages.ts';
 import { LocalDbSite } from './pages/local_db_pages.ts';
 import { testPages } from '../src/app/modules/ensaios/test_pages.ts';
 
@@ -174,6 +175,40 @@ describe('category pages', () => {
     expect(await card.innerText()).toContain('Controle de Compactação - Método do Frasco de Areia');
     expect(await card.getByRole('button', { name: 'Excluir ensaio' }).count()).toBe(1);
     expect(await cat.current.getByTestId('lista-falha-servidor').innerText()).toContain('Não foi possível carregar os ensaios do servidor.');
+    await app.close();
+  });
+
+  it('offers its menu of new tests at once on a phone, before a slow list arrives, and fills the list in when it comes', async () => {
+    await seed('caracterizacaoSolo', { numero: 'SOL-lento' });
+    const app = await openApp({ server });
+    await new LoginPageModel(app.page).signIn('campo', 'quarvel123');
+    const home = await new HomePageModel(app.page).open();
+    server.faults.add({ path: '/ensaios/QVL/solos', method: 'GET', kind: 'slow', delayMs: 8000, times: 1 });
+    let listaChegou = false;
+    app.page.on('response', (r) => {
+      if (new URL(r.url()).pathname === '/ensaios/QVL/solos') listaChegou = true;
+    });
+    await home.tiles().filter({ hasText: TILE.SOL }).click();
+    const cat = await new CategoriaPageModel(app.page, 'SOL').open();
+
+    const tile = cat.menu.locator('.cat-menu-tile', { hasText: 'FE04 Controle de Compactação - Método do Frasco de Areia' });
+    const box = (await tile.boundingBox())!;
+    const { width, height } = app.page.viewportSize()!;
+    expect([box.x >= 0, box.y >= 0, box.x + box.width <= width, box.y + box.height <= height]).toEqual([true, true, true, true]);
+    expect([listaChegou, await cat.current.getByTestId('categoria-carregando').count()]).toEqual([false, 1]);
+
+    // A new test kept on the device opens while the list is still on its way.
+    await tile.click();
+    await new TestPageModel(app.page, 'Ensaios').open();
+    expect(listaChegou).toBe(false);
+
+    await app.page.goBack();
+    await cat.waitForPath('/ensaios/SOL');
+    await cat.pesquisarNaBarra();
+    await cat.fecharFiltro();
+    await expect.poll(() => cat.titulos(), { timeout: 15_000 }).toContain('SOL-lento');
+    expect(listaChegou).toBe(true);
+    await expect.poll(() => cat.current.getByTestId('categoria-carregando').count()).toBe(0);
     await app.close();
   });
 

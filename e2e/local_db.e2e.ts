@@ -1,8 +1,12 @@
-// The local database in the browser: real worker, real OPFS, a real restart, a second tab.
+// The local database in the browser: real worker, real OPFS, a real restart, a second tab (of the
+// database page and of the app itself).
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startServer } from '../server/app.ts';
 import { openApp, type RunningServer } from './support/index.ts';
+import { HomePageModel, LoginPageModel } from './pages/session_pages.ts';
+import { TestPageModel } from './pages/test_pages.ts';
+import { testRoutePath } from '../src/app/modules/ensaios/test_pages.ts';
 import { buildDbFixture } from './fixtures/db_build.ts';
 import type { quarvelDb } from './fixtures/db_page.ts';
 
@@ -62,6 +66,52 @@ describe('local database in Chromium', () => {
     await app.page.close();
     await expect.poll(() => onPage(second, 'open'), { timeout: 10_000 }).toBe('ok');
     expect(await onPage(second, 'read', idBanco)).toEqual(now);
+    await app.close();
+  });
+});
+
+const OUTRA_ABA = 'O Quarvel já está aberto em outra aba ou janela. Feche-a para continuar.';
+
+describe('the app in a second tab', () => {
+  it('on a phone says on screen that it is open elsewhere, opens no page and writes nothing until the first tab closes', async () => {
+    const app = await openApp({ persistent: true });
+    await new LoginPageModel(app.page).signIn('campo', 'quarvel123');
+    await new HomePageModel(app.page).open();
+
+    // A new sand-cone test (kept on the device) opened in a second tab.
+    const second = await app.context.newPage();
+    await second.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { toastsVistos: string[] }).toastsVistos = seen;
+      new MutationObserver(() => {
+        for (const t of document.querySelectorAll('ion-toast')) seen.push(String((t as unknown as { message?: unknown }).message ?? ''));
+      }).observe(document, { subtree: true, childList: true });
+    });
+    await second.goto(app.server.url + testRoutePath('frascoAreia', { novo: true, origem: 'SOL' }));
+    const aviso = second.getByTestId('aberto-em-outra-aba');
+    await aviso.waitFor({ state: 'visible', timeout: 15_000 });
+    expect(await aviso.innerText()).toBe(OUTRA_ABA);
+    const box = (await aviso.boundingBox())!;
+    const { width, height } = second.viewportSize()!;
+    expect([box.x >= 0, box.y >= 0, box.x + box.width <= width, box.y + box.height <= height]).toEqual([true, true, true, true]);
+    // Nothing behind it: no page of the app, so no test loaded or written there.
+    expect(await second.locator('div.ion-page').count()).toBe(1);
+    expect(await second.locator('.k-test-page').count()).toBe(0);
+
+    // The first tab goes on: the soils list shows no test written by the second one.
+    await new HomePageModel(app.page).tiles().filter({ hasText: 'Solos Agregados' }).click();
+    await app.page.getByTestId('menu-ensaios').waitFor({ state: 'visible' });
+    await expect.poll(() => app.page.getByTestId('categoria-carregando').count()).toBe(0);
+    expect(await app.page.locator('.cat-card-local').count()).toBe(0);
+    expect(await second.locator('.k-test-page').count()).toBe(0);
+
+    // Once the first tab is closed, the second one opens the page it was asked for.
+    await app.page.close();
+    const fe = await new TestPageModel(second, 'Ensaios').open();
+    await expect.poll(() => fe.top.getByTestId('numero-ensaio').innerText()).toBe('Novo Ensaio');
+    await expect(aviso.count()).resolves.toBe(0);
+    const toasts = await second.evaluate(() => (window as unknown as { toastsVistos: string[] }).toastsVistos);
+    expect(toasts.filter((t) => t.includes('Erro ao carregar o ensaio'))).toEqual([]);
     await app.close();
   });
 });

@@ -32,7 +32,7 @@ const READINGS: [string, string][] = [
 ];
 const SHOWN: [string, string][] = [
   ['number_valMassaAreia', '1,5'], ['number_valVolumeSolo', '1.000'], ['number_valPesoSolo', '2.000'], ['number_teorUmidade', '20'],
-  ['number_valMassaSoloSeco', '2'], ['number_valGrauCompactacao', '92,6'], ['text_estacaKm', '12+300'], ['select_posicao', 'TE'],
+  ['number_valMassaSoloSeco', '1,667'], ['number_valGrauCompactacao', '92,6'], ['text_estacaKm', '12+300'], ['select_posicao', 'TE'],
 ];
 
 describe('FE04 sand cone kept on the device', () => {

@@ -1,11 +1,12 @@
-// Sign-in and the frame through the real pages against the stand-in server: refused sign-in,
-// company choice, the one-company shortcut, sign-out and the 10-hour rule with an empty token,
-// the server settings, the log viewer, and the token never readable in clear.
+// Sign-in and the frame through the real pages against the stand-in server: refused sign-in, a
+// server that cannot be reached, company choice, the one-company shortcut, the home tiles on a
+// tablet, sign-out and the 10-hour rule with an empty token, the server settings, the log viewer,
+// and the token never readable in clear.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { startServer } from '../server/app.ts';
 import { openApp, type AppHandle } from './support/index.ts';
 import {
-  ConfiguracaoPageModel,
   EmpresaPageModel,
   HomePageModel,
   LogPageModel,
@@ -83,6 +84,25 @@ describe('sign-in', () => {
     await app.close();
   });
 
+  it('says that a server nothing answers at cannot be reached, not that the password is wrong', async () => {
+    const app = await openApp();
+    const settings = await new LoginPageModel(app.page).open().then((l) => l.openSettings());
+    // A stand-in server that is gone: nothing listens at its address.
+    const gone = await startServer();
+    await gone.close();
+    const dead = new URL(gone.url);
+    await settings.fill(`http://${dead.hostname}`, dead.port, '');
+    await settings.save();
+    await toastWith(app.page, 'Endereço não encontrado');
+    await app.page.locator('.ion-page:not(.ion-page-hidden) ion-back-button').click();
+
+    const login = new LoginPageModel(app.page);
+    await login.signIn('campo', 'quarvel123');
+    expect(await login.errorText()).toBe('Exception: Não foi possível conectar ao servidor');
+    await login.waitForPath('/login');
+    await app.close();
+  });
+
   it('lets a user with two companies choose one, then shows home; the token is never in clear', async () => {
     const app = await openApp();
     const console = consoleOf(app.page);
@@ -125,6 +145,37 @@ describe('sign-in', () => {
     await expect.poll(() => app.page.locator('.home-tile[data-antes="1"]').count()).toBe(1);
 
     expect(await (await home.openMenu()).header()).toContain('Técnico de Campo');
+    await app.close();
+  });
+});
+
+describe('home page on a tablet', () => {
+  it.each([
+    ['portrait', false],
+    ['landscape', true],
+  ])('lays the tiles out across the whole width (%s), each whole on screen and none over another', async (_n, landscape) => {
+    const app = await openApp({ device: 'tablet', landscape });
+    await new LoginPageModel(app.page).signIn('campo', 'quarvel123');
+    const home = await new HomePageModel(app.page).open();
+    await home.waitPageShown();
+    const { width, height } = app.page.viewportSize()!;
+    const boxes = await Promise.all((await home.tiles().all()).map(async (t) => (await t.boundingBox())!));
+    expect(boxes).toHaveLength(TILES.length);
+    for (const b of boxes) {
+      expect(b.width).toBeGreaterThan(100);
+      expect([b.x >= 0, b.y >= 0, b.x + b.width <= width, b.y + b.height <= height]).toEqual([true, true, true, true]);
+    }
+    for (let i = 0; i < boxes.length; i++) {
+      for (let j = i + 1; j < boxes.length; j++) {
+        const [a, b] = [boxes[i], boxes[j]];
+        const apart = a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+        expect(apart).toBe(true);
+      }
+    }
+    // The first row reaches from one side of the screen to the other.
+    const firstRow = boxes.filter((b) => Math.abs(b.y - boxes[0].y) < 1);
+    expect(Math.min(...firstRow.map((b) => b.x))).toBeLessThanOrEqual(10);
+    expect(Math.max(...firstRow.map((b) => b.x + b.width))).toBeGreaterThanOrEqual(width - 10);
     await app.close();
   });
 });
@@ -186,12 +237,22 @@ describe('server settings', () => {
     await app.close();
   });
 
-  it('refuses an address that is not https', async () => {
+  it('shows the address in use, refuses one that is not https saying why, and a port that is not a whole number', async () => {
     const app = await openApp();
     const settings = await new LoginPageModel(app.page).open().then((l) => l.openSettings());
+    const origin = new URL(app.server.url);
+    expect(await settings.values()).toEqual([`http://${origin.hostname}`, origin.port, '']);
+
     await settings.fill('http://quarvel.example', '8080', 'api');
     await settings.save();
-    expect(await new ConfiguracaoPageModel(app.page).toastText()).toBe('Endereço não encontrado: http://quarvel.example/8080api');
+    expect(await toastWith(app.page, 'https://')).toBe(
+      'Endereço não encontrado: http://quarvel.example/8080api. O endereço deve começar com https:// (exceto localhost, 127.0.0.1 e [::1]).',
+    );
+
+    await settings.fill(app.server.url, '80a', '');
+    await settings.save();
+    expect(await toastWith(app.page, 'Porta')).toBe('Porta inválida: 80a. A porta deve ser um número inteiro.');
+    await settings.waitForPath('/configuracao');
     await app.close();
   });
 });
@@ -223,6 +284,38 @@ describe('log viewer', () => {
     await (await openMenuButton(app.page)).choose('Logs');
     const reopened = await new LogPageModel(app.page).open();
     await expect.poll(() => reopened.text().then((t) => t.trim())).toMatch(/^INFO: .*: Navegando para \/Logs\s+Versão: 1\.1\.61$/);
+    await app.close();
+  });
+
+  it('scrolls a log longer than its card, so the oldest lines can be read', async () => {
+    const app = await openApp();
+    await new LoginPageModel(app.page).signIn('campo', 'quarvel123');
+    const home = await new HomePageModel(app.page).open();
+    // Errors nothing caught: each writes its text and stack to the log.
+    await app.page.evaluate(() => {
+      for (let i = 0; i < 40; i++) void Promise.reject(new Error(`falha antiga ${i}`));
+    });
+    await (await home.openMenu()).choose('Logs');
+    const log = await new LogPageModel(app.page).open();
+    await expect.poll(() => log.text()).toContain('falha antiga 39');
+
+    const viewport = app.page.viewportSize()!;
+    const card = (await log.card.boundingBox())!;
+    const buttons = (await log.button('Limpar Log').boundingBox())!;
+    expect(card.y).toBeGreaterThanOrEqual(0);
+    expect(card.y + card.height).toBeLessThanOrEqual(buttons.y);
+    expect(buttons.y + buttons.height).toBeLessThanOrEqual(viewport.height);
+    const bottom = card.y + card.height;
+    expect((await log.lastLineBox()).top).toBeGreaterThan(bottom);
+
+    // A swipe up over the card (a wheel here) brings the oldest end into the card.
+    await app.page.mouse.move(card.x + card.width / 2, card.y + card.height / 2);
+    for (let i = 0; i < 30 && (await log.lastLineBox()).bottom > bottom; i++) await app.page.mouse.wheel(0, 600);
+    const last = await log.lastLineBox();
+    expect(last.top).toBeGreaterThanOrEqual(card.y);
+    expect(last.bottom).toBeLessThanOrEqual(bottom);
+    // The page around it stays put: the buttons are where they were.
+    expect((await log.button('Limpar Log').boundingBox())!.y).toBeCloseTo(buttons.y, 0);
     await app.close();
   });
 });

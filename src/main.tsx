@@ -7,6 +7,7 @@ import { ptBR } from 'date-fns/locale';
 import { platform, setPlatform } from './platform';
 import { createWebPlatform } from './platform/web';
 import { setWorkerErrorListener } from './platform/sqlite/web';
+import { LOCKED_ELSEWHERE_MESSAGE } from './platform/sqlite/contract';
 import { initLogging as startLogWriter } from './app/global/utils/log_writer';
 import { reportDispatcherError, reportGuardError, reportRuntimeError } from './app/global/utils/error_hooks';
 import { LocalStore } from './app/global/utils/local_store';
@@ -14,6 +15,8 @@ import { Funcoes } from './app/global/utils/funcoes';
 import { loginDateCheck, type FirstPage } from './app/login_date_check';
 import { runGlobals, sessao } from './app/global/utils/session_globals';
 import { MyApp } from './app/my_app';
+import { AbertoEmOutraAba } from './app/global/widgets/aberto_em_outra_aba';
+import { log } from './app/global/utils/constants';
 import { firstPagePath, preloadFirstPage } from './app/routes';
 import { registerServiceWorker } from './app/register_sw';
 import './app/theme';
@@ -86,12 +89,18 @@ async function main(): Promise<void> {
     installErrorHooks();
     // Dates and numbers are always pt-BR (decimal comma, "." grouping), whatever the device says.
     setDefaultOptions({ locale: ptBR });
+    // One tab at a time holds the device's database: a second one says so, and opens no page until it may.
+    const root = createRoot(document.getElementById('root')!);
+    await platform().sqlite.holdTab(() => {
+      log.warning(LOCKED_ELSEWHERE_MESSAGE);
+      root.render(<AbertoEmOutraAba />);
+    });
     sessao.usuarioSalvo = await LocalStore.getUsuarioLogin();
     sessao.senhaSalva = await LocalStore.getPassword();
     const firstPage = await loginDateCheck();
     preloadFirstPage(firstPage);
     openAtFirstPage(firstPage);
-    createRoot(document.getElementById('root')!).render(<MyApp firstPage={firstPage} />);
+    root.render(<MyApp firstPage={firstPage} />);
     afterFirstPage(registerServiceWorker);
   } catch (e) {
     await reportGuardError(e);

@@ -125,6 +125,12 @@ export class ConfiguracaoPageModel extends PageModel {
   async save(): Promise<void> {
     await this.button(/^(PROSSEGUIR|SALVAR)$/).click();
   }
+
+  /** What the server, port and context fields show. */
+  async values(): Promise<string[]> {
+    const labels = ['Endereço do servidor (DNS/IP)', 'Porta de Acesso (Ex: 9033)', 'Contexto'];
+    return Promise.all(labels.map((l) => this.input(l).inputValue()));
+  }
 }
 
 export class LogPageModel extends PageModel {
@@ -140,6 +146,22 @@ export class LogPageModel extends PageModel {
 
   async text(): Promise<string> {
     return this.card.innerText();
+  }
+
+  /** The box of the last line ("Versão: ..."), the oldest end of the log, as drawn now. */
+  async lastLineBox(): Promise<{ top: number; bottom: number }> {
+    return this.card.evaluate((el) => {
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      let last: Text | null = null;
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) last = n as Text;
+      if (!last) throw new Error('log card without text');
+      const range = document.createRange();
+      const at = last.data.lastIndexOf('Versão');
+      range.setStart(last, Math.max(0, at));
+      range.setEnd(last, last.data.length);
+      const r = range.getBoundingClientRect();
+      return { top: r.top, bottom: r.bottom };
+    });
   }
 
   async clear(confirm: 'Limpar' | 'Cancelar'): Promise<void> {

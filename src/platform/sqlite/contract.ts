@@ -48,4 +48,9 @@ export interface SqlConnection {
 export interface SqliteOpener {
   /** Opens the named database file once per run; later calls hand back the same connection. */
   open(fileName: string): Promise<SqlConnection>;
+  /**
+   * Resolves once this tab holds the device's database, for as long as it lives. While another tab
+   * or window holds it, `onHeldElsewhere` is called once and the wait goes on until that one closes.
+   */
+  holdTab(onHeldElsewhere: () => void): Promise<void>;
 }

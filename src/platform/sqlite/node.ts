@@ -51,5 +51,7 @@ export function createNodeSqliteOpener(): SqliteOpener {
       }
       return c;
     },
+    // One process, one holder.
+    holdTab: async () => {},
   };
 }

@@ -16,30 +16,58 @@ export function setWorkerErrorListener(fn: WorkerErrorListener | null): void {
 const TAB_LOCK = 'quarvel-banco-local';
 let tabLock: Promise<void> | null = null;
 
-/** Takes the page-wide lock once and holds it until the page goes away. */
-function holdTabLock(): Promise<void> {
-  tabLock ??= new Promise<void>((resolve, reject) => {
+/**
+ * Asks for the page-wide lock, held from then on until the page goes away; false when another tab
+ * holds it. `wait`: until that tab lets it go instead.
+ */
+function requestTabLock(wait: boolean): Promise<boolean> {
+  return new Promise<boolean>((resolve, reject) => {
     const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
     if (!locks) {
       // without Web Locks the worker's own OPFS error still tells a second tab apart
-      resolve();
+      resolve(true);
       return;
     }
     locks
-      .request(TAB_LOCK, { mode: 'exclusive', ifAvailable: true }, (lock) => {
-        if (!lock) {
-          reject(new SqlError('locked-elsewhere', LOCKED_ELSEWHERE_MESSAGE));
-          return undefined;
-        }
-        resolve();
-        return new Promise<never>(() => {});
+      .request(TAB_LOCK, { mode: 'exclusive', ifAvailable: !wait }, (lock) => {
+        resolve(lock !== null);
+        return lock ? new Promise<never>(() => {}) : undefined;
       })
       .catch(reject);
   });
-  tabLock.catch(() => {
-    tabLock = null; // the other tab may be closed by the next try
+}
+
+/** Sets the lock every open waits for; a failed one is forgotten, as the other tab may be closed by the next try. */
+function keepTabLock(p: Promise<void>): Promise<void> {
+  tabLock = p;
+  p.catch(() => {
+    if (tabLock === p) tabLock = null;
   });
-  return tabLock;
+  return p;
+}
+
+/** Takes the page-wide lock once and holds it until the page goes away. */
+function holdTabLock(): Promise<void> {
+  return (
+    tabLock ??
+    keepTabLock(
+      requestTabLock(false).then((held) => {
+        if (!held) throw new SqlError('locked-elsewhere', LOCKED_ELSEWHERE_MESSAGE);
+      }),
+    )
+  );
+}
+
+async function holdTab(onHeldElsewhere: () => void): Promise<void> {
+  try {
+    await holdTabLock();
+    return;
+  } catch (e) {
+    // Any other failure is left to the database's own open, which reports it.
+    if (!(e instanceof SqlError && e.kind === 'locked-elsewhere')) return;
+  }
+  onHeldElsewhere();
+  await keepTabLock(requestTabLock(true).then(() => undefined)).catch(() => undefined);
 }
 
 interface Pending {
@@ -149,5 +177,6 @@ export function createWebSqliteOpener(): SqliteOpener {
       }
       return c;
     },
+    holdTab,
   };
 }

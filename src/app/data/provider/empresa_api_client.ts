@@ -1,6 +1,6 @@
 // Sign-in, company list and logo download. A failed request gives null: the HTTP client has
 // already logged and reported it.
-import type { AppHttpClient } from '../../global/utils/app_http_client';
+import { HttpError, type AppHttpClient } from '../../global/utils/app_http_client';
 import { Funcoes } from '../../global/utils/funcoes';
 import { LocalStore } from '../../global/utils/local_store';
 import { encodeJson } from '../../global/utils/record_kit';
@@ -9,12 +9,18 @@ import { errorText } from '../../global/utils/constants';
 export class EmpresaApiClient {
   constructor(private readonly http: AppHttpClient) {}
 
+  /**
+   * Null only when the server refused the sign-in (an error answer); a server that could not be
+   * reached, or whose answer was unreadable, throws the client's error, so it never reads as a
+   * wrong password.
+   */
   async login(userName: string, password: string): Promise<unknown> {
     try {
       const base = await Funcoes.getServerAddr();
       return await this.http.post(`${base}/auth`, encodeJson({ userName, password }));
-    } catch {
-      return null;
+    } catch (e) {
+      if (e instanceof HttpError && e.status !== null && (e.status < 200 || e.status > 299)) return null;
+      throw e;
     }
   }
 

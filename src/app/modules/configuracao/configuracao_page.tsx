@@ -31,7 +31,6 @@ export function ConfiguracaoPage() {
   }, [state]);
 
   const save = async () => {
-    // A port that is not a whole number rejects to the error guard: nothing stored, no toast.
     const outcome = await state.saveServer();
     if (outcome.kind === 'nada') return;
     await toast(outcome.toast);

@@ -1,8 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../../../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memory';
+import { LocalStore } from '../../global/utils/local_store';
 import { startSessionServer, type SessionServer } from '../login/session_test_server';
-import { ConfiguracaoPageState, isSecureServer } from './configuracao_state';
+import { Funcoes } from '../../global/utils/funcoes';
+import { ConfiguracaoPageState, isSecureServer, splitAddress } from './configuracao_state';
 
 let server: SessionServer;
 let p: MemoryPlatform;
@@ -16,6 +18,7 @@ afterAll(async () => {
 beforeEach(() => {
   p = createMemoryPlatform();
   setPlatform(p);
+  Funcoes.setAppOrigin('');
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
@@ -45,6 +48,16 @@ describe('loading', () => {
     await s.load();
     expect(s.snapshot).toMatchObject({ loading: false, login: true, servidor: 'https://srv.example', porta: '9033', contexto: '' });
   });
+
+  it('shows the address in use while none is stored: the origin the app came from, split into the fields', async () => {
+    Funcoes.setAppOrigin('https://myhost.invalid:9443/api');
+    const s = new ConfiguracaoPageState();
+    await s.load();
+    expect(s.snapshot).toMatchObject({ servidor: 'https://myhost.invalid', porta: '9443', contexto: '/api' });
+    // Saved as shown, it is the same address.
+    expect(await s.saveServer()).toMatchObject({ kind: 'falha' });
+    expect(await LocalStore.getServerAddr()).toBe('https://myhost.invalid:9443/api');
+  });
 });
 
 describe('saving', () => {
@@ -66,23 +79,35 @@ describe('saving', () => {
     expect(await stored()).toEqual({ servidor: 'https://myhost.invalid', porta: 8080, contexto: 'api' });
   });
 
-  it('keeps the stored port when the field is 0, and the toast shows the 0', async () => {
+  it.each([
+    ['0', '0'],
+    ['', ''],
+  ])('keeps the stored port when the field is %j; the toast shows the field, the field then the port in use', async (field, shown) => {
     await p.preferences.setInt('porta', 9033);
-    const s = await page({ servidor: 'https://myhost.invalid', porta: '0', contexto: '/ctx' });
-    expect(await s.saveServer()).toEqual({ kind: 'falha', toast: 'Endereço não encontrado: https://myhost.invalid/0/ctx' });
+    const s = await page({ servidor: 'https://myhost.invalid', porta: field, contexto: '/ctx' });
+    expect(await s.saveServer()).toEqual({ kind: 'falha', toast: `Endereço não encontrado: https://myhost.invalid/${shown}/ctx` });
     expect((await stored()).porta).toBe(9033);
+    expect(s.snapshot).toMatchObject({ servidor: 'https://myhost.invalid', porta: '9033', contexto: '/ctx' });
   });
 
-  it('refuses an address that is not https (nor this machine) without storing it (D17)', async () => {
-    const s = await page({ servidor: 'http://srv.example', porta: '8080', contexto: 'api' });
-    expect(await s.saveServer()).toEqual({ kind: 'falha', toast: 'Endereço não encontrado: http://srv.example/8080api' });
+  it.each([
+    ['http://srv.example', '8080', 'api', 'http://srv.example/8080api'],
+    ['srv.example', '', '', 'srv.example/'],
+    ['http://localhost.evil.example', '80', '', 'http://localhost.evil.example/80'],
+  ])('refuses %s, saying it must start with https://, without storing it (D17)', async (servidor, porta, contexto, named) => {
+    const s = await page({ servidor, porta, contexto });
+    expect(await s.saveServer()).toEqual({
+      kind: 'falha',
+      toast: `Endereço não encontrado: ${named}. O endereço deve começar com https:// (exceto localhost, 127.0.0.1 e [::1]).`,
+    });
     expect(await stored()).toEqual({ servidor: null, porta: null, contexto: null });
   });
 
-  it('stops at a port that is not a whole number, storing nothing', async () => {
-    const s = await page({ servidor: server.url, porta: '90a' });
-    await expect(s.saveServer()).rejects.toThrow('Porta inválida');
+  it.each(['90a', '9033.5', '9 033'])('says that the port %j is not a whole number, storing nothing', async (porta) => {
+    const s = await page({ servidor: server.url, porta });
+    expect(await s.saveServer()).toEqual({ kind: 'falha', toast: `Porta inválida: ${porta}. A porta deve ser um número inteiro.` });
     expect(await stored()).toEqual({ servidor: null, porta: null, contexto: null });
+    expect(s.snapshot.porta).toBe(porta);
   });
 
   it('"LIMPAR" empties the fields and then saving stores nothing', async () => {
@@ -92,6 +117,17 @@ describe('saving', () => {
     s.limpar();
     expect(await s.saveServer()).toEqual({ kind: 'nada' });
     expect((await stored()).servidor).toBe('https://srv.example');
+  });
+});
+
+describe('an address as the three fields', () => {
+  it.each([
+    ['https://srv.example:9033/api', { servidor: 'https://srv.example', porta: '9033', contexto: '/api' }],
+    ['https://srv.example', { servidor: 'https://srv.example', porta: '', contexto: '' }],
+    ['http://[::1]:3000', { servidor: 'http://[::1]', porta: '3000', contexto: '' }],
+    ['', { servidor: '', porta: '', contexto: '' }],
+  ])('%s', (address, fields) => {
+    expect(splitAddress(address)).toEqual(fields);
   });
 });
 

@@ -67,7 +67,10 @@ function LoadingCard() {
   );
 }
 
-/** Columns at most 200 wide: as many as the width divided by 210, rounded up. */
+/**
+ * Columns at most 200 wide: as many as the width divided by 210, rounded up, but no more than
+ * there are tiles, so a wide screen (a tablet) is filled by the tiles rather than by empty columns.
+ */
 function TileGrid() {
   const ref = useRef<HTMLDivElement>(null);
   const [cols, setCols] = useState(2);
@@ -76,7 +79,7 @@ function TileGrid() {
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const measure = () => setCols(Math.max(1, Math.ceil(el.clientWidth / 210)));
+    const measure = () => setCols(Math.min(TILES.length, Math.max(1, Math.ceil(el.clientWidth / 210))));
     measure();
     const ro = new ResizeObserver(measure);
     ro.observe(el);

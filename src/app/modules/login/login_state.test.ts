@@ -98,6 +98,39 @@ describe('a refused sign-in', () => {
     expect(await LocalStore.getSiglaEmpresa()).toBe('OLD');
     expect(s.snapshot.loading).toBe(false);
   });
+
+  it.each<[string, () => void]>([
+    ['an error status with a message', () => server.faults.add({ path: '/auth', kind: 'status', status: 500, message: 'Falha interna' })],
+    ['an error status with a text body', () => server.faults.add({ path: '/auth', kind: 'text', status: 403 })],
+  ])('a refusal by the server (%s) is a wrong user or password', async (_case, arrange) => {
+    arrange();
+    const s = await readyState();
+    expect(await s.login('campo', 'quarvel123')).toEqual({ ok: false, message: FALHA_LOGIN });
+    expect(waits).toEqual([ATRASO_FALHA_MS]);
+  });
+});
+
+describe('a server that cannot be reached', () => {
+  /** An address on this machine where nothing listens any more. */
+  async function deadAddress(): Promise<string> {
+    const gone = await startSessionServer();
+    await gone.close();
+    return gone.url;
+  }
+
+  it.each<[string, () => Promise<string>, string]>([
+    ['nothing listening', deadAddress, 'Exception: Não foi possível conectar ao servidor'],
+    ['an address refused as insecure', async () => 'http://quarvel.example', 'Exception: Endereço não encontrado'],
+  ])('%s: shows the connection failure at once, not a wrong password, and stores nothing', async (_case, address, message) => {
+    await p.preferences.setString('siglaEmpresa', 'OLD');
+    await useServer(await address());
+    const s = await readyState();
+    expect(await s.login('campo', 'quarvel123')).toEqual({ ok: false, message });
+    expect(waits).toEqual([]);
+    expect(await LocalStore.getToken()).toBeNull();
+    expect(await LocalStore.getSiglaEmpresa()).toBe('OLD');
+    expect(log.text()).toContain(message.replace('Exception: ', ''));
+  });
 });
 
 describe('a sign-in with two companies', () => {

@@ -2,7 +2,7 @@
 // date, logo files, the rebuilt company table and the single-company selection.
 import { platform } from '../../../platform';
 import * as constants from '../../global/utils/constants';
-import { AppHttpClient } from '../../global/utils/app_http_client';
+import { AppHttpClient, HttpError } from '../../global/utils/app_http_client';
 import { LocalStore } from '../../global/utils/local_store';
 import { localDateTimeText } from '../../global/utils/date_format';
 import type { Empresa } from '../../data/models/empresa_model';
@@ -197,7 +197,8 @@ export class LoginPageState extends PageStore<LoginSnapshot> {
     } catch (cleanup) {
       await constants.recordErrorLoggerCrashlytics('Login limpeza=> ', cleanup);
     }
-    const detail = e instanceof LoginStepError ? e.message : `Não foi possível concluir o login: ${constants.errorText(e)}`;
+    // The HTTP client's own text ("Exception: Não foi possível conectar ao servidor") as it stands.
+    const detail = e instanceof LoginStepError || e instanceof HttpError ? e.message : `Não foi possível concluir o login: ${constants.errorText(e)}`;
     return { ok: false, message: detail };
   }
 }

@@ -87,22 +87,31 @@ function CategoriaBody({ config }: { config: CategoriaConfig }) {
   };
 
   const listaPage = () => {
-    if (config.refresh && state.carregando) {
+    // The opening load has not brought the server's list yet: the device's tests are shown meanwhile.
+    const esperando = !state.cargaConcluida;
+    if ((config.refresh && state.carregando) || (esperando && state.linhas.length === 0)) {
       return (
-        <div className="cat-centro">
+        <div className="cat-centro" data-testid={esperando ? 'categoria-carregando' : undefined}>
           <IonSpinner name="circular" />
         </div>
       );
     }
     return (
-      <ListaView
-        linhas={state.linhas}
-        filtroVazio={state.filtroVazio}
-        falhaServidor={state.modo === 'pagina' ? state.falhaServidor : undefined}
-        cartao={(r) => state.cartao(r)}
-        onOpen={abrirLinha}
-        onExcluir={(r) => setExcluindo(r)}
-      />
+      <>
+        {esperando && (
+          <div className="cat-lista-espera" data-testid="categoria-carregando">
+            <IonSpinner name="circular" />
+          </div>
+        )}
+        <ListaView
+          linhas={state.linhas}
+          filtroVazio={state.filtroVazio}
+          falhaServidor={state.modo === 'pagina' ? state.falhaServidor : undefined}
+          cartao={(r) => state.cartao(r)}
+          onOpen={abrirLinha}
+          onExcluir={(r) => setExcluindo(r)}
+        />
+      </>
     );
   };
 
@@ -133,34 +142,25 @@ function CategoriaBody({ config }: { config: CategoriaConfig }) {
           </IonButtons>
         </IonToolbar>
       </IonHeader>
+      {/* The menu does not wait for the server's list: a new test can be started at once. */}
       <IonContent className="quarvel-frame" scrollY={false}>
-        {!state.cargaConcluida ? (
-          <div className="cat-centro">
-            <div className="cat-espera" data-testid="categoria-carregando">
-              <IonSpinner name="circular" />
-            </div>
+        <div className="cat-paginas">
+          <div className="cat-trilho" style={{ transform: `translateX(${state.pagina === 0 ? 0 : -50}%)` }}>
+            <section className="cat-pagina" aria-hidden={state.pagina !== 0}>
+              <MenuEnsaios tiles={config.menu} divisorFinal={config.menuDivisorFinal} onOpen={abrirTile} />
+            </section>
+            <section className="cat-pagina cat-pagina-lista" aria-hidden={state.pagina !== 1}>
+              {listaPage()}
+              <IonButton className="cat-filtros" shape="round" onClick={() => setFiltroAberto(true)} data-testid="categoria-filtros">
+                Filtros
+              </IonButton>
+            </section>
           </div>
-        ) : (
-          <div className="cat-paginas">
-            <div className="cat-trilho" style={{ transform: `translateX(${state.pagina === 0 ? 0 : -50}%)` }}>
-              <section className="cat-pagina" aria-hidden={state.pagina !== 0}>
-                <MenuEnsaios tiles={config.menu} divisorFinal={config.menuDivisorFinal} onOpen={abrirTile} />
-              </section>
-              <section className="cat-pagina cat-pagina-lista" aria-hidden={state.pagina !== 1}>
-                {listaPage()}
-                <IonButton className="cat-filtros" shape="round" onClick={() => setFiltroAberto(true)} data-testid="categoria-filtros">
-                  Filtros
-                </IonButton>
-              </section>
-            </div>
-          </div>
-        )}
+        </div>
       </IonContent>
-      {state.cargaConcluida && (
-        <IonFooter className="cat-footer">
-          <KBottomNav pageController={pageController} onSearch={() => setFiltroAberto(true)} />
-        </IonFooter>
-      )}
+      <IonFooter className="cat-footer">
+        <KBottomNav pageController={pageController} onSearch={() => setFiltroAberto(true)} />
+      </IonFooter>
       <FiltroDialog state={state} open={filtroAberto} onClose={() => setFiltroAberto(false)} onPesquisar={() => state.pesquisar()} />
       <IonAlert
         isOpen={excluindo !== null}

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { displayCell } from '../../../../../global/widgets/k_grid/grid_format';
 import { leafColumns, type CellValue, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
 import {
-  calculoGrau, calculoMassa, calculoUmidade, leituraMassaMaxima, linhasMassa, linhasRegistro, linhasUmidade, valorKey,
+  calculoGrau, calculoMassa, calculoUmidade, leituraMassaMaxima, linhasMassa, linhasRegistro, linhasUmidade, recalculo, valorKey,
   type Determinacao,
 } from './boletim_s_cilindro_cortante_calc';
 import { massaColumns, umidadeColumns } from './boletim_s_cilindro_cortante_grid';
@@ -59,15 +59,37 @@ describe('boring log computations', () => {
     expect(M(1, calculoMassa(com(linhasMassa(), 'M', 1, { 1: 850, 2: 0.98175, 3: 2780 }), u), 6)).toBe(0);
   });
 
-  it('skips a determination without a dry density or a maximum density and computes the others', () => {
+  it('gives no degree to a determination without a dry density or a maximum density and computes the others', () => {
     let reg = com(linhasRegistro(), 'R', 1, { 1: '1700', 3: 'antes' });
     reg = com(reg, 'R', 2, { 1: '1700', 3: 'antes' });
     reg = com(reg, 'R', 3, { 1: '', 3: 'antes' });
     const m2 = com(massa, 'M', 3, { 6: 1638 });
     const out = calculoGrau(m2, umidade, reg);
-    expect(out[3][valorKey('R', 1)]).toBe('96.37');
-    expect(out[3][valorKey('R', 2)]).toBe('antes');
-    expect(out[3][valorKey('R', 3)]).toBe('antes');
+    expect([1, 2, 3].map((k) => out[3][valorKey('R', k as Determinacao)])).toEqual(['96.37', '', '']);
+  });
+
+  describe('the degree of compaction follows every reading it is computed from', () => {
+    const registro = calculoGrau(massa, umidade, com(linhasRegistro(), 'R', 1, { 1: '1.700' }));
+    const grades = { massa, umidade, registro };
+    const grau = (g: { registro: readonly GridRow[] }) => g.registro[3][valorKey('R', 1)];
+
+    it.each<[string, 'massa' | 'umidade' | 'registro', (g: typeof grades) => Partial<typeof grades>, string]>([
+      // 2880 − 850 = 2030 g of wet soil: 2030 / 0.98175 × 100 / 120 / 1700 × 100.
+      ['the wet soil and cylinder weight', 'massa', (g) => ({ massa: com(g.massa, 'M', 1, { 3: 2880 }) }), '101.36'],
+      ['the cylinder volume', 'massa', (g) => ({ massa: com(g.massa, 'M', 1, { 2: 1 }) }), '94.61'],
+      // 140 g wet, 130 dry, 30 tare: moisture 10 %.
+      ['the capsule and wet soil weight', 'umidade', (g) => ({ umidade: com(g.umidade, 'U', 1, { 1: 140 }) }), '105.13'],
+      ['the maximum dry density', 'registro', (g) => ({ registro: com(g.registro, 'R', 1, { 1: '1.800' }) }), '91.01'],
+      ['the maximum dry density cleared', 'registro', (g) => ({ registro: com(g.registro, 'R', 1, { 1: '' }) }), ''],
+    ])('%s', (_n, editada, edit, expected) => {
+      expect(grau(grades)).toBe('96.37');
+      const out = recalculo(editada, { ...grades, ...edit(grades) });
+      expect(grau(out)).toBe(expected);
+    });
+
+    it('an edit of the location grid changes nothing', () => {
+      expect(recalculo('local', grades)).toBe(grades);
+    });
   });
 
   it.each([

@@ -123,17 +123,38 @@ export function textoGrau(x: number): string {
 
 /**
  * R4 of each determination with a dry density (M7) above 0 and a maximum dry density (R2) above 0,
- * from the unrounded dry density M5 / M3 × 100 / (100 + U7).
+ * from the unrounded dry density M5 / M3 × 100 / (100 + U7). A determination that lacks either
+ * has no degree: an earlier one would contradict the readings it is saved with.
  */
 export function calculoGrau(massa: readonly GridRow[], umidade: readonly GridRow[], registro: readonly GridRow[]): readonly GridRow[] {
   const out = registro.slice();
   for (const k of DETERMINACOES) {
-    if (!(valor(massa, 'M', 6, k) > 0)) continue;
     const r2 = leituraMassaMaxima(registro[1]?.[valorKey('R', k)]);
-    if (r2 === null || !(r2 > 0)) continue;
+    if (!(valor(massa, 'M', 6, k) > 0) || r2 === null || !(r2 > 0)) {
+      escreve(out, 'R', k, { 3: '' });
+      continue;
+    }
     const seco = (valor(massa, 'M', 4, k) / valor(massa, 'M', 2, k)) * (100 / (100 + valor(umidade, 'U', 6, k)));
     const grau = finito((seco / r2) * 100);
     escreve(out, 'R', k, { 3: grau === null ? '' : textoGrau(grau) });
   }
   return sameRowsOr(registro, out);
+}
+
+export interface GradesCalculadas {
+  massa: readonly GridRow[];
+  umidade: readonly GridRow[];
+  registro: readonly GridRow[];
+}
+
+/**
+ * Everything an edit of one grid derives: the moisture goes on to the densities, and the degree of
+ * compaction follows every reading it is computed from (moisture, mass and the laboratory's maximum).
+ * The location grid derives nothing. Unchanged grids stay the same arrays.
+ */
+export function recalculo(editada: 'local' | 'massa' | 'umidade' | 'registro', g: GradesCalculadas): GradesCalculadas {
+  if (editada === 'local') return g;
+  const umidade = editada === 'umidade' ? calculoUmidade(g.umidade) : g.umidade;
+  const massa = editada === 'registro' ? g.massa : calculoMassa(g.massa, umidade);
+  return { umidade, massa, registro: calculoGrau(massa, umidade, g.registro) };
 }

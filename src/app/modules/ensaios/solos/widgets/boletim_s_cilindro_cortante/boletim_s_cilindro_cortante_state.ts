@@ -8,7 +8,7 @@ import {
 import { EnsaioBase } from '../../../../../data/models/ensaio_models/ensaio_base';
 import { BoletimSondagemCilindroCortante } from '../../../../../data/models/ensaio_models/solos/boletim_s_cilindro_cortante_model';
 import {
-  LOCAL, calculoGrau, calculoMassa, calculoUmidade, linhasLocal, linhasMassa, linhasRegistro, linhasUmidade, valorKey,
+  LOCAL, linhasLocal, linhasMassa, linhasRegistro, linhasUmidade, recalculo, valorKey,
 } from './boletim_s_cilindro_cortante_calc';
 import { gradesDosItens, itensDasGrades, itensLocalDasGrades } from './boletim_s_cilindro_cortante_itens';
 
@@ -55,13 +55,14 @@ export class BoletimSondagemCilindroCortantePageState extends TestPageState<'bol
     }
   }
 
-  /** Each grid's own computation; the moisture one goes on with the mass one. The location grid computes nothing. */
+  /** What an edit of this grid derives, in the other grids too. */
   protected override recompute(grid: string): void {
-    const massa = () => this.rows(GRID_BOLETIM.massa);
-    const umidade = () => this.rows(GRID_BOLETIM.umidade);
-    if (grid === GRID_BOLETIM.umidade) this.setGrid(grid, calculoUmidade(umidade()));
-    if (grid === GRID_BOLETIM.umidade || grid === GRID_BOLETIM.massa) this.setGrid(GRID_BOLETIM.massa, calculoMassa(massa(), umidade()));
-    if (grid === GRID_BOLETIM.registro) this.setGrid(grid, calculoGrau(massa(), umidade(), this.rows(GRID_BOLETIM.registro)));
+    const g = recalculo(grid as GridBoletim, {
+      massa: this.rows(GRID_BOLETIM.massa), umidade: this.rows(GRID_BOLETIM.umidade), registro: this.rows(GRID_BOLETIM.registro),
+    });
+    this.setGrid(GRID_BOLETIM.umidade, g.umidade);
+    this.setGrid(GRID_BOLETIM.massa, g.massa);
+    this.setGrid(GRID_BOLETIM.registro, g.registro);
   }
 
   /** The grids from the stored items; nothing is recomputed. */

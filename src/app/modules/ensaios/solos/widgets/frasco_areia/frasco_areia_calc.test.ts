@@ -27,7 +27,7 @@ describe('sand-cone determination', () => {
     [FA.pesoSoloSeco, 100, '100'],
     [FA.teorUmidade, 20, '20'],
     [FA.valMassaSoloUmido, 2, '2'],
-    [FA.valMassaSoloSeco, 2 * (100 / 120), '2'],
+    [FA.valMassaSoloSeco, 2 * (100 / 120), '1,667'],
     [FA.valGrauCompactacao, (2 * (100 / 120)) / 1.8 * 100, '92,6'],
   ])('%s is %d, shown as %s', (key, value, text) => {
     expect(r[key]).toBeCloseTo(value, 10);
@@ -42,6 +42,17 @@ describe('sand-cone determination', () => {
   it('shows the soil volume with three decimals', () => {
     const v = recalcularLinha(linha({ ...LEITURAS, [FA.valMassaAreia]: 1.3 }));
     expect(shown(v, FA.valVolumeSolo)).toBe('1.153,846');
+  });
+
+  it('shows every density in g/cm³ with up to three decimals, never as a whole number', () => {
+    const densidades = leafColumns(frascoAreiaColumns).filter((c) => c.title.includes('g/cm³')).map((c) => c.key);
+    expect(densidades).toEqual([FA.valMassaAreia, FA.valMassaSoloUmido, FA.valMassaSoloSeco, FA.valMassaSecaMax]);
+    for (const key of densidades) {
+      expect([1.8, 1.80349, 1.4255, 2].map((v) => displayCell(col(key), v, r, 0))).toEqual(['1,8', '1,803', '1,426', '2']);
+    }
+    // 2000 g of wet soil in 1111,1 cm³ of sand at 1,35 g/cm³: 1,80 g/cm³ wet and 1,50 dry, not "2".
+    const u = recalcularLinha(linha({ ...LEITURAS, [FA.valMassaAreia]: 1.35 }));
+    expect([shown(u, FA.valMassaSoloUmido), shown(u, FA.valMassaSoloSeco)]).toEqual(['1,8', '1,5']);
   });
 
   it.each([

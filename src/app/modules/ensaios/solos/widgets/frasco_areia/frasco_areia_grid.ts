@@ -1,4 +1,5 @@
-// The columns of the sand-cone determinations grid, in their four groups.
+// The columns of the sand-cone determinations grid, in their four groups. Densities in g/cm³ show
+// three decimals, as they are read.
 import type { ColumnSpec, GridColumns } from '../../../../../global/widgets/k_grid/grid_types';
 import { FA, POSICOES_FRASCO } from './frasco_areia_calc';
 
@@ -29,7 +30,7 @@ export const frascoAreiaColumns: GridColumns = [
       calculado(FA.valAreiaDeslocada, 'Peso da areia deslocada (g)'),
       digitado(FA.valAreiaFunil, 'Peso da areia no funil e na placa (g)'),
       calculado(FA.valAreiaCavidade, 'Peso da areia na cavidade (g)'),
-      digitado(FA.valMassaAreia, 'Massa específica aparente da areia (g/cm³)'),
+      digitado(FA.valMassaAreia, 'Massa específica aparente da areia (g/cm³)', '#,###.###'),
       calculado(FA.valVolumeSolo, 'Volume do solo (cm³)', '#,###.###'),
     ],
   },
@@ -51,10 +52,10 @@ export const frascoAreiaColumns: GridColumns = [
       digitado(FA.pesoCapsula, 'Peso da cápsula (g)'),
       calculado(FA.pesoSoloSeco, 'Peso do solo seco (g)'),
       calculado(FA.teorUmidade, 'Teor de umidade (%)'),
-      calculado(FA.valMassaSoloUmido, 'Massa específica aparente do solo úmido (g/cm³)', '#,###'),
-      calculado(FA.valMassaSoloSeco, 'Massa específica aparente do solo seco (g/cm³)', '#,###'),
+      calculado(FA.valMassaSoloUmido, 'Massa específica aparente do solo úmido (g/cm³)', '#,###.###'),
+      calculado(FA.valMassaSoloSeco, 'Massa específica aparente do solo seco (g/cm³)', '#,###.###'),
       { key: FA.registroAmostraEnsaio, title: 'Registro da amostra ensaiada no laboratório', kind: 'text', align: 'center', width: 200 },
-      digitado(FA.valMassaSecaMax, ' Massa específica aparente seca máxima (g/cm³)'),
+      digitado(FA.valMassaSecaMax, ' Massa específica aparente seca máxima (g/cm³)', '#,###.###'),
       digitado(FA.valUmidadeOtima, 'Umidade ótima (%)'),
       calculado(FA.valGrauCompactacao, ' Grau de compactação (%)', '#,###.#'),
     ],
