@@ -126,6 +126,18 @@ const defaultColDef: ColDef<Handle, CellValue> = {
 
 const getRowId = (p: GetRowIdParams<Handle>) => p.data.id;
 
+/** The grid's own menu and filter texts, in Portuguese. */
+const GRID_TEXTOS: Record<string, string> = {
+  noRowsToShow: 'Nenhuma linha',
+  pinColumn: 'Congelar', pinLeft: 'Congelar ao início', pinRight: 'Congelar ao final', noPin: 'Descongelar',
+  autosizeThisColumn: 'Auto Ajustar', autosizeAllColumns: 'Auto Ajustar', hideColumn: 'Esconder coluna',
+  columns: 'Definir colunas', filters: 'Definir fitros', resetFilters: 'Limpar filtros', clearFilter: 'Limpar filtros',
+  columnChooser: 'Definir colunas', ariaColumn: 'Coluna', searchOoo: 'Título da coluna', filterOoo: 'Valor',
+  selectAll: 'Todas as colunas', contains: 'Contenha', equals: 'Igual', startsWith: 'Inicia com', endsWith: 'Termina com',
+  greaterThan: 'Maior que', greaterThanOrEqual: 'Maior ou igual que', lessThan: 'Menor que', lessThanOrEqual: 'Menor ou igual que',
+  loadingOoo: 'Carregando',
+};
+
 /** Marked when the grid hands an edited value to the page. */
 export const EDIT_MARK = 'k-grid-edit';
 
@@ -228,7 +240,7 @@ export function KGrid(props: KGridProps) {
         requestAnimationFrame(() => setTimeout(() => api.current?.setFocusedCell(next, colId), 0));
       },
       animateRows: false,
-      localeText: { noRowsToShow: 'Nenhuma linha' },
+      localeText: GRID_TEXTOS,
     };
     const el = host.current!;
     const onKeyDown = (e: KeyboardEvent) => {

@@ -29,6 +29,8 @@ export interface CellBinding {
   somenteRestaura?: boolean;
   /** Saved only: a cell the grid computes again once restored. */
   somenteSalva?: boolean;
+  /** A field whose stored form differs from the cell's ("te" for "TE"): both directions. */
+  converte?: { paraCampo(v: unknown): unknown; paraCelula(v: unknown): unknown };
 }
 
 /** What an item's key may take from the page. */
@@ -38,6 +40,8 @@ export interface ItemContext {
   idEnsaio: number | null;
   /** The header's local row id (tests kept on the device). */
   idEnsaioBanco: number | null;
+  /** Where the save goes: the server's post, or the device's rows. */
+  alvo: 'servidor' | 'local';
 }
 
 export interface LinhasBinding<I = unknown> {
@@ -72,6 +76,11 @@ export class CellValueError extends Error {
 
 /** The field value of a cell. */
 export function valorDaCelula(v: CellValue | undefined, b: CellBinding, linha: number): unknown {
+  const valor = valorSimples(v, b, linha);
+  return b.converte ? b.converte.paraCampo(valor) : valor;
+}
+
+function valorSimples(v: CellValue | undefined, b: CellBinding, linha: number): unknown {
   switch (b.kind ?? 'num') {
     case 'num':
       return cellNumber(v);
@@ -96,7 +105,8 @@ export function valorDaCelula(v: CellValue | undefined, b: CellBinding, linha: n
 }
 
 /** The cell value of a stored field. */
-export function celulaDoValor(v: unknown, b: CellBinding): CellValue {
+export function celulaDoValor(stored: unknown, b: CellBinding): CellValue {
+  const v = b.converte ? b.converte.paraCelula(stored) : stored;
   if (v === null || v === undefined) return (b.kind === 'text' || b.kind === 'textOrNull') ? '' : null;
   if (b.kind === 'numText') return typeof v === 'string' ? parseDecimal(v) : typeof v === 'number' ? v : null;
   if (typeof v === 'number' || typeof v === 'string') return v;

@@ -348,10 +348,10 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
   }
 
   /** Puts the items built from the grids into the record; by default from the declared bindings. */
-  protected async buildItens(_alvo: SaveTarget): Promise<void> {
+  protected async buildItens(alvo: SaveTarget): Promise<void> {
     const bindings = this.spec.bindings ?? [];
     if (bindings.length === 0) return;
-    const ctx = await this.itemContext();
+    const ctx = await this.itemContext(alvo);
     for (const b of bindings) {
       if (b.tipo === 'linhas') {
         (this.record as unknown as Record<string, unknown>)[b.lista] = itensDasLinhas(b, this.rows(b.grid), ctx);
@@ -361,9 +361,9 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
     }
   }
 
-  async itemContext(): Promise<ItemContext> {
+  async itemContext(alvo: SaveTarget = 'servidor'): Promise<ItemContext> {
     const h = this.header() as Cabecalho & { idEnsaioBanco?: number | null };
-    return { idEmpresa: await LocalStore.getIdEmpresa(), idEnsaio: h.id, idEnsaioBanco: h.idEnsaioBanco ?? null };
+    return { idEmpresa: await LocalStore.getIdEmpresa(), idEnsaio: h.id, idEnsaioBanco: h.idEnsaioBanco ?? null, alvo };
   }
 
   // ---- the grid channel ----
@@ -432,6 +432,30 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
     this.setGrid(grid, rows);
     this.recompute(grid, '', '');
     this.publish();
+  }
+
+  // The row buttons work on a read-only test too, never before the load or during a save.
+
+  /** Appends rows (a new row, or a group of rows) made with fresh ids. */
+  addRows(grid: string, make: (rowId: () => string) => GridRow | readonly GridRow[]): void {
+    if (this.status !== 'ready') return;
+    const made = make(() => this.rowId(grid));
+    this.replaceGrid(grid, [...this.rows(grid), ...(Array.isArray(made) ? made : [made as GridRow])]);
+  }
+
+  /** Removes the grid's last `count` rows while more than `keep` stay. */
+  removeLastRows(grid: string, count = 1, keep = 1): void {
+    const rows = this.rows(grid);
+    if (this.status !== 'ready' || rows.length - count < keep) return;
+    this.replaceGrid(grid, rows.slice(0, rows.length - count));
+  }
+
+  /** Removes one row by id while more than `keep` stay. */
+  removeRow(grid: string, rowId: string | null, keep = 1): void {
+    const rows = this.rows(grid);
+    if (this.status !== 'ready' || rowId === null || rows.length <= keep) return;
+    const next = rows.filter((r) => r.id !== rowId);
+    if (next.length !== rows.length) this.replaceGrid(grid, next);
   }
 
   /** A bound form field changed (one that recomputes). */

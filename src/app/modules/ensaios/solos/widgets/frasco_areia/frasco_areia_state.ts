@@ -1,7 +1,7 @@
 // The sand-cone field density page (FE04) without its screen: the test lives on the device (the
 // kit's offline save cycle), its grid of one to four determinations recomputes the edited row,
 // and the form goes into the header for "Salvar offline" and for "Salvar online".
-import { type CellValue, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import { type CellValue } from '../../../../../global/widgets/k_grid/grid_types';
 import {
   CAMADA, CONTRATO, OBSERVACAO, TestPageState, type SaveTarget, type TestPageOptions, type TestPageSpec,
 } from '../../../../../global/widgets/test_page/kit';
@@ -10,7 +10,7 @@ import { EnsaioBase } from '../../../../../data/models/ensaio_models/ensaio_base
 import { CompactacaoSoloFrascoAreia, Itens } from '../../../../../data/models/ensaio_models/solos/compactacao_solo_frasco_areia_model';
 import { Id } from '../../../../../data/models/id_model';
 import { FA, MAX_LINHAS, linhaVazia, recalcularLinha } from './frasco_areia_calc';
-import { itemDaLinha, linhaDoItem } from './frasco_areia_itens';
+import { DETERMINACOES, comPesoSolo } from './frasco_areia_itens';
 
 export const GRID_FRASCO = 'ensaios';
 export const CAMPO_EQUIPAMENTO = 'equipamento';
@@ -53,6 +53,7 @@ export const FRASCO_AREIA: TestPageSpec<'frascoAreia', EnsaioBase> = {
     itensDoBanco: (record, rows) => itensDoBanco(record as CompactacaoSoloFrascoAreia, rows as CompactacaoSoloFrascoAreiaEntity[]),
   },
   grids: ({ rowId }) => ({ [GRID_FRASCO]: [linhaVazia(rowId(GRID_FRASCO))] }),
+  bindings: [DETERMINACOES],
 };
 
 export class CtrCompactacaoFrascoAreiaPageState extends TestPageState<'frascoAreia', EnsaioBase> {
@@ -90,16 +91,12 @@ export class CtrCompactacaoFrascoAreiaPageState extends TestPageState<'frascoAre
   }
 
   adicionarLinha(): void {
-    if (this.status !== 'ready' || !this.podeAdicionar) return;
-    this.replaceGrid(GRID_FRASCO, [...this.rows(GRID_FRASCO), linhaVazia(this.rowId(GRID_FRASCO))]);
+    if (this.podeAdicionar) this.addRows(GRID_FRASCO, (id) => linhaVazia(id()));
   }
 
   /** Removes the row of the current cell; nothing without one. */
   removerLinha(rowId: string | null): void {
-    if (this.status !== 'ready' || !this.podeRemover || rowId === null) return;
-    const rows = this.rows(GRID_FRASCO).filter((r) => r.id !== rowId);
-    if (rows.length === this.rows(GRID_FRASCO).length) return;
-    this.replaceGrid(GRID_FRASCO, rows);
+    this.removeRow(GRID_FRASCO, rowId);
   }
 
   // ---- record <-> form and grid ----
@@ -111,10 +108,9 @@ export class CtrCompactacaoFrascoAreiaPageState extends TestPageState<'frascoAre
     }
   }
 
-  /** A test without items (or without a list) opens with an empty grid; "+" adds rows. */
   protected override restoreItens(): void {
-    this.restartRowIds(GRID_FRASCO);
-    this.setGrid(GRID_FRASCO, (this.record.itens ?? []).map((it) => linhaDoItem(it, this.rowId(GRID_FRASCO))));
+    super.restoreItens();
+    this.setGrid(GRID_FRASCO, this.rows(GRID_FRASCO).map(comPesoSolo));
   }
 
   /** The online post carries the equipment only when the opened test brought it; the device's row always. */
@@ -122,10 +118,9 @@ export class CtrCompactacaoFrascoAreiaPageState extends TestPageState<'frascoAre
     if (alvo === 'local' || this.equipamentoRestaurado) this.header().descricaoEquipamento = this.text(CAMPO_EQUIPAMENTO).text;
   }
 
+  /** The online post also carries the equipment in every determination. */
   protected override async buildItens(alvo: SaveTarget): Promise<void> {
-    const chave = { idEmpresa: (await this.itemContext()).idEmpresa, idEnsaioBanco: this.header().idEnsaioBanco };
-    const equipamento = this.text(CAMPO_EQUIPAMENTO).text;
-    const modo = alvo === 'servidor' ? 'online' : 'offline';
-    this.record.itens = this.rows(GRID_FRASCO).map((r: GridRow, i) => itemDaLinha(r, i, modo, chave, equipamento));
+    await super.buildItens(alvo);
+    if (alvo === 'servidor') for (const it of this.record.itens ?? []) it.descricaoEquipamento = this.text(CAMPO_EQUIPAMENTO).text;
   }
 }
