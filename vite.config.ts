@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { minimal2023Preset } from '@vite-pwa/assets-generator/config';
 import { ionicModuleSideEffects, splitIonicReact } from './build/ionic_split.ts';
 
 /**
@@ -29,6 +30,8 @@ function preloadFirstPageFonts(): Plugin {
   };
 }
 
+const ICON_BACKGROUND = '#2A846B';
+
 export default defineConfig({
   plugins: [
     splitIonicReact(),
@@ -42,14 +45,25 @@ export default defineConfig({
         name: 'Quarvel',
         short_name: 'Quarvel',
         lang: 'pt-BR',
-        theme_color: '#2A846B',
-        background_color: '#2A846B',
+        description: 'Registro dos ensaios de controle de qualidade de obras rodoviárias, no campo e no laboratório.',
+        theme_color: ICON_BACKGROUND,
+        background_color: ICON_BACKGROUND,
         display: 'standalone',
-        icons: [{ src: 'icon.svg', sizes: 'any', type: 'image/svg+xml' }],
+      },
+      // The home-screen icons (192 and 512 px, maskable, apple-touch) are made from the one drawing
+      // at build time; the padding of the maskable and apple ones takes the icon's own green.
+      pwaAssets: {
+        image: 'public/icon.svg',
+        preset: {
+          ...minimal2023Preset,
+          maskable: { ...minimal2023Preset.maskable, resizeOptions: { background: ICON_BACKGROUND } },
+          apple: { ...minimal2023Preset.apple, resizeOptions: { background: ICON_BACKGROUND } },
+        },
+        overrideManifestIcons: true,
       },
       workbox: {
         // The whole app, its lazy pages, the SQLite worker and wasm, and the fonts open offline.
-        globPatterns: ['**/*.{js,mjs,css,html,svg,png,woff,woff2,wasm}'],
+        globPatterns: ['**/*.{js,mjs,css,html,svg,png,ico,woff,woff2,wasm}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/(auth|usuarios|empresas|downloads|ping|ensaios|__test)(\/|$)/],
