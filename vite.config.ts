@@ -32,6 +32,11 @@ function preloadFirstPageFonts(): Plugin {
 
 const ICON_BACKGROUND = '#2A846B';
 
+// The stand-in server's API paths: never answered with the app by the service worker, and passed on
+// by the dev server to the stand-in server (`npm run dev:api`), so `npm run dev` can sign in.
+const API_PATH = /^\/(auth|usuarios|empresas|downloads|ping|ensaios|__test)(\/|$)/;
+const DEV_API = process.env.DEV_API || 'http://127.0.0.1:8080';
+
 export default defineConfig({
   plugins: [
     splitIonicReact(),
@@ -66,11 +71,20 @@ export default defineConfig({
         globPatterns: ['**/*.{js,mjs,css,html,svg,png,ico,woff,woff2,wasm}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: 'index.html',
-        navigateFallbackDenylist: [/^\/(auth|usuarios|empresas|downloads|ping|ensaios|__test)(\/|$)/],
+        navigateFallbackDenylist: [API_PATH],
         cleanupOutdatedCaches: true,
       },
     }),
   ],
+  server: {
+    proxy: {
+      [API_PATH.source]: {
+        target: DEV_API,
+        // A page address of the app that shares a path with the API (a reload on /ensaios/SOL) is the app's.
+        bypass: (req) => (req.headers.accept?.includes('text/html') ? '/index.html' : undefined),
+      },
+    },
+  },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {
