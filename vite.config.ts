@@ -30,7 +30,8 @@ function preloadFirstPageFonts(): Plugin {
   };
 }
 
-const ICON_BACKGROUND = '#2A846B';
+// The app's green: bar colours of the installed app and the padding of its icons.
+const APP_GREEN = '#2A846B';
 
 // The stand-in server's API paths: never answered with the app by the service worker, and passed on
 // by the dev server to the stand-in server (`npm run dev:api`), so `npm run dev` can sign in.
@@ -51,8 +52,8 @@ export default defineConfig({
         short_name: 'Quarvel',
         lang: 'pt-BR',
         description: 'Registro dos ensaios de controle de qualidade de obras rodoviárias, no campo e no laboratório.',
-        theme_color: ICON_BACKGROUND,
-        background_color: ICON_BACKGROUND,
+        theme_color: APP_GREEN,
+        background_color: APP_GREEN,
         display: 'standalone',
       },
       // The home-screen icons (192 and 512 px, maskable, apple-touch) are made from the one drawing
@@ -61,8 +62,8 @@ export default defineConfig({
         image: 'public/icon.svg',
         preset: {
           ...minimal2023Preset,
-          maskable: { ...minimal2023Preset.maskable, resizeOptions: { background: ICON_BACKGROUND } },
-          apple: { ...minimal2023Preset.apple, resizeOptions: { background: ICON_BACKGROUND } },
+          maskable: { ...minimal2023Preset.maskable, resizeOptions: { background: APP_GREEN } },
+          apple: { ...minimal2023Preset.apple, resizeOptions: { background: APP_GREEN } },
         },
         overrideManifestIcons: true,
       },
