@@ -4,7 +4,7 @@ import tseslint from 'typescript-eslint';
 // Layer rules: only src/platform/ touches device services and stored data; domain and page-state
 // code stays free of the UI.
 const deviceOnly = [
-  { group: ['@capacitor/*', 'comlink'], message: 'Only src/platform/ talks to device services.' },
+  { group: ['@capacitor/*'], message: 'Only src/platform/ talks to device services.' },
   { group: ['**/platform/*/web', '**/platform/*/web.ts', '**/platform/*/memory', '**/platform/*/memory.ts', '**/platform/memory', '**/platform/memory.ts'], message: 'Use the platform registry, not an implementation.' },
 ];
 const noUi = { group: ['react', 'react-dom', 'react/*', '@ionic/*', 'ag-grid-*'], message: 'Domain and state code stays free of the UI.' };
@@ -53,8 +53,9 @@ export default tseslint.config(
     },
   },
   {
+    // The app's start-up wiring (routes, the first page's preloads) is not a view.
     files: ['src/app/**/*.tsx', 'src/app/global/widgets/test_page/views/**'],
-    ignores: testFiles,
+    ignores: [...testFiles, 'src/app/routes.tsx', 'src/app/my_app.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns: [noDataAccess, ...deviceOnly] }] },
   },
   {

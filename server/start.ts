@@ -1,8 +1,10 @@
-// `npm start`: the built app and the stand-in API on one loopback address.
+// `npm start`: the built app and the stand-in API on one loopback address. With --api (`npm run
+// dev:api`) only the API, for `npm run dev`, whose dev server passes the API paths on to it.
 import { fileURLToPath } from 'node:url';
 import { startServer } from './app.ts';
 
-const distDir = fileURLToPath(new URL('../dist', import.meta.url));
+const apiOnly = process.argv.includes('--api');
+const distDir = apiOnly ? undefined : fileURLToPath(new URL('../dist', import.meta.url));
 const host = process.env.HOST || '127.0.0.1';
 const portText = process.env.PORT || '8080';
 const port = Number(portText);
@@ -13,9 +15,14 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 
 try {
   const server = await startServer({ distDir, host, port });
-  const demo = server.state.seed.users[0];
-  console.log(`Quarvel is running at ${server.url}/`);
-  console.log(demo ? `Demo login: user "${demo.login}", password "${demo.password}"` : 'No demo user in server/fixtures/demo.json');
+  console.log(apiOnly ? `Quarvel stand-in API at ${server.url}/ (open the app with "npm run dev")` : `Quarvel is running at ${server.url}/`);
+  const users = server.state.seed.users;
+  if (users.length === 0) console.log('No demo user in server/fixtures/demo.json');
+  else console.log('Demo logins (server/fixtures/demo.json):');
+  for (const u of users) {
+    const n = u.empresas.length;
+    console.log(`  user "${u.login}", password "${u.password}" (${n} ${n === 1 ? 'company' : 'companies'})`);
+  }
   console.log('Stop with Ctrl+C.');
   const stop = (): void => {
     void server.close().then(() => process.exit(0));

@@ -7,6 +7,7 @@ import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 're
 import { Navigate, Route } from 'react-router-dom';
 import type { FirstPage } from './login_date_check';
 import { LoginPage } from './modules/login/login_page';
+import { openDatabase } from './data/db/session_tables';
 
 const loadHome = () => import('./modules/home/home_page');
 
@@ -33,7 +34,7 @@ export function preloadFirstPage(firstPage: FirstPage): void {
   void loadHome().catch(() => undefined);
   // The home page's first step is opening the local database: its worker starts alongside the
   // page's code. A failure here is the page's to report: its own opening tries again.
-  void import('./data/db/session_tables').then((m) => m.openDatabase()).catch(() => undefined);
+  void openDatabase().catch(() => undefined);
 }
 
 /**

@@ -1,6 +1,9 @@
-// Orientation lock and full screen through the browser APIs. Desktop browsers refuse both
-// (no lock outside full screen, no full screen without a gesture): a refusal changes nothing.
+// Orientation lock and full screen through the browser APIs; inside the native shell, full screen
+// hides the system bars where the shell has that plugin. Desktop browsers refuse both (no lock
+// outside full screen, no full screen without a gesture): a refusal changes nothing.
+import { Capacitor, SystemBars } from '@capacitor/core';
 import type { Orientation, Screen } from './contract';
+import { isNativeShell } from '../shell';
 
 type LockableOrientation = ScreenOrientation & { lock?: (o: string) => Promise<void> };
 
@@ -18,6 +21,15 @@ export class WebScreen implements Screen {
   }
 
   async setFullScreen(fullScreen: boolean) {
+    // The web version of the plugin only refuses: the browser's full screen serves there.
+    if (isNativeShell() && Capacitor.isPluginAvailable('SystemBars')) {
+      try {
+        await (fullScreen ? SystemBars.hide() : SystemBars.show());
+      } catch {
+        // the shell refused: the bars stay as they were
+      }
+      return;
+    }
     if (typeof document === 'undefined') return;
     try {
       if (fullScreen && !document.fullscreenElement) await document.documentElement.requestFullscreen?.({ navigationUI: 'hide' });

@@ -12,6 +12,7 @@ import {
 } from 'ag-grid-community';
 import { registerGridModules } from './ag_setup';
 import { KCellEditor, type KCellEditorParams } from './k_cell_editor';
+import { syncEditParams } from './sync_edit_listener';
 import { displayCell, displayValue, isReadOnly, isShaded } from './grid_format';
 import { isGroup, type CellValue, type ColumnSpec, type GridColumns, type GridRow, type GridRowSource } from './grid_types';
 import { AppColors } from '../../../theme/app_colors';
@@ -263,14 +264,8 @@ export function KGrid(props: KGridProps) {
         });
       }
     };
-    // The grid hands its option callbacks their events in a later task; the edit request is taken
-    // as it happens instead, so the derived cells are repainted in the frame that closes the editor.
-    const params = {
-      globalSyncListener: (type: string, e: unknown) => {
-        if (type === 'cellEditRequest') onCellEditRequest(e as CellEditRequestEvent<Handle, CellValue>);
-      },
-    };
-    api.current = createGrid(el, options, params as Parameters<typeof createGrid>[2]);
+    // The edit request is taken as it happens, not in the later task of the option callbacks.
+    api.current = createGrid(el, options, syncEditParams(onCellEditRequest));
     return () => {
       el.removeEventListener('keydown', onKeyDown, true);
       api.current?.destroy();
