@@ -32,14 +32,6 @@ export const CADASTRO = {
   idUsuarioUpd: f.int(),
 };
 
-/** A soil-grid item's key (written only when set), group, type and container; its readings follow. */
-export const ITEM_GRADE = {
-  id: f.nested(Id, { write: 'whenSet' }),
-  grupo: f.int(),
-  tipo: f.text(),
-  recipiente: f.int(),
-};
-
 /** A test's company, people, group, type code and status, as the records with a header of their own write them. */
 export const ENSAIO = {
   idEmpresa: f.int(),
@@ -49,4 +41,12 @@ export const ENSAIO = {
   tipo: f.text(),
   status: f.int(),
   idUsuarioIns: f.int(),
+};
+
+/** A soil-grid item's key (written only when set), group, type and container; its readings follow. */
+export const ITEM_GRADE = {
+  id: f.nested(Id, { write: 'whenSet' }),
+  grupo: f.int(),
+  tipo: f.text(),
+  recipiente: f.int(),
 };

@@ -22,7 +22,6 @@ function readTextLenient(j: JsonMap, key: string): string | null {
   throw new RecordTypeError(key, 'texto', v);
 }
 
-
 // "id" only when set; every other key always, an empty one as null.
 const ITEM = {
   id: f.nested(Id, { write: 'whenSet' }),
