@@ -70,7 +70,7 @@ export const TEST_TYPES = {
 export type TestTypes = typeof TEST_TYPES;
 
 /** The record a test type reads and posts; `never` while its record is not registered. */
-export type RecordOf<K extends TestTypeKey> = TestTypes[K]['record'] extends RecordClass<infer R> ? R : never;
+export type RecordOf<K extends TestTypeKey> = TestTypes[K]['record'] extends RecordClass & { prototype: infer R extends TestRecord } ? R : never;
 
 export function testType(key: TestTypeKey): TestTypeRow {
   return TEST_TYPES[key];

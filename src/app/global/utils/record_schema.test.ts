@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordTypeError } from './record_kit';
+import { RecordTypeError, type JsonMap } from './record_kit';
 import { defineRecord, f, writtenKeys } from './record_schema';
 
 class Chave extends defineRecord({ seq: f.int(), ext: f.int({ write: 'never' }) }) {}
@@ -79,5 +79,43 @@ describe('record class types', () => {
     expect(b.rotulo).toBe('y');
     // @ts-expect-error a field takes only its kind
     expect(new Amostra({ nome: 1 }).nome).toBe(1);
+  });
+});
+
+class Linha extends defineRecord(
+  {
+    km: f.text({ zeroAsNull: true }),
+    lista: f.nil(),
+    constante: f.nil({ read: false }),
+    codigo: f.int({ read: (j: JsonMap, k: string) => (typeof j[k] === 'string' ? Number.parseInt(j[k], 10) : null) }),
+    ...f.each(['l1', 'l2'], () => f.num()),
+  },
+  { write: 'always' },
+) {
+  get soma(): number {
+    return (this.l1 ?? 0) + (this.l2 ?? 0);
+  }
+}
+
+describe('the rarer rules a wire format asks for', () => {
+  it('read 0 as empty, only-null keys, unread keys and a reader of its own; write them in place', () => {
+    const r = Linha.fromJson({ km: 0, lista: null, constante: 5, codigo: '12', l1: 1, l2: 2.5 });
+    expect([r.km, r.lista, r.constante, r.codigo]).toEqual([null, null, null, 12]);
+    expect(JSON.stringify(r.toJson())).toBe('{"km":null,"lista":null,"constante":null,"codigo":12,"l1":1,"l2":2.5}');
+    expect(Linha.fromJson({ km: '0' }).km).toBe('0');
+  });
+
+  it.each([
+    ['an only-null key holding a value', { lista: [] }],
+    ['a 0-as-empty text given another number', { km: 5 }],
+  ])('fail the whole read on %s', (_n, j) => {
+    expect(() => Linha.fromJson(j)).toThrow(RecordTypeError);
+  });
+
+  it('a reader passed on unbound still reads its own class', () => {
+    const [a] = [{ l1: 2, l2: 3 }].map(Linha.fromJson) as Linha[];
+    expect(a).toBeInstanceOf(Linha);
+    expect(a.soma).toBe(5);
+    expect(Linha.fromJson).toBe(Linha.fromJson);
   });
 });

@@ -4,11 +4,11 @@
 // from that one table. A record class is `class X extends defineRecord({...}) {}`; a quirk the
 // table cannot say is an override of `toJson` (or `fromJson`) in the class itself.
 import {
-  JsonWriter, RecordTypeError, isJsonMap, readBool, readInt, readList, readNested, readNum, readReal, readText,
+  JsonWriter, RecordTypeError, isJsonMap, readBool, readInt, readList, readNested, readNull, readNum, readReal, readText,
   type JsonMap,
 } from './record_kit';
 
-export type ScalarKind = 'text' | 'int' | 'real' | 'num' | 'bool' | 'any';
+export type ScalarKind = 'text' | 'int' | 'real' | 'num' | 'bool' | 'any' | 'nil';
 
 /**
  * When a field is written: `always` (null when empty), `whenSet` (left out when empty), `never`
@@ -26,6 +26,13 @@ interface FieldOptions {
   readKey?: string;
   /** Reads "" as empty (a server that sends "" for a blank number). */
   blankAsNull?: boolean;
+  /** Reads 0 as empty (a server that sends 0 for "no value"). */
+  zeroAsNull?: boolean;
+  /**
+   * `false`: the key is not read (the field stays empty whatever came); a function: the field's own
+   * reader, for a wire format the kind alone cannot read (it does its own kind checks).
+   */
+  read?: false | ((j: JsonMap, key: string) => unknown);
   /** The value written for the field's value (a server that takes "" for 0, say). */
   encode?: (v: never) => unknown;
 }
@@ -65,7 +72,15 @@ export interface FlatField<T> extends FieldOptions {
 export type Field = ScalarField | NestedField<unknown> | ListField<unknown> | ValuesField | FlatField<unknown>;
 export type Schema = Readonly<Record<string, Field>>;
 
-type ScalarType<K extends ScalarKind> = K extends 'text' ? string : K extends 'bool' ? boolean : K extends 'any' ? unknown : number;
+type ScalarType<K extends ScalarKind> = K extends 'text'
+  ? string
+  : K extends 'bool'
+    ? boolean
+    : K extends 'any'
+      ? unknown
+      : K extends 'nil'
+        ? never
+        : number;
 
 export type FieldType<F> = F extends { kind: 'nested' | 'flat'; of: RecordLike<infer T> }
   ? T | null
@@ -90,10 +105,15 @@ export const f = {
   bool: (o: FieldOptions = {}): ScalarField & { kind: 'bool' } => ({ kind: 'bool', ...o }),
   /** Whatever JSON value came, kept as it is. */
   any: (o: FieldOptions = {}): ScalarField & { kind: 'any' } => ({ kind: 'any', ...o }),
+  /** Always empty: written as null; a present value other than null fails the read. */
+  nil: (o: FieldOptions = {}): ScalarField & { kind: 'nil' } => ({ kind: 'nil', ...o }),
   nested: <T>(of: RecordLike<T>, o: FieldOptions = {}): NestedField<T> => ({ kind: 'nested', of, ...o }),
   list: <T>(of: RecordLike<T>, o: FieldOptions = {}): ListField<T> => ({ kind: 'list', of, ...o }),
   values: <V extends ValuesField['of']>(of: V, o: FieldOptions = {}): ValuesField & { of: V } => ({ kind: 'values', of, ...o }),
   flat: <T>(of: RecordLike<T>, o: FieldOptions = {}): FlatField<T> => ({ kind: 'flat', of, ...o }),
+  /** One field of the same kind for each key, in the keys' order: `...f.each(['leitura1', 'leitura2'], f.num)`. */
+  each: <const K extends readonly string[], F extends Field>(keys: K, field: () => F): { [P in K[number]]: F } =>
+    Object.fromEntries(keys.map((k) => [k, field()])) as { [P in K[number]]: F },
 };
 
 export interface RecordOptions {
@@ -107,10 +127,13 @@ const SCALAR_READERS: Record<Exclude<ScalarKind, 'any'>, (j: JsonMap, k: string)
   real: readReal,
   num: readNum,
   bool: readBool,
+  nil: readNull,
 };
 
 function readField(field: Field, j: JsonMap, key: string): unknown {
-  if (field.blankAsNull && j[key] === '') return null;
+  if (field.read === false) return null;
+  if ((field.blankAsNull && j[key] === '') || (field.zeroAsNull && j[key] === 0)) return null;
+  if (field.read) return field.read(j, key);
   switch (field.kind) {
     case 'nested':
       return readNested(j, key, (m) => field.of.fromJson(m));
@@ -180,13 +203,21 @@ export function writtenKeys(schema: Schema, local: boolean, options: RecordOptio
   return keys;
 }
 
+export type RecordOfSchema<S extends Schema> = FieldsOfSchema<S> & { toJson(local?: boolean): JsonMap };
+
 export interface DefinedRecord<S extends Schema> {
-  new (init?: Partial<FieldsOfSchema<S>>): FieldsOfSchema<S> & { toJson(local?: boolean): JsonMap };
+  new (init?: Partial<FieldsOfSchema<S>>): RecordOfSchema<S>;
   readonly schema: S;
   readonly options: RecordOptions;
-  /** Reads a record; a present value of the wrong kind fails the whole read. */
-  fromJson<T>(this: new () => T, j: JsonMap): T;
+  /**
+   * Reads a record of the class it is called on; a present value of the wrong kind fails the whole
+   * read. It may be passed on unbound (`list.map(Obra.fromJson)`): it stays the reader of that class.
+   */
+  fromJson<T = RecordOfSchema<S>>(this: new () => T, j: JsonMap): T;
 }
+
+/** Each class's reader, made once, so that `X.fromJson` passed on unbound still reads an `X`. */
+const readers = new WeakMap<object, (j: JsonMap) => object>();
 
 /**
  * A record class from its field table. Every field starts empty (null); the constructor takes any
@@ -203,11 +234,19 @@ export function defineRecord<const S extends Schema>(schema: S, options: RecordO
       Object.assign(this, init);
     }
 
-    static fromJson(this: new () => object, j: JsonMap): object {
-      if (!isJsonMap(j)) throw new RecordTypeError('registro', 'objeto', j);
-      const r = new this();
-      readSchema(schema, j, r);
-      return r;
+    static get fromJson(): (j: JsonMap) => object {
+      const cls = this as unknown as new () => object;
+      let read = readers.get(cls);
+      if (!read) {
+        read = (j: JsonMap) => {
+          if (!isJsonMap(j)) throw new RecordTypeError('registro', 'objeto', j);
+          const r = new cls();
+          readSchema(schema, j, r);
+          return r;
+        };
+        readers.set(cls, read);
+      }
+      return read;
     }
 
     toJson(local = false): JsonMap {

@@ -2,8 +2,10 @@
 // test-type table (record class, resource path), the item table holding the test's rows, and the
 // item fields rebuilt from those rows (each from the row's field of the same name).
 import type { AppDataBase } from '../../data/db/app_data_base';
-import type { ItemRow } from '../../data/db/entity/item_row';
+import { compactacaoSoloFrascoAreiaTable } from '../../data/db/entity/compactacao_solo_frasco_areia_entity';
+import { syncFields, type ItemRow } from '../../data/db/entity/item_row';
 import type { ItemTableDao } from '../../data/db/repository/dao/table_dao';
+import * as frasco_areia from '../../data/models/ensaio_models/solos/compactacao_solo_frasco_areia_model';
 import { TEST_TYPES, type TestTypeKey, type TestTypeRow, type TestTypes } from '../../data/repository/test_types';
 
 /** The keys of the test-type table whose tests are kept on the device. */
@@ -19,7 +21,10 @@ export interface TipoOffline {
 
 const serie = (prefixo: string, n: number, sufixo = ''): string[] => Array.from({ length: n }, (_, i) => `${prefixo}${i + 1}${sufixo}`);
 
-// `idBanco` is the item row's own key where the item record carries it (pendulum, plant temperature).
+// A type whose item record is declared derives its fields from it and its item table:
+// `campos: syncFields(ItemRecord, itemTable)`, one line; the others keep a literal list until their
+// item record is written. `idBanco` is the item row's own key where the item record carries it
+// (pendulum, plant temperature).
 const TIPOS: { [K in OfflineKey]: Omit<TipoOffline, 'key' | 'row'> } = {
   microtextura: {
     itens: (db) => db.microtexturaRepositoryDao,
@@ -45,13 +50,7 @@ const TIPOS: { [K in OfflineKey]: Omit<TipoOffline, 'key' | 'row'> } = {
   },
   frascoAreia: {
     itens: (db) => db.compactacaoSoloFrascoAreiaRepositoryDao,
-    campos: [
-      'idEmpresa', 'nroCp', 'faixa', 'desPosicao', 'desAfastamentoEixo', 'descricaoEquipamento', 'valEspessura', 'valVolumeSolo',
-      'teorUmidade', 'valUmidadeOtima', 'valGrauCompactacao', 'valFrascoAntes', 'valFrascoDepois', 'valAreiaDeslocada',
-      'valAreiaFunil', 'valAreiaCavidade', 'valMassaAreia', 'valPesoSoloRecip', 'valPesoRecipiente', 'pesoCapsulaUmido',
-      'pesoCapsulaSeco', 'pesoAgua', 'pesoCapsula', 'pesoSoloSeco', 'valMassaSoloUmido', 'valMassaSoloSeco', 'valMassaSecaMax',
-      'nroCapsula', 'nroKm', 'registroAmostra', 'datHorCadastro', 'idUsuarioIns',
-    ],
+    campos: syncFields(frasco_areia.Itens, compactacaoSoloFrascoAreiaTable),
   },
   temperaturaInsumos: {
     itens: (db) => db.temperaturaInsumosRepositoryDao,

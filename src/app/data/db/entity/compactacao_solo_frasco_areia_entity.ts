@@ -1,7 +1,8 @@
 // Row of table `ensaio_compactacao_solo_item`: one sand-cone determination of a test kept on the device ("CTC/FRA").
 import type { JsonMap } from '../../../global/utils/record_kit';
+import { Itens } from '../../models/ensaio_models/solos/compactacao_solo_frasco_areia_model';
 import { EntityBase, nowUtcText, type RowInit } from './entity_base';
-import { tieToHeader } from './item_row';
+import { rowFields, tieToHeader } from './item_row';
 import { col, defineTable, dynText, readFields, sequenciaFromId } from './table';
 
 export class CompactacaoSoloFrascoAreiaEntity extends EntityBase {
@@ -52,13 +53,7 @@ export class CompactacaoSoloFrascoAreiaEntity extends EntityBase {
   static fromDynamic(map: JsonMap): CompactacaoSoloFrascoAreiaEntity {
     const row = new CompactacaoSoloFrascoAreiaEntity(nowUtcText());
     row.sequencia = sequenciaFromId(map);
-    readFields(compactacaoSoloFrascoAreiaTable, row, map, [
-      'idEmpresa', 'idEnsaio', 'nroCp', 'faixa', 'desPosicao', 'desAfastamentoEixo', 'valEspessura', 'valVolumeSolo',
-      'teorUmidade', 'valUmidadeOtima', 'valGrauCompactacao', 'valFrascoAntes', 'valFrascoDepois', 'valAreiaDeslocada',
-      'valAreiaFunil', 'valAreiaCavidade', 'valMassaAreia', 'valPesoSoloRecip', 'valPesoRecipiente', 'registroAmostra',
-      'pesoCapsulaUmido', 'pesoCapsulaSeco', 'pesoAgua', 'pesoCapsula', 'pesoSoloSeco', 'valMassaSoloUmido', 'valMassaSoloSeco',
-      'valMassaSecaMax', 'nroCapsula', 'nroKm', 'datHorCadastro', 'idUsuarioIns',
-    ]);
+    readFields(compactacaoSoloFrascoAreiaTable, row, map, CAMPOS);
     row.descricaoEquipamento = dynText(map, 'descricaoEquipamento');
     tieToHeader(row, map, 'idEnsaioBanco, then idBanco');
     return row;
@@ -106,3 +101,6 @@ export const compactacaoSoloFrascoAreiaTable = defineTable<CompactacaoSoloFrasco
   ],
   (createdAt, init) => new CompactacaoSoloFrascoAreiaEntity(createdAt, init as RowInit<CompactacaoSoloFrascoAreiaEntity>),
 );
+
+/** The columns filled from the item's map under their own names (see `rowFields`). */
+const CAMPOS = rowFields(Itens, compactacaoSoloFrascoAreiaTable);
