@@ -37,6 +37,10 @@ export interface ColumnSpec {
   shaded?: RowRule<boolean>;
   /** The cell's own text (a painter); by default the column's pattern. Always plain text. */
   format?: (value: CellValue, row: GridRow, rowIndex: number) => string;
+  /** Cells drawn in bold (a result's label). */
+  bold?: RowRule<boolean>;
+  /** Text cells that take a number: their editor opens the decimal keyboard. */
+  decimal?: RowRule<boolean>;
 }
 
 export interface ColumnGroupSpec {

@@ -14,7 +14,7 @@ import { registerGridModules } from './ag_setup';
 import { KCellEditor, type KCellEditorParams } from './k_cell_editor';
 import { syncEditParams } from './sync_edit_listener';
 import { displayCell, displayValue, isReadOnly, isShaded } from './grid_format';
-import { isGroup, type CellValue, type ColumnSpec, type GridColumns, type GridRow, type GridRowSource } from './grid_types';
+import { applyRule, isGroup, type CellValue, type ColumnSpec, type GridColumns, type GridRow, type GridRowSource } from './grid_types';
 import { AppColors } from '../../../theme/app_colors';
 import './k_grid.css';
 
@@ -92,12 +92,23 @@ function leafDef(spec: ColumnSpec, canEdit: () => boolean, rowOf: RowOf): ColDef
         return row !== undefined && isShaded(spec, row, rowIndexOf(p));
       },
       [`k-grid-align-${spec.align ?? (spec.kind === 'number' ? 'right' : 'left')}`]: () => true,
+      'k-grid-bold': (p: CellClassParams<Handle, CellValue>) => {
+        const row = rowOf(p.data);
+        return row !== undefined && applyRule(spec.bold, row, rowIndexOf(p), false);
+      },
     },
     headerClass: spec.align === 'center' ? 'k-grid-header-center' : undefined,
   };
   if (spec.width !== undefined) def.width = spec.width;
   else def.flex = 1;
-  if (spec.kind === 'text') {
+  if (spec.kind === 'text' && spec.decimal !== undefined) {
+    // Per row: the decimal keyboard where the column's rule says so, the text one elsewhere.
+    def.cellEditorSelector = (p) => {
+      const row = rowOf(p.data);
+      const decimal = row !== undefined && applyRule(spec.decimal, row, rowIndexOf(p), false);
+      return { component: KCellEditor, params: { spec, inputMode: decimal ? 'decimal' : undefined } satisfies KCellEditorParams };
+    };
+  } else if (spec.kind === 'text') {
     def.cellEditor = 'agTextCellEditor';
   } else if (spec.kind === 'pick') {
     def.cellEditor = 'agSelectCellEditor';

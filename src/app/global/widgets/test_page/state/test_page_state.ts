@@ -336,9 +336,9 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
       if (b.tipo === 'linhas') {
         const itens = (this.record as unknown as Record<string, unknown>)[b.lista] as unknown[] | null;
         let n = 0;
-        const rows = linhasDosItens(b, itens, () => `r${++n}`);
+        const rows = linhasDosItens(b, itens, () => `r${++n}`, this.rows(b.grid));
         if (rows) {
-          this.rowIds.set(b.grid, n);
+          if (!b.linhasFixas) this.rowIds.set(b.grid, n);
           this.setGrid(b.grid, rows);
         }
       } else {
