@@ -273,7 +273,7 @@ class NoDispositivo implements StorageStrategy {
     const answer = await postar(page, record);
     this.aviso = null;
     // The server's id stays with the page and the device's copy: a second post updates, never duplicates.
-    const id = answer === null ? null : page.spec.header(answer).id;
+    const id = answer === null ? null : page.spec.header(answer as TestRecord).id;
     if (id !== null && id !== undefined) this.header(page).id = id;
     if (answer !== null && this.header(page).idEnsaioBanco !== null) {
       try {
