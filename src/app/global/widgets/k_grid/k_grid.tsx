@@ -97,6 +97,10 @@ function leafDef(spec: ColumnSpec, canEdit: () => boolean, rowOf: RowOf): ColDef
   };
   if (spec.width !== undefined) def.width = spec.width;
   else def.flex = 1;
+  if (spec.rotulo) {
+    def.pinned = 'left';
+    def.lockPinned = true;
+  }
   if (spec.kind === 'text') {
     def.cellEditor = 'agTextCellEditor';
   } else if (spec.kind === 'pick') {
@@ -118,6 +122,9 @@ function columnDefs(columns: GridColumns, canEdit: () => boolean, rowOf: RowOf):
 }
 
 const defaultColDef: ColDef<Handle, CellValue> = {
+  // Titles wrap instead of being cut off.
+  wrapHeaderText: true,
+  autoHeaderHeight: true,
   sortable: false,
   resizable: false,
   suppressMovable: true,
@@ -220,6 +227,8 @@ export function KGrid(props: KGridProps) {
       getRowId,
       // The grid never changes its rows itself: each edit is a request to the page state.
       readOnlyEdit: true,
+      // A tap on an input cell starts editing it (a field technician's one tap, not two).
+      singleClickEdit: true,
       domLayout: 'autoHeight',
       // Test grids are small: every cell stays in the page, so a sideways scroll never blanks one.
       suppressColumnVirtualisation: true,
