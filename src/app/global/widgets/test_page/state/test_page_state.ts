@@ -88,7 +88,7 @@ export interface TestPageSpec<K extends TestTypeKey, H extends Cabecalho = Cabec
   /** Where the test lives: on the server, or on the device with the offline save cycle. */
   storage: Storage;
   /** The grids' rows as the page opens, by grid key (`rowId(grid)` gives each new row its id). */
-  grids?: (ctx: { rowId: (grid: string) => string; hoje: Date }) => Record<string, readonly GridRow[]>;
+  grids?: (ctx: { rowId: (grid?: string) => string; hoje: Date }) => Record<string, readonly GridRow[]>;
   /** The grids bound to the record (restored from it and saved into it). */
   bindings?: readonly GridBinding[];
 }
@@ -377,7 +377,7 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
   }
 
   /** A new row's id in its grid, "r1", "r2" … (stable for the row's life; every new row takes a new one). */
-  rowId(grid: string): string {
+  rowId(grid = ''): string {
     const n = (this.rowIds.get(grid) ?? 0) + 1;
     this.rowIds.set(grid, n);
     return `r${n}`;
