@@ -280,8 +280,8 @@ export function KGrid(props: KGridProps) {
       api.current?.destroy();
       api.current = null;
     };
-    // The grid is made once per mount; later columns and rows go through its API below.
-  }, []);
+    // The grid is made once per mount (the row store lives as long); later columns and rows go through its API below.
+  }, [store]);
 
   useLayoutEffect(() => {
     if (!api.current || shownDefs.current === defs) return;
