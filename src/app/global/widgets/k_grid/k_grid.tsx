@@ -101,6 +101,10 @@ function leafDef(spec: ColumnSpec, canEdit: () => boolean, rowOf: RowOf): ColDef
   };
   if (spec.width !== undefined) def.width = spec.width;
   else def.flex = 1;
+  if (spec.rotulo) {
+    def.pinned = 'left';
+    def.lockPinned = true;
+  }
   if (spec.kind === 'text' && spec.decimal !== undefined) {
     // Per row: the decimal keyboard where the column's rule says so, the text one elsewhere.
     def.cellEditorSelector = (p) => {
@@ -129,6 +133,9 @@ function columnDefs(columns: GridColumns, canEdit: () => boolean, rowOf: RowOf):
 }
 
 const defaultColDef: ColDef<Handle, CellValue> = {
+  // Titles wrap instead of being cut off.
+  wrapHeaderText: true,
+  autoHeaderHeight: true,
   sortable: false,
   resizable: false,
   suppressMovable: true,
@@ -231,6 +238,8 @@ export function KGrid(props: KGridProps) {
       getRowId,
       // The grid never changes its rows itself: each edit is a request to the page state.
       readOnlyEdit: true,
+      // A tap on an input cell starts editing it (a field technician's one tap, not two).
+      singleClickEdit: true,
       domLayout: 'autoHeight',
       // Test grids are small: every cell stays in the page, so a sideways scroll never blanks one.
       suppressColumnVirtualisation: true,
@@ -282,8 +291,8 @@ export function KGrid(props: KGridProps) {
       api.current?.destroy();
       api.current = null;
     };
-    // The grid is made once per mount; later columns and rows go through its API below.
-  }, []);
+    // The grid is made once per mount (the row store lives as long); later columns and rows go through its API below.
+  }, [store]);
 
   useLayoutEffect(() => {
     if (!api.current || shownDefs.current === defs) return;
