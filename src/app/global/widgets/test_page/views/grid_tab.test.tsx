@@ -30,6 +30,8 @@ function Aba({ st }: { st: DensidadeMaximaPageState }) {
 const ids = (st: DensidadeMaximaPageState) => st.rows(GRID_DMM).map((r) => r.id);
 const menos = () => document.querySelector<HTMLElement>('[data-testid="linha-menos"]');
 const alerta = () => document.querySelector('ion-alert');
+// The dialog opens and closes with an animation: a loaded machine needs more than the default second.
+const ESPERA = { timeout: 10_000 };
 const botao = (texto: string) =>
   [...(alerta()?.shadowRoot ?? alerta())!.querySelectorAll('button')].find((b) => b.textContent?.trim() === texto)!;
 
@@ -42,16 +44,16 @@ describe('the last-row delete dialog', () => {
     document.querySelector<HTMLElement>('.ag-row[row-id="r2"] [col-id="text_campo2"]')!.focus();
 
     fireEvent.click(menos()!);
-    await waitFor(() => expect(alerta()?.getAttribute('message') ?? (alerta() as unknown as { message: string }).message).toBe(MSG_REMOVER_LINHA));
+    await waitFor(() => expect(alerta()?.getAttribute('message') ?? (alerta() as unknown as { message: string }).message).toBe(MSG_REMOVER_LINHA), ESPERA);
     await act(async () => void fireEvent.click(botao('Cancelar')));
-    await waitFor(() => expect(alerta()).toBeNull());
+    await waitFor(() => expect(alerta()).toBeNull(), ESPERA);
     expect(ids(st)).toHaveLength(8);
 
     fireEvent.click(menos()!);
-    await waitFor(() => expect(alerta()).not.toBeNull());
+    await waitFor(() => expect(alerta()).not.toBeNull(), ESPERA);
     await act(async () => void fireEvent.click(botao('Excluir')));
     expect(ids(st)).toEqual(['r1', 'r2', 'r3', 'r4', 'r5', 'r6', 'r7']);
-    await waitFor(() => expect((document.querySelector('ion-toast') as unknown as { message?: string } | null)?.message).toBe(MSG_LINHA_REMOVIDA));
+    await waitFor(() => expect((document.querySelector('ion-toast') as unknown as { message?: string } | null)?.message).toBe(MSG_LINHA_REMOVIDA), ESPERA);
 
     for (let n = 7; n > 1; n--) st.removeLastRows(GRID_DMM);
     await act(async () => undefined);

@@ -60,13 +60,14 @@ describe('account (on every edit)', () => {
     expect(resultados(limpo)).toEqual(['2,493', '', '', '']);
   });
 
-  it('the mean of an edit comes from the DMM as shown; at loading, from the unrounded ones (2,491 against 2,490)', () => {
+  it('the mean comes from the DMM as shown, on an edit and at loading alike (2,493 and 2,488 give 2,491)', () => {
+    // Unrounded, the two DMM (2.49275 and 2.48845…) would give 2,490.
     const editado = account(grade(['1500', '7200', '8100', '25'], ['1442', '7200', '8064', '25']));
     expect(resultados(editado)).toEqual(['2,493', '2,488', '2,491', '2,491']);
     const it = [{}, {}, { amostra1: 1500, amostra2: 1442 }, { amostra1: 7200, amostra2: 7200 }, { amostra1: 8100, amostra2: 8064 }, { amostra1: 25, amostra2: 25 }]
       .map((x) => ({ amostra1: null, amostra2: null, ...x }));
     const carregado = resultadosCarregados(grade(['', '', '', '']), leiturasGuardadas(it, 1), leiturasGuardadas(it, 2));
-    expect(resultados(carregado)).toEqual(['2,493', '2,488', '2,490', '2,490']);
+    expect(resultados(carregado)).toEqual(resultados(editado));
   });
 
   it('keeps the rows it did not change', () => {
@@ -82,7 +83,7 @@ describe('the results of a stored test (at loading)', () => {
   ].map((x) => ({ amostra1: null, amostra2: null, ...x }));
 
   it.each([
-    ['both samples, from the unrounded DMM', [1500, 7200, 8100, 25], [1454, 7200, 8071, 25], ['2,493', '2,487', '2,490', '2,490']],
+    ['both samples', [1500, 7200, 8100, 25], [1454, 7200, 8071, 25], ['2,493', '2,487', '2,490', '2,490']],
     ['a reading of 0', [1500, 7200, 8100, 25], [0, 7200, 8085, 25], ['2,493', '', '', '']],
     ['a missing reading', [1500, null, 8100, 25], [1454, 7200, 8071, 25], ['', '2,487', '', '']],
     ['a temperature outside the table', [1500, 7200, 8100, 30], [1454, 7200, 8071, 25], ['', '2,487', '', '']],
@@ -104,6 +105,7 @@ describe('the results of a stored test (at loading)', () => {
 
   it.each([
     [2.49275, 2.4867639794168097, '2,490'],
+    [2.49275, 2.48845, '2,491'],
     [2.49275, null, ''],
     [0, 2.5, ''],
   ])('calculaMediaDMM(%s, %s) = %j', (a, b, texto) => {

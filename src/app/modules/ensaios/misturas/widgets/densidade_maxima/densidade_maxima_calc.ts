@@ -111,9 +111,8 @@ function comResultados(rows: readonly GridRow[], d1: string, d2: string, m: stri
  * and the mean of the two DMM as shown, under both samples. Unchanged rows stay the same objects.
  */
 export function account(rows: readonly GridRow[]): readonly GridRow[] {
-  const [d1, d2] = AMOSTRAS.map((col) => texto(dmm(leiturasDaColuna(rows, col))));
-  const [m1, m2] = [parseDecimal(d1), parseDecimal(d2)];
-  return comResultados(rows, d1, d2, m1 === null || m2 === null ? '' : formataTexto((m1 + m2) / 2));
+  const [d1, d2] = AMOSTRAS.map((col) => dmm(leiturasDaColuna(rows, col)));
+  return comResultados(rows, texto(d1), texto(d2), d1 === null || d2 === null ? '' : mediaDoMostrado(d1, d2));
 }
 
 /**
@@ -126,10 +125,19 @@ export function calculaDmm(l: Leituras): number | null {
   return dmm(l);
 }
 
-/** `calculaMediaDMM`: the mean of the two unrounded DMM as text; "" unless both exist and neither is 0. */
+/** The mean of two DMM as shown (three decimals), as text. */
+function mediaDoMostrado(d1: number, d2: number): string {
+  const [m1, m2] = [parseDecimal(formataTexto(d1)), parseDecimal(formataTexto(d2))];
+  return m1 === null || m2 === null ? '' : formataTexto((m1 + m2) / 2);
+}
+
+/**
+ * `calculaMediaDMM`: the mean of the two DMM as text; "" unless both exist and neither is 0. It is
+ * taken from the DMM as shown, as an edit takes it, so a test opened and saved again keeps its mean.
+ */
 export function calculaMediaDMM(d1: number | null, d2: number | null): string {
   if (!d1 || !d2) return '';
-  return formataTexto((d1 + d2) / 2);
+  return mediaDoMostrado(d1, d2);
 }
 
 /** The stored readings of one sample (1 or 2), from items 3 to 6. */

@@ -7,12 +7,12 @@ const resultado = (_r: GridRow, i: number) => LINHAS_RESULTADO.includes(i);
 const texto = (v: CellValue): string => (v === null ? '' : String(v));
 
 const amostra = (key: string, format: NonNullable<ColumnSpec['format']> = texto): ColumnSpec => ({
-  key, title: '', kind: 'text', align: 'center', readOnly: resultado, shaded: resultado, format,
+  key, title: '', kind: 'text', align: 'center', readOnly: resultado, format,
   decimal: (_r, i) => LINHAS_LEITURA.includes(i),
 });
 
 export const densidadeMaximaColumns: GridColumns = [
-  { key: DM.rotulo, title: '', kind: 'text', width: 430, align: 'center', readOnly: true, bold: resultado, format: texto },
+  { key: DM.rotulo, title: '', kind: 'text', width: 430, align: 'center', readOnly: true, rotulo: true, bold: resultado, format: texto },
   amostra(DM.amostra1, (v, _r, i) => (i === L.media ? '' : texto(v))),
   amostra(DM.amostra2),
 ];
