@@ -10,6 +10,8 @@ import { UmidadeNaturalModel } from '../models/ensaio_models/solos/umidade_natur
 import { BoletimSondagemCilindroCortante } from '../models/ensaio_models/solos/boletim_s_cilindro_cortante_model';
 import { CompactacaoExpansao } from '../models/ensaio_models/solos/compactacao_expansao_model';
 import { DensidadeMaximaTeorica } from '../models/ensaio_models/misturas/densidade_maxima_teorica_model';
+import { ControleExecucaoMistura } from '../models/ensaio_models/misturas/controle_execucao_mistura_model';
+import { TemperaturaInsumos } from '../models/ensaio_models/misturas/temp_insumos_model';
 import { TEST_TYPE_DATA as D, type TestTypeData, type TestTypeKey } from './test_type_data';
 
 export {
@@ -56,10 +58,10 @@ export const TEST_TYPES = {
   capConvencional5070: { ...D.capConvencional5070, record: null },
   emulsaoAsfalticaRr1C: { ...D.emulsaoAsfalticaRr1C, record: null },
   emulsaoAsfalticaRr2C: { ...D.emulsaoAsfalticaRr2C, record: null },
-  temperaturaInsumos: { ...D.temperaturaInsumos, record: null },
+  temperaturaInsumos: { ...D.temperaturaInsumos, record: TemperaturaInsumos },
   umidadeInduzida: { ...D.umidadeInduzida, record: null },
   teorGranulometriaMisturaAsfaltica: { ...D.teorGranulometriaMisturaAsfaltica, record: null },
-  controleExecucao: { ...D.controleExecucao, record: null },
+  controleExecucao: { ...D.controleExecucao, record: ControleExecucaoMistura },
   compactacaoSondaRotativa: { ...D.compactacaoSondaRotativa, record: null },
   resistenciaTracao: { ...D.resistenciaTracao, record: null },
   merlin: { ...D.merlin, record: null },

@@ -33,6 +33,8 @@ export const testPages: Partial<Record<TestTypeKey, TestPageLoader>> = {
   boletimSondagem: () => import('./solos/widgets/boletim_s_cilindro_cortante/boletim_s_cilindro_cortante_page'),
   frascoAreia: () => import('./solos/widgets/frasco_areia/frasco_areia_page'),
   densidadeMaxima: () => import('./misturas/widgets/densidade_maxima/densidade_maxima_page'),
+  temperaturaInsumos: () => import('./misturas/widgets/temperatura_insumos/temperatura_insumos_page'),
+  controleExecucao: () => import('./misturas/widgets/controle_execucao_mistura_asfaltica/controle_execucao_mistura_asfaltica_page'),
 };
 
 export function isTestTypeKey(key: string): key is TestTypeKey {
