@@ -194,6 +194,8 @@ describe('a plant temperature test kept on the device', () => {
   it('is sent by the synchronisation run: the record rebuilt from its rows, to its company\'s path, then marked', async () => {
     const { banco, row } = await salvoNoDispositivo();
     await banco.replaceEmpresas([{ idEmpresa: 1, siglaEmpresa: 'QVL', nomeEmpresa: 'Quarvel Rodovias', razaoSocial: 'Quarvel Rodovias S.A.' }]);
+    // Means the page never fills, as another device may have stored them: the run copies them too.
+    await banco.database.run('UPDATE ensaio_temperatura_insumo SET val_temp_media_bomba = 150.5, val_temp_media_agregado = 170, val_temp_media_tanque = 1');
     const linhas = await banco.temperaturaInsumosRepositoryDao.getByIdEnsaioBanco(row.idBanco!);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const sync = new EnsaiosOfflinePageState();
@@ -205,7 +207,9 @@ describe('a plant temperature test kept on the device', () => {
     const body = JSON.parse(s.posts[0].body) as Json & { itens: Json[] };
     expect(body).toMatchObject(HEADER);
     // Each reading as its row holds it, with the row's own id.
-    expect(body.itens).toEqual([{ id: {}, ...ITEM_1, idBanco: linhas[0].idBanco }, { id: {}, ...ITEM_2, idBanco: linhas[1].idBanco }]);
+    const medias = { tempMediaAgregado: 170, tempMediaBomba: 150.5 };
+    expect(body.itens).toEqual([{ id: {}, ...ITEM_1, idBanco: linhas[0].idBanco, ...medias }, { id: {}, ...ITEM_2, idBanco: linhas[1].idBanco, ...medias }]);
+    expect(Object.keys(body.itens[0]).slice(-3)).toEqual(['idBanco', 'tempMediaAgregado', 'tempMediaBomba']);
     expect(await banco.ensaioBaseRepositoryDao.getBySincronizar()).toEqual([]);
   });
 });
