@@ -1,27 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { CellValue } from '../../../../../global/widgets/k_grid/grid_types';
 import { isEditavel } from '../../../../../global/widgets/shared_function';
 import { CAMPO, MSG_SAVE_EMPTY } from '../../../../../global/widgets/test_page/kit';
-import { campoDevice, startCampoServer, storedTest, type CampoServer } from '../../../solos/widgets/solo_campo.test_support';
+import { comServidorDeCampo, storedTest } from '../../../solos/widgets/solo_campo.test_support';
 import { CAMINHAO, ROLO } from './controle_execucao_mistura_asfaltica_grid';
 import { CAMPO_EXECUCAO, ControleExecucaoPageState, GRID_CAMINHOES, GRID_ROLOS } from './controle_execucao_mistura_asfaltica_state';
 
-let s: CampoServer;
-beforeAll(async () => {
-  s = await startCampoServer();
-});
-afterAll(() => s.close());
-beforeEach(async () => {
-  await campoDevice(s);
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2024, 4, 20, 8, 15));
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+const servidor = comServidorDeCampo(new Date(2024, 4, 20, 8, 15));
 
 type Json = Record<string, unknown>;
-const posted = (i: number) => JSON.parse(s.posts.at(i)!.body) as Json & { itens: Json[]; rolos: Json[] };
+const posted = (i: number) => JSON.parse(servidor().posts.at(i)!.body) as Json & { itens: Json[]; rolos: Json[] };
 /** The cells of each row that hold something. */
 const cheias = (rows: readonly Record<string, CellValue>[]) =>
   rows.map((r) => Object.fromEntries(Object.entries(r).filter(([, v]) => v !== null && v !== '')));
@@ -48,7 +36,7 @@ function digita(st: ControleExecucaoPageState, grid: string, rowId: string, cell
 describe('a new execution control test', () => {
   it('is created on the server and opens editable with one roller numbered 1 and one truck row with its times', async () => {
     const st = await aberto();
-    expect(s.posts.map((p) => p.body)).toEqual(['{}']);
+    expect(servidor().posts.map((p) => p.body)).toEqual(['{}']);
     expect(isEditavel.value).toBe(true);
     expect(st.rows(GRID_ROLOS)).toEqual([{ id: 'r1', [ROLO.ordem]: '1' }]);
     expect(st.rows(GRID_CAMINHOES)).toEqual([{ id: 'r1', [CAMINHAO.chegada]: '00:00', [CAMINHAO.descarga]: '00:00', [CAMINHAO.final]: '00:00' }]);
@@ -62,7 +50,7 @@ describe('a new execution control test', () => {
     const id = st.header().id;
     expect(await st.save()).toBe('saved');
     expect(st.notice?.text).toBe('Ensaio concluído com sucesso');
-    expect(s.posts[1].body).toBe(JSON.stringify({
+    expect(servidor().posts[1].body).toBe(JSON.stringify({
       itens: [CAMINHAO_VAZIO],
       rolos: [{ ordem: 1, tipoRolo: '', modelo: '', nroPassadas: null, pesoRolo: null, id: KEY }],
       id, idEmpresa: 1, datHorEnsaio: '2024-05-20T08:15', grupo: 'MIS', tipo: 'CEM/PIS', status: 0, idUsuarioIns: 7, datEnsaio: '2024-05-20',
@@ -122,7 +110,7 @@ describe('saved with rows in both grids', () => {
     const st = await preenchido();
     const id = st.header().id;
     expect(await st.save()).toBe('saved');
-    expect(s.posts[1].body).toBe(JSON.stringify({
+    expect(servidor().posts[1].body).toBe(JSON.stringify({
       itens: ITENS, rolos: ROLOS,
       id, idEmpresa: 1, datHorEnsaio: '2024-05-20T07:05', grupo: 'MIS', tipo: 'CEM/PIS', status: 0, idUsuarioIns: 7, datEnsaio: '2024-05-20',
       horEnsaio: '07:05', idObra: 101, idRodovia: 102, pista: 'S', datColeta: '2024-05-19', contrato: '77', idProjeto: 101,
@@ -153,7 +141,7 @@ describe('saved with rows in both grids', () => {
 
   it('an empty answer is said; the rows stay and a second "Salvar" builds the lists again', async () => {
     const st = await preenchido();
-    s.server.faults.add({ path: '/ensaios/QVL/execucaoMistura', method: 'POST', kind: 'empty', times: 1 });
+    servidor().server.faults.add({ path: '/ensaios/QVL/execucaoMistura', method: 'POST', kind: 'empty', times: 1 });
     expect(await st.save()).toBe('empty');
     expect(st.notice?.text).toBe(MSG_SAVE_EMPTY);
     expect(st.rows(GRID_CAMINHOES)).toHaveLength(2);
@@ -168,7 +156,7 @@ describe('a stored execution control test', () => {
     ['without lists (created on opening and never saved)', {}],
     ['with empty lists', { itens: [], rolos: [] }],
   ])('%s opens with the first rows and can be saved', async (_n, listas) => {
-    const id = await storedTest(s, 'execucaoMistura', { ...listas, pista: 'n', faixa: 'x' });
+    const id = await storedTest(servidor(), 'execucaoMistura', { ...listas, pista: 'n', faixa: 'x' });
     const st = await aberto({ novo: false, id });
     expect([st.rows(GRID_ROLOS).length, st.rows(GRID_CAMINHOES).length]).toEqual([1, 1]);
     expect([st.pistaSelecionada, st.pistaSigla, st.faixaSelecionada]).toEqual(['Norte', 'n', null]);
@@ -181,7 +169,7 @@ describe('a stored execution control test', () => {
     ['three rollers, one added', [1, 2, 3], 1, [1, 2, 3, 4]],
     ['three rollers, the last removed', [3, 1, 2], -1, [1, 2]],
   ])('%s: shown as stored, sent numbered by their rows', async (_n, ordens, mexe, enviados) => {
-    const id = await storedTest(s, 'execucaoMistura', { rolos: ordens.map((ordem) => ({ ordem, tipoRolo: 'Pneu' })) });
+    const id = await storedTest(servidor(), 'execucaoMistura', { rolos: ordens.map((ordem) => ({ ordem, tipoRolo: 'Pneu' })) });
     const st = await aberto({ novo: false, id });
     expect(st.rows(GRID_ROLOS).map((r) => r[ROLO.ordem])).toEqual(ordens.map(String));
     if (mexe > 0) st.adicionarLinha(GRID_ROLOS);
@@ -202,11 +190,11 @@ describe('a stored execution control test', () => {
   });
 
   it('a stored test that does not read fails the load, and nothing is posted over it', async () => {
-    const id = await storedTest(s, 'execucaoMistura', { itens: [{ peso: '12,5' }] });
+    const id = await storedTest(servidor(), 'execucaoMistura', { itens: [{ peso: '12,5' }] });
     const st = new ControleExecucaoPageState({ novo: false, id });
     await st.load();
     expect(st.status).toBe('loadFailed');
     expect(await st.save()).toBe('ignored');
-    expect(s.posts).toEqual([]);
+    expect(servidor().posts).toEqual([]);
   });
 });

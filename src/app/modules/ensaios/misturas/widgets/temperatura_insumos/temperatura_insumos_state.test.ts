@@ -1,4 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { platform } from '../../../../../../platform';
 import type { MemoryPlatform } from '../../../../../../platform/memory';
 import { AppDataBase } from '../../../../../data/db/app_data_base';
 import { isEditavel } from '../../../../../global/widgets/shared_function';
@@ -6,25 +7,11 @@ import { CAMPO, MSG_SAVE_EMPTY } from '../../../../../global/widgets/test_page/k
 import { CATEGORIAS } from '../../../categoria/categoria_config';
 import { CategoriaPageState } from '../../../categoria/categoria_page_state';
 import { EnsaiosOfflinePageState } from '../../../../sync/ensaios_offline_state';
-import { campoDevice, startCampoServer, storedTest, type CampoServer } from '../../../solos/widgets/solo_campo.test_support';
+import { comServidorDeCampo, storedTest } from '../../../solos/widgets/solo_campo.test_support';
 import { TI } from './temperatura_insumos_calc';
 import { CAMPO_USINA, CrtlTemperaturaInsumosPageState, GRID_TEMPERATURAS, MSG_ATUALIZADO_BANCO } from './temperatura_insumos_state';
 
-let s: CampoServer;
-let p: MemoryPlatform;
-beforeAll(async () => {
-  s = await startCampoServer();
-});
-afterAll(() => s.close());
-beforeEach(async () => {
-  p = await campoDevice(s);
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2024, 4, 20, 8, 15));
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+const servidor = comServidorDeCampo(new Date(2024, 4, 20, 8, 15));
 
 const db = () => AppDataBase.databaseBuilder().build();
 const RESOURCE = '/ensaios/QVL/temperaturaInsumo?createUpdate=true';
@@ -76,7 +63,7 @@ describe('a new plant temperature test', () => {
     const st = new CrtlTemperaturaInsumosPageState({ novo: true });
     await st.load();
     expect(st.status).toBe('ready');
-    expect(s.posts).toEqual([]);
+    expect(servidor().posts).toEqual([]);
     const rows = await (await db()).ensaioBaseRepositoryDao.getAll();
     expect(rows).toHaveLength(1);
     expect(rows[0]).toMatchObject({ idBanco: st.header().idEnsaioBanco, sincronizado: 0, tipo: 'CTI/USI', grupo: 'MIS', idEmpresa: 1, id: null });
@@ -133,8 +120,8 @@ describe('a new plant temperature test', () => {
     const { st } = await salvoNoDispositivo();
     expect(await st.save()).toBe('saved');
     expect(st.notice?.text).toBe('Ensaio concluído com sucesso');
-    expect(s.posts.map((x) => x.url)).toEqual([RESOURCE]);
-    expect(s.posts[0].body).toBe(JSON.stringify({ itens: [{ id: {}, ...ITEM_1 }, { id: {}, ...ITEM_2 }], ...HEADER }));
+    expect(servidor().posts.map((x) => x.url)).toEqual([RESOURCE]);
+    expect(servidor().posts[0].body).toBe(JSON.stringify({ itens: [{ id: {}, ...ITEM_1 }, { id: {}, ...ITEM_2 }], ...HEADER }));
     const [h] = await (await db()).ensaioBaseRepositoryDao.getAll();
     expect(h.sincronizado).toBe(1);
     expect(await (await db()).ensaioBaseRepositoryDao.getBySincronizar()).toEqual([]);
@@ -142,7 +129,7 @@ describe('a new plant temperature test', () => {
 
   it('an empty answer to "Salvar online" is said and leaves the device\'s rows as they were', async () => {
     const st = await novoPreenchido();
-    s.server.faults.add({ path: '/ensaios/QVL/temperaturaInsumo', method: 'POST', kind: 'empty' });
+    servidor().server.faults.add({ path: '/ensaios/QVL/temperaturaInsumo', method: 'POST', kind: 'empty' });
     expect(await st.save()).toBe('empty');
     expect(st.notice?.text).toBe(MSG_SAVE_EMPTY);
     const [h] = await (await db()).ensaioBaseRepositoryDao.getAll();
@@ -173,7 +160,7 @@ describe('a plant temperature test kept on the device', () => {
 
     expect(await st.save()).toBe('saved');
     expect(st.notice?.text).toBe('Ensaio atualizado com sucesso');
-    const body = JSON.parse(s.posts[0].body) as Json & { itens: Json[] };
+    const body = JSON.parse(servidor().posts[0].body) as Json & { itens: Json[] };
     // The test keeps its own date; "00:00" as it was shown.
     expect(body).toMatchObject({ datEnsaio: '2024-05-20', datHorEnsaio: '2024-05-20T08:15', usina: 'Usina 2' });
     expect(body.itens).toEqual([{ id: {}, ...ITEM_1 }, { id: {}, ...ITEM_2, horaEntrada: '00:00' }]);
@@ -182,7 +169,7 @@ describe('a plant temperature test kept on the device', () => {
 
   it('is listed first in the mixture list, marked as not synchronised, and opens with its local row', async () => {
     const { row } = await salvoNoDispositivo();
-    await storedTest(s, 'temperaturaInsumo', { itens: [], numero: 'T-1' });
+    await storedTest(servidor(), 'temperaturaInsumo', { itens: [], numero: 'T-1' });
     const lista = new CategoriaPageState(CATEGORIAS.MIS);
     await lista.abrir();
     expect(lista.linhas[0]).toMatchObject({ idBanco: row.idBanco, tipo: 'CTI/USI', sincronizado: 0 });
@@ -197,14 +184,15 @@ describe('a plant temperature test kept on the device', () => {
     // Means the page never fills, as another device may have stored them: the run copies them too.
     await banco.database.run('UPDATE ensaio_temperatura_insumo SET val_temp_media_bomba = 150.5, val_temp_media_agregado = 170, val_temp_media_tanque = 1');
     const linhas = await banco.temperaturaInsumosRepositoryDao.getByIdEnsaioBanco(row.idBanco!);
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const consola = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const sync = new EnsaiosOfflinePageState();
     await sync.loadBanco();
     expect(sync.pedirSincronizacao()).toBe('confirmar');
     await sync.sincronizar();
+    consola.mockRestore();
 
-    expect(s.posts.map((x) => x.url)).toEqual([RESOURCE]);
-    const body = JSON.parse(s.posts[0].body) as Json & { itens: Json[] };
+    expect(servidor().posts.map((x) => x.url)).toEqual([RESOURCE]);
+    const body = JSON.parse(servidor().posts[0].body) as Json & { itens: Json[] };
     expect(body).toMatchObject(HEADER);
     // Each reading as its row holds it, with the row's own id.
     const medias = { tempMediaAgregado: 170, tempMediaBomba: 150.5 };
@@ -217,20 +205,20 @@ describe('a plant temperature test kept on the device', () => {
 describe('without a network', () => {
   it('a new test opens from the device\'s caches and is saved on the device', async () => {
     await new CrtlTemperaturaInsumosPageState({ novo: true }).load(); // fills the caches while online
-    p.connectivity.setOnline(false);
+    (platform() as MemoryPlatform).connectivity.setOnline(false);
     const st = new CrtlTemperaturaInsumosPageState({ novo: true });
     await st.load();
     expect(st.status).toBe('ready');
     expect(st.projetos.map((x) => x.id)).toEqual([101, 102]);
     st.setCell(GRID_TEMPERATURAS, 'r1', TI.t1, 158);
     expect(await st.saveOffline()).toBe('saved');
-    expect(s.posts).toEqual([]);
+    expect(servidor().posts).toEqual([]);
   });
 });
 
 describe('a plant temperature test opened from the mixture list', () => {
   it('is read from the server with its own date, offers no offline save and posts readings without a key', async () => {
-    const id = await storedTest(s, 'temperaturaInsumo', {
+    const id = await storedTest(servidor(), 'temperaturaInsumo', {
       datEnsaio: '2024-03-05', datHorEnsaio: '2024-03-05T14:30', usina: 'Usina 1', tipo: 'CTI/USI',
       itens: [{ registro: 4, horaEntrada: '14:00', temperatura1: 155.5, temperaturaMedia: 155.5, tempMediaBomba: 150 }],
     });
@@ -242,7 +230,7 @@ describe('a plant temperature test opened from the mixture list', () => {
     expect(st.rows(GRID_TEMPERATURAS)[0]).toMatchObject({ [TI.registro]: 4, [TI.hora]: '14:00', [TI.horaSaida]: '00:00', [TI.media]: 155.5 });
     expect(await st.saveOffline()).toBe('ignored');
     expect(await st.save()).toBe('saved');
-    const body = JSON.parse(s.posts[0].body) as Json & { itens: Json[] };
+    const body = JSON.parse(servidor().posts[0].body) as Json & { itens: Json[] };
     expect(body).toMatchObject({ id, datEnsaio: '2024-03-05', usina: 'Usina 1' });
     expect(body.itens).toEqual([{ registro: 4, horaEntrada: '14:00', temperatura1: 155.5, temperaturaMedia: 155.5, horaSaida: '00:00' }]);
     expect(await (await db()).ensaioBaseRepositoryDao.getAll()).toEqual([]);
