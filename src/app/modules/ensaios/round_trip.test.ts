@@ -17,6 +17,10 @@ import { BoletimSondagemCilindroCortantePageState, GRID_BOLETIM } from './solos/
 import { LOCAL, valorKey } from './solos/widgets/boletim_s_cilindro_cortante/boletim_s_cilindro_cortante_calc';
 import { DensidadeMaximaPageState, GRID_DMM } from './misturas/widgets/densidade_maxima/densidade_maxima_state';
 import { DM, L } from './misturas/widgets/densidade_maxima/densidade_maxima_calc';
+import { CrtlTemperaturaInsumosPageState, GRID_TEMPERATURAS } from './misturas/widgets/temperatura_insumos/temperatura_insumos_state';
+import { TI } from './misturas/widgets/temperatura_insumos/temperatura_insumos_calc';
+import { ControleExecucaoPageState, GRID_CAMINHOES, GRID_ROLOS } from './misturas/widgets/controle_execucao_mistura_asfaltica/controle_execucao_mistura_asfaltica_state';
+import { CAMINHAO, ROLO } from './misturas/widgets/controle_execucao_mistura_asfaltica/controle_execucao_mistura_asfaltica_grid';
 
 interface Caso {
   nome: string;
@@ -84,6 +88,25 @@ const CASOS: Caso[] = [
         s.setCell(GRID_DMM, `r${i + 1}`, DM.amostra1, a);
         s.setCell(GRID_DMM, `r${i + 1}`, DM.amostra2, b);
       }
+    },
+  },
+  {
+    nome: 'FE18 plant temperature control', recurso: 'temperaturaInsumo', abrir: (o) => new CrtlTemperaturaInsumosPageState(o),
+    digitar: (s) => {
+      s.setCell(GRID_TEMPERATURAS, 'r1', TI.tanque, 160.123456);
+      s.setCell(GRID_TEMPERATURAS, 'r1', TI.t1, 160.987654);
+      s.setCell(GRID_TEMPERATURAS, 'r1', TI.t2, 161);
+      s.setCell(GRID_TEMPERATURAS, 'r1', TI.t3, FINO);
+      s.setCell(GRID_TEMPERATURAS, 'r1', TI.hora, null);
+    },
+  },
+  {
+    nome: 'FE21 paving execution control', recurso: 'execucaoMistura', abrir: (o) => new ControleExecucaoPageState(o),
+    digitar: (s) => {
+      s.setCell(GRID_ROLOS, 'r1', ROLO.peso, 27.123456);
+      s.setCell(GRID_CAMINHOES, 'r1', CAMINHAO.caminhao, 155.987654);
+      s.setCell(GRID_CAMINHOES, 'r1', CAMINHAO.descarga, null);
+      s.setCell(GRID_CAMINHOES, 'r1', CAMINHAO.placa, 'ABC1D23');
     },
   },
 ];

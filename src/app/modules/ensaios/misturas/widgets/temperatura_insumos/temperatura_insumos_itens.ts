@@ -3,14 +3,12 @@
 import type { CellBinding, LinhasBinding } from '../../../../../global/widgets/test_page/kit';
 import { Itens } from '../../../../../data/models/ensaio_models/misturas/temp_insumos_model';
 import { Id } from '../../../../../data/models/id_model';
-import { HORA_VAZIA, TI, linhaVazia } from './temperatura_insumos_calc';
-
-/** A stored reading without an hour shows "00:00". */
-const hora = { paraCampo: (v: unknown) => v, paraCelula: (v: unknown) => v ?? HORA_VAZIA };
+import { TI, linhaVazia } from './temperatura_insumos_calc';
 
 const CELULAS: readonly CellBinding[] = [
   { cell: TI.registro, field: 'registro', kind: 'int', label: 'Registro' },
-  { cell: TI.hora, field: 'horaEntrada', kind: 'textOrNull', converte: hora },
+  // A stored reading without an hour shows none and is saved without one (a new row starts at "00:00").
+  { cell: TI.hora, field: 'horaEntrada', kind: 'textOrNull' },
   { cell: TI.tanque, field: 'temperaturaTanque' },
   { cell: TI.bomba, field: 'temperaturaBomba' },
   { cell: TI.secador, field: 'temperaturaAgregado' },
@@ -20,8 +18,11 @@ const CELULAS: readonly CellBinding[] = [
   { cell: TI.t3, field: 'temperatura3' },
   { cell: TI.media, field: 'temperaturaMedia' },
   { cell: TI.umidade, field: 'umidadeMistura' },
-  { cell: TI.horaSaida, field: 'horaSaida', kind: 'textOrNull', converte: hora },
+  { cell: TI.horaSaida, field: 'horaSaida', kind: 'textOrNull' },
   { cell: TI.local, field: 'localAplicacao', kind: 'textOrNull' },
+  // Means the page never computes, kept in their rows (no column shows them) so a save sends them as read.
+  { cell: 'tempMediaBomba', field: 'tempMediaBomba' },
+  { cell: 'tempMediaAgregado', field: 'tempMediaAgregado' },
 ];
 
 export const LEITURAS: LinhasBinding<Itens> = {
@@ -30,10 +31,7 @@ export const LEITURAS: LinhasBinding<Itens> = {
   lista: 'itens',
   celulas: CELULAS,
   linha: linhaVazia,
-  // A test with a local row keys its readings by that row only ("id": {} in the post); one opened
-  // from the server's list sends them without a key.
-  item: (campos, _i, ctx) => new Itens({
-    ...campos,
-    id: ctx.idEnsaioBanco === null ? null : new Id({ idEnsaioBanco: ctx.idEnsaioBanco }),
-  }),
+  // Keyed by the test's local row only ("id": {} in the post, the test's row in the device's form);
+  // a test opened from the server's list keeps the empty key it was stored with.
+  item: (campos, _i, ctx) => new Itens({ ...campos, id: new Id({ idEnsaioBanco: ctx.idEnsaioBanco }) }),
 };

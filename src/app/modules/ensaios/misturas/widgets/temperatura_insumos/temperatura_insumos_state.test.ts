@@ -151,8 +151,8 @@ describe('a plant temperature test kept on the device', () => {
     expect([st.text(CAMPO.contrato).text, st.text(CAMPO_USINA).text, st.text(CAMPO.observacao).text]).toEqual(['77', 'Usina 2', 'Dia seco']);
     const [r1, r2] = st.rows(GRID_TEMPERATURAS);
     expect(r1).toMatchObject({ id: 'r1', [TI.registro]: 1, [TI.hora]: '07:10', [TI.tanque]: 160.456, [TI.media]: 160.67, [TI.horaSaida]: '07:25' });
-    // A reading stored without an hour shows "00:00".
-    expect(r2).toMatchObject({ id: 'r2', [TI.registro]: 2, [TI.hora]: '00:00', [TI.t1]: 150, [TI.t2]: null, [TI.placa]: '' });
+    // A reading stored without an hour shows none.
+    expect(r2).toMatchObject({ id: 'r2', [TI.registro]: 2, [TI.hora]: '', [TI.horaSaida]: '00:00', [TI.t1]: 150, [TI.t2]: null, [TI.placa]: '' });
     expect(st.captionCell).toBe(160.456);
     st.adicionarLinha();
     expect(st.rows(GRID_TEMPERATURAS).map((r) => [r.id, r[TI.registro]])).toEqual([['r1', 1], ['r2', 2], ['r3', 3]]);
@@ -161,9 +161,9 @@ describe('a plant temperature test kept on the device', () => {
     expect(await st.save()).toBe('saved');
     expect(st.notice?.text).toBe('Ensaio atualizado com sucesso');
     const body = JSON.parse(servidor().posts[0].body) as Json & { itens: Json[] };
-    // The test keeps its own date; "00:00" as it was shown.
+    // The test keeps its own date, and its readings as they were stored.
     expect(body).toMatchObject({ datEnsaio: '2024-05-20', datHorEnsaio: '2024-05-20T08:15', usina: 'Usina 2' });
-    expect(body.itens).toEqual([{ id: {}, ...ITEM_1 }, { id: {}, ...ITEM_2, horaEntrada: '00:00' }]);
+    expect(JSON.stringify(body.itens)).toBe(JSON.stringify([{ id: {}, ...ITEM_1 }, { id: {}, ...ITEM_2 }]));
     expect((await (await db()).ensaioBaseRepositoryDao.getAll())[0].sincronizado).toBe(1);
   });
 
@@ -217,7 +217,7 @@ describe('without a network', () => {
 });
 
 describe('a plant temperature test opened from the mixture list', () => {
-  it('is read from the server with its own date, offers no offline save and posts readings without a key', async () => {
+  it('is read from the server with its own date, offers no offline save and posts its readings as read', async () => {
     const id = await storedTest(servidor(), 'temperaturaInsumo', {
       datEnsaio: '2024-03-05', datHorEnsaio: '2024-03-05T14:30', usina: 'Usina 1', tipo: 'CTI/USI',
       itens: [{ registro: 4, horaEntrada: '14:00', temperatura1: 155.5, temperaturaMedia: 155.5, tempMediaBomba: 150 }],
@@ -227,12 +227,12 @@ describe('a plant temperature test opened from the mixture list', () => {
     expect(st.status).toBe('ready');
     expect(st.salvarOfflineVisivel).toBe(false);
     expect([st.dataEnsaioTexto, st.horaEnsaioTexto, st.text(CAMPO_USINA).text]).toEqual(['2024-03-05', '14:30', 'Usina 1']);
-    expect(st.rows(GRID_TEMPERATURAS)[0]).toMatchObject({ [TI.registro]: 4, [TI.hora]: '14:00', [TI.horaSaida]: '00:00', [TI.media]: 155.5 });
+    expect(st.rows(GRID_TEMPERATURAS)[0]).toMatchObject({ [TI.registro]: 4, [TI.hora]: '14:00', [TI.horaSaida]: '', [TI.media]: 155.5 });
     expect(await st.saveOffline()).toBe('ignored');
     expect(await st.save()).toBe('saved');
     const body = JSON.parse(servidor().posts[0].body) as Json & { itens: Json[] };
     expect(body).toMatchObject({ id, datEnsaio: '2024-03-05', usina: 'Usina 1' });
-    expect(body.itens).toEqual([{ registro: 4, horaEntrada: '14:00', temperatura1: 155.5, temperaturaMedia: 155.5, horaSaida: '00:00' }]);
+    expect(body.itens).toEqual([{ id: {}, registro: 4, horaEntrada: '14:00', temperatura1: 155.5, temperaturaMedia: 155.5, tempMediaBomba: 150 }]);
     expect(await (await db()).ensaioBaseRepositoryDao.getAll()).toEqual([]);
   });
 });
