@@ -4,7 +4,8 @@
 import { SharedFunction } from '../../../../../global/widgets/shared_function';
 import type { GridColumns } from '../../../../../global/widgets/k_grid/grid_types';
 import {
-  CamposForm, DadosGeraisTab, GridTab, HistoricoTab, InformacoesTab, SaveButtons, TestPageFrame, useTestPage, type GridTabProps, type TabDef,
+  CamposForm, DadosGeraisTab, GridTab, HistoricoTab, InformacoesTab, SaveButtons, TestPageFrame, removerUltimaLinha, useTestPage,
+  type GridTabProps, type TabDef,
 } from '../../../../../global/widgets/test_page/kit_views';
 import type { TestPageProps } from '../../../test_pages';
 import { caminhoesColumns, rolosColumns } from './controle_execucao_mistura_asfaltica_grid';
@@ -23,9 +24,7 @@ function gridTab(s: S, title: string, grid: GridExecucao, columns: GridColumns, 
     render: () => (
       <GridTab
         state={s} grid={grid} columns={columns} caption={SharedFunction.labelEnsaioSwitch(s.captionCell(grid))}
-        rowButtons={{
-          canAdd: true, onAdd: () => s.adicionarLinha(grid), canRemove: s.podeRemover(grid), onRemove: () => s.removerUltimaLinha(grid), confirm: true,
-        }}
+        rowButtons={{ canAdd: true, onAdd: () => s.adicionarLinha(grid), ...removerUltimaLinha(s, grid) }}
         {...extra}
       />
     ),

@@ -145,7 +145,7 @@ describe('saved with rows in both grids', () => {
     expect(await st.save()).toBe('empty');
     expect(st.notice?.text).toBe(MSG_SAVE_EMPTY);
     expect(st.rows(GRID_CAMINHOES)).toHaveLength(2);
-    st.removerUltimaLinha(GRID_CAMINHOES);
+    st.removeLastRows(GRID_CAMINHOES);
     expect(await st.save()).toBe('saved');
     expect(posted(-1).itens).toEqual([ITENS[0]]);
   });
@@ -173,7 +173,7 @@ describe('a stored execution control test', () => {
     const st = await aberto({ novo: false, id });
     expect(st.rows(GRID_ROLOS).map((r) => r[ROLO.ordem])).toEqual(ordens.map(String));
     if (mexe > 0) st.adicionarLinha(GRID_ROLOS);
-    if (mexe < 0) st.removerUltimaLinha(GRID_ROLOS);
+    if (mexe < 0) st.removeLastRows(GRID_ROLOS);
     if (mexe > 0) expect(st.rows(GRID_ROLOS).at(-1)?.[ROLO.ordem]).toBe(String(enviados.length));
     expect(await st.save()).toBe('saved');
     expect(posted(0).rolos.map((r) => r.ordem)).toEqual(enviados);
@@ -181,11 +181,11 @@ describe('a stored execution control test', () => {
 
   it('"-" keeps one row in each grid', async () => {
     const st = await aberto();
-    st.removerUltimaLinha(GRID_ROLOS);
-    expect([st.podeRemover(GRID_ROLOS), st.rows(GRID_ROLOS).length]).toEqual([false, 1]);
+    st.removeLastRows(GRID_ROLOS);
+    expect(st.rows(GRID_ROLOS)).toHaveLength(1);
     st.adicionarLinha(GRID_CAMINHOES);
     st.adicionarLinha(GRID_CAMINHOES);
-    st.removerUltimaLinha(GRID_CAMINHOES);
+    st.removeLastRows(GRID_CAMINHOES);
     expect(st.rows(GRID_CAMINHOES).map((r) => r.id)).toEqual(['r1', 'r2']);
   });
 

@@ -65,19 +65,9 @@ export class ControleExecucaoPageState extends TestPageState<'controleExecucao',
     return this.rows(grid)[0]?.[grid === GRID_ROLOS ? ROLO.tipo : CAMINHAO.ordem] ?? '';
   }
 
-  // The row buttons work on a read-only test too; each grid keeps one row at least.
-  podeRemover(grid: GridExecucao): boolean {
-    return this.rows(grid).length > 1;
-  }
-
-  /** "+": a roller numbered after the rollers there are, or an empty truck load. */
+  /** "+" (on a read-only test too): a roller numbered after the rollers there are, or an empty truck load. */
   adicionarLinha(grid: GridExecucao): void {
     const n = this.rows(grid).length;
     this.addRows(grid, (id) => (grid === GRID_ROLOS ? linhaRolo(id(), n) : linhaCaminhao(id())));
-  }
-
-  /** "-" (after its question): the grid's last row, whichever is selected. */
-  removerUltimaLinha(grid: GridExecucao): void {
-    this.removeLastRows(grid);
   }
 }

@@ -1,7 +1,9 @@
 // FE18 "Controle Temperatura de Insumos e da Mistura - Usina": a test kept on the device, with its
 // form, general data and one grid row per truck load, saved offline or online.
 import { SharedFunction } from '../../../../../global/widgets/shared_function';
-import { DadosGeraisTab, GridTab, InformacoesTab, SaveButtons, TestPageFrame, useTestPage, type TabDef } from '../../../../../global/widgets/test_page/kit_views';
+import {
+  DadosGeraisTab, GridTab, InformacoesTab, SaveButtons, TestPageFrame, removerUltimaLinha, useTestPage, type TabDef,
+} from '../../../../../global/widgets/test_page/kit_views';
 import type { TestPageProps } from '../../../test_pages';
 import { temperaturaInsumosColumns } from './temperatura_insumos_grid';
 import { CrtlTemperaturaInsumosPageState, GRID_TEMPERATURAS } from './temperatura_insumos_state';
@@ -20,7 +22,7 @@ export default function CrtlTemperaturaInsumosPage(props: TestPageProps) {
         <GridTab
           state={s} grid={GRID_TEMPERATURAS} columns={temperaturaInsumosColumns} caption={SharedFunction.labelEnsaioSwitch(s.captionCell)}
           after={<SaveButtons state={s} />}
-          rowButtons={{ canAdd: true, onAdd: () => s.adicionarLinha(), canRemove: s.podeRemover, onRemove: () => s.removerUltimaLinha(), confirm: true }}
+          rowButtons={{ canAdd: true, onAdd: () => s.adicionarLinha(), ...removerUltimaLinha(s, GRID_TEMPERATURAS) }}
         />
       ),
     },

@@ -71,7 +71,7 @@ describe('a new plant temperature test', () => {
     expect([st.obras, st.rodovias, st.projetos.map((x) => x.id)]).toEqual([[], [], [101, 102]]);
     expect([st.dataEnsaioTexto, st.horaEnsaioTexto, st.text(CAMPO.unidade).text]).toEqual(['2024-05-20', '08:15', 'Quarvel Rodovias']);
     expect(st.rows(GRID_TEMPERATURAS)).toEqual([{ id: 'r1', [TI.registro]: 1, [TI.hora]: '00:00', [TI.horaSaida]: '00:00' }]);
-    expect([st.captionCell, st.salvarOfflineVisivel, st.podeRemover]).toEqual(['', true, false]);
+    expect([st.captionCell, st.salvarOfflineVisivel]).toEqual(['', true]);
   });
 
   it('"Salvar offline" rewrites the header row and writes one reading row per grid row, tied to it', async () => {
@@ -87,7 +87,7 @@ describe('a new plant temperature test', () => {
     expect(itens[1]).toMatchObject({ ...ITEM_2, horaEntrada: null, placa: null, temperatura2: null, temperaturaTanque: null });
 
     // A second save replaces the rows: one row left, with a new row id.
-    st.removerUltimaLinha();
+    st.removeLastRows(GRID_TEMPERATURAS);
     expect(await st.saveOffline()).toBe('saved');
     const depois = await banco.temperaturaInsumosRepositoryDao.getByIdEnsaioBanco(row.idBanco!);
     expect(depois.map((r) => r.registro)).toEqual([1]);
@@ -156,7 +156,7 @@ describe('a plant temperature test kept on the device', () => {
     expect(st.captionCell).toBe(160.456);
     st.adicionarLinha();
     expect(st.rows(GRID_TEMPERATURAS).map((r) => [r.id, r[TI.registro]])).toEqual([['r1', 1], ['r2', 2], ['r3', 3]]);
-    st.removerUltimaLinha();
+    st.removeLastRows(GRID_TEMPERATURAS);
 
     expect(await st.save()).toBe('saved');
     expect(st.notice?.text).toBe('Ensaio atualizado com sucesso');

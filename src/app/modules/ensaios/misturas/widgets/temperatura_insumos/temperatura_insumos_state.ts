@@ -64,18 +64,8 @@ export class CrtlTemperaturaInsumosPageState extends TestPageState<'temperaturaI
     if (cells) this.setGrid(grid, replaceRow(rows, rowId, cells));
   }
 
-  // The row buttons work on a read-only test too.
-  get podeRemover(): boolean {
-    return this.rows(GRID_TEMPERATURAS).length > 1;
-  }
-
-  /** "+": a row numbered after the rows there are. */
+  /** "+" (on a read-only test too): a row numbered after the rows there are. */
   adicionarLinha(): void {
     this.addRows(GRID_TEMPERATURAS, (id) => linhaVazia(id(), this.rows(GRID_TEMPERATURAS).length));
-  }
-
-  /** "-" (after its question): the last row, whichever is selected. */
-  removerUltimaLinha(): void {
-    this.removeLastRows(GRID_TEMPERATURAS);
   }
 }
