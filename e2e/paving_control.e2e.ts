@@ -4,8 +4,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { editCell, openApp, row } from './support/index.ts';
-import { HomePageModel, LoginPageModel, toastWith } from './pages/session_pages.ts';
-import { CategoriaPageModel } from './pages/categoria_pages.ts';
+import { LoginPageModel, toastWith } from './pages/session_pages.ts';
+import { abrirCategoria } from './pages/categoria_pages.ts';
 import { PORTRAIT, TestPageModel, type GridCaption } from './pages/test_pages.ts';
 import { ensaiosStore } from '../server/routes/ensaios.ts';
 
@@ -37,9 +37,7 @@ describe('FE21 paving execution control', () => {
     const app = await openApp({ context: { viewport: PORTRAIT } });
     const { page } = app;
     await new LoginPageModel(page).signIn('campo', 'quarvel123');
-    const home = await new HomePageModel(page).open();
-    await home.tiles().filter({ hasText: 'Misturas Asfálticas' }).click();
-    const misturas = await new CategoriaPageModel(page, 'MIS').open();
+    const misturas = await abrirCategoria(page, 'Misturas Asfálticas', 'MIS');
     await misturas.menu.locator('.cat-menu-tile', { hasText: TILE }).click();
 
     const fe = await execucao(page);

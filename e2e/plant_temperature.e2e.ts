@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { editCell, openApp, PageModel } from './support/index.ts';
 import { HomePageModel, LoginPageModel, toastWith } from './pages/session_pages.ts';
-import { CategoriaPageModel } from './pages/categoria_pages.ts';
+import { abrirCategoria } from './pages/categoria_pages.ts';
 import { PORTRAIT, TestPageModel, type GridCaption } from './pages/test_pages.ts';
 import { ensaiosStore } from '../server/routes/ensaios.ts';
 
@@ -17,11 +17,7 @@ function temperaturas(page: Page): Promise<TestPageModel<GridCaption>> {
   return new TestPageModel<GridCaption>(page, 'Ensaios').open();
 }
 
-async function abrirMisturas(page: Page): Promise<CategoriaPageModel> {
-  const home = await new HomePageModel(page).open();
-  await home.tiles().filter({ hasText: 'Misturas Asfálticas' }).click();
-  return new CategoriaPageModel(page, 'MIS').open();
-}
+const abrirMisturas = (page: Page) => abrirCategoria(page, 'Misturas Asfálticas', 'MIS');
 
 const LINHA_1: [string, string][] = [
   ['time_hora', '7:10'], ['number_tanque', '160,5'], ['number_1º', '160'], ['number_2º', '161'], ['number_3º', '161,5'],
