@@ -32,6 +32,7 @@ export const testPages: Partial<Record<TestTypeKey, TestPageLoader>> = {
   umidadeNatural: () => import('./solos/widgets/umidade_natural/umidade_natural_page'),
   boletimSondagem: () => import('./solos/widgets/boletim_s_cilindro_cortante/boletim_s_cilindro_cortante_page'),
   frascoAreia: () => import('./solos/widgets/frasco_areia/frasco_areia_page'),
+  equivalenteAreia: () => import('./solos/widgets/equivalente_areia/equivalente_areia_page'),
 };
 
 export function isTestTypeKey(key: string): key is TestTypeKey {
