@@ -33,6 +33,7 @@ export const testPages: Partial<Record<TestTypeKey, TestPageLoader>> = {
   boletimSondagem: () => import('./solos/widgets/boletim_s_cilindro_cortante/boletim_s_cilindro_cortante_page'),
   frascoAreia: () => import('./solos/widgets/frasco_areia/frasco_areia_page'),
   equivalenteAreia: () => import('./solos/widgets/equivalente_areia/equivalente_areia_page'),
+  analiseGranulometricaAgregados: () => import('./solos/widgets/analise_granulometrica_agregados/analise_granulometrica_agregados_page'),
 };
 
 export function isTestTypeKey(key: string): key is TestTypeKey {
