@@ -34,6 +34,7 @@ export const testPages: Partial<Record<TestTypeKey, TestPageLoader>> = {
   frascoAreia: () => import('./solos/widgets/frasco_areia/frasco_areia_page'),
   equivalenteAreia: () => import('./solos/widgets/equivalente_areia/equivalente_areia_page'),
   analiseGranulometricaAgregados: () => import('./solos/widgets/analise_granulometrica_agregados/analise_granulometrica_agregados_page'),
+  densidadeReal: () => import('./solos/widgets/densidade_real/densidade_real_page'),
 };
 
 export function isTestTypeKey(key: string): key is TestTypeKey {
