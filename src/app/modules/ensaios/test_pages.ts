@@ -35,6 +35,7 @@ export const testPages: Partial<Record<TestTypeKey, TestPageLoader>> = {
   equivalenteAreia: () => import('./solos/widgets/equivalente_areia/equivalente_areia_page'),
   analiseGranulometricaAgregados: () => import('./solos/widgets/analise_granulometrica_agregados/analise_granulometrica_agregados_page'),
   densidadeReal: () => import('./solos/widgets/densidade_real/densidade_real_page'),
+  indiceCrivo: () => import('./solos/widgets/indice_crivo/indice_crivo_page'),
 };
 
 export function isTestTypeKey(key: string): key is TestTypeKey {
