@@ -36,6 +36,7 @@ export const testPages: Partial<Record<TestTypeKey, TestPageLoader>> = {
   analiseGranulometricaAgregados: () => import('./solos/widgets/analise_granulometrica_agregados/analise_granulometrica_agregados_page'),
   densidadeReal: () => import('./solos/widgets/densidade_real/densidade_real_page'),
   indiceCrivo: () => import('./solos/widgets/indice_crivo/indice_crivo_page'),
+  indiceLamelaridade: () => import('./solos/widgets/indice_lamelaridade/indice_lamelaridade_page'),
 };
 
 export function isTestTypeKey(key: string): key is TestTypeKey {

@@ -29,7 +29,7 @@ const UMIDADE: LinhasBinding<Itens> = {
   grid: GRID_UMIDADE,
   lista: 'itens',
   celulas: [
-    { cell: UM.rotulo, field: 'tipo', kind: 'text' },
+    { cell: UM.rotulo, field: 'tipo', kind: 'textOrAbsent' },
     { cell: UM.capsula1, field: 'leitura1' },
     { cell: UM.capsula2, field: 'leitura2' },
   ],

@@ -5,7 +5,6 @@ import { SharedFunction } from '../../../../../global/widgets/shared_function';
 import {
   DadosGeraisTab, GridTab, HistoricoTab, InformacoesTab, PickList, SaveButtons, TestPageFrame, textItems, useTestPage, type TabDef,
 } from '../../../../../global/widgets/test_page/kit_views';
-import { CAMPO } from '../../../../../global/widgets/test_page/kit';
 import type { TestPageProps } from '../../../test_pages';
 import { GRADUACOES } from './indice_crivo_calc';
 import { indiceCrivoColumns } from './indice_crivo_grid';
@@ -25,25 +24,22 @@ export default function IndiceCrivoPage(props: TestPageProps) {
       render: () => (
         <GridTab
           state={s} grid={GRID_CRIVO} columns={indiceCrivoColumns} caption={SharedFunction.labelEnsaioSwitch(s.captionCell)}
-          // "Observações" stands below the index and the sums.
-          observacao={false}
           before={
             <>
               <PickList label="Graduação" items={textItems(ROTULOS)} value={s.graduacaoRotulo} onChange={(k) => s.selectGraduacao(k)} editable={s.editable} />
               {campo('n=', CAMPO_CRIVO.n)}
             </>
           }
-          after={
+          middle={
             <>
               {campo('Índice de Forma', CAMPO_CRIVO.indice)}
               <div className="k-row">
                 {campo('P1=', CAMPO_CRIVO.p1)}
                 {campo('P2=', CAMPO_CRIVO.p2)}
               </div>
-              <KTextField label="Observações" lines={3} controller={s.text(CAMPO.observacao)} enabled={s.editable} />
-              <SaveButtons state={s} />
             </>
           }
+          after={<SaveButtons state={s} />}
         />
       ),
     },
