@@ -95,6 +95,17 @@ export function camposLaboratorio(estaca = 'Estaca/km*', contrato = 'Nº Contrat
   ];
 }
 
+export const PROCEDENCIA: CampoForm = { tipo: 'texto', nome: 'procedencia', chave: 'procedencia', label: 'Procedência' };
+export const MATERIAL: CampoForm = { tipo: 'texto', nome: 'material', chave: 'material', label: 'Material' };
+
+/** The header of the laboratory pages without location fields: when, the contract, and where the sample comes from. */
+export function camposAmostra(contrato = 'Nº Contrato', unidade: CampoForm = { tipo: 'unidade' }): CampoForm[] {
+  return [
+    unidade, { tipo: 'dataColeta', label: 'Data da Coleta*' }, { tipo: 'dataHora' }, CONTRATO(contrato),
+    { tipo: 'secao', label: 'Dados Específicos' }, PROCEDENCIA, MATERIAL,
+  ];
+}
+
 /** Every bound field of the spec: the form's text fields with a key, then the others. */
 export function vinculosDe(spec: HeaderSpec): Vinculo[] {
   const out: Vinculo[] = [];

@@ -1,5 +1,6 @@
 // Test support of the field soil pages: the stand-in server on a loopback port with the bodies
 // posted to the test resources as it received them (key order kept), and a signed-in device.
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { buildServer, type StandInServer } from '../../../../../../server/app';
 import { setPlatform } from '../../../../../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../../../platform/memory';
@@ -55,4 +56,25 @@ export async function storedTest(s: CampoServer, recurso: string, record: Record
   });
   s.posts.length = 0;
   return (res.json() as { id: number }).id;
+}
+
+/**
+ * The stand-in server for the tests of one file, with a fresh signed-in device before each test
+ * and the clock set to `agora`. The object is filled once the server is up.
+ */
+export function useCampoServer(agora: Date): CampoServer {
+  const s = {} as CampoServer;
+  beforeAll(async () => {
+    Object.assign(s, await startCampoServer());
+  });
+  afterAll(() => s.close());
+  beforeEach(async () => {
+    await campoDevice(s);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(agora);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  return s;
 }

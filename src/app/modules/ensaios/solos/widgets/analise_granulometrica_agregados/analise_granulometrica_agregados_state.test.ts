@@ -1,25 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { isEditavel } from '../../../../../global/widgets/shared_function';
 import { CAMPO } from '../../../../../global/widgets/test_page/kit';
-import { campoDevice, startCampoServer, storedTest, type CampoServer } from '../solo_campo.test_support';
+import { storedTest, useCampoServer } from '../solo_campo.test_support';
 import { LINHA, PN, ROTULOS_UMIDADE, UM } from './analise_granulometrica_agregados_calc';
 import {
   AnaliseGranulometriaPageState, CAMPO_PESO_AMOSTRA, GRID_PENEIRAMENTO, GRID_UMIDADE,
 } from './analise_granulometrica_agregados_state';
 
-let s: CampoServer;
-beforeAll(async () => {
-  s = await startCampoServer();
-});
-afterAll(() => s.close());
-beforeEach(async () => {
-  await campoDevice(s);
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2024, 4, 20, 8, 15));
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+const s = useCampoServer(new Date(2024, 4, 20, 8, 15));
 
 const posted = (i = 0) => JSON.parse(s.posts[i].body) as Record<string, unknown>;
 const PENEIRAS = ['2"', '1 1/2"', '1"', '3/4"', '1/2"', '3/8"', 'Nº 4', 'Nº 10', 'Nº 40', 'Nº 200'];

@@ -4,7 +4,7 @@
 import { AppHttpClient } from '../../../../../global/utils/app_http_client';
 import { cellNumber, cellText, type CellValue, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
 import {
-  CONTRATO, OBSERVACAO, TestPageState, type LinhasBinding, type TestPageOptions, type TestPageSpec,
+  OBSERVACAO, TestPageState, camposAmostra, type LinhasBinding, type TestPageOptions, type TestPageSpec,
 } from '../../../../../global/widgets/test_page/kit';
 import { EnsaioBase } from '../../../../../data/models/ensaio_models/ensaio_base';
 import { PeneiraFromPeneira } from '../../../../../data/models/ensaio_models/peneira_peneira_model';
@@ -42,12 +42,7 @@ export const ANALISE_GRANULOMETRICA: TestPageSpec<'analiseGranulometricaAgregado
   novoRegistro: () => new AnaliseGranulometricaAgregados({ ensaioBase: new EnsaioBase(), granulometria: [new Granulometria()] }),
   header: (r) => (r.ensaioBase ??= new EnsaioBase()),
   form: {
-    campos: [
-      { tipo: 'unidade' }, { tipo: 'dataColeta', label: 'Data da Coleta*' }, { tipo: 'dataHora' }, CONTRATO('N° Contrato'),
-      { tipo: 'secao', label: 'Dados Específicos' },
-      { tipo: 'texto', nome: 'procedencia', chave: 'procedencia', label: 'Procedência' },
-      { tipo: 'texto', nome: 'material', chave: 'material', label: 'Material' },
-    ],
+    campos: camposAmostra('N° Contrato'),
     vinculos: [
       OBSERVACAO,
       // One text on both grid tabs; the page keeps the weight (a text that is no number leaves it).

@@ -1,23 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { isEditavel, SharedFunction } from '../../../../../global/widgets/shared_function';
 import { CAMPO } from '../../../../../global/widgets/test_page/kit';
-import { campoDevice, startCampoServer, storedTest, type CampoServer } from '../solo_campo.test_support';
+import { storedTest, useCampoServer } from '../solo_campo.test_support';
 import { DR, FRASCO, GRADES, MASSA, PICNOMETRO } from './densidade_real_calc';
 import { DensidadeRealPageState } from './densidade_real_state';
 
-let s: CampoServer;
-beforeAll(async () => {
-  s = await startCampoServer();
-});
-afterAll(() => s.close());
-beforeEach(async () => {
-  await campoDevice(s);
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2024, 4, 20, 8, 15));
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+const s = useCampoServer(new Date(2024, 4, 20, 8, 15));
 
 type Item = Record<string, unknown>;
 const posted = (i = 0) => JSON.parse(s.posts[i].body) as Record<string, unknown> & { itens: Item[] };

@@ -2,7 +2,7 @@
 // grids of three determinations, and one item per grid column (18 in all) matched back to its
 // column by its grid and its title.
 import { cellNumber, type CellValue, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
-import { CONTRATO, OBSERVACAO, TestPageState, type TestPageOptions, type TestPageSpec } from '../../../../../global/widgets/test_page/kit';
+import { OBSERVACAO, TestPageState, camposAmostra, type TestPageOptions, type TestPageSpec } from '../../../../../global/widgets/test_page/kit';
 import { EnsaioBase } from '../../../../../data/models/ensaio_models/ensaio_base';
 import { DensidadeReal, Itens } from '../../../../../data/models/ensaio_models/solos/densidade_real_model';
 import { Id } from '../../../../../data/models/id_model';
@@ -13,12 +13,7 @@ export const DENSIDADE_REAL: TestPageSpec<'densidadeReal', EnsaioBase> = {
   novoRegistro: () => new DensidadeReal(),
   header: (r) => (r.ensaioBase ??= new EnsaioBase()),
   form: {
-    campos: [
-      { tipo: 'unidade' }, { tipo: 'dataColeta', label: 'Data da Coleta*' }, { tipo: 'dataHora' }, CONTRATO('Nº Contrato'),
-      { tipo: 'secao', label: 'Dados Específicos' },
-      { tipo: 'texto', nome: 'procedencia', chave: 'procedencia', label: 'Procedência' },
-      { tipo: 'texto', nome: 'material', chave: 'material', label: 'Material' },
-    ],
+    campos: camposAmostra(),
     vinculos: [OBSERVACAO],
     somenteLeitura: 'sempre',
   },

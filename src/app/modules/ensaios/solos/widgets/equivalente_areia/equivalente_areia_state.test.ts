@@ -1,23 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { isEditavel } from '../../../../../global/widgets/shared_function';
 import { CAMPO } from '../../../../../global/widgets/test_page/kit';
-import { campoDevice, startCampoServer, storedTest, type CampoServer } from '../solo_campo.test_support';
+import { storedTest, useCampoServer } from '../solo_campo.test_support';
 import { EA, TEMPOS } from './equivalente_areia_calc';
 import { CAMPO_HORA_COLETA, EquivalenteAreiaPageState, GRID_EQUIVALENTE } from './equivalente_areia_state';
 
-let s: CampoServer;
-beforeAll(async () => {
-  s = await startCampoServer();
-});
-afterAll(() => s.close());
-beforeEach(async () => {
-  await campoDevice(s);
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2024, 4, 20, 8, 15));
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+const s = useCampoServer(new Date(2024, 4, 20, 8, 15));
 
 const posted = (i: number) => JSON.parse(s.posts[i].body) as Record<string, unknown> & { itens: Record<string, unknown>[] };
 const tempos = (t = '00:00') => ({ agitacao: t, leitura: t, molhagem: t, preparacao: t });

@@ -4,7 +4,7 @@ import * as constants from '../../../../../global/utils/constants';
 import { formatDate } from '../../../../../global/utils/date_format';
 import type { CellValue, GridRow } from '../../../../../global/widgets/k_grid/grid_types';
 import {
-  OBSERVACAO, TestPageState, camposLaboratorio, type CampoForm, type CellBinding, type LinhasBinding, type TestPageOptions,
+  MATERIAL, OBSERVACAO, PROCEDENCIA, TestPageState, camposLaboratorio, type CampoForm, type CellBinding, type LinhasBinding, type TestPageOptions,
   type TestPageSpec,
 } from '../../../../../global/widgets/test_page/kit';
 import { EnsaioBase } from '../../../../../data/models/ensaio_models/ensaio_base';
@@ -52,8 +52,8 @@ export const EQUIVALENTE_AREIA: TestPageSpec<'equivalenteAreia', EnsaioBase> = {
       // "Unidade*" takes typing while the test is editable, and is saved nowhere.
       ...camposLaboratorio().map((c): CampoForm => (c.tipo === 'unidade' ? { tipo: 'unidade', editavel: true } : c)),
       { tipo: 'secao', label: 'Dados Específicos' },
-      { tipo: 'texto', nome: 'material', chave: 'material', label: 'Material' },
-      { tipo: 'texto', nome: 'procedencia', chave: 'procedencia', label: 'Procedência' },
+      MATERIAL,
+      PROCEDENCIA,
       { tipo: 'hora', nome: CAMPO_HORA_COLETA, chave: 'horaColeta', label: 'Hora da coleta' },
     ],
     vinculos: [OBSERVACAO],

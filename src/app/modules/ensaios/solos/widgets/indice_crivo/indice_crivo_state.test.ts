@@ -1,22 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { isEditavel } from '../../../../../global/widgets/shared_function';
-import { campoDevice, startCampoServer, storedTest, type CampoServer } from '../solo_campo.test_support';
+import { storedTest, useCampoServer } from '../solo_campo.test_support';
 import { IC } from './indice_crivo_calc';
 import { CAMPO_CRIVO, GRID_CRIVO, IndiceCrivoPageState } from './indice_crivo_state';
 
-let s: CampoServer;
-beforeAll(async () => {
-  s = await startCampoServer();
-});
-afterAll(() => s.close());
-beforeEach(async () => {
-  await campoDevice(s);
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2024, 4, 20, 8, 15));
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+const s = useCampoServer(new Date(2024, 4, 20, 8, 15));
 
 const posted = (i = 0) => JSON.parse(s.posts[i].body) as Record<string, unknown>;
 const campos = (st: IndiceCrivoPageState) => [CAMPO_CRIVO.n, CAMPO_CRIVO.p1, CAMPO_CRIVO.p2, CAMPO_CRIVO.indice].map((c) => st.text(c).text);

@@ -4,7 +4,7 @@
 import { realToText } from '../../../../../global/utils/record_kit';
 import type { CellValue, GridRow } from '../../../../../global/widgets/k_grid/grid_types';
 import {
-  CONTRATO, OBSERVACAO, TestPageState, celulaDoValor, type CellBinding, type LinhasBinding, type TestPageOptions, type TestPageSpec,
+  OBSERVACAO, TestPageState, camposAmostra, celulaDoValor, type CellBinding, type LinhasBinding, type TestPageOptions, type TestPageSpec,
 } from '../../../../../global/widgets/test_page/kit';
 import { IndiceCrivo, Itens } from '../../../../../data/models/ensaio_models/solos/indice_crivo_model';
 import { GRADUACOES, IC, graduacao, indiceForma, linhasGraduacao, textoSoma } from './indice_crivo_calc';
@@ -41,12 +41,8 @@ export const INDICE_CRIVO: TestPageSpec<'indiceCrivo', IndiceCrivo> = {
   // The record holds the header keys itself.
   header: (r) => r,
   form: {
-    campos: [
-      { tipo: 'unidade', editavel: true }, { tipo: 'dataColeta', label: 'Data da Coleta*' }, { tipo: 'dataHora' }, CONTRATO('Nº Contrato'),
-      { tipo: 'secao', label: 'Dados Específicos' },
-      { tipo: 'texto', nome: 'procedencia', chave: 'procedencia', label: 'Procedência' },
-      { tipo: 'texto', nome: 'material', chave: 'material', label: 'Material' },
-    ],
+    // "Unidade*" takes typing while the test is editable, and is saved nowhere.
+    campos: camposAmostra('Nº Contrato', { tipo: 'unidade', editavel: true }),
     vinculos: [OBSERVACAO],
     somenteLeitura: 'sempre',
   },

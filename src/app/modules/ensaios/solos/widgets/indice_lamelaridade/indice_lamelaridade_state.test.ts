@@ -1,23 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { isEditavel } from '../../../../../global/widgets/shared_function';
 import { CAMPO } from '../../../../../global/widgets/test_page/kit';
-import { campoDevice, startCampoServer, storedTest, type CampoServer } from '../solo_campo.test_support';
+import { storedTest, useCampoServer } from '../solo_campo.test_support';
 import { IL } from './indice_lamelaridade_calc';
 import { CAMPO_LAMELARIDADE, GRID_LAMELARIDADE, IndiceLamelaridadePageState } from './indice_lamelaridade_state';
 
-let s: CampoServer;
-beforeAll(async () => {
-  s = await startCampoServer();
-});
-afterAll(() => s.close());
-beforeEach(async () => {
-  await campoDevice(s);
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2024, 2, 5, 14, 5));
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+const s = useCampoServer(new Date(2024, 2, 5, 14, 5));
 
 const posted = (i = 0) => JSON.parse(s.posts[i].body) as Record<string, unknown> & { itens: Record<string, unknown>[] };
 const somas = (st: IndiceLamelaridadePageState) => Object.values(CAMPO_LAMELARIDADE).map((c) => st.text(c).text);

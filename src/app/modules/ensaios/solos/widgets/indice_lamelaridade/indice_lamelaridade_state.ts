@@ -86,10 +86,15 @@ export class IndiceLamelaridadePageState extends TestPageState<'indiceLamelarida
     this.soma1 = h.soma1;
     this.soma2 = h.soma2;
     this.indice = h.soma21;
+    // As stored: the plain text of each number ("95.0").
     const texto = (v: number | null) => (v === null ? '' : realToText(v));
-    this.text(CAMPO_LAMELARIDADE.soma1).text = texto(h.soma1);
-    this.text(CAMPO_LAMELARIDADE.soma2).text = texto(h.soma2);
-    this.text(CAMPO_LAMELARIDADE.indice).text = texto(h.soma21);
+    this.mostrarSomas(texto(h.soma1), texto(h.soma2), texto(h.soma21));
+  }
+
+  private mostrarSomas(soma1: string, soma2: string, indice: string): void {
+    this.text(CAMPO_LAMELARIDADE.soma1).text = soma1;
+    this.text(CAMPO_LAMELARIDADE.soma2).text = soma2;
+    this.text(CAMPO_LAMELARIDADE.indice).text = indice;
   }
 
   protected override fieldChanged(nome: string, valor: number | null | undefined): void {
@@ -103,9 +108,7 @@ export class IndiceLamelaridadePageState extends TestPageState<'indiceLamelarida
     this.soma1 = r.soma1;
     this.soma2 = r.soma2;
     this.indice = r.indice;
-    this.text(CAMPO_LAMELARIDADE.soma1).text = fixedText(r.soma1, 2);
-    this.text(CAMPO_LAMELARIDADE.soma2).text = fixedText(r.soma2, 2);
-    this.text(CAMPO_LAMELARIDADE.indice).text = r.indice === null ? '' : fixedText(r.indice, 1);
+    this.mostrarSomas(fixedText(r.soma1, 2), fixedText(r.soma2, 2), r.indice === null ? '' : fixedText(r.indice, 1));
   }
 
   protected override copyExtra(): void {
