@@ -14,6 +14,7 @@ import { AnaliseGranulometricaAgregados } from '../models/ensaio_models/solos/an
 import { DensidadeReal } from '../models/ensaio_models/solos/densidade_real_model';
 import { IndiceCrivo } from '../models/ensaio_models/solos/indice_crivo_model';
 import { IndiceLamelaridade } from '../models/ensaio_models/solos/indice_lamelaridade_model';
+import { DensidadeMaximaTeorica } from '../models/ensaio_models/misturas/densidade_maxima_teorica_model';
 import { TEST_TYPE_DATA as D, type TestTypeData, type TestTypeKey } from './test_type_data';
 
 export {
@@ -69,7 +70,7 @@ export const TEST_TYPES = {
   merlin: { ...D.merlin, record: null },
   teorGranulometriaMicrorevestimento: { ...D.teorGranulometriaMicrorevestimento, record: null },
   controleGrauDensimetro: { ...D.controleGrauDensimetro, record: null },
-  densidadeMaxima: { ...D.densidadeMaxima, record: null },
+  densidadeMaxima: { ...D.densidadeMaxima, record: DensidadeMaximaTeorica },
 } as const satisfies { readonly [K in TestTypeKey]: TestTypeRow };
 
 export type TestTypes = typeof TEST_TYPES;

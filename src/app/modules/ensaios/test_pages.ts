@@ -37,6 +37,7 @@ export const testPages: Partial<Record<TestTypeKey, TestPageLoader>> = {
   densidadeReal: () => import('./solos/widgets/densidade_real/densidade_real_page'),
   indiceCrivo: () => import('./solos/widgets/indice_crivo/indice_crivo_page'),
   indiceLamelaridade: () => import('./solos/widgets/indice_lamelaridade/indice_lamelaridade_page'),
+  densidadeMaxima: () => import('./misturas/widgets/densidade_maxima/densidade_maxima_page'),
 };
 
 export function isTestTypeKey(key: string): key is TestTypeKey {

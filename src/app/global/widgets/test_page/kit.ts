@@ -27,6 +27,7 @@ export {
   type CampoForm, type EscolhaCabecalho, type HeaderSpec, type ValorKind, type Vinculo,
 } from './state/header_spec';
 export { MATERIAL, PROCEDENCIA, camposAmostra } from './state/header_spec';
+export { camposComCamada } from './state/header_spec';
 export {
   CellValueError, celulaDoValor, valorDaCelula,
   type CellBinding, type CellKind, type CelulasBinding, type GridBinding, type ItemContext, type LinhasBinding,

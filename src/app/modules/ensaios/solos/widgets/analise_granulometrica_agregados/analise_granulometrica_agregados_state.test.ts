@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { isEditavel } from '../../../../../global/widgets/shared_function';
 import { CAMPO } from '../../../../../global/widgets/test_page/kit';
-import { storedTest, useCampoServer } from '../solo_campo.test_support';
+import { comServidorDeCampo, storedTest } from '../solo_campo.test_support';
 import { LINHA, PN, ROTULOS_UMIDADE, UM } from './analise_granulometrica_agregados_calc';
 import {
   AnaliseGranulometriaPageState, CAMPO_PESO_AMOSTRA, GRID_PENEIRAMENTO, GRID_UMIDADE,
 } from './analise_granulometrica_agregados_state';
 
-const s = useCampoServer(new Date(2024, 4, 20, 8, 15));
+const servidor = comServidorDeCampo(new Date(2024, 4, 20, 8, 15));
 
-const posted = (i = 0) => JSON.parse(s.posts[i].body) as Record<string, unknown>;
+const posted = (i = 0) => JSON.parse(servidor().posts[i].body) as Record<string, unknown>;
 const PENEIRAS = ['2"', '1 1/2"', '1"', '3/4"', '1/2"', '3/8"', 'Nº 4', 'Nº 10', 'Nº 40', 'Nº 200'];
 const ABERTURAS = [50.8, 38.1, 25.4, 19.1, 12.7, 9.5, 4.8, 2, 0.42, 0.075];
 
@@ -23,7 +23,7 @@ async function abrir(options: { novo?: boolean; id?: number }): Promise<AnaliseG
 describe('a new aggregate grading test', () => {
   it('takes its sieves from the aggregate set, follows the sample weight at once and posts the exact record', async () => {
     const st = await abrir({ novo: true });
-    expect(s.posts.map((p) => p.body)).toEqual(['{}']);
+    expect(servidor().posts.map((p) => p.body)).toEqual(['{}']);
     const id = st.header().id!;
     expect(st.rows(GRID_PENEIRAMENTO).map((r) => r[PN.polegadas])).toEqual(PENEIRAS);
     expect(st.faixaProjeto).toBe('Faixa do Projeto: Não há projeto selecionado');
@@ -53,9 +53,9 @@ describe('a new aggregate grading test', () => {
 
     expect(await st.save()).toBe('saved');
     expect(st.notice?.text).toBe('Ensaio concluído com sucesso');
-    expect(s.posts[1].url).toBe('/ensaios/QVL/analiseGranulometrica');
+    expect(servidor().posts[1].url).toBe('/ensaios/QVL/analiseGranulometrica');
     const umidade: [number | null, number | null][] = [[1, 2], [150, 120], [140, 112], [10, 8], [40, 32], [100, 80], [10, 10], [null, 10]];
-    expect(s.posts[1].body).toBe(JSON.stringify({
+    expect(servidor().posts[1].body).toBe(JSON.stringify({
       itens: ROTULOS_UMIDADE.map((tipo, i) => ({
         id: { sequencia: i + 1 }, grupo: 1, tipo, recipiente: 1, leitura1: umidade[i][0], leitura2: umidade[i][1],
       })),
@@ -109,8 +109,8 @@ describe('a stored aggregate grading test', () => {
     ['with its sieve set', false],
     ['while the sieve-set request fails', true],
   ])('opens read-only %s, showing its own grading, and saved unchanged posts the same items', async (_n, falha) => {
-    const id = await storedTest(s, 'analiseGranulometrica', stored);
-    if (falha) s.server.faults.add({ path: '/cadastros/lab/QVL/peneiras', method: 'GET', kind: 'status' });
+    const id = await storedTest(servidor(), 'analiseGranulometrica', stored);
+    if (falha) servidor().server.faults.add({ path: '/cadastros/lab/QVL/peneiras', method: 'GET', kind: 'status' });
     const st = await abrir({ id });
     expect(isEditavel.value).toBe(false);
     expect(st.projetoSelecionado?.id).toBe(103);
@@ -129,13 +129,13 @@ describe('a stored aggregate grading test', () => {
   });
 
   it('a short moisture list opens with the missing fixed rows, and a test never saved with the fixed rows and no sieving', async () => {
-    const curto = await storedTest(s, 'analiseGranulometrica', { itens: itens.slice(0, 5) });
+    const curto = await storedTest(servidor(), 'analiseGranulometrica', { itens: itens.slice(0, 5) });
     const st = await abrir({ id: curto });
     expect(st.rows(GRID_UMIDADE).map((r) => r[UM.rotulo])).toEqual([...ROTULOS_UMIDADE]);
     expect(st.rows(GRID_UMIDADE)[5][UM.capsula1]).toBeNull();
     expect(st.rows(GRID_PENEIRAMENTO)).toHaveLength(10);
 
-    const vazio = await storedTest(s, 'analiseGranulometrica', {});
+    const vazio = await storedTest(servidor(), 'analiseGranulometrica', {});
     const st2 = await abrir({ id: vazio });
     expect(st2.pesoAmostra).toBeNull();
     expect(await st2.save()).toBe('saved');

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { isEditavel, SharedFunction } from '../../../../../global/widgets/shared_function';
 import { CAMPO } from '../../../../../global/widgets/test_page/kit';
-import { storedTest, useCampoServer } from '../solo_campo.test_support';
+import { comServidorDeCampo, storedTest } from '../solo_campo.test_support';
 import { DR, FRASCO, GRADES, MASSA, PICNOMETRO } from './densidade_real_calc';
 import { DensidadeRealPageState } from './densidade_real_state';
 
-const s = useCampoServer(new Date(2024, 4, 20, 8, 15));
+const servidor = comServidorDeCampo(new Date(2024, 4, 20, 8, 15));
 
 type Item = Record<string, unknown>;
-const posted = (i = 0) => JSON.parse(s.posts[i].body) as Record<string, unknown> & { itens: Item[] };
+const posted = (i = 0) => JSON.parse(servidor().posts[i].body) as Record<string, unknown> & { itens: Item[] };
 
 /** The 18 items of grids as they open: numbered 1, 2, 3 and 0 elsewhere, unless `valores` says otherwise. */
 function itensIniciais(valores: Record<string, [unknown, unknown, unknown]> = {}): Item[] {
@@ -31,8 +31,8 @@ describe('a new real density test', () => {
     expect(GRADES.map((g) => st.captionCell(g.key))).toEqual([1, 1, 1]);
     expect(await st.save()).toBe('saved');
     const id = st.header().id;
-    expect(s.posts[1].url).toBe('/ensaios/QVL/densidadeRealAbsorcao');
-    expect(s.posts[1].body).toBe(JSON.stringify({
+    expect(servidor().posts[1].url).toBe('/ensaios/QVL/densidadeRealAbsorcao');
+    expect(servidor().posts[1].body).toBe(JSON.stringify({
       itens: itensIniciais(),
       id, idEmpresa: 1, datHorEnsaio: '2024-05-20T08:15', grupo: 'SOL', tipo: 'DEN/ABS', status: 0, idUsuarioIns: 7,
       datEnsaio: '2024-05-20', horEnsaio: '08:15', datColeta: '', contrato: '', observacao: '', material: '', procedencia: '',
@@ -60,7 +60,7 @@ describe('a stored real density test', () => {
     const itens = itensIniciais({
       [`2:${DR.picAmostra}`]: [650, 651.5, 0], [`2:${DR.densidade}`]: [2.6315789, 0, 0], [`3:${DR.leituraFinal}`]: [22.9, 23, 0],
     });
-    const id = await storedTest(s, 'densidadeRealAbsorcao', {
+    const id = await storedTest(servidor(), 'densidadeRealAbsorcao', {
       status: 1, datEnsaio: '2024-03-05', datHorEnsaio: '2024-03-05T14:30', horEnsaio: '14:30', material: 'Brita', itens,
     });
     const st = await abrir({ id });
@@ -73,7 +73,7 @@ describe('a stored real density test', () => {
   });
 
   it('matches items by grid and title: an unknown title is skipped, a column no item fills stays empty and can be saved', async () => {
-    const id = await storedTest(s, 'densidadeRealAbsorcao', {
+    const id = await storedTest(servidor(), 'densidadeRealAbsorcao', {
       itens: [
         { grupo: 1, tipo: 'Nº do Ensaio', corpoProva: 0, leitura1: 1, leitura2: null, leitura3: 3 },
         { grupo: 2, tipo: 'Pic + Amostra (g)', corpoProva: 2, leitura1: 9, leitura2: 9, leitura3: 9 },
@@ -95,7 +95,7 @@ describe('a stored real density test', () => {
   });
 
   it('a test created but never saved opens with the opening grids and, having no date, is saved without one', async () => {
-    const id = await storedTest(s, 'densidadeRealAbsorcao', {});
+    const id = await storedTest(servidor(), 'densidadeRealAbsorcao', {});
     const st = await abrir({ id });
     expect(st.dataEnsaioTexto).toBeNull();
     expect(await st.save()).toBe('saved');

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { isEditavel } from '../../../../../global/widgets/shared_function';
 import { CAMPO } from '../../../../../global/widgets/test_page/kit';
-import { storedTest, useCampoServer } from '../solo_campo.test_support';
+import { comServidorDeCampo, storedTest } from '../solo_campo.test_support';
 import { EA, TEMPOS } from './equivalente_areia_calc';
 import { CAMPO_HORA_COLETA, EquivalenteAreiaPageState, GRID_EQUIVALENTE } from './equivalente_areia_state';
 
-const s = useCampoServer(new Date(2024, 4, 20, 8, 15));
+const servidor = comServidorDeCampo(new Date(2024, 4, 20, 8, 15));
 
-const posted = (i: number) => JSON.parse(s.posts[i].body) as Record<string, unknown> & { itens: Record<string, unknown>[] };
+const posted = (i: number) => JSON.parse(servidor().posts[i].body) as Record<string, unknown> & { itens: Record<string, unknown>[] };
 const tempos = (t = '00:00') => ({ agitacao: t, leitura: t, molhagem: t, preparacao: t });
 
 async function novo(): Promise<EquivalenteAreiaPageState> {
@@ -20,7 +20,7 @@ async function novo(): Promise<EquivalenteAreiaPageState> {
 describe('a new sand equivalent test', () => {
   it('is created with "{}", computes as typed and posts the exact record', async () => {
     const st = await novo();
-    expect(s.posts.map((p) => p.body)).toEqual(['{}']);
+    expect(servidor().posts.map((p) => p.body)).toEqual(['{}']);
     const id = st.header().id!;
     expect(st.rows(GRID_EQUIVALENTE).map((r) => r.id)).toEqual(['r1', 'r2', 'r3']);
     expect(st.valor(CAMPO_HORA_COLETA)).toBe('08:15');
@@ -49,13 +49,13 @@ describe('a new sand equivalent test', () => {
 
     expect(await st.save()).toBe('saved');
     expect(st.notice?.text).toBe('Ensaio concluído com sucesso');
-    expect(s.posts[1].url).toBe('/ensaios/QVL/equivalenteAreia');
+    expect(servidor().posts[1].url).toBe('/ensaios/QVL/equivalenteAreia');
     const medido = (proveta: number) => ({ equivalenteAreia: 250 / 3, leituraH1: 12, leituraH2: 10, proveta });
     const item = (i: number, o: Record<string, unknown>) => ({
       agitacao: '00:00', equivalenteAreia: o.equivalenteAreia, leitura: '00:00', leituraH1: o.leituraH1, leituraH2: o.leituraH2, media: o.media,
       molhagem: '00:00', preparacao: o.preparacao ?? '00:00', proveta: o.proveta ?? 0, sedimentacao: '00:00', prova: '', id: { sequencia: i },
     });
-    expect(s.posts[1].body).toBe(JSON.stringify({
+    expect(servidor().posts[1].body).toBe(JSON.stringify({
       itens: [
         item(0, { ...medido(1), preparacao: '08:00' }), item(1, { ...medido(2), media: 83.33 }), item(2, medido(3)),
         item(3, {}), item(4, {}), item(5, {}),
@@ -86,7 +86,7 @@ describe('a new sand equivalent test', () => {
     st.setCell(GRID_EQUIVALENTE, 'r2', EA.proveta, 2.5);
     expect(await st.save()).toBe('failed');
     expect(st.notice?.text).toBe('"Nº Proveta" da linha 2 deve ser um número inteiro');
-    expect(s.posts).toHaveLength(1);
+    expect(servidor().posts).toHaveLength(1);
   });
 });
 
@@ -105,7 +105,7 @@ describe('a stored sand equivalent test', () => {
   };
 
   it('opens read-only with its means, keeps both hours, and saved unchanged posts the same items', async () => {
-    const id = await storedTest(s, 'equivalenteAreia', stored);
+    const id = await storedTest(servidor(), 'equivalenteAreia', stored);
     const st = new EquivalenteAreiaPageState({ id });
     await st.load();
     expect(st.status).toBe('ready');
@@ -130,7 +130,7 @@ describe('a stored sand equivalent test', () => {
     ['without an item list', {}],
     ['with an empty item list', { itens: [] }],
   ])('a test %s keeps one new group', async (_n, extra) => {
-    const id = await storedTest(s, 'equivalenteAreia', { status: 0, ...extra });
+    const id = await storedTest(servidor(), 'equivalenteAreia', { status: 0, ...extra });
     const st = new EquivalenteAreiaPageState({ id });
     await st.load();
     expect(st.status).toBe('ready');

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { isEditavel } from '../../../../../global/widgets/shared_function';
-import { storedTest, useCampoServer } from '../solo_campo.test_support';
+import { comServidorDeCampo, storedTest } from '../solo_campo.test_support';
 import { IC } from './indice_crivo_calc';
 import { CAMPO_CRIVO, GRID_CRIVO, IndiceCrivoPageState } from './indice_crivo_state';
 
-const s = useCampoServer(new Date(2024, 4, 20, 8, 15));
+const servidor = comServidorDeCampo(new Date(2024, 4, 20, 8, 15));
 
-const posted = (i = 0) => JSON.parse(s.posts[i].body) as Record<string, unknown>;
+const posted = (i = 0) => JSON.parse(servidor().posts[i].body) as Record<string, unknown>;
 const campos = (st: IndiceCrivoPageState) => [CAMPO_CRIVO.n, CAMPO_CRIVO.p1, CAMPO_CRIVO.p2, CAMPO_CRIVO.indice].map((c) => st.text(c).text);
 const ids = (st: IndiceCrivoPageState) => st.rows(GRID_CRIVO).map((r) => r.id);
 
@@ -25,7 +25,7 @@ const fracao = (tamanhoAgregado: number, perRetido: number, aberturaCrivo1: numb
 describe('a new shape index test', () => {
   it('opens on graduation A, keeps each graduation\'s rows as typed, and posts the exact record', async () => {
     const st = await abrir({ novo: true });
-    expect(s.posts.map((p) => p.body)).toEqual(['{}']);
+    expect(servidor().posts.map((p) => p.body)).toEqual(['{}']);
     const id = st.header().id;
     expect(st.graduacaoRotulo).toBe('A=1');
     expect(st.rows(GRID_CRIVO).map((r) => r[IC.passando])).toEqual([76, 63.5, 50, 38]);
@@ -57,8 +57,8 @@ describe('a new shape index test', () => {
 
     expect(await st.save()).toBe('saved');
     expect(st.notice?.text).toBe('Ensaio concluído com sucesso');
-    expect(s.posts[1].url).toBe('/ensaios/QVL/crivo');
-    expect(s.posts[1].body).toBe(JSON.stringify({
+    expect(servidor().posts[1].url).toBe('/ensaios/QVL/crivo');
+    expect(servidor().posts[1].body).toBe(JSON.stringify({
       datHorEnsaio: '2024-05-20T08:15', numero: null, datEnsaio: '2024-05-20', horEnsaio: '08:15',
       itens: [fracao(32, 25, 16, 10.5, { perRetidoCrivo2: 20, perRetidoCrivo1: 30 }), fracao(25, 19, 12.7, 8.5, { pesoFracao: 1500 }), fracao(19, 16, 9.5, 6.3)],
       nroGraduacao: 2, n: 3, indiceForma: 0.13, p1: 30, p2: 20, id, idEmpresa: 1, idOperador: null, idResponsavel: null, grupo: 'SOL',
@@ -80,7 +80,7 @@ describe('a stored shape index test', () => {
   };
 
   it('opens read-only on its graduation and its own fractions, recomputed, and saved unchanged posts the same fractions', async () => {
-    const id = await storedTest(s, 'crivo', stored);
+    const id = await storedTest(servidor(), 'crivo', stored);
     const st = await abrir({ id });
     expect(isEditavel.value).toBe(false);
     expect(st.graduacaoRotulo).toBe('C=3');
@@ -103,7 +103,7 @@ describe('a stored shape index test', () => {
     ['never saved (no fraction list)', {}, 'A=1', [76, 63.5, 50, 38]],
     ['saved with an empty fraction list', { nroGraduacao: 4, itens: [] }, 'D=4', [12.7, 9.5]],
   ])('a test %s opens with its graduation\'s rows and can be saved', async (_n, extra, rotulo, passando) => {
-    const id = await storedTest(s, 'crivo', extra);
+    const id = await storedTest(servidor(), 'crivo', extra);
     const st = await abrir({ id });
     expect(st.graduacaoRotulo).toBe(rotulo);
     expect(st.rows(GRID_CRIVO).map((r) => r[IC.passando])).toEqual(passando);

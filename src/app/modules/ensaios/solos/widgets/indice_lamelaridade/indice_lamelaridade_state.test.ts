@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { isEditavel } from '../../../../../global/widgets/shared_function';
 import { CAMPO } from '../../../../../global/widgets/test_page/kit';
-import { storedTest, useCampoServer } from '../solo_campo.test_support';
+import { comServidorDeCampo, storedTest } from '../solo_campo.test_support';
 import { IL } from './indice_lamelaridade_calc';
 import { CAMPO_LAMELARIDADE, GRID_LAMELARIDADE, IndiceLamelaridadePageState } from './indice_lamelaridade_state';
 
-const s = useCampoServer(new Date(2024, 2, 5, 14, 5));
+const servidor = comServidorDeCampo(new Date(2024, 2, 5, 14, 5));
 
-const posted = (i = 0) => JSON.parse(s.posts[i].body) as Record<string, unknown> & { itens: Record<string, unknown>[] };
+const posted = (i = 0) => JSON.parse(servidor().posts[i].body) as Record<string, unknown> & { itens: Record<string, unknown>[] };
 const somas = (st: IndiceLamelaridadePageState) => Object.values(CAMPO_LAMELARIDADE).map((c) => st.text(c).text);
 
 async function abrir(options: { novo?: boolean; id?: number }): Promise<IndiceLamelaridadePageState> {
@@ -25,7 +25,7 @@ const PENEIRAS = [
 describe('a new lamellarity test', () => {
   it('computes the worked example as typed and posts the exact record', async () => {
     const st = await abrir({ novo: true });
-    expect(s.posts.map((p) => p.body)).toEqual(['{}']);
+    expect(servidor().posts.map((p) => p.body)).toEqual(['{}']);
     const id = st.header().id;
     expect(st.captionCell).toBe(0);
     st.text(CAMPO_LAMELARIDADE.total).text = '1000';
@@ -48,10 +48,10 @@ describe('a new lamellarity test', () => {
     st.selectFaixa('Faixa 3');
 
     expect(await st.save()).toBe('saved');
-    expect(s.posts[1].url).toBe('/ensaios/QVL/lamelaridade');
+    expect(servidor().posts[1].url).toBe('/ensaios/QVL/lamelaridade');
     const passa = [100, 95, 85, 70, 50, 30, 15, 5];
     const a = [0, 5, 10, 15, 20, 20, 15, 10];
-    expect(s.posts[1].body).toBe(JSON.stringify({
+    expect(servidor().posts[1].body).toBe(JSON.stringify({
       itens: PENEIRAS.map(([peneira, valorPassando, fracaoMm], i) => ({
         fracaoMm, indiceLamelaridade: i === 0 ? 0 : 20, indiceLamelaridadePonderado: a[i] * (i === 0 ? 0 : 20), peneira, perFracoes: a[i],
         perPassa: passa[i], pesoAcumulado: acumulado[i], pesoFracao: b[i], pesoPassante: 1000 - acumulado[i], pesoMaterial: c[i],
@@ -90,7 +90,7 @@ describe('a stored lamellarity test', () => {
   };
 
   it('opens read-only with its rows and sums as stored, and saved unchanged posts the same items', async () => {
-    const id = await storedTest(s, 'lamelaridade', stored);
+    const id = await storedTest(servidor(), 'lamelaridade', stored);
     const st = await abrir({ id });
     expect(isEditavel.value).toBe(false);
     expect(somas(st)).toEqual(['1000', '95.0', '1900.5', '20.005']);
@@ -105,7 +105,7 @@ describe('a stored lamellarity test', () => {
   });
 
   it('a test created but never saved opens with the eight rows and, having no date, is saved without one', async () => {
-    const id = await storedTest(s, 'lamelaridade', {});
+    const id = await storedTest(servidor(), 'lamelaridade', {});
     const st = await abrir({ id });
     expect(st.rows(GRID_LAMELARIDADE)).toHaveLength(8);
     expect(await st.save()).toBe('saved');
