@@ -9,6 +9,9 @@ import { CaracterizacaoSolos } from '../models/ensaio_models/solos/caracterizaca
 import { UmidadeNaturalModel } from '../models/ensaio_models/solos/umidade_natural_model';
 import { BoletimSondagemCilindroCortante } from '../models/ensaio_models/solos/boletim_s_cilindro_cortante_model';
 import { CompactacaoExpansao } from '../models/ensaio_models/solos/compactacao_expansao_model';
+import { CompactacaoSondaRotativa } from '../models/ensaio_models/misturas/compactacao_sonda_rotativa_model';
+import { ControleGrauDensimetro } from '../models/ensaio_models/misturas/controlegrau_densimetro_model';
+import { Merlin } from '../models/ensaio_models/misturas/merlin_model';
 import { TEST_TYPE_DATA as D, type TestTypeData, type TestTypeKey } from './test_type_data';
 
 export {
@@ -59,11 +62,11 @@ export const TEST_TYPES = {
   umidadeInduzida: { ...D.umidadeInduzida, record: null },
   teorGranulometriaMisturaAsfaltica: { ...D.teorGranulometriaMisturaAsfaltica, record: null },
   controleExecucao: { ...D.controleExecucao, record: null },
-  compactacaoSondaRotativa: { ...D.compactacaoSondaRotativa, record: null },
+  compactacaoSondaRotativa: { ...D.compactacaoSondaRotativa, record: CompactacaoSondaRotativa },
   resistenciaTracao: { ...D.resistenciaTracao, record: null },
-  merlin: { ...D.merlin, record: null },
+  merlin: { ...D.merlin, record: Merlin },
   teorGranulometriaMicrorevestimento: { ...D.teorGranulometriaMicrorevestimento, record: null },
-  controleGrauDensimetro: { ...D.controleGrauDensimetro, record: null },
+  controleGrauDensimetro: { ...D.controleGrauDensimetro, record: ControleGrauDensimetro },
   densidadeMaxima: { ...D.densidadeMaxima, record: null },
 } as const satisfies { readonly [K in TestTypeKey]: TestTypeRow };
 

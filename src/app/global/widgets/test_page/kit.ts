@@ -34,3 +34,4 @@ export {
   MSG_SALVO_BANCO, MSG_SERVIDOR_SEM_CONEXAO, NADA_ALTERADO, carregarReferencias, criarOuLerEnsaio, ensaiosRepository,
   type DispositivoStorage, type ServidorStorage, type Storage,
 } from './state/storage';
+export { itensDoBancoPorCampo, type ItemClass } from './state/storage';

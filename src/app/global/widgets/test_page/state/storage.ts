@@ -12,12 +12,14 @@ import * as constants from '../../../utils/constants';
 import { formatDate } from '../../../utils/date_format';
 import { LocalStore } from '../../../utils/local_store';
 import type { JsonMap } from '../../../utils/record_kit';
+import type { Schema } from '../../../utils/record_schema';
 import { SharedFunction, connectivityResult } from '../../shared_function';
 import { AppDataBase, LocalSaveError } from '../../../../data/db/app_data_base';
 import { ensaioBaseFromEntity } from '../../../../data/db/entity/ensaio_base_from_entity';
 import type { ItemRow } from '../../../../data/db/entity/item_row';
 import type { ItemTableDao } from '../../../../data/db/repository/dao/table_dao';
 import { Projetos } from '../../../../data/models/ensaio_models/projetos_model';
+import { Id } from '../../../../data/models/id_model';
 import { Obra } from '../../../../data/models/obra_model';
 import { Rodovia } from '../../../../data/models/rodovia_model';
 import { EnsaiosApiClient } from '../../../../data/provider/ensaios_api_client';
@@ -60,6 +62,27 @@ export interface DispositivoStorage {
 }
 
 export type Storage = ServidorStorage | DispositivoStorage;
+
+/** An item record class as `itensDoBancoPorCampo` builds it. */
+export interface ItemClass {
+  readonly schema: Schema;
+  new (init: Record<string, unknown>): unknown;
+}
+
+/**
+ * `itensDoBanco` of a type whose item rows hold its items' fields under their own names: one item
+ * per row, in the order read, keyed by the row's position only; a field without a column stays empty.
+ */
+export function itensDoBancoPorCampo(item: ItemClass, lista = 'itens'): DispositivoStorage['itensDoBanco'] {
+  return (record, rows) => {
+    (record as Record<string, unknown>)[lista] = rows.map((r) => {
+      const origem = r as unknown as Record<string, unknown>;
+      const campos: Record<string, unknown> = { id: new Id({ sequencia: r.sequencia }) };
+      for (const k of Object.keys(item.schema)) if (k !== 'id') campos[k] = origem[k] ?? null;
+      return new item(campos);
+    });
+  };
+}
 
 /** What a storage strategy does for its page. */
 export interface StorageStrategy {
