@@ -9,7 +9,7 @@ import type { ItemTableDao } from '../../../db/repository/dao/table_dao';
 import { itensDoBancoPorCampo, type ItemClass } from '../../../../global/widgets/test_page/kit';
 import type { JsonMap } from '../../../../global/utils/record_kit';
 import { EnsaioBase } from '../ensaio_base';
-import { Id } from '../../id_model';
+import type { Id } from '../../id_model';
 import * as sonda from './compactacao_sonda_rotativa_model';
 import * as densimetro from './controlegrau_densimetro_model';
 import * as merlin from './merlin_model';
