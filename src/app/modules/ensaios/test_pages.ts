@@ -32,6 +32,9 @@ export const testPages: Partial<Record<TestTypeKey, TestPageLoader>> = {
   umidadeNatural: () => import('./solos/widgets/umidade_natural/umidade_natural_page'),
   boletimSondagem: () => import('./solos/widgets/boletim_s_cilindro_cortante/boletim_s_cilindro_cortante_page'),
   frascoAreia: () => import('./solos/widgets/frasco_areia/frasco_areia_page'),
+  compactacaoSondaRotativa: () => import('./misturas/widgets/compactacao_espessura_sonda_rotativa/compactacao_espessura_sonda_rotativa_page'),
+  controleGrauDensimetro: () => import('./misturas/widgets/controle_grau_densimetro/controle_grau_densimetro_page'),
+  merlin: () => import('./misturas/widgets/merlin/merlin_page'),
 };
 
 export function isTestTypeKey(key: string): key is TestTypeKey {

@@ -30,6 +30,8 @@ export interface Vinculo {
   somenteSalva?: boolean;
   /** A change of the text recomputes the page (a constant that derived values use). */
   recalcula?: boolean;
+  /** On a test opened read-only, the field still takes input when it opened empty (a value a save needs). */
+  editavelSemValor?: boolean;
 }
 
 /** The header pick lists, each bound to its header key. */
@@ -98,7 +100,10 @@ export function vinculosDe(spec: HeaderSpec): Vinculo[] {
   const out: Vinculo[] = [];
   for (const c of spec.campos) {
     if (c.tipo === 'texto' && c.chave !== undefined) {
-      out.push({ nome: c.nome, chave: c.chave, kind: c.kind, label: c.label, alvo: c.alvo, somenteSalva: c.somenteSalva, recalcula: c.recalcula });
+      out.push({
+        nome: c.nome, chave: c.chave, kind: c.kind, label: c.label, alvo: c.alvo, somenteSalva: c.somenteSalva, recalcula: c.recalcula,
+        editavelSemValor: c.editavelSemValor,
+      });
     }
   }
   return [...out, ...(spec.vinculos ?? [])];

@@ -145,6 +145,8 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
   /** The page's further date ("yyyy-MM-dd") and time ("HH:mm") fields and pick lists, by name. */
   readonly valores = new Map<string, string | null>();
 
+  /** The fields declared `editavelSemValor` that a stored test opened with empty. */
+  private readonly semValorAoAbrir = new Set<string>();
   private readonly rowIds = new Map<string, number>();
   private readonly texts = new Map<string, TextController>();
   private readonly gridListeners = new Set<() => void>();
@@ -275,6 +277,7 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
       if (v.somenteSalva) continue;
       const alvo = (v.alvo === 'record' ? this.record : h) as unknown as Record<string, unknown>;
       this.text(v.nome).text = textoDoValor(alvo[v.chave], v.kind);
+      if (v.editavelSemValor && this.text(v.nome).text === '') this.semValorAoAbrir.add(v.nome);
     }
     for (const c of this.spec.form.campos) {
       if ((c.tipo === 'data' || c.tipo === 'hora' || c.tipo === 'lista') && c.chave !== undefined) {
@@ -370,6 +373,11 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
 
   get editable(): boolean {
     return this.status === 'ready' && isEditavel.value;
+  }
+
+  /** Whether a form field takes input: while the page does, or while a stored test opened it empty (`editavelSemValor`). */
+  campoEditavel(nome: string): boolean {
+    return this.editable || (this.status === 'ready' && this.semValorAoAbrir.has(nome));
   }
 
   rows(grid: string): readonly GridRow[] {
