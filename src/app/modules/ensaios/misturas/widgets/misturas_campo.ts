@@ -3,6 +3,7 @@
 // a local save.
 import * as constants from '../../../../global/utils/constants';
 import { formatDate } from '../../../../global/utils/date_format';
+import type { ColumnSpec } from '../../../../global/widgets/k_grid/grid_types';
 import { PISTA_SIGLAS, type CellBinding } from '../../../../global/widgets/test_page/kit';
 
 /** The toast after "Salvar offline" on the core-drill and density-gauge pages. */
@@ -52,3 +53,11 @@ export const dataCelula: Converte = {
   paraCampo: (v) => v,
   paraCelula: (v) => (typeof v === 'string' ? v : hojeCelula()),
 };
+
+/**
+ * A column of the field grids: centred, and wide enough for its title on one line (the grids'
+ * headers do not wrap).
+ */
+export function coluna(key: string, title: string, kind: ColumnSpec['kind'], extra: Partial<ColumnSpec> = {}): ColumnSpec {
+  return { key, title, kind, align: 'center', width: Math.max(100, Math.round(title.length * 9 + 36)), ...extra };
+}

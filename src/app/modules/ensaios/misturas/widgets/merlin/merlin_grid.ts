@@ -1,19 +1,17 @@
 // The columns of the MERLIN grid, one row per measured section: the frequency histogram reduced to
 // its tails and centre under nested headings, then the computed D, IRI and QI.
 import type { ColumnSpec, GridColumns } from '../../../../../global/widgets/k_grid/grid_types';
-import { FAIXAS_CAMPO } from '../misturas_campo';
+import { FAIXAS_CAMPO, coluna } from '../misturas_campo';
 import { CM } from './merlin_calc';
 
-const contagem = (key: string, title: string): ColumnSpec => ({ key, title, kind: 'number', pattern: '#,###', align: 'center', width: 130 });
-const calculado = (key: string, title: string, pattern: string): ColumnSpec => ({
-  key, title, kind: 'number', pattern, align: 'center', width: 110, readOnly: true,
-});
+const contagem = (key: string, title: string): ColumnSpec => coluna(key, title, 'number', { pattern: '#,###' });
+const calculado = (key: string, title: string, pattern: string): ColumnSpec => coluna(key, title, 'number', { pattern, readOnly: true });
 
 export const merlinColumns: GridColumns = [
   contagem(CM.numLeitura, 'Núm. Leitura'),
-  { key: CM.estacaKm, title: 'Estaca/km', kind: 'text', align: 'center', width: 120 },
-  { key: CM.estacaKmFinal, title: 'Estaca/kmFinal', kind: 'text', align: 'center', width: 130 },
-  { key: CM.faixa, title: 'Faixa', kind: 'pick', options: FAIXAS_CAMPO, align: 'center', width: 100 },
+  coluna(CM.estacaKm, 'Estaca/km', 'text'),
+  coluna(CM.estacaKmFinal, 'Estaca/kmFinal', 'text'),
+  coluna(CM.faixa, 'Faixa', 'pick', { options: FAIXAS_CAMPO }),
   {
     title: 'Histograma de Frequências',
     children: [
