@@ -10,7 +10,7 @@ import { LocalStore } from '../../../utils/local_store';
 import { VersionedStore } from '../../../utils/observable';
 import { platform } from '../../../../../platform';
 import { isEditavel, SharedFunction, TextController } from '../../shared_function';
-import { replaceRow, type CellValue, type GridRow, type GridRowSource } from '../../k_grid/grid_types';
+import { replaceRow, sameRowsOr, type CellValue, type GridRow, type GridRowSource } from '../../k_grid/grid_types';
 import type { Historico } from '../../../../data/models/historico_model';
 import type { Obra } from '../../../../data/models/obra_model';
 import type { Rodovia } from '../../../../data/models/rodovia_model';
@@ -430,6 +430,15 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
 
   /** Derives the computed cells after an edit (replace rows with `setGrid`). */
   protected recompute(_grid: string, _rowId: string, _key: string): void {}
+
+  /**
+   * `recompute` of grids whose rows are computed each on its own: the edited row, or every row when
+   * `rowId` is '' (a form field or a row button); the grid keeps its rows when none changed.
+   */
+  protected recalcularLinhas(grid: string, rowId: string, calc: (row: GridRow) => GridRow): void {
+    const rows = this.rows(grid);
+    this.setGrid(grid, sameRowsOr(rows, rows.map((r) => (rowId === '' || r.id === rowId ? calc(r) : r))));
+  }
 
   protected setGrid(grid: string, rows: readonly GridRow[]): void {
     if (this.grids[grid] !== rows) this.grids = { ...this.grids, [grid]: rows };

@@ -22,7 +22,7 @@ const PISTA_DA_SIGLA: Readonly<Record<string, string>> = Object.fromEntries(Obje
 const vazio = (v: unknown): boolean => v === null || v === undefined || v === 'null';
 
 /** "Norte" is kept as "N"; a stored code outside the list shows empty. */
-export const pistaCelula: Converte = {
+const pistaCelula: Converte = {
   paraCampo: (v) => (typeof v === 'string' ? (PISTA_SIGLAS[v] ?? '') : v),
   paraCelula: (v) => (typeof v === 'string' ? (PISTA_DA_SIGLA[v] ?? '') : null),
 };
@@ -34,13 +34,13 @@ export const faixaCelula: Converte = {
 };
 
 /** The layer is stored in lower case ("binder") and shown capitalised ("Binder"). */
-export const camadaCelula: Converte = {
+const camadaCelula: Converte = {
   paraCampo: (v) => (typeof v === 'string' ? v.toLowerCase() : v),
   paraCelula: (v) => (typeof v === 'string' && v !== '' ? v[0].toUpperCase() + v.slice(1).toLowerCase() : null),
 };
 
 /** The shoulder position is "Acost." in the grid and "A" in the record. */
-export const posicaoCelula: Converte = {
+const posicaoCelula: Converte = {
   paraCampo: (v) => (v === 'Acost.' ? 'A' : v),
   paraCelula: (v) => (vazio(v) ? null : v === 'A' ? 'Acost.' : v),
 };
@@ -49,7 +49,7 @@ export const posicaoCelula: Converte = {
 export const hojeCelula = (): string => formatDate(new Date(), constants.dataFmtUS);
 
 /** A date cell: a reading stored without a date shows today, as a new row does. */
-export const dataCelula: Converte = {
+const dataCelula: Converte = {
   paraCampo: (v) => v,
   paraCelula: (v) => (typeof v === 'string' ? v : hojeCelula()),
 };
@@ -60,4 +60,37 @@ export const dataCelula: Converte = {
  */
 export function coluna(key: string, title: string, kind: ColumnSpec['kind'], extra: Partial<ColumnSpec> = {}): ColumnSpec {
   return { key, title, kind, align: 'center', width: Math.max(100, Math.round(title.length * 9 + 36)), ...extra };
+}
+
+/** The cells of a field grid where a reading was taken, by column key. */
+export interface CelulasDoLocal {
+  dataAplicacao: string;
+  pista: string;
+  estaca: string;
+  faixa: string;
+  camada: string;
+  posicao: string;
+}
+
+/** Those cells bound to their item fields (the station's and the position's fields differ by test). */
+export function celulasDoLocal(c: CelulasDoLocal, campos: { estaca: string; posicao: string }): CellBinding[] {
+  return [
+    { cell: c.dataAplicacao, field: 'dataAplicacao', kind: 'textOrNull', converte: dataCelula },
+    { cell: c.pista, field: 'pista', kind: 'textOrNull', converte: pistaCelula },
+    { cell: c.estaca, field: campos.estaca, kind: 'textOrNull' },
+    { cell: c.faixa, field: 'faixa', kind: 'textOrNull', converte: faixaCelula },
+    { cell: c.camada, field: 'camada', kind: 'textOrNull', converte: camadaCelula },
+    { cell: c.posicao, field: campos.posicao, kind: 'textOrNull', converte: posicaoCelula },
+  ];
+}
+
+/** Their columns after the date and the reading's number: direction, station, lane, layer, position. */
+export function colunasDoLocal(c: CelulasDoLocal, estaca: string): ColumnSpec[] {
+  return [
+    coluna(c.pista, 'Pista', 'pick', { options: PISTAS_CAMPO }),
+    coluna(c.estaca, estaca, 'text'),
+    coluna(c.faixa, 'Faixa', 'pick', { options: FAIXAS_CAMPO }),
+    coluna(c.camada, 'Camada', 'pick', { options: CAMADAS_CAMPO }),
+    coluna(c.posicao, 'Posição', 'pick', { options: POSICOES_CAMPO }),
+  ];
 }

@@ -1,5 +1,6 @@
 // Test support of the field soil pages: the stand-in server on a loopback port with the bodies
 // posted to the test resources as it received them (key order kept), and a signed-in device.
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { buildServer, type StandInServer } from '../../../../../../server/app';
 import { setPlatform } from '../../../../../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../../../platform/memory';
@@ -55,4 +56,31 @@ export async function storedTest(s: CampoServer, recurso: string, record: Record
   });
   s.posts.length = 0;
   return (res.json() as { id: number }).id;
+}
+
+/** What `campoPorTeste` gives a test file: its server and the device of the running test. */
+export interface Campo {
+  s: CampoServer;
+  p: MemoryPlatform;
+}
+
+/**
+ * The hooks of a field page's state tests: one stand-in server for the file and, for each test, a
+ * fresh signed-in device with the clock stopped at `hoje` (dates only).
+ */
+export function campoPorTeste(hoje = new Date(2024, 4, 20, 8, 15)): Campo {
+  const campo = {} as Campo;
+  beforeAll(async () => {
+    campo.s = await startCampoServer();
+  });
+  afterAll(() => campo.s.close());
+  beforeEach(async () => {
+    campo.p = await campoDevice(campo.s);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(hoje);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  return campo;
 }

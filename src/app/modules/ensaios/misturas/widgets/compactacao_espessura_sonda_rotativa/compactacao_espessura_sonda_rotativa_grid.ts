@@ -1,21 +1,16 @@
 // The columns of the core-drill grid, one row per core: where it was drilled, its sizes and
 // weights, and the computed absorption, volume, density, degree of compaction and air voids.
 import type { ColumnSpec, GridColumns } from '../../../../../global/widgets/k_grid/grid_types';
-import { CAMADAS_CAMPO, FAIXAS_CAMPO, PISTAS_CAMPO, POSICOES_CAMPO, coluna } from '../misturas_campo';
+import { coluna, colunasDoLocal } from '../misturas_campo';
 import { CLASSES, CS } from './compactacao_espessura_sonda_rotativa_calc';
 
 const numero = (key: string, title: string, pattern = '#,###.##'): ColumnSpec => coluna(key, title, 'number', { pattern });
 const calculado = (key: string, title: string, pattern: string): ColumnSpec => coluna(key, title, 'number', { pattern, readOnly: true });
-const lista = (key: string, title: string, options: readonly string[]): ColumnSpec => coluna(key, title, 'pick', { options });
 
 export const sondaRotativaColumns: GridColumns = [
   coluna(CS.dataAplicacao, 'Data da Aplicação', 'date'),
   numero(CS.cp, 'CP Nº', '#,###'),
-  lista(CS.pista, 'Pista', PISTAS_CAMPO),
-  coluna(CS.estaca, 'Estaca/km', 'text'),
-  lista(CS.faixa, 'Faixa', FAIXAS_CAMPO),
-  lista(CS.camada, 'Camada', CAMADAS_CAMPO),
-  lista(CS.posicao, 'Posição', POSICOES_CAMPO),
+  ...colunasDoLocal(CS, 'Estaca/km'),
   numero(CS.espessura, 'Espess. dos CPs (cm)'),
   numero(CS.diametro, 'Diâmetro dos CPs (cm)'),
   numero(CS.pesoAr, 'Peso ao Ar (g)'),

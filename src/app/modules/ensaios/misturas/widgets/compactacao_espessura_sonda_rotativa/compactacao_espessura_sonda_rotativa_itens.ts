@@ -3,7 +3,7 @@
 import type { CellBinding, LinhasBinding } from '../../../../../global/widgets/test_page/kit';
 import { Itens } from '../../../../../data/models/ensaio_models/misturas/compactacao_sonda_rotativa_model';
 import { Id } from '../../../../../data/models/id_model';
-import { camadaCelula, dataCelula, faixaCelula, pistaCelula, posicaoCelula } from '../misturas_campo';
+import { celulasDoLocal } from '../misturas_campo';
 import { CLASSES, CS } from './compactacao_espessura_sonda_rotativa_calc';
 
 const NUMEROS: readonly (readonly [string, keyof Itens])[] = [
@@ -25,13 +25,8 @@ const classe = {
 };
 
 const CELULAS: readonly CellBinding[] = [
-  { cell: CS.dataAplicacao, field: 'dataAplicacao', kind: 'textOrNull', converte: dataCelula },
+  ...celulasDoLocal(CS, { estaca: 'kmAplicacao', posicao: 'posicaoCp' }),
   { cell: CS.cp, field: 'corpoProva', kind: 'int', label: 'CP Nº', converte: numeroCp },
-  { cell: CS.pista, field: 'pista', kind: 'textOrNull', converte: pistaCelula },
-  { cell: CS.estaca, field: 'kmAplicacao', kind: 'textOrNull' },
-  { cell: CS.faixa, field: 'faixa', kind: 'textOrNull', converte: faixaCelula },
-  { cell: CS.camada, field: 'camada', kind: 'textOrNull', converte: camadaCelula },
-  { cell: CS.posicao, field: 'posicaoCp', kind: 'textOrNull', converte: posicaoCelula },
   ...NUMEROS.map(([cell, field]): CellBinding => ({ cell, field })),
   { cell: CS.classe, field: 'vvAbsorcao', kind: 'textOrNull', converte: classe },
 ];

@@ -2,7 +2,7 @@
 // with its form, general data and grid of cores, saved offline or online.
 import { KTextField } from '../../../../../global/widgets/k_text_field';
 import { SharedFunction } from '../../../../../global/widgets/shared_function';
-import { DadosGeraisTab, GridTab, InformacoesTab, SaveButtons, TestPageFrame, useTestPage, type TabDef } from '../../../../../global/widgets/test_page/kit_views';
+import { CampoTestPage, useTestPage } from '../../../../../global/widgets/test_page/kit_views';
 import type { TestPageProps } from '../../../test_pages';
 import { sondaRotativaColumns } from './compactacao_espessura_sonda_rotativa_grid';
 import { DENSIDADE_TEORICA, GRID_SONDA, GrauCompactacaoSondaRotativaPageState } from './compactacao_espessura_sonda_rotativa_state';
@@ -12,22 +12,12 @@ const FORM_LABEL = 'FE 22 Controle de Grau de Compactação e Espessura - Sonda 
 
 export default function GrauCompactacaoSondaRotativaPage(props: TestPageProps) {
   const s = useTestPage(() => new GrauCompactacaoSondaRotativaPageState(props), props.onSaved);
-  const tabs: TabDef[] = [
-    { title: 'Informações', render: () => <InformacoesTab state={s} formLabel={FORM_LABEL} /> },
-    { title: 'Dados Gerais', render: () => <DadosGeraisTab state={s} /> },
-    {
-      title: 'Ensaios',
-      render: () => (
-        <GridTab
-          state={s} grid={GRID_SONDA} columns={sondaRotativaColumns} caption={SharedFunction.labelEnsaioSwitch(s.captionCell)}
-          before={
-            <KTextField label={DENSIDADE_TEORICA.label} controller={s.text(DENSIDADE_TEORICA.nome)} keyboardType="decimal" enabled={s.editable} />
-          }
-          after={<SaveButtons state={s} />}
-          rowButtons={{ canAdd: true, onAdd: () => s.adicionarLinha(), canRemove: s.podeRemover, onRemove: () => s.removerUltimaLinha(), confirm: true }}
-        />
-      ),
-    },
-  ];
-  return <TestPageFrame state={s} title={TITULO} tabs={tabs} />;
+  return (
+    <CampoTestPage
+      state={s} title={TITULO} formLabel={FORM_LABEL} grid={GRID_SONDA} columns={sondaRotativaColumns}
+      caption={SharedFunction.labelEnsaioSwitch(s.captionCell)}
+      before={<KTextField label={DENSIDADE_TEORICA.label} controller={s.text(DENSIDADE_TEORICA.nome)} keyboardType="decimal" enabled={s.editable} />}
+      rowButtons={{ canAdd: true, onAdd: () => s.adicionarLinha(), canRemove: s.podeRemover, onRemove: () => s.removerUltimaLinha(), confirm: true }}
+    />
+  );
 }

@@ -2,7 +2,7 @@
 // device (the kit's offline save cycle, with one empty core written when a new test opens), its
 // grid of cores recomputes as readings and the theoretical density are typed, and the form goes
 // into the header for "Salvar offline" and for "Salvar online".
-import { sameRowsOr, type CellValue } from '../../../../../global/widgets/k_grid/grid_types';
+import type { CellValue } from '../../../../../global/widgets/k_grid/grid_types';
 import {
   CAMPO, OBSERVACAO, TestPageState, itensDoBancoPorCampo, numeroDigitado, type TestPageOptions, type TestPageSpec, type Vinculo,
 } from '../../../../../global/widgets/test_page/kit';
@@ -67,9 +67,8 @@ export class GrauCompactacaoSondaRotativaPageState extends TestPageState<'compac
 
   /** An edited row recomputes; the theoretical density and the row buttons recompute every row. */
   protected override recompute(_grid: string, rowId: string): void {
-    const rows = this.rows(GRID_SONDA);
     const dt = this.densidadeTeorica;
-    this.setGrid(GRID_SONDA, sameRowsOr(rows, rows.map((r) => (rowId === '' || r.id === rowId ? recalcularCore(r, dt) : r))));
+    this.recalcularLinhas(GRID_SONDA, rowId, (r) => recalcularCore(r, dt));
   }
 
   /** A stored test's cores are recomputed once they are shown. */

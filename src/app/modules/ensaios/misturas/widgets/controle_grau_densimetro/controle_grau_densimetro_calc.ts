@@ -12,7 +12,7 @@ export const CG = {
   dataAplicacao: 'date_dataAplicacao',
   nroLeitura: 'number_nroLeitura',
   pista: 'select_pista',
-  km: 'number_km',
+  estaca: 'number_km',
   faixa: 'select_faixa',
   camada: 'select_camada',
   posicao: 'select_posicao',

@@ -3,7 +3,7 @@
 import type { CellBinding, LinhasBinding } from '../../../../../global/widgets/test_page/kit';
 import { GRAUS, Itens, MASSAS } from '../../../../../data/models/ensaio_models/misturas/controlegrau_densimetro_model';
 import { Id } from '../../../../../data/models/id_model';
-import { camadaCelula, dataCelula, faixaCelula, pistaCelula, posicaoCelula } from '../misturas_campo';
+import { celulasDoLocal } from '../misturas_campo';
 import { CG } from './controle_grau_densimetro_calc';
 
 const NUMEROS: readonly (readonly [string, string])[] = [
@@ -13,13 +13,8 @@ const NUMEROS: readonly (readonly [string, string])[] = [
 ];
 
 const CELULAS: readonly CellBinding[] = [
-  { cell: CG.dataAplicacao, field: 'dataAplicacao', kind: 'textOrNull', converte: dataCelula },
+  ...celulasDoLocal(CG, { estaca: 'km', posicao: 'posicao' }),
   { cell: CG.nroLeitura, field: 'nroLeitura', kind: 'int', label: 'Leitura Nº' },
-  { cell: CG.pista, field: 'pista', kind: 'textOrNull', converte: pistaCelula },
-  { cell: CG.km, field: 'km', kind: 'textOrNull' },
-  { cell: CG.faixa, field: 'faixa', kind: 'textOrNull', converte: faixaCelula },
-  { cell: CG.camada, field: 'camada', kind: 'textOrNull', converte: camadaCelula },
-  { cell: CG.posicao, field: 'posicao', kind: 'textOrNull', converte: posicaoCelula },
   ...NUMEROS.map(([cell, field]): CellBinding => ({ cell, field })),
 ];
 

@@ -1,24 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AppDataBase } from '../../../../../data/db/app_data_base';
 import { isEditavel } from '../../../../../global/widgets/shared_function';
 import { CAMPO } from '../../../../../global/widgets/test_page/kit';
-import { campoDevice, startCampoServer, type CampoServer } from '../../../solos/widgets/solo_campo.test_support';
+import { campoPorTeste } from '../../../solos/widgets/solo_campo.test_support';
 import { CG } from './controle_grau_densimetro_calc';
 import { CAMPO_DT, ControleGrauDensimetroPageState, GRID_DENSIMETRO } from './controle_grau_densimetro_state';
 
-let s: CampoServer;
-beforeAll(async () => {
-  s = await startCampoServer();
-});
-afterAll(() => s.close());
-beforeEach(async () => {
-  await campoDevice(s);
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2024, 4, 20, 8, 15));
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+const campo = campoPorTeste();
 
 const db = () => AppDataBase.databaseBuilder().build();
 const RESOURCE = '/ensaios/QVL/grauCompactacao?createUpdate=true';
@@ -30,7 +18,7 @@ async function novoPreenchido(dt = '2,5'): Promise<ControleGrauDensimetroPageSta
   await st.load();
   st.text(CAMPO_DT).text = dt;
   const r1: [string, number | string][] = [
-    [CG.nroLeitura, 1], [CG.pista, 'Sul'], [CG.km, '9+000'], [CG.faixa, '2'], [CG.camada, 'Rolamento'], [CG.posicao, 'TE'],
+    [CG.nroLeitura, 1], [CG.pista, 'Sul'], [CG.estaca, '9+000'], [CG.faixa, '2'], [CG.camada, 'Rolamento'], [CG.posicao, 'TE'],
     [CG.espCamada, 5.125], [CG.tempMediaPavimento, 62.5],
     ...CG.massas.map((k, i): [string, number] => [k, MASSAS[i]]), ...CG.graus.map((k, i): [string, number] => [k, GRAUS[i]]),
   ];
@@ -53,7 +41,7 @@ describe('a new density-gauge test', () => {
     expect(h).toMatchObject({ idBanco: st.header().idEnsaioBanco, tipo: 'CMP/GRA', grupo: 'MIS', sincronizado: 0 });
     expect(await banco.controleGrauDensimetroRepositoryDao.getByIdEnsaioBanco(h.idBanco!)).toEqual([]);
     expect(st.projetos.map((p) => p.id)).toEqual([101, 102, 103, 104, 105, 106]);
-    expect(s.posts).toEqual([]);
+    expect(campo.s.posts).toEqual([]);
   });
 
   it('an edited reading gets its means; a new theoretical density recomputes every reading\'s air voids', async () => {
@@ -88,8 +76,8 @@ describe('a new density-gauge test', () => {
     const st = await novoPreenchido();
     expect(await st.save()).toBe('saved');
     expect(st.notice?.text).toBe('Ensaio concluído com sucesso');
-    expect(s.posts.map((p) => p.url)).toEqual([RESOURCE]);
-    expect(s.posts[0].body).toBe(JSON.stringify({
+    expect(campo.s.posts.map((p) => p.url)).toEqual([RESOURCE]);
+    expect(campo.s.posts[0].body).toBe(JSON.stringify({
       itens: [{
         id: { sequencia: 1 }, dataAplicacao: '2024-05-20', idEmpresa: 1, nroLeitura: 1, pista: 'S', km: '9+000', faixa: '2', camada: 'rolamento',
         posicao: 'TE', espCamada: 5.125, tempMediaPavimento: 62.5, massaEsp1: 2400, massaEsp2: 2410, massaEsp3: 2390, massaEsp4: 2405,
@@ -108,7 +96,7 @@ describe('a new density-gauge test', () => {
     const st = await novoPreenchido('2,5,0');
     expect(await st.save()).toBe('failed');
     expect(st.notice?.text).toContain('"Densidade Teórica" não é um número válido');
-    expect(s.posts).toEqual([]);
+    expect(campo.s.posts).toEqual([]);
   });
 });
 
@@ -129,7 +117,7 @@ describe('a density-gauge test kept on the device', () => {
     expect(st.rows(GRID_DENSIMETRO)[0][CG.vvMedia]).toBe(4.4);
     expect(await st.save()).toBe('saved');
     expect(st.notice?.text).toBe('Ensaio atualizado com sucesso');
-    const body = JSON.parse(s.posts[0].body) as { itens: { vvMedia: number | null }[] };
+    const body = JSON.parse(campo.s.posts[0].body) as { itens: { vvMedia: number | null }[] };
     expect(body.itens.map((i) => i.vvMedia)).toEqual([4.4, undefined]);
   });
 });

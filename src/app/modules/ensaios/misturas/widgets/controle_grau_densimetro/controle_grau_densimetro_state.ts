@@ -2,7 +2,7 @@
 // (the kit's offline save cycle), an edited reading recomputes its two means, a new theoretical
 // density recomputes the air voids of every reading, and the form goes into the header for
 // "Salvar offline" and for "Salvar online".
-import { sameRowsOr, type CellValue } from '../../../../../global/widgets/k_grid/grid_types';
+import type { CellValue } from '../../../../../global/widgets/k_grid/grid_types';
 import {
   CAMPO, OBSERVACAO, TestPageState, itensDoBancoPorCampo, numeroDigitado, type CampoForm, type TestPageOptions, type TestPageSpec,
 } from '../../../../../global/widgets/test_page/kit';
@@ -67,9 +67,8 @@ export class ControleGrauDensimetroPageState extends TestPageState<'controleGrau
    */
   protected override recompute(_grid: string, rowId: string, key: string): void {
     if (rowId === '' && key !== CAMPO_DT) return;
-    const rows = this.rows(GRID_DENSIMETRO);
     const dt = this.densidadeTeorica;
-    this.setGrid(GRID_DENSIMETRO, sameRowsOr(rows, rows.map((r) => (rowId === '' || r.id === rowId ? recalcularLeitura(r, dt) : r))));
+    this.recalcularLinhas(GRID_DENSIMETRO, rowId, (r) => recalcularLeitura(r, dt));
   }
 
   /** The header keeps no lane of its own: the page has none to save. */

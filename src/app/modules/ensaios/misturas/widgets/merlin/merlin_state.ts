@@ -2,7 +2,7 @@
 // offline save cycle, with one empty section written when a new test opens), every edit and every
 // change of the correction factor recompute the sections, and the form goes into the header for
 // "Salvar offline" and for "Salvar online", which needs the factor.
-import { sameRowsOr, type CellValue } from '../../../../../global/widgets/k_grid/grid_types';
+import type { CellValue } from '../../../../../global/widgets/k_grid/grid_types';
 import {
   CAMADA, CAMPO, OBSERVACAO, TestPageState, itensDoBancoPorCampo, numeroDigitado, type CampoForm, type SaveTarget, type TestPageOptions,
   type TestPageSpec,
@@ -73,9 +73,8 @@ export class MerlinPageState extends TestPageState<'merlin', EnsaioBase> {
 
   /** An edited section recomputes; the factor and the row buttons recompute every section. */
   protected override recompute(_grid: string, rowId: string): void {
-    const rows = this.rows(GRID_MERLIN);
     const fator = this.fatorCorrecao;
-    this.setGrid(GRID_MERLIN, sameRowsOr(rows, rows.map((r) => (rowId === '' || r.id === rowId ? recalcularSecao(r, fator) : r))));
+    this.recalcularLinhas(GRID_MERLIN, rowId, (r) => recalcularSecao(r, fator));
   }
 
   /** A stored test's sections are recomputed once they are shown. */
