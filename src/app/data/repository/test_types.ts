@@ -12,6 +12,7 @@ import { CompactacaoExpansao } from '../models/ensaio_models/solos/compactacao_e
 import { CompactacaoSondaRotativa } from '../models/ensaio_models/misturas/compactacao_sonda_rotativa_model';
 import { ControleGrauDensimetro } from '../models/ensaio_models/misturas/controlegrau_densimetro_model';
 import { Merlin } from '../models/ensaio_models/misturas/merlin_model';
+import { DensidadeMaximaTeorica } from '../models/ensaio_models/misturas/densidade_maxima_teorica_model';
 import { TEST_TYPE_DATA as D, type TestTypeData, type TestTypeKey } from './test_type_data';
 
 export {
@@ -67,7 +68,7 @@ export const TEST_TYPES = {
   merlin: { ...D.merlin, record: Merlin },
   teorGranulometriaMicrorevestimento: { ...D.teorGranulometriaMicrorevestimento, record: null },
   controleGrauDensimetro: { ...D.controleGrauDensimetro, record: ControleGrauDensimetro },
-  densidadeMaxima: { ...D.densidadeMaxima, record: null },
+  densidadeMaxima: { ...D.densidadeMaxima, record: DensidadeMaximaTeorica },
 } as const satisfies { readonly [K in TestTypeKey]: TestTypeRow };
 
 export type TestTypes = typeof TEST_TYPES;

@@ -35,6 +35,7 @@ export const testPages: Partial<Record<TestTypeKey, TestPageLoader>> = {
   compactacaoSondaRotativa: () => import('./misturas/widgets/compactacao_espessura_sonda_rotativa/compactacao_espessura_sonda_rotativa_page'),
   controleGrauDensimetro: () => import('./misturas/widgets/controle_grau_densimetro/controle_grau_densimetro_page'),
   merlin: () => import('./misturas/widgets/merlin/merlin_page'),
+  densidadeMaxima: () => import('./misturas/widgets/densidade_maxima/densidade_maxima_page'),
 };
 
 export function isTestTypeKey(key: string): key is TestTypeKey {

@@ -5,7 +5,7 @@ import { ensaiosStore } from '../../../../../../server/routes/ensaios';
 import { AppDataBase } from '../../../../data/db/app_data_base';
 import { CAMPO } from '../../../../global/widgets/test_page/kit';
 import { EnsaiosOfflinePageState, TODOS_SINCRONIZADOS } from '../../../sync/ensaios_offline_state';
-import { campoPorTeste } from '../../solos/widgets/solo_campo.test_support';
+import { comServidorDeCampo } from '../../solos/widgets/solo_campo.test_support';
 import { CLASSES, CS } from './compactacao_espessura_sonda_rotativa/compactacao_espessura_sonda_rotativa_calc';
 import { GRID_SONDA, GrauCompactacaoSondaRotativaPageState } from './compactacao_espessura_sonda_rotativa/compactacao_espessura_sonda_rotativa_state';
 import { CG } from './controle_grau_densimetro/controle_grau_densimetro_calc';
@@ -13,7 +13,7 @@ import { CAMPO_DT, ControleGrauDensimetroPageState, GRID_DENSIMETRO } from './co
 import { CM } from './merlin/merlin_calc';
 import { CAMPO_FATOR, GRID_MERLIN, MerlinPageState } from './merlin/merlin_state';
 
-const campo = campoPorTeste();
+const servidor = comServidorDeCampo(new Date(2024, 4, 20, 8, 15));
 beforeEach(async () => {
   const banco = await AppDataBase.databaseBuilder().build();
   await banco.replaceEmpresas([{ idEmpresa: 1, siglaEmpresa: 'QVL', nomeEmpresa: 'Quarvel Rodovias', razaoSocial: 'Quarvel Rodovias S.A.' }]);
@@ -55,10 +55,10 @@ describe('the synchronisation run', () => {
     await pagina.sincronizar();
     expect(avisos).toEqual([TODOS_SINCRONIZADOS]);
 
-    expect(campo.s.posts.map((p) => p.url)).toEqual([
+    expect(servidor().posts.map((p) => p.url)).toEqual([
       '/ensaios/QVL/compactacaoEspessura?createUpdate=true', '/ensaios/QVL/grauCompactacao?createUpdate=true', '/ensaios/QVL/medicaoMerlin?createUpdate=true',
     ]);
-    const guardados = [...ensaiosStore(campo.s.server.state).empresas.get('QVL')!.values()];
+    const guardados = [...ensaiosStore(servidor().server.state).empresas.get('QVL')!.values()];
     const porRecurso = (r: string) => guardados.find((g) => g.recurso === r)!.record as Record<string, unknown> & { itens: Record<string, unknown>[] };
     const sonda = porRecurso('compactacaoEspessura');
     expect(sonda).toMatchObject({ tipo: 'CTC/MIS', grupo: 'MIS', idEmpresa: 1, observacao: 'sincronizar', densidadeTeorica: 2.5 });

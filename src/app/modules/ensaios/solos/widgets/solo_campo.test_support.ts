@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { buildServer, type StandInServer } from '../../../../../../server/app';
 import { setPlatform } from '../../../../../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../../../platform/memory';
+import { CAMPO, type AnyTestPage } from '../../../../global/widgets/test_page/kit';
 
 export const TOKEN = 'tok-solo-campo';
 
@@ -58,29 +59,50 @@ export async function storedTest(s: CampoServer, recurso: string, record: Record
   return (res.json() as { id: number }).id;
 }
 
-/** What `campoPorTeste` gives a test file: its server and the device of the running test. */
-export interface Campo {
-  s: CampoServer;
-  p: MemoryPlatform;
-}
-
 /**
- * The hooks of a field page's state tests: one stand-in server for the file and, for each test, a
- * fresh signed-in device with the clock stopped at `hoje` (dates only).
+ * The hooks of a page-state test file: one stand-in server for the file, and for each test a fresh
+ * signed-in device with the clock at `agora`. Gives the server of the running test.
  */
-export function campoPorTeste(hoje = new Date(2024, 4, 20, 8, 15)): Campo {
-  const campo = {} as Campo;
+export function comServidorDeCampo(agora: Date): () => CampoServer {
+  let s: CampoServer | null = null;
   beforeAll(async () => {
-    campo.s = await startCampoServer();
+    s = await startCampoServer();
   });
-  afterAll(() => campo.s.close());
+  afterAll(() => s?.close());
   beforeEach(async () => {
-    campo.p = await campoDevice(campo.s);
+    await campoDevice(s!);
     vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(hoje);
+    vi.setSystemTime(agora);
   });
   afterEach(() => {
     vi.useRealTimers();
   });
-  return campo;
+  return () => s!;
+}
+
+/** The header form of a test as a technician fills it: texts, then the pick lists by id or label. */
+export interface CabecalhoDigitado {
+  camada: string;
+  kmInicial: string;
+  contrato: string;
+  observacao: string;
+  obra: number;
+  rodovia: number;
+  pista: string;
+  faixa: string;
+  posicao: string;
+  projeto: number;
+}
+
+export function preencherCabecalho(st: AnyTestPage, c: CabecalhoDigitado): void {
+  st.text(CAMPO.camada).text = c.camada;
+  st.text(CAMPO.kmInicial).text = c.kmInicial;
+  st.text(CAMPO.contrato).text = c.contrato;
+  st.text(CAMPO.observacao).text = c.observacao;
+  st.selectObra(c.obra);
+  st.selectRodovia(c.rodovia);
+  st.selectPista(c.pista);
+  st.selectFaixa(c.faixa);
+  st.selectPosicao(c.posicao);
+  st.selectProjeto(c.projeto);
 }

@@ -2,11 +2,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppDataBase } from '../../../../../data/db/app_data_base';
 import { isEditavel } from '../../../../../global/widgets/shared_function';
 import { CAMPO } from '../../../../../global/widgets/test_page/kit';
-import { campoPorTeste, storedTest } from '../../../solos/widgets/solo_campo.test_support';
+import { comServidorDeCampo, storedTest } from '../../../solos/widgets/solo_campo.test_support';
 import { CLASSES, CS } from './compactacao_espessura_sonda_rotativa_calc';
 import { DENSIDADE_TEORICA, GRID_SONDA, GrauCompactacaoSondaRotativaPageState } from './compactacao_espessura_sonda_rotativa_state';
 
-const campo = campoPorTeste();
+const servidor = comServidorDeCampo(new Date(2024, 4, 20, 8, 15));
 
 const db = () => AppDataBase.databaseBuilder().build();
 const RESOURCE = '/ensaios/QVL/compactacaoEspessura?createUpdate=true';
@@ -39,7 +39,7 @@ describe('a new core-drill test', () => {
     const st = new GrauCompactacaoSondaRotativaPageState({ novo: true });
     await st.load();
     expect(st.status).toBe('ready');
-    expect(campo.s.posts).toEqual([]);
+    expect(servidor().posts).toEqual([]);
     const banco = await db();
     const [h] = await banco.ensaioBaseRepositoryDao.getAll();
     expect(h).toMatchObject({ idBanco: st.header().idEnsaioBanco, tipo: 'CTC/MIS', grupo: 'MIS', sincronizado: 0, idEmpresa: 1 });
@@ -87,8 +87,8 @@ describe('a new core-drill test', () => {
     const st = await novoPreenchido();
     expect(await st.save()).toBe('saved');
     expect(st.notice?.text).toBe('Ensaio concluído com sucesso');
-    expect(campo.s.posts.map((p) => p.url)).toEqual([RESOURCE]);
-    expect(campo.s.posts[0].body).toBe(JSON.stringify({
+    expect(servidor().posts.map((p) => p.url)).toEqual([RESOURCE]);
+    expect(servidor().posts[0].body).toBe(JSON.stringify({
       itens: [
         {
           id: { idEmpresa: 1, sequencia: 1 }, dataAplicacao: '2024-05-20', corpoProva: '12', pista: 'N', faixa: 'Acostamento', camada: 'binder',
@@ -148,7 +148,7 @@ describe('a core-drill test kept on the device', () => {
     expect(await st.saveOffline()).toBe('failed');
     expect(st.notice?.text).toContain('"Densidade Teórica" não é um número válido');
     expect(await st.save()).toBe('failed');
-    expect(campo.s.posts).toEqual([]);
+    expect(servidor().posts).toEqual([]);
     const [h] = await (await db()).ensaioBaseRepositoryDao.getAll();
     expect([h.observacao, h.densidadeTeorica]).toEqual(['Capa', 2.5]);
   });
@@ -167,7 +167,7 @@ describe('a core-drill test kept on the device', () => {
 
 describe('a core-drill test opened from the mixture list', () => {
   it('is read from the server, offers no offline save and leaves the device alone', async () => {
-    const id = await storedTest(campo.s, 'compactacaoEspessura', {
+    const id = await storedTest(servidor(), 'compactacaoEspessura', {
       datEnsaio: '2024-03-05', datHorEnsaio: '2024-03-05T14:30', densidadeTeorica: 2.45,
       itens: [{ id: { idEmpresa: 1, sequencia: 1 }, corpoProva: '7', pesoAr: 1100.5, camada: 'rolamento', vvAbsorcao: 1, pesoImerso: 640, pesoSaturadoSupSeca: 1105 }],
     });
@@ -178,7 +178,7 @@ describe('a core-drill test opened from the mixture list', () => {
     expect(st.rows(GRID_SONDA)[0]).toMatchObject({ [CS.cp]: 7, [CS.camada]: 'Rolamento', [CS.pesoAr]: 1100.5, [CS.volume]: 465 });
     expect(await st.save()).toBe('saved');
     expect(st.notice?.text).toBe('Ensaio atualizado com sucesso');
-    const body = JSON.parse(campo.s.posts[0].body) as { id: number; datEnsaio: string; itens: Record<string, unknown>[] };
+    const body = JSON.parse(servidor().posts[0].body) as { id: number; datEnsaio: string; itens: Record<string, unknown>[] };
     expect([body.id, body.datEnsaio, body.itens[0].pesoAr, body.itens[0].corpoProva]).toEqual([id, '2024-03-05', 1100.5, '7']);
     expect(await (await db()).ensaioBaseRepositoryDao.getAll()).toEqual([]);
   });

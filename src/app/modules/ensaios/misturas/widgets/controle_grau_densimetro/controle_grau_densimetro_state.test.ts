@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { AppDataBase } from '../../../../../data/db/app_data_base';
 import { isEditavel } from '../../../../../global/widgets/shared_function';
 import { CAMPO } from '../../../../../global/widgets/test_page/kit';
-import { campoPorTeste } from '../../../solos/widgets/solo_campo.test_support';
+import { comServidorDeCampo } from '../../../solos/widgets/solo_campo.test_support';
 import { CG } from './controle_grau_densimetro_calc';
 import { CAMPO_DT, ControleGrauDensimetroPageState, GRID_DENSIMETRO } from './controle_grau_densimetro_state';
 
-const campo = campoPorTeste();
+const servidor = comServidorDeCampo(new Date(2024, 4, 20, 8, 15));
 
 const db = () => AppDataBase.databaseBuilder().build();
 const RESOURCE = '/ensaios/QVL/grauCompactacao?createUpdate=true';
@@ -41,7 +41,7 @@ describe('a new density-gauge test', () => {
     expect(h).toMatchObject({ idBanco: st.header().idEnsaioBanco, tipo: 'CMP/GRA', grupo: 'MIS', sincronizado: 0 });
     expect(await banco.controleGrauDensimetroRepositoryDao.getByIdEnsaioBanco(h.idBanco!)).toEqual([]);
     expect(st.projetos.map((p) => p.id)).toEqual([101, 102, 103, 104, 105, 106]);
-    expect(campo.s.posts).toEqual([]);
+    expect(servidor().posts).toEqual([]);
   });
 
   it('an edited reading gets its means; a new theoretical density recomputes every reading\'s air voids', async () => {
@@ -76,8 +76,8 @@ describe('a new density-gauge test', () => {
     const st = await novoPreenchido();
     expect(await st.save()).toBe('saved');
     expect(st.notice?.text).toBe('Ensaio concluído com sucesso');
-    expect(campo.s.posts.map((p) => p.url)).toEqual([RESOURCE]);
-    expect(campo.s.posts[0].body).toBe(JSON.stringify({
+    expect(servidor().posts.map((p) => p.url)).toEqual([RESOURCE]);
+    expect(servidor().posts[0].body).toBe(JSON.stringify({
       itens: [{
         id: { sequencia: 1 }, dataAplicacao: '2024-05-20', idEmpresa: 1, nroLeitura: 1, pista: 'S', km: '9+000', faixa: '2', camada: 'rolamento',
         posicao: 'TE', espCamada: 5.125, tempMediaPavimento: 62.5, massaEsp1: 2400, massaEsp2: 2410, massaEsp3: 2390, massaEsp4: 2405,
@@ -96,7 +96,7 @@ describe('a new density-gauge test', () => {
     const st = await novoPreenchido('2,5,0');
     expect(await st.save()).toBe('failed');
     expect(st.notice?.text).toContain('"Densidade Teórica" não é um número válido');
-    expect(campo.s.posts).toEqual([]);
+    expect(servidor().posts).toEqual([]);
   });
 });
 
@@ -117,7 +117,7 @@ describe('a density-gauge test kept on the device', () => {
     expect(st.rows(GRID_DENSIMETRO)[0][CG.vvMedia]).toBe(4.4);
     expect(await st.save()).toBe('saved');
     expect(st.notice?.text).toBe('Ensaio atualizado com sucesso');
-    const body = JSON.parse(campo.s.posts[0].body) as { itens: { vvMedia: number | null }[] };
+    const body = JSON.parse(servidor().posts[0].body) as { itens: { vvMedia: number | null }[] };
     expect(body.itens.map((i) => i.vvMedia)).toEqual([4.4, undefined]);
   });
 });

@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import { platform } from '../../../../../../platform';
+import type { MemoryPlatform } from '../../../../../../platform/memory';
 import { AppDataBase } from '../../../../../data/db/app_data_base';
 import { isEditavel } from '../../../../../global/widgets/shared_function';
 import { CAMPO } from '../../../../../global/widgets/test_page/kit';
-import { campoPorTeste, storedTest } from '../../../solos/widgets/solo_campo.test_support';
+import { comServidorDeCampo, storedTest } from '../../../solos/widgets/solo_campo.test_support';
 import { CM } from './merlin_calc';
 import { CAMPO_FATOR, GRID_MERLIN, MSG_SEM_FATOR, MerlinPageState } from './merlin_state';
 
-const campo = campoPorTeste();
+const servidor = comServidorDeCampo(new Date(2024, 4, 20, 8, 15));
 
 const db = () => AppDataBase.databaseBuilder().build();
 const RESOURCE = '/ensaios/QVL/medicaoMerlin?createUpdate=true';
@@ -50,7 +52,7 @@ describe('a new MERLIN test', () => {
     expect(secoes[0]).toMatchObject({ ...VAZIA, sequencia: null, leitura: null, idEnsaio: null });
     expect(st.projetos.map((x) => x.id)).toEqual([101, 102, 103, 104, 105, 106]);
     expect(st.rows(GRID_MERLIN)).toEqual([{ id: 'r1', [CM.numLeitura]: 0 }]);
-    expect(campo.s.posts).toEqual([]);
+    expect(servidor().posts).toEqual([]);
   });
 
   it('recomputes the sections as they are typed and when the factor changes', async () => {
@@ -84,8 +86,8 @@ describe('a new MERLIN test', () => {
     const st = await novoPreenchido();
     expect(await st.save()).toBe('saved');
     expect(st.notice?.text).toBe('Ensaio concluído com sucesso');
-    expect(campo.s.posts.map((x) => x.url)).toEqual([RESOURCE]);
-    expect(campo.s.posts[0].body).toBe(JSON.stringify({
+    expect(servidor().posts.map((x) => x.url)).toEqual([RESOURCE]);
+    expect(servidor().posts[0].body).toBe(JSON.stringify({
       itens: [
         {
           id: { sequencia: 1 }, nroLeitura: 1, kmInicial: '0+000', kmFinal: '0+200', faixa: 'Acostamento', totaisLeituraEsq: 60,
@@ -121,7 +123,7 @@ describe('a MERLIN test without a correction factor', () => {
     const st0 = await novoPreenchido('');
     expect(await st0.save()).toBe('failed');
     expect(st0.notice?.text).toBe(MSG_SEM_FATOR);
-    expect(campo.s.posts).toEqual([]);
+    expect(servidor().posts).toEqual([]);
     expect(await st0.saveOffline()).toBe('saved');
 
     const [row] = await (await db()).ensaioBaseRepositoryDao.getAll();
@@ -135,23 +137,23 @@ describe('a MERLIN test without a correction factor', () => {
     expect(st.rows(GRID_MERLIN)[0][CM.d]).toBe(48.58);
     expect(await st.save()).toBe('saved');
     expect(st.notice?.text).toBe('Ensaio atualizado com sucesso');
-    expect(JSON.parse(campo.s.posts[0].body)).toMatchObject({ fatorCorrecao: 0.95, itens: [{ faixa: 'Acostamento', d: 48.58 }, { kmInicial: '0+200' }] });
+    expect(JSON.parse(servidor().posts[0].body)).toMatchObject({ fatorCorrecao: 0.95, itens: [{ faixa: 'Acostamento', d: 48.58 }, { kmInicial: '0+200' }] });
   });
 });
 
 describe('a MERLIN test on the server', () => {
   it('does not open without a network, so its unread copy is never posted over it', async () => {
-    const id = await storedTest(campo.s, 'medicaoMerlin', { itens: [], fatorCorrecao: 1 });
-    campo.p.connectivity.setOnline(false);
+    const id = await storedTest(servidor(), 'medicaoMerlin', { itens: [], fatorCorrecao: 1 });
+    (platform() as MemoryPlatform).connectivity.setOnline(false);
     const st = new MerlinPageState({ novo: false, id });
     await st.load();
     expect(st.status).toBe('loadFailed');
     expect(await st.save()).toBe('ignored');
-    expect(campo.s.posts).toEqual([]);
+    expect(servidor().posts).toEqual([]);
   });
 
   it('opens with no sections when it has none', async () => {
-    const id = await storedTest(campo.s, 'medicaoMerlin', { itens: [], fatorCorrecao: 1, pista: 's' });
+    const id = await storedTest(servidor(), 'medicaoMerlin', { itens: [], fatorCorrecao: 1, pista: 's' });
     const st = new MerlinPageState({ novo: false, id });
     await st.load();
     expect([st.rows(GRID_MERLIN), st.captionCell, st.pistaSelecionada, st.text(CAMPO_FATOR).text]).toEqual([[], '', 'Sul', '1']);
