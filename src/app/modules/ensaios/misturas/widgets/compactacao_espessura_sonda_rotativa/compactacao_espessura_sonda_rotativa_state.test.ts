@@ -159,9 +159,9 @@ describe('a core-drill test kept on the device', () => {
     await st.load();
     st.adicionarLinha();
     expect(st.rows(GRID_SONDA).map((r) => r.id)).toEqual(['r1', 'r2', 'r3', 'r4']);
-    for (let i = 0; i < 5; i++) st.removerUltimaLinha();
+    for (let i = 0; i < 5; i++) st.removeLastRows(GRID_SONDA);
     expect(st.rows(GRID_SONDA).map((r) => r.id)).toEqual(['r1']);
-    expect(st.podeRemover).toBe(false);
+    expect(st.rows(GRID_SONDA).length > 1).toBe(false);
   });
 });
 

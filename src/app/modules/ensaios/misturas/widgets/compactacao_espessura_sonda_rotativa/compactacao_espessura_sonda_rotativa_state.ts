@@ -76,16 +76,8 @@ export class GrauCompactacaoSondaRotativaPageState extends TestPageState<'compac
     this.recompute(GRID_SONDA, '');
   }
 
-  // The row buttons work on a read-only test too; "-" (after its question) removes the last core.
-  get podeRemover(): boolean {
-    return this.rows(GRID_SONDA).length > 1;
-  }
-
+  /** "+" (on a read-only test too) appends a new row. */
   adicionarLinha(): void {
     this.addRows(GRID_SONDA, (id) => linhaNova(id()));
-  }
-
-  removerUltimaLinha(): void {
-    this.removeLastRows(GRID_SONDA);
   }
 }

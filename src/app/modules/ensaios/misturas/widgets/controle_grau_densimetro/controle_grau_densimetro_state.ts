@@ -76,16 +76,8 @@ export class ControleGrauDensimetroPageState extends TestPageState<'controleGrau
     this.header().faixa = null;
   }
 
-  // The row buttons work on a read-only test too; "-" (after its question) removes the last reading.
-  get podeRemover(): boolean {
-    return this.rows(GRID_DENSIMETRO).length > 1;
-  }
-
+  /** "+" (on a read-only test too) appends a new row. */
   adicionarLinha(): void {
     this.addRows(GRID_DENSIMETRO, (id) => linhaNova(id()));
-  }
-
-  removerUltimaLinha(): void {
-    this.removeLastRows(GRID_DENSIMETRO);
   }
 }

@@ -69,7 +69,7 @@ describe('a new MERLIN test', () => {
     const st = await novoPreenchido();
     expect(await st.saveOffline()).toBe('saved');
     expect(st.notice?.text).toBe('Ensaio salvo no banco com sucesso');
-    st.removerUltimaLinha();
+    st.removeLastRows(GRID_MERLIN);
     st.adicionarLinha();
     expect(await st.saveOffline()).toBe('saved');
     const banco = await db();
@@ -109,12 +109,12 @@ describe('a new MERLIN test', () => {
   it('the row buttons: "-" removes the last section at once, down to one', async () => {
     const st = await novoPreenchido();
     st.adicionarLinha();
-    expect(st.podeRemover).toBe(true);
-    st.removerUltimaLinha();
-    st.removerUltimaLinha();
-    st.removerUltimaLinha();
+    expect(st.rows(GRID_MERLIN).length > 1).toBe(true);
+    st.removeLastRows(GRID_MERLIN);
+    st.removeLastRows(GRID_MERLIN);
+    st.removeLastRows(GRID_MERLIN);
     expect(st.rows(GRID_MERLIN).map((r) => r.id)).toEqual(['r1']);
-    expect(st.podeRemover).toBe(false);
+    expect(st.rows(GRID_MERLIN).length > 1).toBe(false);
   });
 });
 

@@ -87,16 +87,8 @@ export class MerlinPageState extends TestPageState<'merlin', EnsaioBase> {
     if (alvo === 'servidor' && this.header().fatorCorrecao === null) throw new Error(MSG_SEM_FATOR);
   }
 
-  // The row buttons work on a read-only test too; "-" removes the last section at once.
-  get podeRemover(): boolean {
-    return this.rows(GRID_MERLIN).length > 1;
-  }
-
+  /** "+" (on a read-only test too) appends a new row. */
   adicionarLinha(): void {
     this.addRows(GRID_MERLIN, (id) => linhaNova(id()));
-  }
-
-  removerUltimaLinha(): void {
-    this.removeLastRows(GRID_MERLIN);
   }
 }
