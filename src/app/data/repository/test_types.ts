@@ -13,6 +13,8 @@ import { CompactacaoSondaRotativa } from '../models/ensaio_models/misturas/compa
 import { ControleGrauDensimetro } from '../models/ensaio_models/misturas/controlegrau_densimetro_model';
 import { Merlin } from '../models/ensaio_models/misturas/merlin_model';
 import { DensidadeMaximaTeorica } from '../models/ensaio_models/misturas/densidade_maxima_teorica_model';
+import { ControleExecucaoMistura } from '../models/ensaio_models/misturas/controle_execucao_mistura_model';
+import { TemperaturaInsumos } from '../models/ensaio_models/misturas/temp_insumos_model';
 import { TEST_TYPE_DATA as D, type TestTypeData, type TestTypeKey } from './test_type_data';
 
 export {
@@ -59,10 +61,10 @@ export const TEST_TYPES = {
   capConvencional5070: { ...D.capConvencional5070, record: null },
   emulsaoAsfalticaRr1C: { ...D.emulsaoAsfalticaRr1C, record: null },
   emulsaoAsfalticaRr2C: { ...D.emulsaoAsfalticaRr2C, record: null },
-  temperaturaInsumos: { ...D.temperaturaInsumos, record: null },
+  temperaturaInsumos: { ...D.temperaturaInsumos, record: TemperaturaInsumos },
   umidadeInduzida: { ...D.umidadeInduzida, record: null },
   teorGranulometriaMisturaAsfaltica: { ...D.teorGranulometriaMisturaAsfaltica, record: null },
-  controleExecucao: { ...D.controleExecucao, record: null },
+  controleExecucao: { ...D.controleExecucao, record: ControleExecucaoMistura },
   compactacaoSondaRotativa: { ...D.compactacaoSondaRotativa, record: CompactacaoSondaRotativa },
   resistenciaTracao: { ...D.resistenciaTracao, record: null },
   merlin: { ...D.merlin, record: Merlin },

@@ -23,6 +23,10 @@ import { CAMPO_DT, ControleGrauDensimetroPageState, GRID_DENSIMETRO } from './mi
 import { CG } from './misturas/widgets/controle_grau_densimetro/controle_grau_densimetro_calc';
 import { CAMPO_FATOR, GRID_MERLIN, MerlinPageState } from './misturas/widgets/merlin/merlin_state';
 import { CM } from './misturas/widgets/merlin/merlin_calc';
+import { CrtlTemperaturaInsumosPageState, GRID_TEMPERATURAS } from './misturas/widgets/temperatura_insumos/temperatura_insumos_state';
+import { TI } from './misturas/widgets/temperatura_insumos/temperatura_insumos_calc';
+import { ControleExecucaoPageState, GRID_CAMINHOES, GRID_ROLOS } from './misturas/widgets/controle_execucao_mistura_asfaltica/controle_execucao_mistura_asfaltica_state';
+import { CAMINHAO, ROLO } from './misturas/widgets/controle_execucao_mistura_asfaltica/controle_execucao_mistura_asfaltica_grid';
 
 interface Caso {
   nome: string;
@@ -119,6 +123,25 @@ const CASOS: Caso[] = [
       for (const [k, v] of [[CM.totColEsq, 61], [CM.leiturasEsq, 7], [CM.colunas, 11], [CM.totColDir, 43], [CM.leiturasDir, 6]] as const) {
         s.setCell(GRID_MERLIN, 'r1', k, v);
       }
+    },
+  },
+  {
+    nome: 'FE18 plant temperature control', recurso: 'temperaturaInsumo', abrir: (o) => new CrtlTemperaturaInsumosPageState(o),
+    digitar: (s) => {
+      s.setCell(GRID_TEMPERATURAS, 'r1', TI.tanque, 160.123456);
+      s.setCell(GRID_TEMPERATURAS, 'r1', TI.t1, 160.987654);
+      s.setCell(GRID_TEMPERATURAS, 'r1', TI.t2, 161);
+      s.setCell(GRID_TEMPERATURAS, 'r1', TI.t3, FINO);
+      s.setCell(GRID_TEMPERATURAS, 'r1', TI.hora, null);
+    },
+  },
+  {
+    nome: 'FE21 paving execution control', recurso: 'execucaoMistura', abrir: (o) => new ControleExecucaoPageState(o),
+    digitar: (s) => {
+      s.setCell(GRID_ROLOS, 'r1', ROLO.peso, 27.123456);
+      s.setCell(GRID_CAMINHOES, 'r1', CAMINHAO.caminhao, 155.987654);
+      s.setCell(GRID_CAMINHOES, 'r1', CAMINHAO.descarga, null);
+      s.setCell(GRID_CAMINHOES, 'r1', CAMINHAO.placa, 'ABC1D23');
     },
   },
 ];

@@ -36,6 +36,8 @@ export const testPages: Partial<Record<TestTypeKey, TestPageLoader>> = {
   controleGrauDensimetro: () => import('./misturas/widgets/controle_grau_densimetro/controle_grau_densimetro_page'),
   merlin: () => import('./misturas/widgets/merlin/merlin_page'),
   densidadeMaxima: () => import('./misturas/widgets/densidade_maxima/densidade_maxima_page'),
+  temperaturaInsumos: () => import('./misturas/widgets/temperatura_insumos/temperatura_insumos_page'),
+  controleExecucao: () => import('./misturas/widgets/controle_execucao_mistura_asfaltica/controle_execucao_mistura_asfaltica_page'),
 };
 
 export function isTestTypeKey(key: string): key is TestTypeKey {

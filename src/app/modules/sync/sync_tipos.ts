@@ -12,6 +12,8 @@ import * as frasco_areia from '../../data/models/ensaio_models/solos/compactacao
 import * as compactacao_sonda_rotativa from '../../data/models/ensaio_models/misturas/compactacao_sonda_rotativa_model';
 import * as controlegrau_densimetro from '../../data/models/ensaio_models/misturas/controlegrau_densimetro_model';
 import * as merlin from '../../data/models/ensaio_models/misturas/merlin_model';
+import { temperaturaInsumosTable } from '../../data/db/entity/temperatura_insumos_entity';
+import * as temp_insumos from '../../data/models/ensaio_models/misturas/temp_insumos_model';
 import { TEST_TYPES, type TestTypeKey, type TestTypeRow, type TestTypes } from '../../data/repository/test_types';
 
 /** The keys of the test-type table whose tests are kept on the device. */
@@ -57,11 +59,7 @@ const TIPOS: { [K in OfflineKey]: Omit<TipoOffline, 'key' | 'row'> } = {
   },
   temperaturaInsumos: {
     itens: (db) => db.temperaturaInsumosRepositoryDao,
-    campos: [
-      'idBanco', 'registro', 'horaEntrada', 'horaSaida', 'temperaturaTanque', 'temperaturaBomba', 'temperaturaAgregado', 'placa',
-      'temperatura1', 'temperatura2', 'temperatura3', 'temperaturaMedia', 'tempMediaTanque', 'tempMediaBomba', 'tempMediaAgregado',
-      'umidadeMistura', 'localAplicacao',
-    ],
+    campos: syncFields(temp_insumos.Itens, temperaturaInsumosTable),
   },
   taxaPintura: {
     itens: (db) => db.taxaPinturaLigacaoRepositoryDao,

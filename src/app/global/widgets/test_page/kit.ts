@@ -32,7 +32,6 @@ export {
   type CellBinding, type CellKind, type CelulasBinding, type GridBinding, type ItemContext, type LinhasBinding,
 } from './state/grid_bindings';
 export {
-  MSG_SALVO_BANCO, MSG_SERVIDOR_SEM_CONEXAO, NADA_ALTERADO, carregarReferencias, criarOuLerEnsaio, ensaiosRepository,
+  MSG_SALVO_BANCO, MSG_SERVIDOR_SEM_CONEXAO, NADA_ALTERADO, carregarReferencias, criarOuLerEnsaio, ensaiosRepository, itensDasLinhasLocais,
   type DispositivoStorage, type ServidorStorage, type Storage,
 } from './state/storage';
-export { itensDoBancoPorCampo, type ItemClass } from './state/storage';

@@ -6,7 +6,7 @@ import { createMemoryPlatform } from '../../../../../platform/memory';
 import { AppDataBase } from '../../../db/app_data_base';
 import type { ItemRow } from '../../../db/entity/item_row';
 import type { ItemTableDao } from '../../../db/repository/dao/table_dao';
-import { itensDoBancoPorCampo, type ItemClass } from '../../../../global/widgets/test_page/kit';
+import { itensDasLinhasLocais } from '../../../../global/widgets/test_page/kit';
 import type { JsonMap } from '../../../../global/utils/record_kit';
 import { EnsaioBase } from '../ensaio_base';
 import type { Id } from '../../id_model';
@@ -22,7 +22,7 @@ beforeAll(async () => {
 
 type Item = { toJson(local?: boolean): JsonMap; id: Id | null };
 
-const CASOS: [string, ItemClass, (db: AppDataBase) => ItemTableDao<ItemRow>, JsonMap[]][] = [
+const CASOS: [string, new (init: { id: Id }) => Item, (db: AppDataBase) => ItemTableDao<ItemRow>, JsonMap[]][] = [
   ['CTC/MIS', sonda.Itens, (d) => d.compactacaoSondaRotativaRepositoryDao, [
     { id: { idEmpresa: 1, sequencia: 1 }, dataAplicacao: '2024-05-20', corpoProva: '12', pista: 'N', camada: 'binder', pesoAr: 1200,
       pesoImerso: 700.5, vvAbsorcao: 2, volume: 510.5, vvCPs: 5.88, densidadeCorpoPista: 2.3529411764705883, posicaoCp: 'A' },
@@ -50,11 +50,10 @@ describe('items kept on the device', () => {
     const salvo = await db.salvarEnsaioOffline(header, dao(db), itens.map((it) => it.toJson(true)));
 
     const rows = await dao(db).getByIdEnsaioBanco(salvo.idBanco);
-    const record: { itens?: Item[] } = {};
-    itensDoBancoPorCampo(cls)(record, rows);
+    const lidos = itensDasLinhasLocais(cls, rows);
     // The key comes back with the position only (the company id travels in the post's own key).
     const esperado = json.map(({ id, ...campos }) => ({ id: { sequencia: (id as { sequencia: number }).sequencia }, ...campos }));
-    expect(record.itens!.map((it) => it.toJson())).toEqual(esperado);
-    expect(record.itens!.map((it) => it.toJson(true).idBanco)).toEqual(json.map(() => null));
+    expect(lidos.map((it) => it.toJson())).toEqual(esperado);
+    expect(lidos.map((it) => it.toJson(true).idBanco)).toEqual(json.map(() => null));
   });
 });

@@ -12,7 +12,6 @@ import * as constants from '../../../utils/constants';
 import { formatDate } from '../../../utils/date_format';
 import { LocalStore } from '../../../utils/local_store';
 import type { JsonMap } from '../../../utils/record_kit';
-import type { Schema } from '../../../utils/record_schema';
 import { SharedFunction, connectivityResult } from '../../shared_function';
 import { AppDataBase, LocalSaveError } from '../../../../data/db/app_data_base';
 import { ensaioBaseFromEntity } from '../../../../data/db/entity/ensaio_base_from_entity';
@@ -63,25 +62,18 @@ export interface DispositivoStorage {
 
 export type Storage = ServidorStorage | DispositivoStorage;
 
-/** An item record class as `itensDoBancoPorCampo` builds it. */
-export interface ItemClass {
-  readonly schema: Schema;
-  new (init: Record<string, unknown>): unknown;
-}
-
 /**
- * `itensDoBanco` of a type whose item rows hold its items' fields under their own names: one item
- * per row, in the order read, keyed by the row's position only; a field without a column stays empty.
+ * `getItensBanco` of a type whose item fields are its row's fields of the same name: one item per
+ * stored row, in the order read, keyed by the row's position only; a field the row lacks is empty.
  */
-export function itensDoBancoPorCampo(item: ItemClass, lista = 'itens'): DispositivoStorage['itensDoBanco'] {
-  return (record, rows) => {
-    (record as Record<string, unknown>)[lista] = rows.map((r) => {
-      const origem = r as unknown as Record<string, unknown>;
-      const campos: Record<string, unknown> = { id: new Id({ sequencia: r.sequencia }) };
-      for (const k of Object.keys(item.schema)) if (k !== 'id') campos[k] = origem[k] ?? null;
-      return new item(campos);
-    });
-  };
+export function itensDasLinhasLocais<I extends object>(Item: new (init: { id: Id }) => I, rows: readonly ItemRow[]): I[] {
+  return rows.map((r) => {
+    const it = new Item({ id: new Id({ sequencia: r.sequencia }) });
+    const campos = it as Record<string, unknown>;
+    const origem = r as unknown as Record<string, unknown>;
+    for (const k of Object.keys(it)) if (k !== 'id') campos[k] = origem[k] ?? null;
+    return it;
+  });
 }
 
 /** What a storage strategy does for its page. */

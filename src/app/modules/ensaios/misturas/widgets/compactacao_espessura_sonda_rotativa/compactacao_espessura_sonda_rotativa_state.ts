@@ -4,7 +4,7 @@
 // into the header for "Salvar offline" and for "Salvar online".
 import type { CellValue } from '../../../../../global/widgets/k_grid/grid_types';
 import {
-  CAMPO, OBSERVACAO, TestPageState, itensDoBancoPorCampo, numeroDigitado, type TestPageOptions, type TestPageSpec, type Vinculo,
+  CAMPO, OBSERVACAO, TestPageState, itensDasLinhasLocais, numeroDigitado, type TestPageOptions, type TestPageSpec, type Vinculo,
 } from '../../../../../global/widgets/test_page/kit';
 import { EnsaioBase } from '../../../../../data/models/ensaio_models/ensaio_base';
 import { CompactacaoSondaRotativa, Itens } from '../../../../../data/models/ensaio_models/misturas/compactacao_sonda_rotativa_model';
@@ -40,7 +40,9 @@ export const SONDA_ROTATIVA: TestPageSpec<'compactacaoSondaRotativa', EnsaioBase
     tipo: 'dispositivo',
     itemDao: (db) => db.compactacaoSondaRotativaRepositoryDao,
     lista: 'itens',
-    itensDoBanco: itensDoBancoPorCampo(Itens),
+    itensDoBanco: (record, rows) => {
+      (record as CompactacaoSondaRotativa).itens = itensDasLinhasLocais(Itens, rows);
+    },
     projetos: 'grupo',
     msgSalvoBanco: MSG_ATUALIZADO_BANCO,
     // The device holds the new test with its one empty core before anything is typed.

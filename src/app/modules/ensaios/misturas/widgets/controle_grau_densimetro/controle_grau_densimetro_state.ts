@@ -4,7 +4,7 @@
 // "Salvar offline" and for "Salvar online".
 import type { CellValue } from '../../../../../global/widgets/k_grid/grid_types';
 import {
-  CAMPO, OBSERVACAO, TestPageState, itensDoBancoPorCampo, numeroDigitado, type CampoForm, type TestPageOptions, type TestPageSpec,
+  CAMPO, OBSERVACAO, TestPageState, itensDasLinhasLocais, numeroDigitado, type CampoForm, type TestPageOptions, type TestPageSpec,
 } from '../../../../../global/widgets/test_page/kit';
 import { EnsaioBase } from '../../../../../data/models/ensaio_models/ensaio_base';
 import { ControleGrauDensimetro, Itens } from '../../../../../data/models/ensaio_models/misturas/controlegrau_densimetro_model';
@@ -38,7 +38,9 @@ export const GRAU_DENSIMETRO: TestPageSpec<'controleGrauDensimetro', EnsaioBase>
     tipo: 'dispositivo',
     itemDao: (db) => db.controleGrauDensimetroRepositoryDao,
     lista: 'itens',
-    itensDoBanco: itensDoBancoPorCampo(Itens),
+    itensDoBanco: (record, rows) => {
+      (record as ControleGrauDensimetro).itens = itensDasLinhasLocais(Itens, rows);
+    },
     projetos: 'todos',
     msgSalvoBanco: MSG_ATUALIZADO_BANCO,
   },

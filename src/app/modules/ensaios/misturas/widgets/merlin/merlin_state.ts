@@ -4,7 +4,7 @@
 // "Salvar offline" and for "Salvar online", which needs the factor.
 import type { CellValue } from '../../../../../global/widgets/k_grid/grid_types';
 import {
-  CAMADA, CAMPO, OBSERVACAO, TestPageState, itensDoBancoPorCampo, numeroDigitado, type CampoForm, type SaveTarget, type TestPageOptions,
+  CAMADA, CAMPO, OBSERVACAO, TestPageState, itensDasLinhasLocais, numeroDigitado, type CampoForm, type SaveTarget, type TestPageOptions,
   type TestPageSpec,
 } from '../../../../../global/widgets/test_page/kit';
 import { EnsaioBase } from '../../../../../data/models/ensaio_models/ensaio_base';
@@ -47,7 +47,9 @@ export const MERLIN: TestPageSpec<'merlin', EnsaioBase> = {
     tipo: 'dispositivo',
     itemDao: (db) => db.merlinRepositoryDao,
     lista: 'itens',
-    itensDoBanco: itensDoBancoPorCampo(Itens),
+    itensDoBanco: (record, rows) => {
+      (record as Merlin).itens = itensDasLinhasLocais(Itens, rows);
+    },
     projetos: 'todos',
     // The device holds the new test with its one empty section before anything is typed.
     itensNovos: () => [new Itens({ id: new Id() }).toJson(true)],

@@ -3,8 +3,9 @@
 // and the form goes into the header for "Salvar offline" and for "Salvar online".
 import { type CellValue } from '../../../../../global/widgets/k_grid/grid_types';
 import {
-  CAMADA, CONTRATO, OBSERVACAO, TestPageState, itensDoBancoPorCampo, type SaveTarget, type TestPageOptions, type TestPageSpec,
+  CAMADA, CONTRATO, OBSERVACAO, TestPageState, itensDasLinhasLocais, type SaveTarget, type TestPageOptions, type TestPageSpec,
 } from '../../../../../global/widgets/test_page/kit';
+import type { CompactacaoSoloFrascoAreiaEntity } from '../../../../../data/db/entity/compactacao_solo_frasco_areia_entity';
 import { EnsaioBase } from '../../../../../data/models/ensaio_models/ensaio_base';
 import { CompactacaoSoloFrascoAreia, Itens } from '../../../../../data/models/ensaio_models/solos/compactacao_solo_frasco_areia_model';
 import { FA, MAX_LINHAS, linhaVazia, recalcularLinha } from './frasco_areia_calc';
@@ -37,7 +38,9 @@ export const FRASCO_AREIA: TestPageSpec<'frascoAreia', EnsaioBase> = {
     tipo: 'dispositivo',
     itemDao: (db) => db.compactacaoSoloFrascoAreiaRepositoryDao,
     lista: 'itens',
-    itensDoBanco: itensDoBancoPorCampo(Itens),
+    itensDoBanco: (record, rows) => {
+      (record as CompactacaoSoloFrascoAreia).itens = itensDasLinhasLocais(Itens, rows as CompactacaoSoloFrascoAreiaEntity[]);
+    },
   },
   grids: ({ rowId }) => ({ [GRID_FRASCO]: [linhaVazia(rowId(GRID_FRASCO))] }),
   bindings: [DETERMINACOES],
