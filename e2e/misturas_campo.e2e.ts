@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { ensaiosStore } from '../server/routes/ensaios.ts';
 import { editCell, openApp, pickCell } from './support/index.ts';
 import { HomePageModel, LoginPageModel, toastWith } from './pages/session_pages.ts';
-import { CategoriaPageModel } from './pages/categoria_pages.ts';
+import { abrirCategoria, type CategoriaPageModel } from './pages/categoria_pages.ts';
 import { PORTRAIT, TestPageModel, type GridCaption } from './pages/test_pages.ts';
 import { abrirSincronizar } from './pages/sync_pages.ts';
 
@@ -62,11 +62,7 @@ const PAGINAS: Pagina[] = [
 
 const observacao = (p: Pagina) => `campo ${p.recurso}`;
 
-async function abrirMisturas(page: Page): Promise<CategoriaPageModel> {
-  const home = await new HomePageModel(page).open();
-  await home.tiles().filter({ hasText: 'Misturas Asfálticas' }).click();
-  return new CategoriaPageModel(page, 'MIS').open();
-}
+const abrirMisturas = (page: Page): Promise<CategoriaPageModel> => abrirCategoria(page, 'Misturas Asfálticas', 'MIS');
 
 /** The field pages have no "Histórico" tab: they are ready once "Ensaios" shows. */
 const paginaDeCampo = (page: Page) => new TestPageModel<GridCaption>(page, 'Ensaios').open();
