@@ -14,6 +14,9 @@ import { AnaliseGranulometricaAgregados } from '../models/ensaio_models/solos/an
 import { DensidadeReal } from '../models/ensaio_models/solos/densidade_real_model';
 import { IndiceCrivo } from '../models/ensaio_models/solos/indice_crivo_model';
 import { IndiceLamelaridade } from '../models/ensaio_models/solos/indice_lamelaridade_model';
+import { CompactacaoSondaRotativa } from '../models/ensaio_models/misturas/compactacao_sonda_rotativa_model';
+import { ControleGrauDensimetro } from '../models/ensaio_models/misturas/controlegrau_densimetro_model';
+import { Merlin } from '../models/ensaio_models/misturas/merlin_model';
 import { DensidadeMaximaTeorica } from '../models/ensaio_models/misturas/densidade_maxima_teorica_model';
 import { ControleExecucaoMistura } from '../models/ensaio_models/misturas/controle_execucao_mistura_model';
 import { TemperaturaInsumos } from '../models/ensaio_models/misturas/temp_insumos_model';
@@ -67,11 +70,11 @@ export const TEST_TYPES = {
   umidadeInduzida: { ...D.umidadeInduzida, record: null },
   teorGranulometriaMisturaAsfaltica: { ...D.teorGranulometriaMisturaAsfaltica, record: null },
   controleExecucao: { ...D.controleExecucao, record: ControleExecucaoMistura },
-  compactacaoSondaRotativa: { ...D.compactacaoSondaRotativa, record: null },
+  compactacaoSondaRotativa: { ...D.compactacaoSondaRotativa, record: CompactacaoSondaRotativa },
   resistenciaTracao: { ...D.resistenciaTracao, record: null },
-  merlin: { ...D.merlin, record: null },
+  merlin: { ...D.merlin, record: Merlin },
   teorGranulometriaMicrorevestimento: { ...D.teorGranulometriaMicrorevestimento, record: null },
-  controleGrauDensimetro: { ...D.controleGrauDensimetro, record: null },
+  controleGrauDensimetro: { ...D.controleGrauDensimetro, record: ControleGrauDensimetro },
   densidadeMaxima: { ...D.densidadeMaxima, record: DensidadeMaximaTeorica },
 } as const satisfies { readonly [K in TestTypeKey]: TestTypeRow };
 

@@ -17,6 +17,12 @@ import { BoletimSondagemCilindroCortantePageState, GRID_BOLETIM } from './solos/
 import { LOCAL, valorKey } from './solos/widgets/boletim_s_cilindro_cortante/boletim_s_cilindro_cortante_calc';
 import { DensidadeMaximaPageState, GRID_DMM } from './misturas/widgets/densidade_maxima/densidade_maxima_state';
 import { DM, L } from './misturas/widgets/densidade_maxima/densidade_maxima_calc';
+import { GRID_SONDA, GrauCompactacaoSondaRotativaPageState } from './misturas/widgets/compactacao_espessura_sonda_rotativa/compactacao_espessura_sonda_rotativa_state';
+import { CLASSES, CS } from './misturas/widgets/compactacao_espessura_sonda_rotativa/compactacao_espessura_sonda_rotativa_calc';
+import { CAMPO_DT, ControleGrauDensimetroPageState, GRID_DENSIMETRO } from './misturas/widgets/controle_grau_densimetro/controle_grau_densimetro_state';
+import { CG } from './misturas/widgets/controle_grau_densimetro/controle_grau_densimetro_calc';
+import { CAMPO_FATOR, GRID_MERLIN, MerlinPageState } from './misturas/widgets/merlin/merlin_state';
+import { CM } from './misturas/widgets/merlin/merlin_calc';
 import { CrtlTemperaturaInsumosPageState, GRID_TEMPERATURAS } from './misturas/widgets/temperatura_insumos/temperatura_insumos_state';
 import { TI } from './misturas/widgets/temperatura_insumos/temperatura_insumos_calc';
 import { ControleExecucaoPageState, GRID_CAMINHOES, GRID_ROLOS } from './misturas/widgets/controle_execucao_mistura_asfaltica/controle_execucao_mistura_asfaltica_state';
@@ -99,6 +105,35 @@ const CASOS: Caso[] = [
       for (const [i, a, b] of leituras) {
         s.setCell(GRID_DMM, `r${i + 1}`, DM.amostra1, a);
         s.setCell(GRID_DMM, `r${i + 1}`, DM.amostra2, b);
+      }
+    },
+  },
+  {
+    nome: 'FE22 core drill', recurso: 'compactacaoEspessura', abrir: (o) => new GrauCompactacaoSondaRotativaPageState(o),
+    digitar: (s) => {
+      s.text('densidadeTeorica').text = '2,456789';
+      s.setCell(GRID_SONDA, 'r1', CS.classe, CLASSES[2]);
+      s.setCell(GRID_SONDA, 'r1', CS.diametro, 10.123456);
+      s.setCell(GRID_SONDA, 'r1', CS.espessura, 5.654321);
+      s.setCell(GRID_SONDA, 'r1', CS.pesoAr, 1200.987654);
+      s.setCell(GRID_SONDA, 'r1', CS.densidadeLab, FINO);
+    },
+  },
+  {
+    nome: 'FE33 density gauge', recurso: 'grauCompactacao', abrir: (o) => new ControleGrauDensimetroPageState(o),
+    digitar: (s) => {
+      s.text(CAMPO_DT).text = '2,54321';
+      s.setCell(GRID_DENSIMETRO, 'r1', CG.massas[0], 2400.123456);
+      s.setCell(GRID_DENSIMETRO, 'r1', CG.graus[0], 97.654321);
+      s.setCell(GRID_DENSIMETRO, 'r1', CG.espCamada, FINO);
+    },
+  },
+  {
+    nome: 'FE24 MERLIN', recurso: 'medicaoMerlin', abrir: (o) => new MerlinPageState(o),
+    digitar: (s) => {
+      s.text(CAMPO_FATOR).text = '0,987654';
+      for (const [k, v] of [[CM.totColEsq, 61], [CM.leiturasEsq, 7], [CM.colunas, 11], [CM.totColDir, 43], [CM.leiturasDir, 6]] as const) {
+        s.setCell(GRID_MERLIN, 'r1', k, v);
       }
     },
   },

@@ -32,6 +32,8 @@ export interface Vinculo {
   somenteRestaura?: boolean;
   /** A change of the text recomputes the page (a constant that derived values use). */
   recalcula?: boolean;
+  /** On a test opened read-only, the field still takes input when it opened empty (a value a save needs). */
+  editavelSemValor?: boolean;
 }
 
 /** The header pick lists, each bound to its header key. */
@@ -120,7 +122,7 @@ export function vinculosDe(spec: HeaderSpec): Vinculo[] {
     if (c.tipo === 'texto' && c.chave !== undefined) {
       out.push({
         nome: c.nome, chave: c.chave, kind: c.kind, label: c.label, alvo: c.alvo, somenteSalva: c.somenteSalva,
-        somenteRestaura: c.somenteRestaura, recalcula: c.recalcula,
+        somenteRestaura: c.somenteRestaura, recalcula: c.recalcula, editavelSemValor: c.editavelSemValor,
       });
     }
   }

@@ -46,7 +46,7 @@ function Campo({ s, campo }: { s: AnyTestPage; campo: CampoForm }) {
     case 'texto':
       return (
         <KTextField label={campo.label} controller={s.text(campo.nome)} keyboardType={campo.teclado} lines={campo.linhas}
-          enabled={ed && campo.somenteSalva !== true} />
+          enabled={s.campoEditavel(campo.nome) && campo.somenteSalva !== true} />
       );
     case 'dataColeta':
       return <DateField label={campo.label} value={s.dataColetaTexto} onChange={(d) => s.setDataColeta(d)} testId="data-coleta" />;
