@@ -9,6 +9,8 @@ import { CaracterizacaoSolos } from '../models/ensaio_models/solos/caracterizaca
 import { UmidadeNaturalModel } from '../models/ensaio_models/solos/umidade_natural_model';
 import { BoletimSondagemCilindroCortante } from '../models/ensaio_models/solos/boletim_s_cilindro_cortante_model';
 import { CompactacaoExpansao } from '../models/ensaio_models/solos/compactacao_expansao_model';
+import { CapConvencional3045 } from '../models/ensaio_models/ligantes/cap_convencional_3045_model';
+import { CapConvencional5070 } from '../models/ensaio_models/ligantes/cap_convencional_5070_model';
 import { TEST_TYPE_DATA as D, type TestTypeData, type TestTypeKey } from './test_type_data';
 
 export {
@@ -51,8 +53,8 @@ export const TEST_TYPES = {
   taxaPintura: { ...D.taxaPintura, record: null },
   asfaltoBorracha: { ...D.asfaltoBorracha, record: null },
   polimero6085: { ...D.polimero6085, record: null },
-  capConvencional3045: { ...D.capConvencional3045, record: null },
-  capConvencional5070: { ...D.capConvencional5070, record: null },
+  capConvencional3045: { ...D.capConvencional3045, record: CapConvencional3045 },
+  capConvencional5070: { ...D.capConvencional5070, record: CapConvencional5070 },
   emulsaoAsfalticaRr1C: { ...D.emulsaoAsfalticaRr1C, record: null },
   emulsaoAsfalticaRr2C: { ...D.emulsaoAsfalticaRr2C, record: null },
   temperaturaInsumos: { ...D.temperaturaInsumos, record: null },
