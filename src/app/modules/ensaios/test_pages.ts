@@ -32,6 +32,8 @@ export const testPages: Partial<Record<TestTypeKey, TestPageLoader>> = {
   umidadeNatural: () => import('./solos/widgets/umidade_natural/umidade_natural_page'),
   boletimSondagem: () => import('./solos/widgets/boletim_s_cilindro_cortante/boletim_s_cilindro_cortante_page'),
   frascoAreia: () => import('./solos/widgets/frasco_areia/frasco_areia_page'),
+  capConvencional3045: () => import('./ligantes/widgets/cap_convencional_3045/cap_convencional_3045_page'),
+  capConvencional5070: () => import('./ligantes/widgets/cap_convencional_5070/cap_convencional_5070_page'),
 };
 
 export function isTestTypeKey(key: string): key is TestTypeKey {

@@ -5,6 +5,10 @@ import * as m5070 from './cap_convencional_5070_model';
 import * as m6085 from './cap_polimero_6085_model';
 import * as borracha from './ligante_asfalto_borracha_model';
 
+interface Leitor {
+  fromJson(j: JsonMap): { toJson(): JsonMap; viscosidades?: unknown; ensaios?: { id: unknown }[] | null };
+}
+
 const nulls = (keys: string[]) => Object.fromEntries(keys.map((k) => [k, null]));
 
 const HEADER_3045 = [
@@ -33,9 +37,9 @@ describe('the two CAP records', () => {
   });
 
   it.each([
-    ['30/45', m3045.CapConvencional3045, 'dados', 'fulgor'],
-    ['50/70', m5070.CapConvencional5070, 'dadosEspecificos', 'recuperacao'],
-  ] as const)('%s: a full record reads back equal and writes the same text', (_, cls, first, second) => {
+    ['30/45', m3045.CapConvencional3045 as Leitor, 'dados', 'fulgor'],
+    ['50/70', m5070.CapConvencional5070 as Leitor, 'dadosEspecificos', 'recuperacao'],
+  ])('%s: a full record reads back equal and writes the same text', (_, cls, first, second) => {
     const full: JsonMap = {
       [first]: 'ignored',
       pontoAmolecimento: [{ temperatura: '5°C/ 15 min.', taxa_aquecimento: '5 ± 1', limite: 'mín. 52', id: { sequencia: 5 }, leituras_1: 48.5, leituras_2: 49, resultado: 48.75, foraLimite: true }],
@@ -85,7 +89,7 @@ describe('the two CAP records', () => {
     ['a fraction in a row key', { ensaios: [{ id: { sequencia: 1.5 } }] }],
     ['a unit that is no object', { unidade: 'QVL' }],
   ])('fails the whole read on %s', (_, bad) => {
-    for (const cls of [m3045.CapConvencional3045, m5070.CapConvencional5070]) {
+    for (const cls of [m3045.CapConvencional3045, m5070.CapConvencional5070] as Leitor[]) {
       expect(() => cls.fromJson({ id: 1, tipoLigante: 'X', ...bad })).toThrow(TypeError);
     }
   });
@@ -107,8 +111,8 @@ describe('the reading rows of the four binder files', () => {
     ['borracha PorcentagemRecuperacaoElastica', borracha.PorcentagemRecuperacaoElastica, ['temperatura', 'amostra_tracao', 'limite', 'id', 'leituras_1', 'leituras_2', 'leituras_3', 'resultado', 'foraLimite']],
     ['borracha Fulgor', borracha.Fulgor, ['taxa_aquecimento', 'taxa_aquecimento_56', 'limite', 'id', 'leituras_1', 'leituras_2', 'resultado', 'foraLimite']],
     ['3045 Viscosidades', m3045.Viscosidades, ['temperatura', 'sensor', 'limite', 'id', 'leituras_1', 'leituras_2', 'leituras_3', 'resultado', 'foraLimite']],
-  ] as const)('%s keeps its own key order and reads back equal', (_, cls, keys) => {
-    const j: JsonMap = Object.fromEntries(keys.map((k) => [k, k === 'temperatura' && cls === m3045.Viscosidades ? 135 : full[k]]));
+  ] as [string, Leitor, readonly string[]][])('%s keeps its own key order and reads back equal', (_, cls, keys) => {
+    const j: JsonMap = Object.fromEntries(keys.map((k) => [k, k === 'temperatura' && cls === (m3045.Viscosidades as Leitor) ? 135 : full[k]]));
     const out = cls.fromJson(j).toJson();
     expect(Object.keys(out)).toEqual(keys);
     expect(encodeJson(out)).toBe(JSON.stringify(j));

@@ -19,7 +19,7 @@ import type { EnsaioBaseEntity } from '../../../../data/db/entity/ensaio_base_en
 import type { EnsaioBase } from '../../../../data/models/ensaio_models/ensaio_base';
 import { TEST_TYPES, type RecordOf, type TestTypeKey, type TestTypeRow } from '../../../../data/repository/test_types';
 import {
-  mostra, numeroDigitado, textoDoValor, valorDoTexto, vinculosDe, type HeaderSpec, type Vinculo,
+  mostra, numeroDigitado, textoDoValor, valorDoTexto, vinculosDe, type CampoForm, type DataVazia, type HeaderSpec, type Vinculo,
 } from './header_spec';
 import {
   celulasDoRegistro, itensDasLinhas, linhasDosItens, registroDasCelulas, type GridBinding, type ItemContext,
@@ -91,6 +91,11 @@ export interface TestPageSpec<K extends TestTypeKey, H extends Cabecalho = Cabec
   grids?: (ctx: { rowId: (grid: string) => string; hoje: Date }) => Record<string, readonly GridRow[]>;
   /** The grids bound to the record (restored from it and saved into it). */
   bindings?: readonly GridBinding[];
+  /**
+   * The system bars on the way to a landscape grid and back: hidden for the grid and shown again
+   * on "Ok" (the default), hidden after both, or left as they are.
+   */
+  barras?: 'alternar' | 'imersivo' | 'manter';
 }
 
 /** A failure of filling the form from a loaded test (reported with its own prefix). */
@@ -237,6 +242,11 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
         // Today is only the default of a new test; a stored test keeps its own date.
         this.dataEnsaioTexto = formatDate(this.hoje, constants.dataFmtUS);
         this.horaEnsaioTexto = formatDate(this.hoje, constants.dataFmtHHmm);
+        for (const c of this.spec.form.campos) {
+          if ((c.tipo === 'data' || c.tipo === 'hora') && c.hoje) {
+            this.valores.set(c.nome, formatDate(this.hoje, c.tipo === 'data' ? constants.dataFmtUS : constants.dataFmtHHmm));
+          }
+        }
       } else {
         try {
           this.restaurar();
@@ -279,7 +289,8 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
     for (const c of this.spec.form.campos) {
       if ((c.tipo === 'data' || c.tipo === 'hora' || c.tipo === 'lista') && c.chave !== undefined) {
         const v = (h as unknown as Record<string, unknown>)[c.chave];
-        this.valores.set(c.nome, typeof v === 'string' && v !== '' ? v : null);
+        if (c.tipo === 'lista' && c.converte) this.valores.set(c.nome, c.converte.paraValor(v ?? null));
+        else this.valores.set(c.nome, typeof v === 'string' && v !== '' ? v : null);
       }
     }
     this.restoreExtra();
@@ -517,7 +528,11 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
 
   /** A pick list of the page's own form (`{ tipo: 'lista' }`). */
   selectValor(nome: string, valor: string | null): void {
-    this.choose(() => this.valores.set(nome, valor));
+    this.choose(() => {
+      this.valores.set(nome, valor);
+      // A choice that changes the tab set puts the page back on its first tab.
+      if (this.spec.form.campos.some((c) => c.tipo === 'lista' && c.nome === nome && c.reiniciaAbas)) this.tab = 0;
+    });
   }
 
   // The date and time pickers work on a read-only test too.
@@ -565,9 +580,10 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
    */
   async switchLayout(): Promise<void> {
     const toLandscape = this.modoRetrato;
+    const barras = this.spec.barras ?? 'alternar';
     try {
       await SharedFunction.setOrientation(toLandscape ? 'landscape' : 'portrait');
-      await platform().screen.setFullScreen(toLandscape);
+      if (barras !== 'manter') await platform().screen.setFullScreen(barras === 'imersivo' || toLandscape);
     } catch (e) {
       constants.log.warning(`Orientação não aplicada: ${constants.errorText(e)}`);
     }
@@ -601,14 +617,15 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
       const destino = (v.alvo === 'record' ? this.record : h) as unknown as Record<string, unknown>;
       destino[v.chave] = valorDoTexto(this.text(v.nome).text, v);
     }
-    if (this.mostra('dataColeta')) h.datColeta = this.dataColetaTexto ?? vazia;
+    const coleta = form.campos.find((c) => c.tipo === 'dataColeta');
+    if (coleta) h.datColeta = this.dataColetaTexto ?? (coleta.vazio !== undefined ? this.dataVazia(coleta.vazio) : vazia);
     if (this.mostra('dataHora')) {
       h.datEnsaio = this.dataEnsaioTexto ?? vazia;
       h.datHorEnsaio = this.dataEnsaioTexto === null ? null : `${this.dataEnsaioTexto}T${hora || (form.horaVazia ?? '')}`;
       h.horEnsaio = hora;
     }
     for (const c of form.campos) {
-      if ((c.tipo === 'data' || c.tipo === 'hora' || c.tipo === 'lista') && c.chave !== undefined) hw[c.chave] = this.valor(c.nome);
+      if ((c.tipo === 'data' || c.tipo === 'hora' || c.tipo === 'lista') && c.chave !== undefined) hw[c.chave] = this.valorSalvo(c);
     }
     h.grupo = this.grupo;
     h.tipo = this.tipo;
@@ -625,6 +642,17 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
     }
     if (this.projetoSelecionado) h.idProjeto = this.projetoSelecionado.id;
     this.copyExtra(alvo);
+  }
+
+  /** What a date, time or pick-list field of the page's own saves. */
+  private valorSalvo(c: Extract<CampoForm, { tipo: 'data' | 'hora' | 'lista' }>): unknown {
+    const v = this.valor(c.nome);
+    if (c.tipo === 'lista') return c.converte ? c.converte.paraCampo(v) : v;
+    return v ?? (c.vazio === undefined ? null : this.dataVazia(c.vazio));
+  }
+
+  private dataVazia(vazio: DataVazia): string {
+    return vazio === 'hoje' ? formatDate(this.hoje, constants.dataFmtUS) : '';
   }
 
   /** The record to post (or to keep on the device), with the form and the grids copied into it. */
