@@ -3,6 +3,7 @@
 // parts that the four records spread in their two header orders.
 import { defineRecord, f, type Field } from '../../../../global/utils/record_schema';
 import * as ensaio_model from '../../ensaio_model';
+import { ENSAIO } from '../../header_parts';
 import { Id } from '../../id_model';
 
 /** Every member a reading row can have, with its usual kind; "id" is written only when the row has a key. */
@@ -124,16 +125,14 @@ export const ENTREGA_3045 = {
 };
 
 /** The 50/70 header before the people (the polymer's too). */
+const { idEmpresa, ...DEPOIS_DA_DATA } = ENSAIO;
+
 export const CABECALHO_5070 = {
   id: f.int(),
-  idEmpresa: f.int(),
+  idEmpresa,
   datHorEnsaio: f.text(),
-  idOperador: f.int(),
-  idResponsavel: f.int(),
-  grupo: f.text(),
-  tipo: f.text(),
-  status: f.int(),
-  idUsuarioIns: f.int(),
+  // The people, group, type code and status.
+  ...DEPOIS_DA_DATA,
 };
 
 /** The 50/70 header after the people. */

@@ -60,19 +60,22 @@ export const GRADE = {
 
 // ---- columns ----
 
-const texto = (key: string, title: string, width: number): ColumnSpec => ({ key, title, kind: 'text', width, align: 'center', readOnly: true });
+/** Wide enough for the title on one line (the longest condition titles are cut). */
+const largura = (title: string) => Math.min(420, Math.max(110, Math.round(title.length * 8.5) + 40));
 
-const numero = (key: string, title: string, pattern: string, width: number, readOnly = false): ColumnSpec => ({
-  key, title, kind: 'number', pattern, width, align: 'center', readOnly,
+const texto = (key: string, title: string): ColumnSpec => ({ key, title, kind: 'text', width: largura(title), align: 'center', readOnly: true });
+
+const numero = (key: string, title: string, pattern: string, readOnly = false): ColumnSpec => ({
+  key, title, kind: 'number', pattern, width: largura(title), align: 'center', readOnly,
 });
 
-const leituras = (n: number, title: (k: number) => string, pattern: string, width: number): ColumnSpec[] =>
-  Array.from({ length: n }, (_, i) => numero(CELULA.leitura(i + 1), title(i + 1), pattern, width));
+const leituras = (n: number, title: (k: number) => string, pattern: string): ColumnSpec[] =>
+  Array.from({ length: n }, (_, i) => numero(CELULA.leitura(i + 1), title(i + 1), pattern));
 
-const resultado = (title: string, pattern: string, width = 150) => numero(CELULA.resultado, title, pattern, width, true);
-const limite = (title: string) => texto(CELULA.limite, title, 150);
+const resultado = (title: string, pattern: string) => numero(CELULA.resultado, title, pattern, true);
+const limite = (title: string) => texto(CELULA.limite, title);
 
-const TEMPERATURA = numero(CELULA.temperatura, 'Temperatura (ºC)', '#,###', 140, true);
+const TEMPERATURA = numero(CELULA.temperatura, 'Temperatura (ºC)', '#,###', true);
 const BANHO = 'Temp. do Fluído (ºC) / Tempo de Banho (min) - Antes do aquecimento.';
 
 /** A fixed row: its texts and numbers, every reading and the result 0. */
@@ -113,8 +116,8 @@ export function viscosidade(o: { classe: ClasseLinha; padrao: string; linhas: re
   return {
     grid: GRADE.viscosidade, titulo: 'Viscosidade Brookfield', tipo: 1, lista: { chave: 'viscosidades', classe: o.classe },
     colunas: [
-      TEMPERATURA, texto('text_sensor', 'Sensor (Spindle)/Rotação (RPM)', 200),
-      ...leituras(3, (k) => `Leituras (cP) - ${k}º`, o.padrao, 140), resultado('Resultado (cP)', o.padrao), limite('Limite (cP)'),
+      TEMPERATURA, texto('text_sensor', 'Sensor (Spindle)/Rotação (RPM)'),
+      ...leituras(3, (k) => `Leituras (cP) - ${k}º`, o.padrao), resultado('Resultado (cP)', o.padrao), limite('Limite (cP)'),
     ],
     linhas: o.linhas.map((l) => linhaFixa(3, { [CELULA.temperatura]: l.temperatura, text_sensor: l.sensor, [CELULA.limite]: l.limite })),
     regra: media(3), limites: o.limites,
@@ -125,8 +128,8 @@ export function penetracao(o: Opcoes): GradeLigante {
   return {
     grid: GRADE.penetracao, titulo: 'Penetração', tipo: 2, lista: { chave: 'penetracoes', classe: o.classe },
     colunas: [
-      TEMPERATURA, texto('text_carga_tempo', 'Carga (g) / Tempo (s)', 160),
-      ...leituras(3, (k) => `Leituras (1/10 mm) - ${k}º`, '#,###', 160), resultado('Resultado (1/10 mm)', '#,###', 170), limite('Limite (1/10 mm)'),
+      TEMPERATURA, texto('text_carga_tempo', 'Carga (g) / Tempo (s)'),
+      ...leituras(3, (k) => `Leituras (1/10 mm) - ${k}º`, '#,###'), resultado('Resultado (1/10 mm)', '#,###'), limite('Limite (1/10 mm)'),
     ],
     linhas: [linhaFixa(3, { [CELULA.temperatura]: 25, text_carga_tempo: '100g / 5s', [CELULA.limite]: o.limite, ...o.textos })],
     regra: media(3), limites: o.limites,
@@ -137,8 +140,8 @@ export function pontoAmolecimento(o: Opcoes): GradeLigante {
   return {
     grid: GRADE.pontoAmolecimento, titulo: 'Ponto Amolecimento', tipo: 3, lista: { chave: 'pontoAmolecimento', classe: o.classe },
     colunas: [
-      texto(CELULA.temperaturaTexto, BANHO, 300), texto('text_taxa_aquecimento', 'Taxa de Aquecimento (ºC/min)', 180),
-      ...leituras(2, (k) => `Leituras (ºC) - Anel ${k}º`, '#,###.#', 160), resultado('Resultado (ºC)', '#,###.#'), limite('Limite (ºC)'),
+      texto(CELULA.temperaturaTexto, BANHO), texto('text_taxa_aquecimento', 'Taxa de Aquecimento (ºC/min)'),
+      ...leituras(2, (k) => `Leituras (ºC) - Anel ${k}º`, '#,###.#'), resultado('Resultado (ºC)', '#,###.#'), limite('Limite (ºC)'),
     ],
     linhas: [linhaFixa(2, { [CELULA.temperaturaTexto]: '5°C/ 15 min.', text_taxa_aquecimento: '5 ± 1', [CELULA.limite]: o.limite, ...o.textos })],
     regra: media(2), limites: o.limites,
@@ -150,11 +153,11 @@ export function fulgor(o: Opcoes): GradeLigante {
   return {
     grid: GRADE.fulgor, titulo: 'Ponto de Fulgor', tipo: 5, lista: { chave: 'fulgor', classe: o.classe },
     colunas: [
-      texto('text_taxa_aquecimento', 'Taxa de Aquecimento Inicial (ºC/min)', 200),
-      texto('text_taxa_aquecimento_56', 'Taxa de Aquecimento a 56°C Próx. ao P. Fulgor Esperado (°C/min)', 300),
-      numero(CELULA.leitura(1), 'Leitura Termômetro (ºC)', '#,###', 170),
-      numero(CELULA.leitura(2), 'Pressão Barométrica Ambiente (KPa)', '#,###.#', 200),
-      { ...numero(CELULA.resultado, 'Resultado Corrigido (ºC)', '#,###', 170), shaded: true },
+      texto('text_taxa_aquecimento', 'Taxa de Aquecimento Inicial (ºC/min)'),
+      texto('text_taxa_aquecimento_56', 'Taxa de Aquecimento a 56°C Próx. ao P. Fulgor Esperado (°C/min)'),
+      numero(CELULA.leitura(1), 'Leitura Termômetro (ºC)', '#,###'),
+      numero(CELULA.leitura(2), 'Pressão Barométrica Ambiente (KPa)', '#,###.#'),
+      { ...numero(CELULA.resultado, 'Resultado Corrigido (ºC)', '#,###'), shaded: true },
       limite('Limite (ºC)'),
     ],
     linhas: [linhaFixa(2, { text_taxa_aquecimento: '5 A 17', text_taxa_aquecimento_56: '5 A 6', [CELULA.limite]: o.limite, ...o.textos })],
@@ -168,8 +171,8 @@ export function percentagemPenetracao(o: Opcoes): GradeLigante {
     grid: GRADE.percentagemPenetracao, titulo: 'Percentagem de Penetração\nOriginal', tipo: 7,
     lista: { chave: 'percentagemPenetracao', classe: o.classe },
     colunas: [
-      texto(CELULA.temperaturaTexto, 'Temperatura (ºC)', 140), texto('text_carga_tempo', 'Carga (g) / Tempo (s)', 160),
-      ...leituras(3, (k) => `Leituras (1/10 mm) - ${k}º`, '#,###', 160), resultado('Resultado (%)', '#,###.#'), limite('Limite (%)'),
+      texto(CELULA.temperaturaTexto, 'Temperatura (ºC)'), texto('text_carga_tempo', 'Carga (g) / Tempo (s)'),
+      ...leituras(3, (k) => `Leituras (1/10 mm) - ${k}º`, '#,###'), resultado('Resultado (%)', '#,###.#'), limite('Limite (%)'),
     ],
     linhas: [linhaFixa(3, { [CELULA.temperaturaTexto]: '25º C', text_carga_tempo: '100g / 5s', [CELULA.limite]: o.limite, ...o.textos })],
     regra: regraPercentagem, base: GRADE.penetracao, limites: o.limites, rtfot: true,
@@ -182,8 +185,8 @@ export function variacaoPontoAmolecimento(o: Opcoes): GradeLigante {
     grid: GRADE.variacaoPontoAmolecimento, titulo: 'Variação do Ponto\nde Amolecimento', tipo: 8,
     lista: { chave: 'variacaoPontoAmolecimento', classe: o.classe },
     colunas: [
-      texto(CELULA.temperaturaTexto, BANHO, 300), texto('text_taxa_aquecimento', 'Taxa de Aquecimento (ºC/min)', 180),
-      ...leituras(2, (k) => `Leituras (ºC) - Anel ${k}º`, '#,###.#', 160), resultado('Resultado (ºC)', '#,###.#'), limite('Limite (ºC)'),
+      texto(CELULA.temperaturaTexto, BANHO), texto('text_taxa_aquecimento', 'Taxa de Aquecimento (ºC/min)'),
+      ...leituras(2, (k) => `Leituras (ºC) - Anel ${k}º`, '#,###.#'), resultado('Resultado (ºC)', '#,###.#'), limite('Limite (ºC)'),
     ],
     linhas: [linhaFixa(2, { [CELULA.temperaturaTexto]: '5°C/ 15 min.', text_taxa_aquecimento: '5 ± 1', [CELULA.limite]: o.limite, ...o.textos })],
     regra: regraVariacao, base: GRADE.pontoAmolecimento, limites: o.limites, rtfot: true,
@@ -195,11 +198,11 @@ export function variacaoMassa(o: Opcoes): GradeLigante {
   return {
     grid: GRADE.variacaoMassa, titulo: 'Variação de Massa', tipo: 10, lista: { chave: 'variacaoMassa', classe: o.classe },
     colunas: [
-      texto(CELULA.temperaturaTexto, 'Temp, da Estufa (°C) / Tempo do Ensaio (min)', 260),
-      numero(CELULA.leitura(1), 'Recipiente 1 - Peso do Material Antes (g)', '#,###.##', 200),
-      numero(CELULA.leitura(2), 'Recipiente 1 - Peso do Material Depois (g)', '#,###.##', 200),
-      numero(CELULA.leitura(3), 'Recipiente 2 - Peso do Material Antes (g)', '#,###.##', 200),
-      numero(CELULA.leitura(4), 'Recipiente 2 - Peso do Material Depois (g)', '#,###.##', 200),
+      texto(CELULA.temperaturaTexto, 'Temp, da Estufa (°C) / Tempo do Ensaio (min)'),
+      numero(CELULA.leitura(1), 'Recipiente 1 - Peso do Material Antes (g)', '#,###.##'),
+      numero(CELULA.leitura(2), 'Recipiente 1 - Peso do Material Depois (g)', '#,###.##'),
+      numero(CELULA.leitura(3), 'Recipiente 2 - Peso do Material Antes (g)', '#,###.##'),
+      numero(CELULA.leitura(4), 'Recipiente 2 - Peso do Material Depois (g)', '#,###.##'),
       resultado('Resultado (%)', '#,###.##'), limite('Limite (%)'),
     ],
     linhas: [linhaFixa(4, { [CELULA.temperaturaTexto]: '(163,0±0,5)°C/ 85 min.', [CELULA.limite]: o.limite, ...o.textos })],

@@ -1,25 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { isEditavel } from '../../../../../global/widgets/shared_function';
 import { CAMPO } from '../../../../../global/widgets/test_page/kit';
 import { CAMPO_DATA_ENTREGA, CAMPO_HORA_ENTREGA, CAMPO_RTFOT, CAMPO_TEMPERATURA_CHEGADA } from '../../kit/campos';
 import { GRADE } from '../../kit/grades';
 import { foraDoLimite, limiteDaLinha } from '../../kit/limites';
-import { campoDevice, digitar, resultados, startCampoServer, storedTest, type CampoServer } from '../ligante.test_support';
+import { digitar, resultados, servidorDeLigantes, storedTest } from '../ligante.test_support';
 import { CAP_3045, CapConvencional3045PageState } from './cap_convencional_3045_state';
 
-let s: CampoServer;
-beforeAll(async () => {
-  s = await startCampoServer();
-});
-afterAll(() => s.close());
-beforeEach(async () => {
-  await campoDevice(s);
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2024, 4, 20, 8, 15));
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+const servidor = servidorDeLigantes();
 
 const nulls = (keys: string[]) => Object.fromEntries(keys.map((k) => [k, null]));
 const titulos = (st: CapConvencional3045PageState) => st.abas.map((g) => g.titulo);
@@ -50,7 +38,7 @@ describe('a new CAP 30/45 test', () => {
     const st = new CapConvencional3045PageState({ novo: true });
     await st.load();
     expect(st.status).toBe('ready');
-    expect(s.posts[0]).toEqual({
+    expect(servidor().posts[0]).toEqual({
       url: '/ensaios/QVL/ligantes',
       body: JSON.stringify({
         dados: [], ...nulls(['id', 'idEmpresa', 'numero', 'datHorEnsaio', 'idOperador', 'idResponsavel', 'idObra', 'idRodovia', 'kmInicial', 'grupo', 'tipo',
@@ -156,7 +144,7 @@ describe('a new CAP 30/45 test', () => {
       tipoLigante: 'CAP_CONVENCIONAL_30_45', rtoft: 1, material: 'CAP 30/45', transportadora: 'Trans', notaFiscal: 'NF 9', certificado: 'C-1',
       dataEntrega: '2024-05-19', horaEntrega: '07:40', temperaturaChegada: 36.5, datEnsaio: '2024-05-20', horEnsaio: '08:15',
     });
-    expect(s.posts[1]).toEqual({ url: '/ensaios/QVL/ligantes', body });
+    expect(servidor().posts[1]).toEqual({ url: '/ensaios/QVL/ligantes', body });
 
     // Reopened from the list: read-only, the same rows, texts and tab set; saved again, the same JSON.
     const grids = st.grids;
@@ -171,14 +159,14 @@ describe('a new CAP 30/45 test', () => {
     again.setCell(GRADE.penetracao, 'r1', 'number_leitura1', 10);
     expect(await again.save()).toBe('saved');
     expect(again.notice?.text).toBe('Ensaio atualizado com sucesso');
-    expect(s.posts[2].body).toBe(body);
+    expect(servidor().posts[2].body).toBe(body);
   });
 
   it('without RTFOT posts "rtoft" 2 and every fixed row, numbered 1 to 9, and reopens with four grid tabs', async () => {
     const st = new CapConvencional3045PageState({ novo: true });
     await st.load();
     expect(await st.save()).toBe('saved');
-    const body = JSON.parse(s.posts[1].body) as Record<string, { id: { sequencia: number }; tipo: number; foraLimite?: boolean }[]> & { rtoft: number };
+    const body = JSON.parse(servidor().posts[1].body) as Record<string, { id: { sequencia: number }; tipo: number; foraLimite?: boolean }[]> & { rtoft: number };
     expect(body.rtoft).toBe(2);
     expect(body.ensaios.map((e) => [e.id.sequencia, e.tipo])).toEqual([[1, 1], [2, 1], [3, 1], [4, 2], [5, 3], [6, 5], [7, 7], [8, 8], [9, 10]]);
     expect(body.ensaios.some((e) => 'foraLimite' in e)).toBe(false);
@@ -192,7 +180,7 @@ describe('a new CAP 30/45 test', () => {
     await again.load();
     expect([titulos(again), comSalvar(again), again.valor(CAMPO_RTFOT)]).toEqual([ANTES, [GRADE.fulgor], 'Não']);
     expect(await again.save()).toBe('saved');
-    expect(s.posts[2].body).toBe(s.posts[1].body);
+    expect(servidor().posts[2].body).toBe(servidor().posts[1].body);
   });
 
   it('a cell of the wrong kind fails the save with its name, posting nothing; letters as the arrival temperature are sent empty', async () => {
@@ -202,17 +190,17 @@ describe('a new CAP 30/45 test', () => {
     st.setCell(GRADE.penetracao, 'r1', 'number_leitura2', 'abc');
     expect(await st.save()).toBe('failed');
     expect(st.notice?.text).toBe('"Leituras (1/10 mm) - 2º" (Penetração, linha 1) não é um número: abc');
-    expect(s.posts).toHaveLength(1);
+    expect(servidor().posts).toHaveLength(1);
     st.setCell(GRADE.penetracao, 'r1', 'number_leitura2', 42);
     expect(await st.save()).toBe('saved');
-    expect((JSON.parse(s.posts[1].body) as { temperaturaChegada: unknown }).temperaturaChegada).toBeNull();
+    expect((JSON.parse(servidor().posts[1].body) as { temperaturaChegada: unknown }).temperaturaChegada).toBeNull();
   });
 });
 
 describe('a stored CAP 30/45 test', () => {
   it('keeps the last block of three viscosity rows and the last row of every other type; a type without rows keeps the fixed row', async () => {
     const v = (sequencia: number, leitura1: number) => ({ id: { sequencia }, tipo: 1, temperatura: 135, parametro1: 'S', limite: 'L', leitura1, resultado: leitura1 });
-    const id = await storedTest(s, 'ligantes', {
+    const id = await storedTest(servidor(), 'ligantes', {
       tipoLigante: 'CAP_CONVENCIONAL_30_45', rtoft: 1,
       ensaios: [v(1, 301), v(2, 302), v(3, 303), v(4, 304), { id: { sequencia: 5 }, tipo: 2, leitura1: 40 }, { id: { sequencia: 6 }, tipo: 2, leitura1: 44, parametro1: '100g / 5s' }],
     });
@@ -225,13 +213,13 @@ describe('a stored CAP 30/45 test', () => {
   });
 
   it('without a test date keeps none and saves none; a delivery date without a time restores with an empty time', async () => {
-    const id = await storedTest(s, 'ligantes', { tipoLigante: 'CAP_CONVENCIONAL_30_45', dataEntrega: '2024-05-01', status: 1 });
+    const id = await storedTest(servidor(), 'ligantes', { tipoLigante: 'CAP_CONVENCIONAL_30_45', dataEntrega: '2024-05-01', status: 1 });
     const st = new CapConvencional3045PageState({ id });
     await st.load();
     expect(st.status).toBe('ready');
     expect([st.dataEnsaioTexto, st.horaEnsaioTexto, st.valor(CAMPO_DATA_ENTREGA), st.valor(CAMPO_HORA_ENTREGA)]).toEqual([null, null, '2024-05-01', null]);
     expect(await st.save()).toBe('saved');
-    expect(JSON.parse(s.posts[0].body)).toMatchObject({ datEnsaio: '', datHorEnsaio: null, horEnsaio: '', dataEntrega: '2024-05-01', horaEntrega: '', rtoft: 2 });
+    expect(JSON.parse(servidor().posts[0].body)).toMatchObject({ datEnsaio: '', datHorEnsaio: null, horEnsaio: '', dataEntrega: '2024-05-01', horaEntrega: '', rtoft: 2 });
   });
 });
 

@@ -1,25 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { isEditavel } from '../../../../../global/widgets/shared_function';
 import { CAMPO } from '../../../../../global/widgets/test_page/kit';
 import { CAMPO_DATA_ENTREGA, CAMPO_HORA_ENTREGA, CAMPO_RTFOT, CAMPO_TEMPERATURA_CHEGADA } from '../../kit/campos';
 import { GRADE } from '../../kit/grades';
 import { foraDoLimite, limiteDaLinha } from '../../kit/limites';
-import { campoDevice, digitar, resultados, startCampoServer, storedTest, type CampoServer } from '../ligante.test_support';
+import { digitar, resultados, servidorDeLigantes, storedTest } from '../ligante.test_support';
 import { CAP_5070, CapConvencional5070PageState } from './cap_convencional_5070_state';
 
-let s: CampoServer;
-beforeAll(async () => {
-  s = await startCampoServer();
-});
-afterAll(() => s.close());
-beforeEach(async () => {
-  await campoDevice(s);
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2024, 4, 20, 8, 15));
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+const servidor = servidorDeLigantes();
 
 const nulls = (keys: string[]) => Object.fromEntries(keys.map((k) => [k, null]));
 const titulos = (st: CapConvencional5070PageState) => st.abas.map((g) => g.titulo);
@@ -47,7 +35,7 @@ describe('a new CAP 50/70 test', () => {
   it('is created with its binder type, typed with RTFOT "Sim", posted with both series, reopened as one row per grid row and saved again unchanged', async () => {
     const st = new CapConvencional5070PageState({ novo: true });
     await st.load();
-    expect(s.posts[0].body).toBe(JSON.stringify({
+    expect(servidor().posts[0].body).toBe(JSON.stringify({
       dadosEspecificos: {}, dados: [], ...nulls(['id', 'idEmpresa', 'datHorEnsaio', 'idOperador', 'idResponsavel', 'grupo', 'tipo', 'status', 'idUsuarioIns']),
       tipoLigante: 'CAP_CONVENCIONAL_50_70',
       ...nulls(['datEnsaio', 'horEnsaio', 'rtoft', 'idObra', 'idRodovia', 'pista', 'camada', 'kmInicial', 'faixa', 'posicao', 'datColeta', 'contrato',
@@ -126,7 +114,7 @@ describe('a new CAP 50/70 test', () => {
       datColeta: '2024-05-20', contrato: '', idProjeto: null, certificado: '', transportadora: '', notaFiscal: '', material: '',
       dataEntrega: '2024-05-20', horaEntrega: '08:15', temperaturaChegada: 150, observacao: '', numero: null,
     });
-    expect(s.posts[1]).toEqual({ url: '/ensaios/QVL/ligantes', body });
+    expect(servidor().posts[1]).toEqual({ url: '/ensaios/QVL/ligantes', body });
 
     const grids = st.grids;
     const again = new CapConvencional5070PageState({ id });
@@ -137,7 +125,7 @@ describe('a new CAP 50/70 test', () => {
     expect(titulos(again)).toHaveLength(7);
     expect([again.valor(CAMPO_DATA_ENTREGA), again.valor(CAMPO_HORA_ENTREGA), again.faixaSelecionada]).toEqual(['2024-05-20', '08:15', 'Faixa 3']);
     expect(await again.save()).toBe('saved');
-    expect(s.posts[2].body).toBe(body);
+    expect(servidor().posts[2].body).toBe(body);
   });
 });
 
@@ -145,7 +133,7 @@ describe('a stored CAP 50/70 test', () => {
   it('keeps its elastic-recovery and phase-separation rows; a grid without stored rows shows none, a lone row shows as it is', async () => {
     const recuperacao = [{ temperatura: '25°C', amostra_tracao: '20', limite: 'mín. 85', id: { sequencia: 1 }, leituras_1: 3, leituras_2: 3, leituras_3: 3, foraLimite: false, resultado: 85 }];
     const separacao = [{ temperatura: null, taxa_aquecimento: null, limite: null, id: { sequencia: 2 }, leituras_1: 60, leituras_2: 61, resultado: 1, foraLimite: false }];
-    const id = await storedTest(s, 'ligantes', {
+    const id = await storedTest(servidor(), 'ligantes', {
       tipoLigante: 'CAP_CONVENCIONAL_50_70', recuperacao, separacao,
       ensaios: [
         { id: { sequencia: 1 }, tipo: 2, leitura1: 60, leitura2: 61, leitura3: 62, resultado: 61, foraLimite: false },
@@ -161,7 +149,7 @@ describe('a stored CAP 50/70 test', () => {
       .toEqual([[25, '100g / 5s', '50 a 70', 62, 61]]);
     expect(st.rows(GRADE.variacaoPontoAmolecimento).map((r) => [r.text_taxa_aquecimento, r.number_leitura1, r.text_limite])).toEqual([['5 ± 1', 50, 'máx. 8']]);
     expect(await st.save()).toBe('saved');
-    const body = JSON.parse(s.posts[0].body) as Record<string, unknown[]>;
+    const body = JSON.parse(servidor().posts[0].body) as Record<string, unknown[]>;
     expect(body.recuperacao).toEqual(recuperacao);
     expect(body.separacao).toEqual(separacao);
     expect(body.fulgor).toEqual([]);
