@@ -618,7 +618,7 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
       destino[v.chave] = valorDoTexto(this.text(v.nome).text, v);
     }
     const coleta = form.campos.find((c) => c.tipo === 'dataColeta');
-    if (coleta) h.datColeta = this.dataColetaTexto ?? (coleta.vazio !== undefined ? this.dataVazia(coleta.vazio) : vazia);
+    if (coleta) h.datColeta = this.dataColetaTexto ?? (coleta.vazio !== undefined ? this.textoDeVazio(coleta.vazio) : vazia);
     if (this.mostra('dataHora')) {
       h.datEnsaio = this.dataEnsaioTexto ?? vazia;
       h.datHorEnsaio = this.dataEnsaioTexto === null ? null : `${this.dataEnsaioTexto}T${hora || (form.horaVazia ?? '')}`;
@@ -648,10 +648,10 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
   private valorSalvo(c: Extract<CampoForm, { tipo: 'data' | 'hora' | 'lista' }>): unknown {
     const v = this.valor(c.nome);
     if (c.tipo === 'lista') return c.converte ? c.converte.paraCampo(v) : v;
-    return v ?? (c.vazio === undefined ? null : this.dataVazia(c.vazio));
+    return v ?? (c.vazio === undefined ? null : this.textoDeVazio(c.vazio));
   }
 
-  private dataVazia(vazio: DataVazia): string {
+  private textoDeVazio(vazio: DataVazia): string {
     return vazio === 'hoje' ? formatDate(this.hoje, constants.dataFmtUS) : '';
   }
 

@@ -42,7 +42,7 @@ describe('a new CAP 50/70 test', () => {
         'idProjeto', 'certificado', 'transportadora', 'notaFiscal', 'material', 'dataEntrega', 'horaEntrega', 'temperaturaChegada', 'observacao', 'numero']),
     }));
     const id = st.header().id!;
-    expect(comSalvar(st)).toEqual([GRADE.fulgor]);
+    expect([titulos(st), comSalvar(st)]).toEqual([['Viscosidade Brookfield', 'Penetração', 'Ponto Amolecimento', 'Ponto de Fulgor'], [GRADE.fulgor]]);
     st.selectValor(CAMPO_RTFOT, 'Sim');
     expect(titulos(st)).toHaveLength(7);
     expect(comSalvar(st)).toEqual([GRADE.fulgor, GRADE.variacaoMassa]);
