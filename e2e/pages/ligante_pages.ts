@@ -17,14 +17,20 @@ export class LigantePageModel extends TestPageModel<'Inserir Ensaio' | 'Exibir E
     return (await this.top.locator('ion-segment-button ion-label').allInnerTexts()).map((t) => t.trim());
   }
 
-  /** Opens a date field's picker and picks a day of the month it opens on; returns what the field then shows. */
+  /**
+   * Opens a date field's picker on the date the field shows, picks another day of that month and
+   * confirms; returns what the field then shows.
+   */
   async pickDay(testId: string, day: number): Promise<string> {
-    await this.top.getByTestId(testId).click();
+    const field = this.top.getByTestId(testId);
+    const [, month, year] = (await field.innerText()).trim().split('/').map(Number);
+    await field.click();
     const modal = this.page.locator('ion-modal.k-picker-modal.show-modal');
-    const picker = modal.locator('ion-datetime.datetime-ready');
-    await picker.locator('.calendar-month:nth-of-type(2) .calendar-day:not([disabled])', { hasText: new RegExp(`^${day}$`) }).first().click();
+    const target = modal.locator(`ion-datetime.datetime-ready .calendar-day[data-day="${day}"][data-month="${month}"][data-year="${year}"]`);
+    // A tap while the calendar still settles can land on another day: tap until the day is the chosen one.
+    for (let i = 0; i < 5 && !(await target.evaluate((b) => b.classList.contains('calendar-day-active'))); i++) await target.click();
     await modal.locator('ion-button', { hasText: 'OK' }).click();
     await modal.waitFor({ state: 'detached' });
-    return (await this.top.getByTestId(testId).innerText()).trim();
+    return (await field.innerText()).trim();
   }
 }
