@@ -34,6 +34,7 @@ export const testPages: Partial<Record<TestTypeKey, TestPageLoader>> = {
   frascoAreia: () => import('./solos/widgets/frasco_areia/frasco_areia_page'),
   capConvencional3045: () => import('./ligantes/widgets/cap_convencional_3045/cap_convencional_3045_page'),
   capConvencional5070: () => import('./ligantes/widgets/cap_convencional_5070/cap_convencional_5070_page'),
+  densidadeMaxima: () => import('./misturas/widgets/densidade_maxima/densidade_maxima_page'),
 };
 
 export function isTestTypeKey(key: string): key is TestTypeKey {

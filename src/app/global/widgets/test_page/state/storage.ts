@@ -272,6 +272,9 @@ class NoDispositivo implements StorageStrategy {
   async post(page: AnyPage, record: unknown): Promise<unknown> {
     const answer = await postar(page, record);
     this.aviso = null;
+    // The server's id stays with the page and the device's copy: a second post updates, never duplicates.
+    const id = answer === null ? null : page.spec.header(answer as TestRecord).id;
+    if (id !== null && id !== undefined) this.header(page).id = id;
     if (answer !== null && this.header(page).idEnsaioBanco !== null) {
       try {
         await this.gravarLocal(page, 1);

@@ -27,8 +27,8 @@ class Pagina extends TestPageState<'umidadeNatural', EnsaioBase> {
 
 describe('the system bars on the way to a landscape grid and back', () => {
   it.each([
-    [undefined, [{ orientation: 'landscape' }, { fullScreen: true }, { orientation: 'portrait' }, { fullScreen: false }]],
-    ['imersivo', [{ orientation: 'landscape' }, { fullScreen: true }, { orientation: 'portrait' }, { fullScreen: true }]],
+    [undefined, [{ fullScreen: true }, { orientation: 'landscape' }, { orientation: 'portrait' }, { fullScreen: false }]],
+    ['imersivo', [{ fullScreen: true }, { orientation: 'landscape' }, { orientation: 'portrait' }, { fullScreen: true }]],
     ['manter', [{ orientation: 'landscape' }, { orientation: 'portrait' }]],
   ] as const)('%s', async (barras, calls) => {
     const st = new Pagina(barras);

@@ -60,8 +60,8 @@ export const GRADE = {
 
 // ---- columns ----
 
-/** Wide enough for the title on one line (the longest condition titles are cut). */
-const largura = (title: string) => Math.min(420, Math.max(110, Math.round(title.length * 8.5) + 40));
+/** Wide enough for a short title on one line; a longer one wraps (the grid wraps its titles). */
+const largura = (title: string) => Math.min(240, Math.max(110, Math.round(title.length * 8.5) + 40));
 
 const texto = (key: string, title: string): ColumnSpec => ({ key, title, kind: 'text', width: largura(title), align: 'center', readOnly: true });
 

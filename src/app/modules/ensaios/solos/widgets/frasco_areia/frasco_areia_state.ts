@@ -102,7 +102,8 @@ export class CtrCompactacaoFrascoAreiaPageState extends TestPageState<'frascoAre
   // ---- record <-> form and grid ----
 
   protected override restoreExtra(): void {
-    if (this.record.itens) {
+    // An absent equipment stays absent on the next post unless one is typed (null is not a text).
+    if (this.record.itens && this.header().descricaoEquipamento !== null) {
       this.equipamentoRestaurado = true;
       this.text(CAMPO_EQUIPAMENTO).text = this.header().descricaoEquipamento ?? '';
     }
@@ -113,9 +114,10 @@ export class CtrCompactacaoFrascoAreiaPageState extends TestPageState<'frascoAre
     this.setGrid(GRID_FRASCO, this.rows(GRID_FRASCO).map(comPesoSolo));
   }
 
-  /** The online post carries the equipment only when the opened test brought it; the device's row always. */
+  /** The online post carries the equipment when the opened test brought it or one was typed; the device's row always. */
   protected override copyExtra(alvo: SaveTarget): void {
-    if (alvo === 'local' || this.equipamentoRestaurado) this.header().descricaoEquipamento = this.text(CAMPO_EQUIPAMENTO).text;
+    const texto = this.text(CAMPO_EQUIPAMENTO).text;
+    if (alvo === 'local' || this.equipamentoRestaurado || texto !== '') this.header().descricaoEquipamento = texto;
   }
 
   /** The online post also carries the equipment in every determination. */
