@@ -20,6 +20,8 @@ import { Merlin } from '../models/ensaio_models/misturas/merlin_model';
 import { DensidadeMaximaTeorica } from '../models/ensaio_models/misturas/densidade_maxima_teorica_model';
 import { ControleExecucaoMistura } from '../models/ensaio_models/misturas/controle_execucao_mistura_model';
 import { TemperaturaInsumos } from '../models/ensaio_models/misturas/temp_insumos_model';
+import { CapConvencional3045 } from '../models/ensaio_models/ligantes/cap_convencional_3045_model';
+import { CapConvencional5070 } from '../models/ensaio_models/ligantes/cap_convencional_5070_model';
 import { TEST_TYPE_DATA as D, type TestTypeData, type TestTypeKey } from './test_type_data';
 
 export {
@@ -62,8 +64,8 @@ export const TEST_TYPES = {
   taxaPintura: { ...D.taxaPintura, record: null },
   asfaltoBorracha: { ...D.asfaltoBorracha, record: null },
   polimero6085: { ...D.polimero6085, record: null },
-  capConvencional3045: { ...D.capConvencional3045, record: null },
-  capConvencional5070: { ...D.capConvencional5070, record: null },
+  capConvencional3045: { ...D.capConvencional3045, record: CapConvencional3045 },
+  capConvencional5070: { ...D.capConvencional5070, record: CapConvencional5070 },
   emulsaoAsfalticaRr1C: { ...D.emulsaoAsfalticaRr1C, record: null },
   emulsaoAsfalticaRr2C: { ...D.emulsaoAsfalticaRr2C, record: null },
   temperaturaInsumos: { ...D.temperaturaInsumos, record: TemperaturaInsumos },

@@ -39,6 +39,10 @@ import { GRID_CRIVO, IndiceCrivoPageState } from './solos/widgets/indice_crivo/i
 import { IC } from './solos/widgets/indice_crivo/indice_crivo_calc';
 import { CAMPO_LAMELARIDADE, GRID_LAMELARIDADE, IndiceLamelaridadePageState } from './solos/widgets/indice_lamelaridade/indice_lamelaridade_state';
 import { IL } from './solos/widgets/indice_lamelaridade/indice_lamelaridade_calc';
+import { CapConvencional3045PageState } from './ligantes/widgets/cap_convencional_3045/cap_convencional_3045_state';
+import { CapConvencional5070PageState } from './ligantes/widgets/cap_convencional_5070/cap_convencional_5070_state';
+import { GRADE } from './ligantes/kit/grades';
+import { CAMPO_RTFOT, CAMPO_TEMPERATURA_CHEGADA } from './ligantes/kit/campos';
 
 interface Caso {
   nome: string;
@@ -205,6 +209,19 @@ const CASOS: Caso[] = [
       s.setCell(GRID_LAMELARIDADE, ids[7], IL.pesoAcumulado, 950.5);
     },
   },
+  ...(['FE16 CAP 30/45', 'FE17 CAP 50/70'] as const).map((nome, i): Caso => ({
+    nome, recurso: 'ligantes', abrir: (o) => (i === 0 ? new CapConvencional3045PageState(o) : new CapConvencional5070PageState(o)),
+    digitar: (s) => {
+      s.selectValor(CAMPO_RTFOT, 'Sim');
+      for (const [grid, row, n, v] of [
+        [GRADE.viscosidade, 'r1', 1, 380.123456789], [GRADE.viscosidade, 'r1', 2, FINO], [GRADE.penetracao, 'r1', 1, 41.5],
+        [GRADE.fulgor, 'r1', 1, 240.987654], [GRADE.percentagemPenetracao, 'r1', 1, 30.333333],
+        // The second container not weighed: an empty mass change.
+        [GRADE.variacaoMassa, 'r1', 1, 50.123456], [GRADE.variacaoMassa, 'r1', 2, 49.98765],
+      ] as const) s.setCell(grid, row, `number_leitura${n}`, v);
+      s.text(CAMPO_TEMPERATURA_CHEGADA).text = '150,123456';
+    },
+  })),
 ];
 
 let s: CampoServer;
