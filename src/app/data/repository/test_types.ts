@@ -22,6 +22,8 @@ import { ControleExecucaoMistura } from '../models/ensaio_models/misturas/contro
 import { TemperaturaInsumos } from '../models/ensaio_models/misturas/temp_insumos_model';
 import { CapConvencional3045 } from '../models/ensaio_models/ligantes/cap_convencional_3045_model';
 import { CapConvencional5070 } from '../models/ensaio_models/ligantes/cap_convencional_5070_model';
+import { Polimero6085 } from '../models/ensaio_models/ligantes/cap_polimero_6085_model';
+import { AsfaltoBorracha } from '../models/ensaio_models/ligantes/ligante_asfalto_borracha_model';
 import { TEST_TYPE_DATA as D, type TestTypeData, type TestTypeKey } from './test_type_data';
 
 export {
@@ -62,8 +64,8 @@ export const TEST_TYPES = {
   microesferaVidroC: { ...D.microesferaVidroC, record: null },
   analiseTintaDemarcacaoViaria: { ...D.analiseTintaDemarcacaoViaria, record: null },
   taxaPintura: { ...D.taxaPintura, record: null },
-  asfaltoBorracha: { ...D.asfaltoBorracha, record: null },
-  polimero6085: { ...D.polimero6085, record: null },
+  asfaltoBorracha: { ...D.asfaltoBorracha, record: AsfaltoBorracha },
+  polimero6085: { ...D.polimero6085, record: Polimero6085 },
   capConvencional3045: { ...D.capConvencional3045, record: CapConvencional3045 },
   capConvencional5070: { ...D.capConvencional5070, record: CapConvencional5070 },
   emulsaoAsfalticaRr1C: { ...D.emulsaoAsfalticaRr1C, record: null },

@@ -41,7 +41,10 @@ import { CAMPO_LAMELARIDADE, GRID_LAMELARIDADE, IndiceLamelaridadePageState } fr
 import { IL } from './solos/widgets/indice_lamelaridade/indice_lamelaridade_calc';
 import { CapConvencional3045PageState } from './ligantes/widgets/cap_convencional_3045/cap_convencional_3045_state';
 import { CapConvencional5070PageState } from './ligantes/widgets/cap_convencional_5070/cap_convencional_5070_state';
+import { CapPolimero6085PageState } from './ligantes/widgets/cap_polimero_6085/cap_polimero_6085_state';
+import { AsfaltoBorrachaPageState } from './ligantes/widgets/ligante_asfalto_borracha/ligante_asfalto_borracha_state';
 import { GRADE } from './ligantes/kit/grades';
+import { GRADE_MODIFICADO as GM } from './ligantes/kit/modificados';
 import { CAMPO_RTFOT, CAMPO_TEMPERATURA_CHEGADA } from './ligantes/kit/campos';
 
 interface Caso {
@@ -53,6 +56,16 @@ interface Caso {
 }
 
 const FINO = 1.23456789;
+
+/** A reading typed into a binder grid: grid, row, reading number, value. */
+type Leitura = readonly [string, string, number, number];
+
+/** The elastic recovery, its retained share and the phase separation of the modified binders. */
+const MODIFICADO: readonly Leitura[] = [
+  [GM.recuperacaoElastica, 'r1', 1, 3.123456], [GM.recuperacaoElastica, 'r1', 2, FINO], [GM.recuperacaoElastica, 'r1', 3, 2.987654],
+  [GM.porcentagemRecuperacaoElastica, 'r1', 1, 4.111111], [GM.porcentagemRecuperacaoElastica, 'r1', 2, 4.2], [GM.porcentagemRecuperacaoElastica, 'r1', 3, 3.98],
+  [GM.separacaoFase, 'r1', 1, 60.123456], [GM.separacaoFase, 'r1', 2, 58.987654],
+];
 
 const CASOS: Caso[] = [
   {
@@ -209,8 +222,13 @@ const CASOS: Caso[] = [
       s.setCell(GRID_LAMELARIDADE, ids[7], IL.pesoAcumulado, 950.5);
     },
   },
-  ...(['FE16 CAP 30/45', 'FE17 CAP 50/70'] as const).map((nome, i): Caso => ({
-    nome, recurso: 'ligantes', abrir: (o) => (i === 0 ? new CapConvencional3045PageState(o) : new CapConvencional5070PageState(o)),
+  ...([
+    ['FE16 CAP 30/45', (o) => new CapConvencional3045PageState(o), []],
+    ['FE17 CAP 50/70', (o) => new CapConvencional5070PageState(o), []],
+    ['FE15 polymer-modified CAP 60/85', (o) => new CapPolimero6085PageState(o), MODIFICADO],
+    ['FE14 asphalt rubber', (o) => new AsfaltoBorrachaPageState(o), MODIFICADO],
+  ] as [string, Caso['abrir'], readonly Leitura[]][]).map(([nome, abrir, proprias]): Caso => ({
+    nome, recurso: 'ligantes', abrir,
     digitar: (s) => {
       s.selectValor(CAMPO_RTFOT, 'Sim');
       for (const [grid, row, n, v] of [
@@ -218,6 +236,7 @@ const CASOS: Caso[] = [
         [GRADE.fulgor, 'r1', 1, 240.987654], [GRADE.percentagemPenetracao, 'r1', 1, 30.333333],
         // The second container not weighed: an empty mass change.
         [GRADE.variacaoMassa, 'r1', 1, 50.123456], [GRADE.variacaoMassa, 'r1', 2, 49.98765],
+        ...proprias,
       ] as const) s.setCell(grid, row, `number_leitura${n}`, v);
       s.text(CAMPO_TEMPERATURA_CHEGADA).text = '150,123456';
     },

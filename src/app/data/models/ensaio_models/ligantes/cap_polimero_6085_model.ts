@@ -1,8 +1,12 @@
-// The reading rows of the polymer-modified CAP 60/85 file; its record is declared with its page.
+// The polymer-modified CAP 60/85 test (form FE15, "LIG/BTM" with `tipoLigante` "CAP_POLIMERO_60_85")
+// as the server exchanges it, with the reading rows of this file. Its header is the 50/70 one;
+// temperatures in °C, viscosities in cP, penetrations in 0.1 mm, lengths in cm, masses in g.
+import { defineRecord, f } from '../../../../global/utils/record_schema';
+import { Ensaio } from '../../ensaio_model';
 import {
-  ORDEM_FULGOR, ORDEM_PENETRACOES, ORDEM_PERCENTAGEM_PENETRACAO, ORDEM_PONTO_AMOLECIMENTO, ORDEM_PORCENTAGEM_RECUPERACAO_ELASTICA,
-  ORDEM_RECUPERACAO, ORDEM_SEPARACAO, ORDEM_VARIACAO_MASSA, ORDEM_VARIACAO_PONTO_AMOLECIMENTO, ORDEM_VISCOSIDADES, TEMPERATURA_NUMERO,
-  linhaLigante,
+  CABECALHO_5070, DADOS, ENTREGA_5070, ORDEM_FULGOR, ORDEM_PENETRACOES, ORDEM_PERCENTAGEM_PENETRACAO, ORDEM_PONTO_AMOLECIMENTO,
+  ORDEM_PORCENTAGEM_RECUPERACAO_ELASTICA, ORDEM_RECUPERACAO, ORDEM_SEPARACAO, ORDEM_VARIACAO_MASSA, ORDEM_VARIACAO_PONTO_AMOLECIMENTO,
+  ORDEM_VISCOSIDADES, PESSOAS, TEMPERATURA_NUMERO, linhaLigante, lista,
 } from './ligante_partes';
 
 export class PontoAmolecimento extends linhaLigante(ORDEM_PONTO_AMOLECIMENTO) {}
@@ -15,3 +19,26 @@ export class PercentagemPenetracao extends linhaLigante(ORDEM_PERCENTAGEM_PENETR
 export class VariacaoPontoAmolecimento extends linhaLigante(ORDEM_VARIACAO_PONTO_AMOLECIMENTO) {}
 export class PorcentagemRecuperacaoElastica extends linhaLigante(ORDEM_PORCENTAGEM_RECUPERACAO_ELASTICA) {}
 export class VariacaoMassa extends linhaLigante(ORDEM_VARIACAO_MASSA) {}
+
+// In writer order: the lists when present, "dados" [] after "ensaios", then the 50/70 header (null
+// when empty) with the people only when set. No "dadosEspecificos", no "idUsuarioUpd".
+export class Polimero6085 extends defineRecord(
+  {
+    pontoAmolecimento: lista(PontoAmolecimento),
+    recuperacao: lista(Recuperacao),
+    fulgor: lista(Fulgor),
+    separacao: lista(Separacao),
+    viscosidades: lista(Viscosidades),
+    penetracoes: lista(Penetracoes),
+    percentagemPenetracao: lista(PercentagemPenetracao),
+    variacaoPontoAmolecimento: lista(VariacaoPontoAmolecimento),
+    porcentagemRecuperacaoElastica: lista(PorcentagemRecuperacaoElastica),
+    variacaoMassa: lista(VariacaoMassa),
+    ensaios: f.list(Ensaio, { write: 'whenSet' }),
+    ...DADOS,
+    ...CABECALHO_5070,
+    ...PESSOAS,
+    ...ENTREGA_5070,
+  },
+  { write: 'always' },
+) {}

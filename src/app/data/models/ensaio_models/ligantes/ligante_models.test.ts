@@ -22,6 +22,21 @@ const ENTREGA_5070 = [
   'idProjeto', 'certificado', 'transportadora', 'notaFiscal', 'material', 'dataEntrega', 'horaEntrega', 'temperaturaChegada', 'observacao', 'numero',
 ];
 
+/** Values of another kind than their key's. */
+const TIPOS_ERRADOS: [string, JsonMap][] = [
+  ['a text under "rtoft"', { rtoft: '1' }],
+  ['a fraction under "idObra"', { idObra: 1.5 }],
+  ['a number under a text key', { kmInicial: 12 }],
+  ['a list that is no list', { fulgor: {} }],
+  ['a list element that is no object', { penetracoes: [3] }],
+  ['a number as a softening-point temperature', { pontoAmolecimento: [{ temperatura: 5 }] }],
+  ['a text as a reading', { viscosidades: [{ leituras_1: '380' }] }],
+  ['a number as an out-of-limit flag', { variacaoMassa: [{ foraLimite: 1 }] }],
+  ['a text as a generic row\'s reading type', { ensaios: [{ tipo: '1' }] }],
+  ['a fraction in a row key', { ensaios: [{ id: { sequencia: 1.5 } }] }],
+  ['a unit that is no object', { unidade: 'QVL' }],
+];
+
 describe('the two CAP records', () => {
   it('a new 30/45 record holding only its binder type is written as its create body', () => {
     const body = encodeJson(new m3045.CapConvencional3045({ tipoLigante: 'CAP_CONVENCIONAL_30_45' }).toJson());
@@ -76,24 +91,73 @@ describe('the two CAP records', () => {
     expect(out.recuperacao).toEqual([{ ...nulls(['temperatura', 'amostra_tracao', 'limite', 'leituras_1', 'leituras_2', 'leituras_3']), foraLimite: false, resultado: 85.5 }]);
   });
 
-  it.each([
-    ['a text under "rtoft"', { rtoft: '1' }],
-    ['a fraction under "idObra"', { idObra: 1.5 }],
-    ['a number under a text key', { kmInicial: 12 }],
-    ['a list that is no list', { fulgor: {} }],
-    ['a list element that is no object', { penetracoes: [3] }],
-    ['a number as a softening-point temperature', { pontoAmolecimento: [{ temperatura: 5 }] }],
-    ['a text as a reading', { viscosidades: [{ leituras_1: '380' }] }],
-    ['a number as an out-of-limit flag', { variacaoMassa: [{ foraLimite: 1 }] }],
-    ['a text as a generic row\'s reading type', { ensaios: [{ tipo: '1' }] }],
-    ['a fraction in a row key', { ensaios: [{ id: { sequencia: 1.5 } }] }],
-    ['a unit that is no object', { unidade: 'QVL' }],
-  ])('fails the whole read on %s', (_, bad) => {
+  it.each(TIPOS_ERRADOS)('fails the whole read on %s', (_, bad) => {
     for (const cls of [m3045.CapConvencional3045, m5070.CapConvencional5070] as Leitor[]) {
       expect(() => cls.fromJson({ id: 1, tipoLigante: 'X', ...bad })).toThrow(TypeError);
     }
   });
 });
+
+const LISTAS = [
+  'pontoAmolecimento', 'recuperacao', 'fulgor', 'separacao', 'viscosidades', 'penetracoes', 'percentagemPenetracao',
+  'variacaoPontoAmolecimento', 'porcentagemRecuperacaoElastica', 'variacaoMassa',
+];
+
+describe('the two modified binder records', () => {
+  it('a new polymer record holding only its binder type is written as its create body: "dados", then the 50/70 header', () => {
+    const body = encodeJson(new m6085.Polimero6085({ tipoLigante: 'CAP_POLIMERO_60_85' }).toJson());
+    expect(body).toBe(JSON.stringify({ dados: [], ...nulls(HEADER_5070), tipoLigante: 'CAP_POLIMERO_60_85', ...nulls(ENTREGA_5070) }));
+    expect(Object.keys(JSON.parse(body) as JsonMap)).toHaveLength(33);
+  });
+
+  it('a new asphalt-rubber record is written as its create body: "dadosEspecificos" and "dados" first, then the 30/45 header', () => {
+    const body = encodeJson(new borracha.AsfaltoBorracha({ tipoLigante: 'ASFALTO_BORRACHA' }).toJson());
+    expect(body).toBe(JSON.stringify({
+      dadosEspecificos: {}, dados: [], ...nulls(HEADER_3045), tipoLigante: 'ASFALTO_BORRACHA', ...nulls(ENTREGA_3045),
+    }));
+  });
+
+  it.each([
+    ['polymer', m6085.Polimero6085 as Leitor, [...LISTAS, 'ensaios', 'dados', ...HEADER_5070, 'operador', 'tipoLigante', ...ENTREGA_5070]],
+    ['asphalt rubber', borracha.AsfaltoBorracha as Leitor, ['dadosEspecificos', 'dados', ...LISTAS, 'ensaios', ...HEADER_3045, 'operador', 'tipoLigante', ...ENTREGA_3045]],
+  ])('%s: a full record is written in its key order and reads back equal', (_, cls, ordem) => {
+    const linha = { limite: 'l', id: { sequencia: 3 }, leituras_1: 4, leituras_2: 4.25, resultado: 3.5, foraLimite: false };
+    const full: JsonMap = {
+      ...Object.fromEntries(LISTAS.map((k) => [k, [linha]])),
+      viscosidades: [{ temperatura: 175, sensor: 'Spindle 3 / 20 RPM', ...linha }],
+      ensaios: [{ id: { sequencia: 1, idEnsaio: 9 }, tipo: 6, temperatura: 5, parametro1: '5°C / 15 min.', expressaoLimite: '', resultado: -1.5 }],
+      dados: [1], dadosEspecificos: { x: 1 }, idUsuarioUpd: 4,
+      id: 9, status: 1, rtoft: 1, temperaturaChegada: 160.5, tipoLigante: 'X', numero: '12/2024', operador: { id: 3, nome: 'Ana' },
+    };
+    const r = cls.fromJson(full);
+    const out = r.toJson();
+    expect(Object.keys(out)).toEqual(ordem);
+    // What the writer emits on its own is never read back.
+    expect([out.dados, out.dadosEspecificos]).toEqual([[], ordem.includes('dadosEspecificos') ? {} : undefined]);
+    expect((out.separacao as JsonMap[])[0]).toMatchObject({ resultado: 3.5 });
+    expect(out.ensaios).toEqual(full.ensaios);
+    expect(cls.fromJson(JSON.parse(encodeJson(out)) as JsonMap)).toEqual(r);
+  });
+
+  it('the polymer record drops an "idUsuarioUpd" it reads; the asphalt rubber keeps it', () => {
+    expect('idUsuarioUpd' in m6085.Polimero6085.fromJson({ idUsuarioUpd: 4 }).toJson()).toBe(false);
+    expect(borracha.AsfaltoBorracha.fromJson({ idUsuarioUpd: 4 }).toJson().idUsuarioUpd).toBe(4);
+  });
+
+  it.each(TIPOS_ERRADOS)('fails the whole read on %s', (_, bad) => {
+    for (const cls of [m6085.Polimero6085, borracha.AsfaltoBorracha] as Leitor[]) {
+      expect(() => cls.fromJson({ id: 1, tipoLigante: 'X', ...bad })).toThrow(TypeError);
+    }
+  });
+
+  it('fails the read on a text as a viscosity temperature or a number as an elastic-recovery condition', () => {
+    for (const bad of [{ viscosidades: [{ temperatura: '175' }] }, { recuperacao: [{ temperatura: 25 }] }, { separacao: [{ resultado: '3' }] }]) {
+      expect(() => borracha.AsfaltoBorracha.fromJson(bad)).toThrow(TypeError);
+      expect(() => m6085.Polimero6085.fromJson(bad)).toThrow(TypeError);
+    }
+  });
+});
+
 
 describe('the reading rows of the four binder files', () => {
   const full: JsonMap = {

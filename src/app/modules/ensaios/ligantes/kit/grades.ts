@@ -45,6 +45,8 @@ export interface GradeLigante {
   semLinhas?: 'manter' | 'vazia';
   /** Cells the reopening fills from other members of a stored row than the writers say (null: the grid's own text). */
   leitura?: Readonly<Record<string, string | null>>;
+  /** A reopened test recomputes the first row's result: always, or only when the test has generic rows. */
+  recalculaAoAbrir?: 'sempre' | 'comEnsaios';
 }
 
 /** The grid keys of the determinations. */
@@ -209,3 +211,6 @@ export function variacaoMassa(o: Opcoes): GradeLigante {
     regra: regraMassa, limites: o.limites, rtfot: true,
   };
 }
+
+/** The column and fixed-row makers, for the grids a page family adds (modificados.ts). */
+export const partesDeGrade = { texto, numero, leituras, resultado, limite, linhaFixa } as const;

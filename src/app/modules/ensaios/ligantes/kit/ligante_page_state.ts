@@ -14,7 +14,7 @@ import {
 import { CAMPO_RTFOT } from './campos';
 import { ensaiosDasGrades, linhasDosEnsaios, type SerieEnsaio } from './ensaios_genericos';
 import type { GradeLigante } from './grades';
-import { linhasTipadas } from './linhas_tipadas';
+import { linhasDaLista, linhasTipadas } from './linhas_tipadas';
 import { CELULA } from './regras';
 
 export interface LiganteSpec<K extends TestTypeKey, H extends Cabecalho = Cabecalho> extends Omit<TestPageSpec<K, H>, 'grids' | 'bindings'> {
@@ -22,6 +22,8 @@ export interface LiganteSpec<K extends TestTypeKey, H extends Cabecalho = Cabeca
   grades: readonly GradeLigante[];
   /** The generic reading rows the save writes, series after series; none: the page keeps `ensaios` as read. */
   ensaios?: readonly SerieEnsaio[];
+  /** A reopened test first fills each grid from its typed list (when it has rows), then from the generic rows. */
+  listasAoAbrir?: boolean;
 }
 
 export abstract class LigantePageState<K extends TestTypeKey, H extends Cabecalho = Cabecalho> extends TestPageState<K, H> {
@@ -85,17 +87,34 @@ export abstract class LigantePageState<K extends TestTypeKey, H extends Cabecalh
     for (const d of this.ligante.grades) if (d.base === grid) this.calcular(d.grid, i, feitas);
   }
 
-  /** A reopened test: each grid from the generic rows of its reading type; nothing is recomputed. */
+  /**
+   * A reopened test: each grid from its typed list where the page says so, then from the generic
+   * rows of its reading type; nothing is recomputed but the first rows the grids name.
+   */
   protected override restoreItens(): void {
     const ensaios = (this.record as { ensaios?: readonly Ensaio[] | null }).ensaios ?? [];
     const series = this.ligante.ensaios;
-    if (ensaios.length === 0 || !series) return;
     for (const g of this.ligante.grades) {
-      const linhas = linhasDosEnsaios(ensaios, g, series);
-      if (linhas === null) continue;
-      this.restartRowIds(g.grid);
-      this.setGrid(g.grid, linhas.map((cells) => ({ ...cells, id: this.rowId(g.grid) }) as GridRow));
+      const itens = this.ligante.listasAoAbrir && g.lista ? (this.record as unknown as Record<string, unknown>)[g.lista.chave] : null;
+      if (Array.isArray(itens) && itens.length > 0) this.refazerGrade(g, linhasDaLista(g, itens as object[]));
     }
+    if (ensaios.length > 0 && series) {
+      for (const g of this.ligante.grades) {
+        const linhas = linhasDosEnsaios(ensaios, g, series);
+        if (linhas !== null) this.refazerGrade(g, linhas);
+      }
+    }
+    for (const g of this.ligante.grades) {
+      const row = this.rows(g.grid)[0];
+      if (!row || !(g.recalculaAoAbrir === 'sempre' || (g.recalculaAoAbrir === 'comEnsaios' && ensaios.length > 0))) continue;
+      const base = g.base === undefined ? null : cellNumber(this.rows(g.base)[0]?.[CELULA.resultado]);
+      this.setGrid(g.grid, replaceRow(this.rows(g.grid), row.id, { [CELULA.resultado]: g.regra(row, base) }));
+    }
+  }
+
+  private refazerGrade(g: GradeLigante, linhas: readonly Record<string, CellValue>[]): void {
+    this.restartRowIds(g.grid);
+    this.setGrid(g.grid, linhas.map((cells) => ({ ...cells, id: this.rowId(g.grid) }) as GridRow));
   }
 
   /** The typed lists (numbered across the grids) and the generic rows, from every grid whatever the tab set. */

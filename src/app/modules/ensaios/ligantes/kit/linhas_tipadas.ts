@@ -4,9 +4,9 @@
 // it), its key holding only the row's sequence number and its out-of-limit flag from the grid's
 // table. The class's own field table says which members it has and of what kind.
 import { Id } from '../../../../data/models/id_model';
-import type { GridRow } from '../../../../global/widgets/k_grid/grid_types';
+import type { CellValue, GridRow } from '../../../../global/widgets/k_grid/grid_types';
 import { inteiroDaCelula, numeroDaCelula, ondeCelula, textoDaCelula } from './celulas';
-import type { GradeLigante } from './grades';
+import type { ClasseLinha, GradeLigante } from './grades';
 import { foraDoLimite, limiteDaLinha } from './limites';
 import { CELULA } from './regras';
 
@@ -36,5 +36,38 @@ export function linhasTipadas(grade: GradeLigante, rows: readonly GridRow[], seq
       campos.foraLimite = foraDoLimite(limiteDaLinha(grade.limites, i), resultado);
     }
     return new classe(campos);
+  });
+}
+
+/** The member of a typed row a grid cell shows ("number_leitura2" shows "leituras_2"); null when the class has none. */
+function membroDaCelula(classe: ClasseLinha, key: string): string | null {
+  const leitura = /^number_leitura(\d)$/.exec(key);
+  const membro = leitura ? `leituras_${leitura[1]}`
+    : key === CELULA.resultado ? 'resultado'
+      : key === CELULA.temperatura || key === CELULA.temperaturaTexto ? 'temperatura'
+        : key.startsWith('text_') ? key.slice('text_'.length) : null;
+  if (membro === null || !(membro in classe.schema)) return null;
+  // The temperature is a number in some classes and a condition text in others: the cell of its kind shows it.
+  if (membro === 'temperatura' && (classe.schema.temperatura.kind === 'text') !== (key === CELULA.temperaturaTexto)) return null;
+  return membro;
+}
+
+/**
+ * A grid's rows (cells without ids) from its stored typed rows, the inverse of `linhasTipadas`:
+ * every cell shows its member as stored (an empty one stays empty); a cell no member fills shows
+ * the grid's own fixed text.
+ */
+export function linhasDaLista(grade: GradeLigante, itens: readonly object[]): Record<string, CellValue>[] {
+  const classe = grade.lista?.classe;
+  const chaves = Object.keys(grade.linhas[0] ?? {});
+  return itens.map((item, k) => {
+    const cells: Record<string, CellValue> = {};
+    for (const key of chaves) {
+      const membro = classe ? membroDaCelula(classe, key) : null;
+      const v = membro === null ? undefined : (item as Record<string, unknown>)[membro];
+      if (membro === null) cells[key] = grade.linhas[k]?.[key] ?? grade.linhas[0][key];
+      else cells[key] = typeof v === 'number' || typeof v === 'string' ? v : null;
+    }
+    return cells;
   });
 }

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { CellValue } from '../../../../global/widgets/k_grid/grid_types';
 import { foraDoLimite, limiteDaLinha, type Limite } from './limites';
-import { fulgor, media, percentagemPenetracao, variacaoMassa, variacaoPontoAmolecimento, type Regra } from './regras';
+import {
+  fulgor, media, percentagemPenetracao, porcentagemRecuperacaoElastica, recuperacaoElastica, separacaoFase, variacaoMassa,
+  variacaoPontoAmolecimento, type Regra,
+} from './regras';
 
 /** A row with its readings in order (null: an empty cell). */
 const linha = (...l: CellValue[]) => Object.fromEntries(l.map((v, i) => [`number_leitura${i + 1}`, v]));
@@ -33,6 +36,24 @@ describe('the binder result rules', () => {
     // D2: no division by the second container's empty mass.
     ['mass change, container 2 before heating empty', variacaoMassa, [50, 49.8, null, 50.1], null, null],
     ['mass change, container 2 before heating 0', variacaoMassa, [50, 49.8, 0, 0], null, null],
+    // Elastic recovery of specimens stretched to 20 cm (polymer) and 10 cm (asphalt rubber).
+    ['elastic recovery, 20 cm', recuperacaoElastica(20), [3, 3, 3], null, 85],
+    ['elastic recovery, 20 cm, three readings', recuperacaoElastica(20), [3.2, 3.1, 3.0], null, 84.5],
+    ['elastic recovery, 10 cm', recuperacaoElastica(10), [1, 1.5, 2], null, 85],
+    ['elastic recovery, 10 cm, a mean above the length is negative', recuperacaoElastica(10), [12, 12, 12], null, -20],
+    ['elastic recovery, a reading 0', recuperacaoElastica(20), [3, 0, 3], null, 0],
+    ['elastic recovery, a reading empty', recuperacaoElastica(10), [1, 1.5, null], null, 0],
+    // Phase separation keeps its sign: bottom ring minus top ring.
+    ['phase separation, top softening higher', separacaoFase, [62, 60.5], null, -1.5],
+    ['phase separation, bottom softening higher', separacaoFase, [60, 63], null, 3],
+    ['phase separation, one ring not entered', separacaoFase, [0, 63], null, 0],
+    ['phase separation, the other ring empty', separacaoFase, [60, null], null, 0],
+    ['retained elastic recovery, 20 cm', porcentagemRecuperacaoElastica(20), [4, 4, 4], 85, (80 / 85) * 100],
+    ['retained elastic recovery, 10 cm', porcentagemRecuperacaoElastica(10), [2, 2, 2], 85, (80 / 85) * 100],
+    ['retained elastic recovery, 10 cm, other readings', porcentagemRecuperacaoElastica(10), [1, 1.5, 2], 50, 170],
+    ['retained elastic recovery, base 0', porcentagemRecuperacaoElastica(20), [4, 4, 4], 0, 0],
+    ['retained elastic recovery, base empty', porcentagemRecuperacaoElastica(20), [4, 4, 4], null, 0],
+    ['retained elastic recovery, a reading 0', porcentagemRecuperacaoElastica(10), [2, 0, 2], 85, 0],
   ])('%s', (_, regra, leituras, base, esperado) => {
     const r = regra(linha(...leituras), base);
     if (esperado === null) expect(r).toBeNull();

@@ -66,3 +66,36 @@ export const variacaoMassa: Regra = (linha) => {
   if (!entrada(a2)) return null;
   return finiteOrNull((((d1 - a1) / a1) * 100 + ((d2 - a2) / a2) * 100) / 2);
 };
+
+/** The recovery of one specimen stretched to `comprimento` cm, from its three juxtaposed halves' mean (%). */
+const recuperacao = (linha: Readonly<Record<string, CellValue>>, comprimento: number): number | null => {
+  const [a, b, c] = [1, 2, 3].map((n) => leitura(linha, n));
+  if (!(entrada(a) && entrada(b) && entrada(c))) return null;
+  return ((comprimento - (a + b + c) / 3) / comprimento) * 100;
+};
+
+/**
+ * Elastic recovery (%) of specimens stretched to `comprimento` cm (20 for the polymer, 10 for the
+ * asphalt rubber): (length − mean of the three readings) / length; 0 until all three are entered.
+ * A mean above the length gives a negative recovery.
+ */
+export function recuperacaoElastica(comprimento: number): Regra {
+  return (linha) => finiteOrNull(recuperacao(linha, comprimento) ?? 0);
+}
+
+/** Phase separation (ºC), signed: the bottom ring's softening point minus the top ring's; 0 until both are entered. */
+export const separacaoFase: Regra = (linha) => {
+  const [topo, fundo] = [1, 2].map((n) => leitura(linha, n));
+  return entrada(topo) && entrada(fundo) ? fundo - topo : 0;
+};
+
+/**
+ * Retained elastic recovery (%): the recovery after heating (specimens stretched to `comprimento`
+ * cm) in % of the recovery before it (the base); 0 until the readings and the base are entered.
+ */
+export function porcentagemRecuperacaoElastica(comprimento: number): Regra {
+  return (linha, base) => {
+    const depois = recuperacao(linha, comprimento);
+    return depois !== null && entrada(base) ? finiteOrNull((depois / base) * 100) : 0;
+  };
+}
