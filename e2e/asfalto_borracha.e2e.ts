@@ -3,10 +3,9 @@
 // in the landscape grids and their results on screen, "Salvar", and the test reopened read-only.
 import { describe, expect, it } from 'vitest';
 import { cell, openApp } from './support/index.ts';
-import { HomePageModel, LoginPageModel, toastWith } from './pages/session_pages.ts';
-import { CategoriaPageModel } from './pages/categoria_pages.ts';
+import { toastWith } from './pages/session_pages.ts';
 import { PORTRAIT } from './pages/test_pages.ts';
-import { LigantePageModel } from './pages/ligante_pages.ts';
+import { novoEnsaioLigante, reabrirPrimeiro } from './pages/ligante_pages.ts';
 import { loadDemoSeed } from '../server/state.ts';
 import { ensaiosStore } from '../server/routes/ensaios.ts';
 
@@ -20,12 +19,7 @@ describe('FE14 Asfalto Borracha', () => {
   it('switches its tab set with RTFOT, computes as typed, saves and reopens read-only', async () => {
     const app = await openApp({ seed: loadDemoSeed(), context: { viewport: PORTRAIT } });
     const { page } = app;
-    await new LoginPageModel(page).signIn('campo', 'quarvel123');
-    const home = await new HomePageModel(page).open();
-    await home.tiles().filter({ hasText: 'Ligantes' }).click();
-    const lig = await new CategoriaPageModel(page, 'LIG').open();
-    await lig.menu.locator('.cat-menu-tile', { hasText: 'FE14 Caracterização de Ligante Betuminoso - Asfalto Borracha' }).click();
-    const fe = await new LigantePageModel(page).open();
+    const { lig, fe } = await novoEnsaioLigante(page, 'FE14 Caracterização de Ligante Betuminoso - Asfalto Borracha');
     expect(await fe.tabTitles()).toEqual([...ANTES, 'Histórico']);
     const salvarNaAba = async (titulo: string) => {
       await fe.tab(titulo);
@@ -71,10 +65,7 @@ describe('FE14 Asfalto Borracha', () => {
     expect(test.record.ensaios).toHaveLength(20);
 
     // Reopened from the list: nine tabs, read-only, the readings and results as saved.
-    await lig.pesquisarNaBarra();
-    await lig.fecharFiltro();
-    await lig.cardAt(0).click();
-    await fe.open();
+    await reabrirPrimeiro(lig, fe);
     await expect.poll(() => fe.tabTitles()).toEqual([...ANTES, 'Histórico']);
     expect(await fe.top.locator('.k-pick-list.k-readonly', { hasText: 'RTFOT' }).count()).toBe(1);
     await fe.tab('Separação de Fase');

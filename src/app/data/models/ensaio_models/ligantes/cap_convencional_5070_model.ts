@@ -2,11 +2,10 @@
 // server exchanges it, with the reading rows of this file. Its elastic-recovery and phase-separation
 // lists have no grid on the page: they are carried as read.
 import { defineRecord, f } from '../../../../global/utils/record_schema';
-import { Ensaio } from '../../ensaio_model';
 import {
-  CABECALHO_5070, DADOS, DADOS_ESPECIFICOS, ENTREGA_5070, ORDEM_FULGOR, ORDEM_PENETRACOES, ORDEM_PERCENTAGEM_PENETRACAO,
-  ORDEM_PONTO_AMOLECIMENTO, ORDEM_PORCENTAGEM_RECUPERACAO_ELASTICA, ORDEM_RECUPERACAO, ORDEM_SEPARACAO, ORDEM_VARIACAO_MASSA,
-  ORDEM_VARIACAO_PONTO_AMOLECIMENTO, ORDEM_VISCOSIDADES, PESSOAS, TEMPERATURA_NUMERO, linhaLigante, lista,
+  DADOS_ESPECIFICOS, ORDEM_FULGOR, ORDEM_PENETRACOES, ORDEM_PERCENTAGEM_PENETRACAO, ORDEM_PONTO_AMOLECIMENTO,
+  ORDEM_PORCENTAGEM_RECUPERACAO_ELASTICA, ORDEM_RECUPERACAO, ORDEM_SEPARACAO, ORDEM_VARIACAO_MASSA,
+  ORDEM_VARIACAO_PONTO_AMOLECIMENTO, ORDEM_VISCOSIDADES, TEMPERATURA_NUMERO, corpo5070, linhaLigante,
 } from './ligante_partes';
 
 export class PontoAmolecimento extends linhaLigante(ORDEM_PONTO_AMOLECIMENTO) {}
@@ -26,21 +25,10 @@ export class VariacaoMassa extends linhaLigante(ORDEM_VARIACAO_MASSA) {}
 export class CapConvencional5070 extends defineRecord(
   {
     ...DADOS_ESPECIFICOS,
-    pontoAmolecimento: lista(PontoAmolecimento),
-    recuperacao: lista(Recuperacao),
-    fulgor: lista(Fulgor),
-    separacao: lista(Separacao),
-    viscosidades: lista(Viscosidades),
-    penetracoes: lista(Penetracoes),
-    percentagemPenetracao: lista(PercentagemPenetracao),
-    variacaoPontoAmolecimento: lista(VariacaoPontoAmolecimento),
-    porcentagemRecuperacaoElastica: lista(PorcentagemRecuperacaoElastica),
-    variacaoMassa: lista(VariacaoMassa),
-    ensaios: f.list(Ensaio, { write: 'whenSet' }),
-    ...DADOS,
-    ...CABECALHO_5070,
-    ...PESSOAS,
-    ...ENTREGA_5070,
+    ...corpo5070({
+      PontoAmolecimento, Recuperacao, Fulgor, Separacao, Viscosidades, Penetracoes, PercentagemPenetracao, VariacaoPontoAmolecimento,
+      PorcentagemRecuperacaoElastica, VariacaoMassa,
+    }),
   },
   { write: 'always' },
 ) {}

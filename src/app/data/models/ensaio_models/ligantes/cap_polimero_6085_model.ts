@@ -1,12 +1,11 @@
 // The polymer-modified CAP 60/85 test (form FE15, "LIG/BTM" with `tipoLigante` "CAP_POLIMERO_60_85")
 // as the server exchanges it, with the reading rows of this file. Its header is the 50/70 one;
 // temperatures in °C, viscosities in cP, penetrations in 0.1 mm, lengths in cm, masses in g.
-import { defineRecord, f } from '../../../../global/utils/record_schema';
-import { Ensaio } from '../../ensaio_model';
+import { defineRecord } from '../../../../global/utils/record_schema';
 import {
-  CABECALHO_5070, DADOS, ENTREGA_5070, ORDEM_FULGOR, ORDEM_PENETRACOES, ORDEM_PERCENTAGEM_PENETRACAO, ORDEM_PONTO_AMOLECIMENTO,
-  ORDEM_PORCENTAGEM_RECUPERACAO_ELASTICA, ORDEM_RECUPERACAO, ORDEM_SEPARACAO, ORDEM_VARIACAO_MASSA, ORDEM_VARIACAO_PONTO_AMOLECIMENTO,
-  ORDEM_VISCOSIDADES, PESSOAS, TEMPERATURA_NUMERO, linhaLigante, lista,
+  ORDEM_FULGOR, ORDEM_PENETRACOES, ORDEM_PERCENTAGEM_PENETRACAO, ORDEM_PONTO_AMOLECIMENTO,
+  ORDEM_PORCENTAGEM_RECUPERACAO_ELASTICA, ORDEM_RECUPERACAO, ORDEM_SEPARACAO, ORDEM_VARIACAO_MASSA,
+  ORDEM_VARIACAO_PONTO_AMOLECIMENTO, ORDEM_VISCOSIDADES, TEMPERATURA_NUMERO, corpo5070, linhaLigante,
 } from './ligante_partes';
 
 export class PontoAmolecimento extends linhaLigante(ORDEM_PONTO_AMOLECIMENTO) {}
@@ -24,21 +23,10 @@ export class VariacaoMassa extends linhaLigante(ORDEM_VARIACAO_MASSA) {}
 // when empty) with the people only when set. No "dadosEspecificos", no "idUsuarioUpd".
 export class Polimero6085 extends defineRecord(
   {
-    pontoAmolecimento: lista(PontoAmolecimento),
-    recuperacao: lista(Recuperacao),
-    fulgor: lista(Fulgor),
-    separacao: lista(Separacao),
-    viscosidades: lista(Viscosidades),
-    penetracoes: lista(Penetracoes),
-    percentagemPenetracao: lista(PercentagemPenetracao),
-    variacaoPontoAmolecimento: lista(VariacaoPontoAmolecimento),
-    porcentagemRecuperacaoElastica: lista(PorcentagemRecuperacaoElastica),
-    variacaoMassa: lista(VariacaoMassa),
-    ensaios: f.list(Ensaio, { write: 'whenSet' }),
-    ...DADOS,
-    ...CABECALHO_5070,
-    ...PESSOAS,
-    ...ENTREGA_5070,
+    ...corpo5070({
+      PontoAmolecimento, Recuperacao, Fulgor, Separacao, Viscosidades, Penetracoes, PercentagemPenetracao, VariacaoPontoAmolecimento,
+      PorcentagemRecuperacaoElastica, VariacaoMassa,
+    }),
   },
   { write: 'always' },
 ) {}

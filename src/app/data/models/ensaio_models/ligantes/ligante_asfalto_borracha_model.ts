@@ -6,7 +6,7 @@ import { Ensaio } from '../../ensaio_model';
 import {
   CABECALHO_3045, DADOS, DADOS_ESPECIFICOS, ENTREGA_3045, ORDEM_FULGOR, ORDEM_PENETRACOES, ORDEM_PERCENTAGEM_PENETRACAO,
   ORDEM_PONTO_AMOLECIMENTO, ORDEM_PORCENTAGEM_RECUPERACAO_ELASTICA_BORRACHA, ORDEM_RECUPERACAO, ORDEM_SEPARACAO, ORDEM_VARIACAO_MASSA,
-  ORDEM_VARIACAO_PONTO_AMOLECIMENTO, ORDEM_VISCOSIDADES, PESSOAS, TEMPERATURA_NUMERO, linhaLigante, lista,
+  ORDEM_VARIACAO_PONTO_AMOLECIMENTO, ORDEM_VISCOSIDADES, PESSOAS, TEMPERATURA_NUMERO, dezListas, linhaLigante,
 } from './ligante_partes';
 
 export class PontoAmolecimento extends linhaLigante(ORDEM_PONTO_AMOLECIMENTO) {}
@@ -26,16 +26,10 @@ export class AsfaltoBorracha extends defineRecord(
   {
     ...DADOS_ESPECIFICOS,
     ...DADOS,
-    pontoAmolecimento: lista(PontoAmolecimento),
-    recuperacao: lista(Recuperacao),
-    fulgor: lista(Fulgor),
-    separacao: lista(Separacao),
-    viscosidades: lista(Viscosidades),
-    penetracoes: lista(Penetracoes),
-    percentagemPenetracao: lista(PercentagemPenetracao),
-    variacaoPontoAmolecimento: lista(VariacaoPontoAmolecimento),
-    porcentagemRecuperacaoElastica: lista(PorcentagemRecuperacaoElastica),
-    variacaoMassa: lista(VariacaoMassa),
+    ...dezListas({
+      PontoAmolecimento, Recuperacao, Fulgor, Separacao, Viscosidades, Penetracoes, PercentagemPenetracao, VariacaoPontoAmolecimento,
+      PorcentagemRecuperacaoElastica, VariacaoMassa,
+    }),
     ensaios: f.list(Ensaio, { write: 'whenSet' }),
     ...CABECALHO_3045,
     ...PESSOAS,

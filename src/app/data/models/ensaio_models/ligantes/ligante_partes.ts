@@ -4,6 +4,7 @@
 import { defineRecord, f, type Field } from '../../../../global/utils/record_schema';
 import * as ensaio_model from '../../ensaio_model';
 import { ENSAIO } from '../../header_parts';
+import { Ensaio } from '../../ensaio_model';
 import { Id } from '../../id_model';
 
 /** Every member a reading row can have, with its usual kind; "id" is written only when the row has a key. */
@@ -73,6 +74,38 @@ export const DADOS_ESPECIFICOS = { dadosEspecificos: f.any({ read: false, write:
 
 /** A list of reading rows, written only when the record has the list (an empty one as []). */
 export const lista = <T>(of: { prototype: T; fromJson(j: Record<string, unknown>): unknown }) => f.list(of, { write: 'whenSet' });
+
+type ClasseDeLinha = { prototype: object; fromJson(j: Record<string, unknown>): unknown };
+
+/** The row classes of a binder file that has all ten determinations. */
+export interface ClassesDasDezListas {
+  PontoAmolecimento: ClasseDeLinha;
+  Recuperacao: ClasseDeLinha;
+  Fulgor: ClasseDeLinha;
+  Separacao: ClasseDeLinha;
+  Viscosidades: ClasseDeLinha;
+  Penetracoes: ClasseDeLinha;
+  PercentagemPenetracao: ClasseDeLinha;
+  VariacaoPontoAmolecimento: ClasseDeLinha;
+  PorcentagemRecuperacaoElastica: ClasseDeLinha;
+  VariacaoMassa: ClasseDeLinha;
+}
+
+/** The ten lists of reading rows of the 50/70, polymer and asphalt-rubber records, in their order. */
+export function dezListas<C extends ClassesDasDezListas>(c: C) {
+  return {
+    pontoAmolecimento: lista<C['PontoAmolecimento']['prototype']>(c.PontoAmolecimento),
+    recuperacao: lista<C['Recuperacao']['prototype']>(c.Recuperacao),
+    fulgor: lista<C['Fulgor']['prototype']>(c.Fulgor),
+    separacao: lista<C['Separacao']['prototype']>(c.Separacao),
+    viscosidades: lista<C['Viscosidades']['prototype']>(c.Viscosidades),
+    penetracoes: lista<C['Penetracoes']['prototype']>(c.Penetracoes),
+    percentagemPenetracao: lista<C['PercentagemPenetracao']['prototype']>(c.PercentagemPenetracao),
+    variacaoPontoAmolecimento: lista<C['VariacaoPontoAmolecimento']['prototype']>(c.VariacaoPontoAmolecimento),
+    porcentagemRecuperacaoElastica: lista<C['PorcentagemRecuperacaoElastica']['prototype']>(c.PorcentagemRecuperacaoElastica),
+    variacaoMassa: lista<C['VariacaoMassa']['prototype']>(c.VariacaoMassa),
+  };
+}
 
 /** The unit and the three people, each written only when set. */
 export const PESSOAS = {
@@ -161,3 +194,11 @@ export const ENTREGA_5070 = {
   observacao: f.text(),
   numero: f.text(),
 };
+
+/**
+ * The 50/70 record after its "dadosEspecificos", which is the polymer's whole record: the ten lists
+ * when present, "ensaios", "dados" [], then the 50/70 header with the people only when set.
+ */
+export function corpo5070<C extends ClassesDasDezListas>(c: C) {
+  return { ...dezListas(c), ensaios: f.list(Ensaio, { write: 'whenSet' }), ...DADOS, ...CABECALHO_5070, ...PESSOAS, ...ENTREGA_5070 };
+}

@@ -1,7 +1,8 @@
 // Test support of the binder pages: readings typed into a grid row by row, and the posted bodies.
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import type { CellValue } from '../../../../global/widgets/k_grid/grid_types';
-import { CAMPO } from '../../../../global/widgets/test_page/kit';
+import { isEditavel } from '../../../../global/widgets/shared_function';
+import { CAMPO, type TestPageOptions } from '../../../../global/widgets/test_page/kit';
 import { CAMPO_DATA_ENTREGA, CAMPO_HORA_ENTREGA, CAMPO_TEMPERATURA_CHEGADA } from '../kit/campos';
 import type { AnyLigantePage } from '../kit/ligante_page_state';
 import { campoDevice, startCampoServer, type CampoServer } from '../../solos/widgets/solo_campo.test_support';
@@ -73,4 +74,24 @@ export function preencherInformacoes(st: AnyLigantePage, material: string): void
     [CAMPO.camada, 'Capa'], [CAMPO.kmInicial, '12+300'], [CAMPO.contrato, '77'], [CAMPO.observacao, 'Amostra da usina'], ['certificado', 'C-1'],
     ['transportadora', 'Trans'], ['notaFiscal', 'NF 9'], ['material', material], [CAMPO_TEMPERATURA_CHEGADA, '36,5'],
   ]) st.text(campo).text = texto;
+}
+
+/**
+ * The saved test `st` reopened from the list and saved again without a change: it opens read-only
+ * with `titulos` as its tabs and the very grids `st` had, and posts `body` again ("Ensaio
+ * atualizado com sucesso"). Returns the reopened page for the page's own checks.
+ */
+export async function reabertoIgual<S extends AnyLigantePage>(
+  servidor: CampoServer, st: S, abrir: (o: TestPageOptions) => S, titulos: readonly string[], body: string,
+): Promise<S> {
+  const again = abrir({ id: st.header().id });
+  await again.load();
+  expect(again.status).toBe('ready');
+  expect(isEditavel.value).toBe(false);
+  expect(abas(again)).toEqual(titulos);
+  expect(again.grids).toEqual(st.grids);
+  expect(await again.save()).toBe('saved');
+  expect(again.notice?.text).toBe('Ensaio atualizado com sucesso');
+  expect(servidor.posts.at(-1)?.body).toBe(body);
+  return again;
 }

@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import * as m from '../../../../../data/models/ensaio_models/ligantes/cap_polimero_6085_model';
 import { encodeJson } from '../../../../../global/utils/record_kit';
-import { isEditavel } from '../../../../../global/widgets/shared_function';
 import { CAMPO_DATA_ENTREGA, CAMPO_RTFOT, CAMPO_TEMPERATURA_CHEGADA } from '../../kit/campos';
 import { GRADE } from '../../kit/grades';
 import { foraDoLimite, limiteDaLinha } from '../../kit/limites';
 import { GRADE_MODIFICADO as GM } from '../../kit/modificados';
 import {
-  ABAS_MODIFICADO, abas, comSalvar, digitar, preencherInformacoes, resultados, servidorDeLigantes, storedTest,
+  ABAS_MODIFICADO, abas, comSalvar, digitar, preencherInformacoes, reabertoIgual, resultados, servidorDeLigantes, storedTest,
 } from '../ligante.test_support';
 import { CapPolimero6085PageState, POLIMERO_6085 } from './cap_polimero_6085_state';
 
@@ -125,17 +124,8 @@ describe('a new polymer 60/85 test', () => {
     expect(servidor().posts[1]).toEqual({ url: '/ensaios/QVL/ligantes', body });
 
     // Reopened from the list: read-only, 13 tabs, the same rows with their conditions and limits; saved again, the same JSON.
-    const grids = st.grids;
-    const again = new CapPolimero6085PageState({ id });
-    await again.load();
-    expect(again.status).toBe('ready');
-    expect(isEditavel.value).toBe(false);
-    expect(abas(again)).toEqual(ABAS_MODIFICADO.com);
-    expect(again.grids).toEqual(grids);
+    const again = await reabertoIgual(servidor(), st, (o) => new CapPolimero6085PageState(o), ABAS_MODIFICADO.com, body);
     expect([again.valor(CAMPO_DATA_ENTREGA), again.text(CAMPO_TEMPERATURA_CHEGADA).text, again.projetoSelecionado?.id]).toEqual(['2024-05-19', '36,5', 105]);
-    expect(await again.save()).toBe('saved');
-    expect(again.notice?.text).toBe('Ensaio atualizado com sucesso');
-    expect(servidor().posts[2].body).toBe(body);
   });
 });
 

@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import * as m from '../../../../../data/models/ensaio_models/ligantes/ligante_asfalto_borracha_model';
 import { encodeJson } from '../../../../../global/utils/record_kit';
-import { isEditavel } from '../../../../../global/widgets/shared_function';
 import { CAMPO_RTFOT, CAMPO_TEMPERATURA_CHEGADA } from '../../kit/campos';
 import { GRADE } from '../../kit/grades';
 import { foraDoLimite, limiteDaLinha, type TabelaLimites } from '../../kit/limites';
 import { GRADE_MODIFICADO as GM } from '../../kit/modificados';
 import {
-  ABAS_MODIFICADO, abas, comSalvar, digitar, preencherInformacoes, resultados, servidorDeLigantes, storedTest,
+  ABAS_MODIFICADO, abas, comSalvar, digitar, preencherInformacoes, reabertoIgual, resultados, servidorDeLigantes, storedTest,
 } from '../ligante.test_support';
 import { ASFALTO_BORRACHA, AsfaltoBorrachaPageState } from './ligante_asfalto_borracha_state';
 
@@ -129,17 +128,8 @@ describe('a new asphalt-rubber test', () => {
     expect(servidor().posts[1]).toEqual({ url: '/ensaios/QVL/ligantes', body });
 
     // Reopened from the list: read-only, 13 tabs, each grid row with its conditions and limit text; saved again, the same JSON.
-    const grids = st.grids;
-    const again = new AsfaltoBorrachaPageState({ id });
-    await again.load();
-    expect(again.status).toBe('ready');
-    expect(isEditavel.value).toBe(false);
-    expect(abas(again)).toEqual(ABAS_MODIFICADO.com);
-    expect(again.grids).toEqual(grids);
+    const again = await reabertoIgual(servidor(), st, (o) => new AsfaltoBorrachaPageState(o), ABAS_MODIFICADO.com, body);
     expect([again.text(CAMPO_TEMPERATURA_CHEGADA).text, again.pistaSelecionada, again.text('material').text]).toEqual(['36,5', 'Leste', 'Asfalto borracha AB-8']);
-    expect(await again.save()).toBe('saved');
-    expect(again.notice?.text).toBe('Ensaio atualizado com sucesso');
-    expect(servidor().posts[2].body).toBe(body);
   });
 
   it('without RTFOT posts "rtoft" 2 and the hidden grids\' rows; a wrong-kind reading posts nothing', async () => {
