@@ -4,6 +4,7 @@
 // "Salvar" on "Separação de Fase" without RTFOT and on "Variação de Massa" with it, and the same
 // fields in their generic rows. A page gives its row classes, fixed rows, limit texts, limits and
 // the length its elastic-recovery specimens are stretched to.
+import type { ClassesDasDezListas } from '../../../../data/models/ensaio_models/ligantes/ligante_partes';
 import type { RotulosLigante } from './campos';
 import type { CamposEnsaio } from './ensaios_genericos';
 import {
@@ -51,7 +52,7 @@ const linhaRecuperacao = (o: OpcoesGrade & Comprimento) =>
     [CELULA.temperaturaTexto]: '25°C / 5,00 ± 0,25 (cm/min)', text_amostra_tracao: String(o.comprimento), [CELULA.limite]: o.limite.texto,
   });
 
-/** "Recuperação Elástica": recomputed on reopening, as its stored result may not follow its readings. */
+/** "Recuperação Elástica": a reopened test recomputes its result from its readings. */
 export function recuperacaoElastica(o: OpcoesGrade & Comprimento): GradeLigante {
   return {
     grid: GRADE_MODIFICADO.recuperacaoElastica, titulo: 'Recuperação Elástica', tipo: 4, lista: { chave: 'recuperacao', classe: o.classe },
@@ -88,18 +89,7 @@ export function porcentagemRecuperacaoElastica(o: OpcoesGrade & Comprimento): Gr
 }
 
 /** The row classes of a modified-binder model file. */
-export interface ClassesModificado {
-  Viscosidades: ClasseLinha;
-  Penetracoes: ClasseLinha;
-  PontoAmolecimento: ClasseLinha;
-  Recuperacao: ClasseLinha;
-  Fulgor: ClasseLinha;
-  Separacao: ClasseLinha;
-  PercentagemPenetracao: ClasseLinha;
-  VariacaoPontoAmolecimento: ClasseLinha;
-  PorcentagemRecuperacaoElastica: ClasseLinha;
-  VariacaoMassa: ClasseLinha;
-}
+export type ClassesModificado = Record<keyof ClassesDasDezListas, ClasseLinha>;
 
 export interface FamiliaModificada extends Comprimento {
   classes: ClassesModificado;
