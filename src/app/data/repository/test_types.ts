@@ -10,6 +10,8 @@ import { UmidadeNaturalModel } from '../models/ensaio_models/solos/umidade_natur
 import { BoletimSondagemCilindroCortante } from '../models/ensaio_models/solos/boletim_s_cilindro_cortante_model';
 import { CompactacaoExpansao } from '../models/ensaio_models/solos/compactacao_expansao_model';
 import { DensidadeMaximaTeorica } from '../models/ensaio_models/misturas/densidade_maxima_teorica_model';
+import { DanosUmidadeInduzida } from '../models/ensaio_models/misturas/danos_umidade_induzida_model';
+import { ResistenciaFracaoCompressaoDiametral } from '../models/ensaio_models/misturas/resistencia_tracao_compressao_diametral_model';
 import { TEST_TYPE_DATA as D, type TestTypeData, type TestTypeKey } from './test_type_data';
 
 export {
@@ -57,11 +59,11 @@ export const TEST_TYPES = {
   emulsaoAsfalticaRr1C: { ...D.emulsaoAsfalticaRr1C, record: null },
   emulsaoAsfalticaRr2C: { ...D.emulsaoAsfalticaRr2C, record: null },
   temperaturaInsumos: { ...D.temperaturaInsumos, record: null },
-  umidadeInduzida: { ...D.umidadeInduzida, record: null },
+  umidadeInduzida: { ...D.umidadeInduzida, record: DanosUmidadeInduzida },
   teorGranulometriaMisturaAsfaltica: { ...D.teorGranulometriaMisturaAsfaltica, record: null },
   controleExecucao: { ...D.controleExecucao, record: null },
   compactacaoSondaRotativa: { ...D.compactacaoSondaRotativa, record: null },
-  resistenciaTracao: { ...D.resistenciaTracao, record: null },
+  resistenciaTracao: { ...D.resistenciaTracao, record: ResistenciaFracaoCompressaoDiametral },
   merlin: { ...D.merlin, record: null },
   teorGranulometriaMicrorevestimento: { ...D.teorGranulometriaMicrorevestimento, record: null },
   controleGrauDensimetro: { ...D.controleGrauDensimetro, record: null },

@@ -33,6 +33,8 @@ export const testPages: Partial<Record<TestTypeKey, TestPageLoader>> = {
   boletimSondagem: () => import('./solos/widgets/boletim_s_cilindro_cortante/boletim_s_cilindro_cortante_page'),
   frascoAreia: () => import('./solos/widgets/frasco_areia/frasco_areia_page'),
   densidadeMaxima: () => import('./misturas/widgets/densidade_maxima/densidade_maxima_page'),
+  umidadeInduzida: () => import('./misturas/widgets/danos_umidade_induzida/danos_umidade_induzida_page'),
+  resistenciaTracao: () => import('./misturas/widgets/resistencia_tracao/resistencia_tracao_page'),
 };
 
 export function isTestTypeKey(key: string): key is TestTypeKey {

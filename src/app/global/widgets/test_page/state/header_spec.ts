@@ -35,6 +35,23 @@ export interface Vinculo {
 /** The header pick lists, each bound to its header key. */
 export type EscolhaCabecalho = 'obra' | 'rodovia' | 'pista' | 'faixa' | 'posicao';
 
+/** With `novoHoje`, a new test opens with today's date (the opening time). */
+export interface CampoData {
+  tipo: 'data';
+  label: string;
+  nome: string;
+  chave?: string;
+  novoHoje?: boolean;
+}
+
+export interface CampoHora {
+  tipo: 'hora';
+  label: string;
+  nome: string;
+  chave?: string;
+  novoHoje?: boolean;
+}
+
 export type CampoForm =
   /** The company's name, never editable. */
   | { tipo: 'unidade' }
@@ -45,10 +62,12 @@ export type CampoForm =
   /** "Data do Ensaio*" and "Hora do Ensaio*" side by side. */
   | { tipo: 'dataHora' }
   /** A further date (or date and time) field of the page, kept under `nome` and saved to `chave`. */
-  | { tipo: 'data'; label: string; nome: string; chave?: string }
-  | { tipo: 'hora'; label: string; nome: string; chave?: string }
-  /** A pick list over fixed texts, bound to a header key. */
-  | { tipo: 'lista'; label: string; nome: string; opcoes: readonly string[]; chave?: string }
+  | CampoData
+  | CampoHora
+  /** A further date and its hour side by side; with `chaveDataHora`, the date, "T" and the hour are saved there too. */
+  | { tipo: 'dataEHora'; data: CampoData; hora: CampoHora; chaveDataHora?: string }
+  /** A pick list over fixed texts, bound to a header key; `dica` shows while nothing is chosen. */
+  | { tipo: 'lista'; label: string; nome: string; opcoes: readonly string[]; chave?: string; dica?: string }
   /** A heading with a divider ("Dados Específicos"). */
   | { tipo: 'secao'; label: string };
 
@@ -109,6 +128,11 @@ export function vinculosDe(spec: HeaderSpec): Vinculo[] {
     }
   }
   return [...out, ...(spec.vinculos ?? [])];
+}
+
+/** The fields that keep their own value in the page (`valores`): dates, hours and pick lists, paired ones included. */
+export function camposDeValor(spec: HeaderSpec): (CampoData | CampoHora | Extract<CampoForm, { tipo: 'lista' }>)[] {
+  return spec.campos.flatMap((c) => (c.tipo === 'dataEHora' ? [c.data, c.hora] : c.tipo === 'data' || c.tipo === 'hora' || c.tipo === 'lista' ? [c] : []));
 }
 
 export function mostra(spec: HeaderSpec, tipo: CampoForm['tipo']): boolean {

@@ -19,7 +19,7 @@ import type { EnsaioBaseEntity } from '../../../../data/db/entity/ensaio_base_en
 import type { EnsaioBase } from '../../../../data/models/ensaio_models/ensaio_base';
 import { TEST_TYPES, type RecordOf, type TestTypeKey, type TestTypeRow } from '../../../../data/repository/test_types';
 import {
-  mostra, numeroDigitado, textoDoValor, valorDoTexto, vinculosDe, type HeaderSpec, type Vinculo,
+  camposDeValor, mostra, numeroDigitado, textoDoValor, valorDoTexto, vinculosDe, type HeaderSpec, type Vinculo,
 } from './header_spec';
 import {
   celulasDoRegistro, itensDasLinhas, linhasDosItens, registroDasCelulas, type GridBinding, type ItemContext,
@@ -237,6 +237,9 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
         // Today is only the default of a new test; a stored test keeps its own date.
         this.dataEnsaioTexto = formatDate(this.hoje, constants.dataFmtUS);
         this.horaEnsaioTexto = formatDate(this.hoje, constants.dataFmtHHmm);
+        for (const c of camposDeValor(this.spec.form)) {
+          if (c.tipo !== 'lista' && c.novoHoje) this.valores.set(c.nome, c.tipo === 'data' ? this.dataEnsaioTexto : this.horaEnsaioTexto);
+        }
       } else {
         try {
           this.restaurar();
@@ -276,8 +279,8 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
       const alvo = (v.alvo === 'record' ? this.record : h) as unknown as Record<string, unknown>;
       this.text(v.nome).text = textoDoValor(alvo[v.chave], v.kind);
     }
-    for (const c of this.spec.form.campos) {
-      if ((c.tipo === 'data' || c.tipo === 'hora' || c.tipo === 'lista') && c.chave !== undefined) {
+    for (const c of camposDeValor(this.spec.form)) {
+      if (c.chave !== undefined) {
         const v = (h as unknown as Record<string, unknown>)[c.chave];
         this.valores.set(c.nome, typeof v === 'string' && v !== '' ? v : null);
       }
@@ -334,9 +337,13 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
   protected restoreItens(): void {
     for (const b of this.spec.bindings ?? []) {
       if (b.tipo === 'linhas') {
-        const itens = (this.record as unknown as Record<string, unknown>)[b.lista] as unknown[] | null;
+        if (b.ativa && !b.ativa(this.record)) continue;
+        let itens = (this.record as unknown as Record<string, unknown>)[b.lista] as unknown[] | null;
+        if (itens && b.seleciona) itens = itens.filter(b.seleciona);
         let n = 0;
-        const rows = linhasDosItens(b, itens, () => `r${++n}`, this.rows(b.grid));
+        // Rows beyond fixed ones follow the opening rows' ids.
+        const rowId = b.linhasFixas ? () => this.rowId(b.grid) : () => `r${++n}`;
+        const rows = linhasDosItens(b, itens, rowId, this.rows(b.grid));
         if (rows) {
           if (!b.linhasFixas) this.rowIds.set(b.grid, n);
           this.setGrid(b.grid, rows);
@@ -352,9 +359,15 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
     const bindings = this.spec.bindings ?? [];
     if (bindings.length === 0) return;
     const ctx = await this.itemContext(alvo);
+    // Grids that share one list put their items into it one after the other.
+    const listas = new Map<string, unknown[]>();
     for (const b of bindings) {
       if (b.tipo === 'linhas') {
-        (this.record as unknown as Record<string, unknown>)[b.lista] = itensDasLinhas(b, this.rows(b.grid), ctx);
+        if (b.ativa && !b.ativa(this.record)) continue;
+        const antes = b.seleciona ? (listas.get(b.lista) ?? []) : [];
+        const itens = [...antes, ...itensDasLinhas(b, this.rows(b.grid), b.seleciona ? { ...ctx, anteriores: antes.length } : ctx)];
+        listas.set(b.lista, itens);
+        (this.record as unknown as Record<string, unknown>)[b.lista] = itens;
       } else {
         registroDasCelulas(b, this.rows(b.grid), this.record as unknown as Record<string, unknown>);
       }
@@ -615,8 +628,14 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
       h.datHorEnsaio = this.dataEnsaioTexto === null ? null : `${this.dataEnsaioTexto}T${hora || (form.horaVazia ?? '')}`;
       h.horEnsaio = hora;
     }
+    for (const c of camposDeValor(form)) {
+      if (c.chave !== undefined) hw[c.chave] = this.valor(c.nome);
+    }
     for (const c of form.campos) {
-      if ((c.tipo === 'data' || c.tipo === 'hora' || c.tipo === 'lista') && c.chave !== undefined) hw[c.chave] = this.valor(c.nome);
+      // A date and hour both set also give their date-time; otherwise it keeps what was read.
+      if (c.tipo !== 'dataEHora' || c.chaveDataHora === undefined) continue;
+      const [d, hh] = [this.valor(c.data.nome), this.valor(c.hora.nome)];
+      if (d !== null && hh !== null) hw[c.chaveDataHora] = `${d}T${hh}`;
     }
     h.grupo = this.grupo;
     h.tipo = this.tipo;

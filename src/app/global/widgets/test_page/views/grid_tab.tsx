@@ -38,6 +38,8 @@ export interface GridTabProps {
   onCaption?: () => void;
   /** Fields above the caption button. */
   before?: ReactNode;
+  /** Fields between the caption button and "Observações". */
+  meio?: ReactNode;
   /** Controls below "Observações" (the save buttons). */
   after?: ReactNode;
   /** The page's one "Observações" field on this tab (`false`: the tab has none). */
@@ -98,6 +100,7 @@ export function GridTab(props: GridTabProps) {
       >
         {props.caption}
       </IonButton>
+      {props.meio}
       {props.observacao !== false && (
         <KTextField label="Observações" lines={3} controller={state.text(props.observacao ?? 'observacao')} enabled={state.editable} />
       )}

@@ -41,7 +41,7 @@ function Campo({ s, campo }: { s: AnyTestPage; campo: CampoForm }) {
     case 'lista':
       return (
         <PickList label={campo.label} items={textItems(comValorAtual(campo.opcoes, s.valor(campo.nome)))} value={s.valor(campo.nome)}
-          onChange={(k) => s.selectValor(campo.nome, k)} editable={ed} />
+          onChange={(k) => s.selectValor(campo.nome, k)} editable={ed} placeholder={campo.dica} />
       );
     case 'texto':
       return (
@@ -61,6 +61,13 @@ function Campo({ s, campo }: { s: AnyTestPage; campo: CampoForm }) {
       return <DateField label={campo.label} value={s.valor(campo.nome)} onChange={(d) => s.setValor(campo.nome, d)} testId={`data-${campo.nome}`} />;
     case 'hora':
       return <TimeField label={campo.label} value={s.valor(campo.nome)} onChange={(h) => s.setValor(campo.nome, h)} testId={`hora-${campo.nome}`} />;
+    case 'dataEHora':
+      return (
+        <div className="k-row">
+          <Campo s={s} campo={campo.data} />
+          <Campo s={s} campo={campo.hora} />
+        </div>
+      );
     case 'secao':
       return (
         <>
