@@ -7,6 +7,8 @@ import { MSG_SAVE_EMPTY, MSG_SAVED_EXISTING, MSG_SAVED_NEW, type AnyTestPage, ty
 import { comServidorDeCampo, storedTest, type CampoServer } from '../../../modules/ensaios/solos/widgets/solo_campo.test_support';
 import { DM, L } from '../../../modules/ensaios/misturas/widgets/densidade_maxima/densidade_maxima_calc';
 import { DensidadeMaximaPageState, GRID_DMM } from '../../../modules/ensaios/misturas/widgets/densidade_maxima/densidade_maxima_state';
+import { DanosUmidadePageState } from '../../../modules/ensaios/misturas/widgets/danos_umidade_induzida/danos_umidade_induzida_state';
+import { ResistenciaTracaoPageState } from '../../../modules/ensaios/misturas/widgets/resistencia_tracao/resistencia_tracao_state';
 
 interface PaginaMistura {
   nome: string;
@@ -38,6 +40,31 @@ const PAGINAS: PaginaMistura[] = [
         leituraFE34(3, 1500, 1500), leituraFE34(4, 7200, 7200), leituraFE34(5, 8100, 8100), leituraFE34(6, 25, 25),
         leituraFE34(7, 2.493, 2.493), leituraFE34(8, 2.493, 2.493),
       ],
+    },
+  },
+  {
+    nome: 'FE19',
+    recurso: 'umidadeInduzida',
+    tipo: 'UMD/IND',
+    abrir: (o) => new DanosUmidadePageState(o),
+    preencher: () => {},
+    guardado: {
+      itens: [
+        { tipo: 'SC', vvAbsorcao: 'v2', corpoProva: 1, pesoAr: 1230, volume: 550, volumeVazios: 8.7, cargaRuptura: '', grauSaturacao: '', id: { idEmpresa: 1, sequencia: 1 } },
+        { tipo: 'CC', corpoProva: 1, volume: '', volumeVazios: 47.9, cargaRuptura: 700, grauSaturacao: 94.1, id: { idEmpresa: 1, sequencia: 2 } },
+      ],
+      datInicioEnsaio: '2023-11-01', horInicioEnsaio: '07:00', mediaResistenciaSeco: 0.86,
+    },
+  },
+  {
+    nome: 'FE23',
+    recurso: 'resistenciaTracao',
+    tipo: 'RES/TRA',
+    abrir: (o) => new ResistenciaTracaoPageState(o),
+    preencher: () => {},
+    guardado: {
+      itens: [{ corpoProva: 1, idRodovia: 101, pista: 'N', diametro: 10, altura: 6, leituraAnelPrensa: 400, cargaRuptura: 1000, resistenciaTracao: 1.04 }],
+      tipoCorpoProva: 'E', material: 1, constanteAnelPrensa: 2.5,
     },
   },
 ];

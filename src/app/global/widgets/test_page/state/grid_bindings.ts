@@ -179,7 +179,7 @@ export function linhasDosItens(
     if (!b.excedentes) return fixas;
     const mais = itens.slice(abertura.length).map((it, j) => {
       const i = abertura.length + j;
-      return { ...b.linha(rowId(), i), ...celulasDoItem(b, it, i) } as GridRow;
+      return { ...b.linha(rowId(), i), ...celulasDoItem(b, it, i, true) } as GridRow;
     });
     return [...fixas, ...mais];
   }
