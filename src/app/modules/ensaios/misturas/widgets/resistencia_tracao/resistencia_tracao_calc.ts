@@ -28,6 +28,8 @@ export const E = {
   leitura: 'number_leituraAnel1',
   carga: 'number_cargaRuptura1',
   resistencia: 'number_resistTracao1',
+  /** Not a column: the highway id a stored specimen came with, kept while its description is not shown. */
+  idRodoviaGuardada: 'idRodoviaGuardada',
 } as const;
 
 /** Column keys of grid "M". */

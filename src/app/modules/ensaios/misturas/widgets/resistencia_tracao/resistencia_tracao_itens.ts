@@ -42,6 +42,7 @@ export function bindingsTracao(rodovias: () => readonly Rodovia[]): LinhasBindin
       celulas: [
         { cell: E.cp, field: 'corpoProva', kind: 'int', label: 'CP Nº' },
         rodoviaBinding(rodovias),
+        { cell: E.idRodoviaGuardada, field: 'idRodovia', kind: 'int', somenteRestaura: true },
         { cell: E.pista, field: 'pista', kind: 'textOrNull', converte: { paraCampo: pistaDoRotulo, paraCelula: rotuloDaPista } },
         { cell: E.estaca, field: 'km', kind: 'textOrNull' },
         { cell: E.faixa, field: 'faixa', kind: 'textOrNull', converte: FAIXA },

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { isEditavel } from '../../../../../global/widgets/shared_function';
 import { CAMPO } from '../../../../../global/widgets/test_page/kit';
 import { comServidorDeCampo, storedTest, type CampoServer } from '../../../solos/widgets/solo_campo.test_support';
+import { referenceData } from '../../../../../../../server/routes/reference';
 import { E, M } from './resistencia_tracao_calc';
 import { CONSTANTE, GRID_E, GRID_M, MATERIAL, ResistenciaTracaoPageState } from './resistencia_tracao_state';
 
@@ -180,8 +181,28 @@ describe('a stored indirect tensile strength test', () => {
     ]);
     s.posts.length = 0;
     await st.save();
-    expect(postado().itens.map((i) => i.corpoProva)).toEqual([3, 4]);
+    // The highway it is not shown with stays the one it was stored with.
+    expect(postado().itens.map((i) => [i.corpoProva, i.idRodovia])).toEqual([[3, 999], [4, 101]]);
     expect(postado().tipoCorpoProva).toBe('E');
+  });
+
+  it('opens when a highway of the list has no description (it is offered as an empty text); its specimens keep their highway', async () => {
+    const ref = referenceData(s.server.state).QVL;
+    const antes = ref.rodovias;
+    ref.rodovias = [...antes, { id: 103, descricao: null }];
+    try {
+      const id = await storedTest(s, 'resistenciaTracao', { tipoCorpoProva: 'E', itens: [{ corpoProva: 1, idRodovia: 103 }] });
+      const st = new ResistenciaTracaoPageState({ id });
+      await st.load();
+      expect(st.status).toBe('ready');
+      expect(st.rodovias.map((r) => r.descricao ?? '')).toEqual(['SP-310', 'SP-225', '']);
+      expect(st.rows(GRID_E)[0][E.rodovia]).toBe('');
+      s.posts.length = 0;
+      await st.save();
+      expect(postado().itens).toEqual([{ corpoProva: 1, idRodovia: 103 }]);
+    } finally {
+      ref.rodovias = antes;
+    }
   });
 
   it('of moulded specimens fills grid "M" in item order; an unknown material and an absent constant stay as stored', async () => {

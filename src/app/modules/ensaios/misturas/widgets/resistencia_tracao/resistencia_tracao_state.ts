@@ -3,8 +3,10 @@
 // located on the road; "M" moulded) with its "+" and "-", each row's load and strength following
 // its reading, its dimensions and the constant.
 import * as constants from '../../../../../global/utils/constants';
-import { CONTRATO, OBSERVACAO, TestPageState, type TestPageOptions, type TestPageSpec } from '../../../../../global/widgets/test_page/kit';
-import type { CellValue } from '../../../../../global/widgets/k_grid/grid_types';
+import {
+  CONTRATO, OBSERVACAO, TestPageState, type SaveTarget, type TestPageOptions, type TestPageSpec,
+} from '../../../../../global/widgets/test_page/kit';
+import { cellNumber, type CellValue } from '../../../../../global/widgets/k_grid/grid_types';
 import { EnsaioBase } from '../../../../../data/models/ensaio_models/ensaio_base';
 import {
   Itens, ResistenciaFracaoCompressaoDiametral,
@@ -97,6 +99,19 @@ export class ResistenciaTracaoPageState extends TestPageState<'resistenciaTracao
       return;
     }
     this.setGrid(grid, this.rows(grid).map((r) => (r.id === rowId ? accountLinha(grid, r, key, this.constante) : r)));
+  }
+
+  /**
+   * A stored specimen whose highway is not in the page's list (or has no description) shows no
+   * highway; it is saved again with the one it came with until another is picked.
+   */
+  protected override async buildItens(alvo: SaveTarget): Promise<void> {
+    await super.buildItens(alvo);
+    if (this.tipoCorpoProva !== 'E') return;
+    const rows = this.rows(GRID_E);
+    this.record.itens?.forEach((item, i) => {
+      if (item.idRodovia === null) item.idRodovia = cellNumber(rows[i]?.[E.idRodoviaGuardada]);
+    });
   }
 
   protected override restoreExtra(): void {
