@@ -3,9 +3,9 @@
 // Condicionamento", and the test read back read-only from the mixture list.
 import { describe, expect, it } from 'vitest';
 import { cell, openApp, pickCell } from './support/index.ts';
-import { HomePageModel, LoginPageModel, toastWith } from './pages/session_pages.ts';
-import { CategoriaPageModel } from './pages/categoria_pages.ts';
-import { PORTRAIT, TestPageModel } from './pages/test_pages.ts';
+import { toastWith } from './pages/session_pages.ts';
+import { novoEnsaioMistura, reabrirDaLista } from './pages/mistura_pages.ts';
+import { PORTRAIT } from './pages/test_pages.ts';
 import { ensaiosStore } from '../server/routes/ensaios.ts';
 
 const FE19 = 'FE19 Danos por Umidade Induzida - DUI';
@@ -16,12 +16,7 @@ describe('FE19 Danos por Umidade Induzida', () => {
   it('types both grids with decimal commas, shows the means and the ratio, saves from "Com Condicionamento", and reads the test back read-only', async () => {
     const app = await openApp({ context: { viewport: PORTRAIT } });
     const { page } = app;
-    await new LoginPageModel(page).signIn('campo', 'quarvel123');
-    const home = await new HomePageModel(page).open();
-    await home.tiles().filter({ hasText: 'Misturas Asfálticas' }).click();
-    const misturas = await new CategoriaPageModel(page, 'MIS').open();
-    await misturas.menu.locator('.cat-menu-tile', { hasText: FE19 }).click();
-    const fe = await new TestPageModel(page).open();
+    const { misturas, fe } = await novoEnsaioMistura(page, FE19);
     await expect.poll(() => fe.top.locator('ion-segment-button').allInnerTexts())
       .toEqual(['Informações', 'Dados Gerais', 'Sem Condicionamento', 'Com Condicionamento', 'Histórico']);
     await expect.poll(() => fe.top.getByTestId('data-repouso').innerText()).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
@@ -73,11 +68,7 @@ describe('FE19 Danos por Umidade Induzida', () => {
     expect(itens[0]).toMatchObject({ vvAbsorcao: 'v2', pesoSaturadoSupSeca: 1250, volume: 550, densidadeMaxima: 2.45 });
     expect(itens[8]).toMatchObject({ cargaRuptura: 690 });
 
-    await misturas.pesquisarNaBarra();
-    await misturas.fecharFiltro();
-    await expect.poll(() => misturas.current.locator('[data-testid=ensaio-card]').count()).toBe(1);
-    await misturas.cardAt(0).click();
-    await fe.open();
+    await reabrirDaLista(misturas, fe);
     expect(await fe.field('Temperatura de Moldagem').inputValue()).toBe('163,5');
     expect(await fe.field('Temperatura de Moldagem').isDisabled()).toBe(true);
     await fe.tab('Com Condicionamento');

@@ -3,9 +3,9 @@
 // the test read back from the mixture list.
 import { describe, expect, it } from 'vitest';
 import { openApp, pickCell } from './support/index.ts';
-import { HomePageModel, LoginPageModel, toastWith } from './pages/session_pages.ts';
-import { CategoriaPageModel } from './pages/categoria_pages.ts';
-import { PORTRAIT, TestPageModel } from './pages/test_pages.ts';
+import { toastWith } from './pages/session_pages.ts';
+import { novoEnsaioMistura, reabrirDaLista } from './pages/mistura_pages.ts';
+import { PORTRAIT } from './pages/test_pages.ts';
 import { ensaiosStore } from '../server/routes/ensaios.ts';
 
 const FE23 = 'FE23 Resistência à Tração por Compressão Diametral';
@@ -15,12 +15,7 @@ describe('FE23 Resistência à Tração', () => {
   it('records extracted specimens with the pick lists, shows load and strength, saves, and reads the test back', async () => {
     const app = await openApp({ context: { viewport: PORTRAIT } });
     const { page } = app;
-    await new LoginPageModel(page).signIn('campo', 'quarvel123');
-    const home = await new HomePageModel(page).open();
-    await home.tiles().filter({ hasText: 'Misturas Asfálticas' }).click();
-    const misturas = await new CategoriaPageModel(page, 'MIS').open();
-    await misturas.menu.locator('.cat-menu-tile', { hasText: FE23 }).click();
-    const fe = await new TestPageModel(page).open();
+    const { misturas, fe } = await novoEnsaioMistura(page, FE23);
     await expect.poll(() => fe.top.locator('ion-segment-button').allInnerTexts()).toEqual(['Informações', 'Dados Gerais', 'Ensaios', 'Histórico']);
     await fe.field('Constante do Anel da Prensa').fill('2,5');
     await fe.pick('Material', 'Concreto (ABNT NBR 7222)');
@@ -52,11 +47,7 @@ describe('FE23 Resistência à Tração', () => {
       { corpoProva: 2, camada: 'rolamento', leituraAnelPrensa: 401.3, cargaRuptura: 1003 },
     ]);
 
-    await misturas.pesquisarNaBarra();
-    await misturas.fecharFiltro();
-    await expect.poll(() => misturas.current.locator('[data-testid=ensaio-card]').count()).toBe(1);
-    await misturas.cardAt(0).click();
-    await fe.open();
+    await reabrirDaLista(misturas, fe);
     expect(await fe.field('Constante do Anel da Prensa').inputValue()).toBe('2,5');
     await fe.tab('Ensaios');
     await fe.showGrid(GRID, 'Exibir Ensaio');

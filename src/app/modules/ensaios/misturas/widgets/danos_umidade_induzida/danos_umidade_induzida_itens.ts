@@ -9,56 +9,41 @@ import { CC, SC, classeDoCodigo, codigoDaClasse, linhaCondicionado, linhaSeco } 
 export const GRID_SECO = 'semCondicionamento';
 export const GRID_COND = 'comCondicionamento';
 
-/** Stored items carry their kind with a trailing blank at times. */
-const doTipo = (tipo: string) => (item: unknown) => {
-  const t = (item as Itens).tipo;
-  return t === tipo || t === `${tipo} `;
-};
+/** The rows of one grid as the items of one kind; stored items carry their kind with a trailing blank at times. */
+function linhasDoTipo(
+  tipo: 'SC' | 'CC', grid: string, celulas: LinhasBinding['celulas'], linha: LinhasBinding['linha'],
+): LinhasBinding<Itens> {
+  return {
+    tipo: 'linhas', grid, lista: 'itens', celulas, linha, linhasFixas: true, excedentes: true,
+    seleciona: (item) => {
+      const t = (item as Itens).tipo;
+      return t === tipo || t === `${tipo} `;
+    },
+    item: (campos, i, ctx) => new Itens({ ...campos, tipo, id: new Id({ idEmpresa: ctx.idEmpresa, sequencia: (ctx.anteriores ?? 0) + i + 1 }) }),
+  };
+}
 
-const item = (tipo: 'SC' | 'CC') => (campos: Record<string, unknown>, i: number, ctx: { idEmpresa: number | null; anteriores?: number }) =>
-  new Itens({ ...campos, tipo, id: new Id({ idEmpresa: ctx.idEmpresa, sequencia: (ctx.anteriores ?? 0) + i + 1 }) });
+export const LINHAS_SECO = linhasDoTipo('SC', GRID_SECO, [
+  { cell: SC.numeroCP, field: 'corpoProva' },
+  { cell: SC.espessura, field: 'espessura' },
+  { cell: SC.diametro, field: 'diametro' },
+  { cell: SC.pesoAr, field: 'pesoAr' },
+  { cell: SC.pesoImerso, field: 'pesoImerso' },
+  { cell: SC.pesoSaturado, field: 'pesoSaturadoSupSeca' },
+  { cell: SC.absorcao, field: 'absorcao' },
+  { cell: SC.classe, field: 'vvAbsorcao', kind: 'text', converte: { paraCampo: codigoDaClasse, paraCelula: classeDoCodigo } },
+  { cell: SC.volume, field: 'volume' },
+  { cell: SC.densidadeApa, field: 'densidadeAparente' },
+  { cell: SC.densidadeMax, field: 'densidadeMaxima' },
+  { cell: SC.vazios, field: 'volumeVazios' },
+  { cell: SC.carga, field: 'cargaRuptura' },
+], linhaSeco);
 
-export const LINHAS_SECO: LinhasBinding<Itens> = {
-  tipo: 'linhas',
-  grid: GRID_SECO,
-  lista: 'itens',
-  seleciona: doTipo('SC'),
-  linhasFixas: true,
-  excedentes: true,
-  celulas: [
-    { cell: SC.numeroCP, field: 'corpoProva' },
-    { cell: SC.espessura, field: 'espessura' },
-    { cell: SC.diametro, field: 'diametro' },
-    { cell: SC.pesoAr, field: 'pesoAr' },
-    { cell: SC.pesoImerso, field: 'pesoImerso' },
-    { cell: SC.pesoSaturado, field: 'pesoSaturadoSupSeca' },
-    { cell: SC.absorcao, field: 'absorcao' },
-    { cell: SC.classe, field: 'vvAbsorcao', kind: 'text', converte: { paraCampo: codigoDaClasse, paraCelula: classeDoCodigo } },
-    { cell: SC.volume, field: 'volume' },
-    { cell: SC.densidadeApa, field: 'densidadeAparente' },
-    { cell: SC.densidadeMax, field: 'densidadeMaxima' },
-    { cell: SC.vazios, field: 'volumeVazios' },
-    { cell: SC.carga, field: 'cargaRuptura' },
-  ],
-  linha: linhaSeco,
-  item: item('SC'),
-};
-
-export const LINHAS_COND: LinhasBinding<Itens> = {
-  tipo: 'linhas',
-  grid: GRID_COND,
-  lista: 'itens',
-  seleciona: doTipo('CC'),
-  linhasFixas: true,
-  excedentes: true,
-  celulas: [
-    { cell: CC.numeroCP, field: 'corpoProva' },
-    { cell: CC.pesoSaturado, field: 'pesoSaturadoSupSeca' },
-    { cell: CC.agua, field: 'volumeAguaAbsorvida' },
-    { cell: CC.vazios, field: 'volumeVazios' },
-    { cell: CC.saturacao, field: 'grauSaturacao' },
-    { cell: CC.carga, field: 'cargaRuptura' },
-  ],
-  linha: linhaCondicionado,
-  item: item('CC'),
-};
+export const LINHAS_COND = linhasDoTipo('CC', GRID_COND, [
+  { cell: CC.numeroCP, field: 'corpoProva' },
+  { cell: CC.pesoSaturado, field: 'pesoSaturadoSupSeca' },
+  { cell: CC.agua, field: 'volumeAguaAbsorvida' },
+  { cell: CC.vazios, field: 'volumeVazios' },
+  { cell: CC.saturacao, field: 'grauSaturacao' },
+  { cell: CC.carga, field: 'cargaRuptura' },
+], linhaCondicionado);
