@@ -2,16 +2,14 @@
 // the mixture menu, and after a save the mixture list with that test, opened again.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { HomePageModel, LoginPageModel } from './session_pages.ts';
-import { CategoriaPageModel } from './categoria_pages.ts';
+import { LoginPageModel } from './session_pages.ts';
+import { abrirCategoria, type CategoriaPageModel } from './categoria_pages.ts';
 import { TestPageModel } from './test_pages.ts';
 
 /** A new test of the menu tile that reads `tile`, open on its page. */
 export async function novoEnsaioMistura(page: Page, tile: string): Promise<{ misturas: CategoriaPageModel; fe: TestPageModel }> {
   await new LoginPageModel(page).signIn('campo', 'quarvel123');
-  const home = await new HomePageModel(page).open();
-  await home.tiles().filter({ hasText: 'Misturas Asfálticas' }).click();
-  const misturas = await new CategoriaPageModel(page, 'MIS').open();
+  const misturas = await abrirCategoria(page, 'Misturas Asfálticas', 'MIS');
   await misturas.menu.locator('.cat-menu-tile', { hasText: tile }).click();
   const fe = await new TestPageModel(page).open();
   return { misturas, fe };

@@ -6,6 +6,8 @@ import { compactacaoSoloFrascoAreiaTable } from '../../data/db/entity/compactaca
 import { syncFields, type ItemRow } from '../../data/db/entity/item_row';
 import type { ItemTableDao } from '../../data/db/repository/dao/table_dao';
 import * as frasco_areia from '../../data/models/ensaio_models/solos/compactacao_solo_frasco_areia_model';
+import { temperaturaInsumosTable } from '../../data/db/entity/temperatura_insumos_entity';
+import * as temp_insumos from '../../data/models/ensaio_models/misturas/temp_insumos_model';
 import { TEST_TYPES, type TestTypeKey, type TestTypeRow, type TestTypes } from '../../data/repository/test_types';
 
 /** The keys of the test-type table whose tests are kept on the device. */
@@ -54,11 +56,7 @@ const TIPOS: { [K in OfflineKey]: Omit<TipoOffline, 'key' | 'row'> } = {
   },
   temperaturaInsumos: {
     itens: (db) => db.temperaturaInsumosRepositoryDao,
-    campos: [
-      'idBanco', 'registro', 'horaEntrada', 'horaSaida', 'temperaturaTanque', 'temperaturaBomba', 'temperaturaAgregado', 'placa',
-      'temperatura1', 'temperatura2', 'temperatura3', 'temperaturaMedia', 'tempMediaTanque', 'tempMediaBomba', 'tempMediaAgregado',
-      'umidadeMistura', 'localAplicacao',
-    ],
+    campos: syncFields(temp_insumos.Itens, temperaturaInsumosTable),
   },
   taxaPintura: {
     itens: (db) => db.taxaPinturaLigacaoRepositoryDao,

@@ -7,6 +7,8 @@ import { MSG_SAVE_EMPTY, MSG_SAVED_EXISTING, MSG_SAVED_NEW, type AnyTestPage, ty
 import { comServidorDeCampo, storedTest, type CampoServer } from '../../../modules/ensaios/solos/widgets/solo_campo.test_support';
 import { DM, L } from '../../../modules/ensaios/misturas/widgets/densidade_maxima/densidade_maxima_calc';
 import { DensidadeMaximaPageState, GRID_DMM } from '../../../modules/ensaios/misturas/widgets/densidade_maxima/densidade_maxima_state';
+import { ControleExecucaoPageState, GRID_CAMINHOES } from '../../../modules/ensaios/misturas/widgets/controle_execucao_mistura_asfaltica/controle_execucao_mistura_asfaltica_state';
+import { CAMINHAO } from '../../../modules/ensaios/misturas/widgets/controle_execucao_mistura_asfaltica/controle_execucao_mistura_asfaltica_grid';
 import { DanosUmidadePageState } from '../../../modules/ensaios/misturas/widgets/danos_umidade_induzida/danos_umidade_induzida_state';
 import { ResistenciaTracaoPageState } from '../../../modules/ensaios/misturas/widgets/resistencia_tracao/resistencia_tracao_state';
 
@@ -41,6 +43,14 @@ const PAGINAS: PaginaMistura[] = [
         leituraFE34(7, 2.493, 2.493), leituraFE34(8, 2.493, 2.493),
       ],
     },
+  },
+  {
+    nome: 'FE21',
+    recurso: 'execucaoMistura',
+    tipo: 'CEM/PIS',
+    abrir: (o) => new ControleExecucaoPageState(o),
+    preencher: (s) => s.setCell(GRID_CAMINHOES, 'r1', CAMINHAO.ordem, 1),
+    guardado: { itens: [{ ordem: 1, placa: 'ABC1D23', horaChegada: '07:40' }], rolos: [{ ordem: 1, tipoRolo: 'Pneu' }] },
   },
   {
     nome: 'FE19',

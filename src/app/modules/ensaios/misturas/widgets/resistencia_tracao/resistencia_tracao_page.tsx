@@ -30,7 +30,7 @@ export default function ResistenciaTracaoPage(props: TestPageProps) {
         <GridTab
           state={s} grid={grid} columns={grid === GRID_M ? moldadosColumns : extraidos}
           caption={SharedFunction.labelEnsaioSwitch(s.captionCell)}
-          meio={
+          middle={
             <PickList label="Corpo de Provas" items={ITENS_CORPO} value={s.tipoCorpoProva} editable={s.editable}
               onChange={(k) => s.selectTipoCorpoProva(k)} />
           }
