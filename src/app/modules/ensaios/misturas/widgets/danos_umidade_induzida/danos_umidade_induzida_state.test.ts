@@ -75,14 +75,16 @@ const resumo = (st: DanosUmidadePageState) => [
 
 describe('a new induced moisture damage test', () => {
   it('shows the information fields in order', () => {
-    const rotulos = UMIDADE_INDUZIDA.form.campos.map((c) =>
-      c.tipo === 'dataEHora' ? `${c.data.label} | ${c.hora.label}` : 'label' in c ? c.label : c.tipo);
+    const rotulos = UMIDADE_INDUZIDA.form.campos.map((c) => ('label' in c && c.label !== undefined ? c.label : c.tipo));
+    const lado = UMIDADE_INDUZIDA.form.campos.flatMap((c, i) => ('lado' in c && c.lado ? [`${rotulos[i]} | ${rotulos[i + 1]}`] : []));
     expect(rotulos).toEqual([
       'unidade', 'Obra', 'Rodovia', 'Pista', 'Camada', 'Estaca/km', 'Faixa', 'Posição', 'Data da Coleta*', 'dataHora', 'N° Contrato',
-      'Dados Específicos', 'Início do Ensaio | Hora', 'Fim do Ensaio | Hora', 'Quantidade de Golpes na Moldagem', 'Temperatura de Moldagem',
-      'Tempo em Estufa à 60ºC e 135 ºC', '60ºC Data | Hora', '135ºC Data | Hora', 'Repouso Data | Hora', 'Pressão Absoluta (KPa)',
+      'Dados Específicos', 'Início do Ensaio', 'Hora', 'Fim do Ensaio', 'Hora', 'Quantidade de Golpes na Moldagem', 'Temperatura de Moldagem',
+      'Tempo em Estufa à 60ºC e 135 ºC', '60ºC Data', 'Hora', '135ºC Data', 'Hora', 'Repouso Data', 'Hora', 'Pressão Absoluta (KPa)',
       'Tempo (em Horas) de Congelamento\nà -18 ± 3°c', 'Tempo (em Horas) de Banho Maria à 60°c', 'Tempo (em Horas) de Banho Maria à 25°c',
     ]);
+    // Each date with its hour beside it.
+    expect(lado).toEqual(['Início do Ensaio | Hora', 'Fim do Ensaio | Hora', '60ºC Data | Hora', '135ºC Data | Hora', 'Repouso Data | Hora']);
   });
 
   it('is typed in both grids and saved with its items in order, the means, the ratio, the dates and the hours; reopened, it saves the same', async () => {

@@ -15,13 +15,11 @@ import { GRID_COND, GRID_SECO, LINHAS_COND, LINHAS_SECO } from './danos_umidade_
 
 export { GRID_COND, GRID_SECO };
 
-/** A date with its hour beside it, both saved and, together, the date-time. */
-const dataEHora = (label: string, nome: string, chave: string, chaveHora: string, chaveDataHora: string): CampoForm => ({
-  tipo: 'dataEHora',
-  data: { tipo: 'data', label, nome, chave, novoHoje: true },
-  hora: { tipo: 'hora', label: 'Hora', nome: `${nome}Hora`, chave: chaveHora, novoHoje: true },
-  chaveDataHora,
-});
+/** A date with its hour beside it, both saved and, together, the date-time; a new test opens on today and now. */
+const dataEHora = (label: string, nome: string, chave: string, chaveHora: string, chaveDataHora: string): CampoForm[] => [
+  { tipo: 'data', label, nome, chave, hoje: true, lado: true, dataHora: { hora: `${nome}Hora`, chave: chaveDataHora } },
+  { tipo: 'hora', label: 'Hora', nome: `${nome}Hora`, chave: chaveHora, hoje: true },
+];
 
 /** A number of the conditioning, typed with a decimal comma. */
 const numero = (chave: string, label: string): CampoForm => ({ tipo: 'texto', nome: chave, chave, label, kind: 'real', teclado: 'decimal' });
@@ -48,14 +46,14 @@ export const UMIDADE_INDUZIDA: TestPageSpec<'umidadeInduzida', EnsaioBase> = {
       { tipo: 'dataHora' },
       CONTRATO('N° Contrato'),
       { tipo: 'secao', label: 'Dados Específicos' },
-      dataEHora('Início do Ensaio', CAMPOS_FE19.inicio, 'datInicioEnsaio', 'horInicioEnsaio', 'datHorInicioEnsaio'),
-      dataEHora('Fim do Ensaio', CAMPOS_FE19.fim, 'datFimEnsaio', 'horFimEnsaio', 'datHorFimEnsaio'),
+      ...dataEHora('Início do Ensaio', CAMPOS_FE19.inicio, 'datInicioEnsaio', 'horInicioEnsaio', 'datHorInicioEnsaio'),
+      ...dataEHora('Fim do Ensaio', CAMPOS_FE19.fim, 'datFimEnsaio', 'horFimEnsaio', 'datHorFimEnsaio'),
       numero('golpesMoldagem', 'Quantidade de Golpes na Moldagem'),
       numero('temperaturaMoldagem', 'Temperatura de Moldagem'),
       { tipo: 'secao', label: 'Tempo em Estufa à 60ºC e 135 ºC' },
-      dataEHora('60ºC Data', CAMPOS_FE19.estufa60, 'datEstufaTemp1', 'horEstufaTemp1', 'datHorEstufaTemp1'),
-      dataEHora('135ºC Data', CAMPOS_FE19.estufa135, 'datEstufaTemp2', 'horEstufaTemp2', 'datHorEstufaTemp2'),
-      dataEHora('Repouso Data', CAMPOS_FE19.repouso, 'datEstufaRepouso', 'horEstufaRepouso', 'datHorEstufaRepouso'),
+      ...dataEHora('60ºC Data', CAMPOS_FE19.estufa60, 'datEstufaTemp1', 'horEstufaTemp1', 'datHorEstufaTemp1'),
+      ...dataEHora('135ºC Data', CAMPOS_FE19.estufa135, 'datEstufaTemp2', 'horEstufaTemp2', 'datHorEstufaTemp2'),
+      ...dataEHora('Repouso Data', CAMPOS_FE19.repouso, 'datEstufaRepouso', 'horEstufaRepouso', 'datHorEstufaRepouso'),
       numero('pressaoAbsoluta', 'Pressão Absoluta (KPa)'),
       numero('horasCongelamento', 'Tempo (em Horas) de Congelamento\nà -18 ± 3°c'),
       numero('horasBanhoMaria60', 'Tempo (em Horas) de Banho Maria à 60°c'),
