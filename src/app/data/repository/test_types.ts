@@ -24,6 +24,8 @@ import { ControleExecucaoMistura } from '../models/ensaio_models/misturas/contro
 import { TemperaturaInsumos } from '../models/ensaio_models/misturas/temp_insumos_model';
 import { CapConvencional3045 } from '../models/ensaio_models/ligantes/cap_convencional_3045_model';
 import { CapConvencional5070 } from '../models/ensaio_models/ligantes/cap_convencional_5070_model';
+import { MicroesferaVidro } from '../models/ensaio_models/geral/microesfera_vidro_model';
+import { AnaliseTintaDemarcacaoViaria } from '../models/ensaio_models/geral/analise_tinta_demarcacao_viaria_model';
 import { TEST_TYPE_DATA as D, type TestTypeData, type TestTypeKey } from './test_type_data';
 
 export {
@@ -60,9 +62,9 @@ export const TEST_TYPES = {
   vigaBenkelman: { ...D.vigaBenkelman, record: null },
   macrotextura: { ...D.macrotextura, record: null },
   microtextura: { ...D.microtextura, record: null },
-  microesferaVidroA: { ...D.microesferaVidroA, record: null },
-  microesferaVidroC: { ...D.microesferaVidroC, record: null },
-  analiseTintaDemarcacaoViaria: { ...D.analiseTintaDemarcacaoViaria, record: null },
+  microesferaVidroA: { ...D.microesferaVidroA, record: MicroesferaVidro },
+  microesferaVidroC: { ...D.microesferaVidroC, record: MicroesferaVidro },
+  analiseTintaDemarcacaoViaria: { ...D.analiseTintaDemarcacaoViaria, record: AnaliseTintaDemarcacaoViaria },
   taxaPintura: { ...D.taxaPintura, record: null },
   asfaltoBorracha: { ...D.asfaltoBorracha, record: null },
   polimero6085: { ...D.polimero6085, record: null },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { arredonda, editText, formatNumber, parseDecimal } from './number_format';
+import { arredonda, editText, formatNumber, parseDecimal, parseWhole } from './number_format';
 
 describe('formatNumber', () => {
   it.each<[number | null | undefined, string, string]>([
@@ -110,5 +110,14 @@ describe('arredonda', () => {
 
   it('never gives -0', () => {
     expect(Object.is(arredonda(-0.2), 0)).toBe(true);
+  });
+});
+
+describe('parseWhole', () => {
+  it.each<[string, number | null]>([
+    ['1.000', 1000], ['1.234.567', 1234567], ['+1.000', 1000], ['-12.000', -12000], ['1000', 1000], ['0', 0], ['1.000,00', 1000],
+    ['2.0', 2], ['1.00', 1], ['1.5', null], ['12,5', null], ['', null], ['mil', null], ['99999999999999999999', null],
+  ])('%j gives %s', (text, expected) => {
+    expect(parseWhole(text)).toBe(expected);
   });
 });

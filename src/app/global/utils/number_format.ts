@@ -131,3 +131,16 @@ export function arredonda(x: number, casas = 0): number {
   const f = 10 ** casas;
   return (Math.sign(x) * Math.round(Math.abs(x) * f)) / f + 0;
 }
+
+const GROUPED_WHOLE = /^([+-]?)(\d{1,3}(?:\.\d{3})+)$/;
+
+/**
+ * Reads a typed whole number: dots between groups of three digits group thousands ("1.000" is
+ * 1000); any other text reads as `parseDecimal` reads it. Null when blank, not a number or not whole.
+ */
+export function parseWhole(text: string): number | null {
+  if (typeof text !== 'string') return null;
+  const grouped = GROUPED_WHOLE.exec(text.trim());
+  const n = grouped ? Number(`${grouped[1]}${grouped[2].replaceAll('.', '')}`) : parseDecimal(text);
+  return n !== null && Number.isSafeInteger(n) ? n + 0 : null;
+}

@@ -52,6 +52,11 @@ describe('labelled rows, one item each', () => {
     ]);
   });
 
+  it('a row whose item is none gives no item, and the rows after it keep their positions', () => {
+    const b: LinhasBinding<Record<string, unknown>> = { ...TRANSPOSTA, item: (campos, i) => (i === 1 ? null : { posicao: i, ...campos }) };
+    expect(itensDasLinhas(b, abertura, ctx)).toEqual([{ posicao: 0, nome: '' }, { posicao: 2, valor: null }]);
+  });
+
   it('a stored test fills the opening rows by position: fewer items leave the rest, a missing field the opening cell', () => {
     const rows = linhasDosItens(TRANSPOSTA, [{ tipo: 'Lote', nome: 'L1' }, { valor: 1512.3 }], () => 'novo', abertura);
     expect(rows).toEqual([

@@ -65,8 +65,8 @@ export interface LinhasBinding<I = unknown> {
   celulas: readonly CellBinding[];
   /** A new row with its fixed cells (labels, computed cells empty). */
   linha: (id: string, index: number) => GridRow;
-  /** The item of row `index`, from its bound fields (and its key, from the context). */
-  item: (campos: Record<string, unknown>, index: number, ctx: ItemContext) => I;
+  /** The item of row `index`, from its bound fields (and its key, from the context); null: the row gives none. */
+  item: (campos: Record<string, unknown>, index: number, ctx: ItemContext) => I | null;
   /** A stored test without items: keep the opening rows (default) or show none. */
   semItens?: 'manter' | 'nenhuma';
   /**
@@ -190,12 +190,13 @@ export function linhasDosItens(
   return itens.map((it, i) => ({ ...b.linha(rowId(), i), ...celulasDoItem(b, it, i) }) as GridRow);
 }
 
-/** The items of the rows, in row order. */
+/** The items of the rows, in row order (a row whose `item` gives none is left out). */
 export function itensDasLinhas<I>(b: LinhasBinding<I>, rows: readonly GridRow[], ctx: ItemContext): I[] {
-  return rows.map((r, i) => {
+  return rows.flatMap((r, i) => {
     const campos: Record<string, unknown> = {};
     for (const c of b.celulas) if (!c.somenteRestaura && ligaLinha(c, i)) campos[c.field] = valorDaCelula(r[c.cell], c, i);
-    return b.item(campos, i, ctx);
+    const item = b.item(campos, i, ctx);
+    return item === null ? [] : [item];
   });
 }
 

@@ -2,7 +2,7 @@
 // the kit's view), the form fields bound to header (or record) keys with their kinds, the
 // read-only rule and the few per-page differences of the header copy. Restoring a stored test into
 // the form and copying the form back for a save are both derived from that one declaration.
-import { editText, parseDecimal } from '../../../utils/number_format';
+import { editText, parseDecimal, parseWhole } from '../../../utils/number_format';
 import type { KeyboardType } from '../../k_text_field';
 
 /** How a form text holds its header value. */
@@ -16,7 +16,9 @@ export type ValorKind =
   /** A whole number; a fraction or other text fails the save, naming the field. */
   | 'int'
   /** A number with a decimal comma (D3); "" and text that is no number are saved empty. */
-  | 'realOuVazio';
+  | 'realOuVazio'
+  /** A whole number as typed in pt-BR: dots group thousands ("1.000" is 1000); other text fails the save, naming the field. */
+  | 'inteiro';
 
 /** A form text field bound to a key of the header (or, with `alvo: 'record'`, of the record itself). */
 export interface Vinculo {
@@ -89,6 +91,10 @@ export interface CampoDataHora {
   vazio?: DataVazia;
   /** Drawn beside the next field, half the width each. */
   lado?: boolean;
+  /** The key a stored test's date is read from, where it is not the key it is saved to. */
+  chaveLida?: string;
+  /** While the field holds no date, the save leaves the header's entry as it was read. */
+  mantemSemValor?: boolean;
 }
 
 export interface HeaderSpec {
@@ -171,7 +177,7 @@ export function mostra(spec: HeaderSpec, tipo: CampoForm['tipo']): boolean {
 /** The text a bound field shows for a stored value. */
 export function textoDoValor(v: unknown, kind: ValorKind = 'text'): string {
   if (v === null || v === undefined) return '';
-  if (kind === 'real' || kind === 'int' || kind === 'realOuVazio') return typeof v === 'number' ? editText(v) : String(v);
+  if (kind === 'real' || kind === 'int' || kind === 'realOuVazio' || kind === 'inteiro') return typeof v === 'number' ? editText(v) : String(v);
   return typeof v === 'string' ? v : String(v);
 }
 
@@ -185,6 +191,11 @@ export function valorDoTexto(text: string, v: Vinculo): string | number | null {
   if (kind === 'text') return text;
   if (kind === 'textOrNull') return text === '' ? null : text;
   if (text.trim() === '') return null;
+  if (kind === 'inteiro') {
+    const inteiro = parseWhole(text);
+    if (inteiro === null) throw new Error(`"${nomeDoCampo(v)}" deve ser um número inteiro: ${text}`);
+    return inteiro;
+  }
   const n = parseDecimal(text);
   if (kind === 'realOuVazio') return n;
   if (n === null) throw new Error(`"${nomeDoCampo(v)}" não é um número válido: ${text}`);

@@ -292,7 +292,7 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
     }
     for (const c of this.spec.form.campos) {
       if ((c.tipo === 'data' || c.tipo === 'hora' || c.tipo === 'lista') && c.chave !== undefined) {
-        const v = (h as unknown as Record<string, unknown>)[c.chave];
+        const v = (h as unknown as Record<string, unknown>)[(c.tipo === 'data' && c.chaveLida) || c.chave];
         if (c.tipo === 'lista' && c.converte) this.valores.set(c.nome, c.converte.paraValor(v ?? null));
         else this.valores.set(c.nome, typeof v === 'string' && v !== '' ? v : null);
       }
@@ -603,11 +603,11 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
 
   /**
    * A grid tab's button (to landscape, full screen) and the grid's "Ok" (back to portrait, bars
-   * shown, unless the page's `barras` say otherwise). Full screen comes first: a browser refuses an
+   * shown, unless the tab's or the page's `barras` say otherwise). Full screen comes first: a browser refuses an
    * orientation lock outside it. The layout flips once the device has answered; a device that
    * refuses either (a desktop browser) still flips it.
    */
-  async switchLayout(): Promise<void> {
+  async switchLayout(barrasDaAba?: TestPageSpec<K, H>['barras']): Promise<void> {
     const toLandscape = this.modoRetrato;
     const tentar = async (passo: () => Promise<void>) => {
       try {
@@ -616,7 +616,7 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
         constants.log.warning(`Orientação não aplicada: ${constants.errorText(e)}`);
       }
     };
-    const barras = this.spec.barras ?? 'alternar';
+    const barras = barrasDaAba ?? this.spec.barras ?? 'alternar';
     if (toLandscape) {
       if (barras !== 'manter') await tentar(() => platform().screen.setFullScreen(true));
       await tentar(() => SharedFunction.setOrientation('landscape'));
@@ -663,7 +663,10 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
       h.horEnsaio = hora;
     }
     for (const c of form.campos) {
-      if ((c.tipo === 'data' || c.tipo === 'hora' || c.tipo === 'lista') && c.chave !== undefined) hw[c.chave] = this.valorSalvo(c);
+      if ((c.tipo === 'data' || c.tipo === 'hora' || c.tipo === 'lista') && c.chave !== undefined) {
+        if (c.tipo !== 'lista' && c.mantemSemValor && this.valor(c.nome) === null) continue;
+        hw[c.chave] = this.valorSalvo(c);
+      }
     }
     for (const c of form.campos) {
       if (c.tipo !== 'data' || !c.dataHora) continue;

@@ -48,6 +48,8 @@ export interface GridTabProps {
   rowButtons?: RowButtons;
   /** Shown over a grid that has no rows. */
   vazio?: string;
+  /** The system bars on the way to this tab's grid and back, where they differ from the page's. */
+  barras?: AnyTestPage['spec']['barras'];
 }
 
 export function GridTab(props: GridTabProps) {
@@ -88,7 +90,7 @@ export function GridTab(props: GridTabProps) {
               -
             </IonButton>
           )}
-          <IonButton onClick={() => void state.switchLayout()}>Ok</IonButton>
+          <IonButton onClick={() => void state.switchLayout(props.barras)}>Ok</IonButton>
         </div>
       </div>
     );
@@ -102,7 +104,7 @@ export function GridTab(props: GridTabProps) {
           className="k-grid-caption"
           onClick={() => {
             props.onCaption?.();
-            void state.switchLayout();
+            void state.switchLayout(props.barras);
           }}
         >
           {props.caption}
