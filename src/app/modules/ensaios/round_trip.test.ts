@@ -43,6 +43,10 @@ import { CapConvencional3045PageState } from './ligantes/widgets/cap_convenciona
 import { CapConvencional5070PageState } from './ligantes/widgets/cap_convencional_5070/cap_convencional_5070_state';
 import { GRADE } from './ligantes/kit/grades';
 import { CAMPO_RTFOT, CAMPO_TEMPERATURA_CHEGADA } from './ligantes/kit/campos';
+import { CAMPO_MEV, GRID_DEFEITOS, GRID_GRANULOMETRIA, MicroesferaVidroPageState } from './geral/widgets/analise_microesfera_vidro/analise_microesfera_vidro_state';
+import { D as MEV_D, G as MEV_G } from './geral/widgets/analise_microesfera_vidro/analise_microesfera_vidro_calc';
+import { AnaliseTintaDemarcacaoViariaPageState, GRID_MASSA, GRID_VISCOSIDADE } from './geral/widgets/analise_tinta_demarcacao_viaria/analise_tinta_demarcacao_viaria_state';
+import { MAS, VIS } from './geral/widgets/analise_tinta_demarcacao_viaria/analise_tinta_demarcacao_viaria_calc';
 import { DanosUmidadePageState, GRID_COND, GRID_SECO } from './misturas/widgets/danos_umidade_induzida/danos_umidade_induzida_state';
 import { CC, SC } from './misturas/widgets/danos_umidade_induzida/danos_umidade_induzida_calc';
 import { CONSTANTE, GRID_E, ResistenciaTracaoPageState } from './misturas/widgets/resistencia_tracao/resistencia_tracao_state';
@@ -228,6 +232,28 @@ const CASOS: Caso[] = [
       s.text(CAMPO_TEMPERATURA_CHEGADA).text = '150,123456';
     },
   })),
+  ...(['FE30 glass beads II-A', 'FE31 glass beads II-C'] as const).map((nome, i): Caso => ({
+    nome, recurso: 'microesferaVidro', abrir: (o) => new MicroesferaVidroPageState(i === 0 ? 'microesferaVidroA' : 'microesferaVidroC', o),
+    digitar: (s) => {
+      s.setCell(GRID_GRANULOMETRIA, 'r1', MEV_G.massa, 12.3456789);
+      s.setCell(GRID_GRANULOMETRIA, 'r3', MEV_G.massa, 345.678912);
+      s.setCell(GRID_DEFEITOS, 'r1', MEV_D.contagemA, 7);
+      s.setCell(GRID_DEFEITOS, 'r3', MEV_D.contagemB, 33);
+      s.text(CAMPO_MEV.contagemTotal).text = '1.234';
+      // The manufacture date leaves as "fabricacao" and is read back from "datFabricacao".
+      s.setValor('fabricacao', '2024-02-29');
+    },
+  })),
+  {
+    nome: 'FE32 road-marking paint', recurso: 'demarcacaoViaria', abrir: (o) => new AnaliseTintaDemarcacaoViariaPageState(o),
+    digitar: (s) => {
+      s.setCell(GRID_VISCOSIDADE, 'r1', VIS.peso, 250.123456);
+      s.setCell(GRID_MASSA, 'r1', MAS.pesoPicnometro, 100.987654);
+      s.setCell(GRID_MASSA, 'r1', MAS.pesoAmostra, 259.123456);
+      s.setCell(GRID_MASSA, 'r1', MAS.volume, FINO * 100);
+      s.setValor('datFabricacao', '2024-02-29');
+    },
+  },
   {
     nome: 'FE19 induced moisture damage', recurso: 'umidadeInduzida', abrir: (o) => new DanosUmidadePageState(o),
     digitar: (s) => {

@@ -45,6 +45,9 @@ export const testPages: Partial<Record<TestTypeKey, TestPageLoader>> = {
   densidadeMaxima: () => import('./misturas/widgets/densidade_maxima/densidade_maxima_page'),
   temperaturaInsumos: () => import('./misturas/widgets/temperatura_insumos/temperatura_insumos_page'),
   controleExecucao: () => import('./misturas/widgets/controle_execucao_mistura_asfaltica/controle_execucao_mistura_asfaltica_page'),
+  microesferaVidroA: () => import('./geral/widgets/analise_microesfera_vidro/analise_microesfera_vidro_page'),
+  microesferaVidroC: () => import('./geral/widgets/analise_microesfera_vidro/analise_microesfera_vidro_page'),
+  analiseTintaDemarcacaoViaria: () => import('./geral/widgets/analise_tinta_demarcacao_viaria/analise_tinta_demarcacao_viaria_page'),
   umidadeInduzida: () => import('./misturas/widgets/danos_umidade_induzida/danos_umidade_induzida_page'),
   resistenciaTracao: () => import('./misturas/widgets/resistencia_tracao/resistencia_tracao_page'),
 };
