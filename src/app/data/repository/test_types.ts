@@ -22,6 +22,8 @@ import { ControleExecucaoMistura } from '../models/ensaio_models/misturas/contro
 import { TemperaturaInsumos } from '../models/ensaio_models/misturas/temp_insumos_model';
 import { CapConvencional3045 } from '../models/ensaio_models/ligantes/cap_convencional_3045_model';
 import { CapConvencional5070 } from '../models/ensaio_models/ligantes/cap_convencional_5070_model';
+import { EmulsaoAsfalticaRr1C } from '../models/ensaio_models/ligantes/emulsao_asfaltica_rr_1c_model';
+import { EmulsaoAsfalticaRr2C } from '../models/ensaio_models/ligantes/emulsao_asfaltica_rr_2c_model';
 import { TEST_TYPE_DATA as D, type TestTypeData, type TestTypeKey } from './test_type_data';
 
 export {
@@ -66,8 +68,8 @@ export const TEST_TYPES = {
   polimero6085: { ...D.polimero6085, record: null },
   capConvencional3045: { ...D.capConvencional3045, record: CapConvencional3045 },
   capConvencional5070: { ...D.capConvencional5070, record: CapConvencional5070 },
-  emulsaoAsfalticaRr1C: { ...D.emulsaoAsfalticaRr1C, record: null },
-  emulsaoAsfalticaRr2C: { ...D.emulsaoAsfalticaRr2C, record: null },
+  emulsaoAsfalticaRr1C: { ...D.emulsaoAsfalticaRr1C, record: EmulsaoAsfalticaRr1C },
+  emulsaoAsfalticaRr2C: { ...D.emulsaoAsfalticaRr2C, record: EmulsaoAsfalticaRr2C },
   temperaturaInsumos: { ...D.temperaturaInsumos, record: TemperaturaInsumos },
   umidadeInduzida: { ...D.umidadeInduzida, record: null },
   teorGranulometriaMisturaAsfaltica: { ...D.teorGranulometriaMisturaAsfaltica, record: null },

@@ -42,6 +42,8 @@ export const testPages: Partial<Record<TestTypeKey, TestPageLoader>> = {
   merlin: () => import('./misturas/widgets/merlin/merlin_page'),
   capConvencional3045: () => import('./ligantes/widgets/cap_convencional_3045/cap_convencional_3045_page'),
   capConvencional5070: () => import('./ligantes/widgets/cap_convencional_5070/cap_convencional_5070_page'),
+  emulsaoAsfalticaRr1C: () => import('./ligantes/widgets/emulsao_asfaltica/emulsao_asfaltica_page').then((m) => ({ default: m.EmulsaoAsfalticaRr1CPage })),
+  emulsaoAsfalticaRr2C: () => import('./ligantes/widgets/emulsao_asfaltica/emulsao_asfaltica_page').then((m) => ({ default: m.EmulsaoAsfalticaRr2CPage })),
   densidadeMaxima: () => import('./misturas/widgets/densidade_maxima/densidade_maxima_page'),
   temperaturaInsumos: () => import('./misturas/widgets/temperatura_insumos/temperatura_insumos_page'),
   controleExecucao: () => import('./misturas/widgets/controle_execucao_mistura_asfaltica/controle_execucao_mistura_asfaltica_page'),
