@@ -43,6 +43,8 @@ import { CapConvencional3045PageState } from './ligantes/widgets/cap_convenciona
 import { CapConvencional5070PageState } from './ligantes/widgets/cap_convencional_5070/cap_convencional_5070_state';
 import { GRADE } from './ligantes/kit/grades';
 import { CAMPO_RTFOT, CAMPO_TEMPERATURA_CHEGADA } from './ligantes/kit/campos';
+import { EmulsaoAsfalticaPageState, GRADE_EMULSAO, RR_1C, RR_2C } from './ligantes/widgets/emulsao_asfaltica/emulsao_asfaltica_state';
+import { EM } from './ligantes/widgets/emulsao_asfaltica/emulsao_asfaltica_calc';
 
 interface Caso {
   nome: string;
@@ -220,6 +222,18 @@ const CASOS: Caso[] = [
         [GRADE.variacaoMassa, 'r1', 1, 50.123456], [GRADE.variacaoMassa, 'r1', 2, 49.98765],
       ] as const) s.setCell(grid, row, `number_leitura${n}`, v);
       s.text(CAMPO_TEMPERATURA_CHEGADA).text = '150,123456';
+    },
+  })),
+  ...([['FE28 emulsion RR-1C', RR_1C], ['FE29 emulsion RR-2C', RR_2C]] as const).map(([nome, spec]): Caso => ({
+    nome, recurso: 'caracterizacaoLiganteBetuminoso', abrir: (o) => new EmulsaoAsfalticaPageState(o, spec),
+    digitar: (s) => {
+      for (const [grid, key, v] of [
+        [GRADE_EMULSAO.residuo, EM.massaConjunto, 10.123456], [GRADE_EMULSAO.residuo, EM.massaAliquota, 20.987654],
+        [GRADE_EMULSAO.residuo, EM.massaConjuntoResiduo, 17.333333], [GRADE_EMULSAO.viscosidade, EM.frasco1, 45.5],
+        // Only the sample mass: a result from empty masses, no result for the sedimentation.
+        [GRADE_EMULSAO.peneiramento, EM.massaAmostra, FINO], [GRADE_EMULSAO.sedimentacao, EM.residuoMedioFundo, 62.3],
+      ] as const) s.setCell(grid, 'r1', key, v);
+      s.text('material').text = 'RR';
     },
   })),
 ];
