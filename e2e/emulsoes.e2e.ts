@@ -4,8 +4,8 @@
 // again without changing what was stored.
 import { describe, expect, it } from 'vitest';
 import { cell, openApp } from './support/index.ts';
-import { HomePageModel, LoginPageModel, toastWith } from './pages/session_pages.ts';
-import { CategoriaPageModel } from './pages/categoria_pages.ts';
+import { LoginPageModel, toastWith } from './pages/session_pages.ts';
+import { abrirCategoria } from './pages/categoria_pages.ts';
 import { PORTRAIT } from './pages/test_pages.ts';
 import { LigantePageModel } from './pages/ligante_pages.ts';
 import { loadDemoSeed } from '../server/state.ts';
@@ -21,9 +21,7 @@ describe('FE29 Emulsão Asfáltica RR-2C', () => {
     const app = await openApp({ seed: loadDemoSeed(), context: { viewport: PORTRAIT } });
     const { page } = app;
     await new LoginPageModel(page).signIn('campo', 'quarvel123');
-    const home = await new HomePageModel(page).open();
-    await home.tiles().filter({ hasText: 'Ligantes' }).click();
-    const lig = await new CategoriaPageModel(page, 'LIG').open();
+    const lig = await abrirCategoria(page, 'Ligantes', 'LIG');
     await lig.menu.locator('.cat-menu-tile', { hasText: 'FE29 Caracterização de Ligante Betuminoso - Emulsão Asfáltica RR-2C' }).click();
     const fe = await new LigantePageModel(page).open();
     expect(await fe.tabTitles()).toEqual(TABS);

@@ -2,10 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { platform } from '../../../../../../platform';
 import type { MemoryPlatform } from '../../../../../../platform/memory';
 import { isEditavel, SharedFunction } from '../../../../../global/widgets/shared_function';
-import { CAMPO, MSG_LOAD_FAILED } from '../../../../../global/widgets/test_page/kit';
+import { MSG_LOAD_FAILED } from '../../../../../global/widgets/test_page/kit';
 import { CAMPO_DATA_ENTREGA, CAMPO_HORA_ENTREGA } from '../../kit/campos';
 import type { LiganteSpec } from '../../kit/ligante_page_state';
 import { servidorDeLigantes, storedTest } from '../ligante.test_support';
+import { preencherCabecalho } from '../../../solos/widgets/solo_campo.test_support';
 import { EM } from './emulsao_asfaltica_calc';
 import { EmulsaoAsfalticaPageState, GRADE_EMULSAO as G, RR_1C, RR_2C, type ChaveEmulsao } from './emulsao_asfaltica_state';
 import type { EnsaioBase } from '../../../../../data/models/ensaio_models/ensaio_base';
@@ -51,15 +52,11 @@ describe.each([
     // The residue's caption follows the set mass, its result the dry residue.
     st.setCell(G.residuo, 'r1', EM.massaConjunto, 10);
     expect([legendas(st)[0], st.rows(G.residuo)[0][EM.resultado]]).toEqual(['Exibir Ensaio', null]);
-    st.setCell(G.residuo, 'r1', EM.massaAliquota, 20);
-    st.setCell(G.residuo, 'r1', EM.massaConjuntoResiduo, 16.5);
-    st.setCell(G.viscosidade, 'r1', EM.frasco1, 45);
-    st.setCell(G.viscosidade, 'r1', EM.frasco2, 46);
-    st.setCell(G.peneiramento, 'r1', EM.massaAmostra, 500);
-    st.setCell(G.peneiramento, 'r1', EM.massaPeneiraFundo, 300);
-    st.setCell(G.peneiramento, 'r1', EM.massaFundoResiduo, 300.2);
-    st.setCell(G.sedimentacao, 'r1', EM.residuoMedioTopo, 60.1);
-    st.setCell(G.sedimentacao, 'r1', EM.residuoMedioFundo, 62.3);
+    for (const [grid, key, v] of [
+      [G.residuo, EM.massaAliquota, 20], [G.residuo, EM.massaConjuntoResiduo, 16.5], [G.viscosidade, EM.frasco1, 45], [G.viscosidade, EM.frasco2, 46],
+      [G.peneiramento, EM.massaAmostra, 500], [G.peneiramento, EM.massaPeneiraFundo, 300], [G.peneiramento, EM.massaFundoResiduo, 300.2],
+      [G.sedimentacao, EM.residuoMedioTopo, 60.1], [G.sedimentacao, EM.residuoMedioFundo, 62.3],
+    ] as const) st.setCell(grid, 'r1', key, v);
     expect(st.rows(G.sedimentacao)[0][EM.resultado]).toBeCloseTo(-2.2, 10);
     // A condition set back to 0 empties the result; typed again, it comes back.
     st.setCell(G.sedimentacao, 'r1', EM.residuoMedioTopo, 0);
@@ -67,19 +64,14 @@ describe.each([
     st.setCell(G.sedimentacao, 'r1', EM.residuoMedioTopo, 60.1);
     expect(legendas(st)).toEqual(['Exibir Ensaio', 'Exibir Ensaio', 'Exibir Ensaio', 'Exibir Ensaio']);
 
-    st.selectObra(101);
-    st.selectRodovia(101);
-    st.selectPista('Leste');
-    st.selectFaixa('Faixa 3');
-    st.selectPosicao('TE');
-    st.selectProjeto(105);
+    // The page has no layer field: its text goes nowhere.
+    preencherCabecalho(st, {
+      camada: '-', kmInicial: '12+300', contrato: '77', observacao: 'Amostra do caminhão', obra: 101, rodovia: 101, pista: 'Leste', faixa: 'Faixa 3', posicao: 'TE', projeto: 105,
+    });
     st.setDataColeta('2024-05-18');
     st.setValor(CAMPO_DATA_ENTREGA, '2024-05-19');
     // "Hora da Entrega" keeps its own time, even the one "Hora do Ensaio*" holds.
     st.setValor(CAMPO_HORA_ENTREGA, '08:15');
-    st.text(CAMPO.kmInicial).text = '12+300';
-    st.text(CAMPO.contrato).text = '77';
-    st.text(CAMPO.observacao).text = 'Amostra do caminhão';
     st.text('certificado').text = 'C-1';
     st.text('transportadora').text = 'Trans';
     st.text('notaFiscal').text = 'NF 9';
