@@ -9,6 +9,8 @@ import { CaracterizacaoSolos } from '../models/ensaio_models/solos/caracterizaca
 import { UmidadeNaturalModel } from '../models/ensaio_models/solos/umidade_natural_model';
 import { BoletimSondagemCilindroCortante } from '../models/ensaio_models/solos/boletim_s_cilindro_cortante_model';
 import { CompactacaoExpansao } from '../models/ensaio_models/solos/compactacao_expansao_model';
+import { TeorGranulometriaMisturaAsfaltica } from '../models/ensaio_models/misturas/teor_granulometria_mistura_asfaltica_model';
+import { TeorGranulometriaMicrorevestimento } from '../models/ensaio_models/misturas/teor_granulometria_microrevestimento_model';
 import { TEST_TYPE_DATA as D, type TestTypeData, type TestTypeKey } from './test_type_data';
 
 export {
@@ -57,12 +59,12 @@ export const TEST_TYPES = {
   emulsaoAsfalticaRr2C: { ...D.emulsaoAsfalticaRr2C, record: null },
   temperaturaInsumos: { ...D.temperaturaInsumos, record: null },
   umidadeInduzida: { ...D.umidadeInduzida, record: null },
-  teorGranulometriaMisturaAsfaltica: { ...D.teorGranulometriaMisturaAsfaltica, record: null },
+  teorGranulometriaMisturaAsfaltica: { ...D.teorGranulometriaMisturaAsfaltica, record: TeorGranulometriaMisturaAsfaltica },
   controleExecucao: { ...D.controleExecucao, record: null },
   compactacaoSondaRotativa: { ...D.compactacaoSondaRotativa, record: null },
   resistenciaTracao: { ...D.resistenciaTracao, record: null },
   merlin: { ...D.merlin, record: null },
-  teorGranulometriaMicrorevestimento: { ...D.teorGranulometriaMicrorevestimento, record: null },
+  teorGranulometriaMicrorevestimento: { ...D.teorGranulometriaMicrorevestimento, record: TeorGranulometriaMicrorevestimento },
   controleGrauDensimetro: { ...D.controleGrauDensimetro, record: null },
   densidadeMaxima: { ...D.densidadeMaxima, record: null },
 } as const satisfies { readonly [K in TestTypeKey]: TestTypeRow };
