@@ -41,6 +41,15 @@ describe('KGrid', () => {
     expect(warnings.filter((w) => w.includes('AG Grid'))).toEqual([]);
   });
 
+  it('says what it is told while it has no rows, as text', async () => {
+    const { rerender } = render(<KGrid columns={columns} rows={[]} semLinhas="Não há <b>dados</b> disponíveis" />);
+    await act(async () => undefined);
+    expect(document.querySelector('.ag-overlay')?.textContent).toContain('Não há <b>dados</b> disponíveis');
+    await act(async () => void rerender(<KGrid columns={columns} rows={rows} semLinhas="Não há <b>dados</b> disponíveis" />));
+    expect(text('a', 'text_1')).toBe('<b>Amostra</b>');
+    expect(document.querySelector('.ag-overlay')?.textContent ?? '').not.toContain('disponíveis');
+  });
+
   it('repaints the changed cells of new rows with the same ids', async () => {
     const { rerender } = render(<KGrid columns={columns} rows={rows} />);
     await act(async () => undefined);

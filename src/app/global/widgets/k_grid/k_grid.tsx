@@ -29,6 +29,8 @@ export interface KGridProps {
   editable?: boolean;
   onCellChange?: (rowId: string, key: string, value: CellValue) => void;
   testId?: string;
+  /** The text shown while the grid has no rows (plain text). */
+  semLinhas?: string;
 }
 
 const rowIndexOf = (p: { node: { rowIndex: number | null } | null }): number => p.node?.rowIndex ?? 0;
@@ -241,7 +243,7 @@ export function KGrid(props: KGridProps) {
         requestAnimationFrame(() => setTimeout(() => api.current?.setFocusedCell(next, colId), 0));
       },
       animateRows: false,
-      localeText: GRID_TEXTOS,
+      localeText: props.semLinhas === undefined ? GRID_TEXTOS : { ...GRID_TEXTOS, noRowsToShow: props.semLinhas },
     };
     const el = host.current!;
     const onKeyDown = (e: KeyboardEvent) => {

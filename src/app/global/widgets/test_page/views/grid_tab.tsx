@@ -25,7 +25,10 @@ export interface GridTabProps {
   /** Key of the grid in `state.grids`. */
   grid: string;
   columns: GridColumns;
-  caption: string;
+  /** The button's caption; null: the tab shows no button (a grid with nothing to show yet). */
+  caption: string | null;
+  /** The text the grid shows while it has no rows. */
+  semLinhas?: string;
   /** Runs before the switch to the grid (a recomputation some tabs ask for). */
   onCaption?: () => void;
   /** Fields above the caption button. */
@@ -60,6 +63,7 @@ export function GridTab(props: GridTabProps) {
           source={state.rowSource(props.grid)}
           editable={state.editable}
           onCellChange={(rowId, key, value) => state.setCell(props.grid, rowId, key, value)}
+          semLinhas={props.semLinhas}
         />
         <div className="k-grid-ok">
           {b?.canAdd && (
@@ -80,7 +84,7 @@ export function GridTab(props: GridTabProps) {
   return (
     <div className="k-grid-tab">
       {props.before}
-      <IonButton
+      {props.caption !== null && <IonButton
         expand="block"
         className="k-grid-caption"
         onClick={() => {
@@ -89,7 +93,7 @@ export function GridTab(props: GridTabProps) {
         }}
       >
         {props.caption}
-      </IonButton>
+      </IonButton>}
       {props.observacao !== false && (
         <KTextField label="Observações" lines={3} controller={state.text(props.observacao ?? 'observacao')} enabled={state.editable} />
       )}

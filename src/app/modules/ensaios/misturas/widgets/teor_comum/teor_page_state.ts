@@ -234,6 +234,11 @@ export abstract class TeorPageState<K extends TeorKey> extends TestPageState<K, 
     return this.projetoBuscado !== null || this.header().projeto !== null;
   }
 
+  /** The grading tab's project line. */
+  get faixaDoProjeto(): string {
+    return `Faixa do Projeto: ${this.header().projeto?.descricao ?? 'Não há projeto selecionado'}`;
+  }
+
   get massaBase(): number | null {
     return massaBase(this.numero(N.insoluvel), this.numero(N.pesoAmostraGranulometria));
   }

@@ -23,7 +23,7 @@ function pintor(especime: number, classe: string | null): ColumnSpec['format'] {
 export function marshallColumns(classe: string | null): GridColumns {
   return [
     {
-      key: MA.corpoProva, title: 'Corpo de Prova nº', kind: 'text', readOnly: true, width: 230,
+      key: MA.corpoProva, title: 'Corpo de Prova nº', kind: 'text', readOnly: true, width: 280,
       shaded: (_row, linha) => LINHAS_CALCULADAS.has(linha),
     },
     ...ESPECIMES.map((i): ColumnSpec => ({
