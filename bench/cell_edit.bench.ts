@@ -122,7 +122,7 @@ export default async function run(): Promise<BenchResult[]> {
   const server = await startServer({ distDir: DIST });
   const browser = await launchBrowser();
   const times: EditTimes[] = [];
-  let marshall: EditTimes[] = [];
+  let marshall: EditTimes[];
   try {
     const context = await browser.newContext(deviceOptions('phone'));
     const page = await context.newPage();
