@@ -243,21 +243,24 @@ export abstract class TeorPageState<K extends TeorKey> extends TestPageState<K, 
     return massaBase(this.numero(N.insoluvel), this.numero(N.pesoAmostraGranulometria));
   }
 
-  /** The passing mass and percentage of one row (or of every row). */
-  protected recalcularGranulometria(rowId?: string): void {
+  /** The passing mass and percentage of one row (or of every row), then what follows them. */
+  protected recalcularGranulometria(rowId?: string, seguintes = true): void {
     const base = this.massaBase;
     const rows = this.rows(GRID_GRANULOMETRIA);
     const next = rows.map((r) => (rowId === undefined || r.id === rowId ? passante(r, base) : r));
     if (next.some((r, i) => r !== rows[i])) this.setGrid(GRID_GRANULOMETRIA, next);
-    this.granulometriaAlterada();
+    if (seguintes) this.granulometriaAlterada();
   }
 
   /** After the grading rows changed (the filler ratio, on the mixture page). */
   protected granulometriaAlterada(): void {}
 
-  /** "Exibir Ensaio": every row recomputed from the retained masses before the grid shows. */
+  /**
+   * "Exibir Ensaio": every row's passing values from the retained masses (the server keeps none);
+   * on a read-only test nothing the save sends changes.
+   */
   exibirGranulometria(): void {
-    if (this.editable) this.recalcularGranulometria();
+    this.recalcularGranulometria(undefined, this.editable);
   }
 
   protected override recompute(grid: string, rowId: string, key: string): void {

@@ -1,31 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { isEditavel } from '../../../../../global/widgets/shared_function';
-import { campoDevice, startCampoServer, storedTest, TOKEN, type CampoServer } from '../../../solos/widgets/solo_campo.test_support';
+import { storedTest } from '../../../solos/widgets/solo_campo.test_support';
+import { servidorDosTeores } from '../teor_comum/teor.test_support';
 import { GR, MSG_ESCOLHA_PROJETO } from '../teor_comum/granulometria_calc';
 import { GRID_GRANULOMETRIA, N } from '../teor_comum/teor_page_state';
 import { CAMPO, TeorMicroPageState } from './teor_granulometria_microrrevestimento_state';
 
-let s: CampoServer;
-beforeAll(async () => {
-  s = await startCampoServer();
-});
-afterAll(() => s.close());
-beforeEach(async () => {
-  await campoDevice(s);
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2024, 4, 20, 8, 15));
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
-
-type Json = Record<string, unknown>;
+const srv = servidorDosTeores();
 const RECURSO = 'teorMicro';
-
-async function lido(id: number): Promise<Json> {
-  const res = await s.server.app.inject({ method: 'GET', url: `/ensaios/QVL/${RECURSO}/${id}`, headers: { authorization: `Bearer ${TOKEN}` } });
-  return res.json();
-}
+const lido = (id: number) => srv.lido(RECURSO, id);
 
 const abrir = async (o: { novo?: boolean; id?: number }) => {
   const st = new TeorMicroPageState(o);
@@ -83,7 +66,7 @@ describe('a new micro-surfacing content and grading test', () => {
 
     expect(await st.save()).toBe('saved');
     expect(st.notice?.text).toBe('Ensaio concluído com sucesso');
-    const primeiro = s.posts[1];
+    const primeiro = srv.s.posts[1];
     expect(primeiro.url).toBe(`/ensaios/QVL/${RECURSO}`);
     expect(primeiro.body).toBe(JSON.stringify({
       projeto: st.projetos.find((p) => p.id === 102)!.toJson(),
@@ -103,7 +86,7 @@ describe('a new micro-surfacing content and grading test', () => {
     }));
 
     const guardado = await lido(id);
-    s.posts.length = 0;
+    srv.s.posts.length = 0;
     const aberto = await abrir({ id });
     expect(isEditavel.value).toBe(false);
     expect([aberto.text(N.residuo).text, aberto.text(N.umidade).text, aberto.text(N.teorLigante).text]).toEqual(['2', '0,5', '5,61']);
@@ -112,7 +95,7 @@ describe('a new micro-surfacing content and grading test', () => {
     expect([aberto.text(N.temperatura(2)).text, aberto.pistaSelecionada, aberto.metodo.label]).toEqual(['22,5', 'Norte', 'Rotarex']);
     expect(aberto.rows(GRID_GRANULOMETRIA)[1]).toMatchObject({ [GR.peneiraPol]: 'Nº 4', [GR.pesoRetido]: 94, [GR.limiteSup]: 70, [GR.faixaSup]: 86 });
     expect(await aberto.save()).toBe('saved');
-    expect(s.posts[0].body).toBe(primeiro.body);
+    expect(srv.s.posts[0].body).toBe(primeiro.body);
     expect(await lido(id)).toEqual(guardado);
   });
 
@@ -125,21 +108,21 @@ describe('a new micro-surfacing content and grading test', () => {
     st.digitar(N.umidade, '0,5');
     expect([st.text(N.teorLigante).text, st.teor]).toEqual(['', null]);
     expect(await st.save()).toBe('saved');
-    expect(JSON.parse(s.posts[1].body)).toMatchObject({ teorLigante: null, fatorCalibracao: null, temperaturaCondensada: null });
+    expect(JSON.parse(srv.s.posts[1].body)).toMatchObject({ teorLigante: null, fatorCalibracao: null, temperaturaCondensada: null });
   });
 
   it('a save without the project\'s sieves fails before anything is sent', async () => {
     const st = await abrir({ novo: true });
-    s.posts.length = 0;
+    srv.s.posts.length = 0;
     expect(await st.save()).toBe('failed');
     expect(st.notice?.text).toBe(MSG_ESCOLHA_PROJETO);
-    expect(s.posts).toEqual([]);
+    expect(srv.s.posts).toEqual([]);
   });
 });
 
 describe('a stored micro-surfacing test', () => {
   it('shows its content as stored, saves the lane code of the lane shown and its calibration text as it was', async () => {
-    const id = await storedTest(s, RECURSO, {
+    const id = await storedTest(srv.s, RECURSO, {
       metodologia: 'S', teorLigante: 12.3456, pista: 's', fatorCalibracao: '0,25', idProjeto: 102,
       granulometria: [{ id: { sequencia: 2 }, pesoRetido: 10, peneira: { valorAbertura: 4.8 } }],
       temperaturas: [{ temperatura: 20 }, { descricao: 'Ambiente' }],
@@ -149,7 +132,7 @@ describe('a stored micro-surfacing test', () => {
     expect([st.text(N.teorLigante).text, st.metodo.label, st.pistaSelecionada, st.text(N.fatorCalibracao).text]).toEqual(['12,3456', 'Soxhlet', 'Sul', '0,25']);
     expect([st.numero(N.temperatura(1)), st.numero(N.temperatura(2)), st.numero(N.temperatura(3))]).toEqual([20, null, 0]);
     expect(await st.save()).toBe('saved');
-    expect(JSON.parse(s.posts[0].body)).toMatchObject({
+    expect(JSON.parse(srv.s.posts[0].body)).toMatchObject({
       pista: 'S', teorLigante: 12.3456, fatorCalibracao: '0,25', metodologia: 'S',
       granulometria: [{ id: { sequencia: 2, idEnsaio: id }, pesoRetido: 10, peneira: { valorAbertura: 4.8 } }],
     });

@@ -1,35 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { isEditavel } from '../../../../../global/widgets/shared_function';
-import { campoDevice, startCampoServer, storedTest, TOKEN, type CampoServer } from '../../../solos/widgets/solo_campo.test_support';
+import { storedTest } from '../../../solos/widgets/solo_campo.test_support';
+import { servidorDosTeores } from '../teor_comum/teor.test_support';
 import { GR, MSG_ESCOLHA_PROJETO } from '../teor_comum/granulometria_calc';
 import { GRID_GRANULOMETRIA, N } from '../teor_comum/teor_page_state';
 import { CLASSE, L, MA, TIPO_RICE } from './marshall_calc';
 import { CAMPO, GRID_MARSHALL, TeorGranulometriaPageState } from './teor_granulometria_mistura_asfaltica_state';
 
-let s: CampoServer;
-beforeAll(async () => {
-  s = await startCampoServer();
-});
-afterAll(() => s.close());
-beforeEach(async () => {
-  await campoDevice(s);
-  // The page's posts are echoed to the console.
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2024, 4, 20, 8, 15));
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-
 type Json = Record<string, unknown>;
+const srv = servidorDosTeores();
 const RECURSO = 'teorGranulometria';
-
-async function lido(id: number): Promise<Json> {
-  const res = await s.server.app.inject({ method: 'GET', url: `/ensaios/QVL/${RECURSO}/${id}`, headers: { authorization: `Bearer ${TOKEN}` } });
-  return res.json();
-}
+const lido = (id: number) => srv.lido(RECURSO, id);
 
 const abrir = async (o: { novo?: boolean; id?: number }) => {
   const st = new TeorGranulometriaPageState(o);
@@ -119,7 +100,7 @@ describe('a new binder content, grading and Marshall test', () => {
   it('computes as the readings are typed, posts the exact record, and reopened posts it again unchanged', async () => {
     const st = await abrir({ novo: true });
     expect(st.status).toBe('ready');
-    expect(s.posts.map((p) => p.body)).toEqual(['{}']);
+    expect(srv.s.posts.map((p) => p.body)).toEqual(['{}']);
     expect([st.metodo.label, st.tipoDensidade, st.captionMarshall]).toEqual(['Rotarex', 'Densidade Real', 'Inserir Ensaio']);
     expect(st.projetos.map((p) => p.id)).toEqual([101, 102]);
     const id = st.header().id!;
@@ -136,14 +117,14 @@ describe('a new binder content, grading and Marshall test', () => {
 
     expect(await st.save()).toBe('saved');
     expect(st.notice?.text).toBe('Ensaio concluído com sucesso');
-    const primeiro = s.posts[1];
+    const primeiro = srv.s.posts[1];
     expect(primeiro.url).toBe(`/ensaios/QVL/${RECURSO}`);
     const projeto = st.projetos.find((p) => p.id === 101)!.toJson();
     expect(primeiro.body).toBe(JSON.stringify(esperado(id, projeto)));
 
     // Reopened: read-only, the stored values shown, the grading rows named again by the server.
     const guardado = await lido(id);
-    s.posts.length = 0;
+    srv.s.posts.length = 0;
     const aberto = await abrir({ novo: false, id });
     expect(aberto.status).toBe('ready');
     expect(isEditavel.value).toBe(false);
@@ -152,7 +133,12 @@ describe('a new binder content, grading and Marshall test', () => {
     expect([aberto.text(N.temperatura(1)).text, aberto.text(CAMPO.densidade).text, aberto.tipoDensidade, aberto.classe])
       .toEqual(['155,5', '2,5', TIPO_RICE, CLASSE.v1]);
     expect(aberto.rows(GRID_GRANULOMETRIA).map((r) => r[GR.peneiraPol])[8]).toBe('Nº 200');
-    expect(aberto.rows(GRID_GRANULOMETRIA)[2]).toMatchObject({ [GR.pesoRetido]: 114, [GR.limiteSup]: 80, [GR.faixaInf]: 85, [GR.faixaSup]: 95 });
+    expect(aberto.rows(GRID_GRANULOMETRIA)[2]).toMatchObject({
+      [GR.pesoRetido]: 114, [GR.porcentagemPassando]: null, [GR.limiteSup]: 80, [GR.faixaInf]: 85, [GR.faixaSup]: 95,
+    });
+    // "Exibir Ensaio" shows the passing values again (the server keeps none); the test is not changed by it.
+    aberto.exibirGranulometria();
+    expect(aberto.rows(GRID_GRANULOMETRIA)[2][GR.porcentagemPassando]).toBe(90);
     expect(marshallCell(aberto, L.vv, 1)).toBe(20);
     expect(aberto.rows(GRID_MARSHALL)[L.densAparente][MA.media]).toBe(0);
     aberto.digitar(N.amostra, '1000');
@@ -160,7 +146,7 @@ describe('a new binder content, grading and Marshall test', () => {
 
     expect(await aberto.save()).toBe('saved');
     expect(aberto.notice?.text).toBe('Ensaio atualizado com sucesso');
-    expect(s.posts[0].body).toBe(primeiro.body);
+    expect(srv.s.posts[0].body).toBe(primeiro.body);
     expect(await lido(id)).toEqual(guardado);
   });
 
@@ -179,17 +165,17 @@ describe('a new binder content, grading and Marshall test', () => {
     st.setCell(GRID_GRANULOMETRIA, 'r10', GR.pesoRetido, 1045);
     expect(st.rows(GRID_GRANULOMETRIA)[8][GR.porcentagemPassando]).toBeCloseTo(5, 9);
     expect(await st.save()).toBe('saved');
-    const body = JSON.parse(s.posts[1].body) as Json;
+    const body = JSON.parse(srv.s.posts[1].body) as Json;
     expect(body).toMatchObject({ metodologia: 'M', soluvel: 57.777, teorLigante: 5.48, temperaturaCondensada: 0.1, pesoAmostraGranulometria: 1100 });
 
     const id = st.header().id!;
     const guardado = await lido(id);
     expect([guardado.temperaturaCompensada, 'temperaturaCondensada' in guardado]).toEqual([0.1, false]);
-    s.posts.length = 0;
+    srv.s.posts.length = 0;
     const aberto = await abrir({ id });
     expect([aberto.metodo.label, aberto.text(N.temperaturaCompensada).text, aberto.text(N.soluvel).text]).toEqual(['Mufla NCAT', '0,1', '57,777']);
     expect(await aberto.save()).toBe('saved');
-    expect(JSON.parse(s.posts[0].body)).toMatchObject({ temperaturaCondensada: 0.1, temperaturaCompensada: 0.1 });
+    expect(JSON.parse(srv.s.posts[0].body)).toMatchObject({ temperaturaCondensada: 0.1, temperaturaCompensada: 0.1 });
     expect(await lido(id)).toEqual(guardado);
   });
 
@@ -233,21 +219,21 @@ describe('a new binder content, grading and Marshall test', () => {
 describe('saving and opening what cannot be saved as it is', () => {
   it('a test without a project\'s sieves, or with a field that is no number, fails before anything is sent', async () => {
     const st = await abrir({ novo: true });
-    s.posts.length = 0;
+    srv.s.posts.length = 0;
     expect(await st.save()).toBe('failed');
     expect(st.notice?.text).toBe(MSG_ESCOLHA_PROJETO);
     await (st.selectProjeto(101), st.projetoCarregado);
     st.digitar(N.umidade, '1,2,3');
     expect(await st.save()).toBe('failed');
     expect(st.notice?.text).toBe('"Umidade (%)" não é um número válido: 1,2,3');
-    expect(s.posts).toEqual([]);
+    expect(srv.s.posts).toEqual([]);
   });
 
   it.each([
     ['created on opening and never saved', {}],
     ['with fewer temperatures and specimens than the page holds', { temperaturas: [{ temperatura: 150 }], marshall: [{ espessura: 6.4 }], granulometria: [] }],
   ])('a stored test %s opens with the opening values where it has none', async (_n, extra) => {
-    const id = await storedTest(s, RECURSO, { status: 0, ...extra });
+    const id = await storedTest(srv.s, RECURSO, { status: 0, ...extra });
     const st = await abrir({ id });
     expect(st.status).toBe('ready');
     expect(st.rows(GRID_GRANULOMETRIA)).toHaveLength(1);
@@ -259,14 +245,14 @@ describe('saving and opening what cannot be saved as it is', () => {
     ['a method it does not know with a content', { metodologia: 'X', teorLigante: 5 }],
     ['a compensated temperature that is no number', { temperaturaCompensada: { valor: 1 } }],
   ])('a stored test with %s does not open for saving', async (_n, extra) => {
-    const id = await storedTest(s, RECURSO, extra);
+    const id = await storedTest(srv.s, RECURSO, extra);
     const st = await abrir({ id });
     expect(st.status).toBe('loadFailed');
     expect(await st.save()).toBe('ignored');
   });
 
   it('a known method is kept even without a content', async () => {
-    const id = await storedTest(s, RECURSO, { metodologia: 'M' });
+    const id = await storedTest(srv.s, RECURSO, { metodologia: 'M' });
     const st = await abrir({ id });
     expect(st.metodo.label).toBe('Mufla NCAT');
   });
