@@ -200,6 +200,25 @@ describe('a new binder content, grading and Marshall test', () => {
     expect([st.numero(N.amostra), st.text(N.teorLigante).text, st.teor.mostrado]).toEqual([null, '', null]);
   });
 
+  it('the latest project choice wins; one the server does not send keeps the rows and the project chosen before', async () => {
+    const st = await abrir({ novo: true });
+    const faults = srv.s.server.faults;
+    faults.add({ path: '/cadastros/lab/QVL/projetos/101', method: 'GET', kind: 'slow', delayMs: 150, times: 1 });
+    st.selectProjeto(101);
+    st.selectProjeto(102);
+    await st.projetoCarregado;
+    await new Promise((r) => setTimeout(r, 300));
+    const descricoes = () => st.rows(GRID_GRANULOMETRIA).map((r) => r[GR.peneiraPol]);
+    expect(descricoes()).toEqual(['3/8"', 'Nº 4', 'Nº 8', 'Nº 16', 'Nº 30', 'Nº 50', 'Nº 100', 'Nº 200']);
+    expect([st.projetoSelecionado?.id, st.header().projeto?.id]).toEqual([102, 102]);
+
+    faults.add({ path: '/cadastros/lab/QVL/projetos/101', method: 'GET', kind: 'empty', times: 1 });
+    st.selectProjeto(101);
+    await st.projetoCarregado;
+    expect([st.projetoSelecionado?.id, st.header().projeto?.id, descricoes()[0]]).toEqual([102, 102, '3/8"']);
+    expect(st.notice?.text).toMatch(/^Não foi possível carregar o projeto/);
+  });
+
   it('a density type choice zeroes the coated weights; the class says which volume is computed', async () => {
     const st = await abrir({ novo: true });
     const m = st.rows(GRID_MARSHALL);
