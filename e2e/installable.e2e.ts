@@ -2,7 +2,7 @@
 // the bottom bars keep clear of the gesture bar, and inside the native shell no service worker is
 // registered (the shell is told apart by Capacitor itself: a custom platform set before the app loads).
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { openApp, type AppHandle } from './support/index.ts';
 import { HomePageModel, LoginPageModel } from './pages/session_pages.ts';
 import { CategoriaPageModel } from './pages/categoria_pages.ts';
@@ -111,15 +111,16 @@ describe('installed app', () => {
     await new LoginPageModel(page).signIn('campo', 'quarvel123');
     await (await new HomePageModel(page).open()).tiles().filter({ hasText: 'Solos Agregados' }).click();
     const solos = await new CategoriaPageModel(page, 'SOL').open();
-    // the bar's background reaches the screen's edge, its buttons end above the gesture bar (polled:
-    // the page may still be sliding in)
-    const fim = async (l: Locator) => {
-      const box = (await l.boundingBox())!;
-      return box.y + box.height;
+    // Once the page has slid in, the bar's background reaches the screen's edge, its buttons end above the gesture bar.
+    const fim = async () => {
+      const footer = (await solos.current.locator('.cat-footer').boundingBox())!;
+      return Math.round(footer.y + footer.height);
     };
-    await expect.poll(() => fim(solos.current.locator('.cat-footer'))).toBeCloseTo(PORTRAIT.height, 0);
-    const itens = await solos.current.locator('.k-bottom-nav-item').all();
-    await expect.poll(async () => Math.max(...(await Promise.all(itens.map(fim))))).toBeLessThanOrEqual(clear);
+    await expect.poll(fim).toBe(PORTRAIT.height);
+    for (const item of await solos.current.locator('.k-bottom-nav-item').all()) {
+      const box = (await item.boundingBox())!;
+      expect(box.y + box.height).toBeLessThanOrEqual(clear);
+    }
 
     await solos.menu.locator('.cat-menu-tile', { hasText: 'FE36 Ensaio de Umidade Natural' }).click();
     const fe = await new TestPageModel(page).open();

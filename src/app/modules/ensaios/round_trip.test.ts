@@ -15,6 +15,8 @@ import { UmidadeNaturalPageState, GRID_UMIDADE } from './solos/widgets/umidade_n
 import { UN } from './solos/widgets/umidade_natural/umidade_natural_calc';
 import { BoletimSondagemCilindroCortantePageState, GRID_BOLETIM } from './solos/widgets/boletim_s_cilindro_cortante/boletim_s_cilindro_cortante_state';
 import { LOCAL, valorKey } from './solos/widgets/boletim_s_cilindro_cortante/boletim_s_cilindro_cortante_calc';
+import { DensidadeMaximaPageState, GRID_DMM } from './misturas/widgets/densidade_maxima/densidade_maxima_state';
+import { DM, L } from './misturas/widgets/densidade_maxima/densidade_maxima_calc';
 
 interface Caso {
   nome: string;
@@ -69,6 +71,19 @@ const CASOS: Caso[] = [
     digitar: (s) => {
       s.setCell(GRID_BOLETIM.local, s.rows(GRID_BOLETIM.local)[0].id, LOCAL.determinacao, 1);
       s.setCell(GRID_BOLETIM.massa, s.rows(GRID_BOLETIM.massa)[1].id, valorKey('M', 1), 1930.4567);
+    },
+  },
+  {
+    nome: 'FE34 maximum theoretical density', recurso: 'densidadeMaxima', abrir: (o) => new DensidadeMaximaPageState(o),
+    digitar: (s) => {
+      // DMM 2,493 and 2,488, whose mean as shown (2,491) is not that of the unrounded DMM (2,490).
+      const leituras: [number, string, string][] = [
+        [L.dados, 'Lote 1', ''], [L.a, '1500,000001', '1442'], [L.b, '7200', '7200,0'], [L.c, '8100', '8064'], [L.t, '25', '25,0'],
+      ];
+      for (const [i, a, b] of leituras) {
+        s.setCell(GRID_DMM, `r${i + 1}`, DM.amostra1, a);
+        s.setCell(GRID_DMM, `r${i + 1}`, DM.amostra2, b);
+      }
     },
   },
 ];

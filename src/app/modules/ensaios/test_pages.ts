@@ -32,6 +32,7 @@ export const testPages: Partial<Record<TestTypeKey, TestPageLoader>> = {
   umidadeNatural: () => import('./solos/widgets/umidade_natural/umidade_natural_page'),
   boletimSondagem: () => import('./solos/widgets/boletim_s_cilindro_cortante/boletim_s_cilindro_cortante_page'),
   frascoAreia: () => import('./solos/widgets/frasco_areia/frasco_areia_page'),
+  densidadeMaxima: () => import('./misturas/widgets/densidade_maxima/densidade_maxima_page'),
   teorGranulometriaMisturaAsfaltica: () => import('./misturas/widgets/teor_granulometria_mistura_asfaltica/teor_granulometria_mistura_asfaltica_page'),
   teorGranulometriaMicrorevestimento: () => import('./misturas/widgets/teor_granulometria_microrrevestimento/teor_granulometria_microrrevestimento_page'),
 };

@@ -93,6 +93,7 @@ export function isReadOnly(col: ColumnSpec, row: GridRow, rowIndex: number): boo
   return applyRule(col.readOnly, row, rowIndex, false);
 }
 
+/** A cell that takes no input always looks apart from the input cells; a column may shade more. */
 export function isShaded(col: ColumnSpec, row: GridRow, rowIndex: number): boolean {
-  return applyRule(col.shaded, row, rowIndex, col.readOnly === true);
+  return isReadOnly(col, row, rowIndex) || applyRule(col.shaded, row, rowIndex, false);
 }

@@ -272,6 +272,8 @@ export abstract class TeorPageState<K extends TeorKey> extends TestPageState<K, 
     const escolhido = this.projetoSelecionado;
     if (!escolhido || escolhido.id === null) return;
     const seq = ++this.escolhaSeq;
+    // The project the rows already come from: they stay as typed (a choice still fetching is dropped).
+    if (escolhido.id === this.projetoConfirmado?.id) return;
     this.escolha = this.buscarProjeto(escolhido, seq).catch(async (e: unknown) => {
       if (seq !== this.escolhaSeq) return;
       this.projetoSelecionado = this.projetoConfirmado;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isEditavel } from '../../../../../global/widgets/shared_function';
-import { storedTest } from '../../../solos/widgets/solo_campo.test_support';
+import { preencherCabecalho, storedTest } from '../../../solos/widgets/solo_campo.test_support';
 import { servidorDosTeores } from '../teor_comum/teor.test_support';
 import { GR, MSG_ESCOLHA_PROJETO } from '../teor_comum/granulometria_calc';
 import { GRID_GRANULOMETRIA, N } from '../teor_comum/teor_page_state';
@@ -50,19 +50,11 @@ describe('a new micro-surfacing content and grading test', () => {
     st.digitar(N.insoluvel, '940');
     for (const [k, v] of Object.entries(RETIDOS)) st.setCell(GRID_GRANULOMETRIA, `r${Number(k) + 1}`, GR.pesoRetido, v);
     expect(st.rows(GRID_GRANULOMETRIA).map((r) => r[GR.porcentagemPassando])).toEqual([100, 90, 100, 100, 100, 100, 100, 5]);
-    const t = (nome: string, v: string) => (st.text(nome).text = v);
-    t(CAMPO.camada, 'Capa');
-    t(CAMPO.kmInicial, '3');
-    t(CAMPO.contrato, '9');
-    t(CAMPO.usina, 'U');
-    t(CAMPO.carro, 'C-1');
-    t(CAMPO.responsavelColeta, 'Rui');
-    t(CAMPO.observacao, 'ok');
-    st.selectObra(101);
-    st.selectRodovia(101);
-    st.selectPista('Norte');
-    st.selectFaixa('Acost. Externo');
-    st.selectPosicao('EX');
+    preencherCabecalho(st, {
+      camada: 'Capa', kmInicial: '3', contrato: '9', observacao: 'ok', obra: 101, rodovia: 101, pista: 'Norte', faixa: 'Acost. Externo',
+      posicao: 'EX', projeto: 102,
+    });
+    for (const [nome, v] of [[CAMPO.usina, 'U'], [CAMPO.carro, 'C-1'], [CAMPO.responsavelColeta, 'Rui']]) st.text(nome).text = v;
 
     expect(await st.save()).toBe('saved');
     expect(st.notice?.text).toBe('Ensaio concluído com sucesso');

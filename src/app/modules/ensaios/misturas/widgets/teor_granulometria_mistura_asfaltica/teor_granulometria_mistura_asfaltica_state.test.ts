@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isEditavel } from '../../../../../global/widgets/shared_function';
-import { storedTest } from '../../../solos/widgets/solo_campo.test_support';
+import { preencherCabecalho, storedTest } from '../../../solos/widgets/solo_campo.test_support';
 import { servidorDosTeores } from '../teor_comum/teor.test_support';
 import { GR, MSG_ESCOLHA_PROJETO } from '../teor_comum/granulometria_calc';
 import { GRID_GRANULOMETRIA, N } from '../teor_comum/teor_page_state';
@@ -47,20 +47,13 @@ async function digitarEnsaio(st: TeorGranulometriaPageState): Promise<void> {
     [L.estabilidade, 850], [L.tempMoldagem, 150]] as const) {
     st.setCell(GRID_MARSHALL, m[linha].id, MA.numero(1), v);
   }
-  const t = (nome: string, v: string) => (st.text(nome).text = v);
-  t(CAMPO.camada, 'Capa');
-  t(CAMPO.kmInicial, '12+300');
-  t(CAMPO.contrato, '77');
-  t(CAMPO.usina, 'Usina 1');
-  t(CAMPO.placa, 'ABC1D23');
-  t(CAMPO.ligante, 'CAP 50/70');
-  t(CAMPO.responsavelColeta, 'Rui');
-  t(CAMPO.observacao, 'ok');
-  st.selectObra(101);
-  st.selectRodovia(102);
-  st.selectPista('Sul');
-  st.selectFaixa('Faixa 2');
-  st.selectPosicao('TE');
+  preencherCabecalho(st, {
+    camada: 'Capa', kmInicial: '12+300', contrato: '77', observacao: 'ok', obra: 101, rodovia: 102, pista: 'Sul', faixa: 'Faixa 2',
+    posicao: 'TE', projeto: 101,
+  });
+  for (const [nome, v] of [[CAMPO.usina, 'Usina 1'], [CAMPO.placa, 'ABC1D23'], [CAMPO.ligante, 'CAP 50/70'], [CAMPO.responsavelColeta, 'Rui']]) {
+    st.text(nome).text = v;
+  }
   st.setDataColeta('2024-05-19');
 }
 
