@@ -117,13 +117,11 @@ describe('installed app', () => {
       return Math.round(footer.y + footer.height);
     };
     await expect.poll(fim).toBe(PORTRAIT.height);
-    // The last fraction of a pixel of the slide may still be under way: the buttons are polled too.
-    const itens = await solos.current.locator('.k-bottom-nav-item').all();
-    const fimDosItens = async () => Math.max(...(await Promise.all(itens.map(async (i) => {
-      const box = (await i.boundingBox())!;
-      return box.y + box.height;
-    }))));
-    await expect.poll(fimDosItens).toBeLessThanOrEqual(clear);
+    for (const item of await solos.current.locator('.k-bottom-nav-item').all()) {
+      const box = (await item.boundingBox())!;
+      // Within the half pixel a text's layout may round to.
+      expect(box.y + box.height).toBeLessThanOrEqual(clear + 0.5);
+    }
 
     await solos.menu.locator('.cat-menu-tile', { hasText: 'FE36 Ensaio de Umidade Natural' }).click();
     const fe = await new TestPageModel(page).open();

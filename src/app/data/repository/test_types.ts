@@ -9,9 +9,19 @@ import { CaracterizacaoSolos } from '../models/ensaio_models/solos/caracterizaca
 import { UmidadeNaturalModel } from '../models/ensaio_models/solos/umidade_natural_model';
 import { BoletimSondagemCilindroCortante } from '../models/ensaio_models/solos/boletim_s_cilindro_cortante_model';
 import { CompactacaoExpansao } from '../models/ensaio_models/solos/compactacao_expansao_model';
+import { EquivalenteAreia } from '../models/ensaio_models/solos/equivalente_areia_model';
+import { AnaliseGranulometricaAgregados } from '../models/ensaio_models/solos/analise_granulometrica_agregado_model';
+import { DensidadeReal } from '../models/ensaio_models/solos/densidade_real_model';
+import { IndiceCrivo } from '../models/ensaio_models/solos/indice_crivo_model';
+import { IndiceLamelaridade } from '../models/ensaio_models/solos/indice_lamelaridade_model';
+import { CompactacaoSondaRotativa } from '../models/ensaio_models/misturas/compactacao_sonda_rotativa_model';
+import { ControleGrauDensimetro } from '../models/ensaio_models/misturas/controlegrau_densimetro_model';
+import { Merlin } from '../models/ensaio_models/misturas/merlin_model';
 import { DensidadeMaximaTeorica } from '../models/ensaio_models/misturas/densidade_maxima_teorica_model';
 import { TeorGranulometriaMisturaAsfaltica } from '../models/ensaio_models/misturas/teor_granulometria_mistura_asfaltica_model';
 import { TeorGranulometriaMicrorevestimento } from '../models/ensaio_models/misturas/teor_granulometria_microrevestimento_model';
+import { ControleExecucaoMistura } from '../models/ensaio_models/misturas/controle_execucao_mistura_model';
+import { TemperaturaInsumos } from '../models/ensaio_models/misturas/temp_insumos_model';
 import { TEST_TYPE_DATA as D, type TestTypeData, type TestTypeKey } from './test_type_data';
 
 export {
@@ -36,11 +46,11 @@ export const TEST_TYPES = {
   caracterizacaoSolos: { ...D.caracterizacaoSolos, record: CaracterizacaoSolos },
   compactacaoExpansao: { ...D.compactacaoExpansao, record: CompactacaoExpansao },
   frascoAreia: { ...D.frascoAreia, record: CompactacaoSoloFrascoAreia },
-  equivalenteAreia: { ...D.equivalenteAreia, record: null },
-  analiseGranulometricaAgregados: { ...D.analiseGranulometricaAgregados, record: null },
-  densidadeReal: { ...D.densidadeReal, record: null },
-  indiceCrivo: { ...D.indiceCrivo, record: null },
-  indiceLamelaridade: { ...D.indiceLamelaridade, record: null },
+  equivalenteAreia: { ...D.equivalenteAreia, record: EquivalenteAreia },
+  analiseGranulometricaAgregados: { ...D.analiseGranulometricaAgregados, record: AnaliseGranulometricaAgregados },
+  densidadeReal: { ...D.densidadeReal, record: DensidadeReal },
+  indiceCrivo: { ...D.indiceCrivo, record: IndiceCrivo },
+  indiceLamelaridade: { ...D.indiceLamelaridade, record: IndiceLamelaridade },
   umidadeNatural: { ...D.umidadeNatural, record: UmidadeNaturalModel },
   boletimSondagem: { ...D.boletimSondagem, record: BoletimSondagemCilindroCortante },
   resistenciaCompressao: { ...D.resistenciaCompressao, record: null },
@@ -58,15 +68,15 @@ export const TEST_TYPES = {
   capConvencional5070: { ...D.capConvencional5070, record: null },
   emulsaoAsfalticaRr1C: { ...D.emulsaoAsfalticaRr1C, record: null },
   emulsaoAsfalticaRr2C: { ...D.emulsaoAsfalticaRr2C, record: null },
-  temperaturaInsumos: { ...D.temperaturaInsumos, record: null },
+  temperaturaInsumos: { ...D.temperaturaInsumos, record: TemperaturaInsumos },
   umidadeInduzida: { ...D.umidadeInduzida, record: null },
   teorGranulometriaMisturaAsfaltica: { ...D.teorGranulometriaMisturaAsfaltica, record: TeorGranulometriaMisturaAsfaltica },
-  controleExecucao: { ...D.controleExecucao, record: null },
-  compactacaoSondaRotativa: { ...D.compactacaoSondaRotativa, record: null },
+  controleExecucao: { ...D.controleExecucao, record: ControleExecucaoMistura },
+  compactacaoSondaRotativa: { ...D.compactacaoSondaRotativa, record: CompactacaoSondaRotativa },
   resistenciaTracao: { ...D.resistenciaTracao, record: null },
-  merlin: { ...D.merlin, record: null },
+  merlin: { ...D.merlin, record: Merlin },
   teorGranulometriaMicrorevestimento: { ...D.teorGranulometriaMicrorevestimento, record: TeorGranulometriaMicrorevestimento },
-  controleGrauDensimetro: { ...D.controleGrauDensimetro, record: null },
+  controleGrauDensimetro: { ...D.controleGrauDensimetro, record: ControleGrauDensimetro },
   densidadeMaxima: { ...D.densidadeMaxima, record: DensidadeMaximaTeorica },
 } as const satisfies { readonly [K in TestTypeKey]: TestTypeRow };
 

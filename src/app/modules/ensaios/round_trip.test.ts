@@ -17,6 +17,28 @@ import { BoletimSondagemCilindroCortantePageState, GRID_BOLETIM } from './solos/
 import { LOCAL, valorKey } from './solos/widgets/boletim_s_cilindro_cortante/boletim_s_cilindro_cortante_calc';
 import { DensidadeMaximaPageState, GRID_DMM } from './misturas/widgets/densidade_maxima/densidade_maxima_state';
 import { DM, L } from './misturas/widgets/densidade_maxima/densidade_maxima_calc';
+import { GRID_SONDA, GrauCompactacaoSondaRotativaPageState } from './misturas/widgets/compactacao_espessura_sonda_rotativa/compactacao_espessura_sonda_rotativa_state';
+import { CLASSES, CS } from './misturas/widgets/compactacao_espessura_sonda_rotativa/compactacao_espessura_sonda_rotativa_calc';
+import { CAMPO_DT, ControleGrauDensimetroPageState, GRID_DENSIMETRO } from './misturas/widgets/controle_grau_densimetro/controle_grau_densimetro_state';
+import { CG } from './misturas/widgets/controle_grau_densimetro/controle_grau_densimetro_calc';
+import { CAMPO_FATOR, GRID_MERLIN, MerlinPageState } from './misturas/widgets/merlin/merlin_state';
+import { CM } from './misturas/widgets/merlin/merlin_calc';
+import { CrtlTemperaturaInsumosPageState, GRID_TEMPERATURAS } from './misturas/widgets/temperatura_insumos/temperatura_insumos_state';
+import { TI } from './misturas/widgets/temperatura_insumos/temperatura_insumos_calc';
+import { ControleExecucaoPageState, GRID_CAMINHOES, GRID_ROLOS } from './misturas/widgets/controle_execucao_mistura_asfaltica/controle_execucao_mistura_asfaltica_state';
+import { CAMINHAO, ROLO } from './misturas/widgets/controle_execucao_mistura_asfaltica/controle_execucao_mistura_asfaltica_grid';
+import { EquivalenteAreiaPageState, GRID_EQUIVALENTE } from './solos/widgets/equivalente_areia/equivalente_areia_state';
+import { EA } from './solos/widgets/equivalente_areia/equivalente_areia_calc';
+import {
+  AnaliseGranulometriaPageState, CAMPO_PESO_AMOSTRA, GRID_PENEIRAMENTO, GRID_UMIDADE as FE09_UMIDADE,
+} from './solos/widgets/analise_granulometrica_agregados/analise_granulometrica_agregados_state';
+import { PN, UM } from './solos/widgets/analise_granulometrica_agregados/analise_granulometrica_agregados_calc';
+import { DensidadeRealPageState } from './solos/widgets/densidade_real/densidade_real_state';
+import { DR, MASSA } from './solos/widgets/densidade_real/densidade_real_calc';
+import { GRID_CRIVO, IndiceCrivoPageState } from './solos/widgets/indice_crivo/indice_crivo_state';
+import { IC } from './solos/widgets/indice_crivo/indice_crivo_calc';
+import { CAMPO_LAMELARIDADE, GRID_LAMELARIDADE, IndiceLamelaridadePageState } from './solos/widgets/indice_lamelaridade/indice_lamelaridade_state';
+import { IL } from './solos/widgets/indice_lamelaridade/indice_lamelaridade_calc';
 
 interface Caso {
   nome: string;
@@ -84,6 +106,103 @@ const CASOS: Caso[] = [
         s.setCell(GRID_DMM, `r${i + 1}`, DM.amostra1, a);
         s.setCell(GRID_DMM, `r${i + 1}`, DM.amostra2, b);
       }
+    },
+  },
+  {
+    nome: 'FE22 core drill', recurso: 'compactacaoEspessura', abrir: (o) => new GrauCompactacaoSondaRotativaPageState(o),
+    digitar: (s) => {
+      s.text('densidadeTeorica').text = '2,456789';
+      s.setCell(GRID_SONDA, 'r1', CS.classe, CLASSES[2]);
+      s.setCell(GRID_SONDA, 'r1', CS.diametro, 10.123456);
+      s.setCell(GRID_SONDA, 'r1', CS.espessura, 5.654321);
+      s.setCell(GRID_SONDA, 'r1', CS.pesoAr, 1200.987654);
+      s.setCell(GRID_SONDA, 'r1', CS.densidadeLab, FINO);
+    },
+  },
+  {
+    nome: 'FE33 density gauge', recurso: 'grauCompactacao', abrir: (o) => new ControleGrauDensimetroPageState(o),
+    digitar: (s) => {
+      s.text(CAMPO_DT).text = '2,54321';
+      s.setCell(GRID_DENSIMETRO, 'r1', CG.massas[0], 2400.123456);
+      s.setCell(GRID_DENSIMETRO, 'r1', CG.graus[0], 97.654321);
+      s.setCell(GRID_DENSIMETRO, 'r1', CG.espCamada, FINO);
+    },
+  },
+  {
+    nome: 'FE24 MERLIN', recurso: 'medicaoMerlin', abrir: (o) => new MerlinPageState(o),
+    digitar: (s) => {
+      s.text(CAMPO_FATOR).text = '0,987654';
+      for (const [k, v] of [[CM.totColEsq, 61], [CM.leiturasEsq, 7], [CM.colunas, 11], [CM.totColDir, 43], [CM.leiturasDir, 6]] as const) {
+        s.setCell(GRID_MERLIN, 'r1', k, v);
+      }
+    },
+  },
+  {
+    nome: 'FE18 plant temperature control', recurso: 'temperaturaInsumo', abrir: (o) => new CrtlTemperaturaInsumosPageState(o),
+    digitar: (s) => {
+      s.setCell(GRID_TEMPERATURAS, 'r1', TI.tanque, 160.123456);
+      s.setCell(GRID_TEMPERATURAS, 'r1', TI.t1, 160.987654);
+      s.setCell(GRID_TEMPERATURAS, 'r1', TI.t2, 161);
+      s.setCell(GRID_TEMPERATURAS, 'r1', TI.t3, FINO);
+      s.setCell(GRID_TEMPERATURAS, 'r1', TI.hora, null);
+    },
+  },
+  {
+    nome: 'FE21 paving execution control', recurso: 'execucaoMistura', abrir: (o) => new ControleExecucaoPageState(o),
+    digitar: (s) => {
+      s.setCell(GRID_ROLOS, 'r1', ROLO.peso, 27.123456);
+      s.setCell(GRID_CAMINHOES, 'r1', CAMINHAO.caminhao, 155.987654);
+      s.setCell(GRID_CAMINHOES, 'r1', CAMINHAO.descarga, null);
+      s.setCell(GRID_CAMINHOES, 'r1', CAMINHAO.placa, 'ABC1D23');
+    },
+  },
+  {
+    nome: 'FE06 sand equivalent', recurso: 'equivalenteAreia', abrir: (o) => new EquivalenteAreiaPageState(o),
+    digitar: (s) => {
+      for (const row of ['r1', 'r2', 'r3']) {
+        s.setCell(GRID_EQUIVALENTE, row, EA.h1, 12.3456789);
+        s.setCell(GRID_EQUIVALENTE, row, EA.h2, 10.1234567);
+      }
+      s.setCell(GRID_EQUIVALENTE, 'r1', EA.agitacao, '08:20');
+    },
+  },
+  {
+    nome: 'FE09 aggregate grading', recurso: 'analiseGranulometrica', abrir: (o) => new AnaliseGranulometriaPageState(o),
+    digitar: (s) => {
+      s.text(CAMPO_PESO_AMOSTRA).text = '1234,56789';
+      s.setCell(GRID_PENEIRAMENTO, 'r1', PN.retido, 123.456789);
+      s.setCell(GRID_PENEIRAMENTO, 'r6', PN.retido, 345.678912);
+      s.setCell(FE09_UMIDADE, 'r2', UM.capsula1, 150.987654);
+      s.setCell(FE09_UMIDADE, 'r3', UM.capsula1, 140.123456);
+    },
+  },
+  {
+    nome: 'FE10 real density', recurso: 'densidadeRealAbsorcao', abrir: (o) => new DensidadeRealPageState(o),
+    digitar: (s) => {
+      const row = s.rows(MASSA.key)[0].id;
+      s.setCell(MASSA.key, row, DR.pesoArSupSeco, 2000.123456);
+      s.setCell(MASSA.key, row, DR.pesoImerso, 1250.654321);
+      s.setCell(MASSA.key, row, DR.pesoArSeco, FINO * 1000);
+    },
+  },
+  {
+    nome: 'FE11 shape index', recurso: 'crivo', abrir: (o) => new IndiceCrivoPageState(o),
+    digitar: (s) => {
+      const [a, b] = s.rows(GRID_CRIVO).map((r) => r.id);
+      s.setCell(GRID_CRIVO, a, IC.percentual1, 30.123456);
+      s.setCell(GRID_CRIVO, b, IC.percentual2, FINO);
+      s.setCell(GRID_CRIVO, b, IC.pesoAmostra, 1500.5);
+    },
+  },
+  {
+    nome: 'FE13 lamellarity index', recurso: 'lamelaridade', abrir: (o) => new IndiceLamelaridadePageState(o),
+    digitar: (s) => {
+      s.text(CAMPO_LAMELARIDADE.total).text = '1000,123456';
+      const ids = s.rows(GRID_LAMELARIDADE).map((r) => r.id);
+      s.setCell(GRID_LAMELARIDADE, ids[1], IL.pesoAcumulado, 50.987654);
+      s.setCell(GRID_LAMELARIDADE, ids[1], IL.pesoFracao, 50.5);
+      s.setCell(GRID_LAMELARIDADE, ids[1], IL.pesoMaterial, FINO * 10);
+      s.setCell(GRID_LAMELARIDADE, ids[7], IL.pesoAcumulado, 950.5);
     },
   },
 ];

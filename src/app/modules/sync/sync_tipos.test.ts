@@ -8,6 +8,12 @@ import type { TableDef } from '../../data/db/entity/table';
 import type { EntityBase } from '../../data/db/entity/entity_base';
 import { EnsaioBase } from '../../data/models/ensaio_models/ensaio_base';
 import * as frasco_areia from '../../data/models/ensaio_models/solos/compactacao_solo_frasco_areia_model';
+import { compactacaoSondaRotativaTable } from '../../data/db/entity/compactacao_sonda_rotativa_entity';
+import { controleGrauDensimetroTable } from '../../data/db/entity/controle_grau_densimetro_entity';
+import { merlinTable } from '../../data/db/entity/merlin_entity';
+import * as compactacao_sonda_rotativa from '../../data/models/ensaio_models/misturas/compactacao_sonda_rotativa_model';
+import * as controlegrau_densimetro from '../../data/models/ensaio_models/misturas/controlegrau_densimetro_model';
+import * as merlin from '../../data/models/ensaio_models/misturas/merlin_model';
 import { Id } from '../../data/models/id_model';
 import type { JsonMap } from '../../global/utils/record_kit';
 import type { Field } from '../../global/utils/record_schema';
@@ -28,6 +34,9 @@ interface ItemClass extends ItemRecord {
 // a row holds only in memory (no column): a stored row gives them back empty].
 const DECLARADOS: [OfflineKey, ItemClass, TableDef<EntityBase>, string[]][] = [
   ['frascoAreia', frasco_areia.Itens, compactacaoSoloFrascoAreiaTable, ['descricaoEquipamento']],
+  ['compactacaoSondaRotativa', compactacao_sonda_rotativa.Itens, compactacaoSondaRotativaTable, []],
+  ['controleGrauDensimetro', controlegrau_densimetro.Itens, controleGrauDensimetroTable, []],
+  ['merlin', merlin.Itens, merlinTable, []],
 ];
 
 function valor(name: string, field: Field): unknown {
@@ -88,5 +97,27 @@ describe('the item fields of an offline type, derived from its item record', () 
       'pesoCapsulaSeco', 'pesoAgua', 'pesoCapsula', 'pesoSoloSeco', 'valMassaSoloUmido', 'valMassaSoloSeco', 'valMassaSecaMax',
       'nroCapsula', 'nroKm', 'registroAmostra', 'datHorCadastro', 'idUsuarioIns', 'descricaoEquipamento',
     ]);
+  });
+
+  // The item fields the synchronisation copies, as its run lists them (the rest of each row: its
+  // keys, the server test id, and the company id and core number the core-drill item never writes).
+  it.each([
+    ['compactacaoSondaRotativa', [
+      'dataAplicacao', 'corpoProva', 'pista', 'kmAplicacao', 'faixa', 'camada', 'posicaoCp', 'espessuraCp', 'diametroCPs', 'pesoAr',
+      'pesoImerso', 'pesoSaturadoSupSeca', 'volume', 'densidadeCorpoPista', 'densidadeTracoUso', 'grauCompactacao', 'dataColeta',
+      'absorcao', 'vvAbsorcao', 'densidadeDosagemLab', 'diametroCp', 'gcCPs', 'vvCPs',
+    ]],
+    ['controleGrauDensimetro', [
+      'dataAplicacao', 'idEmpresa', 'nroLeitura', 'pista', 'km', 'faixa', 'camada', 'posicao', 'espCamada', 'tempMediaPavimento',
+      'massaEsp1', 'massaEsp2', 'massaEsp3', 'massaEsp4', 'massaEsp5', 'grauCompactacao1', 'grauCompactacao2', 'grauCompactacao3',
+      'grauCompactacao4', 'grauCompactacao5', 'vvMedia', 'grauCompactacaoMedia', 'idUsuarioIns', 'datHorAlteracao', 'idUsuarioUpd',
+      'datHorCadastro',
+    ]],
+    ['merlin', [
+      'nroLeitura', 'kmInicial', 'kmFinal', 'faixa', 'totaisLeituraEsq', 'leiturasConsideradasEsq', 'colunasConsideradas',
+      'totaisLeiturasDir', 'leiturasConsideradasDir', 'ce', 'cd', 'd', 'iri', 'qi',
+    ]],
+  ] as const)('%s: the derived list copies the fields the run copies, no more', (key, campos) => {
+    expect([...TIPOS_OFFLINE.find((t) => t.key === key)!.campos].sort()).toEqual([...campos].sort());
   });
 });

@@ -3,9 +3,17 @@
 // item fields rebuilt from those rows (each from the row's field of the same name).
 import type { AppDataBase } from '../../data/db/app_data_base';
 import { compactacaoSoloFrascoAreiaTable } from '../../data/db/entity/compactacao_solo_frasco_areia_entity';
+import { compactacaoSondaRotativaTable } from '../../data/db/entity/compactacao_sonda_rotativa_entity';
+import { controleGrauDensimetroTable } from '../../data/db/entity/controle_grau_densimetro_entity';
+import { merlinTable } from '../../data/db/entity/merlin_entity';
 import { syncFields, type ItemRow } from '../../data/db/entity/item_row';
 import type { ItemTableDao } from '../../data/db/repository/dao/table_dao';
 import * as frasco_areia from '../../data/models/ensaio_models/solos/compactacao_solo_frasco_areia_model';
+import * as compactacao_sonda_rotativa from '../../data/models/ensaio_models/misturas/compactacao_sonda_rotativa_model';
+import * as controlegrau_densimetro from '../../data/models/ensaio_models/misturas/controlegrau_densimetro_model';
+import * as merlin from '../../data/models/ensaio_models/misturas/merlin_model';
+import { temperaturaInsumosTable } from '../../data/db/entity/temperatura_insumos_entity';
+import * as temp_insumos from '../../data/models/ensaio_models/misturas/temp_insumos_model';
 import { TEST_TYPES, type TestTypeKey, type TestTypeRow, type TestTypes } from '../../data/repository/test_types';
 
 /** The keys of the test-type table whose tests are kept on the device. */
@@ -32,10 +40,7 @@ const TIPOS: { [K in OfflineKey]: Omit<TipoOffline, 'key' | 'row'> } = {
   },
   merlin: {
     itens: (db) => db.merlinRepositoryDao,
-    campos: [
-      'nroLeitura', 'kmInicial', 'kmFinal', 'faixa', 'totaisLeituraEsq', 'leiturasConsideradasEsq', 'colunasConsideradas',
-      'totaisLeiturasDir', 'leiturasConsideradasDir', 'ce', 'cd', 'd', 'iri', 'qi',
-    ],
+    campos: syncFields(merlin.Itens, merlinTable),
   },
   vigaBenkelman: {
     itens: (db) => db.vigaBenkelmanRepositoryDao,
@@ -54,11 +59,7 @@ const TIPOS: { [K in OfflineKey]: Omit<TipoOffline, 'key' | 'row'> } = {
   },
   temperaturaInsumos: {
     itens: (db) => db.temperaturaInsumosRepositoryDao,
-    campos: [
-      'idBanco', 'registro', 'horaEntrada', 'horaSaida', 'temperaturaTanque', 'temperaturaBomba', 'temperaturaAgregado', 'placa',
-      'temperatura1', 'temperatura2', 'temperatura3', 'temperaturaMedia', 'tempMediaTanque', 'tempMediaBomba', 'tempMediaAgregado',
-      'umidadeMistura', 'localAplicacao',
-    ],
+    campos: syncFields(temp_insumos.Itens, temperaturaInsumosTable),
   },
   taxaPintura: {
     itens: (db) => db.taxaPinturaLigacaoRepositoryDao,
@@ -66,19 +67,11 @@ const TIPOS: { [K in OfflineKey]: Omit<TipoOffline, 'key' | 'row'> } = {
   },
   compactacaoSondaRotativa: {
     itens: (db) => db.compactacaoSondaRotativaRepositoryDao,
-    campos: [
-      'dataAplicacao', 'corpoProva', 'pista', 'kmAplicacao', 'faixa', 'camada', 'posicaoCp', 'espessuraCp', 'diametroCPs', 'pesoAr',
-      'pesoImerso', 'pesoSaturadoSupSeca', 'volume', 'densidadeCorpoPista', 'densidadeTracoUso', 'grauCompactacao', 'dataColeta',
-      'absorcao', 'vvAbsorcao', 'densidadeDosagemLab', 'diametroCp', 'gcCPs', 'vvCPs',
-    ],
+    campos: syncFields(compactacao_sonda_rotativa.Itens, compactacaoSondaRotativaTable),
   },
   controleGrauDensimetro: {
     itens: (db) => db.controleGrauDensimetroRepositoryDao,
-    campos: [
-      'dataAplicacao', 'idEmpresa', 'nroLeitura', 'pista', 'km', 'faixa', 'camada', 'posicao', 'espCamada', 'tempMediaPavimento',
-      ...serie('massaEsp', 5), ...serie('grauCompactacao', 5), 'vvMedia', 'grauCompactacaoMedia', 'idUsuarioIns', 'datHorAlteracao',
-      'idUsuarioUpd', 'datHorCadastro',
-    ],
+    campos: syncFields(controlegrau_densimetro.Itens, controleGrauDensimetroTable),
   },
 };
 

@@ -26,12 +26,13 @@ export {
   CAMADA, CAMPO, CONTRATO, ESTACA, OBSERVACAO, camposLaboratorio, numeroDigitado, textoDoValor, valorDoTexto,
   type CampoForm, type EscolhaCabecalho, type HeaderSpec, type ValorKind, type Vinculo,
 } from './state/header_spec';
+export { MATERIAL, PROCEDENCIA, camposAmostra } from './state/header_spec';
 export { camposComCamada } from './state/header_spec';
 export {
   CellValueError, celulaDoValor, valorDaCelula,
   type CellBinding, type CellKind, type CelulasBinding, type GridBinding, type ItemContext, type LinhasBinding,
 } from './state/grid_bindings';
 export {
-  MSG_SALVO_BANCO, MSG_SERVIDOR_SEM_CONEXAO, NADA_ALTERADO, carregarReferencias, criarOuLerEnsaio, ensaiosRepository,
+  MSG_SALVO_BANCO, MSG_SERVIDOR_SEM_CONEXAO, NADA_ALTERADO, carregarReferencias, criarOuLerEnsaio, ensaiosRepository, itensDasLinhasLocais,
   type DispositivoStorage, type ServidorStorage, type Storage,
 } from './state/storage';

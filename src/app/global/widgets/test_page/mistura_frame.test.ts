@@ -9,6 +9,8 @@ import { DM, L } from '../../../modules/ensaios/misturas/widgets/densidade_maxim
 import { DensidadeMaximaPageState, GRID_DMM } from '../../../modules/ensaios/misturas/widgets/densidade_maxima/densidade_maxima_state';
 import { TeorGranulometriaPageState } from '../../../modules/ensaios/misturas/widgets/teor_granulometria_mistura_asfaltica/teor_granulometria_mistura_asfaltica_state';
 import { TeorMicroPageState } from '../../../modules/ensaios/misturas/widgets/teor_granulometria_microrrevestimento/teor_granulometria_microrrevestimento_state';
+import { ControleExecucaoPageState, GRID_CAMINHOES } from '../../../modules/ensaios/misturas/widgets/controle_execucao_mistura_asfaltica/controle_execucao_mistura_asfaltica_state';
+import { CAMINHAO } from '../../../modules/ensaios/misturas/widgets/controle_execucao_mistura_asfaltica/controle_execucao_mistura_asfaltica_grid';
 
 interface PaginaMistura {
   nome: string;
@@ -66,6 +68,14 @@ const PAGINAS: PaginaMistura[] = [
     preencher: (s) => s.selectProjeto(102),
     guardado: teorGuardado(102, 9.5),
     pistaDoRotulo: true,
+  },
+  {
+    nome: 'FE21',
+    recurso: 'execucaoMistura',
+    tipo: 'CEM/PIS',
+    abrir: (o) => new ControleExecucaoPageState(o),
+    preencher: (s) => s.setCell(GRID_CAMINHOES, 'r1', CAMINHAO.ordem, 1),
+    guardado: { itens: [{ ordem: 1, placa: 'ABC1D23', horaChegada: '07:40' }], rolos: [{ ordem: 1, tipoRolo: 'Pneu' }] },
   },
 ];
 

@@ -18,6 +18,7 @@ import { ensaioBaseFromEntity } from '../../../../data/db/entity/ensaio_base_fro
 import type { ItemRow } from '../../../../data/db/entity/item_row';
 import type { ItemTableDao } from '../../../../data/db/repository/dao/table_dao';
 import { Projetos } from '../../../../data/models/ensaio_models/projetos_model';
+import { Id } from '../../../../data/models/id_model';
 import { Obra } from '../../../../data/models/obra_model';
 import { Rodovia } from '../../../../data/models/rodovia_model';
 import { EnsaiosApiClient } from '../../../../data/provider/ensaios_api_client';
@@ -60,6 +61,20 @@ export interface DispositivoStorage {
 }
 
 export type Storage = ServidorStorage | DispositivoStorage;
+
+/**
+ * `getItensBanco` of a type whose item fields are its row's fields of the same name: one item per
+ * stored row, in the order read, keyed by the row's position only; a field the row lacks is empty.
+ */
+export function itensDasLinhasLocais<I extends object>(Item: new (init: { id: Id }) => I, rows: readonly ItemRow[]): I[] {
+  return rows.map((r) => {
+    const it = new Item({ id: new Id({ sequencia: r.sequencia }) });
+    const campos = it as Record<string, unknown>;
+    const origem = r as unknown as Record<string, unknown>;
+    for (const k of Object.keys(it)) if (k !== 'id') campos[k] = origem[k] ?? null;
+    return it;
+  });
+}
 
 /** What a storage strategy does for its page. */
 export interface StorageStrategy {

@@ -10,7 +10,7 @@ import { LocalStore } from '../../../utils/local_store';
 import { VersionedStore } from '../../../utils/observable';
 import { platform } from '../../../../../platform';
 import { isEditavel, SharedFunction, TextController } from '../../shared_function';
-import { replaceRow, type CellValue, type GridRow, type GridRowSource } from '../../k_grid/grid_types';
+import { replaceRow, sameRowsOr, type CellValue, type GridRow, type GridRowSource } from '../../k_grid/grid_types';
 import type { Historico } from '../../../../data/models/historico_model';
 import type { Obra } from '../../../../data/models/obra_model';
 import type { Rodovia } from '../../../../data/models/rodovia_model';
@@ -56,11 +56,12 @@ export interface Cabecalho {
   tipo: string | null;
   idEmpresa: number | null;
   idUsuarioIns: number | null;
-  idObra: number | null;
-  idRodovia: number | null;
   idProjeto: number | null;
-  pista: string | null;
-  faixa: string | null;
+  // A record holding its header keys itself may lack the location keys (a page that shows none).
+  idObra?: number | null;
+  idRodovia?: number | null;
+  pista?: string | null;
+  faixa?: string | null;
   posicao?: string | null;
 }
 
@@ -145,6 +146,8 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
   /** The page's further date ("yyyy-MM-dd") and time ("HH:mm") fields and pick lists, by name. */
   readonly valores = new Map<string, string | null>();
 
+  /** The fields declared `editavelSemValor` that a stored test opened with empty. */
+  private readonly semValorAoAbrir = new Set<string>();
   private readonly rowIds = new Map<string, number>();
   private readonly texts = new Map<string, TextController>();
   private readonly gridListeners = new Set<() => void>();
@@ -275,6 +278,7 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
       if (v.somenteSalva) continue;
       const alvo = (v.alvo === 'record' ? this.record : h) as unknown as Record<string, unknown>;
       this.text(v.nome).text = textoDoValor(alvo[v.chave], v.kind);
+      if (v.editavelSemValor && this.text(v.nome).text === '') this.semValorAoAbrir.add(v.nome);
     }
     for (const c of this.spec.form.campos) {
       if ((c.tipo === 'data' || c.tipo === 'hora' || c.tipo === 'lista') && c.chave !== undefined) {
@@ -372,6 +376,11 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
     return this.status === 'ready' && isEditavel.value;
   }
 
+  /** Whether a form field takes input: while the page does, or while a stored test opened it empty (`editavelSemValor`). */
+  campoEditavel(nome: string): boolean {
+    return this.editable || (this.status === 'ready' && this.semValorAoAbrir.has(nome));
+  }
+
   rows(grid: string): readonly GridRow[] {
     return this.grids[grid] ?? [];
   }
@@ -422,6 +431,15 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
 
   /** Derives the computed cells after an edit (replace rows with `setGrid`). */
   protected recompute(_grid: string, _rowId: string, _key: string): void {}
+
+  /**
+   * `recompute` of grids whose rows are computed each on its own: the edited row, or every row when
+   * `rowId` is '' (a form field or a row button); the grid keeps its rows when none changed.
+   */
+  protected recalcularLinhas(grid: string, rowId: string, calc: (row: GridRow) => GridRow): void {
+    const rows = this.rows(grid);
+    this.setGrid(grid, sameRowsOr(rows, rows.map((r) => (rowId === '' || r.id === rowId ? calc(r) : r))));
+  }
 
   protected setGrid(grid: string, rows: readonly GridRow[]): void {
     if (this.grids[grid] !== rows) this.grids = { ...this.grids, [grid]: rows };
@@ -606,6 +624,7 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
     const vazia = (form.dataVazia ?? { servidor: '', local: '' })[alvo];
     const hora = this.horaEnsaioTexto ?? '';
     for (const v of vinculosDe(form)) {
+      if (v.somenteRestaura) continue;
       const destino = (v.alvo === 'record' ? this.record : h) as unknown as Record<string, unknown>;
       destino[v.chave] = valorDoTexto(this.text(v.nome).text, v);
     }

@@ -32,6 +32,9 @@ const menos = () => document.querySelector<HTMLElement>('[data-testid="linha-men
 const alerta = () => document.querySelector('ion-alert');
 // The dialog opens and closes with an animation: a loaded machine needs more than the default second.
 const ESPERA = { timeout: 10_000 };
+// A button pressed while the dialog is still coming in is not taken: wait until it is on screen.
+let apresentados = 0;
+document.addEventListener('ionAlertDidPresent', () => apresentados++);
 const botao = (texto: string) =>
   [...(alerta()?.shadowRoot ?? alerta())!.querySelectorAll('button')].find((b) => b.textContent?.trim() === texto)!;
 
@@ -45,12 +48,14 @@ describe('the last-row delete dialog', () => {
 
     fireEvent.click(menos()!);
     await waitFor(() => expect(alerta()?.getAttribute('message') ?? (alerta() as unknown as { message: string }).message).toBe(MSG_REMOVER_LINHA), ESPERA);
+    await waitFor(() => expect(apresentados).toBe(1), ESPERA);
     await act(async () => void fireEvent.click(botao('Cancelar')));
     await waitFor(() => expect(alerta()).toBeNull(), ESPERA);
     expect(ids(st)).toHaveLength(8);
 
     fireEvent.click(menos()!);
     await waitFor(() => expect(alerta()).not.toBeNull(), ESPERA);
+    await waitFor(() => expect(apresentados).toBe(2), ESPERA);
     await act(async () => void fireEvent.click(botao('Excluir')));
     expect(ids(st)).toEqual(['r1', 'r2', 'r3', 'r4', 'r5', 'r6', 'r7']);
     await waitFor(() => expect((document.querySelector('ion-toast') as unknown as { message?: string } | null)?.message).toBe(MSG_LINHA_REMOVIDA), ESPERA);

@@ -18,7 +18,7 @@ function Campo({ s, campo }: { s: AnyTestPage; campo: CampoForm }) {
   const ed = s.editable;
   switch (campo.tipo) {
     case 'unidade':
-      return <KTextField label="Unidade*" controller={s.text('unidade')} enabled={false} />;
+      return <KTextField label="Unidade*" controller={s.text('unidade')} enabled={ed && campo.editavel === true} />;
     case 'obra':
       return (
         <PickList label={campo.label} items={recordItems(s.obras)} value={s.obraSelecionada ? String(s.obraSelecionada.id) : null}
@@ -46,7 +46,7 @@ function Campo({ s, campo }: { s: AnyTestPage; campo: CampoForm }) {
     case 'texto':
       return (
         <KTextField label={campo.label} controller={s.text(campo.nome)} keyboardType={campo.teclado} lines={campo.linhas}
-          enabled={ed && campo.somenteSalva !== true} />
+          enabled={s.campoEditavel(campo.nome) && campo.somenteSalva !== true} />
       );
     case 'dataColeta':
       return <DateField label={campo.label} value={s.dataColetaTexto} onChange={(d) => s.setDataColeta(d)} testId="data-coleta" />;
