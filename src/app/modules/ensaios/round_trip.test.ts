@@ -39,6 +39,10 @@ import { GRID_CRIVO, IndiceCrivoPageState } from './solos/widgets/indice_crivo/i
 import { IC } from './solos/widgets/indice_crivo/indice_crivo_calc';
 import { CAMPO_LAMELARIDADE, GRID_LAMELARIDADE, IndiceLamelaridadePageState } from './solos/widgets/indice_lamelaridade/indice_lamelaridade_state';
 import { IL } from './solos/widgets/indice_lamelaridade/indice_lamelaridade_calc';
+import { TeorGranulometriaPageState, GRID_MARSHALL } from './misturas/widgets/teor_granulometria_mistura_asfaltica/teor_granulometria_mistura_asfaltica_state';
+import { TeorMicroPageState } from './misturas/widgets/teor_granulometria_microrrevestimento/teor_granulometria_microrrevestimento_state';
+import { N, type TeorKey, type TeorPageState } from './misturas/widgets/teor_comum/teor_page_state';
+import { MA } from './misturas/widgets/teor_granulometria_mistura_asfaltica/marshall_calc';
 
 interface Caso {
   nome: string;
@@ -46,6 +50,21 @@ interface Caso {
   abrir: (o: TestPageOptions) => AnyTestPage;
   /** Types readings (many decimals) into a new test. */
   digitar: (s: AnyTestPage) => void;
+  /**
+   * The server answers more than it was sent (grading rows with their sieve's description and
+   * limits): the test saved again posts exactly what was first posted.
+   */
+  comoPostado?: boolean;
+}
+
+/** A binder-content test: its project, then extraction and grading readings of many decimals. */
+function digitarTeor(s: AnyTestPage, projeto: number): void {
+  const st = s as TeorPageState<TeorKey>;
+  st.selectProjeto(projeto);
+  st.digitar(N.amostra, '1200,123456');
+  st.digitar(N.insoluvel, '1140,987654');
+  st.digitar(N.fatorCorrecao, '1');
+  st.digitar(N.temperatura(1), '155,55');
 }
 
 const FINO = 1.23456789;
@@ -205,6 +224,23 @@ const CASOS: Caso[] = [
       s.setCell(GRID_LAMELARIDADE, ids[7], IL.pesoAcumulado, 950.5);
     },
   },
+  {
+    nome: 'FE20 binder content, grading and Marshall', recurso: 'teorGranulometria', abrir: (o) => new TeorGranulometriaPageState(o),
+    comoPostado: true,
+    digitar: (s) => {
+      digitarTeor(s, 101);
+      s.setCell(GRID_MARSHALL, 'r1', MA.numero(1), 6.3456789);
+      s.setCell(GRID_MARSHALL, 'r3', MA.numero(1), 1200.987654);
+    },
+  },
+  {
+    nome: 'FE27 micro-surfacing binder content and grading', recurso: 'teorMicro', abrir: (o) => new TeorMicroPageState(o),
+    comoPostado: true,
+    digitar: (s) => {
+      digitarTeor(s, 102);
+      (s as TeorMicroPageState).digitar(N.soluvel, '59,123456');
+    },
+  },
 ];
 
 let s: CampoServer;
@@ -221,7 +257,7 @@ async function lido(recurso: string, id: number): Promise<unknown> {
   return res.json();
 }
 
-describe.each(CASOS)('$nome', ({ recurso, abrir, digitar }) => {
+describe.each(CASOS)('$nome', ({ recurso, abrir, digitar, comoPostado }) => {
   it('saved again unchanged posts exactly the record it was read as', async () => {
     const novo = abrir({ novo: true });
     await novo.load();
@@ -232,6 +268,7 @@ describe.each(CASOS)('$nome', ({ recurso, abrir, digitar }) => {
     expect(id).toBeTypeOf('number');
 
     const stored = await lido(recurso, id!);
+    const primeiro: unknown = JSON.parse(s.posts.at(-1)!.body);
     s.posts.length = 0;
     const aberto = abrir({ novo: false, id: id! });
     await aberto.load();
@@ -240,6 +277,6 @@ describe.each(CASOS)('$nome', ({ recurso, abrir, digitar }) => {
     const posted: unknown = JSON.parse(s.posts.at(-1)!.body);
     // The device's own key of a test kept on it goes with its posts; the server never stores it.
     const { idEnsaioBanco: _i, datBanco: _d, ...semChave } = posted as Record<string, unknown>;
-    expect(semChave).toEqual(stored);
+    expect(semChave).toEqual(comoPostado ? primeiro : stored);
   });
 });
