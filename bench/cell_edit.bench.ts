@@ -18,6 +18,7 @@ import { deviceOptions } from '../e2e/support/app.ts';
 import { cell } from '../e2e/support/grid.ts';
 import { EmpresaPageModel, HomePageModel, LoginPageModel } from '../e2e/pages/session_pages.ts';
 import { TestPageModel } from '../e2e/pages/test_pages.ts';
+import { abrirCategoria } from '../e2e/pages/categoria_pages.ts';
 import type { BenchResult } from './run.ts';
 
 const DIST = 'dist';
@@ -165,9 +166,8 @@ async function marshallEdits(browser: Awaited<ReturnType<typeof launchBrowser>>,
   const page = await context.newPage();
   await page.goto(`${url}/`);
   await new LoginPageModel(page).signIn('campo', 'quarvel123');
-  const home = await new HomePageModel(page).open();
-  await home.tiles().filter({ hasText: 'Misturas Asfálticas' }).click();
-  await page.locator('.cat-menu-tile', { hasText: 'FE20' }).click();
+  const misturas = await abrirCategoria(page, 'Misturas Asfálticas', 'MIS');
+  await misturas.menu.locator('.cat-menu-tile', { hasText: 'FE20' }).click();
   const fe = await new TestPageModel(page).open();
   await fe.tab('Ensaio Marshall');
   await fe.pick('VV (%) e Absorção (%)', 'VV ≤ 10% e Absorção ≤ 2%');

@@ -4,8 +4,8 @@
 // from the list.
 import { describe, expect, it } from 'vitest';
 import { openApp } from './support/index.ts';
-import { HomePageModel, LoginPageModel, toastWith } from './pages/session_pages.ts';
-import { CategoriaPageModel } from './pages/categoria_pages.ts';
+import { LoginPageModel, toastWith } from './pages/session_pages.ts';
+import { abrirCategoria } from './pages/categoria_pages.ts';
 import { PORTRAIT, TestPageModel } from './pages/test_pages.ts';
 import { ensaiosStore } from '../server/routes/ensaios.ts';
 import { loadDemoSeed } from '../server/state.ts';
@@ -16,9 +16,7 @@ describe('FE20 Teor e Granulometria - Mistura Asfáltica', () => {
     const { page } = app;
     // "campo" works for one company: the home page opens straight after the sign-in.
     await new LoginPageModel(page).signIn('campo', 'quarvel123');
-    const home = await new HomePageModel(page).open();
-    await home.tiles().filter({ hasText: 'Misturas Asfálticas' }).click();
-    const misturas = await new CategoriaPageModel(page, 'MIS').open();
+    const misturas = await abrirCategoria(page, 'Misturas Asfálticas', 'MIS');
     await misturas.menu.locator('.cat-menu-tile', { hasText: 'FE20' }).click();
     const fe = await new TestPageModel(page).open();
     await expect.poll(() => fe.top.getByTestId('numero-ensaio').innerText()).toBe('Novo Ensaio');
