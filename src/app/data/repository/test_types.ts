@@ -20,8 +20,12 @@ import { Merlin } from '../models/ensaio_models/misturas/merlin_model';
 import { DensidadeMaximaTeorica } from '../models/ensaio_models/misturas/densidade_maxima_teorica_model';
 import { TeorGranulometriaMisturaAsfaltica } from '../models/ensaio_models/misturas/teor_granulometria_mistura_asfaltica_model';
 import { TeorGranulometriaMicrorevestimento } from '../models/ensaio_models/misturas/teor_granulometria_microrevestimento_model';
+import { DanosUmidadeInduzida } from '../models/ensaio_models/misturas/danos_umidade_induzida_model';
+import { ResistenciaFracaoCompressaoDiametral } from '../models/ensaio_models/misturas/resistencia_tracao_compressao_diametral_model';
 import { ControleExecucaoMistura } from '../models/ensaio_models/misturas/controle_execucao_mistura_model';
 import { TemperaturaInsumos } from '../models/ensaio_models/misturas/temp_insumos_model';
+import { CapConvencional3045 } from '../models/ensaio_models/ligantes/cap_convencional_3045_model';
+import { CapConvencional5070 } from '../models/ensaio_models/ligantes/cap_convencional_5070_model';
 import { TEST_TYPE_DATA as D, type TestTypeData, type TestTypeKey } from './test_type_data';
 
 export {
@@ -64,16 +68,16 @@ export const TEST_TYPES = {
   taxaPintura: { ...D.taxaPintura, record: null },
   asfaltoBorracha: { ...D.asfaltoBorracha, record: null },
   polimero6085: { ...D.polimero6085, record: null },
-  capConvencional3045: { ...D.capConvencional3045, record: null },
-  capConvencional5070: { ...D.capConvencional5070, record: null },
+  capConvencional3045: { ...D.capConvencional3045, record: CapConvencional3045 },
+  capConvencional5070: { ...D.capConvencional5070, record: CapConvencional5070 },
   emulsaoAsfalticaRr1C: { ...D.emulsaoAsfalticaRr1C, record: null },
   emulsaoAsfalticaRr2C: { ...D.emulsaoAsfalticaRr2C, record: null },
   temperaturaInsumos: { ...D.temperaturaInsumos, record: TemperaturaInsumos },
-  umidadeInduzida: { ...D.umidadeInduzida, record: null },
+  umidadeInduzida: { ...D.umidadeInduzida, record: DanosUmidadeInduzida },
   teorGranulometriaMisturaAsfaltica: { ...D.teorGranulometriaMisturaAsfaltica, record: TeorGranulometriaMisturaAsfaltica },
   controleExecucao: { ...D.controleExecucao, record: ControleExecucaoMistura },
   compactacaoSondaRotativa: { ...D.compactacaoSondaRotativa, record: CompactacaoSondaRotativa },
-  resistenciaTracao: { ...D.resistenciaTracao, record: null },
+  resistenciaTracao: { ...D.resistenciaTracao, record: ResistenciaFracaoCompressaoDiametral },
   merlin: { ...D.merlin, record: Merlin },
   teorGranulometriaMicrorevestimento: { ...D.teorGranulometriaMicrorevestimento, record: TeorGranulometriaMicrorevestimento },
   controleGrauDensimetro: { ...D.controleGrauDensimetro, record: ControleGrauDensimetro },

@@ -43,6 +43,14 @@ import { TeorGranulometriaPageState, GRID_MARSHALL } from './misturas/widgets/te
 import { TeorMicroPageState } from './misturas/widgets/teor_granulometria_microrrevestimento/teor_granulometria_microrrevestimento_state';
 import { N, type TeorKey, type TeorPageState } from './misturas/widgets/teor_comum/teor_page_state';
 import { MA } from './misturas/widgets/teor_granulometria_mistura_asfaltica/marshall_calc';
+import { CapConvencional3045PageState } from './ligantes/widgets/cap_convencional_3045/cap_convencional_3045_state';
+import { CapConvencional5070PageState } from './ligantes/widgets/cap_convencional_5070/cap_convencional_5070_state';
+import { GRADE } from './ligantes/kit/grades';
+import { CAMPO_RTFOT, CAMPO_TEMPERATURA_CHEGADA } from './ligantes/kit/campos';
+import { DanosUmidadePageState, GRID_COND, GRID_SECO } from './misturas/widgets/danos_umidade_induzida/danos_umidade_induzida_state';
+import { CC, SC } from './misturas/widgets/danos_umidade_induzida/danos_umidade_induzida_calc';
+import { CONSTANTE, GRID_E, ResistenciaTracaoPageState } from './misturas/widgets/resistencia_tracao/resistencia_tracao_state';
+import { E } from './misturas/widgets/resistencia_tracao/resistencia_tracao_calc';
 
 interface Caso {
   nome: string;
@@ -50,6 +58,8 @@ interface Caso {
   abrir: (o: TestPageOptions) => AnyTestPage;
   /** Types readings (many decimals) into a new test. */
   digitar: (s: AnyTestPage) => void;
+  /** The posted record as the server answers it, where its wire format reads a key under another name. */
+  comoGuardado?: (posted: Record<string, unknown>) => Record<string, unknown>;
   /**
    * The server answers more than it was sent (grading rows with their sieve's description and
    * limits): the test saved again posts exactly what was first posted.
@@ -224,6 +234,52 @@ const CASOS: Caso[] = [
       s.setCell(GRID_LAMELARIDADE, ids[7], IL.pesoAcumulado, 950.5);
     },
   },
+  ...(['FE16 CAP 30/45', 'FE17 CAP 50/70'] as const).map((nome, i): Caso => ({
+    nome, recurso: 'ligantes', abrir: (o) => (i === 0 ? new CapConvencional3045PageState(o) : new CapConvencional5070PageState(o)),
+    digitar: (s) => {
+      s.selectValor(CAMPO_RTFOT, 'Sim');
+      for (const [grid, row, n, v] of [
+        [GRADE.viscosidade, 'r1', 1, 380.123456789], [GRADE.viscosidade, 'r1', 2, FINO], [GRADE.penetracao, 'r1', 1, 41.5],
+        [GRADE.fulgor, 'r1', 1, 240.987654], [GRADE.percentagemPenetracao, 'r1', 1, 30.333333],
+        // The second container not weighed: an empty mass change.
+        [GRADE.variacaoMassa, 'r1', 1, 50.123456], [GRADE.variacaoMassa, 'r1', 2, 49.98765],
+      ] as const) s.setCell(grid, row, `number_leitura${n}`, v);
+      s.text(CAMPO_TEMPERATURA_CHEGADA).text = '150,123456';
+    },
+  })),
+  {
+    nome: 'FE19 induced moisture damage', recurso: 'umidadeInduzida', abrir: (o) => new DanosUmidadePageState(o),
+    digitar: (s) => {
+      for (let k = 1; k <= 6; k++) {
+        const linha: [string, number | string][] = [
+          [SC.espessura, 6.351234], [SC.diametro, 10.16789], [SC.pesoAr, 1230.123456], [SC.pesoImerso, 700.5], [SC.pesoSaturado, 1250.987654],
+          [SC.classe, k === 6 ? 'VV > 10%' : 'VV ≤ 10% e Abs ≤ 2%'], [SC.densidadeMax, 2.456789],
+        ];
+        if (k > 3) linha.push([SC.carga, 850 + k * FINO]);
+        for (const [key, v] of linha) s.setCell(GRID_SECO, `r${k}`, key, v);
+      }
+      for (let k = 1; k <= 3; k++) {
+        s.setCell(GRID_COND, `r${k}`, CC.pesoSaturado, 1275 + FINO);
+        s.setCell(GRID_COND, `r${k}`, CC.carga, 700 + k * FINO);
+      }
+      s.text('golpesMoldagem').text = '75';
+      s.text('temperaturaMoldagem').text = '163,456789';
+    },
+    // The server answers the start date-time under the name it reads it by.
+    comoGuardado: ({ datHorInicioEnsaio, ...resto }) => ({ ...resto, datHoraInicioEnsaio: datHorInicioEnsaio }),
+  },
+  {
+    nome: 'FE23 indirect tensile strength', recurso: 'resistenciaTracao', abrir: (o) => new ResistenciaTracaoPageState(o),
+    digitar: (s) => {
+      s.text(CONSTANTE).text = '2,456789';
+      s.setCell(GRID_E, 'r1', E.cp, 1);
+      s.setCell(GRID_E, 'r1', E.rodovia, 'SP-225');
+      s.setCell(GRID_E, 'r1', E.faixa, 'Acost.');
+      s.setCell(GRID_E, 'r1', E.diametro, 10.123456);
+      s.setCell(GRID_E, 'r1', E.altura, 6.987654);
+      s.setCell(GRID_E, 'r1', E.leitura, 401.23456);
+    },
+  },
   {
     nome: 'FE20 binder content, grading and Marshall', recurso: 'teorGranulometria', abrir: (o) => new TeorGranulometriaPageState(o),
     comoPostado: true,
@@ -257,7 +313,7 @@ async function lido(recurso: string, id: number): Promise<unknown> {
   return res.json();
 }
 
-describe.each(CASOS)('$nome', ({ recurso, abrir, digitar, comoPostado }) => {
+describe.each(CASOS)('$nome', ({ recurso, abrir, digitar, comoGuardado, comoPostado }) => {
   it('saved again unchanged posts exactly the record it was read as', async () => {
     const novo = abrir({ novo: true });
     await novo.load();
@@ -277,6 +333,7 @@ describe.each(CASOS)('$nome', ({ recurso, abrir, digitar, comoPostado }) => {
     const posted: unknown = JSON.parse(s.posts.at(-1)!.body);
     // The device's own key of a test kept on it goes with its posts; the server never stores it.
     const { idEnsaioBanco: _i, datBanco: _d, ...semChave } = posted as Record<string, unknown>;
-    expect(semChave).toEqual(comoPostado ? primeiro : stored);
+    if (comoPostado) expect(semChave).toEqual(primeiro);
+    else expect(comoGuardado ? comoGuardado(semChave) : semChave).toEqual(stored);
   });
 });

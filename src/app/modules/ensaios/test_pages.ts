@@ -40,9 +40,13 @@ export const testPages: Partial<Record<TestTypeKey, TestPageLoader>> = {
   compactacaoSondaRotativa: () => import('./misturas/widgets/compactacao_espessura_sonda_rotativa/compactacao_espessura_sonda_rotativa_page'),
   controleGrauDensimetro: () => import('./misturas/widgets/controle_grau_densimetro/controle_grau_densimetro_page'),
   merlin: () => import('./misturas/widgets/merlin/merlin_page'),
+  capConvencional3045: () => import('./ligantes/widgets/cap_convencional_3045/cap_convencional_3045_page'),
+  capConvencional5070: () => import('./ligantes/widgets/cap_convencional_5070/cap_convencional_5070_page'),
   densidadeMaxima: () => import('./misturas/widgets/densidade_maxima/densidade_maxima_page'),
   temperaturaInsumos: () => import('./misturas/widgets/temperatura_insumos/temperatura_insumos_page'),
   controleExecucao: () => import('./misturas/widgets/controle_execucao_mistura_asfaltica/controle_execucao_mistura_asfaltica_page'),
+  umidadeInduzida: () => import('./misturas/widgets/danos_umidade_induzida/danos_umidade_induzida_page'),
+  resistenciaTracao: () => import('./misturas/widgets/resistencia_tracao/resistencia_tracao_page'),
   teorGranulometriaMisturaAsfaltica: () => import('./misturas/widgets/teor_granulometria_mistura_asfaltica/teor_granulometria_mistura_asfaltica_page'),
   teorGranulometriaMicrorevestimento: () => import('./misturas/widgets/teor_granulometria_microrrevestimento/teor_granulometria_microrrevestimento_page'),
 };

@@ -19,7 +19,7 @@ import type { EnsaioBaseEntity } from '../../../../data/db/entity/ensaio_base_en
 import type { EnsaioBase } from '../../../../data/models/ensaio_models/ensaio_base';
 import { TEST_TYPES, type RecordOf, type TestTypeKey, type TestTypeRow } from '../../../../data/repository/test_types';
 import {
-  mostra, numeroDigitado, textoDoValor, valorDoTexto, vinculosDe, type HeaderSpec, type Vinculo,
+  mostra, numeroDigitado, textoDoValor, valorDoTexto, vinculosDe, type CampoForm, type DataVazia, type HeaderSpec, type Vinculo,
 } from './header_spec';
 import {
   celulasDoRegistro, itensDasLinhas, linhasDosItens, registroDasCelulas, type GridBinding, type ItemContext,
@@ -92,6 +92,11 @@ export interface TestPageSpec<K extends TestTypeKey, H extends Cabecalho = Cabec
   grids?: (ctx: { rowId: (grid?: string) => string; hoje: Date }) => Record<string, readonly GridRow[]>;
   /** The grids bound to the record (restored from it and saved into it). */
   bindings?: readonly GridBinding[];
+  /**
+   * The system bars on the way to a landscape grid and back: hidden for the grid and shown again
+   * on "Ok" (the default), hidden after both, or left as they are.
+   */
+  barras?: 'alternar' | 'imersivo' | 'manter';
 }
 
 /** A failure of filling the form from a loaded test (reported with its own prefix). */
@@ -240,6 +245,11 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
         // Today is only the default of a new test; a stored test keeps its own date.
         this.dataEnsaioTexto = formatDate(this.hoje, constants.dataFmtUS);
         this.horaEnsaioTexto = formatDate(this.hoje, constants.dataFmtHHmm);
+        for (const c of this.spec.form.campos) {
+          if ((c.tipo === 'data' || c.tipo === 'hora') && c.hoje) {
+            this.valores.set(c.nome, formatDate(this.hoje, c.tipo === 'data' ? constants.dataFmtUS : constants.dataFmtHHmm));
+          }
+        }
       } else {
         try {
           this.restaurar();
@@ -283,7 +293,8 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
     for (const c of this.spec.form.campos) {
       if ((c.tipo === 'data' || c.tipo === 'hora' || c.tipo === 'lista') && c.chave !== undefined) {
         const v = (h as unknown as Record<string, unknown>)[c.chave];
-        this.valores.set(c.nome, typeof v === 'string' && v !== '' ? v : null);
+        if (c.tipo === 'lista' && c.converte) this.valores.set(c.nome, c.converte.paraValor(v ?? null));
+        else this.valores.set(c.nome, typeof v === 'string' && v !== '' ? v : null);
       }
     }
     this.restoreExtra();
@@ -338,9 +349,13 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
   protected restoreItens(): void {
     for (const b of this.spec.bindings ?? []) {
       if (b.tipo === 'linhas') {
-        const itens = (this.record as unknown as Record<string, unknown>)[b.lista] as unknown[] | null;
+        if (b.ativa && !b.ativa(this.record)) continue;
+        let itens = (this.record as unknown as Record<string, unknown>)[b.lista] as unknown[] | null;
+        if (itens && b.seleciona) itens = itens.filter(b.seleciona);
         let n = 0;
-        const rows = linhasDosItens(b, itens, () => `r${++n}`, this.rows(b.grid));
+        // Rows beyond fixed ones follow the opening rows' ids.
+        const rowId = b.linhasFixas ? () => this.rowId(b.grid) : () => `r${++n}`;
+        const rows = linhasDosItens(b, itens, rowId, this.rows(b.grid));
         if (rows) {
           if (!b.linhasFixas) this.rowIds.set(b.grid, n);
           this.setGrid(b.grid, rows);
@@ -356,9 +371,15 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
     const bindings = this.spec.bindings ?? [];
     if (bindings.length === 0) return;
     const ctx = await this.itemContext(alvo);
+    // Grids that share one list put their items into it one after the other.
+    const listas = new Map<string, unknown[]>();
     for (const b of bindings) {
       if (b.tipo === 'linhas') {
-        (this.record as unknown as Record<string, unknown>)[b.lista] = itensDasLinhas(b, this.rows(b.grid), ctx);
+        if (b.ativa && !b.ativa(this.record)) continue;
+        const antes = b.seleciona ? (listas.get(b.lista) ?? []) : [];
+        const itens = [...antes, ...itensDasLinhas(b, this.rows(b.grid), b.seleciona ? { ...ctx, anteriores: antes.length } : ctx)];
+        listas.set(b.lista, itens);
+        (this.record as unknown as Record<string, unknown>)[b.lista] = itens;
       } else {
         registroDasCelulas(b, this.rows(b.grid), this.record as unknown as Record<string, unknown>);
       }
@@ -535,7 +556,11 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
 
   /** A pick list of the page's own form (`{ tipo: 'lista' }`). */
   selectValor(nome: string, valor: string | null): void {
-    this.choose(() => this.valores.set(nome, valor));
+    this.choose(() => {
+      this.valores.set(nome, valor);
+      // A choice that changes the tab set puts the page back on its first tab.
+      if (this.spec.form.campos.some((c) => c.tipo === 'lista' && c.nome === nome && c.reiniciaAbas)) this.tab = 0;
+    });
   }
 
   // The date and time pickers work on a read-only test too.
@@ -578,8 +603,9 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
 
   /**
    * A grid tab's button (to landscape, full screen) and the grid's "Ok" (back to portrait, bars
-   * shown). Full screen comes first: a browser refuses an orientation lock outside it. The layout
-   * flips once the device has answered; a device that refuses either (a desktop browser) still flips it.
+   * shown, unless the page's `barras` say otherwise). Full screen comes first: a browser refuses an
+   * orientation lock outside it. The layout flips once the device has answered; a device that
+   * refuses either (a desktop browser) still flips it.
    */
   async switchLayout(): Promise<void> {
     const toLandscape = this.modoRetrato;
@@ -590,12 +616,13 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
         constants.log.warning(`Orientação não aplicada: ${constants.errorText(e)}`);
       }
     };
+    const barras = this.spec.barras ?? 'alternar';
     if (toLandscape) {
-      await tentar(() => platform().screen.setFullScreen(true));
+      if (barras !== 'manter') await tentar(() => platform().screen.setFullScreen(true));
       await tentar(() => SharedFunction.setOrientation('landscape'));
     } else {
       await tentar(() => SharedFunction.setOrientation('portrait'));
-      await tentar(() => platform().screen.setFullScreen(false));
+      if (barras !== 'manter') await tentar(() => platform().screen.setFullScreen(barras === 'imersivo'));
     }
     this.modoRetrato = !toLandscape;
     this.publish();
@@ -628,14 +655,20 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
       const destino = (v.alvo === 'record' ? this.record : h) as unknown as Record<string, unknown>;
       destino[v.chave] = valorDoTexto(this.text(v.nome).text, v);
     }
-    if (this.mostra('dataColeta')) h.datColeta = this.dataColetaTexto ?? vazia;
+    const coleta = form.campos.find((c) => c.tipo === 'dataColeta');
+    if (coleta) h.datColeta = this.dataColetaTexto ?? (coleta.vazio !== undefined ? this.textoDeVazio(coleta.vazio) : vazia);
     if (this.mostra('dataHora')) {
       h.datEnsaio = this.dataEnsaioTexto ?? vazia;
       h.datHorEnsaio = this.dataEnsaioTexto === null ? null : `${this.dataEnsaioTexto}T${hora || (form.horaVazia ?? '')}`;
       h.horEnsaio = hora;
     }
     for (const c of form.campos) {
-      if ((c.tipo === 'data' || c.tipo === 'hora' || c.tipo === 'lista') && c.chave !== undefined) hw[c.chave] = this.valor(c.nome);
+      if ((c.tipo === 'data' || c.tipo === 'hora' || c.tipo === 'lista') && c.chave !== undefined) hw[c.chave] = this.valorSalvo(c);
+    }
+    for (const c of form.campos) {
+      if (c.tipo !== 'data' || !c.dataHora) continue;
+      const [d, hh] = [this.valor(c.nome), this.valor(c.dataHora.hora)];
+      if (d !== null && hh !== null) hw[c.dataHora.chave] = `${d}T${hh}`;
     }
     h.grupo = this.grupo;
     h.tipo = this.tipo;
@@ -652,6 +685,17 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
     }
     if (this.projetoSelecionado) h.idProjeto = this.projetoSelecionado.id;
     this.copyExtra(alvo);
+  }
+
+  /** What a date, time or pick-list field of the page's own saves. */
+  private valorSalvo(c: Extract<CampoForm, { tipo: 'data' | 'hora' | 'lista' }>): unknown {
+    const v = this.valor(c.nome);
+    if (c.tipo === 'lista') return c.converte ? c.converte.paraCampo(v) : v;
+    return v ?? (c.vazio === undefined ? null : this.textoDeVazio(c.vazio));
+  }
+
+  private textoDeVazio(vazio: DataVazia): string {
+    return vazio === 'hoje' ? formatDate(this.hoje, constants.dataFmtUS) : '';
   }
 
   /** The record to post (or to keep on the device), with the form and the grids copied into it. */
