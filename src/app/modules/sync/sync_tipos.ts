@@ -6,6 +6,14 @@ import { compactacaoSoloFrascoAreiaTable } from '../../data/db/entity/compactaca
 import { syncFields, type ItemRow } from '../../data/db/entity/item_row';
 import type { ItemTableDao } from '../../data/db/repository/dao/table_dao';
 import * as frasco_areia from '../../data/models/ensaio_models/solos/compactacao_solo_frasco_areia_model';
+import { macrotexturaTable } from '../../data/db/entity/macrotextura_entity';
+import { microtexturaTable } from '../../data/db/entity/microtextura_entity';
+import { taxaPinturaLigacaoTable } from '../../data/db/entity/taxa_pintura_ligacao_entity';
+import { vigaBenkelmanTable } from '../../data/db/entity/viga_benkelman_entity';
+import * as macrotextura from '../../data/models/ensaio_models/geral/macrotextura_model';
+import * as microtextura from '../../data/models/ensaio_models/geral/microtextura_model';
+import * as taxa_pintura from '../../data/models/ensaio_models/geral/taxa_pintura_ligacao_model';
+import * as viga_benkelman from '../../data/models/ensaio_models/geral/viga_benkelman_model';
 import { TEST_TYPES, type TestTypeKey, type TestTypeRow, type TestTypes } from '../../data/repository/test_types';
 
 /** The keys of the test-type table whose tests are kept on the device. */
@@ -28,7 +36,7 @@ const serie = (prefixo: string, n: number, sufixo = ''): string[] => Array.from(
 const TIPOS: { [K in OfflineKey]: Omit<TipoOffline, 'key' | 'row'> } = {
   microtextura: {
     itens: (db) => db.microtexturaRepositoryDao,
-    campos: ['leitura', 'faixa', 'kilometro', 'trilha', 'valBpnCorrigido', ...serie('valL', 5), 'valMedia', 'valTemperaturaPavimento', 'idBanco'],
+    campos: syncFields(microtextura.Itens, microtexturaTable),
   },
   merlin: {
     itens: (db) => db.merlinRepositoryDao,
@@ -39,14 +47,11 @@ const TIPOS: { [K in OfflineKey]: Omit<TipoOffline, 'key' | 'row'> } = {
   },
   vigaBenkelman: {
     itens: (db) => db.vigaBenkelmanRepositoryDao,
-    campos: [
-      'leitura', 'kilometro', 'posicao', 'itemFaixa', 'valLo', 'valLf', 'valD0', 'valL25', 'valD25', 'valL50', 'valL75',
-      'valL100', 'valL150', 'valL200', 'valL250', 'valL300', 'valL1000', 'raioCurvatura', 'faixa',
-    ],
+    campos: syncFields(viga_benkelman.Itens, vigaBenkelmanTable),
   },
   macrotextura: {
     itens: (db) => db.macrotexturaRepositoryDao,
-    campos: ['leitura', 'kilometro', 'faixa', 'trilha', 'valD1', 'valD2', 'valD3', 'valD4', 'valDMedio', 'valArea', 'valHs'],
+    campos: syncFields(macrotextura.Itens, macrotexturaTable),
   },
   frascoAreia: {
     itens: (db) => db.compactacaoSoloFrascoAreiaRepositoryDao,
@@ -62,7 +67,7 @@ const TIPOS: { [K in OfflineKey]: Omit<TipoOffline, 'key' | 'row'> } = {
   },
   taxaPintura: {
     itens: (db) => db.taxaPinturaLigacaoRepositoryDao,
-    campos: ['nroLeitura', 'kmInicial', 'kmFinal', 'pista', 'posicao', 'tempAplicacao', 'pesoBruto', 'bandTara', 'bandArea', 'pesoLiquido', 'taxa'],
+    campos: syncFields(taxa_pintura.Itens, taxaPinturaLigacaoTable),
   },
   compactacaoSondaRotativa: {
     itens: (db) => db.compactacaoSondaRotativaRepositoryDao,

@@ -31,6 +31,7 @@ export {
   type CellBinding, type CellKind, type CelulasBinding, type GridBinding, type ItemContext, type LinhasBinding,
 } from './state/grid_bindings';
 export {
-  MSG_SALVO_BANCO, MSG_SERVIDOR_SEM_CONEXAO, NADA_ALTERADO, carregarReferencias, criarOuLerEnsaio, ensaiosRepository,
+  MSG_ENVIADO_NAO_MARCADO, MSG_SALVO_BANCO, MSG_SERVIDOR_SEM_CONEXAO, NADA_ALTERADO, carregarReferencias, criarOuLerEnsaio, ensaiosRepository,
+  itensPorCampos,
   type DispositivoStorage, type ServidorStorage, type Storage,
 } from './state/storage';

@@ -18,6 +18,7 @@ import { ensaioBaseFromEntity } from '../../../../data/db/entity/ensaio_base_fro
 import type { ItemRow } from '../../../../data/db/entity/item_row';
 import type { ItemTableDao } from '../../../../data/db/repository/dao/table_dao';
 import { Projetos } from '../../../../data/models/ensaio_models/projetos_model';
+import { Id } from '../../../../data/models/id_model';
 import { Obra } from '../../../../data/models/obra_model';
 import { Rodovia } from '../../../../data/models/rodovia_model';
 import { EnsaiosApiClient } from '../../../../data/provider/ensaios_api_client';
@@ -34,6 +35,7 @@ import type { AnyTestPage, Cabecalho, SaveResult } from './test_page_state';
 export const MSG_SALVO_BANCO = 'Ensaio salvo no banco com sucesso';
 export const MSG_SERVIDOR_SEM_CONEXAO = 'Sem conexão: o ensaio salvo no servidor só pode ser aberto com a internet ligada.';
 export const NADA_ALTERADO = 'Erro ao salvar o ensaio no dispositivo (nada foi alterado)';
+export const MSG_ENVIADO_NAO_MARCADO = 'Ensaio enviado, mas a cópia do dispositivo não foi marcada como sincronizada';
 
 /** Kept on the server. */
 export interface ServidorStorage {
@@ -61,13 +63,35 @@ export interface DispositivoStorage {
 
 export type Storage = ServidorStorage | DispositivoStorage;
 
+/**
+ * `itensDoBanco` of a type whose item fields are its rows' fields of the same names: one item per
+ * stored row, in the order read, keyed by the row's position only. Rows that hold none of the
+ * fields (the empty row a new test is written with) leave the record's items as they are, so the
+ * page opens on its own first rows.
+ */
+export function itensPorCampos(
+  lista: string,
+  make: (init: Record<string, unknown>) => unknown,
+  campos: readonly string[],
+): DispositivoStorage['itensDoBanco'] {
+  return (record, rows) => {
+    const valores = rows.map((r) => r as unknown as Record<string, unknown>);
+    if (valores.every((r) => campos.every((c) => r[c] === null || r[c] === undefined))) return;
+    (record as Record<string, unknown>)[lista] = rows.map((r, i) => {
+      const init: Record<string, unknown> = { id: new Id({ sequencia: r.sequencia }) };
+      for (const c of campos) init[c] = valores[i][c] ?? null;
+      return make(init);
+    });
+  };
+}
+
 /** What a storage strategy does for its page. */
 export interface StorageStrategy {
   readonly offline: boolean;
   load(page: AnyPage): Promise<void>;
   /** Posts the record; null for an empty answer. */
   post(page: AnyPage, record: unknown): Promise<unknown>;
-  /** The toast after a save that differs from the page's own, if any. */
+  /** The toast after a save that differs from the page's own, if any (the page then stays open). */
   savedMessage(page: AnyPage): string | null;
   saveOffline(page: AnyPage): Promise<SaveResult>;
 }
@@ -268,16 +292,25 @@ class NoDispositivo implements StorageStrategy {
     return 'saved';
   }
 
-  /** "Salvar online": posts with "?createUpdate=true"; once accepted, the local copy is marked synchronised. */
+  /**
+   * "Salvar online": posts with "?createUpdate=true"; once accepted, the local copy is marked
+   * synchronised, and only that changes in its row (no row has to be built again after the server
+   * took the test).
+   */
   async post(page: AnyPage, record: unknown): Promise<unknown> {
     const answer = await postar(page, record);
     this.aviso = null;
-    if (answer !== null && this.header(page).idEnsaioBanco !== null) {
+    const idBanco = this.header(page).idEnsaioBanco;
+    if (answer !== null && idBanco !== null) {
       try {
-        await this.gravarLocal(page, 1);
+        const banco = await this.abrirBanco();
+        if ((await banco.ensaioBaseRepositoryDao.marcarSincronizado(idBanco)) !== 1) throw new Error('o ensaio não está mais no dispositivo');
+        this.header(page).sincronizado = 1;
       } catch (e) {
-        // The server has the test: going back keeps a second press from sending it twice.
-        this.aviso = `Ensaio enviado, mas a cópia do dispositivo não foi marcada como sincronizada: ${constants.errorText(e)}`;
+        // The server has the test: the page keeps the id it was given, so a second press updates it.
+        const id = page.spec.header(answer as never).id;
+        if (id !== null) this.header(page).id = id;
+        this.aviso = `${MSG_ENVIADO_NAO_MARCADO}: ${constants.errorText(e)}`;
         await constants.recordErrorLoggerCrashlytics('Salvar ensaio => ', e);
       }
     }

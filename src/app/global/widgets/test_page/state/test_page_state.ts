@@ -10,7 +10,7 @@ import { LocalStore } from '../../../utils/local_store';
 import { VersionedStore } from '../../../utils/observable';
 import { platform } from '../../../../../platform';
 import { isEditavel, SharedFunction, TextController } from '../../shared_function';
-import { replaceRow, type CellValue, type GridRow, type GridRowSource } from '../../k_grid/grid_types';
+import { replaceRow, sortRowsBy, type CellValue, type GridRow, type GridRowSource } from '../../k_grid/grid_types';
 import type { Historico } from '../../../../data/models/historico_model';
 import type { Obra } from '../../../../data/models/obra_model';
 import type { Rodovia } from '../../../../data/models/rodovia_model';
@@ -149,6 +149,8 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
   private readonly texts = new Map<string, TextController>();
   private readonly gridListeners = new Set<() => void>();
   private readonly sources = new Map<string, GridRowSource>();
+  /** The last sort of each grid ("key:asc" or "key:desc"). */
+  private readonly ordem = new Map<string, string>();
   private loading: Promise<void> | null = null;
   private noticeSeq = 0;
 
@@ -458,6 +460,16 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
     if (next.length !== rows.length) this.replaceGrid(grid, next);
   }
 
+  /** A tap on a sortable column's title: the rows by that column, the other way round on a second tap. */
+  sortRows(grid: string, key: string): void {
+    if (this.status !== 'ready') return;
+    const descending = this.ordem.get(grid) === `${key}:asc`;
+    this.ordem.set(grid, `${key}:${descending ? 'desc' : 'asc'}`);
+    const rows = this.rows(grid);
+    const sorted = sortRowsBy(rows, key, descending);
+    if (sorted !== rows) this.replaceGrid(grid, sorted);
+  }
+
   /** A bound form field changed (one that recomputes). */
   private campoAlterado(v: Vinculo): void {
     if (this.status !== 'ready') return;
@@ -647,8 +659,10 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
         this.toast(MSG_SAVE_EMPTY);
         return 'empty';
       }
-      this.toast(this.storage.savedMessage(this) ?? this.savedMessage());
-      this.saved = true;
+      const aviso = this.storage.savedMessage(this);
+      this.toast(aviso ?? this.savedMessage());
+      // Sent, but the device's copy is still listed as not sent: the page stays, with the server's id.
+      this.saved = aviso === null;
       return 'saved';
     });
   }

@@ -60,6 +60,7 @@ export function GridTab(props: GridTabProps) {
           source={state.rowSource(props.grid)}
           editable={state.editable}
           onCellChange={(rowId, key, value) => state.setCell(props.grid, rowId, key, value)}
+          onSort={(key) => state.sortRows(props.grid, key)}
         />
         <div className="k-grid-ok">
           {b?.canAdd && (
