@@ -32,6 +32,10 @@ export const testPages: Partial<Record<TestTypeKey, TestPageLoader>> = {
   umidadeNatural: () => import('./solos/widgets/umidade_natural/umidade_natural_page'),
   boletimSondagem: () => import('./solos/widgets/boletim_s_cilindro_cortante/boletim_s_cilindro_cortante_page'),
   frascoAreia: () => import('./solos/widgets/frasco_areia/frasco_areia_page'),
+  vigaBenkelman: () => import('./geral/widgets/viga_benkelman/viga_benkelman_page'),
+  microtextura: () => import('./geral/widgets/microtextura/microtextura_page'),
+  macrotextura: () => import('./geral/widgets/macrotextura/macrotextura_page'),
+  taxaPintura: () => import('./geral/widgets/taxa_aplicacao/taxa_aplicacao_page'),
 };
 
 export function isTestTypeKey(key: string): key is TestTypeKey {

@@ -425,6 +425,18 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
   /** Derives the computed cells after an edit (replace rows with `setGrid`). */
   protected recompute(_grid: string, _rowId: string, _key: string): void {}
 
+  /** Replaces one row of a grid by `fn` of it (a row's own recomputation); nothing when `fn` gives it back. */
+  protected updateRow(grid: string, rowId: string, fn: (row: GridRow) => GridRow): void {
+    const rows = this.rows(grid);
+    const i = rows.findIndex((r) => r.id === rowId);
+    if (i < 0) return;
+    const row = fn(rows[i]);
+    if (row === rows[i]) return;
+    const copy = rows.slice();
+    copy[i] = row;
+    this.setGrid(grid, copy);
+  }
+
   protected setGrid(grid: string, rows: readonly GridRow[]): void {
     if (this.grids[grid] !== rows) this.grids = { ...this.grids, [grid]: rows };
   }
