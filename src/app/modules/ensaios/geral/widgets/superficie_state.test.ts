@@ -73,7 +73,7 @@ async function salvoNoDispositivo(t: Tipo, observacao = 'primeira'): Promise<{ s
   for (const [k, v] of t.leituras) st.setCell('ensaios', r1, k, v);
   st.text('observacao').text = observacao;
   expect(await st.saveOffline()).toBe('saved');
-  return { st, idBanco: (st.header() as { idEnsaioBanco: number }).idEnsaioBanco };
+  return { st, idBanco: (st.header() as unknown as { idEnsaioBanco: number }).idEnsaioBanco };
 }
 
 const numeros = (rows: ItemRow[]) => rows.map((r) => Object.values(r as unknown as Record<string, unknown>).filter((v): v is number => typeof v === 'number' && v > 1 && v < 5000).sort());
