@@ -1,0 +1,30 @@
+// Page model of the synchronisation page ("Sincronizar" in the side menu).
+import type { Locator } from 'playwright-core';
+import { PageModel } from '../support/page_model.ts';
+
+export class SincronizarPageModel extends PageModel {
+  get current(): Locator {
+    return this.page.locator('.ion-page:not(.ion-page-hidden)').last();
+  }
+
+  async open(): Promise<this> {
+    await this.waitForPath('/sincronizar');
+    await this.current.locator('[data-testid=sync-lista], [data-testid=sync-vazio]').first().waitFor({ state: 'visible', timeout: 15_000 });
+    return this;
+  }
+
+  tiles(): Locator {
+    return this.current.getByTestId('sync-ensaio');
+  }
+
+  vazio(): Locator {
+    return this.current.getByTestId('sync-vazio');
+  }
+
+  /** The upload button, then "Sincronizar" in the confirmation. */
+  async sincronizar(): Promise<void> {
+    await this.current.locator('ion-header ion-button[title="Sincronizar"]').click();
+    await this.alert().getByText('Sincronizar ensaios?').waitFor({ state: 'visible' });
+    await this.alertButton('Sincronizar');
+  }
+}
