@@ -16,7 +16,7 @@ import type { Obra } from '../../../../data/models/obra_model';
 import type { Rodovia } from '../../../../data/models/rodovia_model';
 import type { Projetos } from '../../../../data/models/ensaio_models/projetos_model';
 import type { EnsaioBaseEntity } from '../../../../data/db/entity/ensaio_base_entity';
-import type { EnsaioBase } from '../../../../data/models/ensaio_models/ensaio_base';
+import { EnsaioBase } from '../../../../data/models/ensaio_models/ensaio_base';
 import { TEST_TYPES, type RecordOf, type TestTypeKey, type TestTypeRow } from '../../../../data/repository/test_types';
 import {
   mostra, numeroDigitado, textoDoValor, valorDoTexto, vinculosDe, type HeaderSpec, type Vinculo,
@@ -91,6 +91,19 @@ export interface TestPageSpec<K extends TestTypeKey, H extends Cabecalho = Cabec
   grids?: (ctx: { rowId: (grid: string) => string; hoje: Date }) => Record<string, readonly GridRow[]>;
   /** The grids bound to the record (restored from it and saved into it). */
   bindings?: readonly GridBinding[];
+}
+
+/** `header` and `setHeader` of a record that keeps the common header in its `ensaioBase`. */
+export function cabecalhoEnsaioBase<R extends { ensaioBase: EnsaioBase | null }>(): {
+  header(r: R): EnsaioBase;
+  setHeader(r: R, h: EnsaioBase): void;
+} {
+  return {
+    header: (r) => (r.ensaioBase ??= new EnsaioBase()),
+    setHeader: (r, h) => {
+      r.ensaioBase = h;
+    },
+  };
 }
 
 /** A failure of filling the form from a loaded test (reported with its own prefix). */

@@ -2,15 +2,15 @@
 // "Salvar offline" changes nothing and says so; a test sent whose device copy cannot be marked
 // stays open with its server id, so a second press updates it; the synchronisation run sends the
 // four and keeps on the device the one whose post fails; a server test does not open offline.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MemoryPlatform } from '../../../../../platform/memory';
-import { AppDataBase } from '../../../../data/db/app_data_base';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppDataBase } from '../../../../data/db/app_data_base';
 import type { ItemRow } from '../../../../data/db/entity/item_row';
 import { ensaiosStore } from '../../../../../../server/routes/ensaios';
 import type { CellValue } from '../../../../global/widgets/k_grid/grid_types';
 import { MSG_ENVIADO_NAO_MARCADO, type AnyTestPage } from '../../../../global/widgets/test_page/kit';
 import { EnsaiosOfflinePageState, textoParcial } from '../../../sync/ensaios_offline_state';
-import { campoDevice, startCampoServer, storedTest, type CampoServer } from '../../solos/widgets/solo_campo.test_support';
+import { storedTest } from '../../solos/widgets/solo_campo.test_support';
+import { comServidorDeCampo, db } from './superficie.test_support';
 import { MA } from './macrotextura/macrotextura_calc';
 import { MacrotexturaPageState } from './macrotextura/macrotextura_state';
 import { MT } from './microtextura/microtextura_calc';
@@ -20,22 +20,11 @@ import { TaxaPinturaPageState } from './taxa_aplicacao/taxa_aplicacao_state';
 import { VB } from './viga_benkelman/viga_benkelman_calc';
 import { VigaBenkelmanPageState } from './viga_benkelman/viga_benkelman_state';
 
-let s: CampoServer;
-let p: MemoryPlatform;
-beforeAll(async () => {
-  s = await startCampoServer();
-});
-afterAll(() => s.close());
+const c = comServidorDeCampo();
 beforeEach(async () => {
-  p = await campoDevice(s);
-  s.server.state.stores.delete('ensaios');
+  c.s.server.state.stores.delete('ensaios');
   await (await db()).replaceEmpresas([{ idEmpresa: 1, siglaEmpresa: 'QVL', nomeEmpresa: 'Quarvel Rodovias', razaoSocial: 'Quarvel Rodovias S.A.' }]);
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-});
-
-const db = () => AppDataBase.databaseBuilder().build();
 
 interface Tipo {
   recurso: string;
@@ -104,18 +93,18 @@ describe.each(TIPOS)('%s kept on the device', (_n, t) => {
     expect(st.notice?.text).toMatch(new RegExp(`^${MSG_ENVIADO_NAO_MARCADO}: `));
     expect([st.saved, st.status, st.salvarOfflineVisivel]).toEqual([false, 'ready', false]);
     expect(await st.save()).toBe('saved');
-    const servidor = [...(ensaiosStore(s.server.state).empresas.get('QVL')?.values() ?? [])];
+    const servidor = [...(ensaiosStore(c.s.server.state).empresas.get('QVL')?.values() ?? [])];
     expect(servidor).toHaveLength(1);
-    expect(JSON.parse(s.posts[1].body).id).toBe(servidor[0].id);
+    expect(JSON.parse(c.s.posts[1].body).id).toBe(servidor[0].id);
   });
 
   it('a test stored on the server does not open without a network, so it is never posted over', async () => {
-    const id = await storedTest(s, t.recurso, { itens: [], observacao: 'servidor' });
-    p.connectivity.setOnline(false);
+    const id = await storedTest(c.s, t.recurso, { itens: [], observacao: 'servidor' });
+    c.p.connectivity.setOnline(false);
     const st = t.abrir({ novo: false, id });
     await st.load();
     expect([st.status, st.notice?.text, await st.save()]).toEqual(['loadFailed', 'Erro ao carregar o ensaio', 'ignored']);
-    expect(s.posts).toEqual([]);
+    expect(c.s.posts).toEqual([]);
   });
 });
 
@@ -124,7 +113,7 @@ describe('the synchronisation run', () => {
     const salvos = [];
     for (const [, t] of TIPOS) salvos.push({ t, ...(await salvoNoDispositivo(t, t.recurso)) });
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    s.server.faults.add({ path: '/ensaios/QVL/manchaAreia', method: 'POST', kind: 'status', status: 503, message: 'Servidor em manutenção', times: 1 });
+    c.s.server.faults.add({ path: '/ensaios/QVL/manchaAreia', method: 'POST', kind: 'status', status: 503, message: 'Servidor em manutenção', times: 1 });
     const pagina = new EnsaiosOfflinePageState();
     const avisos: string[] = [];
     pagina.onAviso((m) => avisos.push(m));
@@ -135,7 +124,7 @@ describe('the synchronisation run', () => {
     expect(avisos).toEqual(['Servidor em manutenção', textoParcial(3, 4)]);
     expect(avisos.at(-1)).toBe('Sincronizados 3 de 4 ensaios.');
     expect(pagina.snapshot.ensaios.map((e) => e.row.observacao)).toEqual(['manchaAreia']);
-    const servidor = [...(ensaiosStore(s.server.state).empresas.get('QVL')?.values() ?? [])];
+    const servidor = [...(ensaiosStore(c.s.server.state).empresas.get('QVL')?.values() ?? [])];
     expect(servidor.map((x) => x.recurso).sort()).toEqual(['pinturaLigacao', 'resistenciaDerrapagem', 'vigaBenkelman']);
     for (const x of servidor) {
       const item = (x.record.itens as Record<string, unknown>[])[0];

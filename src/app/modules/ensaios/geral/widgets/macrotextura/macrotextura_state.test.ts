@@ -1,25 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppDataBase } from '../../../../../data/db/app_data_base';
+import { describe, expect, it } from 'vitest';
 import type { GridRow } from '../../../../../global/widgets/k_grid/grid_types';
-import { campoDevice, startCampoServer, storedTest, type CampoServer } from '../../../solos/widgets/solo_campo.test_support';
+import { storedTest } from '../../../solos/widgets/solo_campo.test_support';
+import { comServidorDeCampo, db } from '../superficie.test_support';
 import { MA } from './macrotextura_calc';
 import { CAMPO_VOLUME_NOME, GRID_MANCHA, MSG_ATUALIZADO_BANCO, MacrotexturaPageState } from './macrotextura_state';
 
-let s: CampoServer;
-beforeAll(async () => {
-  s = await startCampoServer();
-});
-afterAll(() => s.close());
-beforeEach(async () => {
-  await campoDevice(s);
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2024, 4, 20, 8, 15));
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+const c = comServidorDeCampo(new Date(2024, 4, 20, 8, 15));
 
-const db = () => AppDataBase.databaseBuilder().build();
 const hs = (st: MacrotexturaPageState) => st.rows(GRID_MANCHA).map((r: GridRow) => r[MA.hs]);
 
 function mancha(st: MacrotexturaPageState, rowId: string, d: number): void {
@@ -94,11 +81,11 @@ describe('a new sand-patch test', () => {
     const st = await novoComManchas();
     expect(await st.save()).toBe('failed');
     expect(st.notice?.text).toBe('"Volume Material (mm³)" deve ser um número inteiro, sem pontos: 25.000');
-    expect(s.posts).toEqual([]);
+    expect(c.s.posts).toEqual([]);
     st.text(CAMPO_VOLUME_NOME).text = '25000';
     expect(await st.save()).toBe('saved');
     const externa = (d: number, area: number) => ({ leitura: null, faixa: null, kilometro: null, trilha: null, valArea: area, valD1: d, valD2: d, valD3: d, valD4: d, valDMedio: d, valHs: null });
-    expect(s.posts[0].body).toBe(JSON.stringify({
+    expect(c.s.posts[0].body).toBe(JSON.stringify({
       itens: [
         externa(150, 17670),
         { leitura: 1, faixa: 'Acostamento', kilometro: '4+020', trilha: 'TE', valArea: 20105, valD1: 160, valD2: 160, valD3: 160, valD4: 160, valDMedio: 160, valHs: 1.41 },
@@ -120,7 +107,7 @@ describe('a sand-patch test opened again', () => {
   });
 
   it('from the server: "Acostamento" and "A" show "Acost.", the HS shows with a comma, the volume keeps its digits', async () => {
-    const id = await storedTest(s, 'manchaAreia', {
+    const id = await storedTest(c.s, 'manchaAreia', {
       tipo: 'MAN/ARE', volumeMaterial: 25000.7,
       itens: [{ valD1: 150.127 }, { leitura: 1, faixa: 'Acostamento', trilha: 'A', valHs: 1.0, kilometro: '1+000' }, {}],
     });

@@ -6,14 +6,14 @@ import { editText } from '../../../../../global/utils/number_format';
 import { realToText } from '../../../../../global/utils/record_kit';
 import { type CellValue } from '../../../../../global/widgets/k_grid/grid_types';
 import {
-  CONTRATO, CellValueError, OBSERVACAO, TestPageState, itensPorCampos, type CellBinding, type LinhasBinding, type SaveTarget,
+  CellValueError, OBSERVACAO, TestPageState, cabecalhoEnsaioBase, type CellBinding, type LinhasBinding, type SaveTarget,
   type TestPageOptions, type TestPageSpec,
 } from '../../../../../global/widgets/test_page/kit';
 import { macrotexturaTable } from '../../../../../data/db/entity/macrotextura_entity';
-import { syncFields } from '../../../../../data/db/entity/item_row';
-import { EnsaioBase } from '../../../../../data/models/ensaio_models/ensaio_base';
+import type { EnsaioBase } from '../../../../../data/models/ensaio_models/ensaio_base';
 import { Itens, Macrotextura } from '../../../../../data/models/ensaio_models/geral/macrotextura_model';
 import { Id } from '../../../../../data/models/id_model';
+import { camposDoEnsaio, noDispositivo } from '../superficie_spec';
 import { acostamento, vazio } from '../superficie_celulas';
 import {
   CAMPO_VOLUME, MA, TRACO, calcularMancha, grupo, lerHs, linhaDoMeio, linhaExterna, volumeLocal, volumeServidor,
@@ -80,14 +80,10 @@ export const MANCHAS: LinhasBinding<Itens> = {
 export const MACROTEXTURA: TestPageSpec<'macrotextura', EnsaioBase> = {
   tipoKey: 'macrotextura',
   novoRegistro: () => Macrotextura.novo(),
-  header: (r) => (r.ensaioBase ??= new EnsaioBase()),
-  setHeader: (r, h) => {
-    r.ensaioBase = h;
-  },
+  ...cabecalhoEnsaioBase<Macrotextura>(),
   form: {
     campos: [
-      { tipo: 'unidade' }, { tipo: 'obra', label: 'Obra*' }, { tipo: 'rodovia', label: 'Rodovia*' }, { tipo: 'pista', label: 'Pista*' },
-      { tipo: 'dataColeta', label: 'Data da Coleta*' }, { tipo: 'dataHora' }, CONTRATO('N° Contrato'),
+      ...camposDoEnsaio({ pista: true, contrato: 'N° Contrato' }),
       { tipo: 'secao', label: 'Dados Específicos' },
       { tipo: 'texto', nome: CAMPO_VOLUME_NOME, label: CAMPO_VOLUME, teclado: 'decimal' },
     ],
@@ -95,16 +91,11 @@ export const MACROTEXTURA: TestPageSpec<'macrotextura', EnsaioBase> = {
     somenteLeitura: 'sempre',
     dataVazia: { servidor: null, local: '' },
   },
-  storage: {
-    tipo: 'dispositivo',
-    itemDao: (db) => db.macrotexturaRepositoryDao,
-    lista: 'itens',
-    itensDoBanco: itensPorCampos('itens', (init) => new Itens(init), syncFields(Itens, macrotexturaTable)),
-    projetos: 'todos',
+  storage: noDispositivo(Itens, macrotexturaTable, (db) => db.macrotexturaRepositoryDao, {
     msgSalvoBanco: MSG_ATUALIZADO_BANCO,
     // A new test is written with one empty patch.
     itensNovos: () => [new Itens({ id: new Id() }).toJson(true)],
-  },
+  }),
   grids: ({ rowId }) => ({ [GRID_MANCHA]: grupo(() => rowId(GRID_MANCHA), 1) }),
   bindings: [MANCHAS],
 };

@@ -1,26 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppDataBase } from '../../../../../data/db/app_data_base';
+import { describe, expect, it } from 'vitest';
 import { isEditavel } from '../../../../../global/widgets/shared_function';
 import { MSG_SALVO_BANCO } from '../../../../../global/widgets/test_page/kit';
-import { campoDevice, startCampoServer, storedTest, type CampoServer } from '../../../solos/widgets/solo_campo.test_support';
+import { storedTest } from '../../../solos/widgets/solo_campo.test_support';
+import { comServidorDeCampo, db } from '../superficie.test_support';
 import { MT } from './microtextura_calc';
 import { GRID_PENDULO, MicrotexturaPageState } from './microtextura_state';
 
-let s: CampoServer;
-beforeAll(async () => {
-  s = await startCampoServer();
-});
-afterAll(() => s.close());
-beforeEach(async () => {
-  await campoDevice(s);
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2024, 4, 20, 8, 15));
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
-
-const db = () => AppDataBase.databaseBuilder().build();
+const c = comServidorDeCampo(new Date(2024, 4, 20, 8, 15));
 
 function ponto(st: MicrotexturaPageState, rowId: string, leituras: number[], temp: number | null, estaca: string): void {
   st.setCell(GRID_PENDULO, rowId, MT.estacaKm, estaca);
@@ -83,8 +69,8 @@ describe('a new pendulum test', () => {
   it('"Salvar online" posts the exact record', async () => {
     const st = await novoComPontos();
     expect(await st.save()).toBe('saved');
-    expect(s.posts.map((p) => p.url)).toEqual(['/ensaios/QVL/resistenciaDerrapagem?createUpdate=true']);
-    expect(s.posts[0].body).toBe(JSON.stringify({
+    expect(c.s.posts.map((p) => p.url)).toEqual(['/ensaios/QVL/resistenciaDerrapagem?createUpdate=true']);
+    expect(c.s.posts[0].body).toBe(JSON.stringify({
       itens: [
         { id: { sequencia: 1 }, leitura: 1, faixa: 'Acostamento', kilometro: '3+100', trilha: 'A', valBpnCorrigido: 52.13, valL1: 53, valL2: 49, valL3: 51, valL4: 50, valL5: 52, valMedia: 51, valTemperaturaPavimento: 25 },
         { id: { sequencia: 2 }, leitura: 2, faixa: '', kilometro: '3+000', trilha: '', valBpnCorrigido: 51.75, valL1: 50, valL2: 52, valL3: 53, valL4: 51, valL5: 60.5, valMedia: 52, valTemperaturaPavimento: 19 },
@@ -109,7 +95,7 @@ describe('a pendulum test opened again', () => {
   });
 
   it('from the server: readings with decimals and a null reading open as they are', async () => {
-    const id = await storedTest(s, 'resistenciaDerrapagem', {
+    const id = await storedTest(c.s, 'resistenciaDerrapagem', {
       tipo: 'RES/DER', itens: [{ id: { sequencia: 1 }, leitura: 1, faixa: null, trilha: 'TE', valL1: 45.5, valL2: null, valMedia: 46.17, valBpnCorrigido: 55.48 }],
     });
     const st = new MicrotexturaPageState({ novo: false, id });
@@ -119,7 +105,7 @@ describe('a pendulum test opened again', () => {
       ['', 'TE', 45.5, null, 46.17, 55.48],
     ]);
     await st.save();
-    const body = JSON.parse(s.posts[0].body) as { itens: Record<string, unknown>[] };
+    const body = JSON.parse(c.s.posts[0].body) as { itens: Record<string, unknown>[] };
     expect(body.itens[0]).toMatchObject({ faixa: '', valL1: 45.5, valL2: null, valMedia: 46.17, valBpnCorrigido: 55.48 });
   });
 });

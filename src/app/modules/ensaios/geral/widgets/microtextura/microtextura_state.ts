@@ -4,13 +4,13 @@
 import { convert2Decimal } from '../../../../../global/utils/constants';
 import { type CellValue } from '../../../../../global/widgets/k_grid/grid_types';
 import {
-  CONTRATO, OBSERVACAO, TestPageState, itensPorCampos, type CellBinding, type LinhasBinding, type TestPageOptions, type TestPageSpec,
+  OBSERVACAO, TestPageState, cabecalhoEnsaioBase, type CellBinding, type LinhasBinding, type TestPageOptions, type TestPageSpec,
 } from '../../../../../global/widgets/test_page/kit';
 import { microtexturaTable } from '../../../../../data/db/entity/microtextura_entity';
-import { syncFields } from '../../../../../data/db/entity/item_row';
-import { EnsaioBase } from '../../../../../data/models/ensaio_models/ensaio_base';
+import type { EnsaioBase } from '../../../../../data/models/ensaio_models/ensaio_base';
 import { Itens, Microtextura } from '../../../../../data/models/ensaio_models/geral/microtextura_model';
 import { Id } from '../../../../../data/models/id_model';
+import { camposDoEnsaio, noDispositivo } from '../superficie_spec';
 import { acostamento } from '../superficie_celulas';
 import { MT, linhaVazia, recalcularLinha } from './microtextura_calc';
 
@@ -44,26 +44,16 @@ export const PONTOS: LinhasBinding<Itens> = {
 export const MICROTEXTURA: TestPageSpec<'microtextura', EnsaioBase> = {
   tipoKey: 'microtextura',
   novoRegistro: () => Microtextura.novo(),
-  header: (r) => (r.ensaioBase ??= new EnsaioBase()),
-  setHeader: (r, h) => {
-    r.ensaioBase = h;
-  },
+  ...cabecalhoEnsaioBase<Microtextura>(),
   form: {
     campos: [
-      { tipo: 'unidade' }, { tipo: 'obra', label: 'Obra*' }, { tipo: 'rodovia', label: 'Rodovia*' }, { tipo: 'pista', label: 'Pista*' },
-      { tipo: 'dataColeta', label: 'Data da Coleta*' }, { tipo: 'dataHora' }, CONTRATO('N° Contrato'),
+      ...camposDoEnsaio({ pista: true, contrato: 'N° Contrato' }),
     ],
     vinculos: [OBSERVACAO],
     somenteLeitura: 'sempre',
     dataVazia: { servidor: null, local: '' },
   },
-  storage: {
-    tipo: 'dispositivo',
-    itemDao: (db) => db.microtexturaRepositoryDao,
-    lista: 'itens',
-    itensDoBanco: itensPorCampos('itens', (init) => new Itens(init), syncFields(Itens, microtexturaTable)),
-    projetos: 'todos',
-  },
+  storage: noDispositivo(Itens, microtexturaTable, (db) => db.microtexturaRepositoryDao),
   grids: ({ rowId }) => ({ [GRID_PENDULO]: [linhaVazia(rowId(GRID_PENDULO), 1)] }),
   bindings: [PONTOS],
 };

@@ -1,24 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppDataBase } from '../../../../../data/db/app_data_base';
-import { campoDevice, startCampoServer, storedTest, type CampoServer } from '../../../solos/widgets/solo_campo.test_support';
+import { describe, expect, it } from 'vitest';
+import { storedTest } from '../../../solos/widgets/solo_campo.test_support';
+import { comServidorDeCampo, db } from '../superficie.test_support';
 import { TX } from './taxa_aplicacao_calc';
 import { CAMPO_TIPO_APLICACAO, GRID_TAXA, MSG_ATUALIZADO_BANCO, TaxaPinturaPageState } from './taxa_aplicacao_state';
 
-let s: CampoServer;
-beforeAll(async () => {
-  s = await startCampoServer();
-});
-afterAll(() => s.close());
-beforeEach(async () => {
-  await campoDevice(s);
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2024, 4, 3, 14, 5));
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
-
-const db = () => AppDataBase.databaseBuilder().build();
+const c = comServidorDeCampo(new Date(2024, 4, 3, 14, 5));
 
 async function novoComBandeja(): Promise<TaxaPinturaPageState> {
   const st = new TaxaPinturaPageState({ novo: true });
@@ -61,8 +47,8 @@ describe('a new tack-coat test', () => {
   it('"Salvar online" posts the exact record', async () => {
     const st = await novoComBandeja();
     expect(await st.save()).toBe('saved');
-    expect(s.posts.map((p) => p.url)).toEqual(['/ensaios/QVL/pinturaLigacao?createUpdate=true']);
-    expect(s.posts[0].body).toBe(JSON.stringify({
+    expect(c.s.posts.map((p) => p.url)).toEqual(['/ensaios/QVL/pinturaLigacao?createUpdate=true']);
+    expect(c.s.posts[0].body).toBe(JSON.stringify({
       itens: [{
         id: { sequencia: 1 }, nroLeitura: 1, kmInicial: '10+000', kmFinal: null, pista: 'L', posicao: 'A', tempAplicacao: null,
         pesoBruto: 1250, bandTara: 1100.1, bandArea: 0.3333, pesoLiquido: 149.9, taxa: 0.45,
@@ -85,12 +71,12 @@ describe('a tack-coat test opened again', () => {
   });
 
   it('from the server: an application code outside the list shows no type and goes back unchanged', async () => {
-    const id = await storedTest(s, 'pinturaLigacao', { tipo: 'LIG/PIN', tipoAplicacao: 'X', itens: [{ nroLeitura: 3, pista: 'Q', pesoLiquido: 10, taxa: 99 }] });
+    const id = await storedTest(c.s, 'pinturaLigacao', { tipo: 'LIG/PIN', tipoAplicacao: 'X', itens: [{ nroLeitura: 3, pista: 'Q', pesoLiquido: 10, taxa: 99 }] });
     const st = new TaxaPinturaPageState({ novo: false, id });
     await st.load();
     expect(st.valor(CAMPO_TIPO_APLICACAO)).toBeNull();
     expect(st.rows(GRID_TAXA).map((r) => [r[TX.numLeitura], r[TX.pista], r[TX.pesoMaterial], r[TX.taxa]])).toEqual([[3, '', 10, 99]]);
     await st.save();
-    expect(JSON.parse(s.posts[0].body)).toMatchObject({ id, tipoAplicacao: 'X' });
+    expect(JSON.parse(c.s.posts[0].body)).toMatchObject({ id, tipoAplicacao: 'X' });
   });
 });

@@ -4,14 +4,14 @@
 import * as constants from '../../../../../global/utils/constants';
 import { type CellValue } from '../../../../../global/widgets/k_grid/grid_types';
 import {
-  CONTRATO, OBSERVACAO, PISTA_SIGLAS, TestPageState, itensPorCampos, type CellBinding, type LinhasBinding, type TestPageOptions,
+  OBSERVACAO, PISTA_SIGLAS, TestPageState, cabecalhoEnsaioBase, type CellBinding, type LinhasBinding, type TestPageOptions,
   type TestPageSpec,
 } from '../../../../../global/widgets/test_page/kit';
 import { taxaPinturaLigacaoTable } from '../../../../../data/db/entity/taxa_pintura_ligacao_entity';
-import { syncFields } from '../../../../../data/db/entity/item_row';
-import { EnsaioBase } from '../../../../../data/models/ensaio_models/ensaio_base';
+import type { EnsaioBase } from '../../../../../data/models/ensaio_models/ensaio_base';
 import { EnsaioTaxaPintura, Itens } from '../../../../../data/models/ensaio_models/geral/taxa_pintura_ligacao_model';
 import { Id } from '../../../../../data/models/id_model';
+import { camposDoEnsaio, noDispositivo } from '../superficie_spec';
 import { acostamento, vazio } from '../superficie_celulas';
 import { TX, linhaVazia, recalcularLinha } from './taxa_aplicacao_calc';
 
@@ -56,14 +56,10 @@ export const BANDEJAS: LinhasBinding<Itens> = {
 export const TAXA_APLICACAO: TestPageSpec<'taxaPintura', EnsaioBase> = {
   tipoKey: 'taxaPintura',
   novoRegistro: () => EnsaioTaxaPintura.novo(),
-  header: (r) => (r.ensaioBase ??= new EnsaioBase()),
-  setHeader: (r, h) => {
-    r.ensaioBase = h;
-  },
+  ...cabecalhoEnsaioBase<EnsaioTaxaPintura>(),
   form: {
     campos: [
-      { tipo: 'unidade' }, { tipo: 'obra', label: 'Obra*' }, { tipo: 'rodovia', label: 'Rodovia*' },
-      { tipo: 'dataColeta', label: 'Data da Coleta*' }, { tipo: 'dataHora' }, CONTRATO('Nº Contrato'),
+      ...camposDoEnsaio({ pista: false, contrato: 'Nº Contrato' }),
       { tipo: 'secao', label: 'Dados Específicos' },
       { tipo: 'texto', nome: 'material', chave: 'material', label: 'Material', kind: 'text' },
       { tipo: 'lista', nome: CAMPO_TIPO_APLICACAO, label: 'Tipo de Aplicação:', opcoes: constants.tiposAplicacoes },
@@ -71,14 +67,9 @@ export const TAXA_APLICACAO: TestPageSpec<'taxaPintura', EnsaioBase> = {
     vinculos: [OBSERVACAO],
     somenteLeitura: 'sempre',
   },
-  storage: {
-    tipo: 'dispositivo',
-    itemDao: (db) => db.taxaPinturaLigacaoRepositoryDao,
-    lista: 'itens',
-    itensDoBanco: itensPorCampos('itens', (init) => new Itens(init), syncFields(Itens, taxaPinturaLigacaoTable)),
-    projetos: 'todos',
+  storage: noDispositivo(Itens, taxaPinturaLigacaoTable, (db) => db.taxaPinturaLigacaoRepositoryDao, {
     msgSalvoBanco: MSG_ATUALIZADO_BANCO,
-  },
+  }),
   grids: ({ rowId }) => ({ [GRID_TAXA]: [linhaVazia(rowId(GRID_TAXA))] }),
   bindings: [BANDEJAS],
 };

@@ -1,26 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppDataBase } from '../../../../../data/db/app_data_base';
+import { describe, expect, it, vi } from 'vitest';
 import { isEditavel } from '../../../../../global/widgets/shared_function';
 import { CAMPO } from '../../../../../global/widgets/test_page/kit';
-import { campoDevice, startCampoServer, storedTest, type CampoServer } from '../../../solos/widgets/solo_campo.test_support';
+import { storedTest } from '../../../solos/widgets/solo_campo.test_support';
+import { comServidorDeCampo, db } from '../superficie.test_support';
 import { VB } from './viga_benkelman_calc';
 import { CAMPO_CONSTANTE, GRID_VIGA, MSG_ATUALIZADO_BANCO, VigaBenkelmanPageState } from './viga_benkelman_state';
 
-let s: CampoServer;
-beforeAll(async () => {
-  s = await startCampoServer();
-});
-afterAll(() => s.close());
-beforeEach(async () => {
-  await campoDevice(s);
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2024, 4, 20, 8, 15));
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
-
-const db = () => AppDataBase.databaseBuilder().build();
+const c = comServidorDeCampo(new Date(2024, 4, 20, 8, 15));
 
 async function novoComLeituras(): Promise<VigaBenkelmanPageState> {
   const st = new VigaBenkelmanPageState({ novo: true });
@@ -46,7 +32,7 @@ describe('a new Benkelman-beam test', () => {
     const st = new VigaBenkelmanPageState({ novo: true });
     await st.load();
     expect(st.status).toBe('ready');
-    expect(s.posts).toEqual([]);
+    expect(c.s.posts).toEqual([]);
     const banco = await db();
     const [h] = await banco.ensaioBaseRepositoryDao.getAll();
     expect(h).toMatchObject({ idBanco: st.header().idEnsaioBanco, tipo: 'VIG/BKL', grupo: 'GER', sincronizado: 0, idEmpresa: 1 });
@@ -97,9 +83,9 @@ describe('a new Benkelman-beam test', () => {
     const st = await novoComLeituras();
     expect(await st.save()).toBe('saved');
     expect(st.notice?.text).toBe('Ensaio concluído com sucesso');
-    expect(s.posts.map((p) => p.url)).toEqual(['/ensaios/QVL/vigaBenkelman?createUpdate=true']);
+    expect(c.s.posts.map((p) => p.url)).toEqual(['/ensaios/QVL/vigaBenkelman?createUpdate=true']);
     const vazio = { valLf: null, valD0: null, valL25: null, valD25: null, valL50: null, valL75: null, valL100: null, valL150: null, valL200: null, valL250: null, valL300: null, valL1000: null };
-    expect(s.posts[0].body).toBe(JSON.stringify({
+    expect(c.s.posts[0].body).toBe(JSON.stringify({
       itens: [
         {
           id: {}, leitura: 1, kilometro: '12+300', posicao: 'Acost.', itemFaixa: '', valLo: 100, valLf: 20, valD0: 160, valL25: 60.25,
@@ -136,7 +122,7 @@ describe('a Benkelman-beam test opened again', () => {
   });
 
   it('from the server: a stored "A" shows "Acost.", the lane code goes back, the test keeps its date; no offline save', async () => {
-    const id = await storedTest(s, 'vigaBenkelman', {
+    const id = await storedTest(c.s, 'vigaBenkelman', {
       tipo: 'VIG/BKL', grupo: 'GER', datEnsaio: '2024-03-05', datHorEnsaio: '2024-03-05T14:30', pista: 's', constanteViga: 2,
       itens: [{ leitura: 1, posicao: 'A', itemFaixa: '2', valLo: 12, faixa: 'faixa2' }, { leitura: 2, posicao: 'null' }],
     });
@@ -146,7 +132,7 @@ describe('a Benkelman-beam test opened again', () => {
     expect(st.rows(GRID_VIGA).map((r) => r[VB.posicao])).toEqual(['Acost.', '']);
     expect(await st.save()).toBe('saved');
     expect(st.notice?.text).toBe('Ensaio atualizado com sucesso');
-    const body = JSON.parse(s.posts[0].body) as { id: number; pista: string; datEnsaio: string; itens: Record<string, unknown>[] };
+    const body = JSON.parse(c.s.posts[0].body) as { id: number; pista: string; datEnsaio: string; itens: Record<string, unknown>[] };
     expect([body.id, body.pista, body.datEnsaio]).toEqual([id, 's', '2024-03-05']);
     expect(body.itens.map((i) => [i.posicao, i.valLo, i.faixa])).toEqual([['Acost.', 12, 'faixa2'], ['', null, null]]);
     expect(await (await db()).ensaioBaseRepositoryDao.getAll()).toEqual([]);

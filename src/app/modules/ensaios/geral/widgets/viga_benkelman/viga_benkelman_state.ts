@@ -4,13 +4,13 @@
 import { convert2Decimal } from '../../../../../global/utils/constants';
 import { type CellValue } from '../../../../../global/widgets/k_grid/grid_types';
 import {
-  CAMADA, CONTRATO, OBSERVACAO, TestPageState, itensPorCampos, type CellBinding, type LinhasBinding, type TestPageOptions, type TestPageSpec,
+  OBSERVACAO, TestPageState, cabecalhoEnsaioBase, type CellBinding, type LinhasBinding, type TestPageOptions, type TestPageSpec,
 } from '../../../../../global/widgets/test_page/kit';
 import { vigaBenkelmanTable } from '../../../../../data/db/entity/viga_benkelman_entity';
-import { syncFields } from '../../../../../data/db/entity/item_row';
-import { EnsaioBase } from '../../../../../data/models/ensaio_models/ensaio_base';
+import type { EnsaioBase } from '../../../../../data/models/ensaio_models/ensaio_base';
 import { Itens, VigaBenkelman } from '../../../../../data/models/ensaio_models/geral/viga_benkelman_model';
 import { Id } from '../../../../../data/models/id_model';
+import { camposDoEnsaio, noDispositivo } from '../superficie_spec';
 import { vazio } from '../superficie_celulas';
 import { VB, linhaVazia, recalcularLinha, temLeituras } from './viga_benkelman_calc';
 
@@ -66,14 +66,10 @@ export const ESTACOES: LinhasBinding<Itens> = {
 export const VIGA_BENKELMAN: TestPageSpec<'vigaBenkelman', EnsaioBase> = {
   tipoKey: 'vigaBenkelman',
   novoRegistro: () => VigaBenkelman.novo(),
-  header: (r) => (r.ensaioBase ??= new EnsaioBase()),
-  setHeader: (r, h) => {
-    r.ensaioBase = h;
-  },
+  ...cabecalhoEnsaioBase<VigaBenkelman>(),
   form: {
     campos: [
-      { tipo: 'unidade' }, { tipo: 'obra', label: 'Obra*' }, { tipo: 'rodovia', label: 'Rodovia*' }, { tipo: 'pista', label: 'Pista*' },
-      CAMADA('Camada'), { tipo: 'dataColeta', label: 'Data da Coleta*' }, { tipo: 'dataHora' }, CONTRATO('N° Contrato'),
+      ...camposDoEnsaio({ pista: true, camada: true, contrato: 'N° Contrato' }),
       { tipo: 'secao', label: 'Dados Específicos' },
       { tipo: 'texto', nome: CAMPO_CONSTANTE, chave: 'constanteViga', label: 'Constante da Viga', teclado: 'decimal', kind: 'real', recalcula: true },
       { tipo: 'texto', nome: 'temperaturaAr', chave: 'temperaturaAr', label: 'Temperatura Ar (ºC)', teclado: 'decimal', kind: 'real' },
@@ -84,16 +80,11 @@ export const VIGA_BENKELMAN: TestPageSpec<'vigaBenkelman', EnsaioBase> = {
     // The post leaves an unpicked collection date out; the device's row keeps it as "".
     dataVazia: { servidor: null, local: '' },
   },
-  storage: {
-    tipo: 'dispositivo',
-    itemDao: (db) => db.vigaBenkelmanRepositoryDao,
-    lista: 'itens',
-    itensDoBanco: itensPorCampos('itens', (init) => new Itens(init), syncFields(Itens, vigaBenkelmanTable)),
-    projetos: 'todos',
+  storage: noDispositivo(Itens, vigaBenkelmanTable, (db) => db.vigaBenkelmanRepositoryDao, {
     msgSalvoBanco: MSG_ATUALIZADO_BANCO,
     // A new test is written with one empty station.
     itensNovos: () => [new Itens({ id: new Id() }).toJson(true)],
-  },
+  }),
   grids: ({ rowId }) => ({ [GRID_VIGA]: [linhaVazia(rowId(GRID_VIGA), 1)] }),
   bindings: [ESTACOES],
 };
