@@ -71,14 +71,7 @@ export class CtrCompactacaoFrascoAreiaPageState extends TestPageState<'frascoAre
 
   /** Only the edited row is recomputed. */
   protected override recompute(grid: string, rowId: string): void {
-    const rows = this.rows(GRID_FRASCO);
-    const i = rows.findIndex((r) => r.id === rowId);
-    if (i < 0) return;
-    const row = recalcularLinha(rows[i]);
-    if (row === rows[i]) return;
-    const copy = rows.slice();
-    copy[i] = row;
-    this.setGrid(grid, copy);
+    if (grid === GRID_FRASCO) this.updateRow(grid, rowId, recalcularLinha);
   }
 
   // The row buttons work on a read-only test too.
