@@ -121,9 +121,9 @@ describe('a Benkelman-beam test opened again', () => {
     expect(st.rows(GRID_VIGA).map((r) => r[VB.numLeitura])).toEqual([1, 2, 3]);
   });
 
-  it('from the server: a stored "A" shows "Acost.", the lane code goes back, the test keeps its date; no offline save', async () => {
+  it('from the server: a stored "A" shows "Acost.", the lane code, work and project go back, the test keeps its date; no offline save', async () => {
     const id = await storedTest(c.s, 'vigaBenkelman', {
-      tipo: 'VIG/BKL', grupo: 'GER', datEnsaio: '2024-03-05', datHorEnsaio: '2024-03-05T14:30', pista: 's', constanteViga: 2,
+      tipo: 'VIG/BKL', grupo: 'GER', datEnsaio: '2024-03-05', datHorEnsaio: '2024-03-05T14:30', pista: 's', constanteViga: 2, idObra: 999, idProjeto: 998,
       itens: [{ leitura: 1, posicao: 'A', itemFaixa: '2', valLo: 12, faixa: 'faixa2' }, { leitura: 2, posicao: 'null' }],
     });
     const st = new VigaBenkelmanPageState({ novo: false, id });
@@ -132,8 +132,9 @@ describe('a Benkelman-beam test opened again', () => {
     expect(st.rows(GRID_VIGA).map((r) => r[VB.posicao])).toEqual(['Acost.', '']);
     expect(await st.save()).toBe('saved');
     expect(st.notice?.text).toBe('Ensaio atualizado com sucesso');
-    const body = JSON.parse(c.s.posts[0].body) as { id: number; pista: string; datEnsaio: string; itens: Record<string, unknown>[] };
-    expect([body.id, body.pista, body.datEnsaio]).toEqual([id, 's', '2024-03-05']);
+    const body = JSON.parse(c.s.posts[0].body) as { id: number; pista: string; datEnsaio: string; idObra: number; idProjeto: number; itens: Record<string, unknown>[] };
+    // A work and a project the device's caches do not hold stay as the test had them.
+    expect([body.id, body.pista, body.datEnsaio, body.idObra, body.idProjeto]).toEqual([id, 's', '2024-03-05', 999, 998]);
     expect(body.itens.map((i) => [i.posicao, i.valLo, i.faixa])).toEqual([['Acost.', 12, 'faixa2'], ['', null, null]]);
     expect(await (await db()).ensaioBaseRepositoryDao.getAll()).toEqual([]);
   });
