@@ -2,8 +2,8 @@
 // the bottom bars keep clear of the gesture bar, and inside the native shell no service worker is
 // registered (the shell is told apart by Capacitor itself: a custom platform set before the app loads).
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
-import { openApp, type AppHandle } from './support/index.ts';
+import type { Page } from 'playwright-core';
+import { openApp, settledBox, type AppHandle } from './support/index.ts';
 import { HomePageModel, LoginPageModel } from './pages/session_pages.ts';
 import { CategoriaPageModel } from './pages/categoria_pages.ts';
 import { PORTRAIT, TestPageModel } from './pages/test_pages.ts';
@@ -100,18 +100,6 @@ describe('installed app', () => {
     await Promise.all([tab.close(), shell.close()]);
   });
 
-  /** The box of an element once it has stopped moving (a page slides in as it opens). */
-  async function repousado(el: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
-    let antes = await el.boundingBox();
-    for (let i = 0; i < 50; i++) {
-      await new Promise((r) => setTimeout(r, 100));
-      const agora = await el.boundingBox();
-      if (antes && agora && antes.y === agora.y && antes.height === agora.height) return agora;
-      antes = agora;
-    }
-    throw new Error('the element kept moving');
-  }
-
   it('keeps the category bar and the end of a test page above the gesture bar', async () => {
     const INSET = 34;
     const app = await openApp({ context: { viewport: PORTRAIT } });
@@ -123,7 +111,7 @@ describe('installed app', () => {
     await new LoginPageModel(page).signIn('campo', 'quarvel123');
     await (await new HomePageModel(page).open()).tiles().filter({ hasText: 'Solos Agregados' }).click();
     const solos = await new CategoriaPageModel(page, 'SOL').open();
-    const footer = await repousado(solos.current.locator('.cat-footer'));
+    const footer = await settledBox(solos.current.locator('.cat-footer'));
     // the bar's background reaches the screen's edge, its buttons end above the gesture bar
     expect(footer.y + footer.height).toBeCloseTo(PORTRAIT.height, 0);
     for (const item of await solos.current.locator('.k-bottom-nav-item').all()) {
@@ -141,7 +129,7 @@ describe('installed app', () => {
       return el.scrollHeight > el.clientHeight;
     });
     expect(scrolls).toBe(true);
-    const card = await repousado(fe.top.locator('.k-test-card'));
+    const card = await settledBox(fe.top.locator('.k-test-card'));
     expect(card.y + card.height).toBeLessThanOrEqual(clear);
     await app.close();
   });
