@@ -111,7 +111,7 @@ describe('FE01 Caracterização de Solos', () => {
     await expect.poll(() => fe01.texts([['r2', 'number_recipiente1'], ['r4', 'number_recipiente2'], ['r8', 'number_recipiente2']]))
       .toEqual(['140,50', '40,25', '25,00']);
     expect(await page.locator('[data-testid="grid-umidadeHigroscopica"] .k-grid').getAttribute('data-editable')).toBe('false');
-    await cell(page, 'r2', 'number_recipiente1').dblclick();
+    await cell(page, 'r2', 'number_recipiente1').click();
     expect(await cell(page, 'r2', 'number_recipiente1').locator('input').count()).toBe(0);
     await fe01.ok();
     await fe01.tab('Peneiramento Fino');

@@ -111,9 +111,12 @@ describe('installed app', () => {
     await new LoginPageModel(page).signIn('campo', 'quarvel123');
     await (await new HomePageModel(page).open()).tiles().filter({ hasText: 'Solos Agregados' }).click();
     const solos = await new CategoriaPageModel(page, 'SOL').open();
-    const footer = await settledBox(solos.current.locator('.cat-footer'));
-    // the bar's background reaches the screen's edge, its buttons end above the gesture bar
-    expect(footer.y + footer.height).toBeCloseTo(PORTRAIT.height, 0);
+    // Once the page has slid in, the bar's background reaches the screen's edge, its buttons end above the gesture bar.
+    const fim = async () => {
+      const footer = (await solos.current.locator('.cat-footer').boundingBox())!;
+      return Math.round(footer.y + footer.height);
+    };
+    await expect.poll(fim).toBe(PORTRAIT.height);
     for (const item of await solos.current.locator('.k-bottom-nav-item').all()) {
       const box = (await item.boundingBox())!;
       expect(box.y + box.height).toBeLessThanOrEqual(clear);

@@ -62,7 +62,7 @@ describe('field soil tests', () => {
     await fe.tab('Local');
     await fe.showGrid('local', 'Inserir Ensaio');
     // The position list shows its entries by their texts, and one is picked by its text.
-    await cell(page, 'l2', 'select_posicao').dblclick();
+    await cell(page, 'l2', 'select_posicao').click();
     await page.locator('.ag-picker-field-wrapper').first().click();
     await expect.poll(() => page.locator('.ag-select-list .ag-list-item').allInnerTexts()).toEqual(['TE', 'EX', 'TI']);
     await page.locator('.ag-select-list .ag-list-item', { hasText: 'EX' }).click();

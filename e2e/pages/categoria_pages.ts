@@ -1,6 +1,14 @@
 // Page models of the category pages: menu, list, filter dialog and the delete dialog of local tests.
 import type { Locator, Page } from 'playwright-core';
 import { PageModel } from '../support/page_model.ts';
+import { HomePageModel } from './session_pages.ts';
+
+/** From the home page, the category page of one of its tiles ("Misturas Asfálticas", group "MIS"), its menu shown. */
+export async function abrirCategoria(page: Page, tile: string, grupo: string): Promise<CategoriaPageModel> {
+  const home = await new HomePageModel(page).open();
+  await home.tiles().filter({ hasText: tile }).click();
+  return new CategoriaPageModel(page, grupo).open();
+}
 
 export class CategoriaPageModel extends PageModel {
   constructor(page: Page, readonly grupo: string) {

@@ -29,7 +29,8 @@ export class TestPageModel<Caption extends string = string> extends PageModel {
   }
 
   async tab(title: string): Promise<void> {
-    await this.top.locator('ion-segment-button', { hasText: title }).click();
+    // Exact: one tab title may hold another ("Compactação", "Controle de Compactação").
+    await this.top.locator('ion-segment-button').filter({ has: this.page.getByText(title, { exact: true }) }).click();
     await this.top.locator(`[data-testid=tab-body][data-tab="${title}"]`).waitFor();
   }
 

@@ -14,10 +14,10 @@ export function cell(page: Page, rowId: string, colId: string): Locator {
   return page.locator(`.ag-row[row-id=${quoted(rowId)}] [role=gridcell][col-id=${quoted(colId)}]`);
 }
 
-/** Types a value into a cell through its editor and commits it with Enter. */
+/** Types a value into a cell through its editor (one tap opens it) and commits it with Enter. */
 export async function editCell(page: Page, rowId: string, colId: string, text: string): Promise<void> {
   const c = cell(page, rowId, colId);
-  await c.dblclick();
+  await c.click();
   const input = c.locator('input, textarea').first();
   await input.fill(text);
   await input.press('Enter');
@@ -25,7 +25,7 @@ export async function editCell(page: Page, rowId: string, colId: string, text: s
 
 /** Picks an option of a select cell: its editor opens collapsed. */
 export async function pickCell(page: Page, rowId: string, colId: string, option: string): Promise<void> {
-  await cell(page, rowId, colId).dblclick();
+  await cell(page, rowId, colId).click();
   await page.locator('.ag-picker-field-wrapper').first().click();
   await page.locator('.ag-list-item', { hasText: option }).first().click();
 }

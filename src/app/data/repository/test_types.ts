@@ -13,6 +13,9 @@ import { VigaBenkelman } from '../models/ensaio_models/geral/viga_benkelman_mode
 import { Microtextura } from '../models/ensaio_models/geral/microtextura_model';
 import { Macrotextura } from '../models/ensaio_models/geral/macrotextura_model';
 import { EnsaioTaxaPintura } from '../models/ensaio_models/geral/taxa_pintura_ligacao_model';
+import { DensidadeMaximaTeorica } from '../models/ensaio_models/misturas/densidade_maxima_teorica_model';
+import { ControleExecucaoMistura } from '../models/ensaio_models/misturas/controle_execucao_mistura_model';
+import { TemperaturaInsumos } from '../models/ensaio_models/misturas/temp_insumos_model';
 import { TEST_TYPE_DATA as D, type TestTypeData, type TestTypeKey } from './test_type_data';
 
 export {
@@ -59,16 +62,16 @@ export const TEST_TYPES = {
   capConvencional5070: { ...D.capConvencional5070, record: null },
   emulsaoAsfalticaRr1C: { ...D.emulsaoAsfalticaRr1C, record: null },
   emulsaoAsfalticaRr2C: { ...D.emulsaoAsfalticaRr2C, record: null },
-  temperaturaInsumos: { ...D.temperaturaInsumos, record: null },
+  temperaturaInsumos: { ...D.temperaturaInsumos, record: TemperaturaInsumos },
   umidadeInduzida: { ...D.umidadeInduzida, record: null },
   teorGranulometriaMisturaAsfaltica: { ...D.teorGranulometriaMisturaAsfaltica, record: null },
-  controleExecucao: { ...D.controleExecucao, record: null },
+  controleExecucao: { ...D.controleExecucao, record: ControleExecucaoMistura },
   compactacaoSondaRotativa: { ...D.compactacaoSondaRotativa, record: null },
   resistenciaTracao: { ...D.resistenciaTracao, record: null },
   merlin: { ...D.merlin, record: null },
   teorGranulometriaMicrorevestimento: { ...D.teorGranulometriaMicrorevestimento, record: null },
   controleGrauDensimetro: { ...D.controleGrauDensimetro, record: null },
-  densidadeMaxima: { ...D.densidadeMaxima, record: null },
+  densidadeMaxima: { ...D.densidadeMaxima, record: DensidadeMaximaTeorica },
 } as const satisfies { readonly [K in TestTypeKey]: TestTypeRow };
 
 export type TestTypes = typeof TEST_TYPES;

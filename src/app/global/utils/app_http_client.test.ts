@@ -18,7 +18,10 @@ let records: LogRecord[];
 let stopLog: () => void;
 let consoleLines: string[];
 const pingAuth: (string | null)[] = [];
-const http = new AppHttpClient({ timeoutMs: 300 });
+// Answers take milliseconds, but a loaded machine may need more than a short time-out; the time-out
+// tests use a client of their own with a short one.
+const http = new AppHttpClient({ timeoutMs: 10_000 });
+const impaciente = new AppHttpClient({ timeoutMs: 300 });
 
 beforeAll(async () => {
   server = await buildServer();
@@ -153,7 +156,7 @@ describe('AppHttpClient error mapping', () => {
 
   it('raises "Exception: " and the description after the time-out', async () => {
     server.faults.add({ path: '/__lista', kind: 'slow', delayMs: 1500 });
-    const e = await failure(http.get(`${base}/__lista`));
+    const e = await failure(impaciente.get(`${base}/__lista`));
     expect(e.message).toMatch(/^Exception: Tempo de espera esgotado/);
     expect(e.status).toBeNull();
     expect(warnings()).toEqual([`HTX get error=> ${e.message.slice('Exception: '.length)}`]);
@@ -161,7 +164,7 @@ describe('AppHttpClient error mapping', () => {
 
   it('writes POST in capitals for a POST that got no answer', async () => {
     server.faults.add({ path: '/__echo', method: 'POST', kind: 'slow', delayMs: 1500 });
-    const e = await failure(http.post(`${base}/__echo`, '{}'));
+    const e = await failure(impaciente.post(`${base}/__echo`, '{}'));
     expect(e.message).toMatch(/^Exception: /);
     expect(warnings()).toEqual([`HTX POST error=> ${e.message.slice('Exception: '.length)}`]);
   });

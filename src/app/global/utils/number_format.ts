@@ -30,13 +30,26 @@ function parsePattern(pattern: string): PatternSpec {
   };
 }
 
+const formatters = new Map<string, Intl.NumberFormat>();
+
+/** The one cache of pt-BR number formatters, by their options. */
+export function ptBrFormatter(options: Intl.NumberFormatOptions): Intl.NumberFormat {
+  const key = JSON.stringify(options);
+  let f = formatters.get(key);
+  if (!f) {
+    f = new Intl.NumberFormat('pt-BR', options);
+    formatters.set(key, f);
+  }
+  return f;
+}
+
 function formatterFor(pattern: string): Intl.NumberFormat {
   let f = formats.get(pattern);
   if (!f) {
     const spec = parsePattern(pattern);
     const ownGroups = spec.grouping && spec.groupSize !== 3;
     if (ownGroups) groupSizes.set(pattern, spec.groupSize);
-    f = new Intl.NumberFormat('pt-BR', {
+    f = ptBrFormatter({
       useGrouping: spec.grouping && !ownGroups,
       minimumIntegerDigits: spec.minInt,
       minimumFractionDigits: spec.minFrac,

@@ -43,7 +43,8 @@ export function useOwnSearch(path: string): URLSearchParams {
   const location = useLocation();
   const search = useRef<string | null>(null);
   if (search.current === null || location.pathname === path) search.current = location.search;
-  return useMemo(() => new URLSearchParams(search.current ?? ''), [search.current]);
+  const own = search.current;
+  return useMemo(() => new URLSearchParams(own), [own]);
 }
 
 /**

@@ -36,6 +36,9 @@ export const testPages: Partial<Record<TestTypeKey, TestPageLoader>> = {
   microtextura: () => import('./geral/widgets/microtextura/microtextura_page'),
   macrotextura: () => import('./geral/widgets/macrotextura/macrotextura_page'),
   taxaPintura: () => import('./geral/widgets/taxa_aplicacao/taxa_aplicacao_page'),
+  densidadeMaxima: () => import('./misturas/widgets/densidade_maxima/densidade_maxima_page'),
+  temperaturaInsumos: () => import('./misturas/widgets/temperatura_insumos/temperatura_insumos_page'),
+  controleExecucao: () => import('./misturas/widgets/controle_execucao_mistura_asfaltica/controle_execucao_mistura_asfaltica_page'),
 };
 
 export function isTestTypeKey(key: string): key is TestTypeKey {

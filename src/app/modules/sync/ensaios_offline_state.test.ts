@@ -366,7 +366,7 @@ describe('never the same test twice', () => {
 describe('item fields rebuilt from the rows, per type', () => {
   const valor = (tipo: string, campo: string) => (tipo === 'TEXT' ? `${campo}-txt` : tipo === 'REAL' ? 2.75 : 3);
 
-  // The types whose record is built are checked against their own writers (sync_tipos.test.ts).
+  // The types still without their record (stood in by their own JSON); a built record is tested with its page.
   const semRegistro = TIPOS_OFFLINE.filter((t) => (TEST_TYPES[t.key] as unknown as { record: unknown }).record === null);
   it.each(semRegistro.map((t) => [t.key, t] as const))('%s', async (_key, t) => {
     const banco = await db();

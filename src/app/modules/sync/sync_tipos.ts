@@ -14,6 +14,8 @@ import * as macrotextura from '../../data/models/ensaio_models/geral/macrotextur
 import * as microtextura from '../../data/models/ensaio_models/geral/microtextura_model';
 import * as taxa_pintura from '../../data/models/ensaio_models/geral/taxa_pintura_ligacao_model';
 import * as viga_benkelman from '../../data/models/ensaio_models/geral/viga_benkelman_model';
+import { temperaturaInsumosTable } from '../../data/db/entity/temperatura_insumos_entity';
+import * as temp_insumos from '../../data/models/ensaio_models/misturas/temp_insumos_model';
 import { TEST_TYPES, type TestTypeKey, type TestTypeRow, type TestTypes } from '../../data/repository/test_types';
 
 /** The keys of the test-type table whose tests are kept on the device. */
@@ -59,11 +61,7 @@ const TIPOS: { [K in OfflineKey]: Omit<TipoOffline, 'key' | 'row'> } = {
   },
   temperaturaInsumos: {
     itens: (db) => db.temperaturaInsumosRepositoryDao,
-    campos: [
-      'idBanco', 'registro', 'horaEntrada', 'horaSaida', 'temperaturaTanque', 'temperaturaBomba', 'temperaturaAgregado', 'placa',
-      'temperatura1', 'temperatura2', 'temperatura3', 'temperaturaMedia', 'tempMediaTanque', 'tempMediaBomba', 'tempMediaAgregado',
-      'umidadeMistura', 'localAplicacao',
-    ],
+    campos: syncFields(temp_insumos.Itens, temperaturaInsumosTable),
   },
   taxaPintura: {
     itens: (db) => db.taxaPinturaLigacaoRepositoryDao,

@@ -1,7 +1,8 @@
 // Row of table `ensaio_temperatura_insumo`: one truck load of a plant temperature test kept on the device ("CTI/USI").
 import type { JsonMap } from '../../../global/utils/record_kit';
+import { Itens } from '../../models/ensaio_models/misturas/temp_insumos_model';
 import { EntityBase, nowUtcText, type RowInit } from './entity_base';
-import { tieToHeader } from './item_row';
+import { rowFields, tieToHeader } from './item_row';
 import { col, defineTable, dynNumber, readFields, sequenciaFromId } from './table';
 
 export class TemperaturaInsumosEntity extends EntityBase {
@@ -35,12 +36,9 @@ export class TemperaturaInsumosEntity extends EntityBase {
   /** From the map `temp_insumos_model::Itens` writes for the database; `id` is never set. */
   static fromDynamic(map: JsonMap): TemperaturaInsumosEntity {
     const row = new TemperaturaInsumosEntity(nowUtcText());
-    readFields(temperaturaInsumosTable, row, map, [
-      'idEmpresa', 'registro', 'horaEntrada', 'horaSaida', 'temperaturaTanque', 'temperaturaBomba', 'temperaturaAgregado',
-      'placa', 'temperatura1', 'temperatura2', 'temperatura3', 'temperaturaMedia', 'umidadeMistura', 'localAplicacao',
-      'tempMediaTanque', 'tempMediaBomba', 'tempMediaAgregado',
-    ]);
-    row.idEnsaio = dynNumber(map, 'idEnsaio');
+    readFields(temperaturaInsumosTable, row, map, CAMPOS);
+    // The reading has no company of its own; a map that names one still fills the column.
+    row.idEmpresa = dynNumber(map, 'idEmpresa');
     row.sequencia = sequenciaFromId(map);
     tieToHeader(row, map, 'idEnsaioBanco, then idBanco');
     return row;
@@ -74,3 +72,6 @@ export const temperaturaInsumosTable = defineTable<TemperaturaInsumosEntity>(
   ],
   (createdAt, init) => new TemperaturaInsumosEntity(createdAt, init as RowInit<TemperaturaInsumosEntity>),
 );
+
+/** The columns a row takes from its reading's local form, in column order. */
+const CAMPOS = rowFields(Itens, temperaturaInsumosTable);

@@ -1,28 +1,15 @@
 // How a grid cell reads as text and how typed text becomes a cell value (pt-BR, decimal comma).
 // Plain TypeScript, so the page states and Node tests share it with the grid.
-import { editText, formatNumber, parseDecimal } from '../../utils/number_format';
+import { editText, formatNumber, parseDecimal, ptBrFormatter } from '../../utils/number_format';
 import { formatDate, parseDate } from '../../utils/date_format';
 import { applyRule, type CellValue, type ColumnSpec, type GridRow } from './grid_types';
-
-const fixedFormats = new Map<string, Intl.NumberFormat>();
 
 /**
  * `x` with exactly `decimals` decimals and a decimal comma, halves away from zero;
  * grouping adds the pt-BR thousands point (1.234,6).
  */
 export function fixedText(x: number, decimals: number, grouping = false): string {
-  const key = `${decimals}:${grouping}`;
-  let f = fixedFormats.get(key);
-  if (!f) {
-    f = new Intl.NumberFormat('pt-BR', {
-      minimumFractionDigits: decimals,
-      maximumFractionDigits: decimals,
-      useGrouping: grouping,
-      signDisplay: 'negative',
-    });
-    fixedFormats.set(key, f);
-  }
-  return f.format(x);
+  return ptBrFormatter({ minimumFractionDigits: decimals, maximumFractionDigits: decimals, useGrouping: grouping, signDisplay: 'negative' }).format(x);
 }
 
 /** The painters' rule: a whole number as its digits, any other with `decimals` decimals, no grouping. */
@@ -106,6 +93,7 @@ export function isReadOnly(col: ColumnSpec, row: GridRow, rowIndex: number): boo
   return applyRule(col.readOnly, row, rowIndex, false);
 }
 
+/** A cell that takes no input always looks apart from the input cells; a column may shade more. */
 export function isShaded(col: ColumnSpec, row: GridRow, rowIndex: number): boolean {
-  return applyRule(col.shaded, row, rowIndex, col.readOnly === true);
+  return isReadOnly(col, row, rowIndex) || applyRule(col.shaded, row, rowIndex, false);
 }

@@ -33,12 +33,18 @@ export interface ColumnSpec {
   align?: 'left' | 'center' | 'right';
   /** Cells that never take input, whatever the edit flag says. */
   readOnly?: RowRule<boolean>;
-  /** Cells painted with the read-only colour; by default the read-only ones. */
+  /** Further cells painted with the read-only colour (the read-only ones always are). */
   shaded?: RowRule<boolean>;
+  /** A column that labels the rows: it stays in view while the grid scrolls sideways. */
+  rotulo?: boolean;
   /** The cell's own text (a painter); by default the column's pattern. Always plain text. */
   format?: (value: CellValue, row: GridRow, rowIndex: number) => string;
   /** A tap on the title sorts the rows by this column (the page reorders its rows). */
   sortable?: boolean;
+  /** Cells drawn in bold (a result's label). */
+  bold?: RowRule<boolean>;
+  /** Text cells that take a number: their editor opens the decimal keyboard. */
+  decimal?: RowRule<boolean>;
 }
 
 export interface ColumnGroupSpec {

@@ -7,6 +7,8 @@ import { editorText, parseInput, type ParsedInput } from './grid_format';
 
 export interface KCellEditorParams {
   spec: ColumnSpec;
+  /** The keyboard, when not the column kind's own (a text cell that takes a number). */
+  inputMode?: 'decimal';
 }
 
 /** Editing started by a key: a printable key replaces the text, Backspace/Delete clear it. */
@@ -31,7 +33,7 @@ export class KCellEditor implements ICellEditorComp<GridRow, CellValue> {
     const input = document.createElement('input');
     input.className = 'k-grid-editor';
     input.type = 'text';
-    input.inputMode = spec.kind === 'number' ? 'decimal' : spec.kind === 'time' ? 'numeric' : 'text';
+    input.inputMode = params.inputMode ?? (spec.kind === 'number' ? 'decimal' : spec.kind === 'time' ? 'numeric' : 'text');
     input.autocomplete = 'off';
     input.value = start.text;
     const check = () => {

@@ -122,6 +122,33 @@ describe('KGrid', () => {
     expect(header('number_1').classList.contains('k-grid-header-sortable')).toBe(true);
   });
 
+  it('draws the bold rows in bold, and opens the decimal keyboard on the text cells that take a number', async () => {
+    const cols: GridColumns = [
+      { key: 'text_l', title: '', kind: 'text', readOnly: true, bold: (_r, i) => i === 1 },
+      { key: 'text_v', title: '', kind: 'text', decimal: (_r, i) => i === 1 },
+    ];
+    const linhas: GridRow[] = [{ id: 'a', text_l: 'Amostra', text_v: '' }, { id: 'b', text_l: 'Massa (g)', text_v: '1500,5' }];
+    const seen: unknown[] = [];
+    await act(async () => void render(<KGrid columns={cols} rows={linhas} onCellChange={(_r, _k, v) => seen.push(v)} />));
+    const el = (rowId: string, colId: string) => document.querySelector<HTMLElement>(`.ag-row[row-id="${rowId}"] [col-id="${colId}"]`)!;
+    expect(['a', 'b'].map((r) => el(r, 'text_l').classList.contains('k-grid-bold'))).toEqual([false, true]);
+    const modes: (string | null)[] = [];
+    for (const r of ['a', 'b']) {
+      el(r, 'text_v').focus();
+      await act(async () => void el(r, 'text_v').dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true })));
+      const input = el(r, 'text_v').querySelector('input')!;
+      modes.push(input.inputMode || input.getAttribute('inputmode'));
+      input.value = r === 'b' ? '1.500,5x' : 'Lote 3';
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+      input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+      await act(async () => undefined);
+    }
+    expect(modes[1]).toBe('decimal');
+    expect(modes[0]).not.toBe('decimal');
+    // A text cell keeps what was typed, a number or not: the page reads it.
+    expect(seen).toEqual(['Lote 3', '1.500,5x']);
+  });
+
   it('takes input as its page says', async () => {
     const view = await act(async () => render(<KGrid columns={columns} rows={rows} editable />));
     expect(document.querySelector('.k-grid')!.getAttribute('data-editable')).toBe('true');

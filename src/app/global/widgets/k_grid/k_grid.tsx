@@ -14,7 +14,7 @@ import { registerGridModules } from './ag_setup';
 import { KCellEditor, type KCellEditorParams } from './k_cell_editor';
 import { syncEditParams } from './sync_edit_listener';
 import { displayCell, displayValue, isReadOnly, isShaded } from './grid_format';
-import { isGroup, leafColumns, type CellValue, type ColumnSpec, type GridColumns, type GridRow, type GridRowSource } from './grid_types';
+import { applyRule, isGroup, leafColumns, type CellValue, type ColumnSpec, type GridColumns, type GridRow, type GridRowSource } from './grid_types';
 import { AppColors } from '../../../theme/app_colors';
 import './k_grid.css';
 
@@ -94,12 +94,27 @@ function leafDef(spec: ColumnSpec, canEdit: () => boolean, rowOf: RowOf): ColDef
         return row !== undefined && isShaded(spec, row, rowIndexOf(p));
       },
       [`k-grid-align-${spec.align ?? (spec.kind === 'number' ? 'right' : 'left')}`]: () => true,
+      'k-grid-bold': (p: CellClassParams<Handle, CellValue>) => {
+        const row = rowOf(p.data);
+        return row !== undefined && applyRule(spec.bold, row, rowIndexOf(p), false);
+      },
     },
     headerClass: [spec.align === 'center' ? 'k-grid-header-center' : '', spec.sortable ? 'k-grid-header-sortable' : ''].join(' ').trim() || undefined,
   };
   if (spec.width !== undefined) def.width = spec.width;
   else def.flex = 1;
-  if (spec.kind === 'text') {
+  if (spec.rotulo) {
+    def.pinned = 'left';
+    def.lockPinned = true;
+  }
+  if (spec.kind === 'text' && spec.decimal !== undefined) {
+    // Per row: the decimal keyboard where the column's rule says so, the text one elsewhere.
+    def.cellEditorSelector = (p) => {
+      const row = rowOf(p.data);
+      const decimal = row !== undefined && applyRule(spec.decimal, row, rowIndexOf(p), false);
+      return { component: KCellEditor, params: { spec, inputMode: decimal ? 'decimal' : undefined } satisfies KCellEditorParams };
+    };
+  } else if (spec.kind === 'text') {
     def.cellEditor = 'agTextCellEditor';
   } else if (spec.kind === 'pick') {
     def.cellEditor = 'agSelectCellEditor';
@@ -120,6 +135,9 @@ function columnDefs(columns: GridColumns, canEdit: () => boolean, rowOf: RowOf):
 }
 
 const defaultColDef: ColDef<Handle, CellValue> = {
+  // Titles wrap instead of being cut off.
+  wrapHeaderText: true,
+  autoHeaderHeight: true,
   sortable: false,
   resizable: false,
   suppressMovable: true,
@@ -227,6 +245,8 @@ export function KGrid(props: KGridProps) {
       getRowId,
       // The grid never changes its rows itself: each edit is a request to the page state.
       readOnlyEdit: true,
+      // A tap on an input cell starts editing it (a field technician's one tap, not two).
+      singleClickEdit: true,
       domLayout: 'autoHeight',
       // Test grids are small: every cell stays in the page, so a sideways scroll never blanks one.
       suppressColumnVirtualisation: true,
@@ -283,8 +303,8 @@ export function KGrid(props: KGridProps) {
       api.current?.destroy();
       api.current = null;
     };
-    // The grid is made once per mount; later columns and rows go through its API below.
-  }, []);
+    // The grid is made once per mount (the row store lives as long); later columns and rows go through its API below.
+  }, [store]);
 
   useLayoutEffect(() => {
     if (!api.current || shownDefs.current === defs) return;

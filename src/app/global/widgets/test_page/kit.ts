@@ -26,12 +26,13 @@ export {
   CAMADA, CAMPO, CONTRATO, ESTACA, OBSERVACAO, camposLaboratorio, numeroDigitado, textoDoValor, valorDoTexto,
   type CampoForm, type EscolhaCabecalho, type HeaderSpec, type ValorKind, type Vinculo,
 } from './state/header_spec';
+export { camposComCamada } from './state/header_spec';
 export {
   CellValueError, celulaDoValor, valorDaCelula,
   type CellBinding, type CellKind, type CelulasBinding, type GridBinding, type ItemContext, type LinhasBinding,
 } from './state/grid_bindings';
 export {
   MSG_ENVIADO_NAO_MARCADO, MSG_SALVO_BANCO, MSG_SERVIDOR_SEM_CONEXAO, NADA_ALTERADO, carregarReferencias, criarOuLerEnsaio, ensaiosRepository,
-  itensPorCampos,
+  itensDasLinhasLocais,
   type DispositivoStorage, type ServidorStorage, type Storage,
 } from './state/storage';

@@ -3,6 +3,7 @@
 export { TestPageFrame, type TabDef } from './views/test_page_frame';
 export { CamposForm, DadosGeraisTab, InformacoesTab } from './views/informacoes_tab';
 export { GridTab, type GridTabProps, type RowButtons } from './views/grid_tab';
+export { removerUltimaLinha } from './views/grid_tab';
 export { HistoricoTab } from './views/historico_tab';
 export { SaveButtons } from './views/save_buttons';
 export { SaveReminder } from './views/save_reminder';

@@ -1,7 +1,7 @@
 // How a test type's grids map to its record, declared once: a grid whose rows are the items of a
 // list (one item per row), or a grid whose fixed cells are fields of the record. Restoring a stored
 // test into the grids and building the record's items for a save both come from the declaration.
-import { parseDecimal } from '../../../utils/number_format';
+import { editText, parseDecimal } from '../../../utils/number_format';
 import { cellNumber, cellText, type CellValue, type GridRow } from '../../k_grid/grid_types';
 
 /** How a cell holds its item field. */
@@ -15,7 +15,12 @@ export type CellKind =
   /** A text; an empty cell is null. */
   | 'textOrNull'
   /** A number kept as its text with a decimal point ("1.5"). */
-  | 'numText';
+  | 'numText'
+  /**
+   * A number typed into a text cell, read by the pt-BR parser ("1.500,5", "25.5"); an empty cell is
+   * null, other text fails the save, naming the cell. Restored as its text with a decimal comma.
+   */
+  | 'decimal';
 
 export interface CellBinding {
   /** The column key. */
@@ -31,6 +36,10 @@ export interface CellBinding {
   somenteSalva?: boolean;
   /** A field whose stored form differs from the cell's ("te" for "TE"): both directions. */
   converte?: { paraCampo(v: unknown): unknown; paraCelula(v: unknown): unknown };
+  /** The rows (counted from 0) it binds, in a grid of one item per row; every row when absent. */
+  linhas?: readonly number[];
+  /** An empty cell fails the save, naming the cell. */
+  obrigatorio?: boolean;
 }
 
 /** What an item's key may take from the page. */
@@ -56,6 +65,11 @@ export interface LinhasBinding<I = unknown> {
   item: (campos: Record<string, unknown>, index: number, ctx: ItemContext) => I;
   /** A stored test without items: keep the opening rows (default) or show none. */
   semItens?: 'manter' | 'nenhuma';
+  /**
+   * Labelled rows that never change in number: a stored test fills the opening rows by position
+   * (a field the item lacks leaves the opening cell; items beyond the rows are not shown).
+   */
+  linhasFixas?: boolean;
 }
 
 export interface CelulasBinding {
@@ -74,11 +88,18 @@ export class CellValueError extends Error {
   }
 }
 
+/** How a save error names a cell. */
+const nomeDaCelula = (b: CellBinding, linha: number) => `"${b.label ?? b.cell}" da linha ${linha + 1}`;
+
 /** The field value of a cell. */
 export function valorDaCelula(v: CellValue | undefined, b: CellBinding, linha: number): unknown {
   const valor = valorSimples(v, b, linha);
+  if (b.obrigatorio && (valor === null || valor === '')) throw new CellValueError(`Sem valor em ${nomeDaCelula(b, linha)}`);
   return b.converte ? b.converte.paraCampo(valor) : valor;
 }
+
+/** Whether a binding holds a cell of row `linha`. */
+export const ligaLinha = (b: CellBinding, linha: number): boolean => b.linhas === undefined || b.linhas.includes(linha);
 
 function valorSimples(v: CellValue | undefined, b: CellBinding, linha: number): unknown {
   switch (b.kind ?? 'num') {
@@ -101,34 +122,56 @@ function valorSimples(v: CellValue | undefined, b: CellBinding, linha: number): 
       const n = cellNumber(v);
       return n === null ? null : String(n);
     }
+    case 'decimal': {
+      if (typeof v === 'number') return cellNumber(v);
+      const t = cellText(v);
+      if (t.trim() === '') return null;
+      const n = parseDecimal(t);
+      if (n === null) throw new CellValueError(`${nomeDaCelula(b, linha)} não é um número válido: ${t}`);
+      return n;
+    }
   }
 }
 
 /** The cell value of a stored field. */
 export function celulaDoValor(stored: unknown, b: CellBinding): CellValue {
   const v = b.converte ? b.converte.paraCelula(stored) : stored;
-  if (v === null || v === undefined) return (b.kind === 'text' || b.kind === 'textOrNull') ? '' : null;
+  if (v === null || v === undefined) return (b.kind === 'text' || b.kind === 'textOrNull' || b.kind === 'decimal') ? '' : null;
   if (b.kind === 'numText') return typeof v === 'string' ? parseDecimal(v) : typeof v === 'number' ? v : null;
+  if (b.kind === 'decimal') return typeof v === 'number' ? editText(v) : typeof v === 'string' ? v : '';
   if (typeof v === 'number' || typeof v === 'string') return v;
   return null;
 }
 
-/** The rows of a stored item list; null to keep the grid as it opened. */
-export function linhasDosItens(b: LinhasBinding, itens: readonly unknown[] | null | undefined, rowId: () => string): GridRow[] | null {
+/** The cells of row `i` stored in an item (with `semVazios`, only the fields the item holds). */
+function celulasDoItem(b: LinhasBinding, item: unknown, i: number, semVazios = false): Record<string, CellValue> {
+  const campos = item as Record<string, unknown>;
+  const cells: Record<string, CellValue> = {};
+  for (const c of b.celulas) {
+    if (c.somenteSalva || !ligaLinha(c, i)) continue;
+    if (semVazios && (campos[c.field] === null || campos[c.field] === undefined)) continue;
+    cells[c.cell] = celulaDoValor(campos[c.field], c);
+  }
+  return cells;
+}
+
+/**
+ * The rows of a stored item list; null to keep the grid as it opened. Fixed rows (`linhasFixas`)
+ * are the opening ones (`abertura`) with the items' cells, by position.
+ */
+export function linhasDosItens(
+  b: LinhasBinding, itens: readonly unknown[] | null | undefined, rowId: () => string, abertura: readonly GridRow[] = [],
+): GridRow[] | null {
   if (!itens || itens.length === 0) return b.semItens === 'nenhuma' ? [] : null;
-  return itens.map((it, i) => {
-    const campos = it as Record<string, unknown>;
-    const cells: Record<string, CellValue> = {};
-    for (const c of b.celulas) if (!c.somenteSalva) cells[c.cell] = celulaDoValor(campos[c.field], c);
-    return { ...b.linha(rowId(), i), ...cells } as GridRow;
-  });
+  if (b.linhasFixas) return abertura.map((r, i) => (i < itens.length ? ({ ...r, ...celulasDoItem(b, itens[i], i, true) } as GridRow) : r));
+  return itens.map((it, i) => ({ ...b.linha(rowId(), i), ...celulasDoItem(b, it, i) }) as GridRow);
 }
 
 /** The items of the rows, in row order. */
 export function itensDasLinhas<I>(b: LinhasBinding<I>, rows: readonly GridRow[], ctx: ItemContext): I[] {
   return rows.map((r, i) => {
     const campos: Record<string, unknown> = {};
-    for (const c of b.celulas) if (!c.somenteRestaura) campos[c.field] = valorDaCelula(r[c.cell], c, i);
+    for (const c of b.celulas) if (!c.somenteRestaura && ligaLinha(c, i)) campos[c.field] = valorDaCelula(r[c.cell], c, i);
     return b.item(campos, i, ctx);
   });
 }

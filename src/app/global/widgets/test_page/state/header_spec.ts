@@ -93,6 +93,13 @@ export function camposLaboratorio(estaca = 'Estaca/km*', contrato = 'Nº Contrat
   ];
 }
 
+/** The laboratory header with the layer ("Camada*") after the lane: the field and mixture pages. */
+export function camposComCamada(estaca = 'Estaca/Km*', contrato = 'Nº contrato'): CampoForm[] {
+  const campos = camposLaboratorio(estaca, contrato);
+  campos.splice(campos.findIndex((c) => c.tipo === 'pista') + 1, 0, CAMADA());
+  return campos;
+}
+
 /** Every bound field of the spec: the form's text fields with a key, then the others. */
 export function vinculosDe(spec: HeaderSpec): Vinculo[] {
   const out: Vinculo[] = [];

@@ -64,25 +64,17 @@ export interface DispositivoStorage {
 export type Storage = ServidorStorage | DispositivoStorage;
 
 /**
- * `itensDoBanco` of a type whose item fields are its rows' fields of the same names: one item per
- * stored row, in the order read, keyed by the row's position only. Rows that hold none of the
- * fields (the empty row a new test is written with) leave the record's items as they are, so the
- * page opens on its own first rows.
+ * `getItensBanco` of a type whose item fields are its row's fields of the same name: one item per
+ * stored row, in the order read, keyed by the row's position only; a field the row lacks is empty.
  */
-export function itensPorCampos(
-  lista: string,
-  make: (init: Record<string, unknown>) => unknown,
-  campos: readonly string[],
-): DispositivoStorage['itensDoBanco'] {
-  return (record, rows) => {
-    const valores = rows.map((r) => r as unknown as Record<string, unknown>);
-    if (valores.every((r) => campos.every((c) => r[c] === null || r[c] === undefined))) return;
-    (record as Record<string, unknown>)[lista] = rows.map((r, i) => {
-      const init: Record<string, unknown> = { id: new Id({ sequencia: r.sequencia }) };
-      for (const c of campos) init[c] = valores[i][c] ?? null;
-      return make(init);
-    });
-  };
+export function itensDasLinhasLocais<I extends object>(Item: new (init: { id: Id }) => I, rows: readonly ItemRow[]): I[] {
+  return rows.map((r) => {
+    const it = new Item({ id: new Id({ sequencia: r.sequencia }) });
+    const campos = it as Record<string, unknown>;
+    const origem = r as unknown as Record<string, unknown>;
+    for (const k of Object.keys(it)) if (k !== 'id') campos[k] = origem[k] ?? null;
+    return it;
+  });
 }
 
 /** What a storage strategy does for its page. */
@@ -300,16 +292,18 @@ class NoDispositivo implements StorageStrategy {
   async post(page: AnyPage, record: unknown): Promise<unknown> {
     const answer = await postar(page, record);
     this.aviso = null;
+    // The server's id stays with the page and the device's copy: a second post updates, never duplicates.
+    const id = answer === null ? null : page.spec.header(answer as TestRecord).id;
+    if (id !== null && id !== undefined) this.header(page).id = id;
     const idBanco = this.header(page).idEnsaioBanco;
     if (answer !== null && idBanco !== null) {
       try {
         const banco = await this.abrirBanco();
-        if ((await banco.ensaioBaseRepositoryDao.marcarSincronizado(idBanco)) !== 1) throw new Error('o ensaio não está mais no dispositivo');
+        const marcados = await banco.ensaioBaseRepositoryDao.marcarSincronizado(idBanco, this.header(page).id);
+        if (marcados !== 1) throw new Error('o ensaio não está mais no dispositivo');
         this.header(page).sincronizado = 1;
       } catch (e) {
-        // The server has the test: the page keeps the id it was given, so a second press updates it.
-        const id = page.spec.header(answer as never).id;
-        if (id !== null) this.header(page).id = id;
+        // The server has the test and the page its id: the page stays, and a second press updates it.
         this.aviso = `${MSG_ENVIADO_NAO_MARCADO}: ${constants.errorText(e)}`;
         await constants.recordErrorLoggerCrashlytics('Salvar ensaio => ', e);
       }

@@ -88,7 +88,7 @@ export interface TestPageSpec<K extends TestTypeKey, H extends Cabecalho = Cabec
   /** Where the test lives: on the server, or on the device with the offline save cycle. */
   storage: Storage;
   /** The grids' rows as the page opens, by grid key (`rowId(grid)` gives each new row its id). */
-  grids?: (ctx: { rowId: (grid: string) => string; hoje: Date }) => Record<string, readonly GridRow[]>;
+  grids?: (ctx: { rowId: (grid?: string) => string; hoje: Date }) => Record<string, readonly GridRow[]>;
   /** The grids bound to the record (restored from it and saved into it). */
   bindings?: readonly GridBinding[];
 }
@@ -248,7 +248,7 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
       await this.storage.load(this);
       await this.extraLoads();
       this.text('unidade').text = (await LocalStore.getNomeEmpresa()) ?? '';
-      if (this.novo) {
+      if (this.novo && !this.local) {
         // Today is only the default of a new test; a stored test keeps its own date.
         this.dataEnsaioTexto = formatDate(this.hoje, constants.dataFmtUS);
         this.horaEnsaioTexto = formatDate(this.hoje, constants.dataFmtHHmm);
@@ -282,8 +282,8 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
   private restaurar(): void {
     const h = this.header();
     const regra = this.spec.form.somenteLeitura;
-    // A test without a status is not concluded.
-    isEditavel.value = regra === 'nunca' ? true : regra === 'concluido' ? h.status !== 2 : false;
+    // A test without a status is not concluded; a new test reopened from the device (a reload) stays editable.
+    isEditavel.value = regra === 'nunca' || this.novo ? true : regra === 'concluido' ? h.status !== 2 : false;
     this.restaurarEscolhas(h);
     this.restaurarDatas(h);
     for (const v of vinculosDe(this.spec.form)) {
@@ -351,9 +351,9 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
       if (b.tipo === 'linhas') {
         const itens = (this.record as unknown as Record<string, unknown>)[b.lista] as unknown[] | null;
         let n = 0;
-        const rows = linhasDosItens(b, itens, () => `r${++n}`);
+        const rows = linhasDosItens(b, itens, () => `r${++n}`, this.rows(b.grid));
         if (rows) {
-          this.rowIds.set(b.grid, n);
+          if (!b.linhasFixas) this.rowIds.set(b.grid, n);
           this.setGrid(b.grid, rows);
         }
       } else {
@@ -392,7 +392,7 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
   }
 
   /** A new row's id in its grid, "r1", "r2" … (stable for the row's life; every new row takes a new one). */
-  rowId(grid: string): string {
+  rowId(grid = ''): string {
     const n = (this.rowIds.get(grid) ?? 0) + 1;
     this.rowIds.set(grid, n);
     return `r${n}`;
@@ -597,16 +597,24 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
 
   /**
    * A grid tab's button (to landscape, full screen) and the grid's "Ok" (back to portrait, bars
-   * shown). The layout flips once the device has answered; a device that cannot lock its
-   * orientation (a desktop browser) still flips the layout.
+   * shown). Full screen comes first: a browser refuses an orientation lock outside it. The layout
+   * flips once the device has answered; a device that refuses either (a desktop browser) still flips it.
    */
   async switchLayout(): Promise<void> {
     const toLandscape = this.modoRetrato;
-    try {
-      await SharedFunction.setOrientation(toLandscape ? 'landscape' : 'portrait');
-      await platform().screen.setFullScreen(toLandscape);
-    } catch (e) {
-      constants.log.warning(`Orientação não aplicada: ${constants.errorText(e)}`);
+    const tentar = async (passo: () => Promise<void>) => {
+      try {
+        await passo();
+      } catch (e) {
+        constants.log.warning(`Orientação não aplicada: ${constants.errorText(e)}`);
+      }
+    };
+    if (toLandscape) {
+      await tentar(() => platform().screen.setFullScreen(true));
+      await tentar(() => SharedFunction.setOrientation('landscape'));
+    } else {
+      await tentar(() => SharedFunction.setOrientation('portrait'));
+      await tentar(() => platform().screen.setFullScreen(false));
     }
     this.modoRetrato = !toLandscape;
     this.publish();
@@ -696,6 +704,15 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
   saveOffline(): Promise<SaveResult> {
     if (!this.storage.offline) return Promise.resolve('ignored');
     return this.guardedSave(() => this.storage.saveOffline(this));
+  }
+
+  /**
+   * The local row of a new test this page wrote to the device: the page's address names it from
+   * then on, so a reload reopens this test instead of starting another.
+   */
+  get idBancoCriado(): number | null {
+    if (!this.storage.offline || this.local || this.status === 'loading') return null;
+    return (this.header() as Cabecalho & { idEnsaioBanco?: number | null }).idEnsaioBanco ?? null;
   }
 
   /** "Salvar offline" is offered only while the test kept on the device has no server id. */

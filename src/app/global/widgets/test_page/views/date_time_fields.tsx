@@ -21,7 +21,8 @@ function FieldBox(props: { label: string; text: string; onOpen: () => void; test
           if (e.key === 'Enter' || e.key === ' ') props.onOpen();
         }}
         style={{
-          border: '1px solid #9e9e9e', borderRadius: 10, padding: '8px 10px', minHeight: 24, lineHeight: '24px',
+          // An empty field keeps the height of a filled one (the box counts its padding and border).
+          border: '1px solid #9e9e9e', borderRadius: 10, padding: '8px 10px', boxSizing: 'border-box', minHeight: 42, lineHeight: '24px',
           color: '#212121', background: '#f5f5f5', fontSize: 15, cursor: 'pointer',
         }}
       >

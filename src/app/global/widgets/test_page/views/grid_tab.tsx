@@ -20,6 +20,14 @@ export interface RowButtons {
   confirm?: boolean;
 }
 
+/**
+ * The "-" of a grid that loses rows from its end: after "Deseja remover a linha? …" it removes the
+ * grid's last row, whichever row is selected; shown while the grid has more than one row.
+ */
+export function removerUltimaLinha(state: AnyTestPage, grid: string): Pick<RowButtons, 'canRemove' | 'onRemove' | 'confirm'> {
+  return { canRemove: state.rows(grid).length > 1, onRemove: () => state.removeLastRows(grid), confirm: true };
+}
+
 export interface GridTabProps {
   state: AnyTestPage;
   /** Key of the grid in `state.grids`. */

@@ -72,7 +72,7 @@ export function TestPageFrame({ state, title, tabs }: TestPageFrameProps) {
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton text="" />
+            <IonBackButton text="" defaultHref={`/ensaios/${encodeURIComponent(state.grupo)}`} />
           </IonButtons>
           <IonTitle>
             <div className="k-test-title">{title}</div>

@@ -1,10 +1,7 @@
 // What the four surface tests declare alike: the head of their "Informações" form, and their
-// storage on the device (the item table, items rebuilt from its rows by the item record's fields,
-// every group's projects).
-import { syncFields, type ItemRecord } from '../../../../data/db/entity/item_row';
-import type { TableDef } from '../../../../data/db/entity/table';
-import type { EntityBase } from '../../../../data/db/entity/entity_base';
-import { CAMADA, CONTRATO, itensPorCampos, type CampoForm, type DispositivoStorage } from '../../../../global/widgets/test_page/kit';
+// storage on the device (the item table, items rebuilt from its rows, every group's projects).
+import type { Id } from '../../../../data/models/id_model';
+import { CAMADA, CONTRATO, itensDasLinhasLocais, type CampoForm, type DispositivoStorage } from '../../../../global/widgets/test_page/kit';
 
 /** "Unidade*" to the contract number; the pages that have them add the track and the layer. */
 export function camposDoEnsaio(o: { pista: boolean; camada?: boolean; contrato: string }): CampoForm[] {
@@ -16,10 +13,13 @@ export function camposDoEnsaio(o: { pista: boolean; camada?: boolean; contrato: 
   ];
 }
 
-/** The page's storage on the device, its items in "itens". */
+/**
+ * The page's storage on the device, its items in "itens". Stored rows that hold no value at all (the
+ * empty row a new test is written with) leave the record's items as they are, so a test left at
+ * once reopens on the page's own first rows.
+ */
 export function noDispositivo(
-  Itens: ItemRecord & (new (init: Record<string, unknown>) => unknown),
-  table: TableDef<EntityBase>,
+  Itens: new (init: { id: Id }) => object,
   itemDao: DispositivoStorage['itemDao'],
   mais: Partial<Omit<DispositivoStorage, 'tipo' | 'itemDao' | 'lista' | 'itensDoBanco'>> = {},
 ): DispositivoStorage {
@@ -27,7 +27,11 @@ export function noDispositivo(
     tipo: 'dispositivo',
     itemDao,
     lista: 'itens',
-    itensDoBanco: itensPorCampos('itens', (init) => new Itens(init), syncFields(Itens, table)),
+    itensDoBanco: (record, rows) => {
+      const itens = itensDasLinhasLocais(Itens, rows);
+      const vazio = (it: object) => Object.entries(it).every(([k, v]) => k === 'id' || v === null);
+      if (!itens.every(vazio)) (record as { itens: unknown }).itens = itens;
+    },
     projetos: 'todos',
     ...mais,
   };

@@ -1,8 +1,10 @@
 // Test support of the field soil pages: the stand-in server on a loopback port with the bodies
 // posted to the test resources as it received them (key order kept), and a signed-in device.
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { buildServer, type StandInServer } from '../../../../../../server/app';
 import { setPlatform } from '../../../../../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../../../platform/memory';
+import { CAMPO, type AnyTestPage } from '../../../../global/widgets/test_page/kit';
 
 export const TOKEN = 'tok-solo-campo';
 
@@ -55,4 +57,52 @@ export async function storedTest(s: CampoServer, recurso: string, record: Record
   });
   s.posts.length = 0;
   return (res.json() as { id: number }).id;
+}
+
+/**
+ * The hooks of a page-state test file: one stand-in server for the file, and for each test a fresh
+ * signed-in device with the clock at `agora`. Gives the server of the running test.
+ */
+export function comServidorDeCampo(agora: Date): () => CampoServer {
+  let s: CampoServer | null = null;
+  beforeAll(async () => {
+    s = await startCampoServer();
+  });
+  afterAll(() => s?.close());
+  beforeEach(async () => {
+    await campoDevice(s!);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(agora);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  return () => s!;
+}
+
+/** The header form of a test as a technician fills it: texts, then the pick lists by id or label. */
+export interface CabecalhoDigitado {
+  camada: string;
+  kmInicial: string;
+  contrato: string;
+  observacao: string;
+  obra: number;
+  rodovia: number;
+  pista: string;
+  faixa: string;
+  posicao: string;
+  projeto: number;
+}
+
+export function preencherCabecalho(st: AnyTestPage, c: CabecalhoDigitado): void {
+  st.text(CAMPO.camada).text = c.camada;
+  st.text(CAMPO.kmInicial).text = c.kmInicial;
+  st.text(CAMPO.contrato).text = c.contrato;
+  st.text(CAMPO.observacao).text = c.observacao;
+  st.selectObra(c.obra);
+  st.selectRodovia(c.rodovia);
+  st.selectPista(c.pista);
+  st.selectFaixa(c.faixa);
+  st.selectPosicao(c.posicao);
+  st.selectProjeto(c.projeto);
 }

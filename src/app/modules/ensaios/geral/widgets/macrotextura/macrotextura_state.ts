@@ -9,7 +9,6 @@ import {
   CellValueError, OBSERVACAO, TestPageState, cabecalhoEnsaioBase, type CellBinding, type LinhasBinding, type SaveTarget,
   type TestPageOptions, type TestPageSpec,
 } from '../../../../../global/widgets/test_page/kit';
-import { macrotexturaTable } from '../../../../../data/db/entity/macrotextura_entity';
 import type { EnsaioBase } from '../../../../../data/models/ensaio_models/ensaio_base';
 import { Itens, Macrotextura } from '../../../../../data/models/ensaio_models/geral/macrotextura_model';
 import { Id } from '../../../../../data/models/id_model';
@@ -91,7 +90,7 @@ export const MACROTEXTURA: TestPageSpec<'macrotextura', EnsaioBase> = {
     somenteLeitura: 'sempre',
     dataVazia: { servidor: null, local: '' },
   },
-  storage: noDispositivo(Itens, macrotexturaTable, (db) => db.macrotexturaRepositoryDao, {
+  storage: noDispositivo(Itens, (db) => db.macrotexturaRepositoryDao, {
     msgSalvoBanco: MSG_ATUALIZADO_BANCO,
     // A new test is written with one empty patch.
     itensNovos: () => [new Itens({ id: new Id() }).toJson(true)],

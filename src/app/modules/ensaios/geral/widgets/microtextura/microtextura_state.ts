@@ -6,7 +6,6 @@ import { type CellValue } from '../../../../../global/widgets/k_grid/grid_types'
 import {
   OBSERVACAO, TestPageState, cabecalhoEnsaioBase, type CellBinding, type LinhasBinding, type TestPageOptions, type TestPageSpec,
 } from '../../../../../global/widgets/test_page/kit';
-import { microtexturaTable } from '../../../../../data/db/entity/microtextura_entity';
 import type { EnsaioBase } from '../../../../../data/models/ensaio_models/ensaio_base';
 import { Itens, Microtextura } from '../../../../../data/models/ensaio_models/geral/microtextura_model';
 import { Id } from '../../../../../data/models/id_model';
@@ -53,7 +52,7 @@ export const MICROTEXTURA: TestPageSpec<'microtextura', EnsaioBase> = {
     somenteLeitura: 'sempre',
     dataVazia: { servidor: null, local: '' },
   },
-  storage: noDispositivo(Itens, microtexturaTable, (db) => db.microtexturaRepositoryDao),
+  storage: noDispositivo(Itens, (db) => db.microtexturaRepositoryDao),
   grids: ({ rowId }) => ({ [GRID_PENDULO]: [linhaVazia(rowId(GRID_PENDULO), 1)] }),
   bindings: [PONTOS],
 };

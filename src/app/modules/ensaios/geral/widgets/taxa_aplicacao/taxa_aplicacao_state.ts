@@ -7,7 +7,6 @@ import {
   OBSERVACAO, PISTA_SIGLAS, TestPageState, cabecalhoEnsaioBase, type CellBinding, type LinhasBinding, type TestPageOptions,
   type TestPageSpec,
 } from '../../../../../global/widgets/test_page/kit';
-import { taxaPinturaLigacaoTable } from '../../../../../data/db/entity/taxa_pintura_ligacao_entity';
 import type { EnsaioBase } from '../../../../../data/models/ensaio_models/ensaio_base';
 import { EnsaioTaxaPintura, Itens } from '../../../../../data/models/ensaio_models/geral/taxa_pintura_ligacao_model';
 import { Id } from '../../../../../data/models/id_model';
@@ -67,7 +66,7 @@ export const TAXA_APLICACAO: TestPageSpec<'taxaPintura', EnsaioBase> = {
     vinculos: [OBSERVACAO],
     somenteLeitura: 'sempre',
   },
-  storage: noDispositivo(Itens, taxaPinturaLigacaoTable, (db) => db.taxaPinturaLigacaoRepositoryDao, {
+  storage: noDispositivo(Itens, (db) => db.taxaPinturaLigacaoRepositoryDao, {
     msgSalvoBanco: MSG_ATUALIZADO_BANCO,
   }),
   grids: ({ rowId }) => ({ [GRID_TAXA]: [linhaVazia(rowId(GRID_TAXA))] }),

@@ -6,7 +6,6 @@ import { type CellValue } from '../../../../../global/widgets/k_grid/grid_types'
 import {
   OBSERVACAO, TestPageState, cabecalhoEnsaioBase, type CellBinding, type LinhasBinding, type TestPageOptions, type TestPageSpec,
 } from '../../../../../global/widgets/test_page/kit';
-import { vigaBenkelmanTable } from '../../../../../data/db/entity/viga_benkelman_entity';
 import type { EnsaioBase } from '../../../../../data/models/ensaio_models/ensaio_base';
 import { Itens, VigaBenkelman } from '../../../../../data/models/ensaio_models/geral/viga_benkelman_model';
 import { Id } from '../../../../../data/models/id_model';
@@ -80,7 +79,7 @@ export const VIGA_BENKELMAN: TestPageSpec<'vigaBenkelman', EnsaioBase> = {
     // The post leaves an unpicked collection date out; the device's row keeps it as "".
     dataVazia: { servidor: null, local: '' },
   },
-  storage: noDispositivo(Itens, vigaBenkelmanTable, (db) => db.vigaBenkelmanRepositoryDao, {
+  storage: noDispositivo(Itens, (db) => db.vigaBenkelmanRepositoryDao, {
     msgSalvoBanco: MSG_ATUALIZADO_BANCO,
     // A new test is written with one empty station.
     itensNovos: () => [new Itens({ id: new Id() }).toJson(true)],

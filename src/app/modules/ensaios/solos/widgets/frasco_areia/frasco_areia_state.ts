@@ -3,28 +3,16 @@
 // and the form goes into the header for "Salvar offline" and for "Salvar online".
 import { type CellValue } from '../../../../../global/widgets/k_grid/grid_types';
 import {
-  CAMADA, CONTRATO, OBSERVACAO, TestPageState, type SaveTarget, type TestPageOptions, type TestPageSpec,
+  CAMADA, CONTRATO, OBSERVACAO, TestPageState, itensDasLinhasLocais, type SaveTarget, type TestPageOptions, type TestPageSpec,
 } from '../../../../../global/widgets/test_page/kit';
 import type { CompactacaoSoloFrascoAreiaEntity } from '../../../../../data/db/entity/compactacao_solo_frasco_areia_entity';
 import { EnsaioBase } from '../../../../../data/models/ensaio_models/ensaio_base';
 import { CompactacaoSoloFrascoAreia, Itens } from '../../../../../data/models/ensaio_models/solos/compactacao_solo_frasco_areia_model';
-import { Id } from '../../../../../data/models/id_model';
 import { FA, MAX_LINHAS, linhaVazia, recalcularLinha } from './frasco_areia_calc';
 import { DETERMINACOES, comPesoSolo } from './frasco_areia_itens';
 
 export const GRID_FRASCO = 'ensaios';
 export const CAMPO_EQUIPAMENTO = 'equipamento';
-
-/** `getItensBanco`: one item per stored row, keyed by its position only. */
-function itensDoBanco(record: CompactacaoSoloFrascoAreia, rows: readonly CompactacaoSoloFrascoAreiaEntity[]): void {
-  record.itens = rows.map((r) => {
-    const it = new Itens({ id: new Id({ sequencia: r.sequencia }) });
-    const campos = it as unknown as Record<string, unknown>;
-    const origem = r as unknown as Record<string, unknown>;
-    for (const k of Object.keys(it)) if (k !== 'id') campos[k] = origem[k] ?? null;
-    return it;
-  });
-}
 
 export const FRASCO_AREIA: TestPageSpec<'frascoAreia', EnsaioBase> = {
   tipoKey: 'frascoAreia',
@@ -50,7 +38,9 @@ export const FRASCO_AREIA: TestPageSpec<'frascoAreia', EnsaioBase> = {
     tipo: 'dispositivo',
     itemDao: (db) => db.compactacaoSoloFrascoAreiaRepositoryDao,
     lista: 'itens',
-    itensDoBanco: (record, rows) => itensDoBanco(record as CompactacaoSoloFrascoAreia, rows as CompactacaoSoloFrascoAreiaEntity[]),
+    itensDoBanco: (record, rows) => {
+      (record as CompactacaoSoloFrascoAreia).itens = itensDasLinhasLocais(Itens, rows as CompactacaoSoloFrascoAreiaEntity[]);
+    },
   },
   grids: ({ rowId }) => ({ [GRID_FRASCO]: [linhaVazia(rowId(GRID_FRASCO))] }),
   bindings: [DETERMINACOES],
@@ -95,7 +85,8 @@ export class CtrCompactacaoFrascoAreiaPageState extends TestPageState<'frascoAre
   // ---- record <-> form and grid ----
 
   protected override restoreExtra(): void {
-    if (this.record.itens) {
+    // An absent equipment stays absent on the next post unless one is typed (null is not a text).
+    if (this.record.itens && this.header().descricaoEquipamento !== null) {
       this.equipamentoRestaurado = true;
       this.text(CAMPO_EQUIPAMENTO).text = this.header().descricaoEquipamento ?? '';
     }
@@ -106,9 +97,10 @@ export class CtrCompactacaoFrascoAreiaPageState extends TestPageState<'frascoAre
     this.setGrid(GRID_FRASCO, this.rows(GRID_FRASCO).map(comPesoSolo));
   }
 
-  /** The online post carries the equipment only when the opened test brought it; the device's row always. */
+  /** The online post carries the equipment when the opened test brought it or one was typed; the device's row always. */
   protected override copyExtra(alvo: SaveTarget): void {
-    if (alvo === 'local' || this.equipamentoRestaurado) this.header().descricaoEquipamento = this.text(CAMPO_EQUIPAMENTO).text;
+    const texto = this.text(CAMPO_EQUIPAMENTO).text;
+    if (alvo === 'local' || this.equipamentoRestaurado || texto !== '') this.header().descricaoEquipamento = texto;
   }
 
   /** The online post also carries the equipment in every determination. */

@@ -1,0 +1,174 @@
+// The test pages as a technician meets them on a phone: a reload of a new test kept on the device
+// reopens that test; the grid turned sideways asks for full screen before the landscape lock and,
+// where the device stays upright, keeps its row labels in view; one tap edits; one save posts once;
+// the form's controls are whole and readable.
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { cell, openApp } from './support/index.ts';
+import { HomePageModel, LoginPageModel, toastWith } from './pages/session_pages.ts';
+import { CategoriaPageModel } from './pages/categoria_pages.ts';
+import { PORTRAIT, TestPageModel } from './pages/test_pages.ts';
+
+const FE04 = 'FE04 Controle de Compactação - Método do Frasco de Areia';
+const FE36 = 'FE36 Ensaio de Umidade Natural';
+
+async function soils(page: Page): Promise<CategoriaPageModel> {
+  const home = await new HomePageModel(page).open();
+  await home.tiles().filter({ hasText: 'Solos Agregados' }).click();
+  return new CategoriaPageModel(page, 'SOL').open();
+}
+
+async function abrir(page: Page, tile: string, readyTab: string): Promise<TestPageModel> {
+  const lista = await soils(page);
+  await lista.menu.locator('.cat-menu-tile', { hasText: tile }).click();
+  const fe = await new TestPageModel(page, readyTab).open();
+  await expect.poll(() => fe.top.getByTestId('numero-ensaio').innerText()).toBe('Novo Ensaio');
+  return fe;
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+const box = async (l: Locator): Promise<Box> => (await l.boundingBox())!;
+const inside = (b: Box, w: number, h: number) => b.x >= 0 && b.y >= 0 && b.x + b.width <= w + 0.5 && b.y + b.height <= h + 0.5;
+
+describe('the test pages on a phone', () => {
+  it('a reload of a new test kept on the device reopens it, offline, with the way back; the device keeps one test', async () => {
+    const app = await openApp({ context: { viewport: PORTRAIT } });
+    const { page } = app;
+    await new LoginPageModel(page).signIn('campo', 'quarvel123');
+    await new HomePageModel(page).open();
+    await app.waitUntilCached();
+    await app.setOffline(true);
+    await page.reload();
+
+    const fe = await abrir(page, FE04, 'Ensaios');
+    await fe.field('Camada').fill('Base');
+    await fe.tab('Ensaios');
+    await fe.top.getByTestId('salvar-offline').click();
+    expect(await toastWith(page, 'Ensaio salvo no banco com sucesso')).toBe('Ensaio salvo no banco com sucesso');
+    await expect.poll(() => new URL(page.url()).searchParams.get('idBanco')).toMatch(/^\d+$/);
+
+    await page.reload();
+    const again = await new TestPageModel(page, 'Ensaios').open();
+    expect(await again.field('Camada').inputValue()).toBe('Base');
+    expect(await again.field('Camada').isDisabled()).toBe(false);
+    const back = again.top.locator('ion-back-button');
+    expect(await back.isVisible()).toBe(true);
+    await back.click();
+    const lista = await new CategoriaPageModel(page, 'SOL').open();
+    await lista.ensaiosNaBarra();
+    const locais = lista.current.locator('[data-testid=ensaio-card]', { hasText: 'Ensaio não sincronizado' });
+    await expect.poll(() => locais.count(), { timeout: 15_000 }).toBe(1);
+    await app.close();
+  });
+
+  it('the grid asks for full screen, then the landscape lock; upright, its row labels stay in view and a tap edits', async () => {
+    const app = await openApp({ context: { viewport: PORTRAIT } });
+    const { page } = app;
+    // Chrome on Android: a full screen granted, then a lock that only full screen allows.
+    await page.addInitScript(() => {
+      const calls: string[] = [];
+      (window as unknown as { telas: string[] }).telas = calls;
+      let cheio = false;
+      Element.prototype.requestFullscreen = async function () {
+        cheio = true;
+        calls.push('tela cheia');
+      };
+      Object.defineProperty(document, 'fullscreenElement', { get: () => (cheio ? document.documentElement : null) });
+      document.exitFullscreen = async () => {
+        cheio = false;
+        calls.push('sai da tela cheia');
+      };
+      const o = screen.orientation as ScreenOrientation & { lock: (x: string) => Promise<void> };
+      o.lock = async (x: string) => {
+        if (!cheio) throw new DOMException('not allowed', 'NotSupportedError');
+        calls.push(`trava ${x}`);
+      };
+    });
+    await page.reload();
+    await new LoginPageModel(page).signIn('campo', 'quarvel123');
+    const fe = await abrir(page, FE04, 'Ensaios');
+    await fe.tab('Ensaios');
+    await fe.top.getByRole('button', { name: 'Inserir Ensaio', exact: true }).click();
+    const grid = page.locator('[data-testid="grid-ensaios"]');
+    await grid.locator('.ag-row').first().waitFor();
+    const telas = () => page.evaluate(() => (window as unknown as { telas: string[] }).telas);
+    await expect.poll(telas).toEqual(['tela cheia', 'trava landscape']);
+
+    // The device stayed upright: the grid scrolls sideways and its label column stays.
+    const rolagem = grid.locator('.ag-grid-viewport').first();
+    await rolagem.evaluate((el) => (el.scrollLeft = el.scrollWidth));
+    await expect.poll(() => rolagem.evaluate((el) => el.scrollLeft)).toBeGreaterThan(1000);
+    const rotulo = cell(page, 'r1', 'number_determinacaoNumero');
+    await expect.poll(async () => inside(await box(rotulo), PORTRAIT.width, PORTRAIT.height)).toBe(true);
+    // Titles wrap instead of being cut off.
+    const titulo = grid.locator('.ag-header-cell[col-id="number_valMassaSoloUmido"] .ag-header-cell-text');
+    const t = await titulo.evaluate((el) => ({ scroll: el.scrollWidth, client: el.clientWidth }));
+    expect(t.scroll).toBeLessThanOrEqual(t.client + 1);
+
+    // One tap on an input cell opens its editor; a computed cell looks apart from an input cell.
+    await cell(page, 'r1', 'number_valFrascoAntes').tap();
+    await cell(page, 'r1', 'number_valFrascoAntes').locator('input').waitFor();
+    const fundo = (c: Locator) => c.evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(await fundo(cell(page, 'r1', 'number_valAreiaDeslocada'))).not.toBe(await fundo(cell(page, 'r1', 'number_valFrascoDepois')));
+    await app.close();
+  });
+
+  it('one save posts once, however often "Salvar" is tapped while it runs and before the page leaves', async () => {
+    const app = await openApp({ context: { viewport: PORTRAIT } });
+    const { page } = app;
+    await new LoginPageModel(page).signIn('campo', 'quarvel123');
+    const fe = await abrir(page, FE36, 'Histórico');
+    const posts: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().includes('/umidadeNatural')) posts.push(r.url());
+    });
+    app.faults.add({ path: '/ensaios/QVL/umidadeNatural', method: 'POST', kind: 'slow', delayMs: 1500, times: 1 });
+    await fe.tab('Ensaio Umidade Natural');
+    const salvar = fe.top.getByTestId('salvar');
+    await salvar.click();
+    await salvar.click({ force: true });
+    expect(await toastWith(page, 'Ensaio concluído com sucesso')).toBe('Ensaio concluído com sucesso');
+    await salvar.click({ force: true }).catch(() => undefined);
+    await new CategoriaPageModel(page, 'SOL').open();
+    expect(posts).toHaveLength(1);
+    await app.close();
+  });
+
+  it('the form: an editable choice reads as enabled text, an empty date field is as tall as a filled one, a picker opens whole and centred', async () => {
+    const app = await openApp({ context: { viewport: PORTRAIT } });
+    const { page } = app;
+    await new LoginPageModel(page).signIn('campo', 'quarvel123');
+    const fe = await abrir(page, FE36, 'Histórico');
+    await fe.pick('Pista*', 'Leste');
+    const cor = await fe.top.locator('.k-pick-list', { hasText: 'Pista*' }).locator('ion-select').evaluate((el) => {
+      const texto = el.shadowRoot?.querySelector('[part~="text"]') ?? el;
+      return getComputedStyle(texto).color;
+    });
+    expect(cor).toBe('rgb(0, 0, 0)');
+
+    const coleta = await box(fe.top.getByTestId('data-coleta'));
+    const ensaio = await box(fe.top.getByTestId('data-ensaio'));
+    expect(coleta.height).toBeCloseTo(ensaio.height, 0);
+
+    await fe.top.getByTestId('hora-ensaio').click();
+    const picker = page.locator('ion-modal.k-picker-modal ion-datetime');
+    await picker.waitFor({ state: 'visible' });
+    await expect.poll(async () => inside(await box(picker), PORTRAIT.width, PORTRAIT.height)).toBe(true);
+    const modal = page.locator('ion-modal.k-picker-modal.show-modal');
+    const caixas = () => modal.evaluate((el) => {
+      const r = (e: Element) => {
+        const x = e.getBoundingClientRect();
+        return { x: x.x, y: x.y, width: x.width, height: x.height };
+      };
+      return { dialogo: r(el.shadowRoot!.querySelector('[part~="content"]')!), picker: r(el.querySelector('ion-datetime')!) };
+    });
+    // Once it has settled (it slides in): centred, inside the screen, the picker whole inside it.
+    await expect.poll(async () => {
+      const { dialogo, picker: p } = await caixas();
+      const centro = Math.abs(dialogo.x + dialogo.width / 2 - PORTRAIT.width / 2) < 2 && Math.abs(dialogo.y + dialogo.height / 2 - PORTRAIT.height / 2) < 2;
+      const dentro = p.x >= dialogo.x - 0.5 && p.y >= dialogo.y - 0.5 && p.x + p.width <= dialogo.x + dialogo.width + 0.5 && p.y + p.height <= dialogo.y + dialogo.height + 0.5;
+      return centro && dentro && inside(dialogo, PORTRAIT.width, PORTRAIT.height);
+    }).toBe(true);
+    await app.close();
+  });
+});

@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import type { GridRow } from '../../k_grid/grid_types';
+import {
+  CellValueError, celulaDoValor, itensDasLinhas, linhasDosItens, valorDaCelula, type CellBinding, type ItemContext, type LinhasBinding,
+} from './grid_bindings';
+
+const decimal: CellBinding = { cell: 'v', field: 'x', kind: 'decimal', label: 'Amostra 1' };
+const ctx: ItemContext = { idEmpresa: 1, idEnsaio: 9, idEnsaioBanco: null, alvo: 'servidor' };
+
+describe('a number typed into a text cell', () => {
+  it.each([
+    ['1500', 1500], ['1.500,5', 1500.5], ['25.5', 25.5], ['25,0', 25], [' ', null], ['', null], [null, null], [7.25, 7.25],
+  ])('%j is saved as %j', (cell, valor) => {
+    expect(valorDaCelula(cell, decimal, 2)).toBe(valor);
+  });
+
+  it('text that is no number fails, naming the cell and its row', () => {
+    expect(() => valorDaCelula('80x1', decimal, 4)).toThrow(new CellValueError('"Amostra 1" da linha 5 não é um número válido: 80x1'));
+  });
+
+  it.each([[''], [null], ['  ']])('a required cell holding %j fails, naming it', (cell) => {
+    expect(() => valorDaCelula(cell, { ...decimal, obrigatorio: true }, 2)).toThrow('Sem valor em "Amostra 1" da linha 3');
+  });
+
+  it.each([[1512.3, '1512,3'], [25, '25'], [0.5, '0,5'], [null, ''], ['abc', 'abc']])('stored %j shows as %j', (stored, cell) => {
+    expect(celulaDoValor(stored, decimal)).toBe(cell);
+  });
+});
+
+/** Row 0 holds a text, rows 1 and 2 a number, each in the same column. */
+const TRANSPOSTA: LinhasBinding<Record<string, unknown>> = {
+  tipo: 'linhas',
+  grid: 'g',
+  lista: 'itens',
+  linhasFixas: true,
+  celulas: [
+    { cell: 'rotulo', field: 'tipo', kind: 'text', somenteRestaura: true },
+    { cell: 'v', field: 'nome', kind: 'text', linhas: [0] },
+    { cell: 'v', field: 'valor', kind: 'decimal', linhas: [1, 2] },
+  ],
+  linha: (id, i) => ({ id, rotulo: `Linha ${i + 1}`, v: '' }),
+  item: (campos, i) => ({ sequencia: i + 1, ...campos }),
+};
+const abertura: GridRow[] = [0, 1, 2].map((i) => TRANSPOSTA.linha(`r${i + 1}`, i));
+
+describe('labelled rows, one item each', () => {
+  it('each row saves the fields its bindings name', () => {
+    const rows = [{ ...abertura[0], v: 'Lote 3' }, { ...abertura[1], v: '2,5' }, { ...abertura[2], v: '' }];
+    expect(itensDasLinhas(TRANSPOSTA, rows, ctx)).toEqual([
+      { sequencia: 1, nome: 'Lote 3' }, { sequencia: 2, valor: 2.5 }, { sequencia: 3, valor: null },
+    ]);
+  });
+
+  it('a stored test fills the opening rows by position: fewer items leave the rest, a missing field the opening cell', () => {
+    const rows = linhasDosItens(TRANSPOSTA, [{ tipo: 'Lote', nome: 'L1' }, { valor: 1512.3 }], () => 'novo', abertura);
+    expect(rows).toEqual([
+      { id: 'r1', rotulo: 'Lote', v: 'L1' }, { id: 'r2', rotulo: 'Linha 2', v: '1512,3' }, { id: 'r3', rotulo: 'Linha 3', v: '' },
+    ]);
+  });
+
+  it('items beyond the rows are not shown; no items keep the opening rows', () => {
+    const itens = [{ nome: 'a' }, { valor: 1 }, { valor: 2 }, { valor: 3 }];
+    expect(linhasDosItens(TRANSPOSTA, itens, () => 'novo', abertura)?.map((r) => r.v)).toEqual(['a', '1', '2']);
+    expect(linhasDosItens(TRANSPOSTA, [], () => 'novo', abertura)).toBeNull();
+  });
+});

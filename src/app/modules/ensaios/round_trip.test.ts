@@ -1,0 +1,149 @@
+// Every test type on the kit: a test stored on the stand-in server, opened by its id and saved
+// again without a change, posts back exactly the record it was read as (nothing added, lost or
+// rounded). The stored test is first made through the page itself, with readings of many decimals.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { AnyTestPage, TestPageOptions } from '../../global/widgets/test_page/kit';
+import { CAMPO } from '../../global/widgets/test_page/kit';
+import { campoDevice, startCampoServer, TOKEN, type CampoServer } from './solos/widgets/solo_campo.test_support';
+import { CaracterizacaoSolosPageState } from './solos/widgets/caracterizacao_solos/caracterizacao_solos_state';
+import { GRID as FE01, REC1, amostraKey } from './solos/widgets/caracterizacao_solos/caracterizacao_solos_grids';
+import { CompactacaoExpansaoPageState, CAMPO as FE02_CAMPO } from './solos/widgets/compactacao_expansao/compactacao_expansao_state';
+import { C, GRID as FE02 } from './solos/widgets/compactacao_expansao/compactacao_expansao_grids';
+import { CtrCompactacaoFrascoAreiaPageState, GRID_FRASCO } from './solos/widgets/frasco_areia/frasco_areia_state';
+import { FA } from './solos/widgets/frasco_areia/frasco_areia_calc';
+import { UmidadeNaturalPageState, GRID_UMIDADE } from './solos/widgets/umidade_natural/umidade_natural_state';
+import { UN } from './solos/widgets/umidade_natural/umidade_natural_calc';
+import { BoletimSondagemCilindroCortantePageState, GRID_BOLETIM } from './solos/widgets/boletim_s_cilindro_cortante/boletim_s_cilindro_cortante_state';
+import { LOCAL, valorKey } from './solos/widgets/boletim_s_cilindro_cortante/boletim_s_cilindro_cortante_calc';
+import { DensidadeMaximaPageState, GRID_DMM } from './misturas/widgets/densidade_maxima/densidade_maxima_state';
+import { DM, L } from './misturas/widgets/densidade_maxima/densidade_maxima_calc';
+import { CrtlTemperaturaInsumosPageState, GRID_TEMPERATURAS } from './misturas/widgets/temperatura_insumos/temperatura_insumos_state';
+import { TI } from './misturas/widgets/temperatura_insumos/temperatura_insumos_calc';
+import { ControleExecucaoPageState, GRID_CAMINHOES, GRID_ROLOS } from './misturas/widgets/controle_execucao_mistura_asfaltica/controle_execucao_mistura_asfaltica_state';
+import { CAMINHAO, ROLO } from './misturas/widgets/controle_execucao_mistura_asfaltica/controle_execucao_mistura_asfaltica_grid';
+
+interface Caso {
+  nome: string;
+  recurso: string;
+  abrir: (o: TestPageOptions) => AnyTestPage;
+  /** Types readings (many decimals) into a new test. */
+  digitar: (s: AnyTestPage) => void;
+}
+
+const FINO = 1.23456789;
+
+const CASOS: Caso[] = [
+  {
+    nome: 'FE01 soil characterisation', recurso: 'caracterizacaoSolo', abrir: (o) => new CaracterizacaoSolosPageState(o),
+    digitar: (s) => {
+      s.setCell(FE01.umidade, 'r1', REC1, 3);
+      s.setCell(FE01.umidade, 'r2', REC1, 150.987654);
+      s.setCell(FE01.fisicos, 'r1', amostraKey(1), 17);
+      s.setCell(FE01.fisicos, 'r2', amostraKey(1), 33.3333333);
+      s.text(CAMPO.observacao).text = 'seca ao ar';
+    },
+  },
+  {
+    nome: 'FE02/FE03 compaction', recurso: 'compactacao', abrir: (o) => new CompactacaoExpansaoPageState(o),
+    digitar: (s) => {
+      const st = s as CompactacaoExpansaoPageState;
+      st.digitar(FE02_CAMPO.soloUmido, '1250,123456');
+      st.digitar(FE02_CAMPO.profundidade, '1,987654');
+      st.setCell(FE02.compactacao, st.rows(FE02.compactacao)[0].id, C.cilindro, 12);
+    },
+  },
+  {
+    nome: 'FE04 sand cone', recurso: 'compactacaoSolo', abrir: (o) => new CtrCompactacaoFrascoAreiaPageState(o),
+    digitar: (s) => {
+      s.setCell(GRID_FRASCO, 'r1', FA.determinacaoNumero, 1);
+      s.setCell(GRID_FRASCO, 'r1', FA.valFrascoAntes, 5000.123456);
+      s.setCell(GRID_FRASCO, 'r1', FA.valMassaAreia, FINO);
+      s.setCell(GRID_FRASCO, 'r1', FA.afastamentoRelacaoEixo, 1.5);
+    },
+  },
+  {
+    nome: 'FE36 natural moisture', recurso: 'umidadeNatural', abrir: (o) => new UmidadeNaturalPageState(o),
+    digitar: (s) => {
+      s.setCell(GRID_UMIDADE, 'r1', UN.numeroSondagem, 3);
+      s.setCell(GRID_UMIDADE, 'r1', UN.profundidade, 1.5);
+      s.setCell(GRID_UMIDADE, 'r1', UN.pesoCapsula, 25);
+      s.setCell(GRID_UMIDADE, 'r1', UN.pesoCapsulaSoloUmido, 75);
+    },
+  },
+  {
+    nome: 'FE37 boring log', recurso: 'boletimSondagem', abrir: (o) => new BoletimSondagemCilindroCortantePageState(o),
+    digitar: (s) => {
+      s.setCell(GRID_BOLETIM.local, s.rows(GRID_BOLETIM.local)[0].id, LOCAL.determinacao, 1);
+      s.setCell(GRID_BOLETIM.massa, s.rows(GRID_BOLETIM.massa)[1].id, valorKey('M', 1), 1930.4567);
+    },
+  },
+  {
+    nome: 'FE34 maximum theoretical density', recurso: 'densidadeMaxima', abrir: (o) => new DensidadeMaximaPageState(o),
+    digitar: (s) => {
+      // DMM 2,493 and 2,488, whose mean as shown (2,491) is not that of the unrounded DMM (2,490).
+      const leituras: [number, string, string][] = [
+        [L.dados, 'Lote 1', ''], [L.a, '1500,000001', '1442'], [L.b, '7200', '7200,0'], [L.c, '8100', '8064'], [L.t, '25', '25,0'],
+      ];
+      for (const [i, a, b] of leituras) {
+        s.setCell(GRID_DMM, `r${i + 1}`, DM.amostra1, a);
+        s.setCell(GRID_DMM, `r${i + 1}`, DM.amostra2, b);
+      }
+    },
+  },
+  {
+    nome: 'FE18 plant temperature control', recurso: 'temperaturaInsumo', abrir: (o) => new CrtlTemperaturaInsumosPageState(o),
+    digitar: (s) => {
+      s.setCell(GRID_TEMPERATURAS, 'r1', TI.tanque, 160.123456);
+      s.setCell(GRID_TEMPERATURAS, 'r1', TI.t1, 160.987654);
+      s.setCell(GRID_TEMPERATURAS, 'r1', TI.t2, 161);
+      s.setCell(GRID_TEMPERATURAS, 'r1', TI.t3, FINO);
+      s.setCell(GRID_TEMPERATURAS, 'r1', TI.hora, null);
+    },
+  },
+  {
+    nome: 'FE21 paving execution control', recurso: 'execucaoMistura', abrir: (o) => new ControleExecucaoPageState(o),
+    digitar: (s) => {
+      s.setCell(GRID_ROLOS, 'r1', ROLO.peso, 27.123456);
+      s.setCell(GRID_CAMINHOES, 'r1', CAMINHAO.caminhao, 155.987654);
+      s.setCell(GRID_CAMINHOES, 'r1', CAMINHAO.descarga, null);
+      s.setCell(GRID_CAMINHOES, 'r1', CAMINHAO.placa, 'ABC1D23');
+    },
+  },
+];
+
+let s: CampoServer;
+beforeAll(async () => {
+  s = await startCampoServer();
+});
+afterAll(() => s.close());
+beforeEach(async () => {
+  await campoDevice(s);
+});
+
+async function lido(recurso: string, id: number): Promise<unknown> {
+  const res = await s.server.app.inject({ method: 'GET', url: `/ensaios/QVL/${recurso}/${id}`, headers: { authorization: `Bearer ${TOKEN}` } });
+  return res.json();
+}
+
+describe.each(CASOS)('$nome', ({ recurso, abrir, digitar }) => {
+  it('saved again unchanged posts exactly the record it was read as', async () => {
+    const novo = abrir({ novo: true });
+    await novo.load();
+    expect(novo.status).toBe('ready');
+    digitar(novo);
+    expect(await novo.save()).toBe('saved');
+    const id = novo.header().id;
+    expect(id).toBeTypeOf('number');
+
+    const stored = await lido(recurso, id!);
+    s.posts.length = 0;
+    const aberto = abrir({ novo: false, id: id! });
+    await aberto.load();
+    expect(aberto.status).toBe('ready');
+    expect(await aberto.save()).toBe('saved');
+    const posted: unknown = JSON.parse(s.posts.at(-1)!.body);
+    // The device's own key of a test kept on it goes with its posts; the server never stores it.
+    const { idEnsaioBanco: _i, datBanco: _d, ...semChave } = posted as Record<string, unknown>;
+    expect(semChave).toEqual(stored);
+  });
+});
