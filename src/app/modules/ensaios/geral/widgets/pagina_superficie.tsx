@@ -27,7 +27,7 @@ export function PaginaSuperficie(p: PaginaSuperficieProps) {
       title: 'Ensaios',
       render: () => (
         <GridTab state={s} grid={p.grid} columns={p.columns} caption={SharedFunction.labelEnsaioSwitch(p.captionCell)}
-          after={<SaveButtons state={s} />} rowButtons={{ confirm: true, ...p.rowButtons }} />
+          after={<SaveButtons state={s} />} rowButtons={p.rowButtons} />
       ),
     },
   ];

@@ -13,6 +13,6 @@ export default function MacrotexturaPage(props: TestPageProps) {
   return (
     <PaginaSuperficie state={s} titulo="FE25 Macrotextura" formLabel={FORM_LABEL} grid={GRID_MANCHA} columns={macrotexturaColumns}
       captionCell={s.captionCell}
-      rowButtons={{ canAdd: true, onAdd: () => s.adicionarGrupo(), canRemove: s.podeRemover, onRemove: () => s.removerGrupo() }} />
+      rowButtons={{ canAdd: true, onAdd: () => s.adicionarGrupo(), canRemove: s.podeRemover, onRemove: () => s.removerGrupo(), confirm: true }} />
   );
 }

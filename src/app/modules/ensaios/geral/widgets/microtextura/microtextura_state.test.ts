@@ -49,7 +49,7 @@ describe('a new pendulum test', () => {
     st.setCell(GRID_PENDULO, 'r1', MT.L1, 45);
     expect(st.rows(GRID_PENDULO).map((r) => [r.id, r[MT.media]])).toEqual([['r2', 52], ['r1', 50]]);
     // "-" removes the last row of the list as it stands now.
-    st.removerLinha();
+    st.removeLastRows(GRID_PENDULO);
     expect(st.rows(GRID_PENDULO).map((r) => r.id)).toEqual(['r2']);
   });
 

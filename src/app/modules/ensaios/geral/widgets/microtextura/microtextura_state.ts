@@ -70,15 +70,7 @@ export class MicrotexturaPageState extends TestPageState<'microtextura', EnsaioB
     if (grid === GRID_PENDULO) this.updateRow(grid, rowId, (r) => recalcularLinha(r, key));
   }
 
-  get podeRemover(): boolean {
-    return this.rows(GRID_PENDULO).length > 1;
-  }
-
   adicionarLinha(): void {
     this.addRows(GRID_PENDULO, (id) => linhaVazia(id(), this.rows(GRID_PENDULO).length + 1));
-  }
-
-  removerLinha(): void {
-    this.removeLastRows(GRID_PENDULO, 1, 1);
   }
 }

@@ -100,15 +100,7 @@ export class TaxaPinturaPageState extends TestPageState<'taxaPintura', EnsaioBas
     this.header().tipoAplicacao = tipo !== null && TIPOS_APLICACAO[tipo] ? TIPOS_APLICACAO[tipo] : this.codigoAplicacao;
   }
 
-  get podeRemover(): boolean {
-    return this.rows(GRID_TAXA).length > 1;
-  }
-
   adicionarLinha(): void {
     this.addRows(GRID_TAXA, (id) => linhaVazia(id()));
-  }
-
-  removerLinha(): void {
-    this.removeLastRows(GRID_TAXA, 1, 1);
   }
 }

@@ -79,7 +79,7 @@ describe('a new Benkelman-beam test', () => {
     expect(await banco.vigaBenkelmanRepositoryDao.getByIdEnsaioBanco(h.idBanco!)).toHaveLength(2);
   });
 
-  it('"Salvar online" posts the exact record and marks the device copy', async () => {
+  it('"Salvar online" posts the exact record and marks the device copy with the server id', async () => {
     const st = await novoComLeituras();
     expect(await st.save()).toBe('saved');
     expect(st.notice?.text).toBe('Ensaio concluído com sucesso');
@@ -98,8 +98,10 @@ describe('a new Benkelman-beam test', () => {
       horEnsaio: '08:15', idObra: 101, pista: 'S', contrato: '', observacao: 'bacia 1', camada: 'Revestimento', constanteViga: 2,
       temperaturaAr: 18.5,
     }));
+    // Marked, with the server's id: only those two columns change.
     const [h] = await (await db()).ensaioBaseRepositoryDao.getAll();
-    expect(h.sincronizado).toBe(1);
+    expect([h.sincronizado, h.id, h.observacao]).toEqual([1, st.header().id, null]);
+    expect(st.header().id).toBeTypeOf('number');
   });
 });
 

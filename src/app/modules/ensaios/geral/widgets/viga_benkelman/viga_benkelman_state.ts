@@ -124,16 +124,7 @@ export class VigaBenkelmanPageState extends TestPageState<'vigaBenkelman', Ensai
     }
   }
 
-  get podeRemover(): boolean {
-    return this.rows(GRID_VIGA).length > 1;
-  }
-
   adicionarLinha(): void {
     this.addRows(GRID_VIGA, (id) => linhaVazia(id(), this.rows(GRID_VIGA).length + 1));
-  }
-
-  /** "-" removes the last row, whichever is selected. */
-  removerLinha(): void {
-    this.removeLastRows(GRID_VIGA, 1, 1);
   }
 }
