@@ -119,7 +119,8 @@ describe('installed app', () => {
     await expect.poll(fim).toBe(PORTRAIT.height);
     for (const item of await solos.current.locator('.k-bottom-nav-item').all()) {
       const box = (await item.boundingBox())!;
-      expect(box.y + box.height).toBeLessThanOrEqual(clear);
+      // Within the half pixel a text's layout may round to.
+      expect(box.y + box.height).toBeLessThanOrEqual(clear + 0.5);
     }
 
     await solos.menu.locator('.cat-menu-tile', { hasText: 'FE36 Ensaio de Umidade Natural' }).click();

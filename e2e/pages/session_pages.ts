@@ -141,6 +141,7 @@ export class LogPageModel extends PageModel {
   async open(): Promise<this> {
     await this.waitForPath('/logs');
     await this.card.waitFor({ state: 'visible' });
+    await this.waitPagesStill();
     return this;
   }
 

@@ -54,6 +54,15 @@ export class PageModel {
     await this.page.waitForURL((u) => (typeof path === 'string' ? u.pathname === path : path.test(u.pathname)), { timeout });
   }
 
+  /** Waits until no page of the stack is moving (a page slides in as it opens: boxes measured meanwhile are off). */
+  async waitPagesStill(timeout = 10_000): Promise<void> {
+    await this.page.waitForFunction(
+      () => [...document.querySelectorAll('.ion-page')].every((p) => p.getAnimations().every((a) => a.playState !== 'running')),
+      undefined,
+      { timeout },
+    );
+  }
+
   /**
    * Waits until no page of the stack is left invisible: Playwright counts an element with opacity 0
    * as visible, so a page Ionic never finished showing would otherwise pass unnoticed.

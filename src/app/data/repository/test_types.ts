@@ -13,6 +13,11 @@ import { VigaBenkelman } from '../models/ensaio_models/geral/viga_benkelman_mode
 import { Microtextura } from '../models/ensaio_models/geral/microtextura_model';
 import { Macrotextura } from '../models/ensaio_models/geral/macrotextura_model';
 import { EnsaioTaxaPintura } from '../models/ensaio_models/geral/taxa_pintura_ligacao_model';
+import { EquivalenteAreia } from '../models/ensaio_models/solos/equivalente_areia_model';
+import { AnaliseGranulometricaAgregados } from '../models/ensaio_models/solos/analise_granulometrica_agregado_model';
+import { DensidadeReal } from '../models/ensaio_models/solos/densidade_real_model';
+import { IndiceCrivo } from '../models/ensaio_models/solos/indice_crivo_model';
+import { IndiceLamelaridade } from '../models/ensaio_models/solos/indice_lamelaridade_model';
 import { DensidadeMaximaTeorica } from '../models/ensaio_models/misturas/densidade_maxima_teorica_model';
 import { ControleExecucaoMistura } from '../models/ensaio_models/misturas/controle_execucao_mistura_model';
 import { TemperaturaInsumos } from '../models/ensaio_models/misturas/temp_insumos_model';
@@ -40,11 +45,11 @@ export const TEST_TYPES = {
   caracterizacaoSolos: { ...D.caracterizacaoSolos, record: CaracterizacaoSolos },
   compactacaoExpansao: { ...D.compactacaoExpansao, record: CompactacaoExpansao },
   frascoAreia: { ...D.frascoAreia, record: CompactacaoSoloFrascoAreia },
-  equivalenteAreia: { ...D.equivalenteAreia, record: null },
-  analiseGranulometricaAgregados: { ...D.analiseGranulometricaAgregados, record: null },
-  densidadeReal: { ...D.densidadeReal, record: null },
-  indiceCrivo: { ...D.indiceCrivo, record: null },
-  indiceLamelaridade: { ...D.indiceLamelaridade, record: null },
+  equivalenteAreia: { ...D.equivalenteAreia, record: EquivalenteAreia },
+  analiseGranulometricaAgregados: { ...D.analiseGranulometricaAgregados, record: AnaliseGranulometricaAgregados },
+  densidadeReal: { ...D.densidadeReal, record: DensidadeReal },
+  indiceCrivo: { ...D.indiceCrivo, record: IndiceCrivo },
+  indiceLamelaridade: { ...D.indiceLamelaridade, record: IndiceLamelaridade },
   umidadeNatural: { ...D.umidadeNatural, record: UmidadeNaturalModel },
   boletimSondagem: { ...D.boletimSondagem, record: BoletimSondagemCilindroCortante },
   resistenciaCompressao: { ...D.resistenciaCompressao, record: null },

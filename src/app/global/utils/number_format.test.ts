@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { editText, formatNumber, parseDecimal } from './number_format';
+import { arredonda, editText, formatNumber, parseDecimal } from './number_format';
 
 describe('formatNumber', () => {
   it.each<[number | null | undefined, string, string]>([
@@ -90,5 +90,25 @@ describe('editText', () => {
 
   it.each([1234.5, -0.25, 1e-7, 123456789.123, 0.1 + 0.2, 7])('%s reads back unchanged', (value) => {
     expect(parseDecimal(editText(value))).toBe(value);
+  });
+});
+
+describe('arredonda', () => {
+  it.each<[number, number, number]>([
+    [2.5, 0, 3],
+    [-2.5, 0, -3],
+    [2.4, 0, 2],
+    [-0.4, 0, 0],
+    [62.5 / 10, 1, 6.3],
+    [-6.25, 1, -6.3],
+    [3.125, 2, 3.13],
+    [-3.125, 2, -3.13],
+    [87.66, 1, 87.7],
+  ])('%d to %d decimals is %d', (x, casas, expected) => {
+    expect(arredonda(x, casas)).toBe(expected);
+  });
+
+  it('never gives -0', () => {
+    expect(Object.is(arredonda(-0.2), 0)).toBe(true);
   });
 });

@@ -122,3 +122,12 @@ function plainDecimal(value: number): string {
   if (point >= digits.length) return `${sign}${digits}${'0'.repeat(point - digits.length)}`;
   return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
 }
+
+/**
+ * The nearest value with `casas` decimals, halves away from zero (2.5 is 3, -2.5 is -3); the
+ * scaling is in floating point, as a computation that rounds its result to stated decimals does.
+ */
+export function arredonda(x: number, casas = 0): number {
+  const f = 10 ** casas;
+  return (Math.sign(x) * Math.round(Math.abs(x) * f)) / f + 0;
+}

@@ -29,6 +29,18 @@ import { CAMPO_VOLUME_NOME, GRID_MANCHA, MacrotexturaPageState } from './geral/w
 import { MA } from './geral/widgets/macrotextura/macrotextura_calc';
 import { GRID_TAXA, TaxaPinturaPageState } from './geral/widgets/taxa_aplicacao/taxa_aplicacao_state';
 import { TX } from './geral/widgets/taxa_aplicacao/taxa_aplicacao_calc';
+import { EquivalenteAreiaPageState, GRID_EQUIVALENTE } from './solos/widgets/equivalente_areia/equivalente_areia_state';
+import { EA } from './solos/widgets/equivalente_areia/equivalente_areia_calc';
+import {
+  AnaliseGranulometriaPageState, CAMPO_PESO_AMOSTRA, GRID_PENEIRAMENTO, GRID_UMIDADE as FE09_UMIDADE,
+} from './solos/widgets/analise_granulometrica_agregados/analise_granulometrica_agregados_state';
+import { PN, UM } from './solos/widgets/analise_granulometrica_agregados/analise_granulometrica_agregados_calc';
+import { DensidadeRealPageState } from './solos/widgets/densidade_real/densidade_real_state';
+import { DR, MASSA } from './solos/widgets/densidade_real/densidade_real_calc';
+import { GRID_CRIVO, IndiceCrivoPageState } from './solos/widgets/indice_crivo/indice_crivo_state';
+import { IC } from './solos/widgets/indice_crivo/indice_crivo_calc';
+import { CAMPO_LAMELARIDADE, GRID_LAMELARIDADE, IndiceLamelaridadePageState } from './solos/widgets/indice_lamelaridade/indice_lamelaridade_state';
+import { IL } from './solos/widgets/indice_lamelaridade/indice_lamelaridade_calc';
 
 interface Caso {
   nome: string;
@@ -149,6 +161,55 @@ const CASOS: Caso[] = [
     digitar: (s) => {
       for (const [k, v] of [[TX.peso, 1250.123456], [TX.tara, 1100.987654], [TX.area, 0.333333], [TX.temp, 65.55]] as const) s.setCell(GRID_TAXA, 'r1', k, v);
       s.setCell(GRID_TAXA, 'r1', TX.pista, 'Leste');
+    },
+  },
+  {
+    nome: 'FE06 sand equivalent', recurso: 'equivalenteAreia', abrir: (o) => new EquivalenteAreiaPageState(o),
+    digitar: (s) => {
+      for (const row of ['r1', 'r2', 'r3']) {
+        s.setCell(GRID_EQUIVALENTE, row, EA.h1, 12.3456789);
+        s.setCell(GRID_EQUIVALENTE, row, EA.h2, 10.1234567);
+      }
+      s.setCell(GRID_EQUIVALENTE, 'r1', EA.agitacao, '08:20');
+    },
+  },
+  {
+    nome: 'FE09 aggregate grading', recurso: 'analiseGranulometrica', abrir: (o) => new AnaliseGranulometriaPageState(o),
+    digitar: (s) => {
+      s.text(CAMPO_PESO_AMOSTRA).text = '1234,56789';
+      s.setCell(GRID_PENEIRAMENTO, 'r1', PN.retido, 123.456789);
+      s.setCell(GRID_PENEIRAMENTO, 'r6', PN.retido, 345.678912);
+      s.setCell(FE09_UMIDADE, 'r2', UM.capsula1, 150.987654);
+      s.setCell(FE09_UMIDADE, 'r3', UM.capsula1, 140.123456);
+    },
+  },
+  {
+    nome: 'FE10 real density', recurso: 'densidadeRealAbsorcao', abrir: (o) => new DensidadeRealPageState(o),
+    digitar: (s) => {
+      const row = s.rows(MASSA.key)[0].id;
+      s.setCell(MASSA.key, row, DR.pesoArSupSeco, 2000.123456);
+      s.setCell(MASSA.key, row, DR.pesoImerso, 1250.654321);
+      s.setCell(MASSA.key, row, DR.pesoArSeco, FINO * 1000);
+    },
+  },
+  {
+    nome: 'FE11 shape index', recurso: 'crivo', abrir: (o) => new IndiceCrivoPageState(o),
+    digitar: (s) => {
+      const [a, b] = s.rows(GRID_CRIVO).map((r) => r.id);
+      s.setCell(GRID_CRIVO, a, IC.percentual1, 30.123456);
+      s.setCell(GRID_CRIVO, b, IC.percentual2, FINO);
+      s.setCell(GRID_CRIVO, b, IC.pesoAmostra, 1500.5);
+    },
+  },
+  {
+    nome: 'FE13 lamellarity index', recurso: 'lamelaridade', abrir: (o) => new IndiceLamelaridadePageState(o),
+    digitar: (s) => {
+      s.text(CAMPO_LAMELARIDADE.total).text = '1000,123456';
+      const ids = s.rows(GRID_LAMELARIDADE).map((r) => r.id);
+      s.setCell(GRID_LAMELARIDADE, ids[1], IL.pesoAcumulado, 50.987654);
+      s.setCell(GRID_LAMELARIDADE, ids[1], IL.pesoFracao, 50.5);
+      s.setCell(GRID_LAMELARIDADE, ids[1], IL.pesoMaterial, FINO * 10);
+      s.setCell(GRID_LAMELARIDADE, ids[7], IL.pesoAcumulado, 950.5);
     },
   },
 ];

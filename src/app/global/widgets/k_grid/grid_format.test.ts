@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { displayCell, displayValue, editorText, fixedText, parseInput, wholeOrFixed } from './grid_format';
+import { displayCell, displayValue, editorText, fixedPoint, fixedText, parseInput, wholeOrFixed } from './grid_format';
 import { startText } from './k_cell_editor';
 import { sortRowsBy, type ColumnSpec, type GridRow } from './grid_types';
 
@@ -60,6 +60,16 @@ describe('what a cell shows and opens on', () => {
   it('groups thousands only when asked', () => {
     expect(fixedText(1234.5, 2)).toBe('1234,50');
     expect(fixedText(1234.5, 2, true)).toBe('1.234,50');
+  });
+
+  it.each([
+    [12.5, 2, '12.50'],
+    [1900, 2, '1900.00'],
+    [0.125, 2, '0.13'],
+    [-0.125, 2, '-0.13'],
+    [-0.04, 1, '0.0'],
+  ])('writes %d with %d decimals and a decimal point as %s', (v, n, text) => {
+    expect(fixedPoint(v, n)).toBe(text);
   });
 
   it.each([

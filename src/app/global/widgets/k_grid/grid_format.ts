@@ -12,6 +12,11 @@ export function fixedText(x: number, decimals: number, grouping = false): string
   return ptBrFormatter({ minimumFractionDigits: decimals, maximumFractionDigits: decimals, useGrouping: grouping, signDisplay: 'negative' }).format(x);
 }
 
+/** `x` with exactly `decimals` decimals and a decimal point, halves away from zero, no grouping ("12.50"). */
+export function fixedPoint(x: number, decimals: number): string {
+  return fixedText(x, decimals).replace(',', '.');
+}
+
 /** The painters' rule: a whole number as its digits, any other with `decimals` decimals, no grouping. */
 export function wholeOrFixed(v: CellValue, decimals: number): string {
   if (v === null) return '';

@@ -26,6 +26,7 @@ export {
   CAMADA, CAMPO, CONTRATO, ESTACA, OBSERVACAO, camposLaboratorio, numeroDigitado, textoDoValor, valorDoTexto,
   type CampoForm, type EscolhaCabecalho, type HeaderSpec, type ValorKind, type Vinculo,
 } from './state/header_spec';
+export { MATERIAL, PROCEDENCIA, camposAmostra } from './state/header_spec';
 export { camposComCamada } from './state/header_spec';
 export {
   CellValueError, celulaDoValor, valorDaCelula,

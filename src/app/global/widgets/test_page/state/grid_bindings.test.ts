@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { GridRow } from '../../k_grid/grid_types';
+import type { CellValue, GridRow } from '../../k_grid/grid_types';
 import {
-  CellValueError, celulaDoValor, itensDasLinhas, linhasDosItens, valorDaCelula, type CellBinding, type ItemContext, type LinhasBinding,
+  CellValueError, celulaDoValor, itensDasLinhas, linhasDosItens, valorDaCelula, type CellBinding, type CellKind, type ItemContext,
+  type LinhasBinding,
 } from './grid_bindings';
 
 const decimal: CellBinding = { cell: 'v', field: 'x', kind: 'decimal', label: 'Amostra 1' };
@@ -62,5 +63,36 @@ describe('labelled rows, one item each', () => {
     const itens = [{ nome: 'a' }, { valor: 1 }, { valor: 2 }, { valor: 3 }];
     expect(linhasDosItens(TRANSPOSTA, itens, () => 'novo', abertura)?.map((r) => r.v)).toEqual(['a', '1', '2']);
     expect(linhasDosItens(TRANSPOSTA, [], () => 'novo', abertura)).toBeNull();
+  });
+});
+
+describe('a bound cell and its field', () => {
+  it.each<[CellKind, CellValue, unknown]>([
+    ['num', 12.5, 12.5],
+    ['num', null, null],
+    ['num', 'x', null],
+    ['text', null, ''],
+    ['textOrNull', '', null],
+    ['textOrAbsent', '', ''],
+    ['textOrAbsent', 'TE', 'TE'],
+    ['textOrAbsent', null, null],
+    ['numText', 1.5, '1.5'],
+  ])('a %s cell holding %j saves %j', (kind, cell, field) => {
+    expect(valorDaCelula(cell, { cell: 'c', field: 'f', kind }, 0)).toEqual(field);
+  });
+
+  it.each<[CellKind, unknown, CellValue]>([
+    ['text', null, ''],
+    ['textOrNull', null, ''],
+    ['textOrAbsent', null, null],
+    ['textOrAbsent', '', ''],
+    ['num', undefined, null],
+    ['numText', '2.5', 2.5],
+  ])('a %s field stored as %j fills the cell with %j', (kind, stored, cell) => {
+    expect(celulaDoValor(stored, { cell: 'c', field: 'f', kind })).toEqual(cell);
+  });
+
+  it('a whole-number cell with a fraction fails, naming the column and the row', () => {
+    expect(() => valorDaCelula(2.5, { cell: 'c', field: 'f', kind: 'int', label: 'Nº Proveta' }, 1)).toThrow('"Nº Proveta" da linha 2 deve ser um número inteiro');
   });
 });

@@ -14,6 +14,8 @@ export type CellKind =
   | 'text'
   /** A text; an empty cell is null. */
   | 'textOrNull'
+  /** A text as the cell holds it: "" stays "", a cell without one (a stored text left out) is null. */
+  | 'textOrAbsent'
   /** A number kept as its text with a decimal point ("1.5"). */
   | 'numText'
   /**
@@ -118,6 +120,8 @@ function valorSimples(v: CellValue | undefined, b: CellBinding, linha: number): 
       const t = cellText(v);
       return t === '' ? null : t;
     }
+    case 'textOrAbsent':
+      return typeof v === 'string' ? v : null;
     case 'numText': {
       const n = cellNumber(v);
       return n === null ? null : String(n);

@@ -28,6 +28,8 @@ export interface Vinculo {
   alvo?: 'header' | 'record';
   /** Saved only; never restored (a field the page fills itself, such as the company's name). */
   somenteSalva?: boolean;
+  /** Restored only; the page saves the key itself (a number it keeps while the text is no number). */
+  somenteRestaura?: boolean;
   /** A change of the text recomputes the page (a constant that derived values use). */
   recalcula?: boolean;
 }
@@ -36,8 +38,8 @@ export interface Vinculo {
 export type EscolhaCabecalho = 'obra' | 'rodovia' | 'pista' | 'faixa' | 'posicao';
 
 export type CampoForm =
-  /** The company's name, never editable. */
-  | { tipo: 'unidade' }
+  /** The company's name; never editable unless `editavel` (it is saved nowhere either way). */
+  | { tipo: 'unidade'; editavel?: boolean }
   | { tipo: EscolhaCabecalho; label: string }
   /** A text field; with `chave` it is bound to that header key. */
   | ({ tipo: 'texto'; label: string; teclado?: KeyboardType; linhas?: number; nome: string } & Partial<Omit<Vinculo, 'nome'>>)
@@ -93,6 +95,17 @@ export function camposLaboratorio(estaca = 'Estaca/km*', contrato = 'Nº Contrat
   ];
 }
 
+export const PROCEDENCIA: CampoForm = { tipo: 'texto', nome: 'procedencia', chave: 'procedencia', label: 'Procedência' };
+export const MATERIAL: CampoForm = { tipo: 'texto', nome: 'material', chave: 'material', label: 'Material' };
+
+/** The header of the laboratory pages without location fields: when, the contract, and where the sample comes from. */
+export function camposAmostra(contrato = 'Nº Contrato', unidade: CampoForm = { tipo: 'unidade' }): CampoForm[] {
+  return [
+    unidade, { tipo: 'dataColeta', label: 'Data da Coleta*' }, { tipo: 'dataHora' }, CONTRATO(contrato),
+    { tipo: 'secao', label: 'Dados Específicos' }, PROCEDENCIA, MATERIAL,
+  ];
+}
+
 /** The laboratory header with the layer ("Camada*") after the lane: the field and mixture pages. */
 export function camposComCamada(estaca = 'Estaca/Km*', contrato = 'Nº contrato'): CampoForm[] {
   const campos = camposLaboratorio(estaca, contrato);
@@ -105,7 +118,10 @@ export function vinculosDe(spec: HeaderSpec): Vinculo[] {
   const out: Vinculo[] = [];
   for (const c of spec.campos) {
     if (c.tipo === 'texto' && c.chave !== undefined) {
-      out.push({ nome: c.nome, chave: c.chave, kind: c.kind, label: c.label, alvo: c.alvo, somenteSalva: c.somenteSalva, recalcula: c.recalcula });
+      out.push({
+        nome: c.nome, chave: c.chave, kind: c.kind, label: c.label, alvo: c.alvo, somenteSalva: c.somenteSalva,
+        somenteRestaura: c.somenteRestaura, recalcula: c.recalcula,
+      });
     }
   }
   return [...out, ...(spec.vinculos ?? [])];

@@ -56,11 +56,12 @@ export interface Cabecalho {
   tipo: string | null;
   idEmpresa: number | null;
   idUsuarioIns: number | null;
-  idObra: number | null;
-  idRodovia: number | null;
   idProjeto: number | null;
-  pista: string | null;
-  faixa: string | null;
+  // A record holding its header keys itself may lack the location keys (a page that shows none).
+  idObra?: number | null;
+  idRodovia?: number | null;
+  pista?: string | null;
+  faixa?: string | null;
   posicao?: string | null;
 }
 
@@ -643,6 +644,7 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
     const vazia = (form.dataVazia ?? { servidor: '', local: '' })[alvo];
     const hora = this.horaEnsaioTexto ?? '';
     for (const v of vinculosDe(form)) {
+      if (v.somenteRestaura) continue;
       const destino = (v.alvo === 'record' ? this.record : h) as unknown as Record<string, unknown>;
       destino[v.chave] = valorDoTexto(this.text(v.nome).text, v);
     }

@@ -33,16 +33,21 @@ export interface GridTabProps {
   /** Key of the grid in `state.grids`. */
   grid: string;
   columns: GridColumns;
-  caption: string;
+  /** The grid button's caption; null: no button (the grid cannot be opened from this tab yet). */
+  caption: string | null;
   /** Runs before the switch to the grid (a recomputation some tabs ask for). */
   onCaption?: () => void;
   /** Fields above the caption button. */
   before?: ReactNode;
+  /** Fields between the caption button and "Observações" (results shown under the grid's button). */
+  middle?: ReactNode;
   /** Controls below "Observações" (the save buttons). */
   after?: ReactNode;
   /** The page's one "Observações" field on this tab (`false`: the tab has none). */
   observacao?: string | false;
   rowButtons?: RowButtons;
+  /** Shown over a grid that has no rows. */
+  vazio?: string;
 }
 
 export function GridTab(props: GridTabProps) {
@@ -62,6 +67,9 @@ export function GridTab(props: GridTabProps) {
     };
     return (
       <div className="k-grid-tab" data-testid={`grid-${props.grid}`} onFocus={onFocus}>
+        {props.vazio !== undefined && state.rows(props.grid).length === 0 && (
+          <div className="k-grid-vazio" data-testid="grid-vazio">{props.vazio}</div>
+        )}
         <KGrid
           columns={props.columns}
           rows={state.rows(props.grid)}
@@ -89,16 +97,19 @@ export function GridTab(props: GridTabProps) {
   return (
     <div className="k-grid-tab">
       {props.before}
-      <IonButton
-        expand="block"
-        className="k-grid-caption"
-        onClick={() => {
-          props.onCaption?.();
-          void state.switchLayout();
-        }}
-      >
-        {props.caption}
-      </IonButton>
+      {props.caption !== null && (
+        <IonButton
+          expand="block"
+          className="k-grid-caption"
+          onClick={() => {
+            props.onCaption?.();
+            void state.switchLayout();
+          }}
+        >
+          {props.caption}
+        </IonButton>
+      )}
+      {props.middle}
       {props.observacao !== false && (
         <KTextField label="Observações" lines={3} controller={state.text(props.observacao ?? 'observacao')} enabled={state.editable} />
       )}

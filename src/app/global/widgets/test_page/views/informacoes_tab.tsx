@@ -18,7 +18,7 @@ function Campo({ s, campo }: { s: AnyTestPage; campo: CampoForm }) {
   const ed = s.editable;
   switch (campo.tipo) {
     case 'unidade':
-      return <KTextField label="Unidade*" controller={s.text('unidade')} enabled={false} />;
+      return <KTextField label="Unidade*" controller={s.text('unidade')} enabled={ed && campo.editavel === true} />;
     case 'obra':
       return (
         <PickList label={campo.label} items={recordItems(s.obras)} value={s.obraSelecionada ? String(s.obraSelecionada.id) : null}

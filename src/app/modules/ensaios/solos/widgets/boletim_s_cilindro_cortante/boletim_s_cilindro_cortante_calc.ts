@@ -1,6 +1,7 @@
 // The four grids of the boring log without their screen: the location rows (one per
 // determination) and the three transposed grids (one row per quantity, value column k for
 // determination k), with the moisture, mass and degree-of-compaction computations. Pure functions.
+import { arredonda } from '../../../../../global/utils/number_format';
 import { cellOrZero, withCells, sameRowsOr, type CellValue, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
 
 export const DETERMINACOES = [1, 2, 3, 4, 5, 6, 7, 8] as const;
@@ -65,9 +66,6 @@ const valor = (rows: readonly GridRow[], g: 'M' | 'U' | 'R', linha: number, k: D
 
 const finito = (x: number): number | null => (Number.isFinite(x) ? x : null);
 
-/** Nearest whole number, halves away from zero. */
-export const arredonda = (x: number): number => Math.sign(x) * Math.round(Math.abs(x)) + 0;
-
 /** Water (U4), dry soil (U6) and moisture (U7) of each capsule whose dry weight (U3) is above 0. */
 export function calculoUmidade(umidade: readonly GridRow[]): readonly GridRow[] {
   const out = umidade.slice();
@@ -118,7 +116,7 @@ export function leituraMassaMaxima(v: CellValue | undefined): number | null {
 
 /** The degree of compaction (R4) as text with two decimals and a decimal point ("96.37"). */
 export function textoGrau(x: number): string {
-  return (arredonda(x * 100) / 100).toFixed(2);
+  return arredonda(x, 2).toFixed(2);
 }
 
 /**

@@ -2,12 +2,12 @@
 // column by column (one item per quantity, positions 1..8 for the determinations), the transposed
 // grids row by row. Pure functions.
 import * as constants from '../../../../../global/utils/constants';
-import { parseDecimal } from '../../../../../global/utils/number_format';
+import { arredonda, parseDecimal } from '../../../../../global/utils/number_format';
 import type { CellValue, GridRow } from '../../../../../global/widgets/k_grid/grid_types';
 import { Itens, ItensLocal } from '../../../../../data/models/ensaio_models/solos/boletim_s_cilindro_cortante_model';
 import { Id } from '../../../../../data/models/id_model';
 import {
-  DETERMINACOES, LOCAL, arredonda, labelKey, leituraMassaMaxima, linhaTransposta, linhasLocal, valorKey, type Determinacao,
+  DETERMINACOES, LOCAL, labelKey, leituraMassaMaxima, linhaTransposta, linhasLocal, valorKey, type Determinacao,
 } from './boletim_s_cilindro_cortante_calc';
 
 export const NOMES_LOCAL = {
