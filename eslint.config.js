@@ -88,6 +88,12 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [noUi, ...deviceOnly] }] },
   },
   {
+    // A category's page kit: its state side stays free of the UI (its views are under kit/views/).
+    files: ['src/app/modules/ensaios/*/kit/**/*.ts'],
+    ignores: [...testFiles, 'src/app/modules/ensaios/*/kit/views/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [noUi, ...deviceOnly] }] },
+  },
+  {
     files: ['src/app/data/**/*.ts', 'src/app/global/utils/**/*.ts', 'src/app/global/widgets/test_page/state/**'],
     ignores: testFiles,
     rules: { 'no-restricted-imports': ['error', { patterns: [noUi, noPages, ...deviceOnly] }] },

@@ -114,9 +114,10 @@ describe('installed app', () => {
     // Once the page has slid in, the bar's background reaches the screen's edge, its buttons end above the gesture bar.
     const fim = async () => {
       const footer = (await solos.current.locator('.cat-footer').boundingBox())!;
-      return Math.round(footer.y + footer.height);
+      return footer.y + footer.height;
     };
-    await expect.poll(fim).toBe(PORTRAIT.height);
+    // Within a twentieth of a pixel: a bar still sliding its last fraction of a pixel is not yet in place.
+    await expect.poll(fim).toBeCloseTo(PORTRAIT.height, 1);
     for (const item of await solos.current.locator('.k-bottom-nav-item').all()) {
       const box = (await item.boundingBox())!;
       // Within the half pixel a text's layout may round to.

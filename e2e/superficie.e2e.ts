@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { openApp } from './support/index.ts';
 import { HomePageModel, LoginPageModel, toastWith } from './pages/session_pages.ts';
 import { CategoriaPageModel } from './pages/categoria_pages.ts';
-import { SincronizarPageModel } from './pages/sincronizar_pages.ts';
+import { abrirSincronizar } from './pages/sync_pages.ts';
 import { PORTRAIT, TestPageModel, type GridCaption } from './pages/test_pages.ts';
 import { ensaiosStore } from '../server/routes/ensaios.ts';
 
@@ -124,9 +124,7 @@ describe('surface tests kept on the device', () => {
     // Back online: the synchronisation page sends it and no longer lists it.
     await app.setOffline(false);
     await app.goto('/home');
-    const menu = await new HomePageModel(app.page).open().then((h) => h.openMenu());
-    await menu.choose('Sincronizar');
-    const sync = await new SincronizarPageModel(app.page).open();
+    const sync = await abrirSincronizar(app.page, new HomePageModel(app.page).open().then((h) => h.openMenu()));
     await expect.poll(() => sync.tiles().count()).toBe(1);
     await sync.sincronizar();
     expect(await toastWith(app.page, 'Ensaios sincronizados com sucesso!')).toBe('Ensaios sincronizados com sucesso!');

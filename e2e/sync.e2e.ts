@@ -1,10 +1,10 @@
 // The synchronisation page through the real app: a sand-cone test kept on the device, sent from the
 // side menu's "Sincronizar" page, is on the stand-in server and no longer listed.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
 import { ensaiosStore } from '../server/routes/ensaios.ts';
-import { openApp, PageModel, type AppHandle, type RunningServer } from './support/index.ts';
-import { HomePageModel, LoginPageModel, openMenuButton, toastWith, type DrawerModel } from './pages/session_pages.ts';
+import { openApp, type AppHandle, type RunningServer } from './support/index.ts';
+import { HomePageModel, LoginPageModel, openMenuButton, toastWith } from './pages/session_pages.ts';
+import { abrirSincronizar } from './pages/sync_pages.ts';
 import { CategoriaPageModel } from './pages/categoria_pages.ts';
 import { LocalDbSite } from './pages/local_db_pages.ts';
 import { TestPageModel } from './pages/test_pages.ts';
@@ -22,41 +22,9 @@ afterAll(async () => {
   await site?.close();
 });
 
-class SincronizarPageModel extends PageModel {
-  get current(): Locator {
-    return this.page.locator('.ion-page:not(.ion-page-hidden)').last();
-  }
-
-  async open(): Promise<this> {
-    await this.waitForPath('/sincronizar');
-    await this.current.locator('[data-testid=sync-lista], [data-testid=sync-vazio]').first().waitFor({ state: 'visible', timeout: 15_000 });
-    return this;
-  }
-
-  tiles(): Locator {
-    return this.current.getByTestId('sync-ensaio');
-  }
-
-  vazio(): Locator {
-    return this.current.getByTestId('sync-vazio');
-  }
-
-  /** The upload button, then "Sincronizar" in the confirmation. */
-  async sincronizar(): Promise<void> {
-    await this.current.locator('ion-header ion-button[title="Sincronizar"]').click();
-    await this.alert().getByText('Sincronizar ensaios?').waitFor({ state: 'visible' });
-    await this.alertButton('Sincronizar');
-  }
-}
-
 async function entrar(app: AppHandle): Promise<HomePageModel> {
   await new LoginPageModel(app.page).signIn('campo', 'quarvel123');
   return new HomePageModel(app.page).open();
-}
-
-async function abrirSincronizar(page: Page, menu: Promise<DrawerModel>): Promise<SincronizarPageModel> {
-  await (await menu).choose('Sincronizar');
-  return new SincronizarPageModel(page).open();
 }
 
 const noServidor = (observacao: string) =>

@@ -18,9 +18,14 @@ import { AnaliseGranulometricaAgregados } from '../models/ensaio_models/solos/an
 import { DensidadeReal } from '../models/ensaio_models/solos/densidade_real_model';
 import { IndiceCrivo } from '../models/ensaio_models/solos/indice_crivo_model';
 import { IndiceLamelaridade } from '../models/ensaio_models/solos/indice_lamelaridade_model';
+import { CompactacaoSondaRotativa } from '../models/ensaio_models/misturas/compactacao_sonda_rotativa_model';
+import { ControleGrauDensimetro } from '../models/ensaio_models/misturas/controlegrau_densimetro_model';
+import { Merlin } from '../models/ensaio_models/misturas/merlin_model';
 import { DensidadeMaximaTeorica } from '../models/ensaio_models/misturas/densidade_maxima_teorica_model';
 import { ControleExecucaoMistura } from '../models/ensaio_models/misturas/controle_execucao_mistura_model';
 import { TemperaturaInsumos } from '../models/ensaio_models/misturas/temp_insumos_model';
+import { CapConvencional3045 } from '../models/ensaio_models/ligantes/cap_convencional_3045_model';
+import { CapConvencional5070 } from '../models/ensaio_models/ligantes/cap_convencional_5070_model';
 import { TEST_TYPE_DATA as D, type TestTypeData, type TestTypeKey } from './test_type_data';
 
 export {
@@ -63,19 +68,19 @@ export const TEST_TYPES = {
   taxaPintura: { ...D.taxaPintura, record: EnsaioTaxaPintura },
   asfaltoBorracha: { ...D.asfaltoBorracha, record: null },
   polimero6085: { ...D.polimero6085, record: null },
-  capConvencional3045: { ...D.capConvencional3045, record: null },
-  capConvencional5070: { ...D.capConvencional5070, record: null },
+  capConvencional3045: { ...D.capConvencional3045, record: CapConvencional3045 },
+  capConvencional5070: { ...D.capConvencional5070, record: CapConvencional5070 },
   emulsaoAsfalticaRr1C: { ...D.emulsaoAsfalticaRr1C, record: null },
   emulsaoAsfalticaRr2C: { ...D.emulsaoAsfalticaRr2C, record: null },
   temperaturaInsumos: { ...D.temperaturaInsumos, record: TemperaturaInsumos },
   umidadeInduzida: { ...D.umidadeInduzida, record: null },
   teorGranulometriaMisturaAsfaltica: { ...D.teorGranulometriaMisturaAsfaltica, record: null },
   controleExecucao: { ...D.controleExecucao, record: ControleExecucaoMistura },
-  compactacaoSondaRotativa: { ...D.compactacaoSondaRotativa, record: null },
+  compactacaoSondaRotativa: { ...D.compactacaoSondaRotativa, record: CompactacaoSondaRotativa },
   resistenciaTracao: { ...D.resistenciaTracao, record: null },
-  merlin: { ...D.merlin, record: null },
+  merlin: { ...D.merlin, record: Merlin },
   teorGranulometriaMicrorevestimento: { ...D.teorGranulometriaMicrorevestimento, record: null },
-  controleGrauDensimetro: { ...D.controleGrauDensimetro, record: null },
+  controleGrauDensimetro: { ...D.controleGrauDensimetro, record: ControleGrauDensimetro },
   densidadeMaxima: { ...D.densidadeMaxima, record: DensidadeMaximaTeorica },
 } as const satisfies { readonly [K in TestTypeKey]: TestTypeRow };
 

@@ -17,6 +17,12 @@ import { BoletimSondagemCilindroCortantePageState, GRID_BOLETIM } from './solos/
 import { LOCAL, valorKey } from './solos/widgets/boletim_s_cilindro_cortante/boletim_s_cilindro_cortante_calc';
 import { DensidadeMaximaPageState, GRID_DMM } from './misturas/widgets/densidade_maxima/densidade_maxima_state';
 import { DM, L } from './misturas/widgets/densidade_maxima/densidade_maxima_calc';
+import { GRID_SONDA, GrauCompactacaoSondaRotativaPageState } from './misturas/widgets/compactacao_espessura_sonda_rotativa/compactacao_espessura_sonda_rotativa_state';
+import { CLASSES, CS } from './misturas/widgets/compactacao_espessura_sonda_rotativa/compactacao_espessura_sonda_rotativa_calc';
+import { CAMPO_DT, ControleGrauDensimetroPageState, GRID_DENSIMETRO } from './misturas/widgets/controle_grau_densimetro/controle_grau_densimetro_state';
+import { CG } from './misturas/widgets/controle_grau_densimetro/controle_grau_densimetro_calc';
+import { CAMPO_FATOR, GRID_MERLIN, MerlinPageState } from './misturas/widgets/merlin/merlin_state';
+import { CM } from './misturas/widgets/merlin/merlin_calc';
 import { CrtlTemperaturaInsumosPageState, GRID_TEMPERATURAS } from './misturas/widgets/temperatura_insumos/temperatura_insumos_state';
 import { TI } from './misturas/widgets/temperatura_insumos/temperatura_insumos_calc';
 import { ControleExecucaoPageState, GRID_CAMINHOES, GRID_ROLOS } from './misturas/widgets/controle_execucao_mistura_asfaltica/controle_execucao_mistura_asfaltica_state';
@@ -41,6 +47,10 @@ import { GRID_CRIVO, IndiceCrivoPageState } from './solos/widgets/indice_crivo/i
 import { IC } from './solos/widgets/indice_crivo/indice_crivo_calc';
 import { CAMPO_LAMELARIDADE, GRID_LAMELARIDADE, IndiceLamelaridadePageState } from './solos/widgets/indice_lamelaridade/indice_lamelaridade_state';
 import { IL } from './solos/widgets/indice_lamelaridade/indice_lamelaridade_calc';
+import { CapConvencional3045PageState } from './ligantes/widgets/cap_convencional_3045/cap_convencional_3045_state';
+import { CapConvencional5070PageState } from './ligantes/widgets/cap_convencional_5070/cap_convencional_5070_state';
+import { GRADE } from './ligantes/kit/grades';
+import { CAMPO_RTFOT, CAMPO_TEMPERATURA_CHEGADA } from './ligantes/kit/campos';
 
 interface Caso {
   nome: string;
@@ -107,6 +117,35 @@ const CASOS: Caso[] = [
       for (const [i, a, b] of leituras) {
         s.setCell(GRID_DMM, `r${i + 1}`, DM.amostra1, a);
         s.setCell(GRID_DMM, `r${i + 1}`, DM.amostra2, b);
+      }
+    },
+  },
+  {
+    nome: 'FE22 core drill', recurso: 'compactacaoEspessura', abrir: (o) => new GrauCompactacaoSondaRotativaPageState(o),
+    digitar: (s) => {
+      s.text('densidadeTeorica').text = '2,456789';
+      s.setCell(GRID_SONDA, 'r1', CS.classe, CLASSES[2]);
+      s.setCell(GRID_SONDA, 'r1', CS.diametro, 10.123456);
+      s.setCell(GRID_SONDA, 'r1', CS.espessura, 5.654321);
+      s.setCell(GRID_SONDA, 'r1', CS.pesoAr, 1200.987654);
+      s.setCell(GRID_SONDA, 'r1', CS.densidadeLab, FINO);
+    },
+  },
+  {
+    nome: 'FE33 density gauge', recurso: 'grauCompactacao', abrir: (o) => new ControleGrauDensimetroPageState(o),
+    digitar: (s) => {
+      s.text(CAMPO_DT).text = '2,54321';
+      s.setCell(GRID_DENSIMETRO, 'r1', CG.massas[0], 2400.123456);
+      s.setCell(GRID_DENSIMETRO, 'r1', CG.graus[0], 97.654321);
+      s.setCell(GRID_DENSIMETRO, 'r1', CG.espCamada, FINO);
+    },
+  },
+  {
+    nome: 'FE24 MERLIN', recurso: 'medicaoMerlin', abrir: (o) => new MerlinPageState(o),
+    digitar: (s) => {
+      s.text(CAMPO_FATOR).text = '0,987654';
+      for (const [k, v] of [[CM.totColEsq, 61], [CM.leiturasEsq, 7], [CM.colunas, 11], [CM.totColDir, 43], [CM.leiturasDir, 6]] as const) {
+        s.setCell(GRID_MERLIN, 'r1', k, v);
       }
     },
   },
@@ -212,6 +251,19 @@ const CASOS: Caso[] = [
       s.setCell(GRID_LAMELARIDADE, ids[7], IL.pesoAcumulado, 950.5);
     },
   },
+  ...(['FE16 CAP 30/45', 'FE17 CAP 50/70'] as const).map((nome, i): Caso => ({
+    nome, recurso: 'ligantes', abrir: (o) => (i === 0 ? new CapConvencional3045PageState(o) : new CapConvencional5070PageState(o)),
+    digitar: (s) => {
+      s.selectValor(CAMPO_RTFOT, 'Sim');
+      for (const [grid, row, n, v] of [
+        [GRADE.viscosidade, 'r1', 1, 380.123456789], [GRADE.viscosidade, 'r1', 2, FINO], [GRADE.penetracao, 'r1', 1, 41.5],
+        [GRADE.fulgor, 'r1', 1, 240.987654], [GRADE.percentagemPenetracao, 'r1', 1, 30.333333],
+        // The second container not weighed: an empty mass change.
+        [GRADE.variacaoMassa, 'r1', 1, 50.123456], [GRADE.variacaoMassa, 'r1', 2, 49.98765],
+      ] as const) s.setCell(grid, row, `number_leitura${n}`, v);
+      s.text(CAMPO_TEMPERATURA_CHEGADA).text = '150,123456';
+    },
+  })),
 ];
 
 let s: CampoServer;

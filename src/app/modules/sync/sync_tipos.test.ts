@@ -16,6 +16,12 @@ import * as macrotextura from '../../data/models/ensaio_models/geral/macrotextur
 import * as microtextura from '../../data/models/ensaio_models/geral/microtextura_model';
 import * as taxa_pintura from '../../data/models/ensaio_models/geral/taxa_pintura_ligacao_model';
 import * as viga_benkelman from '../../data/models/ensaio_models/geral/viga_benkelman_model';
+import { compactacaoSondaRotativaTable } from '../../data/db/entity/compactacao_sonda_rotativa_entity';
+import { controleGrauDensimetroTable } from '../../data/db/entity/controle_grau_densimetro_entity';
+import { merlinTable } from '../../data/db/entity/merlin_entity';
+import * as compactacao_sonda_rotativa from '../../data/models/ensaio_models/misturas/compactacao_sonda_rotativa_model';
+import * as controlegrau_densimetro from '../../data/models/ensaio_models/misturas/controlegrau_densimetro_model';
+import * as merlin from '../../data/models/ensaio_models/misturas/merlin_model';
 import { Id } from '../../data/models/id_model';
 import type { JsonMap } from '../../global/utils/record_kit';
 import type { Field } from '../../global/utils/record_schema';
@@ -41,6 +47,9 @@ const DECLARADOS: [OfflineKey, ItemClass, TableDef<EntityBase>, string[]][] = [
   ['microtextura', microtextura.Itens, microtexturaTable, ['idBanco']],
   ['macrotextura', macrotextura.Itens, macrotexturaTable, []],
   ['taxaPintura', taxa_pintura.Itens, taxaPinturaLigacaoTable, []],
+  ['compactacaoSondaRotativa', compactacao_sonda_rotativa.Itens, compactacaoSondaRotativaTable, []],
+  ['controleGrauDensimetro', controlegrau_densimetro.Itens, controleGrauDensimetroTable, []],
+  ['merlin', merlin.Itens, merlinTable, []],
 ];
 
 function valor(name: string, field: Field): unknown {
@@ -101,5 +110,27 @@ describe('the item fields of an offline type, derived from its item record', () 
       'pesoCapsulaSeco', 'pesoAgua', 'pesoCapsula', 'pesoSoloSeco', 'valMassaSoloUmido', 'valMassaSoloSeco', 'valMassaSecaMax',
       'nroCapsula', 'nroKm', 'registroAmostra', 'datHorCadastro', 'idUsuarioIns', 'descricaoEquipamento',
     ]);
+  });
+
+  // The item fields the synchronisation copies, as its run lists them (the rest of each row: its
+  // keys, the server test id, and the company id and core number the core-drill item never writes).
+  it.each([
+    ['compactacaoSondaRotativa', [
+      'dataAplicacao', 'corpoProva', 'pista', 'kmAplicacao', 'faixa', 'camada', 'posicaoCp', 'espessuraCp', 'diametroCPs', 'pesoAr',
+      'pesoImerso', 'pesoSaturadoSupSeca', 'volume', 'densidadeCorpoPista', 'densidadeTracoUso', 'grauCompactacao', 'dataColeta',
+      'absorcao', 'vvAbsorcao', 'densidadeDosagemLab', 'diametroCp', 'gcCPs', 'vvCPs',
+    ]],
+    ['controleGrauDensimetro', [
+      'dataAplicacao', 'idEmpresa', 'nroLeitura', 'pista', 'km', 'faixa', 'camada', 'posicao', 'espCamada', 'tempMediaPavimento',
+      'massaEsp1', 'massaEsp2', 'massaEsp3', 'massaEsp4', 'massaEsp5', 'grauCompactacao1', 'grauCompactacao2', 'grauCompactacao3',
+      'grauCompactacao4', 'grauCompactacao5', 'vvMedia', 'grauCompactacaoMedia', 'idUsuarioIns', 'datHorAlteracao', 'idUsuarioUpd',
+      'datHorCadastro',
+    ]],
+    ['merlin', [
+      'nroLeitura', 'kmInicial', 'kmFinal', 'faixa', 'totaisLeituraEsq', 'leiturasConsideradasEsq', 'colunasConsideradas',
+      'totaisLeiturasDir', 'leiturasConsideradasDir', 'ce', 'cd', 'd', 'iri', 'qi',
+    ]],
+  ] as const)('%s: the derived list copies the fields the run copies, no more', (key, campos) => {
+    expect([...TIPOS_OFFLINE.find((t) => t.key === key)!.campos].sort()).toEqual([...campos].sort());
   });
 });

@@ -3,6 +3,9 @@
 // item fields rebuilt from those rows (each from the row's field of the same name).
 import type { AppDataBase } from '../../data/db/app_data_base';
 import { compactacaoSoloFrascoAreiaTable } from '../../data/db/entity/compactacao_solo_frasco_areia_entity';
+import { compactacaoSondaRotativaTable } from '../../data/db/entity/compactacao_sonda_rotativa_entity';
+import { controleGrauDensimetroTable } from '../../data/db/entity/controle_grau_densimetro_entity';
+import { merlinTable } from '../../data/db/entity/merlin_entity';
 import { syncFields, type ItemRow } from '../../data/db/entity/item_row';
 import type { ItemTableDao } from '../../data/db/repository/dao/table_dao';
 import * as frasco_areia from '../../data/models/ensaio_models/solos/compactacao_solo_frasco_areia_model';
@@ -14,6 +17,9 @@ import * as macrotextura from '../../data/models/ensaio_models/geral/macrotextur
 import * as microtextura from '../../data/models/ensaio_models/geral/microtextura_model';
 import * as taxa_pintura from '../../data/models/ensaio_models/geral/taxa_pintura_ligacao_model';
 import * as viga_benkelman from '../../data/models/ensaio_models/geral/viga_benkelman_model';
+import * as compactacao_sonda_rotativa from '../../data/models/ensaio_models/misturas/compactacao_sonda_rotativa_model';
+import * as controlegrau_densimetro from '../../data/models/ensaio_models/misturas/controlegrau_densimetro_model';
+import * as merlin from '../../data/models/ensaio_models/misturas/merlin_model';
 import { temperaturaInsumosTable } from '../../data/db/entity/temperatura_insumos_entity';
 import * as temp_insumos from '../../data/models/ensaio_models/misturas/temp_insumos_model';
 import { TEST_TYPES, type TestTypeKey, type TestTypeRow, type TestTypes } from '../../data/repository/test_types';
@@ -29,12 +35,9 @@ export interface TipoOffline {
   campos: readonly string[];
 }
 
-const serie = (prefixo: string, n: number, sufixo = ''): string[] => Array.from({ length: n }, (_, i) => `${prefixo}${i + 1}${sufixo}`);
-
-// A type whose item record is declared derives its fields from it and its item table:
-// `campos: syncFields(ItemRecord, itemTable)`, one line; the others keep a literal list until their
-// item record is written. `idBanco` is the item row's own key where the item record carries it
-// (pendulum, plant temperature).
+// Each type derives its fields from its item record and its item table:
+// `campos: syncFields(ItemRecord, itemTable)`. `idBanco` is the item row's own key where the item
+// record carries it (pendulum, plant temperature).
 const TIPOS: { [K in OfflineKey]: Omit<TipoOffline, 'key' | 'row'> } = {
   microtextura: {
     itens: (db) => db.microtexturaRepositoryDao,
@@ -42,10 +45,7 @@ const TIPOS: { [K in OfflineKey]: Omit<TipoOffline, 'key' | 'row'> } = {
   },
   merlin: {
     itens: (db) => db.merlinRepositoryDao,
-    campos: [
-      'nroLeitura', 'kmInicial', 'kmFinal', 'faixa', 'totaisLeituraEsq', 'leiturasConsideradasEsq', 'colunasConsideradas',
-      'totaisLeiturasDir', 'leiturasConsideradasDir', 'ce', 'cd', 'd', 'iri', 'qi',
-    ],
+    campos: syncFields(merlin.Itens, merlinTable),
   },
   vigaBenkelman: {
     itens: (db) => db.vigaBenkelmanRepositoryDao,
@@ -69,19 +69,11 @@ const TIPOS: { [K in OfflineKey]: Omit<TipoOffline, 'key' | 'row'> } = {
   },
   compactacaoSondaRotativa: {
     itens: (db) => db.compactacaoSondaRotativaRepositoryDao,
-    campos: [
-      'dataAplicacao', 'corpoProva', 'pista', 'kmAplicacao', 'faixa', 'camada', 'posicaoCp', 'espessuraCp', 'diametroCPs', 'pesoAr',
-      'pesoImerso', 'pesoSaturadoSupSeca', 'volume', 'densidadeCorpoPista', 'densidadeTracoUso', 'grauCompactacao', 'dataColeta',
-      'absorcao', 'vvAbsorcao', 'densidadeDosagemLab', 'diametroCp', 'gcCPs', 'vvCPs',
-    ],
+    campos: syncFields(compactacao_sonda_rotativa.Itens, compactacaoSondaRotativaTable),
   },
   controleGrauDensimetro: {
     itens: (db) => db.controleGrauDensimetroRepositoryDao,
-    campos: [
-      'dataAplicacao', 'idEmpresa', 'nroLeitura', 'pista', 'km', 'faixa', 'camada', 'posicao', 'espCamada', 'tempMediaPavimento',
-      ...serie('massaEsp', 5), ...serie('grauCompactacao', 5), 'vvMedia', 'grauCompactacaoMedia', 'idUsuarioIns', 'datHorAlteracao',
-      'idUsuarioUpd', 'datHorCadastro',
-    ],
+    campos: syncFields(controlegrau_densimetro.Itens, controleGrauDensimetroTable),
   },
 };
 

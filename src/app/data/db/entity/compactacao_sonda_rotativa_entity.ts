@@ -1,8 +1,9 @@
 // Row of table `ensaio_compactacao_espessura`: one cored specimen of a core-drill test kept on the device ("CTC/MIS").
 import type { JsonMap } from '../../../global/utils/record_kit';
 import { EntityBase, nowUtcText, type RowInit } from './entity_base';
-import { tieToHeader } from './item_row';
-import { col, defineTable, dynNumber, readFields, sequenciaFromId } from './table';
+import { Itens } from '../../models/ensaio_models/misturas/compactacao_sonda_rotativa_model';
+import { rowFields, tieToHeader } from './item_row';
+import { col, defineTable, readFields, sequenciaFromId } from './table';
 
 export class CompactacaoSondaRotativaEntity extends EntityBase {
   id: number | null = null;
@@ -43,13 +44,7 @@ export class CompactacaoSondaRotativaEntity extends EntityBase {
   /** From the map `compactacao_sonda_rotativa_model::Itens` writes for the database; `id` is never set. */
   static fromDynamic(map: JsonMap): CompactacaoSondaRotativaEntity {
     const row = new CompactacaoSondaRotativaEntity(nowUtcText());
-    readFields(compactacaoSondaRotativaTable, row, map, [
-      'idEmpresa', 'dataAplicacao', 'corpoProva', 'cpNumero', 'pista', 'kmAplicacao', 'faixa', 'camada', 'posicaoCp',
-      'espessuraCp', 'pesoAr', 'pesoImerso', 'pesoSaturadoSupSeca', 'volume', 'densidadeCorpoPista', 'densidadeTracoUso',
-      'grauCompactacao', 'dataColeta', 'vvAbsorcao', 'diametroCp', 'absorcao', 'gcCPs', 'vvCPs', 'densidadeDosagemLab',
-      'diametroCPs',
-    ]);
-    row.idEnsaio = dynNumber(map, 'idEnsaio');
+    readFields(compactacaoSondaRotativaTable, row, map, CAMPOS);
     row.sequencia = sequenciaFromId(map);
     tieToHeader(row, map, 'idBanco');
     return row;
@@ -91,3 +86,6 @@ export const compactacaoSondaRotativaTable = defineTable<CompactacaoSondaRotativ
   ],
   (createdAt, init) => new CompactacaoSondaRotativaEntity(createdAt, init as RowInit<CompactacaoSondaRotativaEntity>),
 );
+
+/** The columns filled from the item's map under their own names (see `rowFields`). */
+const CAMPOS = rowFields(Itens, compactacaoSondaRotativaTable);

@@ -1,8 +1,9 @@
 // Row of table `ensaio_grau_compactacao`: one reading line of a density-gauge test kept on the device ("CMP/GRA").
 import type { JsonMap } from '../../../global/utils/record_kit';
 import { EntityBase, nowUtcText, type RowInit } from './entity_base';
-import { tieToHeader } from './item_row';
-import { col, defineTable, dynNumber, readFields, sequenciaFromId } from './table';
+import { Itens } from '../../models/ensaio_models/misturas/controlegrau_densimetro_model';
+import { rowFields, tieToHeader } from './item_row';
+import { col, defineTable, readFields, sequenciaFromId } from './table';
 
 export class ControleGrauDensimetroEntity extends EntityBase {
   id: number | null = null;
@@ -44,13 +45,7 @@ export class ControleGrauDensimetroEntity extends EntityBase {
   /** From the map `controlegrau_densimetro_model::Itens` writes for the database; `id` is never set. */
   static fromDynamic(map: JsonMap): ControleGrauDensimetroEntity {
     const row = new ControleGrauDensimetroEntity(nowUtcText());
-    readFields(controleGrauDensimetroTable, row, map, [
-      'idEmpresa', 'dataAplicacao', 'nroLeitura', 'pista', 'km', 'faixa', 'camada', 'posicao', 'espCamada', 'tempMediaPavimento',
-      'massaEsp1', 'massaEsp2', 'massaEsp3', 'massaEsp4', 'massaEsp5', 'grauCompactacao1', 'grauCompactacao2', 'grauCompactacao3',
-      'grauCompactacao4', 'grauCompactacao5', 'vvMedia', 'grauCompactacaoMedia', 'datHorCadastro', 'idUsuarioIns',
-      'datHorAlteracao', 'idUsuarioUpd',
-    ]);
-    row.idEnsaio = dynNumber(map, 'idEnsaio');
+    readFields(controleGrauDensimetroTable, row, map, CAMPOS);
     row.sequencia = sequenciaFromId(map);
     tieToHeader(row, map, 'idBanco');
     return row;
@@ -93,3 +88,6 @@ export const controleGrauDensimetroTable = defineTable<ControleGrauDensimetroEnt
   ],
   (createdAt, init) => new ControleGrauDensimetroEntity(createdAt, init as RowInit<ControleGrauDensimetroEntity>),
 );
+
+/** The columns filled from the item's map under their own names (see `rowFields`). */
+const CAMPOS = rowFields(Itens, controleGrauDensimetroTable);

@@ -1,7 +1,8 @@
 // Row of table `merlin`: one MERLIN roughness reading of a test kept on the device ("MIS/MER").
 import type { JsonMap } from '../../../global/utils/record_kit';
 import { EntityBase, nowUtcText, type RowInit } from './entity_base';
-import { tieToHeader } from './item_row';
+import { Itens } from '../../models/ensaio_models/misturas/merlin_model';
+import { rowFields, tieToHeader } from './item_row';
 import { col, defineTable, dynMap, readFields, sequenciaFromId } from './table';
 
 export class MerlinEntity extends EntityBase {
@@ -32,10 +33,7 @@ export class MerlinEntity extends EntityBase {
   /** From the map `merlin_model::Itens` writes for the database; the item key's "sequencia" wins over a top-level one. */
   static fromDynamic(map: JsonMap): MerlinEntity {
     const row = new MerlinEntity(nowUtcText());
-    readFields(merlinTable, row, map, [
-      'leitura', 'nroLeitura', 'idEnsaio', 'kmInicial', 'kmFinal', 'sequencia', 'faixa', 'totaisLeituraEsq', 'leiturasConsideradasEsq',
-      'colunasConsideradas', 'totaisLeiturasDir', 'leiturasConsideradasDir', 'ce', 'cd', 'd', 'iri', 'qi',
-    ]);
+    readFields(merlinTable, row, map, CAMPOS);
     if (dynMap(map, 'id')) row.sequencia = sequenciaFromId(map);
     tieToHeader(row, map, 'idBanco');
     return row;
@@ -66,3 +64,9 @@ export const merlinTable = defineTable<MerlinEntity>(
   ],
   (createdAt, init) => new MerlinEntity(createdAt, init as RowInit<MerlinEntity>),
 );
+
+/**
+ * The columns filled from the item's map under their own names (see `rowFields`), and the row's own
+ * reading number and position, taken when a map carries them (the item's position is in its key).
+ */
+const CAMPOS = [...rowFields(Itens, merlinTable), 'leitura', 'sequencia'];

@@ -49,7 +49,8 @@ export interface ColumnSpec {
 
 export interface ColumnGroupSpec {
   title: string;
-  children: readonly ColumnSpec[];
+  /** Its columns, and groups nested under it (a heading over headings). */
+  children: readonly (ColumnSpec | ColumnGroupSpec)[];
 }
 
 export type GridColumns = readonly (ColumnSpec | ColumnGroupSpec)[];
@@ -59,7 +60,7 @@ export function isGroup(c: ColumnSpec | ColumnGroupSpec): c is ColumnGroupSpec {
 }
 
 export function leafColumns(columns: GridColumns): ColumnSpec[] {
-  return columns.flatMap((c) => (isGroup(c) ? [...c.children] : [c]));
+  return columns.flatMap((c) => (isGroup(c) ? leafColumns(c.children) : [c]));
 }
 
 export function applyRule<T>(rule: RowRule<T> | undefined, row: GridRow, rowIndex: number, fallback: T): T {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
 import { KGrid } from './k_grid';
 import { isEditavel } from '../shared_function';
-import type { GridColumns, GridRow, GridRowSource } from './grid_types';
+import { leafColumns, type GridColumns, type GridRow, type GridRowSource } from './grid_types';
 
 const columns: GridColumns = [
   { key: 'text_1', title: 'Campo', kind: 'text', readOnly: true },
@@ -120,6 +120,27 @@ describe('KGrid', () => {
     await act(async () => void header('text_1').click());
     expect(sorted).toEqual(['number_1']);
     expect(header('number_1').classList.contains('k-grid-header-sortable')).toBe(true);
+  });
+
+  it('draws groups nested in groups, heading over heading, with their columns in order', async () => {
+    const nested: GridColumns = [
+      { key: 'n', title: 'Nº', kind: 'number' },
+      {
+        title: 'Histograma',
+        children: [
+          { title: 'Esquerda', children: [{ key: 'e1', title: 'E1', kind: 'number' }, { key: 'e2', title: 'E2', kind: 'number' }] },
+          { key: 'c', title: 'Centro', kind: 'number' },
+        ],
+      },
+    ];
+    expect(leafColumns(nested).map((c) => c.key)).toEqual(['n', 'e1', 'e2', 'c']);
+    await act(async () => void render(<KGrid columns={nested} rows={[{ id: 'a', n: 1, e1: 2.5, e2: 3, c: 4 }]} />));
+    const rows = [...document.querySelectorAll('.ag-header-row-group')].map((r) =>
+      [...r.querySelectorAll('.ag-header-group-text')].map((c) => c.textContent?.trim()).filter(Boolean),
+    );
+    expect(rows).toEqual([['Histograma'], ['Esquerda']]);
+    expect(['n', 'e1', 'e2', 'c'].map((k) => text('a', k))).toEqual(['1', '2,5', '3', '4']);
+    expect(warnings.filter((w) => w.includes('AG Grid'))).toEqual([]);
   });
 
   it('draws the bold rows in bold, and opens the decimal keyboard on the text cells that take a number', async () => {

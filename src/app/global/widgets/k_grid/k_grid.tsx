@@ -129,7 +129,7 @@ function leafDef(spec: ColumnSpec, canEdit: () => boolean, rowOf: RowOf): ColDef
 function columnDefs(columns: GridColumns, canEdit: () => boolean, rowOf: RowOf): (ColDef<Handle, CellValue> | ColGroupDef<Handle>)[] {
   return columns.map((c) =>
     isGroup(c)
-      ? { headerName: c.title, marryChildren: true, children: c.children.map((s) => leafDef(s, canEdit, rowOf)) }
+      ? { headerName: c.title, marryChildren: true, children: columnDefs(c.children, canEdit, rowOf) }
       : leafDef(c, canEdit, rowOf),
   );
 }

@@ -24,7 +24,7 @@ export {
 } from './state/test_page_state';
 export {
   CAMADA, CAMPO, CONTRATO, ESTACA, OBSERVACAO, camposLaboratorio, numeroDigitado, textoDoValor, valorDoTexto,
-  type CampoForm, type EscolhaCabecalho, type HeaderSpec, type ValorKind, type Vinculo,
+  type CampoDataHora, type CampoForm, type DataVazia, type EscolhaCabecalho, type HeaderSpec, type ValorKind, type Vinculo,
 } from './state/header_spec';
 export { MATERIAL, PROCEDENCIA, camposAmostra } from './state/header_spec';
 export { camposComCamada } from './state/header_spec';

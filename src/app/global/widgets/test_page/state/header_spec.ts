@@ -14,7 +14,9 @@ export type ValorKind =
   /** A number with a decimal comma (D3); "" is empty; other text fails the save, naming the field. */
   | 'real'
   /** A whole number; a fraction or other text fails the save, naming the field. */
-  | 'int';
+  | 'int'
+  /** A number with a decimal comma (D3); "" and text that is no number are saved empty. */
+  | 'realOuVazio';
 
 /** A form text field bound to a key of the header (or, with `alvo: 'record'`, of the record itself). */
 export interface Vinculo {
@@ -32,27 +34,51 @@ export interface Vinculo {
   somenteRestaura?: boolean;
   /** A change of the text recomputes the page (a constant that derived values use). */
   recalcula?: boolean;
+  /** On a test opened read-only, the field still takes input when it opened empty (a value a save needs). */
+  editavelSemValor?: boolean;
 }
 
 /** The header pick lists, each bound to its header key. */
 export type EscolhaCabecalho = 'obra' | 'rodovia' | 'pista' | 'faixa' | 'posicao';
 
 export type CampoForm =
-  /** The company's name; never editable unless `editavel` (it is saved nowhere either way). */
-  | { tipo: 'unidade'; editavel?: boolean }
+  /** The company's name ("Unidade*" unless labelled otherwise); never editable unless `editavel` (it is saved nowhere either way). */
+  | { tipo: 'unidade'; editavel?: boolean; label?: string }
   | { tipo: EscolhaCabecalho; label: string }
   /** A text field; with `chave` it is bound to that header key. */
-  | ({ tipo: 'texto'; label: string; teclado?: KeyboardType; linhas?: number; nome: string } & Partial<Omit<Vinculo, 'nome'>>)
-  | { tipo: 'dataColeta'; label: string }
+  | ({ tipo: 'texto'; label: string; teclado?: KeyboardType; linhas?: number; nome: string; lado?: boolean } & Partial<Omit<Vinculo, 'nome'>>)
+  /** `vazio`: what the save writes while no date is picked (the header spec's `dataVazia` otherwise). */
+  | { tipo: 'dataColeta'; label: string; vazio?: DataVazia }
   /** "Data do Ensaio*" and "Hora do Ensaio*" side by side. */
   | { tipo: 'dataHora' }
   /** A further date (or date and time) field of the page, kept under `nome` and saved to `chave`. */
-  | { tipo: 'data'; label: string; nome: string; chave?: string }
-  | { tipo: 'hora'; label: string; nome: string; chave?: string }
+  | ({ tipo: 'data'; label: string } & CampoDataHora)
+  | ({ tipo: 'hora'; label: string } & CampoDataHora)
   /** A pick list over fixed texts, bound to a header key. */
-  | { tipo: 'lista'; label: string; nome: string; opcoes: readonly string[]; chave?: string }
+  | {
+    tipo: 'lista'; label: string; nome: string; opcoes: readonly string[]; chave?: string; lado?: boolean;
+    /** A stored value that is not the text itself (1 for "Sim"): both directions. */
+    converte?: { paraCampo(v: string | null): unknown; paraValor(v: unknown): string | null };
+    /** A choice changes the tab set: the page goes back to its first tab. */
+    reiniciaAbas?: boolean;
+  }
   /** A heading with a divider ("Dados Específicos"). */
   | { tipo: 'secao'; label: string };
+
+/** What a date field saves while none is set: null (by default), "" or today's date. */
+export type DataVazia = '' | 'hoje';
+
+/** A date ("yyyy-MM-dd") or time ("HH:mm") field of the page's own, each keeping its own value. */
+export interface CampoDataHora {
+  nome: string;
+  chave?: string;
+  /** A new test starts on today's date (a date field) or the current time (a time field). */
+  hoje?: boolean;
+  /** What the save writes while the field holds none (null by default). */
+  vazio?: DataVazia;
+  /** Drawn beside the next field, half the width each. */
+  lado?: boolean;
+}
 
 export interface HeaderSpec {
   /** The "Informações" tab, in order. */
@@ -120,7 +146,7 @@ export function vinculosDe(spec: HeaderSpec): Vinculo[] {
     if (c.tipo === 'texto' && c.chave !== undefined) {
       out.push({
         nome: c.nome, chave: c.chave, kind: c.kind, label: c.label, alvo: c.alvo, somenteSalva: c.somenteSalva,
-        somenteRestaura: c.somenteRestaura, recalcula: c.recalcula,
+        somenteRestaura: c.somenteRestaura, recalcula: c.recalcula, editavelSemValor: c.editavelSemValor,
       });
     }
   }
@@ -134,7 +160,7 @@ export function mostra(spec: HeaderSpec, tipo: CampoForm['tipo']): boolean {
 /** The text a bound field shows for a stored value. */
 export function textoDoValor(v: unknown, kind: ValorKind = 'text'): string {
   if (v === null || v === undefined) return '';
-  if (kind === 'real' || kind === 'int') return typeof v === 'number' ? editText(v) : String(v);
+  if (kind === 'real' || kind === 'int' || kind === 'realOuVazio') return typeof v === 'number' ? editText(v) : String(v);
   return typeof v === 'string' ? v : String(v);
 }
 
@@ -149,6 +175,7 @@ export function valorDoTexto(text: string, v: Vinculo): string | number | null {
   if (kind === 'textOrNull') return text === '' ? null : text;
   if (text.trim() === '') return null;
   const n = parseDecimal(text);
+  if (kind === 'realOuVazio') return n;
   if (n === null) throw new Error(`"${nomeDoCampo(v)}" não é um número válido: ${text}`);
   if (kind === 'int' && !Number.isSafeInteger(n)) throw new Error(`"${nomeDoCampo(v)}" deve ser um número inteiro: ${text}`);
   return n;

@@ -284,11 +284,7 @@ class NoDispositivo implements StorageStrategy {
     return 'saved';
   }
 
-  /**
-   * "Salvar online": posts with "?createUpdate=true"; once accepted, the local copy is marked
-   * synchronised, and only that changes in its row (no row has to be built again after the server
-   * took the test).
-   */
+  /** "Salvar online": posts with "?createUpdate=true"; once accepted, the local copy is marked synchronised. */
   async post(page: AnyPage, record: unknown): Promise<unknown> {
     const answer = await postar(page, record);
     this.aviso = null;
@@ -298,10 +294,7 @@ class NoDispositivo implements StorageStrategy {
     const idBanco = this.header(page).idEnsaioBanco;
     if (answer !== null && idBanco !== null) {
       try {
-        const banco = await this.abrirBanco();
-        const marcados = await banco.ensaioBaseRepositoryDao.marcarSincronizado(idBanco, this.header(page).id);
-        if (marcados !== 1) throw new Error('o ensaio não está mais no dispositivo');
-        this.header(page).sincronizado = 1;
+        await this.marcarEnviado(page, idBanco);
       } catch (e) {
         // The server has the test and the page its id: the page stays, and a second press updates it.
         this.aviso = `${MSG_ENVIADO_NAO_MARCADO}: ${constants.errorText(e)}`;
@@ -309,6 +302,24 @@ class NoDispositivo implements StorageStrategy {
       }
     }
     return answer;
+  }
+
+  /**
+   * The device's copy rewritten as it was sent and marked synchronised; when it cannot be written
+   * (the server has already taken the test), the mark alone, with the server's id, in a minimal update.
+   */
+  private async marcarEnviado(page: AnyPage, idBanco: number): Promise<void> {
+    try {
+      await this.gravarLocal(page, 1);
+      return;
+    } catch (e) {
+      await constants.recordErrorLoggerCrashlytics('Salvar ensaio => ', e);
+    }
+    const banco = await this.abrirBanco();
+    if ((await banco.ensaioBaseRepositoryDao.marcarSincronizado(idBanco, this.header(page).id)) !== 1) {
+      throw new Error('o ensaio não está mais no dispositivo');
+    }
+    this.header(page).sincronizado = 1;
   }
 
   savedMessage(): string | null {

@@ -10,7 +10,7 @@ import { LocalStore } from '../../../utils/local_store';
 import { VersionedStore } from '../../../utils/observable';
 import { platform } from '../../../../../platform';
 import { isEditavel, SharedFunction, TextController } from '../../shared_function';
-import { replaceRow, sortRowsBy, type CellValue, type GridRow, type GridRowSource } from '../../k_grid/grid_types';
+import { replaceRow, sameRowsOr, sortRowsBy, type CellValue, type GridRow, type GridRowSource } from '../../k_grid/grid_types';
 import type { Historico } from '../../../../data/models/historico_model';
 import type { Obra } from '../../../../data/models/obra_model';
 import type { Rodovia } from '../../../../data/models/rodovia_model';
@@ -19,7 +19,7 @@ import type { EnsaioBaseEntity } from '../../../../data/db/entity/ensaio_base_en
 import { EnsaioBase } from '../../../../data/models/ensaio_models/ensaio_base';
 import { TEST_TYPES, type RecordOf, type TestTypeKey, type TestTypeRow } from '../../../../data/repository/test_types';
 import {
-  mostra, numeroDigitado, textoDoValor, valorDoTexto, vinculosDe, type HeaderSpec, type Vinculo,
+  mostra, numeroDigitado, textoDoValor, valorDoTexto, vinculosDe, type CampoForm, type DataVazia, type HeaderSpec, type Vinculo,
 } from './header_spec';
 import {
   celulasDoRegistro, itensDasLinhas, linhasDosItens, registroDasCelulas, type GridBinding, type ItemContext,
@@ -92,6 +92,11 @@ export interface TestPageSpec<K extends TestTypeKey, H extends Cabecalho = Cabec
   grids?: (ctx: { rowId: (grid?: string) => string; hoje: Date }) => Record<string, readonly GridRow[]>;
   /** The grids bound to the record (restored from it and saved into it). */
   bindings?: readonly GridBinding[];
+  /**
+   * The system bars on the way to a landscape grid and back: hidden for the grid and shown again
+   * on "Ok" (the default), hidden after both, or left as they are.
+   */
+  barras?: 'alternar' | 'imersivo' | 'manter';
 }
 
 /** `header` and `setHeader` of a record that keeps the common header in its `ensaioBase`. */
@@ -159,6 +164,8 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
   /** The page's further date ("yyyy-MM-dd") and time ("HH:mm") fields and pick lists, by name. */
   readonly valores = new Map<string, string | null>();
 
+  /** The fields declared `editavelSemValor` that a stored test opened with empty. */
+  private readonly semValorAoAbrir = new Set<string>();
   private readonly rowIds = new Map<string, number>();
   private readonly texts = new Map<string, TextController>();
   private readonly gridListeners = new Set<() => void>();
@@ -253,6 +260,11 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
         // Today is only the default of a new test; a stored test keeps its own date.
         this.dataEnsaioTexto = formatDate(this.hoje, constants.dataFmtUS);
         this.horaEnsaioTexto = formatDate(this.hoje, constants.dataFmtHHmm);
+        for (const c of this.spec.form.campos) {
+          if ((c.tipo === 'data' || c.tipo === 'hora') && c.hoje) {
+            this.valores.set(c.nome, formatDate(this.hoje, c.tipo === 'data' ? constants.dataFmtUS : constants.dataFmtHHmm));
+          }
+        }
       } else {
         try {
           this.restaurar();
@@ -291,11 +303,13 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
       if (v.somenteSalva) continue;
       const alvo = (v.alvo === 'record' ? this.record : h) as unknown as Record<string, unknown>;
       this.text(v.nome).text = textoDoValor(alvo[v.chave], v.kind);
+      if (v.editavelSemValor && this.text(v.nome).text === '') this.semValorAoAbrir.add(v.nome);
     }
     for (const c of this.spec.form.campos) {
       if ((c.tipo === 'data' || c.tipo === 'hora' || c.tipo === 'lista') && c.chave !== undefined) {
         const v = (h as unknown as Record<string, unknown>)[c.chave];
-        this.valores.set(c.nome, typeof v === 'string' && v !== '' ? v : null);
+        if (c.tipo === 'lista' && c.converte) this.valores.set(c.nome, c.converte.paraValor(v ?? null));
+        else this.valores.set(c.nome, typeof v === 'string' && v !== '' ? v : null);
       }
     }
     this.restoreExtra();
@@ -388,6 +402,11 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
     return this.status === 'ready' && isEditavel.value;
   }
 
+  /** Whether a form field takes input: while the page does, or while a stored test opened it empty (`editavelSemValor`). */
+  campoEditavel(nome: string): boolean {
+    return this.editable || (this.status === 'ready' && this.semValorAoAbrir.has(nome));
+  }
+
   rows(grid: string): readonly GridRow[] {
     return this.grids[grid] ?? [];
   }
@@ -439,16 +458,13 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
   /** Derives the computed cells after an edit (replace rows with `setGrid`). */
   protected recompute(_grid: string, _rowId: string, _key: string): void {}
 
-  /** Replaces one row of a grid by `fn` of it (a row's own recomputation); nothing when `fn` gives it back. */
-  protected updateRow(grid: string, rowId: string, fn: (row: GridRow) => GridRow): void {
+  /**
+   * `recompute` of grids whose rows are computed each on its own: the edited row, or every row when
+   * `rowId` is '' (a form field or a row button); the grid keeps its rows when none changed.
+   */
+  protected recalcularLinhas(grid: string, rowId: string, calc: (row: GridRow) => GridRow): void {
     const rows = this.rows(grid);
-    const i = rows.findIndex((r) => r.id === rowId);
-    if (i < 0) return;
-    const row = fn(rows[i]);
-    if (row === rows[i]) return;
-    const copy = rows.slice();
-    copy[i] = row;
-    this.setGrid(grid, copy);
+    this.setGrid(grid, sameRowsOr(rows, rows.map((r) => (rowId === '' || r.id === rowId ? calc(r) : r))));
   }
 
   protected setGrid(grid: string, rows: readonly GridRow[]): void {
@@ -555,7 +571,11 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
 
   /** A pick list of the page's own form (`{ tipo: 'lista' }`). */
   selectValor(nome: string, valor: string | null): void {
-    this.choose(() => this.valores.set(nome, valor));
+    this.choose(() => {
+      this.valores.set(nome, valor);
+      // A choice that changes the tab set puts the page back on its first tab.
+      if (this.spec.form.campos.some((c) => c.tipo === 'lista' && c.nome === nome && c.reiniciaAbas)) this.tab = 0;
+    });
   }
 
   // The date and time pickers work on a read-only test too.
@@ -598,8 +618,9 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
 
   /**
    * A grid tab's button (to landscape, full screen) and the grid's "Ok" (back to portrait, bars
-   * shown). Full screen comes first: a browser refuses an orientation lock outside it. The layout
-   * flips once the device has answered; a device that refuses either (a desktop browser) still flips it.
+   * shown, unless the page's `barras` say otherwise). Full screen comes first: a browser refuses an
+   * orientation lock outside it. The layout flips once the device has answered; a device that
+   * refuses either (a desktop browser) still flips it.
    */
   async switchLayout(): Promise<void> {
     const toLandscape = this.modoRetrato;
@@ -610,12 +631,13 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
         constants.log.warning(`Orientação não aplicada: ${constants.errorText(e)}`);
       }
     };
+    const barras = this.spec.barras ?? 'alternar';
     if (toLandscape) {
-      await tentar(() => platform().screen.setFullScreen(true));
+      if (barras !== 'manter') await tentar(() => platform().screen.setFullScreen(true));
       await tentar(() => SharedFunction.setOrientation('landscape'));
     } else {
       await tentar(() => SharedFunction.setOrientation('portrait'));
-      await tentar(() => platform().screen.setFullScreen(false));
+      if (barras !== 'manter') await tentar(() => platform().screen.setFullScreen(barras === 'imersivo'));
     }
     this.modoRetrato = !toLandscape;
     this.publish();
@@ -648,14 +670,15 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
       const destino = (v.alvo === 'record' ? this.record : h) as unknown as Record<string, unknown>;
       destino[v.chave] = valorDoTexto(this.text(v.nome).text, v);
     }
-    if (this.mostra('dataColeta')) h.datColeta = this.dataColetaTexto ?? vazia;
+    const coleta = form.campos.find((c) => c.tipo === 'dataColeta');
+    if (coleta) h.datColeta = this.dataColetaTexto ?? (coleta.vazio !== undefined ? this.textoDeVazio(coleta.vazio) : vazia);
     if (this.mostra('dataHora')) {
       h.datEnsaio = this.dataEnsaioTexto ?? vazia;
       h.datHorEnsaio = this.dataEnsaioTexto === null ? null : `${this.dataEnsaioTexto}T${hora || (form.horaVazia ?? '')}`;
       h.horEnsaio = hora;
     }
     for (const c of form.campos) {
-      if ((c.tipo === 'data' || c.tipo === 'hora' || c.tipo === 'lista') && c.chave !== undefined) hw[c.chave] = this.valor(c.nome);
+      if ((c.tipo === 'data' || c.tipo === 'hora' || c.tipo === 'lista') && c.chave !== undefined) hw[c.chave] = this.valorSalvo(c);
     }
     h.grupo = this.grupo;
     h.tipo = this.tipo;
@@ -672,6 +695,17 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
     }
     if (this.projetoSelecionado) h.idProjeto = this.projetoSelecionado.id;
     this.copyExtra(alvo);
+  }
+
+  /** What a date, time or pick-list field of the page's own saves. */
+  private valorSalvo(c: Extract<CampoForm, { tipo: 'data' | 'hora' | 'lista' }>): unknown {
+    const v = this.valor(c.nome);
+    if (c.tipo === 'lista') return c.converte ? c.converte.paraCampo(v) : v;
+    return v ?? (c.vazio === undefined ? null : this.textoDeVazio(c.vazio));
+  }
+
+  private textoDeVazio(vazio: DataVazia): string {
+    return vazio === 'hoje' ? formatDate(this.hoje, constants.dataFmtUS) : '';
   }
 
   /** The record to post (or to keep on the device), with the form and the grids copied into it. */

@@ -1,6 +1,7 @@
 // The "Informações" and "Dados Gerais" tabs of every test page, drawn from the page's header spec:
 // its fields in order (header pick lists, text fields, date and time fields, headings) over the
 // page state.
+import type { ReactNode } from 'react';
 import * as constants from '../../../utils/constants';
 import { DadosGerais, type DadosGeraisRecord } from '../../dados_gerais';
 import { KTextField } from '../../k_text_field';
@@ -18,7 +19,7 @@ function Campo({ s, campo }: { s: AnyTestPage; campo: CampoForm }) {
   const ed = s.editable;
   switch (campo.tipo) {
     case 'unidade':
-      return <KTextField label="Unidade*" controller={s.text('unidade')} enabled={ed && campo.editavel === true} />;
+      return <KTextField label={campo.label ?? 'Unidade*'} controller={s.text('unidade')} enabled={ed && campo.editavel === true} />;
     case 'obra':
       return (
         <PickList label={campo.label} items={recordItems(s.obras)} value={s.obraSelecionada ? String(s.obraSelecionada.id) : null}
@@ -46,7 +47,7 @@ function Campo({ s, campo }: { s: AnyTestPage; campo: CampoForm }) {
     case 'texto':
       return (
         <KTextField label={campo.label} controller={s.text(campo.nome)} keyboardType={campo.teclado} lines={campo.linhas}
-          enabled={ed && campo.somenteSalva !== true} />
+          enabled={s.campoEditavel(campo.nome) && campo.somenteSalva !== true} />
       );
     case 'dataColeta':
       return <DateField label={campo.label} value={s.dataColetaTexto} onChange={(d) => s.setDataColeta(d)} testId="data-coleta" />;
@@ -94,13 +95,22 @@ export function InformacoesTab({ state, formLabel, campos }: InformacoesTabProps
 
 /** Form fields drawn over the page state (also for the fields of a page's own tab). */
 export function CamposForm({ state, campos }: { state: AnyTestPage; campos: readonly CampoForm[] }) {
-  return (
-    <>
-      {campos.map((c, i) => (
-        <Campo key={i} s={state} campo={c} />
-      ))}
-    </>
-  );
+  const out: ReactNode[] = [];
+  for (let i = 0; i < campos.length; i++) {
+    const c = campos[i];
+    // A field marked `lado` shares its row with the next one.
+    if ('lado' in c && c.lado && i + 1 < campos.length) {
+      out.push(
+        <div key={i} className="k-row">
+          <Campo s={state} campo={c} />
+          <Campo s={state} campo={campos[++i]} />
+        </div>,
+      );
+    } else {
+      out.push(<Campo key={i} s={state} campo={c} />);
+    }
+  }
+  return <>{out}</>;
 }
 
 /** The general-data panel over the test's header, then the project pick list. */

@@ -28,6 +28,8 @@ beforeEach(async () => {
 
 interface Tipo {
   recurso: string;
+  /** The item table. */
+  tabela: string;
   abrir: (o: { novo?: boolean; id?: number }) => AnyTestPage;
   /** Readings typed into the first row. */
   leituras: [string, CellValue][];
@@ -38,19 +40,19 @@ interface Tipo {
 
 const TIPOS: [string, Tipo][] = [
   ['Benkelman beam', {
-    recurso: 'vigaBenkelman', abrir: (o) => new VigaBenkelmanPageState(o), leituras: [[VB.Lo, 100], [VB.Lf, 20]],
+    recurso: 'vigaBenkelman', tabela: 'vigabenkelman', abrir: (o) => new VigaBenkelmanPageState(o), leituras: [[VB.Lo, 100], [VB.Lf, 20]],
     invalida: [VB.numLeitura, 1.5, 'Núm. Leitura'], itens: (b) => b.vigaBenkelmanRepositoryDao,
   }],
   ['pendulum', {
-    recurso: 'resistenciaDerrapagem', abrir: (o) => new MicrotexturaPageState(o), leituras: [[MT.L1, 50], [MT.L2, 51]],
+    recurso: 'resistenciaDerrapagem', tabela: 'microtextura', abrir: (o) => new MicrotexturaPageState(o), leituras: [[MT.L1, 50], [MT.L2, 51]],
     invalida: [MT.numLeitura, 2.5, 'Núm. Leitura'], itens: (b) => b.microtexturaRepositoryDao,
   }],
   ['sand patch', {
-    recurso: 'manchaAreia', abrir: (o) => new MacrotexturaPageState(o), leituras: [[MA.D1, 150], [MA.D2, 150]],
+    recurso: 'manchaAreia', tabela: 'macrotextura', abrir: (o) => new MacrotexturaPageState(o), leituras: [[MA.D1, 150], [MA.D2, 150]],
     invalida: [MA.numLeitura, 'x', 'Núm. Leitura'], itens: (b) => b.macrotexturaRepositoryDao,
   }],
   ['tack coat', {
-    recurso: 'pinturaLigacao', abrir: (o) => new TaxaPinturaPageState(o), leituras: [[TX.peso, 1250], [TX.tara, 1100]],
+    recurso: 'pinturaLigacao', tabela: 'ensaio_pintura_ligacao', abrir: (o) => new TaxaPinturaPageState(o), leituras: [[TX.peso, 1250], [TX.tara, 1100]],
     invalida: [TX.numLeitura, 0.5, 'Nº Leitura'], itens: (b) => b.taxaPinturaLigacaoRepositoryDao,
   }],
 ];
@@ -84,6 +86,20 @@ describe.each(TIPOS)('%s kept on the device', (_n, t) => {
     expect(numeros(await t.itens(banco).getByIdEnsaioBanco(idBanco))).toEqual(antes);
     expect((await banco.ensaioBaseRepositoryDao.getAll()).map((h) => h.observacao)).toEqual(motivo === t.invalida[2] ? ['primeira'] : []);
     expect(st.status).toBe('ready');
+  });
+
+  it('sent, with a device copy that cannot be rewritten: the copy is still marked, with the server id', async () => {
+    const { st, idBanco } = await salvoNoDispositivo(t);
+    const banco = await db();
+    await banco.database.run(`CREATE TRIGGER sem_itens BEFORE DELETE ON ${t.tabela} BEGIN SELECT RAISE(ABORT, 'disco cheio'); END`);
+    try {
+      expect(await st.save()).toBe('saved');
+      expect([st.notice?.text, st.saved]).toEqual(['Ensaio concluído com sucesso', true]);
+      const h = (await banco.ensaioBaseRepositoryDao.getByIdBanco(idBanco))!;
+      expect([h.sincronizado, h.id]).toEqual([1, st.header().id]);
+    } finally {
+      await banco.database.run('DROP TRIGGER sem_itens');
+    }
   });
 
   it('sent, but its device copy cannot be marked: says so, stays open with the server id, and a second press updates that test', async () => {

@@ -67,7 +67,7 @@ export class MicrotexturaPageState extends TestPageState<'microtextura', EnsaioB
   }
 
   protected override recompute(grid: string, rowId: string, key: string): void {
-    if (grid === GRID_PENDULO) this.updateRow(grid, rowId, (r) => recalcularLinha(r, key));
+    if (grid === GRID_PENDULO) this.recalcularLinhas(grid, rowId, (r) => recalcularLinha(r, key));
   }
 
   adicionarLinha(): void {

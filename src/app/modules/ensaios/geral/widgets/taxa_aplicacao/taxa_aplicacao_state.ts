@@ -86,7 +86,7 @@ export class TaxaPinturaPageState extends TestPageState<'taxaPintura', EnsaioBas
   }
 
   protected override recompute(grid: string, rowId: string, key: string): void {
-    if (grid === GRID_TAXA) this.updateRow(grid, rowId, (r) => recalcularLinha(r, key));
+    if (grid === GRID_TAXA) this.recalcularLinhas(grid, rowId, (r) => recalcularLinha(r, key));
   }
 
   protected override restoreExtra(): void {

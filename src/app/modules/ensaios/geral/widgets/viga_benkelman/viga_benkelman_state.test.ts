@@ -98,9 +98,9 @@ describe('a new Benkelman-beam test', () => {
       horEnsaio: '08:15', idObra: 101, pista: 'S', contrato: '', observacao: 'bacia 1', camada: 'Revestimento', constanteViga: 2,
       temperaturaAr: 18.5,
     }));
-    // Marked, with the server's id: only those two columns change.
+    // The device's copy as sent, marked, with the server's id.
     const [h] = await (await db()).ensaioBaseRepositoryDao.getAll();
-    expect([h.sincronizado, h.id, h.observacao]).toEqual([1, st.header().id, null]);
+    expect([h.sincronizado, h.id, h.observacao]).toEqual([1, st.header().id, 'bacia 1']);
     expect(st.header().id).toBeTypeOf('number');
   });
 });

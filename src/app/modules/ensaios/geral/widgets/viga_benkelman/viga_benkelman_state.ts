@@ -115,13 +115,8 @@ export class VigaBenkelmanPageState extends TestPageState<'vigaBenkelman', Ensai
 
   /** An edit recomputes its row; a new constant every row that has readings. */
   protected override recompute(grid: string, rowId: string, key: string): void {
-    if (grid === GRID_VIGA) {
-      this.updateRow(grid, rowId, (r) => recalcularLinha(r, this.k));
-    } else if (key === CAMPO_CONSTANTE) {
-      const rows = this.rows(GRID_VIGA);
-      const next = rows.map((r) => (temLeituras(r) ? recalcularLinha(r, this.k) : r));
-      if (next.some((r, i) => r !== rows[i])) this.setGrid(GRID_VIGA, next);
-    }
+    if (grid === GRID_VIGA && rowId !== '') this.recalcularLinhas(grid, rowId, (r) => recalcularLinha(r, this.k));
+    else if (key === CAMPO_CONSTANTE) this.recalcularLinhas(GRID_VIGA, '', (r) => (temLeituras(r) ? recalcularLinha(r, this.k) : r));
   }
 
   adicionarLinha(): void {

@@ -2,7 +2,7 @@
 // form, general data and determinations grid, saved offline or online.
 import { KTextField } from '../../../../../global/widgets/k_text_field';
 import { SharedFunction } from '../../../../../global/widgets/shared_function';
-import { DadosGeraisTab, GridTab, InformacoesTab, SaveButtons, TestPageFrame, useTestPage, type TabDef } from '../../../../../global/widgets/test_page/kit_views';
+import { CampoTestPage, useTestPage } from '../../../../../global/widgets/test_page/kit_views';
 import type { TestPageProps } from '../../../test_pages';
 import { frascoAreiaColumns } from './frasco_areia_grid';
 import { CAMPO_EQUIPAMENTO, CtrCompactacaoFrascoAreiaPageState, GRID_FRASCO } from './frasco_areia_state';
@@ -12,24 +12,12 @@ const FORM_LABEL = 'FE04 Controle de Compactação - Método do Frasco de Areia 
 
 export default function CtrCompactacaoFrascoAreiaPage(props: TestPageProps) {
   const s = useTestPage(() => new CtrCompactacaoFrascoAreiaPageState(props), props.onSaved);
-  const tabs: TabDef[] = [
-    { title: 'Informações', render: () => <InformacoesTab state={s} formLabel={FORM_LABEL} /> },
-    { title: 'Dados Gerais', render: () => <DadosGeraisTab state={s} /> },
-    {
-      title: 'Ensaios',
-      render: () => (
-        <GridTab
-          state={s} grid={GRID_FRASCO} columns={frascoAreiaColumns} caption={SharedFunction.labelEnsaioSwitch(s.captionCell)}
-          after={
-            <>
-              <KTextField label="Equipamento usado na compactação" controller={s.text(CAMPO_EQUIPAMENTO)} keyboardType="text" enabled={s.editable} />
-              <SaveButtons state={s} />
-            </>
-          }
-          rowButtons={{ canAdd: s.podeAdicionar, onAdd: () => s.adicionarLinha(), canRemove: s.podeRemover, onRemove: (id) => s.removerLinha(id) }}
-        />
-      ),
-    },
-  ];
-  return <TestPageFrame state={s} title={TITULO} tabs={tabs} />;
+  return (
+    <CampoTestPage
+      state={s} title={TITULO} formLabel={FORM_LABEL} grid={GRID_FRASCO} columns={frascoAreiaColumns}
+      caption={SharedFunction.labelEnsaioSwitch(s.captionCell)}
+      extra={<KTextField label="Equipamento usado na compactação" controller={s.text(CAMPO_EQUIPAMENTO)} keyboardType="text" enabled={s.editable} />}
+      rowButtons={{ canAdd: s.podeAdicionar, onAdd: () => s.adicionarLinha(), canRemove: s.podeRemover, onRemove: (id) => s.removerLinha(id) }}
+    />
+  );
 }

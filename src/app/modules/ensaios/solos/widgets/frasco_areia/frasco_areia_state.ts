@@ -61,7 +61,14 @@ export class CtrCompactacaoFrascoAreiaPageState extends TestPageState<'frascoAre
 
   /** Only the edited row is recomputed. */
   protected override recompute(grid: string, rowId: string): void {
-    if (grid === GRID_FRASCO) this.updateRow(grid, rowId, recalcularLinha);
+    const rows = this.rows(GRID_FRASCO);
+    const i = rows.findIndex((r) => r.id === rowId);
+    if (i < 0) return;
+    const row = recalcularLinha(rows[i]);
+    if (row === rows[i]) return;
+    const copy = rows.slice();
+    copy[i] = row;
+    this.setGrid(grid, copy);
   }
 
   // The row buttons work on a read-only test too.

@@ -1,6 +1,8 @@
-// Page model of the synchronisation page ("Sincronizar" in the side menu).
-import type { Locator } from 'playwright-core';
+// Page model of the synchronisation page ("Sincronizar" of the side menu): its list of tests kept
+// on the device and the upload with its confirmation.
+import type { Locator, Page } from 'playwright-core';
 import { PageModel } from '../support/page_model.ts';
+import type { DrawerModel } from './session_pages.ts';
 
 export class SincronizarPageModel extends PageModel {
   get current(): Locator {
@@ -27,4 +29,10 @@ export class SincronizarPageModel extends PageModel {
     await this.alert().getByText('Sincronizar ensaios?').waitFor({ state: 'visible' });
     await this.alertButton('Sincronizar');
   }
+}
+
+/** "Sincronizar" of a side menu, then the page. */
+export async function abrirSincronizar(page: Page, menu: Promise<DrawerModel>): Promise<SincronizarPageModel> {
+  await (await menu).choose('Sincronizar');
+  return new SincronizarPageModel(page).open();
 }

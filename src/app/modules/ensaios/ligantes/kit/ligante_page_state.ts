@@ -1,0 +1,124 @@
+// The page state of the binder pages, on the kit's page state: the test created with a record
+// that holds only its binder type and read back, its determination grids declared as data (see
+// grades.ts), each edit running the grid's rule on the edited row and then the rules that compare
+// with it, the tab set chosen by the "RTFOT" pick list, the typed reading rows and the generic
+// rows (`ensaios`) written on "Salvar" and the grids rebuilt from the generic rows on reopening.
+// A page declares a `LiganteSpec` and subclasses this with only what is its own.
+import type { Ensaio } from '../../../../data/models/ensaio_model';
+import type { TestTypeKey } from '../../../../data/repository/test_types';
+import { LocalStore } from '../../../../global/utils/local_store';
+import { cellNumber, replaceRow, type CellValue, type GridRow } from '../../../../global/widgets/k_grid/grid_types';
+import {
+  TestPageState, type Cabecalho, type TestPageOptions, type TestPageSpec,
+} from '../../../../global/widgets/test_page/kit';
+import { CAMPO_RTFOT } from './campos';
+import { ensaiosDasGrades, linhasDosEnsaios, type SerieEnsaio } from './ensaios_genericos';
+import type { GradeLigante } from './grades';
+import { linhasTipadas } from './linhas_tipadas';
+import { CELULA } from './regras';
+
+export interface LiganteSpec<K extends TestTypeKey, H extends Cabecalho = Cabecalho> extends Omit<TestPageSpec<K, H>, 'grids' | 'bindings'> {
+  /** The determination grids in tab order (also the order in which the save numbers their rows). */
+  grades: readonly GradeLigante[];
+  /** The generic reading rows the save writes, series after series; none: the page keeps `ensaios` as read. */
+  ensaios?: readonly SerieEnsaio[];
+}
+
+export abstract class LigantePageState<K extends TestTypeKey, H extends Cabecalho = Cabecalho> extends TestPageState<K, H> {
+  protected constructor(
+    options: TestPageOptions,
+    readonly ligante: LiganteSpec<K, H>,
+  ) {
+    super(options, {
+      ...ligante,
+      grids: ({ rowId }) =>
+        Object.fromEntries(ligante.grades.map((g) => [g.grid, g.linhas.map((cells) => ({ ...cells, id: rowId(g.grid) }) as GridRow)])),
+    });
+  }
+
+  get grades(): readonly GradeLigante[] {
+    return this.ligante.grades;
+  }
+
+  grade(grid: string): GradeLigante | undefined {
+    return this.ligante.grades.find((g) => g.grid === grid);
+  }
+
+  /** The tests after heating are part of the test ("RTFOT" "Sim"). */
+  get comRtfot(): boolean {
+    return this.valor(CAMPO_RTFOT) === 'Sim';
+  }
+
+  /** The grid tabs of the tab set the "RTFOT" choice gives. */
+  get abas(): readonly GradeLigante[] {
+    return this.ligante.grades.filter((g) => !g.rtfot || this.comRtfot);
+  }
+
+  /** Whether "Salvar" stands on this grid's tab now. */
+  salvarNaAba(grade: GradeLigante): boolean {
+    switch (grade.salvar) {
+      case 'sempre': return true;
+      case 'semRtfot': return !this.comRtfot;
+      case 'comRtfot': return this.comRtfot;
+      default: return false;
+    }
+  }
+
+  /** The cell a grid tab's caption follows: the first row's first reading ("Inserir Ensaio" while empty or 0). */
+  captionCell(grid: string): CellValue {
+    return this.rows(grid)[0]?.[CELULA.leitura(1)] ?? '';
+  }
+
+  /** The edited row's result, then the results that compare with it (same row position). */
+  protected override recompute(grid: string, rowId: string): void {
+    const i = this.rows(grid).findIndex((r) => r.id === rowId);
+    if (i >= 0) this.calcular(grid, i, new Set());
+  }
+
+  private calcular(grid: string, i: number, feitas: Set<string>): void {
+    const g = this.grade(grid);
+    const row = this.rows(grid)[i];
+    if (!g || !row || feitas.has(grid)) return;
+    feitas.add(grid);
+    const base = g.base === undefined ? null : cellNumber(this.rows(g.base)[i]?.[CELULA.resultado]);
+    this.setGrid(grid, replaceRow(this.rows(grid), row.id, { [CELULA.resultado]: g.regra(row, base) }));
+    for (const d of this.ligante.grades) if (d.base === grid) this.calcular(d.grid, i, feitas);
+  }
+
+  /** A reopened test: each grid from the generic rows of its reading type; nothing is recomputed. */
+  protected override restoreItens(): void {
+    const ensaios = (this.record as { ensaios?: readonly Ensaio[] | null }).ensaios ?? [];
+    const series = this.ligante.ensaios;
+    if (ensaios.length === 0 || !series) return;
+    for (const g of this.ligante.grades) {
+      const linhas = linhasDosEnsaios(ensaios, g, series);
+      if (linhas === null) continue;
+      this.restartRowIds(g.grid);
+      this.setGrid(g.grid, linhas.map((cells) => ({ ...cells, id: this.rowId(g.grid) }) as GridRow));
+    }
+  }
+
+  /** The typed lists (numbered across the grids) and the generic rows, from every grid whatever the tab set. */
+  protected override async buildItens(): Promise<void> {
+    const r = this.record as unknown as Record<string, unknown>;
+    let sequencia = 0;
+    for (const g of this.ligante.grades) {
+      if (g.lista) r[g.lista.chave] = linhasTipadas(g, this.rows(g.grid), () => ++sequencia);
+    }
+    const series = this.ligante.ensaios;
+    if (!series) return;
+    const idEmpresa = await LocalStore.getIdEmpresa();
+    const idUsuarioIns = await LocalStore.getUsuarioId();
+    r.ensaios = ensaiosDasGrades(series, this.ligante.grades, (grid) => this.rows(grid), { idEnsaio: this.header().id, idEmpresa, idUsuarioIns });
+  }
+
+  /** The binder type goes with every save. */
+  protected override copyExtra(): void {
+    const v = this.tipoRow.variant;
+    if (v) (this.header() as unknown as Record<string, unknown>)[v.key] = v.value;
+  }
+}
+
+/** Any binder page's state, as the binder views take it. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyLigantePage = LigantePageState<any, Cabecalho>;
