@@ -22,6 +22,8 @@ import { CompactacaoSondaRotativa } from '../models/ensaio_models/misturas/compa
 import { ControleGrauDensimetro } from '../models/ensaio_models/misturas/controlegrau_densimetro_model';
 import { Merlin } from '../models/ensaio_models/misturas/merlin_model';
 import { DensidadeMaximaTeorica } from '../models/ensaio_models/misturas/densidade_maxima_teorica_model';
+import { DanosUmidadeInduzida } from '../models/ensaio_models/misturas/danos_umidade_induzida_model';
+import { ResistenciaFracaoCompressaoDiametral } from '../models/ensaio_models/misturas/resistencia_tracao_compressao_diametral_model';
 import { ControleExecucaoMistura } from '../models/ensaio_models/misturas/controle_execucao_mistura_model';
 import { TemperaturaInsumos } from '../models/ensaio_models/misturas/temp_insumos_model';
 import { CapConvencional3045 } from '../models/ensaio_models/ligantes/cap_convencional_3045_model';
@@ -73,11 +75,11 @@ export const TEST_TYPES = {
   emulsaoAsfalticaRr1C: { ...D.emulsaoAsfalticaRr1C, record: null },
   emulsaoAsfalticaRr2C: { ...D.emulsaoAsfalticaRr2C, record: null },
   temperaturaInsumos: { ...D.temperaturaInsumos, record: TemperaturaInsumos },
-  umidadeInduzida: { ...D.umidadeInduzida, record: null },
+  umidadeInduzida: { ...D.umidadeInduzida, record: DanosUmidadeInduzida },
   teorGranulometriaMisturaAsfaltica: { ...D.teorGranulometriaMisturaAsfaltica, record: null },
   controleExecucao: { ...D.controleExecucao, record: ControleExecucaoMistura },
   compactacaoSondaRotativa: { ...D.compactacaoSondaRotativa, record: CompactacaoSondaRotativa },
-  resistenciaTracao: { ...D.resistenciaTracao, record: null },
+  resistenciaTracao: { ...D.resistenciaTracao, record: ResistenciaFracaoCompressaoDiametral },
   merlin: { ...D.merlin, record: Merlin },
   teorGranulometriaMicrorevestimento: { ...D.teorGranulometriaMicrorevestimento, record: null },
   controleGrauDensimetro: { ...D.controleGrauDensimetro, record: ControleGrauDensimetro },

@@ -51,6 +51,10 @@ import { CapConvencional3045PageState } from './ligantes/widgets/cap_convenciona
 import { CapConvencional5070PageState } from './ligantes/widgets/cap_convencional_5070/cap_convencional_5070_state';
 import { GRADE } from './ligantes/kit/grades';
 import { CAMPO_RTFOT, CAMPO_TEMPERATURA_CHEGADA } from './ligantes/kit/campos';
+import { DanosUmidadePageState, GRID_COND, GRID_SECO } from './misturas/widgets/danos_umidade_induzida/danos_umidade_induzida_state';
+import { CC, SC } from './misturas/widgets/danos_umidade_induzida/danos_umidade_induzida_calc';
+import { CONSTANTE, GRID_E, ResistenciaTracaoPageState } from './misturas/widgets/resistencia_tracao/resistencia_tracao_state';
+import { E } from './misturas/widgets/resistencia_tracao/resistencia_tracao_calc';
 
 interface Caso {
   nome: string;
@@ -58,6 +62,8 @@ interface Caso {
   abrir: (o: TestPageOptions) => AnyTestPage;
   /** Types readings (many decimals) into a new test. */
   digitar: (s: AnyTestPage) => void;
+  /** The posted record as the server answers it, where its wire format reads a key under another name. */
+  comoGuardado?: (posted: Record<string, unknown>) => Record<string, unknown>;
 }
 
 const FINO = 1.23456789;
@@ -264,6 +270,39 @@ const CASOS: Caso[] = [
       s.text(CAMPO_TEMPERATURA_CHEGADA).text = '150,123456';
     },
   })),
+  {
+    nome: 'FE19 induced moisture damage', recurso: 'umidadeInduzida', abrir: (o) => new DanosUmidadePageState(o),
+    digitar: (s) => {
+      for (let k = 1; k <= 6; k++) {
+        const linha: [string, number | string][] = [
+          [SC.espessura, 6.351234], [SC.diametro, 10.16789], [SC.pesoAr, 1230.123456], [SC.pesoImerso, 700.5], [SC.pesoSaturado, 1250.987654],
+          [SC.classe, k === 6 ? 'VV > 10%' : 'VV ≤ 10% e Abs ≤ 2%'], [SC.densidadeMax, 2.456789],
+        ];
+        if (k > 3) linha.push([SC.carga, 850 + k * FINO]);
+        for (const [key, v] of linha) s.setCell(GRID_SECO, `r${k}`, key, v);
+      }
+      for (let k = 1; k <= 3; k++) {
+        s.setCell(GRID_COND, `r${k}`, CC.pesoSaturado, 1275 + FINO);
+        s.setCell(GRID_COND, `r${k}`, CC.carga, 700 + k * FINO);
+      }
+      s.text('golpesMoldagem').text = '75';
+      s.text('temperaturaMoldagem').text = '163,456789';
+    },
+    // The server answers the start date-time under the name it reads it by.
+    comoGuardado: ({ datHorInicioEnsaio, ...resto }) => ({ ...resto, datHoraInicioEnsaio: datHorInicioEnsaio }),
+  },
+  {
+    nome: 'FE23 indirect tensile strength', recurso: 'resistenciaTracao', abrir: (o) => new ResistenciaTracaoPageState(o),
+    digitar: (s) => {
+      s.text(CONSTANTE).text = '2,456789';
+      s.setCell(GRID_E, 'r1', E.cp, 1);
+      s.setCell(GRID_E, 'r1', E.rodovia, 'SP-225');
+      s.setCell(GRID_E, 'r1', E.faixa, 'Acost.');
+      s.setCell(GRID_E, 'r1', E.diametro, 10.123456);
+      s.setCell(GRID_E, 'r1', E.altura, 6.987654);
+      s.setCell(GRID_E, 'r1', E.leitura, 401.23456);
+    },
+  },
 ];
 
 let s: CampoServer;
@@ -280,7 +319,7 @@ async function lido(recurso: string, id: number): Promise<unknown> {
   return res.json();
 }
 
-describe.each(CASOS)('$nome', ({ recurso, abrir, digitar }) => {
+describe.each(CASOS)('$nome', ({ recurso, abrir, digitar, comoGuardado }) => {
   it('saved again unchanged posts exactly the record it was read as', async () => {
     const novo = abrir({ novo: true });
     await novo.load();
@@ -299,6 +338,6 @@ describe.each(CASOS)('$nome', ({ recurso, abrir, digitar }) => {
     const posted: unknown = JSON.parse(s.posts.at(-1)!.body);
     // The device's own key of a test kept on it goes with its posts; the server never stores it.
     const { idEnsaioBanco: _i, datBanco: _d, ...semChave } = posted as Record<string, unknown>;
-    expect(semChave).toEqual(stored);
+    expect(comoGuardado ? comoGuardado(semChave) : semChave).toEqual(stored);
   });
 });

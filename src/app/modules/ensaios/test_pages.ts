@@ -49,6 +49,8 @@ export const testPages: Partial<Record<TestTypeKey, TestPageLoader>> = {
   densidadeMaxima: () => import('./misturas/widgets/densidade_maxima/densidade_maxima_page'),
   temperaturaInsumos: () => import('./misturas/widgets/temperatura_insumos/temperatura_insumos_page'),
   controleExecucao: () => import('./misturas/widgets/controle_execucao_mistura_asfaltica/controle_execucao_mistura_asfaltica_page'),
+  umidadeInduzida: () => import('./misturas/widgets/danos_umidade_induzida/danos_umidade_induzida_page'),
+  resistenciaTracao: () => import('./misturas/widgets/resistencia_tracao/resistencia_tracao_page'),
 };
 
 export function isTestTypeKey(key: string): key is TestTypeKey {

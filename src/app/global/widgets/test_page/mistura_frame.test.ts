@@ -9,6 +9,8 @@ import { DM, L } from '../../../modules/ensaios/misturas/widgets/densidade_maxim
 import { DensidadeMaximaPageState, GRID_DMM } from '../../../modules/ensaios/misturas/widgets/densidade_maxima/densidade_maxima_state';
 import { ControleExecucaoPageState, GRID_CAMINHOES } from '../../../modules/ensaios/misturas/widgets/controle_execucao_mistura_asfaltica/controle_execucao_mistura_asfaltica_state';
 import { CAMINHAO } from '../../../modules/ensaios/misturas/widgets/controle_execucao_mistura_asfaltica/controle_execucao_mistura_asfaltica_grid';
+import { DanosUmidadePageState } from '../../../modules/ensaios/misturas/widgets/danos_umidade_induzida/danos_umidade_induzida_state';
+import { ResistenciaTracaoPageState } from '../../../modules/ensaios/misturas/widgets/resistencia_tracao/resistencia_tracao_state';
 
 interface PaginaMistura {
   nome: string;
@@ -49,6 +51,31 @@ const PAGINAS: PaginaMistura[] = [
     abrir: (o) => new ControleExecucaoPageState(o),
     preencher: (s) => s.setCell(GRID_CAMINHOES, 'r1', CAMINHAO.ordem, 1),
     guardado: { itens: [{ ordem: 1, placa: 'ABC1D23', horaChegada: '07:40' }], rolos: [{ ordem: 1, tipoRolo: 'Pneu' }] },
+  },
+  {
+    nome: 'FE19',
+    recurso: 'umidadeInduzida',
+    tipo: 'UMD/IND',
+    abrir: (o) => new DanosUmidadePageState(o),
+    preencher: () => {},
+    guardado: {
+      itens: [
+        { tipo: 'SC', vvAbsorcao: 'v2', corpoProva: 1, pesoAr: 1230, volume: 550, volumeVazios: 8.7, cargaRuptura: '', grauSaturacao: '', id: { idEmpresa: 1, sequencia: 1 } },
+        { tipo: 'CC', corpoProva: 1, volume: '', volumeVazios: 47.9, cargaRuptura: 700, grauSaturacao: 94.1, id: { idEmpresa: 1, sequencia: 2 } },
+      ],
+      datInicioEnsaio: '2023-11-01', horInicioEnsaio: '07:00', mediaResistenciaSeco: 0.86,
+    },
+  },
+  {
+    nome: 'FE23',
+    recurso: 'resistenciaTracao',
+    tipo: 'RES/TRA',
+    abrir: (o) => new ResistenciaTracaoPageState(o),
+    preencher: () => {},
+    guardado: {
+      itens: [{ corpoProva: 1, idRodovia: 101, pista: 'N', diametro: 10, altura: 6, leituraAnelPrensa: 400, cargaRuptura: 1000, resistenciaTracao: 1.04 }],
+      tipoCorpoProva: 'E', material: 1, constanteAnelPrensa: 2.5,
+    },
   },
 ];
 

@@ -364,9 +364,13 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
   protected restoreItens(): void {
     for (const b of this.spec.bindings ?? []) {
       if (b.tipo === 'linhas') {
-        const itens = (this.record as unknown as Record<string, unknown>)[b.lista] as unknown[] | null;
+        if (b.ativa && !b.ativa(this.record)) continue;
+        let itens = (this.record as unknown as Record<string, unknown>)[b.lista] as unknown[] | null;
+        if (itens && b.seleciona) itens = itens.filter(b.seleciona);
         let n = 0;
-        const rows = linhasDosItens(b, itens, () => `r${++n}`, this.rows(b.grid));
+        // Rows beyond fixed ones follow the opening rows' ids.
+        const rowId = b.linhasFixas ? () => this.rowId(b.grid) : () => `r${++n}`;
+        const rows = linhasDosItens(b, itens, rowId, this.rows(b.grid));
         if (rows) {
           if (!b.linhasFixas) this.rowIds.set(b.grid, n);
           this.setGrid(b.grid, rows);
@@ -382,9 +386,15 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
     const bindings = this.spec.bindings ?? [];
     if (bindings.length === 0) return;
     const ctx = await this.itemContext(alvo);
+    // Grids that share one list put their items into it one after the other.
+    const listas = new Map<string, unknown[]>();
     for (const b of bindings) {
       if (b.tipo === 'linhas') {
-        (this.record as unknown as Record<string, unknown>)[b.lista] = itensDasLinhas(b, this.rows(b.grid), ctx);
+        if (b.ativa && !b.ativa(this.record)) continue;
+        const antes = b.seleciona ? (listas.get(b.lista) ?? []) : [];
+        const itens = [...antes, ...itensDasLinhas(b, this.rows(b.grid), b.seleciona ? { ...ctx, anteriores: antes.length } : ctx)];
+        listas.set(b.lista, itens);
+        (this.record as unknown as Record<string, unknown>)[b.lista] = itens;
       } else {
         registroDasCelulas(b, this.rows(b.grid), this.record as unknown as Record<string, unknown>);
       }
@@ -679,6 +689,11 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
     }
     for (const c of form.campos) {
       if ((c.tipo === 'data' || c.tipo === 'hora' || c.tipo === 'lista') && c.chave !== undefined) hw[c.chave] = this.valorSalvo(c);
+    }
+    for (const c of form.campos) {
+      if (c.tipo !== 'data' || !c.dataHora) continue;
+      const [d, hh] = [this.valor(c.nome), this.valor(c.dataHora.hora)];
+      if (d !== null && hh !== null) hw[c.dataHora.chave] = `${d}T${hh}`;
     }
     h.grupo = this.grupo;
     h.tipo = this.tipo;
