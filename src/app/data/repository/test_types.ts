@@ -9,6 +9,10 @@ import { CaracterizacaoSolos } from '../models/ensaio_models/solos/caracterizaca
 import { UmidadeNaturalModel } from '../models/ensaio_models/solos/umidade_natural_model';
 import { BoletimSondagemCilindroCortante } from '../models/ensaio_models/solos/boletim_s_cilindro_cortante_model';
 import { CompactacaoExpansao } from '../models/ensaio_models/solos/compactacao_expansao_model';
+import { VigaBenkelman } from '../models/ensaio_models/geral/viga_benkelman_model';
+import { Microtextura } from '../models/ensaio_models/geral/microtextura_model';
+import { Macrotextura } from '../models/ensaio_models/geral/macrotextura_model';
+import { EnsaioTaxaPintura } from '../models/ensaio_models/geral/taxa_pintura_ligacao_model';
 import { EquivalenteAreia } from '../models/ensaio_models/solos/equivalente_areia_model';
 import { AnaliseGranulometricaAgregados } from '../models/ensaio_models/solos/analise_granulometrica_agregado_model';
 import { DensidadeReal } from '../models/ensaio_models/solos/densidade_real_model';
@@ -59,13 +63,13 @@ export const TEST_TYPES = {
   boletimSondagem: { ...D.boletimSondagem, record: BoletimSondagemCilindroCortante },
   resistenciaCompressao: { ...D.resistenciaCompressao, record: null },
   tracaoFlexao: { ...D.tracaoFlexao, record: null },
-  vigaBenkelman: { ...D.vigaBenkelman, record: null },
-  macrotextura: { ...D.macrotextura, record: null },
-  microtextura: { ...D.microtextura, record: null },
+  vigaBenkelman: { ...D.vigaBenkelman, record: VigaBenkelman },
+  macrotextura: { ...D.macrotextura, record: Macrotextura },
+  microtextura: { ...D.microtextura, record: Microtextura },
   microesferaVidroA: { ...D.microesferaVidroA, record: null },
   microesferaVidroC: { ...D.microesferaVidroC, record: null },
   analiseTintaDemarcacaoViaria: { ...D.analiseTintaDemarcacaoViaria, record: null },
-  taxaPintura: { ...D.taxaPintura, record: null },
+  taxaPintura: { ...D.taxaPintura, record: EnsaioTaxaPintura },
   asfaltoBorracha: { ...D.asfaltoBorracha, record: null },
   polimero6085: { ...D.polimero6085, record: null },
   capConvencional3045: { ...D.capConvencional3045, record: CapConvencional3045 },

@@ -27,6 +27,14 @@ import { CrtlTemperaturaInsumosPageState, GRID_TEMPERATURAS } from './misturas/w
 import { TI } from './misturas/widgets/temperatura_insumos/temperatura_insumos_calc';
 import { ControleExecucaoPageState, GRID_CAMINHOES, GRID_ROLOS } from './misturas/widgets/controle_execucao_mistura_asfaltica/controle_execucao_mistura_asfaltica_state';
 import { CAMINHAO, ROLO } from './misturas/widgets/controle_execucao_mistura_asfaltica/controle_execucao_mistura_asfaltica_grid';
+import { CAMPO_CONSTANTE, GRID_VIGA, VigaBenkelmanPageState } from './geral/widgets/viga_benkelman/viga_benkelman_state';
+import { VB } from './geral/widgets/viga_benkelman/viga_benkelman_calc';
+import { GRID_PENDULO, MicrotexturaPageState } from './geral/widgets/microtextura/microtextura_state';
+import { MT } from './geral/widgets/microtextura/microtextura_calc';
+import { CAMPO_VOLUME_NOME, GRID_MANCHA, MacrotexturaPageState } from './geral/widgets/macrotextura/macrotextura_state';
+import { MA } from './geral/widgets/macrotextura/macrotextura_calc';
+import { GRID_TAXA, TaxaPinturaPageState } from './geral/widgets/taxa_aplicacao/taxa_aplicacao_state';
+import { TX } from './geral/widgets/taxa_aplicacao/taxa_aplicacao_calc';
 import { EquivalenteAreiaPageState, GRID_EQUIVALENTE } from './solos/widgets/equivalente_areia/equivalente_areia_state';
 import { EA } from './solos/widgets/equivalente_areia/equivalente_areia_calc';
 import {
@@ -42,7 +50,7 @@ import { IL } from './solos/widgets/indice_lamelaridade/indice_lamelaridade_calc
 import { TeorGranulometriaPageState, GRID_MARSHALL } from './misturas/widgets/teor_granulometria_mistura_asfaltica/teor_granulometria_mistura_asfaltica_state';
 import { TeorMicroPageState } from './misturas/widgets/teor_granulometria_microrrevestimento/teor_granulometria_microrrevestimento_state';
 import { N, type TeorKey, type TeorPageState } from './misturas/widgets/teor_comum/teor_page_state';
-import { MA } from './misturas/widgets/teor_granulometria_mistura_asfaltica/marshall_calc';
+import { MA as MARSHALL } from './misturas/widgets/teor_granulometria_mistura_asfaltica/marshall_calc';
 import { CapConvencional3045PageState } from './ligantes/widgets/cap_convencional_3045/cap_convencional_3045_state';
 import { CapConvencional5070PageState } from './ligantes/widgets/cap_convencional_5070/cap_convencional_5070_state';
 import { GRADE } from './ligantes/kit/grades';
@@ -186,6 +194,40 @@ const CASOS: Caso[] = [
     },
   },
   {
+    nome: 'FE05 Benkelman beam', recurso: 'vigaBenkelman', abrir: (o) => new VigaBenkelmanPageState(o),
+    digitar: (s) => {
+      s.text(CAMPO_CONSTANTE).text = '1,987654';
+      s.setCell(GRID_VIGA, 'r1', VB.Lo, 100.123456);
+      s.setCell(GRID_VIGA, 'r1', VB.Lf, 20.987654);
+      s.setCell(GRID_VIGA, 'r1', VB.L25, FINO);
+      s.setCell(GRID_VIGA, 'r1', VB.posicao, 'Acost.');
+    },
+  },
+  {
+    nome: 'FE26 pendulum', recurso: 'resistenciaDerrapagem', abrir: (o) => new MicrotexturaPageState(o),
+    digitar: (s) => {
+      for (const [k, v] of [[MT.L1, 50.123456], [MT.L2, 51], [MT.L3, 52.987654], [MT.L4, 49], [MT.L5, 53], [MT.temperatura, 21.3]] as const) s.setCell(GRID_PENDULO, 'r1', k, v);
+      s.setCell(GRID_PENDULO, 'r1', MT.faixa, 'Acost.');
+    },
+  },
+  {
+    nome: 'FE25 sand patch', recurso: 'manchaAreia', abrir: (o) => new MacrotexturaPageState(o),
+    digitar: (s) => {
+      s.text(CAMPO_VOLUME_NOME).text = '25000';
+      for (const [r, d] of [['r1', 150.123456], ['r2', 160.987654], ['r3', FINO * 100]] as const) {
+        for (const k of [MA.D1, MA.D2, MA.D3, MA.D4]) s.setCell(GRID_MANCHA, r, k, d);
+      }
+      s.setCell(GRID_MANCHA, 'r2', MA.posicao, 'Acost.');
+    },
+  },
+  {
+    nome: 'FE35 tack coat', recurso: 'pinturaLigacao', abrir: (o) => new TaxaPinturaPageState(o),
+    digitar: (s) => {
+      for (const [k, v] of [[TX.peso, 1250.123456], [TX.tara, 1100.987654], [TX.area, 0.333333], [TX.temp, 65.55]] as const) s.setCell(GRID_TAXA, 'r1', k, v);
+      s.setCell(GRID_TAXA, 'r1', TX.pista, 'Leste');
+    },
+  },
+  {
     nome: 'FE06 sand equivalent', recurso: 'equivalenteAreia', abrir: (o) => new EquivalenteAreiaPageState(o),
     digitar: (s) => {
       for (const row of ['r1', 'r2', 'r3']) {
@@ -285,8 +327,8 @@ const CASOS: Caso[] = [
     comoPostado: true,
     digitar: (s) => {
       digitarTeor(s, 101);
-      s.setCell(GRID_MARSHALL, 'r1', MA.numero(1), 6.3456789);
-      s.setCell(GRID_MARSHALL, 'r3', MA.numero(1), 1200.987654);
+      s.setCell(GRID_MARSHALL, 'r1', MARSHALL.numero(1), 6.3456789);
+      s.setCell(GRID_MARSHALL, 'r3', MARSHALL.numero(1), 1200.987654);
     },
   },
   {

@@ -117,6 +117,20 @@ describe('KGrid', () => {
     }
   });
 
+  it('a tap on the title of a sortable column asks the page to sort by it; other titles do nothing', async () => {
+    const sorted: string[] = [];
+    const cols: GridColumns = [
+      { key: 'text_1', title: 'Campo', kind: 'text' },
+      { title: 'Valores', children: [{ key: 'number_1', title: 'Valor', kind: 'number', sortable: true }] },
+    ];
+    await act(async () => void render(<KGrid columns={cols} rows={rows} onSort={(k) => sorted.push(k)} />));
+    const header = (colId: string) => document.querySelector<HTMLElement>(`.ag-header-cell[col-id="${colId}"]`)!;
+    await act(async () => void header('number_1').click());
+    await act(async () => void header('text_1').click());
+    expect(sorted).toEqual(['number_1']);
+    expect(header('number_1').classList.contains('k-grid-header-sortable')).toBe(true);
+  });
+
   it('draws groups nested in groups, heading over heading, with their columns in order', async () => {
     const nested: GridColumns = [
       { key: 'n', title: 'Nº', kind: 'number' },

@@ -79,6 +79,7 @@ export function GridTab(props: GridTabProps) {
           editable={state.editable}
           onCellChange={(rowId, key, value) => state.setCell(props.grid, rowId, key, value)}
           semLinhas={props.semLinhas}
+          onSort={(key) => state.sortRows(props.grid, key)}
         />
         <div className="k-grid-ok">
           {b?.canAdd && (
