@@ -32,6 +32,10 @@ export const testPages: Partial<Record<TestTypeKey, TestPageLoader>> = {
   umidadeNatural: () => import('./solos/widgets/umidade_natural/umidade_natural_page'),
   boletimSondagem: () => import('./solos/widgets/boletim_s_cilindro_cortante/boletim_s_cilindro_cortante_page'),
   frascoAreia: () => import('./solos/widgets/frasco_areia/frasco_areia_page'),
+  vigaBenkelman: () => import('./geral/widgets/viga_benkelman/viga_benkelman_page'),
+  microtextura: () => import('./geral/widgets/microtextura/microtextura_page'),
+  macrotextura: () => import('./geral/widgets/macrotextura/macrotextura_page'),
+  taxaPintura: () => import('./geral/widgets/taxa_aplicacao/taxa_aplicacao_page'),
   equivalenteAreia: () => import('./solos/widgets/equivalente_areia/equivalente_areia_page'),
   analiseGranulometricaAgregados: () => import('./solos/widgets/analise_granulometrica_agregados/analise_granulometrica_agregados_page'),
   densidadeReal: () => import('./solos/widgets/densidade_real/densidade_real_page'),
@@ -47,6 +51,10 @@ export const testPages: Partial<Record<TestTypeKey, TestPageLoader>> = {
   densidadeMaxima: () => import('./misturas/widgets/densidade_maxima/densidade_maxima_page'),
   temperaturaInsumos: () => import('./misturas/widgets/temperatura_insumos/temperatura_insumos_page'),
   controleExecucao: () => import('./misturas/widgets/controle_execucao_mistura_asfaltica/controle_execucao_mistura_asfaltica_page'),
+  umidadeInduzida: () => import('./misturas/widgets/danos_umidade_induzida/danos_umidade_induzida_page'),
+  resistenciaTracao: () => import('./misturas/widgets/resistencia_tracao/resistencia_tracao_page'),
+  teorGranulometriaMisturaAsfaltica: () => import('./misturas/widgets/teor_granulometria_mistura_asfaltica/teor_granulometria_mistura_asfaltica_page'),
+  teorGranulometriaMicrorevestimento: () => import('./misturas/widgets/teor_granulometria_microrrevestimento/teor_granulometria_microrrevestimento_page'),
 };
 
 export function isTestTypeKey(key: string): key is TestTypeKey {
