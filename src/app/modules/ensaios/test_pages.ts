@@ -32,6 +32,10 @@ export const testPages: Partial<Record<TestTypeKey, TestPageLoader>> = {
   umidadeNatural: () => import('./solos/widgets/umidade_natural/umidade_natural_page'),
   boletimSondagem: () => import('./solos/widgets/boletim_s_cilindro_cortante/boletim_s_cilindro_cortante_page'),
   frascoAreia: () => import('./solos/widgets/frasco_areia/frasco_areia_page'),
+  vigaBenkelman: () => import('./geral/widgets/viga_benkelman/viga_benkelman_page'),
+  microtextura: () => import('./geral/widgets/microtextura/microtextura_page'),
+  macrotextura: () => import('./geral/widgets/macrotextura/macrotextura_page'),
+  taxaPintura: () => import('./geral/widgets/taxa_aplicacao/taxa_aplicacao_page'),
   equivalenteAreia: () => import('./solos/widgets/equivalente_areia/equivalente_areia_page'),
   analiseGranulometricaAgregados: () => import('./solos/widgets/analise_granulometrica_agregados/analise_granulometrica_agregados_page'),
   densidadeReal: () => import('./solos/widgets/densidade_real/densidade_real_page'),
@@ -42,6 +46,8 @@ export const testPages: Partial<Record<TestTypeKey, TestPageLoader>> = {
   merlin: () => import('./misturas/widgets/merlin/merlin_page'),
   capConvencional3045: () => import('./ligantes/widgets/cap_convencional_3045/cap_convencional_3045_page'),
   capConvencional5070: () => import('./ligantes/widgets/cap_convencional_5070/cap_convencional_5070_page'),
+  emulsaoAsfalticaRr1C: () => import('./ligantes/widgets/emulsao_asfaltica/emulsao_asfaltica_page').then((m) => ({ default: m.EmulsaoAsfalticaRr1CPage })),
+  emulsaoAsfalticaRr2C: () => import('./ligantes/widgets/emulsao_asfaltica/emulsao_asfaltica_page').then((m) => ({ default: m.EmulsaoAsfalticaRr2CPage })),
   densidadeMaxima: () => import('./misturas/widgets/densidade_maxima/densidade_maxima_page'),
   temperaturaInsumos: () => import('./misturas/widgets/temperatura_insumos/temperatura_insumos_page'),
   controleExecucao: () => import('./misturas/widgets/controle_execucao_mistura_asfaltica/controle_execucao_mistura_asfaltica_page'),
@@ -50,6 +56,8 @@ export const testPages: Partial<Record<TestTypeKey, TestPageLoader>> = {
   analiseTintaDemarcacaoViaria: () => import('./geral/widgets/analise_tinta_demarcacao_viaria/analise_tinta_demarcacao_viaria_page'),
   umidadeInduzida: () => import('./misturas/widgets/danos_umidade_induzida/danos_umidade_induzida_page'),
   resistenciaTracao: () => import('./misturas/widgets/resistencia_tracao/resistencia_tracao_page'),
+  teorGranulometriaMisturaAsfaltica: () => import('./misturas/widgets/teor_granulometria_mistura_asfaltica/teor_granulometria_mistura_asfaltica_page'),
+  teorGranulometriaMicrorevestimento: () => import('./misturas/widgets/teor_granulometria_microrrevestimento/teor_granulometria_microrrevestimento_page'),
 };
 
 export function isTestTypeKey(key: string): key is TestTypeKey {
