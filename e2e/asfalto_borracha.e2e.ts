@@ -5,7 +5,8 @@ import { describe, expect, it } from 'vitest';
 import { cell, openApp } from './support/index.ts';
 import { toastWith } from './pages/session_pages.ts';
 import { PORTRAIT } from './pages/test_pages.ts';
-import { novoEnsaioLigante, reabrirPrimeiro } from './pages/ligante_pages.ts';
+import { LigantePageModel } from './pages/ligante_pages.ts';
+import { novoEnsaioDaCategoria, reabrirDaLista } from './pages/mistura_pages.ts';
 import { loadDemoSeed } from '../server/state.ts';
 import { ensaiosStore } from '../server/routes/ensaios.ts';
 
@@ -19,7 +20,8 @@ describe('FE14 Asfalto Borracha', () => {
   it('switches its tab set with RTFOT, computes as typed, saves and reopens read-only', async () => {
     const app = await openApp({ seed: loadDemoSeed(), context: { viewport: PORTRAIT } });
     const { page } = app;
-    const { lig, fe } = await novoEnsaioLigante(page, 'FE14 Caracterização de Ligante Betuminoso - Asfalto Borracha');
+    const { categoria: lig } = await novoEnsaioDaCategoria(page, 'Ligantes', 'LIG', 'FE14 Caracterização de Ligante Betuminoso - Asfalto Borracha');
+    const fe = await new LigantePageModel(page).open();
     expect(await fe.tabTitles()).toEqual([...ANTES, 'Histórico']);
     const salvarNaAba = async (titulo: string) => {
       await fe.tab(titulo);
@@ -65,7 +67,7 @@ describe('FE14 Asfalto Borracha', () => {
     expect(test.record.ensaios).toHaveLength(20);
 
     // Reopened from the list: nine tabs, read-only, the readings and results as saved.
-    await reabrirPrimeiro(lig, fe);
+    await reabrirDaLista(lig, fe);
     await expect.poll(() => fe.tabTitles()).toEqual([...ANTES, 'Histórico']);
     expect(await fe.top.locator('.k-pick-list.k-readonly', { hasText: 'RTFOT' }).count()).toBe(1);
     await fe.tab('Separação de Fase');

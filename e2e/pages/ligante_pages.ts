@@ -1,8 +1,5 @@
 // Page model of the binder test pages: the shared test page with two-line tab titles and the
-// date pickers of the information tab; a new binder test from the menu and a saved one reopened.
-import type { Page } from 'playwright-core';
-import { CategoriaPageModel } from './categoria_pages.ts';
-import { HomePageModel, LoginPageModel } from './session_pages.ts';
+// date pickers of the information tab.
 import { TestPageModel } from './test_pages.ts';
 
 /** A CSS attribute value with its line breaks escaped. */
@@ -36,22 +33,4 @@ export class LigantePageModel extends TestPageModel<'Inserir Ensaio' | 'Exibir E
     await modal.waitFor({ state: 'detached' });
     return (await field.innerText()).trim();
   }
-}
-
-/** A new binder test opened from the binder menu's tile, signed in as "campo". */
-export async function novoEnsaioLigante(page: Page, tile: string): Promise<{ lig: CategoriaPageModel; fe: LigantePageModel }> {
-  await new LoginPageModel(page).signIn('campo', 'quarvel123');
-  const home = await new HomePageModel(page).open();
-  await home.tiles().filter({ hasText: 'Ligantes' }).click();
-  const lig = await new CategoriaPageModel(page, 'LIG').open();
-  await lig.menu.locator('.cat-menu-tile', { hasText: tile }).click();
-  return { lig, fe: await new LigantePageModel(page).open() };
-}
-
-/** The binder list's first test (the last saved) opened from the list. */
-export async function reabrirPrimeiro(lig: CategoriaPageModel, fe: LigantePageModel): Promise<void> {
-  await lig.pesquisarNaBarra();
-  await lig.fecharFiltro();
-  await lig.cardAt(0).click();
-  await fe.open();
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { arredonda, editText, formatNumber, parseDecimal } from './number_format';
+import { arredonda, editText, formatNumber, parseDecimal, parseWhole } from './number_format';
 
 describe('formatNumber', () => {
   it.each<[number | null | undefined, string, string]>([
@@ -23,6 +23,17 @@ describe('formatNumber', () => {
     [NaN, '#,###.##', ''],
     [Infinity, '#,###.##', ''],
   ])('%s in %s gives %j', (value, pattern, expected) => {
+    expect(formatNumber(value, pattern)).toBe(expected);
+  });
+
+  it.each<[number, string, string]>([
+    [12345.678, '#,####.##', '1.2345,68'],
+    [123456789.5, '#,####.####', '1.2345.6789,5'],
+    [0.3333, '#,####.####', '0,3333'],
+    [9999, '#,####', '9999'],
+    [-10000, '#,####', '-1.0000'],
+    [1234567, '#,##', '1.23.45.67'],
+  ])('%s in %s groups its whole digits as the pattern does: %j', (value, pattern, expected) => {
     expect(formatNumber(value, pattern)).toBe(expected);
   });
 
@@ -99,5 +110,14 @@ describe('arredonda', () => {
 
   it('never gives -0', () => {
     expect(Object.is(arredonda(-0.2), 0)).toBe(true);
+  });
+});
+
+describe('parseWhole', () => {
+  it.each<[string, number | null]>([
+    ['1.000', 1000], ['1.234.567', 1234567], ['+1.000', 1000], ['-12.000', -12000], ['1000', 1000], ['0', 0], ['1.000,00', 1000],
+    ['2.0', 2], ['1.00', 1], ['1.5', null], ['12,5', null], ['', null], ['mil', null], ['99999999999999999999', null],
+  ])('%j gives %s', (text, expected) => {
+    expect(parseWhole(text)).toBe(expected);
   });
 });

@@ -71,6 +71,14 @@ describe('KTextField', () => {
     expect((container.firstElementChild as HTMLElement).style.padding).toBe(padding);
   });
 
+  it('a field with an error is marked invalid and says why; without one it is not', () => {
+    const { rerender } = render(<KTextField label="Contagem Total" erro="Contagem Total deve ser um número inteiro" testId="f" />);
+    expect([screen.getByTestId('f').getAttribute('aria-invalid'), screen.getByRole('alert').textContent])
+      .toEqual(['true', 'Contagem Total deve ser um número inteiro']);
+    rerender(<KTextField label="Contagem Total" erro={null} testId="f" />);
+    expect([screen.getByTestId('f').getAttribute('aria-invalid'), screen.queryByRole('alert')]).toEqual([null, null]);
+  });
+
   it('writes typed text to its controller and reports it', () => {
     const c = new TextController();
     const seen: string[] = [];

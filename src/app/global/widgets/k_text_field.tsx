@@ -21,6 +21,8 @@ export interface KTextFieldProps {
   /** Tap on the field (also when disabled), e.g. to open a picker. */
   onTap?: () => void;
   testId?: string;
+  /** Why the text cannot be taken: the field is marked invalid and says so below. */
+  erro?: string | null;
 }
 
 const BORDER_RADIUS = 10;
@@ -80,6 +82,8 @@ export function KTextField(props: KTextFieldProps) {
     fontSize: 13.8,
     letterSpacing: -0.6,
     marginBottom: 2,
+    // A label given on two lines ("…\n…") shows on two lines.
+    whiteSpace: 'pre-line',
   };
 
   const common = {
@@ -90,7 +94,8 @@ export function KTextField(props: KTextFieldProps) {
     inputMode: inputMode[keyboard],
     'data-testid': props.testId,
     'data-keyboard': keyboard,
-    style: field,
+    'aria-invalid': props.erro ? true : undefined,
+    style: props.erro ? { ...field, borderColor: '#d32f2f' } : field,
   };
 
   return (
@@ -108,6 +113,11 @@ export function KTextField(props: KTextFieldProps) {
           type={keyboard === 'email' ? 'email' : keyboard === 'tel' ? 'tel' : 'text'}
           onChange={(e) => onChange(e.target.value)}
         />
+      )}
+      {props.erro && (
+        <div role="alert" className="k-text-field-erro" style={{ color: '#d32f2f', fontSize: 12.5, marginTop: 2 }}>
+          {props.erro}
+        </div>
       )}
     </div>
   );

@@ -52,6 +52,11 @@ describe('labelled rows, one item each', () => {
     ]);
   });
 
+  it('a row whose item is none gives no item, and the rows after it keep their positions', () => {
+    const b: LinhasBinding<Record<string, unknown>> = { ...TRANSPOSTA, item: (campos, i) => (i === 1 ? null : { posicao: i, ...campos }) };
+    expect(itensDasLinhas(b, abertura, ctx)).toEqual([{ posicao: 0, nome: '' }, { posicao: 2, valor: null }]);
+  });
+
   it('a stored test fills the opening rows by position: fewer items leave the rest, a missing field the opening cell', () => {
     const rows = linhasDosItens(TRANSPOSTA, [{ tipo: 'Lote', nome: 'L1' }, { valor: 1512.3 }], () => 'novo', abertura);
     expect(rows).toEqual([
@@ -63,6 +68,16 @@ describe('labelled rows, one item each', () => {
     const itens = [{ nome: 'a' }, { valor: 1 }, { valor: 2 }, { valor: 3 }];
     expect(linhasDosItens(TRANSPOSTA, itens, () => 'novo', abertura)?.map((r) => r.v)).toEqual(['a', '1', '2']);
     expect(linhasDosItens(TRANSPOSTA, [], () => 'novo', abertura)).toBeNull();
+  });
+
+  it('with "excedentes", items beyond the rows get rows of their own, so a save keeps them', () => {
+    const b: LinhasBinding = { ...TRANSPOSTA, excedentes: true, celulas: [{ cell: 'v', field: 'valor', kind: 'decimal' }] };
+    let n = 3;
+    const rows = linhasDosItens(b, [{ valor: 1 }, {}, { valor: 3 }, { valor: 4 }, {}], () => `r${++n}`, abertura);
+    // A field an item lacks leaves the cell its row opens with, there too.
+    expect(rows?.map((r) => [r.id, r.rotulo, r.v])).toEqual([
+      ['r1', 'Linha 1', '1'], ['r2', 'Linha 2', ''], ['r3', 'Linha 3', '3'], ['r4', 'Linha 4', '4'], ['r5', 'Linha 5', ''],
+    ]);
   });
 });
 

@@ -53,6 +53,8 @@ export interface ItemContext {
   idEnsaioBanco: number | null;
   /** Where the save goes: the server's post, or the device's rows. */
   alvo: 'servidor' | 'local';
+  /** Grids that share one list: the items of the grids before this one. */
+  anteriores?: number;
 }
 
 export interface LinhasBinding<I = unknown> {
@@ -63,8 +65,8 @@ export interface LinhasBinding<I = unknown> {
   celulas: readonly CellBinding[];
   /** A new row with its fixed cells (labels, computed cells empty). */
   linha: (id: string, index: number) => GridRow;
-  /** The item of row `index`, from its bound fields (and its key, from the context). */
-  item: (campos: Record<string, unknown>, index: number, ctx: ItemContext) => I;
+  /** The item of row `index`, from its bound fields (and its key, from the context); null: the row gives none. */
+  item: (campos: Record<string, unknown>, index: number, ctx: ItemContext) => I | null;
   /** A stored test without items: keep the opening rows (default) or show none. */
   semItens?: 'manter' | 'nenhuma';
   /**
@@ -72,6 +74,15 @@ export interface LinhasBinding<I = unknown> {
    * (a field the item lacks leaves the opening cell; items beyond the rows are not shown).
    */
   linhasFixas?: boolean;
+  /** With `linhasFixas`: items beyond the opening rows get rows of their own (a save keeps them). */
+  excedentes?: boolean;
+  /**
+   * Grids that share one list (told apart by a field of the item): the items this grid shows. A
+   * save puts each such grid's items into the list, in the order of the bindings.
+   */
+  seleciona?: (item: unknown) => boolean;
+  /** A grid bound only while the record says so (the grid of the chosen kind): restored and saved only then. */
+  ativa?: (record: unknown) => boolean;
 }
 
 export interface CelulasBinding {
@@ -167,16 +178,25 @@ export function linhasDosItens(
   b: LinhasBinding, itens: readonly unknown[] | null | undefined, rowId: () => string, abertura: readonly GridRow[] = [],
 ): GridRow[] | null {
   if (!itens || itens.length === 0) return b.semItens === 'nenhuma' ? [] : null;
-  if (b.linhasFixas) return abertura.map((r, i) => (i < itens.length ? ({ ...r, ...celulasDoItem(b, itens[i], i, true) } as GridRow) : r));
+  if (b.linhasFixas) {
+    const fixas = abertura.map((r, i) => (i < itens.length ? ({ ...r, ...celulasDoItem(b, itens[i], i, true) } as GridRow) : r));
+    if (!b.excedentes) return fixas;
+    const mais = itens.slice(abertura.length).map((it, j) => {
+      const i = abertura.length + j;
+      return { ...b.linha(rowId(), i), ...celulasDoItem(b, it, i, true) } as GridRow;
+    });
+    return [...fixas, ...mais];
+  }
   return itens.map((it, i) => ({ ...b.linha(rowId(), i), ...celulasDoItem(b, it, i) }) as GridRow);
 }
 
-/** The items of the rows, in row order. */
+/** The items of the rows, in row order (a row whose `item` gives none is left out). */
 export function itensDasLinhas<I>(b: LinhasBinding<I>, rows: readonly GridRow[], ctx: ItemContext): I[] {
-  return rows.map((r, i) => {
+  return rows.flatMap((r, i) => {
     const campos: Record<string, unknown> = {};
     for (const c of b.celulas) if (!c.somenteRestaura && ligaLinha(c, i)) campos[c.field] = valorDaCelula(r[c.cell], c, i);
-    return b.item(campos, i, ctx);
+    const item = b.item(campos, i, ctx);
+    return item === null ? [] : [item];
   });
 }
 

@@ -2,7 +2,7 @@
 // the kit's view), the form fields bound to header (or record) keys with their kinds, the
 // read-only rule and the few per-page differences of the header copy. Restoring a stored test into
 // the form and copying the form back for a save are both derived from that one declaration.
-import { editText, parseDecimal } from '../../../utils/number_format';
+import { editText, parseDecimal, parseWhole } from '../../../utils/number_format';
 import type { KeyboardType } from '../../k_text_field';
 
 /** How a form text holds its header value. */
@@ -16,7 +16,9 @@ export type ValorKind =
   /** A whole number; a fraction or other text fails the save, naming the field. */
   | 'int'
   /** A number with a decimal comma (D3); "" and text that is no number are saved empty. */
-  | 'realOuVazio';
+  | 'realOuVazio'
+  /** A whole number as typed in pt-BR: dots group thousands ("1.000" is 1000); other text fails the save, naming the field. */
+  | 'inteiro';
 
 /** A form text field bound to a key of the header (or, with `alvo: 'record'`, of the record itself). */
 export interface Vinculo {
@@ -52,11 +54,13 @@ export type CampoForm =
   /** "Data do Ensaio*" and "Hora do Ensaio*" side by side. */
   | { tipo: 'dataHora' }
   /** A further date (or date and time) field of the page, kept under `nome` and saved to `chave`. */
-  | ({ tipo: 'data'; label: string } & CampoDataHora)
+  | ({ tipo: 'data'; label: string; dataHora?: DataComHora } & CampoDataHora)
   | ({ tipo: 'hora'; label: string } & CampoDataHora)
   /** A pick list over fixed texts, bound to a header key. */
   | {
     tipo: 'lista'; label: string; nome: string; opcoes: readonly string[]; chave?: string; lado?: boolean;
+    /** Shown while nothing is chosen ("Selecione"). */
+    dica?: string;
     /** A stored value that is not the text itself (1 for "Sim"): both directions. */
     converte?: { paraCampo(v: string | null): unknown; paraValor(v: unknown): string | null };
     /** A choice changes the tab set: the page goes back to its first tab. */
@@ -69,6 +73,15 @@ export type CampoForm =
 export type DataVazia = '' | 'hoje';
 
 /** A date ("yyyy-MM-dd") or time ("HH:mm") field of the page's own, each keeping its own value. */
+/**
+ * A date field's hour (the hour field named `hora`): the date, "T" and the hour are also saved under
+ * `chave` while both are set; otherwise that key keeps what was read.
+ */
+export interface DataComHora {
+  hora: string;
+  chave: string;
+}
+
 export interface CampoDataHora {
   nome: string;
   chave?: string;
@@ -78,6 +91,10 @@ export interface CampoDataHora {
   vazio?: DataVazia;
   /** Drawn beside the next field, half the width each. */
   lado?: boolean;
+  /** The key a stored test's date is read from, where it is not the key it is saved to. */
+  chaveLida?: string;
+  /** While the field holds no date, the save leaves the header's entry as it was read. */
+  mantemSemValor?: boolean;
 }
 
 export interface HeaderSpec {
@@ -160,7 +177,7 @@ export function mostra(spec: HeaderSpec, tipo: CampoForm['tipo']): boolean {
 /** The text a bound field shows for a stored value. */
 export function textoDoValor(v: unknown, kind: ValorKind = 'text'): string {
   if (v === null || v === undefined) return '';
-  if (kind === 'real' || kind === 'int' || kind === 'realOuVazio') return typeof v === 'number' ? editText(v) : String(v);
+  if (kind === 'real' || kind === 'int' || kind === 'realOuVazio' || kind === 'inteiro') return typeof v === 'number' ? editText(v) : String(v);
   return typeof v === 'string' ? v : String(v);
 }
 
@@ -174,6 +191,11 @@ export function valorDoTexto(text: string, v: Vinculo): string | number | null {
   if (kind === 'text') return text;
   if (kind === 'textOrNull') return text === '' ? null : text;
   if (text.trim() === '') return null;
+  if (kind === 'inteiro') {
+    const inteiro = parseWhole(text);
+    if (inteiro === null) throw new Error(`"${nomeDoCampo(v)}" deve ser um número inteiro: ${text}`);
+    return inteiro;
+  }
   const n = parseDecimal(text);
   if (kind === 'realOuVazio') return n;
   if (n === null) throw new Error(`"${nomeDoCampo(v)}" não é um número válido: ${text}`);

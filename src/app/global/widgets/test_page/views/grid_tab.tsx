@@ -35,6 +35,8 @@ export interface GridTabProps {
   columns: GridColumns;
   /** The grid button's caption; null: no button (the grid cannot be opened from this tab yet). */
   caption: string | null;
+  /** The text the grid shows while it has no rows. */
+  semLinhas?: string;
   /** Runs before the switch to the grid (a recomputation some tabs ask for). */
   onCaption?: () => void;
   /** Fields above the caption button. */
@@ -48,6 +50,8 @@ export interface GridTabProps {
   rowButtons?: RowButtons;
   /** Shown over a grid that has no rows. */
   vazio?: string;
+  /** The system bars on the way to this tab's grid and back, where they differ from the page's. */
+  barras?: AnyTestPage['spec']['barras'];
 }
 
 export function GridTab(props: GridTabProps) {
@@ -76,6 +80,8 @@ export function GridTab(props: GridTabProps) {
           source={state.rowSource(props.grid)}
           editable={state.editable}
           onCellChange={(rowId, key, value) => state.setCell(props.grid, rowId, key, value)}
+          semLinhas={props.semLinhas}
+          onSort={(key) => state.sortRows(props.grid, key)}
         />
         <div className="k-grid-ok">
           {b?.canAdd && (
@@ -88,7 +94,7 @@ export function GridTab(props: GridTabProps) {
               -
             </IonButton>
           )}
-          <IonButton onClick={() => void state.switchLayout()}>Ok</IonButton>
+          <IonButton onClick={() => void state.switchLayout(props.barras)}>Ok</IonButton>
         </div>
       </div>
     );
@@ -102,7 +108,7 @@ export function GridTab(props: GridTabProps) {
           className="k-grid-caption"
           onClick={() => {
             props.onCaption?.();
-            void state.switchLayout();
+            void state.switchLayout(props.barras);
           }}
         >
           {props.caption}

@@ -26,7 +26,12 @@ export interface GradeLigante {
   /** The reading type of its generic rows (`Ensaio.tipo`). */
   tipo?: number;
   /** The record list of its typed rows and their class. */
-  lista?: { chave: string; classe: ClasseLinha };
+  lista?: {
+    chave: string;
+    classe: ClasseLinha;
+    /** Grids that share one list tell their rows apart by this member's value (written on save, read on reopening). */
+    codigo?: { membro: string; valor: string };
+  };
   colunas: GridColumns;
   /** The opening rows' cells (each row gets its id from the page). */
   linhas: readonly Readonly<Record<string, CellValue>>[];
@@ -45,6 +50,10 @@ export interface GradeLigante {
   semLinhas?: 'manter' | 'vazia';
   /** Cells the reopening fills from other members of a stored row than the writers say (null: the grid's own text). */
   leitura?: Readonly<Record<string, string | null>>;
+  /** The first row's cell the tab's caption follows (default: the first reading). */
+  legenda?: string;
+  /** A typed row within its limit leaves its flag empty instead of false. */
+  soFora?: boolean;
   /** A reopened test recomputes the first row's result: always, or only when the test has generic rows. */
   recalculaAoAbrir?: 'sempre' | 'comEnsaios';
 }
@@ -65,23 +74,23 @@ export const GRADE = {
 /** Wide enough for a short title on one line; a longer one wraps (the grid wraps its titles). */
 const largura = (title: string) => Math.min(240, Math.max(110, Math.round(title.length * 8.5) + 40));
 
-const texto = (key: string, title: string): ColumnSpec => ({ key, title, kind: 'text', width: largura(title), align: 'center', readOnly: true });
+export const texto = (key: string, title: string): ColumnSpec => ({ key, title, kind: 'text', width: largura(title), align: 'center', readOnly: true });
 
-const numero = (key: string, title: string, pattern: string, readOnly = false): ColumnSpec => ({
+export const numero = (key: string, title: string, pattern: string, readOnly = false): ColumnSpec => ({
   key, title, kind: 'number', pattern, width: largura(title), align: 'center', readOnly,
 });
 
-const leituras = (n: number, title: (k: number) => string, pattern: string): ColumnSpec[] =>
+export const leituras = (n: number, title: (k: number) => string, pattern: string): ColumnSpec[] =>
   Array.from({ length: n }, (_, i) => numero(CELULA.leitura(i + 1), title(i + 1), pattern));
 
-const resultado = (title: string, pattern: string) => numero(CELULA.resultado, title, pattern, true);
-const limite = (title: string) => texto(CELULA.limite, title);
+export const resultado = (title: string, pattern: string) => numero(CELULA.resultado, title, pattern, true);
+export const limite = (title: string) => texto(CELULA.limite, title);
 
 const TEMPERATURA = numero(CELULA.temperatura, 'Temperatura (ºC)', '#,###', true);
 const BANHO = 'Temp. do Fluído (ºC) / Tempo de Banho (min) - Antes do aquecimento.';
 
 /** A fixed row: its texts and numbers, every reading and the result 0. */
-function linhaFixa(n: number, cells: Readonly<Record<string, CellValue>>): Record<string, CellValue> {
+export function linhaFixa(n: number, cells: Readonly<Record<string, CellValue>>): Record<string, CellValue> {
   const out: Record<string, CellValue> = { ...cells };
   for (let k = 1; k <= n; k++) out[CELULA.leitura(k)] = 0;
   out[CELULA.resultado] = 0;
@@ -211,6 +220,3 @@ export function variacaoMassa(o: Opcoes): GradeLigante {
     regra: regraMassa, limites: o.limites, rtfot: true,
   };
 }
-
-/** The column and fixed-row makers, for the grids a page family adds (modificados.ts). */
-export const partesDeGrade = { texto, numero, leituras, resultado, limite, linhaFixa } as const;

@@ -22,8 +22,11 @@ export interface LiganteSpec<K extends TestTypeKey, H extends Cabecalho = Cabeca
   grades: readonly GradeLigante[];
   /** The generic reading rows the save writes, series after series; none: the page keeps `ensaios` as read. */
   ensaios?: readonly SerieEnsaio[];
-  /** A reopened test first fills each grid from its typed list (when it has rows), then from the generic rows. */
-  listasAoAbrir?: boolean;
+  /**
+   * Where a reopened test's grid rows come from: the generic rows (default), each grid's typed
+   * list, or both: every row of the typed list, then the generic rows where the test has them.
+   */
+  reabrirDe?: 'ensaios' | 'listas' | 'listasEnsaios';
 }
 
 export abstract class LigantePageState<K extends TestTypeKey, H extends Cabecalho = Cabecalho> extends TestPageState<K, H> {
@@ -66,9 +69,9 @@ export abstract class LigantePageState<K extends TestTypeKey, H extends Cabecalh
     }
   }
 
-  /** The cell a grid tab's caption follows: the first row's first reading ("Inserir Ensaio" while empty or 0). */
+  /** The cell a grid tab's caption follows: the first row's first reading ("Inserir Ensaio" while empty or 0), or the grid's own. */
   captionCell(grid: string): CellValue {
-    return this.rows(grid)[0]?.[CELULA.leitura(1)] ?? '';
+    return this.rows(grid)[0]?.[this.grade(grid)?.legenda ?? CELULA.leitura(1)] ?? '';
   }
 
   /** The edited row's result, then the results that compare with it (same row position). */
@@ -88,17 +91,16 @@ export abstract class LigantePageState<K extends TestTypeKey, H extends Cabecalh
   }
 
   /**
-   * A reopened test: each grid from its typed list where the page says so, then from the generic
-   * rows of its reading type; nothing is recomputed but the first rows the grids name.
+   * A reopened test: each grid from its typed list or from the generic rows of its reading type (or
+   * both, the generic rows last), as the page says; nothing is recomputed but the first rows the
+   * grids name.
    */
   protected override restoreItens(): void {
+    const de = this.ligante.reabrirDe ?? 'ensaios';
     const ensaios = (this.record as { ensaios?: readonly Ensaio[] | null }).ensaios ?? [];
     const series = this.ligante.ensaios;
-    for (const g of this.ligante.grades) {
-      const itens = this.ligante.listasAoAbrir && g.lista ? (this.record as unknown as Record<string, unknown>)[g.lista.chave] : null;
-      if (Array.isArray(itens) && itens.length > 0) this.refazerGrade(g, linhasDaLista(g, itens as object[]));
-    }
-    if (ensaios.length > 0 && series) {
+    if (de !== 'ensaios') this.restaurarListas(de === 'listasEnsaios');
+    if (de !== 'listas' && ensaios.length > 0 && series) {
       for (const g of this.ligante.grades) {
         const linhas = linhasDosEnsaios(ensaios, g, series);
         if (linhas !== null) this.refazerGrade(g, linhas);
@@ -112,18 +114,34 @@ export abstract class LigantePageState<K extends TestTypeKey, H extends Cabecalh
     }
   }
 
+  /** Each grid from its typed list (`todas`: every stored row, whatever the grid keeps of its generic rows). */
+  private restaurarListas(todas: boolean): void {
+    const r = this.record as unknown as Record<string, readonly object[] | null | undefined>;
+    for (const g of this.ligante.grades) {
+      const linhas = g.lista ? linhasDaLista(r[g.lista.chave], todas ? { ...g, ficam: 'todas' } : g) : null;
+      if (linhas !== null) this.refazerGrade(g, linhas);
+    }
+  }
+
   private refazerGrade(g: GradeLigante, linhas: readonly Record<string, CellValue>[]): void {
     this.restartRowIds(g.grid);
     this.setGrid(g.grid, linhas.map((cells) => ({ ...cells, id: this.rowId(g.grid) }) as GridRow));
   }
 
-  /** The typed lists (numbered across the grids) and the generic rows, from every grid whatever the tab set. */
+  /**
+   * The typed lists (numbered across the grids; grids that share a list fill it in grid order) and
+   * the generic rows, from every grid whatever the tab set.
+   */
   protected override async buildItens(): Promise<void> {
     const r = this.record as unknown as Record<string, unknown>;
     let sequencia = 0;
+    const listas = new Map<string, object[]>();
     for (const g of this.ligante.grades) {
-      if (g.lista) r[g.lista.chave] = linhasTipadas(g, this.rows(g.grid), () => ++sequencia);
+      if (!g.lista) continue;
+      const linhas = linhasTipadas(g, this.rows(g.grid), () => ++sequencia);
+      listas.set(g.lista.chave, [...(listas.get(g.lista.chave) ?? []), ...linhas]);
     }
+    for (const [chave, linhas] of listas) r[chave] = linhas;
     const series = this.ligante.ensaios;
     if (!series) return;
     const idEmpresa = await LocalStore.getIdEmpresa();

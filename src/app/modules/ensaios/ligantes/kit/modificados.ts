@@ -8,8 +8,8 @@ import type { ClassesDasDezListas } from '../../../../data/models/ensaio_models/
 import type { RotulosLigante } from './campos';
 import type { CamposEnsaio } from './ensaios_genericos';
 import {
-  fulgor, partesDeGrade as p, penetracao, percentagemPenetracao, pontoAmolecimento, variacaoMassa, variacaoPontoAmolecimento,
-  viscosidade, type ClasseLinha, type GradeLigante, type LinhaViscosidade, type LinhasQueFicam,
+  fulgor, leituras, limite, linhaFixa, numero, penetracao, percentagemPenetracao, pontoAmolecimento, resultado, texto, variacaoMassa,
+  variacaoPontoAmolecimento, viscosidade, type ClasseLinha, type GradeLigante, type LinhaViscosidade, type LinhasQueFicam,
 } from './grades';
 import type { TabelaLimites } from './limites';
 import {
@@ -41,14 +41,14 @@ interface Comprimento {
 
 function colunasRecuperacao() {
   return [
-    p.texto(CELULA.temperaturaTexto, 'Temperatura (°C) / Velocidade Tração (cm/min)'), p.texto('text_amostra_tracao', 'Amostra Após Tração (cm)'),
-    ...p.leituras(3, (k) => `Amostra Após Justaposição (cm) - ${k}º`, '#,###.##'), p.resultado('Resultado (%)', '#,###.#'), p.limite('Limite (%)'),
+    texto(CELULA.temperaturaTexto, 'Temperatura (°C) / Velocidade Tração (cm/min)'), texto('text_amostra_tracao', 'Amostra Após Tração (cm)'),
+    ...leituras(3, (k) => `Amostra Após Justaposição (cm) - ${k}º`, '#,###.##'), resultado('Resultado (%)', '#,###.#'), limite('Limite (%)'),
   ];
 }
 
 /** The fixed row of an elastic-recovery grid: its "Amostra Após Tração (cm)" shows the stretched length. */
 const linhaRecuperacao = (o: OpcoesGrade & Comprimento) =>
-  p.linhaFixa(3, {
+  linhaFixa(3, {
     [CELULA.temperaturaTexto]: '25°C / 5,00 ± 0,25 (cm/min)', text_amostra_tracao: String(o.comprimento), [CELULA.limite]: o.limite.texto,
   });
 
@@ -66,14 +66,14 @@ export function separacaoFase(o: OpcoesGrade): GradeLigante {
   return {
     grid: GRADE_MODIFICADO.separacaoFase, titulo: 'Separação de Fase', tipo: 6, lista: { chave: 'separacao', classe: o.classe },
     colunas: [
-      p.texto(CELULA.temperaturaTexto, 'Temp. do Fluído (ºC) / Tempo de Banho (min) - Antes do aquecimento'),
-      p.texto('text_taxa_aquecimento', 'Taxa de Aquecimento (ºC/min)'),
-      p.numero(CELULA.leitura(1), 'Leituras (ºC) - Anel 1 (topo)', '#,###.#'),
-      p.numero(CELULA.leitura(2), 'Leituras (ºC) - Anel 2 (fundo)', '#,###.#'),
-      { ...p.numero(CELULA.resultado, 'Resultado (ºC)', '#,###.#'), shaded: true },
-      p.limite('Limite'),
+      texto(CELULA.temperaturaTexto, 'Temp. do Fluído (ºC) / Tempo de Banho (min) - Antes do aquecimento'),
+      texto('text_taxa_aquecimento', 'Taxa de Aquecimento (ºC/min)'),
+      numero(CELULA.leitura(1), 'Leituras (ºC) - Anel 1 (topo)', '#,###.#'),
+      numero(CELULA.leitura(2), 'Leituras (ºC) - Anel 2 (fundo)', '#,###.#'),
+      { ...numero(CELULA.resultado, 'Resultado (ºC)', '#,###.#'), shaded: true },
+      limite('Limite'),
     ],
-    linhas: [p.linhaFixa(2, { [CELULA.temperaturaTexto]: '5°C / 15 min.', text_taxa_aquecimento: '5 ± 1', [CELULA.limite]: o.limite.texto })],
+    linhas: [linhaFixa(2, { [CELULA.temperaturaTexto]: '5°C / 15 min.', text_taxa_aquecimento: '5 ± 1', [CELULA.limite]: o.limite.texto })],
     regra: regraSeparacao, limites: o.limite.tabela, recalculaAoAbrir: 'comEnsaios',
   };
 }
@@ -110,7 +110,7 @@ export interface FamiliaModificada extends Comprimento {
 /** The ten grids of a modified-binder page, in tab order (the order the save numbers their rows in). */
 export function gradesModificadas(o: FamiliaModificada): GradeLigante[] {
   const { classes: c, limites: l, comprimento } = o;
-  const de = (classe: ClasseLinha, limite: LimiteModificado) => ({ classe, limite: limite.texto, limites: limite.tabela });
+  const de = (classe: ClasseLinha, lim: LimiteModificado) => ({ classe, limite: lim.texto, limites: lim.tabela });
   const variacao = variacaoPontoAmolecimento(de(c.VariacaoPontoAmolecimento, l.variacaoPontoAmolecimento));
   return [
     { ...viscosidade({ classe: c.Viscosidades, ...o.viscosidade }), ficam: o.viscosidade.ficam },

@@ -158,12 +158,13 @@ describe('a stored asphalt-rubber test', () => {
       recuperacao: [{ temperatura: 'T', amostra_tracao: '10', limite: 'mín. 50', leituras_1: 1, leituras_2: 1.5, leituras_3: 2, resultado: 1 }],
       separacao: [{ temperatura: 'T', taxa_aquecimento: '5 ± 1', limite: 'máx. 5', leituras_1: 60, leituras_2: 58, resultado: 7 }],
     };
-    // No generic rows: the typed rows as stored (an absent one empty), the elastic recovery recomputed, the phase separation not.
+    // No generic rows: every typed row as stored (an absent reading empty, an absent text the grid's own), the elastic
+    // recovery recomputed, the phase separation not.
     const st = new AsfaltoBorrachaPageState({ id: await storedTest(servidor(), 'ligantes', typed) });
     await st.load();
     expect(abas(st)).toEqual(ABAS_MODIFICADO.com);
     expect(st.rows(GRADE.viscosidade).map((r) => [r.number_temperatura, r.text_sensor, r.text_limite, r.number_leitura1, r.number_leitura2, r.number_resultado]))
-      .toEqual([[175, 'S1', 'L1', 1500, null, 1500], [177, 'S2', null, 1600, null, null]]);
+      .toEqual([[175, 'S1', 'L1', 1500, null, 1500], [177, 'S2', '1400 a 1700', 1600, null, null]]);
     expect([...resultados(st, GM.recuperacaoElastica), ...resultados(st, GM.separacaoFase)]).toEqual([85, 7]);
     // Saved without a delivery date ever given: the day of the save.
     expect(await st.save()).toBe('saved');

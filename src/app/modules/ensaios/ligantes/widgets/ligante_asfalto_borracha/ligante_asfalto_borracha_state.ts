@@ -57,7 +57,7 @@ export const ASFALTO_BORRACHA: LiganteSpec<'asfaltoBorracha', m.AsfaltoBorracha>
       variacaoMassa: { texto: 'máx. 1,0', tabela: { gt: 1 } },
     },
   }),
-  listasAoAbrir: true,
+  reabrirDe: 'listasEnsaios',
   ensaios: [
     // The viscosity's limit rows carry its readings too.
     { chave: 'ensaio', autoria: true, limite: true, porTipo: { ...LIMITES, 1: { ...LIMITES[1], leituras: true } } },
