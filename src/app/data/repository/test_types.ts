@@ -22,6 +22,8 @@ import { ControleExecucaoMistura } from '../models/ensaio_models/misturas/contro
 import { TemperaturaInsumos } from '../models/ensaio_models/misturas/temp_insumos_model';
 import { CapConvencional3045 } from '../models/ensaio_models/ligantes/cap_convencional_3045_model';
 import { CapConvencional5070 } from '../models/ensaio_models/ligantes/cap_convencional_5070_model';
+import { ResistenciaCompressao } from '../models/ensaio_models/concreto/resistencia_compressao_model';
+import { ResistenciaFlexao } from '../models/ensaio_models/concreto/resistencia_flexao_model';
 import { TEST_TYPE_DATA as D, type TestTypeData, type TestTypeKey } from './test_type_data';
 
 export {
@@ -53,8 +55,8 @@ export const TEST_TYPES = {
   indiceLamelaridade: { ...D.indiceLamelaridade, record: IndiceLamelaridade },
   umidadeNatural: { ...D.umidadeNatural, record: UmidadeNaturalModel },
   boletimSondagem: { ...D.boletimSondagem, record: BoletimSondagemCilindroCortante },
-  resistenciaCompressao: { ...D.resistenciaCompressao, record: null },
-  tracaoFlexao: { ...D.tracaoFlexao, record: null },
+  resistenciaCompressao: { ...D.resistenciaCompressao, record: ResistenciaCompressao },
+  tracaoFlexao: { ...D.tracaoFlexao, record: ResistenciaFlexao },
   vigaBenkelman: { ...D.vigaBenkelman, record: null },
   macrotextura: { ...D.macrotextura, record: null },
   microtextura: { ...D.microtextura, record: null },

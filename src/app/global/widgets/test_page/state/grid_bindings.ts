@@ -3,6 +3,7 @@
 // test into the grids and building the record's items for a save both come from the declaration.
 import { editText, parseDecimal } from '../../../utils/number_format';
 import { cellNumber, cellText, type CellValue, type GridRow } from '../../k_grid/grid_types';
+import type { Quando } from './header_spec';
 
 /** How a cell holds its item field. */
 export type CellKind =
@@ -42,6 +43,8 @@ export interface CellBinding {
   linhas?: readonly number[];
   /** An empty cell fails the save, naming the cell. */
   obrigatorio?: boolean;
+  /** In a grid of several rows per item (`linhasPorItem`): the row of the item's group (from 0) holding the cell; 0 when absent. */
+  linhaDoItem?: number;
 }
 
 /** What an item's key may take from the page. */
@@ -72,6 +75,13 @@ export interface LinhasBinding<I = unknown> {
    * (a field the item lacks leaves the opening cell; items beyond the rows are not shown).
    */
   linhasFixas?: boolean;
+  /**
+   * Rows per item (a pair of specimens: 2): rows 0 to n-1 make the first item, and so on; each
+   * cell binding says which row of its group it is on (`linhaDoItem`). One when absent.
+   */
+  linhasPorItem?: number;
+  /** The grid is restored and saved only while a pick list of the form holds a value. */
+  quando?: Quando;
 }
 
 export interface CelulasBinding {
@@ -79,6 +89,8 @@ export interface CelulasBinding {
   grid: string;
   /** Row index, column key and the record field it holds. */
   campos: readonly (CellBinding & { linha: number })[];
+  /** The grid is restored and saved only while a pick list of the form holds a value. */
+  quando?: Quando;
 }
 
 export type GridBinding = LinhasBinding | CelulasBinding;
@@ -159,6 +171,8 @@ function celulasDoItem(b: LinhasBinding, item: unknown, i: number, semVazios = f
   return cells;
 }
 
+const linhasPorItem = (b: LinhasBinding): number => Math.max(1, b.linhasPorItem ?? 1);
+
 /**
  * The rows of a stored item list; null to keep the grid as it opened. Fixed rows (`linhasFixas`)
  * are the opening ones (`abertura`) with the items' cells, by position.
@@ -168,11 +182,30 @@ export function linhasDosItens(
 ): GridRow[] | null {
   if (!itens || itens.length === 0) return b.semItens === 'nenhuma' ? [] : null;
   if (b.linhasFixas) return abertura.map((r, i) => (i < itens.length ? ({ ...r, ...celulasDoItem(b, itens[i], i, true) } as GridRow) : r));
+  const n = linhasPorItem(b);
+  if (n > 1) {
+    return itens.flatMap((it, k) => Array.from({ length: n }, (_, j) => {
+      const daLinha = { ...b, celulas: b.celulas.filter((c) => (c.linhaDoItem ?? 0) === j) };
+      return { ...b.linha(rowId(), k * n + j), ...celulasDoItem(daLinha, it, k * n + j) } as GridRow;
+    }));
+  }
   return itens.map((it, i) => ({ ...b.linha(rowId(), i), ...celulasDoItem(b, it, i) }) as GridRow);
 }
 
 /** The items of the rows, in row order. */
 export function itensDasLinhas<I>(b: LinhasBinding<I>, rows: readonly GridRow[], ctx: ItemContext): I[] {
+  const n = linhasPorItem(b as LinhasBinding);
+  if (n > 1) {
+    // One item per group of rows; a group cut short by the grid's end reads its missing rows as empty.
+    return Array.from({ length: Math.ceil(rows.length / n) }, (_, k) => {
+      const campos: Record<string, unknown> = {};
+      for (const c of b.celulas) {
+        const i = k * n + (c.linhaDoItem ?? 0);
+        if (!c.somenteRestaura && ligaLinha(c, i)) campos[c.field] = valorDaCelula(rows[i]?.[c.cell], c, i);
+      }
+      return b.item(campos, k, ctx);
+    });
+  }
   return rows.map((r, i) => {
     const campos: Record<string, unknown> = {};
     for (const c of b.celulas) if (!c.somenteRestaura && ligaLinha(c, i)) campos[c.field] = valorDaCelula(r[c.cell], c, i);
