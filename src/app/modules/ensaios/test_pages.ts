@@ -45,6 +45,8 @@ export const testPages: Partial<Record<TestTypeKey, TestPageLoader>> = {
   densidadeMaxima: () => import('./misturas/widgets/densidade_maxima/densidade_maxima_page'),
   temperaturaInsumos: () => import('./misturas/widgets/temperatura_insumos/temperatura_insumos_page'),
   controleExecucao: () => import('./misturas/widgets/controle_execucao_mistura_asfaltica/controle_execucao_mistura_asfaltica_page'),
+  resistenciaCompressao: () => import('./concreto/widgets/resistencia_compressao/resistencia_compressao_page'),
+  tracaoFlexao: () => import('./concreto/widgets/resistencia_flexao_prisma/resistencia_flexao_prisma_page'),
 };
 
 export function isTestTypeKey(key: string): key is TestTypeKey {
