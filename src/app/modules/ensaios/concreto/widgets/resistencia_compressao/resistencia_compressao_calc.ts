@@ -5,27 +5,16 @@
 // An empty cell counts as 0; a result that cannot be computed is empty, never a stale value.
 import { fatorDaRelacao } from '../../../../../global/utils/relacao_fator';
 import { cellOrZero, withCells, type CellValue, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
-import { finito, tensaoAdotada } from '../concreto_calc';
+import { CHAVES_CONCRETO, finito, tensaoAdotada } from '../concreto_calc';
 
 /** Column keys of the concrete grid (the stabilised grid uses the same keys for its columns). */
 export const RC = {
-  peca: 'text_peca',
-  nSerie: 'number_nSerie',
-  cp: 'number_CP',
-  idade: 'number_idade',
-  moldagem: 'date_moldagem',
-  hora: 'time_hora',
-  abatimento: 'number_abatimento',
-  ruptura: 'date_ruptura',
+  ...CHAVES_CONCRETO,
   diametro: 'number_diametro',
-  altura: 'number_altura',
   relacao: 'number_relacao',
   fator: 'number_fator',
-  carga: 'number_carga',
   area: 'number_area',
-  tensao: 'number_tensao',
   corrigida: 'number_tensao_corrigida',
-  adotada: 'number_tensao_adotada',
 } as const;
 
 const PI_APROXIMADO = 3.1416;

@@ -6,9 +6,10 @@ import * as constants from '../../../../../global/utils/constants';
 import { formatDate } from '../../../../../global/utils/date_format';
 import type { GridRow } from '../../../../../global/widgets/k_grid/grid_types';
 import {
-  CAMADA, CONTRATO, ESTACA, OBSERVACAO, type CampoForm, type TestPageOptions, type TestPageSpec,
+  OBSERVACAO, type CampoForm, type TestPageOptions, type TestPageSpec,
 } from '../../../../../global/widgets/test_page/kit';
 import { ResistenciaCompressao } from '../../../../../data/models/ensaio_models/concreto/resistencia_compressao_model';
+import { CAMPOS_CONCRETO, texto } from '../concreto_campos';
 import { LINHAS_DO_PAR } from '../concreto_grid';
 import { ConcretoPageState } from '../concreto_page_state';
 import { calcEstabilizado, calcParConcreto } from './resistencia_compressao_calc';
@@ -29,10 +30,6 @@ export const CAMPO = {
   teorCimentoMaterialEstabilizado: 'teorCimentoMaterialEstabilizado',
 } as const;
 
-const texto = (nome: string, label: string, extra: Partial<Extract<CampoForm, { tipo: 'texto' }>> = {}): CampoForm => ({
-  tipo: 'texto', nome, chave: nome, label, ...extra,
-});
-
 /** "concreto" or "estabilizado" in the record; a test without one is concrete. */
 const MATERIAL: CampoForm = {
   tipo: 'lista', label: 'Material', nome: CAMPO_MATERIAL, chave: 'material', opcoes: MATERIAIS,
@@ -48,10 +45,7 @@ export const RESISTENCIA_COMPRESSAO: TestPageSpec<'resistenciaCompressao', Resis
   header: (r) => r,
   form: {
     campos: [
-      { tipo: 'unidade' }, { tipo: 'obra', label: 'Obra*' }, { tipo: 'rodovia', label: 'Rodovia*' }, { tipo: 'pista', label: 'Pista*' },
-      CAMADA('Camada'), ESTACA('Estaca/km'), { tipo: 'faixa', label: 'Faixa*' }, { tipo: 'posicao', label: 'Posição*' },
-      { tipo: 'dataColeta', label: 'Data da Coleta*' }, { tipo: 'dataHora' }, CONTRATO('N° Contrato'),
-      { tipo: 'secao', label: 'Dados Específicos' },
+      ...CAMPOS_CONCRETO,
       MATERIAL,
       texto(CAMPO.consumoCimento, 'Consumo Cimento do Concreto (kg/m²)', { kind: 'int', teclado: 'number', quando: QUANDO_CONCRETO }),
       texto(CAMPO.marcaTipoClasse, 'Marca, Tipo/Classe (Cimento)', { quando: QUANDO_CONCRETO }),

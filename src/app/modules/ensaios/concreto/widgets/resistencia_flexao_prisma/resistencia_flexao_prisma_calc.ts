@@ -2,23 +2,12 @@
 // load (kgf), free span, width and height (mm), in MPa, and the pair's adopted stress on its first
 // row. An empty cell counts as 0; a prism without a width or a height has no stress.
 import { cellOrZero, withCells, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
-import { finito, tensaoAdotada } from '../concreto_calc';
+import { CHAVES_CONCRETO, finito, tensaoAdotada } from '../concreto_calc';
 
 export const RF = {
-  peca: 'text_peca',
-  nSerie: 'number_nSerie',
-  cp: 'number_CP',
-  idade: 'number_idade',
-  moldagem: 'date_moldagem',
-  hora: 'time_hora',
-  abatimento: 'number_abatimento',
-  ruptura: 'date_ruptura',
+  ...CHAVES_CONCRETO,
   largura: 'number_largura',
-  altura: 'number_altura',
   vao: 'number_vao',
-  carga: 'number_carga',
-  tensao: 'number_tensao',
-  adotada: 'number_tensao_adotada',
 } as const;
 
 /** Standard gravity: kgf to N. */

@@ -136,4 +136,14 @@ describe('a stored flexural tension test', () => {
     const [item] = (JSON.parse(s.posts.at(-1)!.body) as { itens: Record<string, unknown>[] }).itens;
     expect([item.nroSerie, 'nSerie' in item, item.id]).toEqual([null, false, { idEmpresa: 1 }]);
   });
+
+  it('a failed read leaves the page read-only and "Salvar" inert, the stored test untouched', async () => {
+    const id = await storedTest(s, 'tracaoFlexao', { tipo: 'RES/TFL', status: 1, fctm: 4.5 });
+    s.server.faults.add({ path: `/ensaios/QVL/tracaoFlexao/${id}`, method: 'GET', kind: 'status', status: 503, message: 'Indisponível' });
+    const st = new ResistenciaFlexaoPageState({ id });
+    await st.load();
+    expect([st.status, st.notice?.text, st.editable]).toEqual(['loadFailed', 'Erro ao carregar o ensaio', false]);
+    expect(await st.save()).toBe('ignored');
+    expect(s.posts).toEqual([]);
+  });
 });

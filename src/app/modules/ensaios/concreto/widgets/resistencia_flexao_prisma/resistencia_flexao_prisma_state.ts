@@ -4,10 +4,9 @@
 import * as constants from '../../../../../global/utils/constants';
 import { formatDate } from '../../../../../global/utils/date_format';
 import type { CellValue, GridRow } from '../../../../../global/widgets/k_grid/grid_types';
-import {
-  CAMADA, CONTRATO, ESTACA, OBSERVACAO, type CampoForm, type TestPageOptions, type TestPageSpec,
-} from '../../../../../global/widgets/test_page/kit';
+import { OBSERVACAO, type TestPageOptions, type TestPageSpec } from '../../../../../global/widgets/test_page/kit';
 import { ResistenciaFlexao } from '../../../../../data/models/ensaio_models/concreto/resistencia_flexao_model';
+import { CAMPOS_CONCRETO, texto } from '../concreto_campos';
 import { LINHAS_DO_PAR } from '../concreto_grid';
 import { ConcretoPageState } from '../concreto_page_state';
 import { RF, calcParPrismas } from './resistencia_flexao_prisma_calc';
@@ -24,20 +23,13 @@ export const CAMPO = {
   fctm: 'fctm',
 } as const;
 
-const texto = (nome: string, label: string, extra: Partial<Extract<CampoForm, { tipo: 'texto' }>> = {}): CampoForm => ({
-  tipo: 'texto', nome, chave: nome, label, ...extra,
-});
-
 export const RESISTENCIA_FLEXAO: TestPageSpec<'tracaoFlexao', ResistenciaFlexao> = {
   tipoKey: 'tracaoFlexao',
   novoRegistro: () => new ResistenciaFlexao(),
   header: (r) => r,
   form: {
     campos: [
-      { tipo: 'unidade' }, { tipo: 'obra', label: 'Obra*' }, { tipo: 'rodovia', label: 'Rodovia*' }, { tipo: 'pista', label: 'Pista*' },
-      CAMADA('Camada'), ESTACA('Estaca/km'), { tipo: 'faixa', label: 'Faixa*' }, { tipo: 'posicao', label: 'Posição*' },
-      { tipo: 'dataColeta', label: 'Data da Coleta*' }, { tipo: 'dataHora' }, CONTRATO('N° Contrato'),
-      { tipo: 'secao', label: 'Dados Específicos' },
+      ...CAMPOS_CONCRETO,
       texto(CAMPO.consumoCimento, 'Consumo Cimento (kg/m²)', { kind: 'int', teclado: 'number' }),
       texto(CAMPO.marcaCimento, 'Marca, Tipo/Classe (Cimento)'),
       texto(CAMPO.abatimento, 'Abatimento Especificado (mm)', { kind: 'int', teclado: 'number' }),
