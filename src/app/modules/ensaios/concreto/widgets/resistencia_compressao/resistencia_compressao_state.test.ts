@@ -21,7 +21,7 @@ const digitar = (st: ResistenciaCompressaoPageState, grid: string, celulas: Reco
 const celulas = (st: ResistenciaCompressaoPageState, grid: string, row: number, keys: readonly string[]) =>
   keys.map((k) => { const v = st.rows(grid)[row][k]; return typeof v === 'number' ? Math.round(v * 1e4) / 1e4 : v; });
 
-/** The Part's pair: heights 15 and 20 cm, diameters of 10 cm, loads of 16 000 and 15 000 kgf, typed with decimals elsewhere. */
+/** A pair of cylinders: heights 15 and 20,05 cm, diameters of 10 cm, loads of 16 000 and 15 000,5 kgf. */
 const PAR_CONCRETO: Record<string, Celulas> = {
   r1: {
     [RC.peca]: 'Pilar P1', [RC.nSerie]: 3, [RC.cp]: 11, [RC.idade]: 28, [RC.moldagem]: '2024-02-06', [RC.hora]: '07:30',
