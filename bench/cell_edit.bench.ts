@@ -17,6 +17,8 @@ import { launchBrowser } from '../e2e/support/chromium.ts';
 import { deviceOptions } from '../e2e/support/app.ts';
 import { cell } from '../e2e/support/grid.ts';
 import { EmpresaPageModel, HomePageModel, LoginPageModel } from '../e2e/pages/session_pages.ts';
+import { TestPageModel } from '../e2e/pages/test_pages.ts';
+import { abrirCategoria } from '../e2e/pages/categoria_pages.ts';
 import type { BenchResult } from './run.ts';
 
 const DIST = 'dist';
@@ -24,6 +26,15 @@ const RUNS = 21;
 const WARM_UP = 3;
 const CPU_SLOWDOWN = 4;
 const GRID = '[data-testid="grid-ensaiosFisicos"]';
+
+/** The grid, the cell edited and the derived cell whose new text ends the clock. */
+interface EditCase {
+  grid: string;
+  cell: [rowId: string, colId: string];
+  derived: [rowId: string, colId: string];
+}
+
+const FE01: EditCase = { grid: GRID, cell: ['r3', 'number_amostra6'], derived: ['r7', 'number_amostra6'] };
 
 function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
@@ -59,16 +70,16 @@ interface EditTimes {
 }
 
 /** One edit: the editor is open with new text; Enter commits it; the clock stops at the frame that shows the new moisture. */
-async function timeOneEdit(page: Page, text: string): Promise<EditTimes> {
-  const target = cell(page, 'r3', 'number_amostra6');
+async function timeOneEdit(page: Page, text: string, c: EditCase = FE01): Promise<EditTimes> {
+  const target = cell(page, ...c.cell);
   await target.dblclick();
   await target.locator('input').fill(text);
   // (No functions bound to names in page code: the TypeScript loader would wrap them in a helper
   // the page does not have.)
-  await page.evaluate((grid) => {
+  await page.evaluate(([grid, rowId, colId]) => {
     type Probe = { key: number; frame: number; done: Promise<void>; onFrame: () => void };
     performance.clearMarks('k-grid-edit');
-    const derived = document.querySelector(`${grid} .ag-row[row-id="r7"] [col-id="number_amostra6"]`)!;
+    const derived = document.querySelector(`${grid} .ag-row[row-id="${rowId}"] [col-id="${colId}"]`)!;
     const before = derived.textContent;
     const channel = new MessageChannel();
     const probe = { key: 0, frame: 0 } as Probe;
@@ -92,7 +103,7 @@ async function timeOneEdit(page: Page, text: string): Promise<EditTimes> {
       requestAnimationFrame(probe.onFrame);
     }, { capture: true, once: true });
     (window as unknown as { __edit?: Probe }).__edit = probe;
-  }, GRID);
+  }, [c.grid, ...c.derived]);
   await target.locator('input').press('Enter');
   return page.evaluate(async () => {
     const probe = (window as unknown as { __edit: { key: number; frame: number; done: Promise<void> } }).__edit;
@@ -112,6 +123,7 @@ export default async function run(): Promise<BenchResult[]> {
   const server = await startServer({ distDir: DIST });
   const browser = await launchBrowser();
   const times: EditTimes[] = [];
+  let marshall: EditTimes[];
   try {
     const context = await browser.newContext(deviceOptions('phone'));
     const page = await context.newPage();
@@ -123,6 +135,7 @@ export default async function run(): Promise<BenchResult[]> {
       if (i >= WARM_UP) times.push(t);
     }
     await context.close();
+    marshall = await marshallEdits(browser, server.url);
   } finally {
     await browser.close();
     await server.close();
@@ -132,5 +145,41 @@ export default async function run(): Promise<BenchResult[]> {
     { name: 'cell edit (Enter) to the first frame with its derived cells (FE01 "Ensaios Físicos", CPU 4×, median)', value: ms('keyToFrame'), unit: 'ms', budget: 16 },
     { name: 'cell edit (Enter) to that frame painted (style, layout, paint and commit done)', value: ms('keyToPainted'), unit: 'ms' },
     { name: 'grid change event to that first frame', value: ms('changeToFrame'), unit: 'ms' },
+    {
+      name: 'cell edit (Enter) to the first frame with its derived cells (FE20 "Ensaio Marshall", 19 rows × 8 columns, CPU 4×, median)',
+      value: Math.round(median(marshall.map((t) => t.keyToFrame)) * 10) / 10, unit: 'ms', budget: 16,
+    },
   ];
+}
+
+// ---- the Marshall grid of FE20 ----
+
+const MARSHALL: EditCase = { grid: '[data-testid="grid-marshall"]', cell: ['r3', 'number_numero1'], derived: ['r10', 'number_numero1'] };
+
+/**
+ * Specimen 1 of a new FE20 test with its immersed and saturated weights (class "VV ≤ 10% e
+ * Absorção ≤ 2%"), so each edit of its weight in air recomputes the absorption, the bulk density,
+ * the voids and every mean.
+ */
+async function marshallEdits(browser: Awaited<ReturnType<typeof launchBrowser>>, url: string): Promise<EditTimes[]> {
+  const context = await browser.newContext(deviceOptions('phone'));
+  const page = await context.newPage();
+  await page.goto(`${url}/`);
+  await new LoginPageModel(page).signIn('campo', 'quarvel123');
+  const misturas = await abrirCategoria(page, 'Misturas Asfálticas', 'MIS');
+  await misturas.menu.locator('.cat-menu-tile', { hasText: 'FE20' }).click();
+  const fe = await new TestPageModel(page).open();
+  await fe.tab('Ensaio Marshall');
+  await fe.pick('VV (%) e Absorção (%)', 'VV ≤ 10% e Absorção ≤ 2%');
+  await fe.showGrid('marshall', 'Inserir Ensaio');
+  await fe.edits([['r4', 'number_numero1', '510'], ['r5', 'number_numero1', '1010']]);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const times: EditTimes[] = [];
+  for (let i = 0; i < WARM_UP + RUNS; i++) {
+    const t = await timeOneEdit(page, i % 2 === 0 ? '1000,5' : '1001,5', MARSHALL);
+    if (i >= WARM_UP) times.push(t);
+  }
+  await context.close();
+  return times;
 }

@@ -3,9 +3,9 @@
 // the test read back read-only.
 import { describe, expect, it } from 'vitest';
 import { cell, openApp } from './support/index.ts';
-import { HomePageModel, LoginPageModel, toastWith } from './pages/session_pages.ts';
-import { CategoriaPageModel } from './pages/categoria_pages.ts';
-import { PORTRAIT, TestPageModel } from './pages/test_pages.ts';
+import { toastWith } from './pages/session_pages.ts';
+import { novoEnsaioMistura, reabrirDaLista } from './pages/mistura_pages.ts';
+import { PORTRAIT } from './pages/test_pages.ts';
 import { ensaiosStore } from '../server/routes/ensaios.ts';
 
 const FE34 = 'FE34 Determinação da Densidade Máxima de Misturas Betuminosas Não Compactadas - Rice Test';
@@ -17,12 +17,7 @@ describe('FE34 Densidade Máxima', () => {
   it('records both samples with decimal commas, shows each DMM and the mean, saves, and reads the test back read-only', async () => {
     const app = await openApp({ context: { viewport: PORTRAIT } });
     const { page } = app;
-    await new LoginPageModel(page).signIn('campo', 'quarvel123');
-    const home = await new HomePageModel(page).open();
-    await home.tiles().filter({ hasText: 'Misturas Asfálticas' }).click();
-    const misturas = await new CategoriaPageModel(page, 'MIS').open();
-    await misturas.menu.locator('.cat-menu-tile', { hasText: FE34 }).click();
-    const fe = await new TestPageModel(page).open();
+    const { misturas, fe } = await novoEnsaioMistura(page, FE34);
     await expect.poll(() => fe.top.getByText('Novo Ensaio', { exact: true }).count()).toBe(1);
     await expect.poll(() => fe.top.locator('ion-segment-button').allInnerTexts()).toEqual(['Informações', 'Dados Gerais', 'Ensaios', 'Histórico']);
     await fe.field('Camada*').fill('Capa');
@@ -56,13 +51,9 @@ describe('FE34 Densidade Máxima', () => {
     expect((stored.record.itens as Record<string, unknown>[]).map((i) => [i.amostra1 ?? i.nome1, i.amostra2 ?? i.nome2])).toEqual([
       ['Lote 12', 'Lote 12'], ['CA-1', 'CA-2'], [1500.5, 1454], [7200, 7200], [8100.5, 8071], [25, 25.5], [2.494, 2.486], [2.49, 2.49],
     ]);
-    await misturas.pesquisarNaBarra();
-    await misturas.fecharFiltro();
-    await expect.poll(() => misturas.current.locator('[data-testid=ensaio-card]').count()).toBe(1);
 
     // Opened from the list: the same values, read-only.
-    await misturas.cardAt(0).click();
-    await fe.open();
+    await reabrirDaLista(misturas, fe);
     expect(await fe.field('Camada*').inputValue()).toBe('Capa');
     expect(await fe.field('Camada*').isDisabled()).toBe(true);
     await fe.tab('Ensaios');

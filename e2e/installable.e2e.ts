@@ -3,7 +3,7 @@
 // registered (the shell is told apart by Capacitor itself: a custom platform set before the app loads).
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, type AppHandle } from './support/index.ts';
+import { openApp, settledBox, type AppHandle } from './support/index.ts';
 import { HomePageModel, LoginPageModel } from './pages/session_pages.ts';
 import { CategoriaPageModel } from './pages/categoria_pages.ts';
 import { PORTRAIT, TestPageModel } from './pages/test_pages.ts';
@@ -134,7 +134,7 @@ describe('installed app', () => {
       return el.scrollHeight > el.clientHeight;
     });
     expect(scrolls).toBe(true);
-    const card = (await fe.top.locator('.k-test-card').boundingBox())!;
+    const card = await settledBox(fe.top.locator('.k-test-card'));
     expect(card.y + card.height).toBeLessThanOrEqual(clear);
     await app.close();
   });

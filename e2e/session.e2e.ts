@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startServer } from '../server/app.ts';
-import { openApp, type AppHandle } from './support/index.ts';
+import { openApp, settledBox, type AppHandle } from './support/index.ts';
 import {
   EmpresaPageModel,
   HomePageModel,
@@ -300,7 +300,8 @@ describe('log viewer', () => {
     await expect.poll(() => log.text()).toContain('falha antiga 39');
 
     const viewport = app.page.viewportSize()!;
-    const card = (await log.card.boundingBox())!;
+    // Measured once the page's entering slide has ended.
+    const card = await settledBox(log.card);
     const buttons = (await log.button('Limpar Log').boundingBox())!;
     expect(card.y).toBeGreaterThanOrEqual(0);
     expect(card.y + card.height).toBeLessThanOrEqual(buttons.y);

@@ -1,6 +1,18 @@
 // Base of the page models: one class per app page, holding its locators and user steps.
 import type { Locator, Page } from 'playwright-core';
 
+/** An element's box once it has stopped moving (a page slides in as it opens). */
+export async function settledBox(el: Locator, timeout = 5_000): Promise<{ x: number; y: number; width: number; height: number }> {
+  let before = await el.boundingBox();
+  for (const end = Date.now() + timeout; Date.now() < end; ) {
+    await new Promise((r) => setTimeout(r, 100));
+    const now = await el.boundingBox();
+    if (before && now && before.x === now.x && before.y === now.y && before.height === now.height) return now;
+    before = now;
+  }
+  throw new Error('the element kept moving');
+}
+
 export class PageModel {
   constructor(readonly page: Page) {}
 

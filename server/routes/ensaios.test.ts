@@ -80,6 +80,38 @@ describe('test resources', () => {
     expect(r).not.toHaveProperty('datHorInicioEnsaio');
   });
 
+  it('answers the binder content test\'s compensated temperature under the key its page reads; the micro-surfacing test keeps its key', async () => {
+    const r = (await post('/ensaios/QVL/teorGranulometria', { temperaturaCondensada: 0.1, observacao: 'x' })).json as Json;
+    expect(r).toMatchObject({ temperaturaCompensada: 0.1, observacao: 'x' });
+    expect(r).not.toHaveProperty('temperaturaCondensada');
+    // Saved again with the value read and a new one: the one posted under its own key wins.
+    const again = (await post('/ensaios/QVL/teorGranulometria', { ...r, temperaturaCondensada: 0.3 })).json as Json;
+    expect([again.temperaturaCompensada, 'temperaturaCondensada' in again]).toEqual([0.3, false]);
+    expect((await post('/ensaios/QVL/teorMicro', { temperaturaCondensada: 0.2 })).json).toMatchObject({ temperaturaCondensada: 0.2 });
+  });
+
+  it('answers grading rows with their sieve\'s description and limits from the project\'s sieve set', async () => {
+    const granulometria = [
+      { id: { sequencia: 3, idEnsaio: 1 }, pesoRetido: 10, peneira: { valorAbertura: 12.7 }, faixaTrabalhoInicial: 95 },
+      { pesoRetido: 20, peneira: { valorAbertura: 0.075 } },
+      { id: { sequencia: 99 }, peneira: { valorAbertura: 1 } },
+    ];
+    const r = (await post('/ensaios/QVL/teorGranulometria', { idProjeto: 101, granulometria })).json as Json;
+    const linhas = r.granulometria as Json[];
+    expect(linhas[0]).toEqual({
+      ...granulometria[0],
+      peneira: { valorAbertura: 12.7, descricaoPeneira: '1/2"', limiteInicial: 80, limiteFinal: 100, faixaTrabalhoInicial: 85, faixaTrabalhoFinal: 95 },
+    });
+    expect(linhas[1].peneira).toMatchObject({ descricaoPeneira: 'Nº 200', limiteInicial: 2, limiteFinal: 10 });
+    expect(linhas[2]).toEqual(granulometria[2]);
+    expect((await get(`/ensaios/QVL/teorGranulometria/${r.id}`)).json).toEqual(r);
+    // The micro-surfacing project's own set; another resource, or no project, answers the rows as posted.
+    const micro = (await post('/ensaios/QVL/teorMicro', { idProjeto: 102, granulometria: [{ id: { sequencia: 2 } }] })).json as Json;
+    expect((micro.granulometria as Json[])[0].peneira).toMatchObject({ descricaoPeneira: 'Nº 4', valorAbertura: 4.8 });
+    expect(((await post('/ensaios/QVL/analiseGranulometrica', { idProjeto: 101, granulometria })).json as Json).granulometria).toEqual(granulometria);
+    expect(((await post('/ensaios/QVL/teorGranulometria', { granulometria })).json as Json).granulometria).toEqual(granulometria);
+  });
+
   it('with ?createUpdate=true creates a test that has no id, then updates it', async () => {
     const first = (await post('/ensaios/QVL/medicaoMerlin?createUpdate=true', { tipo: 'MIS/MER', idEnsaioBanco: 3, itens: [] })).json as Json;
     expect(Number.isInteger(first.id)).toBe(true);

@@ -12,6 +12,10 @@ interface Recurso {
   tipo: string;
   grupo: string;
   categoria: Categoria;
+  /** Keys a test of this resource is posted with and answered under another name (posted -> answered). */
+  respondeComo?: Record<string, string>;
+  /** Grading rows are answered with their sieve's description and limits from the project's sieve set. */
+  peneirasDoProjeto?: boolean;
 }
 
 /** Resource path -> the type code, group and category list of the tests stored under it. */
@@ -28,8 +32,11 @@ export const RECURSOS: Record<string, Recurso> = {
   lamelaridade: { tipo: 'IDX/LAM', grupo: 'SOL', categoria: 'solos' },
   ligantes: { tipo: 'LIG/BTM', grupo: 'LIG', categoria: 'ligantes' },
   caracterizacaoLiganteBetuminoso: { tipo: 'LIG/CLB', grupo: 'LIG', categoria: 'ligantes' },
-  teorGranulometria: { tipo: 'TEO/GRN', grupo: 'MIS', categoria: 'misturas' },
-  teorMicro: { tipo: 'TEO/MIC', grupo: 'MIS', categoria: 'misturas' },
+  teorGranulometria: {
+    tipo: 'TEO/GRN', grupo: 'MIS', categoria: 'misturas', respondeComo: { temperaturaCondensada: 'temperaturaCompensada' },
+    peneirasDoProjeto: true,
+  },
+  teorMicro: { tipo: 'TEO/MIC', grupo: 'MIS', categoria: 'misturas', peneirasDoProjeto: true },
   densidadeMaxima: { tipo: 'MIS/MAX', grupo: 'MIS', categoria: 'misturas' },
   umidadeInduzida: { tipo: 'UMD/IND', grupo: 'MIS', categoria: 'misturas' },
   resistenciaTracao: { tipo: 'RES/TRA', grupo: 'MIS', categoria: 'misturas' },
@@ -102,11 +109,49 @@ function notFound(reply: FastifyReply): FastifyReply {
   return reply.code(404).type('application/json').send({ message: 'Ensaio não encontrado' });
 }
 
-/** The server takes the start date-time as "datHorInicioEnsaio" and answers it as "datHoraInicioEnsaio". */
-function comoServidor(body: Json): Json {
-  if (!('datHorInicioEnsaio' in body)) return body;
-  const { datHorInicioEnsaio, ...rest } = body;
-  return { ...rest, datHoraInicioEnsaio: datHorInicioEnsaio };
+/**
+ * Keys the server takes under one name and answers under another: the start date-time of every
+ * test ("datHorInicioEnsaio" -> "datHoraInicioEnsaio"), and those a resource names.
+ */
+function comoServidor(body: Json, info: Recurso): Json {
+  const renomear: Record<string, string> = { datHorInicioEnsaio: 'datHoraInicioEnsaio', ...info.respondeComo };
+  if (!Object.keys(renomear).some((k) => k in body)) return body;
+  const out: Json = {};
+  for (const [k, v] of Object.entries(body)) if (!(k in renomear)) out[k] = v;
+  // The value posted under its own key wins over one sent back under the answered key.
+  for (const [de, para] of Object.entries(renomear)) if (de in body) out[para] = body[de];
+  return out;
+}
+
+/** The sieve of the project's sieve set a grading row names: by its sequence number, else by its opening. */
+function peneiraDaLinha(linha: Json, peneiras: Json[]): Json | undefined {
+  const seq = isMap(linha.id) ? linha.id.sequencia : undefined;
+  const abertura = isMap(linha.peneira) ? linha.peneira.valorAbertura : undefined;
+  return (
+    (Number.isInteger(seq) ? peneiras.find((p) => isMap(p.id) && p.id.sequencia === seq) : undefined) ??
+    (typeof abertura === 'number' ? peneiras.find((p) => p.valorAbertura === abertura) : undefined)
+  );
+}
+
+const DA_PENEIRA = ['descricaoPeneira', 'valorAbertura', 'limiteInicial', 'limiteFinal', 'faixaTrabalhoInicial', 'faixaTrabalhoFinal'];
+
+/** A stored test as answered: its grading rows joined with the project's sieve set, when the resource asks for it. */
+function resposta(test: StoredTest, sigla: string, state: ServerState): Json {
+  const r = test.record;
+  if (!RECURSOS[test.recurso].peneirasDoProjeto || !Array.isArray(r.granulometria)) return r;
+  const ref = referenceData(state)[sigla];
+  const projeto = ref?.projetos.find((p) => p.id === r.idProjeto);
+  const peneiras = projeto ? ref.peneirasItens[String(projeto.idClassificacaoPeneira)] : undefined;
+  if (!peneiras) return r;
+  const granulometria = r.granulometria.map((linha: unknown) => {
+    if (!isMap(linha)) return linha;
+    const peneira = peneiraDaLinha(linha, peneiras);
+    if (!peneira) return linha;
+    const junta: Json = { ...(isMap(linha.peneira) ? linha.peneira : {}) };
+    for (const k of DA_PENEIRA) if (peneira[k] !== undefined && junta[k] === undefined) junta[k] = peneira[k];
+    return { ...linha, peneira: junta };
+  });
+  return { ...r, granulometria };
 }
 
 function isMap(v: unknown): v is Json {
@@ -275,14 +320,14 @@ export function registerEnsaios(app: FastifyInstance, state: ServerState): void 
       if (!isMap(req.body)) return badRequest(reply, 'O corpo deve ser um objeto JSON');
       const createUpdate = req.query.createUpdate === 'true';
       const chave = createUpdate ? chaveLocal(req.body) : null;
-      const body = comoServidor(createUpdate ? semChavesLocais(req.body) : req.body);
+      const body = comoServidor(createUpdate ? semChavesLocais(req.body) : req.body, info);
       const tests = testsOf(state, access.sigla);
       const id = body.id ?? null;
       const repetido = id === null && chave !== null ? [...tests.values()].find((t) => t.recurso === recurso && t.chaveLocal === chave) : undefined;
       if (repetido) {
         repetido.record = { ...body, id: repetido.id };
         historico(repetido, access, 'Ensaio atualizado');
-        return repetido.record;
+        return resposta(repetido, access.sigla, state);
       }
       if (id === null) {
         // "{}", a new record carrying only its kind, or a first post of a test kept on the device.
@@ -297,14 +342,14 @@ export function registerEnsaios(app: FastifyInstance, state: ServerState): void 
         };
         tests.set(novo.id, novo);
         historico(novo, access, 'Ensaio criado');
-        return novo.record;
+        return resposta(novo, access.sigla, state);
       }
       if (!Number.isSafeInteger(id)) return badRequest(reply, 'Id do ensaio inválido');
       const test = tests.get(id as number);
       if (!test || test.recurso !== recurso) return notFound(reply);
       test.record = { ...body, id: test.id };
       historico(test, access, 'Ensaio atualizado');
-      return test.record;
+      return resposta(test, access.sigla, state);
     });
 
     app.get<{ Params: { sigla: string; id: string } }>(`/ensaios/:sigla/${recurso}/:id`, async (req, reply) => {
@@ -314,7 +359,7 @@ export function registerEnsaios(app: FastifyInstance, state: ServerState): void 
       if (id === null) return reply;
       const test = testsOf(state, access.sigla).get(id);
       if (!test || test.recurso !== recurso) return notFound(reply);
-      return test.record;
+      return resposta(test, access.sigla, state);
     });
   }
 }

@@ -10,6 +10,10 @@ import * as caracterizacao from './ensaio_models/solos/caracterizacao_solos_mode
 import * as compactacao from './ensaio_models/solos/compactacao_expansao_model';
 import * as frasco from './ensaio_models/solos/compactacao_solo_frasco_areia_model';
 import * as umidade from './ensaio_models/solos/umidade_natural_model';
+import * as viga from './ensaio_models/geral/viga_benkelman_model';
+import * as micro from './ensaio_models/geral/microtextura_model';
+import * as macro from './ensaio_models/geral/macrotextura_model';
+import * as taxa from './ensaio_models/geral/taxa_pintura_ligacao_model';
 import FULL from './testdata/full_records.json';
 
 interface RecordClass {
@@ -39,6 +43,14 @@ const records: [keyof typeof FULL, RecordClass][] = [
   ['compactacao_expansao.ItensExpansao', compactacao.ItensExpansao],
   ['compactacao_expansao.ItensPenetracao', compactacao.ItensPenetracao],
   ['compactacao_expansao.CompactacaoExpansao', compactacao.CompactacaoExpansao],
+  ['viga_benkelman.Itens', viga.Itens],
+  ['viga_benkelman.VigaBenkelman', viga.VigaBenkelman],
+  ['microtextura.Itens', micro.Itens],
+  ['microtextura.Microtextura', micro.Microtextura],
+  ['macrotextura.Itens', macro.Itens],
+  ['macrotextura.Macrotextura', macro.Macrotextura],
+  ['taxa_pintura_ligacao.Itens', taxa.Itens],
+  ['taxa_pintura_ligacao.EnsaioTaxaPintura', taxa.EnsaioTaxaPintura],
 ];
 
 describe('a full record read and written again', () => {

@@ -9,6 +9,10 @@ import { CaracterizacaoSolos } from '../models/ensaio_models/solos/caracterizaca
 import { UmidadeNaturalModel } from '../models/ensaio_models/solos/umidade_natural_model';
 import { BoletimSondagemCilindroCortante } from '../models/ensaio_models/solos/boletim_s_cilindro_cortante_model';
 import { CompactacaoExpansao } from '../models/ensaio_models/solos/compactacao_expansao_model';
+import { VigaBenkelman } from '../models/ensaio_models/geral/viga_benkelman_model';
+import { Microtextura } from '../models/ensaio_models/geral/microtextura_model';
+import { Macrotextura } from '../models/ensaio_models/geral/macrotextura_model';
+import { EnsaioTaxaPintura } from '../models/ensaio_models/geral/taxa_pintura_ligacao_model';
 import { EquivalenteAreia } from '../models/ensaio_models/solos/equivalente_areia_model';
 import { AnaliseGranulometricaAgregados } from '../models/ensaio_models/solos/analise_granulometrica_agregado_model';
 import { DensidadeReal } from '../models/ensaio_models/solos/densidade_real_model';
@@ -18,12 +22,18 @@ import { CompactacaoSondaRotativa } from '../models/ensaio_models/misturas/compa
 import { ControleGrauDensimetro } from '../models/ensaio_models/misturas/controlegrau_densimetro_model';
 import { Merlin } from '../models/ensaio_models/misturas/merlin_model';
 import { DensidadeMaximaTeorica } from '../models/ensaio_models/misturas/densidade_maxima_teorica_model';
+import { TeorGranulometriaMisturaAsfaltica } from '../models/ensaio_models/misturas/teor_granulometria_mistura_asfaltica_model';
+import { TeorGranulometriaMicrorevestimento } from '../models/ensaio_models/misturas/teor_granulometria_microrevestimento_model';
+import { DanosUmidadeInduzida } from '../models/ensaio_models/misturas/danos_umidade_induzida_model';
+import { ResistenciaFracaoCompressaoDiametral } from '../models/ensaio_models/misturas/resistencia_tracao_compressao_diametral_model';
 import { ControleExecucaoMistura } from '../models/ensaio_models/misturas/controle_execucao_mistura_model';
 import { TemperaturaInsumos } from '../models/ensaio_models/misturas/temp_insumos_model';
 import { CapConvencional3045 } from '../models/ensaio_models/ligantes/cap_convencional_3045_model';
 import { CapConvencional5070 } from '../models/ensaio_models/ligantes/cap_convencional_5070_model';
 import { ResistenciaCompressao } from '../models/ensaio_models/concreto/resistencia_compressao_model';
 import { ResistenciaFlexao } from '../models/ensaio_models/concreto/resistencia_flexao_model';
+import { EmulsaoAsfalticaRr1C } from '../models/ensaio_models/ligantes/emulsao_asfaltica_rr_1c_model';
+import { EmulsaoAsfalticaRr2C } from '../models/ensaio_models/ligantes/emulsao_asfaltica_rr_2c_model';
 import { TEST_TYPE_DATA as D, type TestTypeData, type TestTypeKey } from './test_type_data';
 
 export {
@@ -57,27 +67,27 @@ export const TEST_TYPES = {
   boletimSondagem: { ...D.boletimSondagem, record: BoletimSondagemCilindroCortante },
   resistenciaCompressao: { ...D.resistenciaCompressao, record: ResistenciaCompressao },
   tracaoFlexao: { ...D.tracaoFlexao, record: ResistenciaFlexao },
-  vigaBenkelman: { ...D.vigaBenkelman, record: null },
-  macrotextura: { ...D.macrotextura, record: null },
-  microtextura: { ...D.microtextura, record: null },
+  vigaBenkelman: { ...D.vigaBenkelman, record: VigaBenkelman },
+  macrotextura: { ...D.macrotextura, record: Macrotextura },
+  microtextura: { ...D.microtextura, record: Microtextura },
   microesferaVidroA: { ...D.microesferaVidroA, record: null },
   microesferaVidroC: { ...D.microesferaVidroC, record: null },
   analiseTintaDemarcacaoViaria: { ...D.analiseTintaDemarcacaoViaria, record: null },
-  taxaPintura: { ...D.taxaPintura, record: null },
+  taxaPintura: { ...D.taxaPintura, record: EnsaioTaxaPintura },
   asfaltoBorracha: { ...D.asfaltoBorracha, record: null },
   polimero6085: { ...D.polimero6085, record: null },
   capConvencional3045: { ...D.capConvencional3045, record: CapConvencional3045 },
   capConvencional5070: { ...D.capConvencional5070, record: CapConvencional5070 },
-  emulsaoAsfalticaRr1C: { ...D.emulsaoAsfalticaRr1C, record: null },
-  emulsaoAsfalticaRr2C: { ...D.emulsaoAsfalticaRr2C, record: null },
+  emulsaoAsfalticaRr1C: { ...D.emulsaoAsfalticaRr1C, record: EmulsaoAsfalticaRr1C },
+  emulsaoAsfalticaRr2C: { ...D.emulsaoAsfalticaRr2C, record: EmulsaoAsfalticaRr2C },
   temperaturaInsumos: { ...D.temperaturaInsumos, record: TemperaturaInsumos },
-  umidadeInduzida: { ...D.umidadeInduzida, record: null },
-  teorGranulometriaMisturaAsfaltica: { ...D.teorGranulometriaMisturaAsfaltica, record: null },
+  umidadeInduzida: { ...D.umidadeInduzida, record: DanosUmidadeInduzida },
+  teorGranulometriaMisturaAsfaltica: { ...D.teorGranulometriaMisturaAsfaltica, record: TeorGranulometriaMisturaAsfaltica },
   controleExecucao: { ...D.controleExecucao, record: ControleExecucaoMistura },
   compactacaoSondaRotativa: { ...D.compactacaoSondaRotativa, record: CompactacaoSondaRotativa },
-  resistenciaTracao: { ...D.resistenciaTracao, record: null },
+  resistenciaTracao: { ...D.resistenciaTracao, record: ResistenciaFracaoCompressaoDiametral },
   merlin: { ...D.merlin, record: Merlin },
-  teorGranulometriaMicrorevestimento: { ...D.teorGranulometriaMicrorevestimento, record: null },
+  teorGranulometriaMicrorevestimento: { ...D.teorGranulometriaMicrorevestimento, record: TeorGranulometriaMicrorevestimento },
   controleGrauDensimetro: { ...D.controleGrauDensimetro, record: ControleGrauDensimetro },
   densidadeMaxima: { ...D.densidadeMaxima, record: DensidadeMaximaTeorica },
 } as const satisfies { readonly [K in TestTypeKey]: TestTypeRow };

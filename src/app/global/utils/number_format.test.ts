@@ -26,6 +26,17 @@ describe('formatNumber', () => {
     expect(formatNumber(value, pattern)).toBe(expected);
   });
 
+  it.each<[number, string, string]>([
+    [12345.678, '#,####.##', '1.2345,68'],
+    [123456789.5, '#,####.####', '1.2345.6789,5'],
+    [0.3333, '#,####.####', '0,3333'],
+    [9999, '#,####', '9999'],
+    [-10000, '#,####', '-1.0000'],
+    [1234567, '#,##', '1.23.45.67'],
+  ])('%s in %s groups its whole digits as the pattern does: %j', (value, pattern, expected) => {
+    expect(formatNumber(value, pattern)).toBe(expected);
+  });
+
   it.each(['', '#.##.#', 'abc', '#,###.0#0'])('refuses the pattern %j', (pattern) => {
     expect(() => formatNumber(1, pattern)).toThrow(/Padrão numérico/);
   });

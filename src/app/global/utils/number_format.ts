@@ -3,6 +3,8 @@
 
 interface PatternSpec {
   grouping: boolean;
+  /** Digits per group: those after the pattern's last ',' ("#,####" groups in fours). */
+  groupSize: number;
   minInt: number;
   minFrac: number;
   maxFrac: number;
@@ -10,6 +12,8 @@ interface PatternSpec {
 
 const PATTERN = /^([#0,]*[#0])(?:\.([0#]*))?$/;
 const formats = new Map<string, Intl.NumberFormat>();
+/** The patterns whose groups are not of three: Intl groups in threes only, these are grouped here. */
+const groupSizes = new Map<string, number>();
 
 function parsePattern(pattern: string): PatternSpec {
   const m = PATTERN.exec(pattern);
@@ -19,6 +23,7 @@ function parsePattern(pattern: string): PatternSpec {
   if (/0/.test(frac.slice(fixed))) throw new Error(`Padrão numérico não suportado: "${pattern}"`);
   return {
     grouping: int.includes(','),
+    groupSize: int.length - int.lastIndexOf(',') - 1,
     minInt: Math.max(1, (int.match(/0/g) ?? []).length),
     minFrac: fixed,
     maxFrac: frac.length,
@@ -42,8 +47,10 @@ function formatterFor(pattern: string): Intl.NumberFormat {
   let f = formats.get(pattern);
   if (!f) {
     const spec = parsePattern(pattern);
+    const ownGroups = spec.grouping && spec.groupSize !== 3;
+    if (ownGroups) groupSizes.set(pattern, spec.groupSize);
     f = ptBrFormatter({
-      useGrouping: spec.grouping,
+      useGrouping: spec.grouping && !ownGroups,
       minimumIntegerDigits: spec.minInt,
       minimumFractionDigits: spec.minFrac,
       maximumFractionDigits: spec.maxFrac,
@@ -63,7 +70,19 @@ function formatterFor(pattern: string): Intl.NumberFormat {
 export function formatNumber(value: number | null | undefined, pattern: string): string {
   const f = formatterFor(pattern);
   if (typeof value !== 'number' || !Number.isFinite(value)) return '';
-  return f.format(value);
+  const text = f.format(value);
+  const size = groupSizes.get(pattern);
+  return size === undefined ? text : groupDigits(text, size);
+}
+
+/** Puts a "." between every `size` whole digits of a formatted number ("12345,6" in fours: "1.2345,6"). */
+function groupDigits(text: string, size: number): string {
+  const m = /^(-?)(\d+)(.*)$/.exec(text);
+  if (!m || size < 1) return text;
+  const [, sign, int, rest] = m;
+  let grouped = '';
+  for (let end = int.length; end > 0; end -= size) grouped = int.slice(Math.max(0, end - size), end) + (grouped ? `.${grouped}` : '');
+  return sign + grouped + rest;
 }
 
 const WITH_COMMA = /^([+-]?)(\d{1,3}(?:\.\d{3})+|\d*),(\d*)$/;

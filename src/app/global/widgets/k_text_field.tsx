@@ -80,6 +80,8 @@ export function KTextField(props: KTextFieldProps) {
     fontSize: 13.8,
     letterSpacing: -0.6,
     marginBottom: 2,
+    // A label given on two lines ("…\n…") shows on two lines.
+    whiteSpace: 'pre-line',
   };
 
   const common = {

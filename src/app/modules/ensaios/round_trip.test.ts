@@ -27,6 +27,14 @@ import { CrtlTemperaturaInsumosPageState, GRID_TEMPERATURAS } from './misturas/w
 import { TI } from './misturas/widgets/temperatura_insumos/temperatura_insumos_calc';
 import { ControleExecucaoPageState, GRID_CAMINHOES, GRID_ROLOS } from './misturas/widgets/controle_execucao_mistura_asfaltica/controle_execucao_mistura_asfaltica_state';
 import { CAMINHAO, ROLO } from './misturas/widgets/controle_execucao_mistura_asfaltica/controle_execucao_mistura_asfaltica_grid';
+import { CAMPO_CONSTANTE, GRID_VIGA, VigaBenkelmanPageState } from './geral/widgets/viga_benkelman/viga_benkelman_state';
+import { VB } from './geral/widgets/viga_benkelman/viga_benkelman_calc';
+import { GRID_PENDULO, MicrotexturaPageState } from './geral/widgets/microtextura/microtextura_state';
+import { MT } from './geral/widgets/microtextura/microtextura_calc';
+import { CAMPO_VOLUME_NOME, GRID_MANCHA, MacrotexturaPageState } from './geral/widgets/macrotextura/macrotextura_state';
+import { MA } from './geral/widgets/macrotextura/macrotextura_calc';
+import { GRID_TAXA, TaxaPinturaPageState } from './geral/widgets/taxa_aplicacao/taxa_aplicacao_state';
+import { TX } from './geral/widgets/taxa_aplicacao/taxa_aplicacao_calc';
 import { EquivalenteAreiaPageState, GRID_EQUIVALENTE } from './solos/widgets/equivalente_areia/equivalente_areia_state';
 import { EA } from './solos/widgets/equivalente_areia/equivalente_areia_calc';
 import {
@@ -39,6 +47,10 @@ import { GRID_CRIVO, IndiceCrivoPageState } from './solos/widgets/indice_crivo/i
 import { IC } from './solos/widgets/indice_crivo/indice_crivo_calc';
 import { CAMPO_LAMELARIDADE, GRID_LAMELARIDADE, IndiceLamelaridadePageState } from './solos/widgets/indice_lamelaridade/indice_lamelaridade_state';
 import { IL } from './solos/widgets/indice_lamelaridade/indice_lamelaridade_calc';
+import { TeorGranulometriaPageState, GRID_MARSHALL } from './misturas/widgets/teor_granulometria_mistura_asfaltica/teor_granulometria_mistura_asfaltica_state';
+import { TeorMicroPageState } from './misturas/widgets/teor_granulometria_microrrevestimento/teor_granulometria_microrrevestimento_state';
+import { N, type TeorKey, type TeorPageState } from './misturas/widgets/teor_comum/teor_page_state';
+import { MA as MARSHALL } from './misturas/widgets/teor_granulometria_mistura_asfaltica/marshall_calc';
 import { CapConvencional3045PageState } from './ligantes/widgets/cap_convencional_3045/cap_convencional_3045_state';
 import { CapConvencional5070PageState } from './ligantes/widgets/cap_convencional_5070/cap_convencional_5070_state';
 import { GRADE } from './ligantes/kit/grades';
@@ -50,6 +62,12 @@ import { CAMPO_MATERIAL, ESTABILIZADO } from './concreto/widgets/resistencia_com
 import { ResistenciaFlexaoPageState, CAMPO as FE08_CAMPO } from './concreto/widgets/resistencia_flexao_prisma/resistencia_flexao_prisma_state';
 import { RF } from './concreto/widgets/resistencia_flexao_prisma/resistencia_flexao_prisma_calc';
 import { GRID_PRISMAS } from './concreto/widgets/resistencia_flexao_prisma/resistencia_flexao_prisma_grid';
+import { DanosUmidadePageState, GRID_COND, GRID_SECO } from './misturas/widgets/danos_umidade_induzida/danos_umidade_induzida_state';
+import { CC, SC } from './misturas/widgets/danos_umidade_induzida/danos_umidade_induzida_calc';
+import { CONSTANTE, GRID_E, ResistenciaTracaoPageState } from './misturas/widgets/resistencia_tracao/resistencia_tracao_state';
+import { E } from './misturas/widgets/resistencia_tracao/resistencia_tracao_calc';
+import { EmulsaoAsfalticaPageState, GRADE_EMULSAO, RR_1C, RR_2C } from './ligantes/widgets/emulsao_asfaltica/emulsao_asfaltica_state';
+import { EM } from './ligantes/widgets/emulsao_asfaltica/emulsao_asfaltica_calc';
 
 interface Caso {
   nome: string;
@@ -57,6 +75,23 @@ interface Caso {
   abrir: (o: TestPageOptions) => AnyTestPage;
   /** Types readings (many decimals) into a new test. */
   digitar: (s: AnyTestPage) => void;
+  /** The posted record as the server answers it, where its wire format reads a key under another name. */
+  comoGuardado?: (posted: Record<string, unknown>) => Record<string, unknown>;
+  /**
+   * The server answers more than it was sent (grading rows with their sieve's description and
+   * limits): the test saved again posts exactly what was first posted.
+   */
+  comoPostado?: boolean;
+}
+
+/** A binder-content test: its project, then extraction and grading readings of many decimals. */
+function digitarTeor(s: AnyTestPage, projeto: number): void {
+  const st = s as TeorPageState<TeorKey>;
+  st.selectProjeto(projeto);
+  st.digitar(N.amostra, '1200,123456');
+  st.digitar(N.insoluvel, '1140,987654');
+  st.digitar(N.fatorCorrecao, '1');
+  st.digitar(N.temperatura(1), '155,55');
 }
 
 const FINO = 1.23456789;
@@ -168,6 +203,40 @@ const CASOS: Caso[] = [
     },
   },
   {
+    nome: 'FE05 Benkelman beam', recurso: 'vigaBenkelman', abrir: (o) => new VigaBenkelmanPageState(o),
+    digitar: (s) => {
+      s.text(CAMPO_CONSTANTE).text = '1,987654';
+      s.setCell(GRID_VIGA, 'r1', VB.Lo, 100.123456);
+      s.setCell(GRID_VIGA, 'r1', VB.Lf, 20.987654);
+      s.setCell(GRID_VIGA, 'r1', VB.L25, FINO);
+      s.setCell(GRID_VIGA, 'r1', VB.posicao, 'Acost.');
+    },
+  },
+  {
+    nome: 'FE26 pendulum', recurso: 'resistenciaDerrapagem', abrir: (o) => new MicrotexturaPageState(o),
+    digitar: (s) => {
+      for (const [k, v] of [[MT.L1, 50.123456], [MT.L2, 51], [MT.L3, 52.987654], [MT.L4, 49], [MT.L5, 53], [MT.temperatura, 21.3]] as const) s.setCell(GRID_PENDULO, 'r1', k, v);
+      s.setCell(GRID_PENDULO, 'r1', MT.faixa, 'Acost.');
+    },
+  },
+  {
+    nome: 'FE25 sand patch', recurso: 'manchaAreia', abrir: (o) => new MacrotexturaPageState(o),
+    digitar: (s) => {
+      s.text(CAMPO_VOLUME_NOME).text = '25000';
+      for (const [r, d] of [['r1', 150.123456], ['r2', 160.987654], ['r3', FINO * 100]] as const) {
+        for (const k of [MA.D1, MA.D2, MA.D3, MA.D4]) s.setCell(GRID_MANCHA, r, k, d);
+      }
+      s.setCell(GRID_MANCHA, 'r2', MA.posicao, 'Acost.');
+    },
+  },
+  {
+    nome: 'FE35 tack coat', recurso: 'pinturaLigacao', abrir: (o) => new TaxaPinturaPageState(o),
+    digitar: (s) => {
+      for (const [k, v] of [[TX.peso, 1250.123456], [TX.tara, 1100.987654], [TX.area, 0.333333], [TX.temp, 65.55]] as const) s.setCell(GRID_TAXA, 'r1', k, v);
+      s.setCell(GRID_TAXA, 'r1', TX.pista, 'Leste');
+    },
+  },
+  {
     nome: 'FE06 sand equivalent', recurso: 'equivalenteAreia', abrir: (o) => new EquivalenteAreiaPageState(o),
     digitar: (s) => {
       for (const row of ['r1', 'r2', 'r3']) {
@@ -230,6 +299,68 @@ const CASOS: Caso[] = [
     },
   })),
   {
+    nome: 'FE19 induced moisture damage', recurso: 'umidadeInduzida', abrir: (o) => new DanosUmidadePageState(o),
+    digitar: (s) => {
+      for (let k = 1; k <= 6; k++) {
+        const linha: [string, number | string][] = [
+          [SC.espessura, 6.351234], [SC.diametro, 10.16789], [SC.pesoAr, 1230.123456], [SC.pesoImerso, 700.5], [SC.pesoSaturado, 1250.987654],
+          [SC.classe, k === 6 ? 'VV > 10%' : 'VV ≤ 10% e Abs ≤ 2%'], [SC.densidadeMax, 2.456789],
+        ];
+        if (k > 3) linha.push([SC.carga, 850 + k * FINO]);
+        for (const [key, v] of linha) s.setCell(GRID_SECO, `r${k}`, key, v);
+      }
+      for (let k = 1; k <= 3; k++) {
+        s.setCell(GRID_COND, `r${k}`, CC.pesoSaturado, 1275 + FINO);
+        s.setCell(GRID_COND, `r${k}`, CC.carga, 700 + k * FINO);
+      }
+      s.text('golpesMoldagem').text = '75';
+      s.text('temperaturaMoldagem').text = '163,456789';
+    },
+    // The server answers the start date-time under the name it reads it by.
+    comoGuardado: ({ datHorInicioEnsaio, ...resto }) => ({ ...resto, datHoraInicioEnsaio: datHorInicioEnsaio }),
+  },
+  {
+    nome: 'FE23 indirect tensile strength', recurso: 'resistenciaTracao', abrir: (o) => new ResistenciaTracaoPageState(o),
+    digitar: (s) => {
+      s.text(CONSTANTE).text = '2,456789';
+      s.setCell(GRID_E, 'r1', E.cp, 1);
+      s.setCell(GRID_E, 'r1', E.rodovia, 'SP-225');
+      s.setCell(GRID_E, 'r1', E.faixa, 'Acost.');
+      s.setCell(GRID_E, 'r1', E.diametro, 10.123456);
+      s.setCell(GRID_E, 'r1', E.altura, 6.987654);
+      s.setCell(GRID_E, 'r1', E.leitura, 401.23456);
+    },
+  },
+  {
+    nome: 'FE20 binder content, grading and Marshall', recurso: 'teorGranulometria', abrir: (o) => new TeorGranulometriaPageState(o),
+    comoPostado: true,
+    digitar: (s) => {
+      digitarTeor(s, 101);
+      s.setCell(GRID_MARSHALL, 'r1', MARSHALL.numero(1), 6.3456789);
+      s.setCell(GRID_MARSHALL, 'r3', MARSHALL.numero(1), 1200.987654);
+    },
+  },
+  {
+    nome: 'FE27 micro-surfacing binder content and grading', recurso: 'teorMicro', abrir: (o) => new TeorMicroPageState(o),
+    comoPostado: true,
+    digitar: (s) => {
+      digitarTeor(s, 102);
+      (s as TeorMicroPageState).digitar(N.soluvel, '59,123456');
+    },
+  },
+  ...([['FE28 emulsion RR-1C', RR_1C], ['FE29 emulsion RR-2C', RR_2C]] as const).map(([nome, spec]): Caso => ({
+    nome, recurso: 'caracterizacaoLiganteBetuminoso', abrir: (o) => new EmulsaoAsfalticaPageState(o, spec),
+    digitar: (s) => {
+      for (const [grid, key, v] of [
+        [GRADE_EMULSAO.residuo, EM.massaConjunto, 10.123456], [GRADE_EMULSAO.residuo, EM.massaAliquota, 20.987654],
+        [GRADE_EMULSAO.residuo, EM.massaConjuntoResiduo, 17.333333], [GRADE_EMULSAO.viscosidade, EM.frasco1, 45.5],
+        // Only the sample mass: a result from empty masses, no result for the sedimentation.
+        [GRADE_EMULSAO.peneiramento, EM.massaAmostra, FINO], [GRADE_EMULSAO.sedimentacao, EM.residuoMedioFundo, 62.3],
+      ] as const) s.setCell(grid, 'r1', key, v);
+      s.text('material').text = 'RR';
+    },
+  })),
+  {
     nome: 'FE07 axial compression, concrete', recurso: 'compressaoAxial', abrir: (o) => new ResistenciaCompressaoPageState(o),
     digitar: (s) => {
       for (const [row, k, v] of [
@@ -273,7 +404,7 @@ async function lido(recurso: string, id: number): Promise<unknown> {
   return res.json();
 }
 
-describe.each(CASOS)('$nome', ({ recurso, abrir, digitar }) => {
+describe.each(CASOS)('$nome', ({ recurso, abrir, digitar, comoGuardado, comoPostado }) => {
   it('saved again unchanged posts exactly the record it was read as', async () => {
     const novo = abrir({ novo: true });
     await novo.load();
@@ -284,6 +415,7 @@ describe.each(CASOS)('$nome', ({ recurso, abrir, digitar }) => {
     expect(id).toBeTypeOf('number');
 
     const stored = await lido(recurso, id!);
+    const primeiro: unknown = JSON.parse(s.posts.at(-1)!.body);
     s.posts.length = 0;
     const aberto = abrir({ novo: false, id: id! });
     await aberto.load();
@@ -292,6 +424,7 @@ describe.each(CASOS)('$nome', ({ recurso, abrir, digitar }) => {
     const posted: unknown = JSON.parse(s.posts.at(-1)!.body);
     // The device's own key of a test kept on it goes with its posts; the server never stores it.
     const { idEnsaioBanco: _i, datBanco: _d, ...semChave } = posted as Record<string, unknown>;
-    expect(semChave).toEqual(stored);
+    if (comoPostado) expect(semChave).toEqual(primeiro);
+    else expect(comoGuardado ? comoGuardado(semChave) : semChave).toEqual(stored);
   });
 });

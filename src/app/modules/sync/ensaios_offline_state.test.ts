@@ -290,8 +290,10 @@ describe('run', () => {
   });
 
   it('a test whose record is not available yet is reported and stays on the device', async () => {
-    const key = emprestados[0][0] as OfflineKey;
+    // A type's record taken away for the test (every offline type has its record now).
+    const key = (emprestados[0]?.[0] ?? TIPOS_OFFLINE[0].key) as OfflineKey;
     const row = TEST_TYPES[key] as unknown as { record: unknown };
+    const antes = row.record;
     row.record = null;
     try {
       const a = await salvarLocal(key);
@@ -300,7 +302,7 @@ describe('run', () => {
       expect(pagina.avisos).toEqual(['Ensaio ainda não disponível nesta versão', textoParcial(0, 1)]);
       expect(await naoSincronizados()).toEqual([a]);
     } finally {
-      row.record = RegistroDeTeste;
+      row.record = antes;
     }
   });
 });
@@ -363,11 +365,12 @@ describe('never the same test twice', () => {
   });
 });
 
-describe('item fields rebuilt from the rows, per type', () => {
+// The types still without their record (stood in by their own JSON); a built record is tested with its page.
+const semRegistro = TIPOS_OFFLINE.filter((t) => (TEST_TYPES[t.key] as unknown as { record: unknown }).record === null);
+
+describe.runIf(semRegistro.length > 0)('item fields rebuilt from the rows, per type', () => {
   const valor = (tipo: string, campo: string) => (tipo === 'TEXT' ? `${campo}-txt` : tipo === 'REAL' ? 2.75 : 3);
 
-  // The types still without their record (stood in by their own JSON); a built record is tested with its page.
-  const semRegistro = TIPOS_OFFLINE.filter((t) => (TEST_TYPES[t.key] as unknown as { record: unknown }).record === null);
   it.each(semRegistro.map((t) => [t.key, t] as const))('%s', async (_key, t) => {
     const banco = await db();
     const colunas = t.itens(banco).table.columns;

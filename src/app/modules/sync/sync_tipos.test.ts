@@ -8,6 +8,14 @@ import type { TableDef } from '../../data/db/entity/table';
 import type { EntityBase } from '../../data/db/entity/entity_base';
 import { EnsaioBase } from '../../data/models/ensaio_models/ensaio_base';
 import * as frasco_areia from '../../data/models/ensaio_models/solos/compactacao_solo_frasco_areia_model';
+import { macrotexturaTable } from '../../data/db/entity/macrotextura_entity';
+import { microtexturaTable } from '../../data/db/entity/microtextura_entity';
+import { taxaPinturaLigacaoTable } from '../../data/db/entity/taxa_pintura_ligacao_entity';
+import { vigaBenkelmanTable } from '../../data/db/entity/viga_benkelman_entity';
+import * as macrotextura from '../../data/models/ensaio_models/geral/macrotextura_model';
+import * as microtextura from '../../data/models/ensaio_models/geral/microtextura_model';
+import * as taxa_pintura from '../../data/models/ensaio_models/geral/taxa_pintura_ligacao_model';
+import * as viga_benkelman from '../../data/models/ensaio_models/geral/viga_benkelman_model';
 import { compactacaoSondaRotativaTable } from '../../data/db/entity/compactacao_sonda_rotativa_entity';
 import { controleGrauDensimetroTable } from '../../data/db/entity/controle_grau_densimetro_entity';
 import { merlinTable } from '../../data/db/entity/merlin_entity';
@@ -34,6 +42,11 @@ interface ItemClass extends ItemRecord {
 // a row holds only in memory (no column): a stored row gives them back empty].
 const DECLARADOS: [OfflineKey, ItemClass, TableDef<EntityBase>, string[]][] = [
   ['frascoAreia', frasco_areia.Itens, compactacaoSoloFrascoAreiaTable, ['descricaoEquipamento']],
+  ['vigaBenkelman', viga_benkelman.Itens, vigaBenkelmanTable, []],
+  // The pendulum's `idBanco` is the row's own key, copied back into the item (it is never posted).
+  ['microtextura', microtextura.Itens, microtexturaTable, ['idBanco']],
+  ['macrotextura', macrotextura.Itens, macrotexturaTable, []],
+  ['taxaPintura', taxa_pintura.Itens, taxaPinturaLigacaoTable, []],
   ['compactacaoSondaRotativa', compactacao_sonda_rotativa.Itens, compactacaoSondaRotativaTable, []],
   ['controleGrauDensimetro', controlegrau_densimetro.Itens, controleGrauDensimetroTable, []],
   ['merlin', merlin.Itens, merlinTable, []],
@@ -62,7 +75,7 @@ describe('the item fields of an offline type, derived from its item record', () 
 
     // Every field the local form writes (its key and the header tie aside) comes back from the row.
     const escritos = Object.keys(local).filter((k) => k !== 'id' && k !== 'idBanco');
-    expect([...tipo.campos].sort()).toEqual([...escritos].sort());
+    expect(tipo.campos.filter((c) => c !== 'idBanco').sort()).toEqual([...escritos].sort());
     // Each of them is a column filled from the map, but the ones a row holds only in memory.
     const colunas = table.columns.map((c) => c.field);
     expect(tipo.campos.filter((c) => !colunas.includes(c))).toEqual(semColuna);

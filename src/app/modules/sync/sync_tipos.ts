@@ -9,6 +9,14 @@ import { merlinTable } from '../../data/db/entity/merlin_entity';
 import { syncFields, type ItemRow } from '../../data/db/entity/item_row';
 import type { ItemTableDao } from '../../data/db/repository/dao/table_dao';
 import * as frasco_areia from '../../data/models/ensaio_models/solos/compactacao_solo_frasco_areia_model';
+import { macrotexturaTable } from '../../data/db/entity/macrotextura_entity';
+import { microtexturaTable } from '../../data/db/entity/microtextura_entity';
+import { taxaPinturaLigacaoTable } from '../../data/db/entity/taxa_pintura_ligacao_entity';
+import { vigaBenkelmanTable } from '../../data/db/entity/viga_benkelman_entity';
+import * as macrotextura from '../../data/models/ensaio_models/geral/macrotextura_model';
+import * as microtextura from '../../data/models/ensaio_models/geral/microtextura_model';
+import * as taxa_pintura from '../../data/models/ensaio_models/geral/taxa_pintura_ligacao_model';
+import * as viga_benkelman from '../../data/models/ensaio_models/geral/viga_benkelman_model';
 import * as compactacao_sonda_rotativa from '../../data/models/ensaio_models/misturas/compactacao_sonda_rotativa_model';
 import * as controlegrau_densimetro from '../../data/models/ensaio_models/misturas/controlegrau_densimetro_model';
 import * as merlin from '../../data/models/ensaio_models/misturas/merlin_model';
@@ -27,16 +35,13 @@ export interface TipoOffline {
   campos: readonly string[];
 }
 
-const serie = (prefixo: string, n: number, sufixo = ''): string[] => Array.from({ length: n }, (_, i) => `${prefixo}${i + 1}${sufixo}`);
-
-// A type whose item record is declared derives its fields from it and its item table:
-// `campos: syncFields(ItemRecord, itemTable)`, one line; the others keep a literal list until their
-// item record is written. `idBanco` is the item row's own key where the item record carries it
-// (pendulum, plant temperature).
+// Each type derives its fields from its item record and its item table:
+// `campos: syncFields(ItemRecord, itemTable)`. `idBanco` is the item row's own key where the item
+// record carries it (pendulum, plant temperature).
 const TIPOS: { [K in OfflineKey]: Omit<TipoOffline, 'key' | 'row'> } = {
   microtextura: {
     itens: (db) => db.microtexturaRepositoryDao,
-    campos: ['leitura', 'faixa', 'kilometro', 'trilha', 'valBpnCorrigido', ...serie('valL', 5), 'valMedia', 'valTemperaturaPavimento', 'idBanco'],
+    campos: syncFields(microtextura.Itens, microtexturaTable),
   },
   merlin: {
     itens: (db) => db.merlinRepositoryDao,
@@ -44,14 +49,11 @@ const TIPOS: { [K in OfflineKey]: Omit<TipoOffline, 'key' | 'row'> } = {
   },
   vigaBenkelman: {
     itens: (db) => db.vigaBenkelmanRepositoryDao,
-    campos: [
-      'leitura', 'kilometro', 'posicao', 'itemFaixa', 'valLo', 'valLf', 'valD0', 'valL25', 'valD25', 'valL50', 'valL75',
-      'valL100', 'valL150', 'valL200', 'valL250', 'valL300', 'valL1000', 'raioCurvatura', 'faixa',
-    ],
+    campos: syncFields(viga_benkelman.Itens, vigaBenkelmanTable),
   },
   macrotextura: {
     itens: (db) => db.macrotexturaRepositoryDao,
-    campos: ['leitura', 'kilometro', 'faixa', 'trilha', 'valD1', 'valD2', 'valD3', 'valD4', 'valDMedio', 'valArea', 'valHs'],
+    campos: syncFields(macrotextura.Itens, macrotexturaTable),
   },
   frascoAreia: {
     itens: (db) => db.compactacaoSoloFrascoAreiaRepositoryDao,
@@ -63,7 +65,7 @@ const TIPOS: { [K in OfflineKey]: Omit<TipoOffline, 'key' | 'row'> } = {
   },
   taxaPintura: {
     itens: (db) => db.taxaPinturaLigacaoRepositoryDao,
-    campos: ['nroLeitura', 'kmInicial', 'kmFinal', 'pista', 'posicao', 'tempAplicacao', 'pesoBruto', 'bandTara', 'bandArea', 'pesoLiquido', 'taxa'],
+    campos: syncFields(taxa_pintura.Itens, taxaPinturaLigacaoTable),
   },
   compactacaoSondaRotativa: {
     itens: (db) => db.compactacaoSondaRotativaRepositoryDao,

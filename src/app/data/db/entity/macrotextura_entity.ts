@@ -1,7 +1,8 @@
 // Row of table `macrotextura`: one sand-patch reading of a test kept on the device ("MAN/ARE").
 import type { JsonMap } from '../../../global/utils/record_kit';
+import { Itens } from '../../models/ensaio_models/geral/macrotextura_model';
 import { EntityBase, nowUtcText, type RowInit } from './entity_base';
-import { tieToHeader } from './item_row';
+import { rowFields, tieToHeader } from './item_row';
 import { col, defineTable, readFields, sequenciaFromId } from './table';
 
 export class MacrotexturaEntity extends EntityBase {
@@ -28,9 +29,7 @@ export class MacrotexturaEntity extends EntityBase {
   /** From the map `macrotextura_model::Itens` writes for the database. */
   static fromDynamic(map: JsonMap): MacrotexturaEntity {
     const row = new MacrotexturaEntity(nowUtcText());
-    readFields(macrotexturaTable, row, map, [
-      'idEnsaio', 'leitura', 'kilometro', 'faixa', 'trilha', 'valD1', 'valD2', 'valD3', 'valD4', 'valDMedio', 'valArea', 'valHs',
-    ]);
+    readFields(macrotexturaTable, row, map, CAMPOS);
     row.sequencia = sequenciaFromId(map);
     tieToHeader(row, map, 'idBanco');
     return row;
@@ -57,3 +56,6 @@ export const macrotexturaTable = defineTable<MacrotexturaEntity>(
   ],
   (createdAt, init) => new MacrotexturaEntity(createdAt, init as RowInit<MacrotexturaEntity>),
 );
+
+/** The columns filled from the item's map under their own names (see `rowFields`). */
+const CAMPOS = rowFields(Itens, macrotexturaTable);

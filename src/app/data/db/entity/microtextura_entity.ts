@@ -1,7 +1,8 @@
 // Row of table `microtextura`: one pendulum reading point of a test kept on the device ("RES/DER").
 import type { JsonMap } from '../../../global/utils/record_kit';
+import { Itens } from '../../models/ensaio_models/geral/microtextura_model';
 import { EntityBase, nowUtcText, type RowInit } from './entity_base';
-import { tieToHeader } from './item_row';
+import { rowFields, tieToHeader } from './item_row';
 import { col, defineTable, readFields, sequenciaFromId } from './table';
 
 export class MicrotexturaEntity extends EntityBase {
@@ -29,9 +30,7 @@ export class MicrotexturaEntity extends EntityBase {
   /** From the map `microtextura_model::Itens` writes for the database. */
   static fromDynamic(map: JsonMap): MicrotexturaEntity {
     const row = new MicrotexturaEntity(nowUtcText());
-    readFields(microtexturaTable, row, map, [
-      'leitura', 'kilometro', 'valL1', 'valL2', 'valL3', 'valL4', 'valL5', 'valMedia', 'valTemperaturaPavimento', 'valBpnCorrigido', 'faixa', 'trilha', 'idEnsaio',
-    ]);
+    readFields(microtexturaTable, row, map, CAMPOS);
     row.sequencia = sequenciaFromId(map);
     tieToHeader(row, map, 'idBanco');
     return row;
@@ -59,3 +58,6 @@ export const microtexturaTable = defineTable<MicrotexturaEntity>(
   ],
   (createdAt, init) => new MicrotexturaEntity(createdAt, init as RowInit<MicrotexturaEntity>),
 );
+
+/** The columns filled from the item's map under their own names (see `rowFields`). */
+const CAMPOS = rowFields(Itens, microtexturaTable);

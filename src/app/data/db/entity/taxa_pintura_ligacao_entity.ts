@@ -1,7 +1,8 @@
 // Row of table `ensaio_pintura_ligacao`: one tray reading of a tack-coat test kept on the device ("LIG/PIN").
 import type { JsonMap } from '../../../global/utils/record_kit';
+import { Itens } from '../../models/ensaio_models/geral/taxa_pintura_ligacao_model';
 import { EntityBase, nowUtcText, type RowInit } from './entity_base';
-import { tieToHeader } from './item_row';
+import { rowFields, tieToHeader } from './item_row';
 import { col, defineTable, readFields, sequenciaFromId } from './table';
 
 export class TaxaPinturaLigacaoEntity extends EntityBase {
@@ -29,9 +30,7 @@ export class TaxaPinturaLigacaoEntity extends EntityBase {
   /** From the map `taxa_pintura_ligacao_model::Itens` writes for the database; `id` is never set. */
   static fromDynamic(map: JsonMap): TaxaPinturaLigacaoEntity {
     const row = new TaxaPinturaLigacaoEntity(nowUtcText());
-    readFields(taxaPinturaLigacaoTable, row, map, [
-      'posicao', 'bandArea', 'bandTara', 'kmFinal', 'kmInicial', 'nroLeitura', 'pesoLiquido', 'pesoBruto', 'pista', 'taxa', 'tempAplicacao', 'idEnsaio',
-    ]);
+    readFields(taxaPinturaLigacaoTable, row, map, CAMPOS);
     row.sequencia = sequenciaFromId(map);
     tieToHeader(row, map, 'idEnsaioBanco, then idBanco');
     return row;
@@ -59,3 +58,6 @@ export const taxaPinturaLigacaoTable = defineTable<TaxaPinturaLigacaoEntity>(
   ],
   (createdAt, init) => new TaxaPinturaLigacaoEntity(createdAt, init as RowInit<TaxaPinturaLigacaoEntity>),
 );
+
+/** The columns filled from the item's map under their own names (see `rowFields`). */
+const CAMPOS = rowFields(Itens, taxaPinturaLigacaoTable);

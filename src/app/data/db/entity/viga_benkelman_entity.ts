@@ -1,7 +1,8 @@
 // Row of table `vigabenkelman`: one Benkelman beam reading of a test kept on the device ("VIG/BKL").
 import type { JsonMap } from '../../../global/utils/record_kit';
+import { Itens } from '../../models/ensaio_models/geral/viga_benkelman_model';
 import { EntityBase, nowUtcText, type RowInit } from './entity_base';
-import { tieToHeader } from './item_row';
+import { rowFields, tieToHeader } from './item_row';
 import { col, defineTable, readFields, sequenciaFromId } from './table';
 
 export class VigaBenkelmanEntity extends EntityBase {
@@ -37,10 +38,7 @@ export class VigaBenkelmanEntity extends EntityBase {
   /** From the map `viga_benkelman_model::Itens` writes for the database; `id` is never set. */
   static fromDynamic(map: JsonMap): VigaBenkelmanEntity {
     const row = new VigaBenkelmanEntity(nowUtcText());
-    readFields(vigaBenkelmanTable, row, map, [
-      'leitura', 'kilometro', 'posicao', 'itemFaixa', 'valLo', 'valLf', 'valD0', 'valL25', 'valD25', 'valL50', 'valL75', 'valL100',
-      'valL150', 'valL200', 'valL250', 'valL300', 'valL1000', 'raioCurvatura', 'faixa', 'idEnsaio',
-    ]);
+    readFields(vigaBenkelmanTable, row, map, CAMPOS);
     row.sequencia = sequenciaFromId(map);
     tieToHeader(row, map, 'idBanco');
     return row;
@@ -76,3 +74,6 @@ export const vigaBenkelmanTable = defineTable<VigaBenkelmanEntity>(
   ],
   (createdAt, init) => new VigaBenkelmanEntity(createdAt, init as RowInit<VigaBenkelmanEntity>),
 );
+
+/** The columns filled from the item's map under their own names (see `rowFields`). */
+const CAMPOS = rowFields(Itens, vigaBenkelmanTable);

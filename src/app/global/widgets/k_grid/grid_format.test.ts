@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { displayCell, displayValue, editorText, fixedPoint, fixedText, parseInput, wholeOrFixed } from './grid_format';
 import { startText } from './k_cell_editor';
-import type { ColumnSpec } from './grid_types';
+import { sortRowsBy, type ColumnSpec, type GridRow } from './grid_types';
 
 const num: ColumnSpec = { key: 'v', title: '', kind: 'number', pattern: '#,###.##' };
 const date: ColumnSpec = { key: 'd', title: '', kind: 'date' };
@@ -79,5 +79,23 @@ describe('what a cell shows and opens on', () => {
     ['F2', { text: '12,5', typed: false }],
   ])('an editor opened by %j starts on %j', (key, expected) => {
     expect(startText(key, '12,5')).toEqual(expected);
+  });
+});
+
+describe('rows sorted by a column', () => {
+  const rows: GridRow[] = [
+    { id: 'a', v: 52, t: 'TE' }, { id: 'b', v: null, t: 'EX' }, { id: 'c', v: 7, t: '' }, { id: 'd', v: 52, t: 'Acost.' }, { id: 'e', v: 10.5, t: 'TI' },
+  ];
+  it.each<[string, boolean, string[]]>([
+    ['v', false, ['b', 'c', 'e', 'a', 'd']],
+    ['v', true, ['a', 'd', 'e', 'c', 'b']],
+    ['t', false, ['c', 'd', 'b', 'a', 'e']],
+  ])('by %s (descending: %s), empty cells first and equal ones in their order', (key, desc, ids) => {
+    expect(sortRowsBy(rows, key, desc).map((r) => r.id)).toEqual(ids);
+  });
+
+  it('gives the same list when the order does not change', () => {
+    const ordered = sortRowsBy(rows, 'v');
+    expect(sortRowsBy(ordered, 'v')).toBe(ordered);
   });
 });

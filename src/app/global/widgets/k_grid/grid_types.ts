@@ -39,6 +39,8 @@ export interface ColumnSpec {
   rotulo?: boolean;
   /** The cell's own text (a painter); by default the column's pattern. Always plain text. */
   format?: (value: CellValue, row: GridRow, rowIndex: number) => string;
+  /** A tap on the title sorts the rows by this column (the page reorders its rows). */
+  sortable?: boolean;
   /** Cells drawn in bold (a result's label). */
   bold?: RowRule<boolean>;
   /** Text cells that take a number: their editor opens the decimal keyboard. */
@@ -110,4 +112,24 @@ export function replaceRow(rows: readonly GridRow[], rowId: string, cells: Reado
 /** Keeps the old array when a recomputation changed no row. */
 export function sameRowsOr(prev: readonly GridRow[], next: readonly GridRow[]): readonly GridRow[] {
   return prev.length === next.length && prev.every((r, i) => r === next[i]) ? prev : next;
+}
+
+/** Empty cells first, then numbers by value, then texts in pt-BR order. */
+function compareCells(a: CellValue | undefined, b: CellValue | undefined): number {
+  const rank = (v: CellValue | undefined) => (v === null || v === undefined || v === '' ? 0 : typeof v === 'number' ? 1 : 2);
+  const ra = rank(a);
+  const rb = rank(b);
+  if (ra !== rb) return ra - rb;
+  if (ra === 1) return (a as number) - (b as number);
+  if (ra === 2) return (a as string).localeCompare(b as string, 'pt-BR', { numeric: true });
+  return 0;
+}
+
+/** The rows ordered by one column (a stable sort: rows with equal cells keep their order). */
+export function sortRowsBy(rows: readonly GridRow[], key: string, descending = false): readonly GridRow[] {
+  const sorted = rows
+    .map((row, i) => ({ row, i }))
+    .sort((x, y) => (descending ? -1 : 1) * compareCells(x.row[key], y.row[key]) || x.i - y.i)
+    .map((x) => x.row);
+  return sameRowsOr(rows, sorted);
 }

@@ -41,6 +41,15 @@ describe('KGrid', () => {
     expect(warnings.filter((w) => w.includes('AG Grid'))).toEqual([]);
   });
 
+  it('says what it is told while it has no rows, as text', async () => {
+    const { rerender } = render(<KGrid columns={columns} rows={[]} semLinhas="Não há <b>dados</b> disponíveis" />);
+    await act(async () => undefined);
+    expect(document.querySelector('.ag-overlay')?.textContent).toContain('Não há <b>dados</b> disponíveis');
+    await act(async () => void rerender(<KGrid columns={columns} rows={rows} semLinhas="Não há <b>dados</b> disponíveis" />));
+    expect(text('a', 'text_1')).toBe('<b>Amostra</b>');
+    expect(document.querySelector('.ag-overlay')?.textContent ?? '').not.toContain('disponíveis');
+  });
+
   it('repaints the changed cells of new rows with the same ids', async () => {
     const { rerender } = render(<KGrid columns={columns} rows={rows} />);
     await act(async () => undefined);
@@ -106,6 +115,20 @@ describe('KGrid', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('a tap on the title of a sortable column asks the page to sort by it; other titles do nothing', async () => {
+    const sorted: string[] = [];
+    const cols: GridColumns = [
+      { key: 'text_1', title: 'Campo', kind: 'text' },
+      { title: 'Valores', children: [{ key: 'number_1', title: 'Valor', kind: 'number', sortable: true }] },
+    ];
+    await act(async () => void render(<KGrid columns={cols} rows={rows} onSort={(k) => sorted.push(k)} />));
+    const header = (colId: string) => document.querySelector<HTMLElement>(`.ag-header-cell[col-id="${colId}"]`)!;
+    await act(async () => void header('number_1').click());
+    await act(async () => void header('text_1').click());
+    expect(sorted).toEqual(['number_1']);
+    expect(header('number_1').classList.contains('k-grid-header-sortable')).toBe(true);
   });
 
   it('draws groups nested in groups, heading over heading, with their columns in order', async () => {

@@ -14,7 +14,7 @@ import { registerGridModules } from './ag_setup';
 import { KCellEditor, type KCellEditorParams } from './k_cell_editor';
 import { syncEditParams } from './sync_edit_listener';
 import { displayCell, displayValue, isReadOnly, isShaded } from './grid_format';
-import { applyRule, isGroup, type CellValue, type ColumnSpec, type GridColumns, type GridRow, type GridRowSource } from './grid_types';
+import { applyRule, isGroup, leafColumns, type CellValue, type ColumnSpec, type GridColumns, type GridRow, type GridRowSource } from './grid_types';
 import { AppColors } from '../../../theme/app_colors';
 import './k_grid.css';
 
@@ -28,7 +28,11 @@ export interface KGridProps {
   /** Whether the page takes input now (the page state decides, the edit flag included). */
   editable?: boolean;
   onCellChange?: (rowId: string, key: string, value: CellValue) => void;
+  /** A tap on the title of a sortable column: the page orders its rows by it. */
+  onSort?: (key: string) => void;
   testId?: string;
+  /** The text shown while the grid has no rows (plain text). */
+  semLinhas?: string;
 }
 
 const rowIndexOf = (p: { node: { rowIndex: number | null } | null }): number => p.node?.rowIndex ?? 0;
@@ -97,7 +101,7 @@ function leafDef(spec: ColumnSpec, canEdit: () => boolean, rowOf: RowOf): ColDef
         return row !== undefined && applyRule(spec.bold, row, rowIndexOf(p), false);
       },
     },
-    headerClass: spec.align === 'center' ? 'k-grid-header-center' : undefined,
+    headerClass: [spec.align === 'center' ? 'k-grid-header-center' : '', spec.sortable ? 'k-grid-header-sortable' : ''].join(' ').trim() || undefined,
   };
   if (spec.width !== undefined) def.width = spec.width;
   else def.flex = 1;
@@ -220,6 +224,11 @@ export function KGrid(props: KGridProps) {
   editableRef.current = editable;
   const onChangeRef = useRef(props.onCellChange);
   onChangeRef.current = props.onCellChange;
+  const onSortRef = useRef(props.onSort);
+  onSortRef.current = props.onSort;
+  const sortables = useMemo(() => new Set(leafColumns(props.columns).filter((c) => c.sortable).map((c) => c.key)), [props.columns]);
+  const sortablesRef = useRef(sortables);
+  sortablesRef.current = sortables;
 
   const [store] = useState(() => new RowStore());
   const defs = useMemo(() => columnDefs(props.columns, () => editableRef.current, store.rowOf), [props.columns, store]);
@@ -229,6 +238,8 @@ export function KGrid(props: KGridProps) {
   const shownDefs = useRef(defs);
   const editing = useRef(false);
   const enterPressed = useRef(false);
+  // The grid takes its texts when it is made.
+  const semLinhas = useRef(props.semLinhas);
 
   useLayoutEffect(() => {
     const options: GridOptions<Handle> = {
@@ -261,7 +272,12 @@ export function KGrid(props: KGridProps) {
         requestAnimationFrame(() => setTimeout(() => api.current?.setFocusedCell(next, colId), 0));
       },
       animateRows: false,
-      localeText: GRID_TEXTOS,
+      localeText: semLinhas.current === undefined ? GRID_TEXTOS : { ...GRID_TEXTOS, noRowsToShow: semLinhas.current },
+      // The grid does not sort by itself: the page reorders its rows, so what is shown is what is saved.
+      onColumnHeaderClicked: (e) => {
+        const colId = 'getColId' in e.column ? e.column.getColId() : null;
+        if (colId !== null && sortablesRef.current.has(colId)) onSortRef.current?.(colId);
+      },
     };
     const el = host.current!;
     const onKeyDown = (e: KeyboardEvent) => {

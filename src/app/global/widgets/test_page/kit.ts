@@ -18,7 +18,7 @@
 // Every grid edit goes through `setCell` and repaints the grid from its row source without a page
 // redraw; the page redraws when something it shows outside the grids changes (`redraw`).
 export {
-  TestPageState, LoadCamposError, PISTA_SIGLAS, MSG_LOAD_FAILED, MSG_SAVE_EMPTY, MSG_SAVED_EXISTING, MSG_SAVED_NEW,
+  TestPageState, LoadCamposError, cabecalhoEnsaioBase, PISTA_SIGLAS, MSG_LOAD_FAILED, MSG_SAVE_EMPTY, MSG_SAVED_EXISTING, MSG_SAVED_NEW,
   PREFIX_LOAD, PREFIX_LOAD_CAMPOS, PREFIX_SAVE,
   type AnyTestPage, type Cabecalho, type PageStatus, type SaveResult, type SaveTarget, type TestPageOptions, type TestPageSpec,
 } from './state/test_page_state';
@@ -34,6 +34,7 @@ export {
   type CellBinding, type CellKind, type CelulasBinding, type GridBinding, type ItemContext, type LinhasBinding,
 } from './state/grid_bindings';
 export {
-  MSG_SALVO_BANCO, MSG_SERVIDOR_SEM_CONEXAO, NADA_ALTERADO, carregarReferencias, criarOuLerEnsaio, ensaiosRepository, itensDasLinhasLocais,
+  MSG_ENVIADO_NAO_MARCADO, MSG_SALVO_BANCO, MSG_SERVIDOR_SEM_CONEXAO, NADA_ALTERADO, carregarReferencias, criarOuLerEnsaio, ensaiosRepository,
+  itensDasLinhasLocais,
   type DispositivoStorage, type ServidorStorage, type Storage,
 } from './state/storage';

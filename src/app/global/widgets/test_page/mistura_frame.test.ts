@@ -3,12 +3,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { isEditavel } from '../shared_function';
 import { historicoLinhas } from './views/historico_text';
-import { MSG_SAVE_EMPTY, MSG_SAVED_EXISTING, MSG_SAVED_NEW, type AnyTestPage, type TestPageOptions } from './kit';
+import { MSG_SAVE_EMPTY, MSG_SAVED_EXISTING, MSG_SAVED_NEW, PISTA_SIGLAS, type AnyTestPage, type TestPageOptions } from './kit';
 import { comServidorDeCampo, storedTest, type CampoServer } from '../../../modules/ensaios/solos/widgets/solo_campo.test_support';
 import { DM, L } from '../../../modules/ensaios/misturas/widgets/densidade_maxima/densidade_maxima_calc';
 import { DensidadeMaximaPageState, GRID_DMM } from '../../../modules/ensaios/misturas/widgets/densidade_maxima/densidade_maxima_state';
+import { TeorGranulometriaPageState } from '../../../modules/ensaios/misturas/widgets/teor_granulometria_mistura_asfaltica/teor_granulometria_mistura_asfaltica_state';
+import { TeorMicroPageState } from '../../../modules/ensaios/misturas/widgets/teor_granulometria_microrrevestimento/teor_granulometria_microrrevestimento_state';
 import { ControleExecucaoPageState, GRID_CAMINHOES } from '../../../modules/ensaios/misturas/widgets/controle_execucao_mistura_asfaltica/controle_execucao_mistura_asfaltica_state';
 import { CAMINHAO } from '../../../modules/ensaios/misturas/widgets/controle_execucao_mistura_asfaltica/controle_execucao_mistura_asfaltica_grid';
+import { DanosUmidadePageState } from '../../../modules/ensaios/misturas/widgets/danos_umidade_induzida/danos_umidade_induzida_state';
+import { ResistenciaTracaoPageState } from '../../../modules/ensaios/misturas/widgets/resistencia_tracao/resistencia_tracao_state';
 
 interface PaginaMistura {
   nome: string;
@@ -19,7 +23,14 @@ interface PaginaMistura {
   preencher(s: AnyTestPage): void;
   /** A stored test that opens and saves as it is. */
   guardado: Record<string, unknown>;
+  /** The lane saved is the code of the lane shown (a stored "n" goes back as "N"). */
+  pistaDoRotulo?: boolean;
 }
+
+/** A binder-content test with one grading row of its project's sieve set. */
+const teorGuardado = (idProjeto: number, valorAbertura: number) => ({
+  idProjeto, granulometria: [{ id: { sequencia: 1 }, pesoRetido: 0, peneira: { valorAbertura } }],
+});
 
 const leituraFE34 = (n: number, a: number, b: number) => ({ id: { sequencia: n }, grupo: 1, tipo: `L${n}`, amostra1: a, amostra2: b });
 
@@ -43,12 +54,55 @@ const PAGINAS: PaginaMistura[] = [
     },
   },
   {
+    nome: 'FE20',
+    recurso: 'teorGranulometria',
+    tipo: 'TEO/GRN',
+    abrir: (o) => new TeorGranulometriaPageState(o),
+    // The save waits for the project's sieves.
+    preencher: (s) => s.selectProjeto(101),
+    guardado: teorGuardado(101, 25.4),
+  },
+  {
+    nome: 'FE27',
+    recurso: 'teorMicro',
+    tipo: 'TEO/MIC',
+    abrir: (o) => new TeorMicroPageState(o),
+    preencher: (s) => s.selectProjeto(102),
+    guardado: teorGuardado(102, 9.5),
+    pistaDoRotulo: true,
+  },
+  {
     nome: 'FE21',
     recurso: 'execucaoMistura',
     tipo: 'CEM/PIS',
     abrir: (o) => new ControleExecucaoPageState(o),
     preencher: (s) => s.setCell(GRID_CAMINHOES, 'r1', CAMINHAO.ordem, 1),
     guardado: { itens: [{ ordem: 1, placa: 'ABC1D23', horaChegada: '07:40' }], rolos: [{ ordem: 1, tipoRolo: 'Pneu' }] },
+  },
+  {
+    nome: 'FE19',
+    recurso: 'umidadeInduzida',
+    tipo: 'UMD/IND',
+    abrir: (o) => new DanosUmidadePageState(o),
+    preencher: () => {},
+    guardado: {
+      itens: [
+        { tipo: 'SC', vvAbsorcao: 'v2', corpoProva: 1, pesoAr: 1230, volume: 550, volumeVazios: 8.7, cargaRuptura: '', grauSaturacao: '', id: { idEmpresa: 1, sequencia: 1 } },
+        { tipo: 'CC', corpoProva: 1, volume: '', volumeVazios: 47.9, cargaRuptura: 700, grauSaturacao: 94.1, id: { idEmpresa: 1, sequencia: 2 } },
+      ],
+      datInicioEnsaio: '2023-11-01', horInicioEnsaio: '07:00', mediaResistenciaSeco: 0.86,
+    },
+  },
+  {
+    nome: 'FE23',
+    recurso: 'resistenciaTracao',
+    tipo: 'RES/TRA',
+    abrir: (o) => new ResistenciaTracaoPageState(o),
+    preencher: () => {},
+    guardado: {
+      itens: [{ corpoProva: 1, idRodovia: 101, pista: 'N', diametro: 10, altura: 6, leituraAnelPrensa: 400, cargaRuptura: 1000, resistenciaTracao: 1.04 }],
+      tipoCorpoProva: 'E', material: 1, constanteAnelPrensa: 2.5,
+    },
   },
 ];
 
@@ -123,7 +177,7 @@ describe.each(PAGINAS)('$nome on the mixture frame', (p) => {
     const st = await aberto(false, { pista });
     expect([st.pistaSelecionada, st.pistaSigla]).toEqual([label, pista]);
     await st.save();
-    expect(JSON.parse(s.posts[0].body)).toMatchObject({ pista });
+    expect(JSON.parse(s.posts[0].body)).toMatchObject({ pista: p.pistaDoRotulo && label ? PISTA_SIGLAS[label] : pista });
   });
 
   it('offers the projects of the mixture group only, and shows the history as "date" and "user - description"', async () => {

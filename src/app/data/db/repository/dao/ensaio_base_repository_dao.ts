@@ -48,6 +48,11 @@ export class EnsaioBaseRepositoryDao extends TableDao<EnsaioBaseEntity> {
     return (await this.database.run(s.sql, s.params)).changes;
   }
 
+  /** Marks the test sent, with the id the server gave it (nothing else of its row changes); yields the number of rows changed. */
+  async marcarSincronizado(idBanco: number, id: number | null): Promise<number> {
+    return (await this.database.run('UPDATE ensaio SET sincronizado = 1, id = coalesce(?2, id) WHERE idBanco = ?1', [idBanco, id])).changes;
+  }
+
   /** Yields the number of rows deleted; the item rows stay. */
   async deleteItem(row: EnsaioBaseEntity): Promise<number> {
     return (await this.database.run('DELETE FROM ensaio WHERE idBanco = ?1', [row.idBanco])).changes;

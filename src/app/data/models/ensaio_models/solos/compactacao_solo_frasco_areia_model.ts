@@ -2,9 +2,9 @@
 // determination, in one flat JSON object. Two forms: the server form (posted to "compactacaoSolo")
 // and the local form (`toBanco` true) the page turns into rows of the local database.
 // Masses in g, volumes in cm³, densities in g/cm³, moisture and compaction in %; null when not given.
-import { readInt, type JsonMap } from '../../../../global/utils/record_kit';
 import { defineRecord, f } from '../../../../global/utils/record_schema';
 import { Id } from '../../id_model';
+import { defineItemRecord } from '../../item_local';
 import { EnsaioBase } from '../ensaio_base';
 
 // Number fields (a whole or a fractional number, kept in the kind received), in writer order.
@@ -22,7 +22,7 @@ type Numero = (typeof NUMEROS)[number];
  * is taken as it came: a measured mass keeps its decimals (a funnel mass of 12.5 g read back from the
  * server stays 12.5, so a later save does not alter what the user typed).
  */
-export class Itens extends defineRecord({
+export class Itens extends defineItemRecord({
   id: f.nested(Id), // company id and position of the row; the local form also carries the test's local row id
   idEmpresa: f.int(),
   nroCp: f.int(),
@@ -38,19 +38,6 @@ export class Itens extends defineRecord({
   descricaoEquipamento: f.text(),
 }) {
   static readonly numeros: readonly Numero[] = NUMEROS;
-
-  /** "idBanco" must be a whole number or null and is not kept. */
-  static override fromJson<T>(this: new () => T, j: JsonMap): T {
-    readInt(j, 'idBanco');
-    return super.fromJson<T>(j);
-  }
-
-  /** The local form adds "idBanco" last: the key's local row id (null when it holds none), when there is a key. */
-  override toJson(toBanco = false): JsonMap {
-    const j = super.toJson(toBanco);
-    if (toBanco && this.id !== null) j.idBanco = this.id.idEnsaioBanco;
-    return j;
-  }
 }
 
 export class CompactacaoSoloFrascoAreia extends defineRecord({

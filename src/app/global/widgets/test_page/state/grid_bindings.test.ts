@@ -64,6 +64,16 @@ describe('labelled rows, one item each', () => {
     expect(linhasDosItens(TRANSPOSTA, itens, () => 'novo', abertura)?.map((r) => r.v)).toEqual(['a', '1', '2']);
     expect(linhasDosItens(TRANSPOSTA, [], () => 'novo', abertura)).toBeNull();
   });
+
+  it('with "excedentes", items beyond the rows get rows of their own, so a save keeps them', () => {
+    const b: LinhasBinding = { ...TRANSPOSTA, excedentes: true, celulas: [{ cell: 'v', field: 'valor', kind: 'decimal' }] };
+    let n = 3;
+    const rows = linhasDosItens(b, [{ valor: 1 }, {}, { valor: 3 }, { valor: 4 }, {}], () => `r${++n}`, abertura);
+    // A field an item lacks leaves the cell its row opens with, there too.
+    expect(rows?.map((r) => [r.id, r.rotulo, r.v])).toEqual([
+      ['r1', 'Linha 1', '1'], ['r2', 'Linha 2', ''], ['r3', 'Linha 3', '3'], ['r4', 'Linha 4', '4'], ['r5', 'Linha 5', ''],
+    ]);
+  });
 });
 
 describe('a bound cell and its field', () => {

@@ -56,6 +56,8 @@ export interface ItemContext {
   idEnsaioBanco: number | null;
   /** Where the save goes: the server's post, or the device's rows. */
   alvo: 'servidor' | 'local';
+  /** Grids that share one list: the items of the grids before this one. */
+  anteriores?: number;
 }
 
 export interface LinhasBinding<I = unknown> {
@@ -75,12 +77,24 @@ export interface LinhasBinding<I = unknown> {
    * (a field the item lacks leaves the opening cell; items beyond the rows are not shown).
    */
   linhasFixas?: boolean;
+  /** With `linhasFixas`: items beyond the opening rows get rows of their own (a save keeps them). */
+  excedentes?: boolean;
+  /**
+   * Grids that share one list (told apart by a field of the item): the items this grid shows. A
+   * save puts each such grid's items into the list, in the order of the bindings.
+   */
+  seleciona?: (item: unknown) => boolean;
+  /** A grid bound only while the record says so (the grid of the chosen kind): restored and saved only then. */
+  ativa?: (record: unknown) => boolean;
   /**
    * Rows per item (a pair of specimens: 2): rows 0 to n-1 make the first item, and so on; each
    * cell binding says which row of its group it is on (`linhaDoItem`). One when absent.
    */
   linhasPorItem?: number;
-  /** The grid is restored and saved only while a pick list of the form holds a value. */
+  /**
+   * The grid is restored and saved only while a pick list of the form holds a value: the choice on
+   * screen (`ativa` reads the record, which a save fills from the form only after the items).
+   */
   quando?: Quando;
 }
 
@@ -181,7 +195,15 @@ export function linhasDosItens(
   b: LinhasBinding, itens: readonly unknown[] | null | undefined, rowId: () => string, abertura: readonly GridRow[] = [],
 ): GridRow[] | null {
   if (!itens || itens.length === 0) return b.semItens === 'nenhuma' ? [] : null;
-  if (b.linhasFixas) return abertura.map((r, i) => (i < itens.length ? ({ ...r, ...celulasDoItem(b, itens[i], i, true) } as GridRow) : r));
+  if (b.linhasFixas) {
+    const fixas = abertura.map((r, i) => (i < itens.length ? ({ ...r, ...celulasDoItem(b, itens[i], i, true) } as GridRow) : r));
+    if (!b.excedentes) return fixas;
+    const mais = itens.slice(abertura.length).map((it, j) => {
+      const i = abertura.length + j;
+      return { ...b.linha(rowId(), i), ...celulasDoItem(b, it, i, true) } as GridRow;
+    });
+    return [...fixas, ...mais];
+  }
   const n = linhasPorItem(b);
   if (n > 1) {
     return itens.flatMap((it, k) => Array.from({ length: n }, (_, j) => {

@@ -64,11 +64,13 @@ export type CampoForm =
   /** "Data do Ensaio*" and "Hora do Ensaio*" side by side. */
   | { tipo: 'dataHora' }
   /** A further date (or date and time) field of the page, kept under `nome` and saved to `chave`. */
-  | ({ tipo: 'data'; label: string } & CampoDataHora)
+  | ({ tipo: 'data'; label: string; dataHora?: DataComHora } & CampoDataHora)
   | ({ tipo: 'hora'; label: string } & CampoDataHora)
   /** A pick list over fixed texts, bound to a header key. */
   | {
     tipo: 'lista'; label: string; nome: string; opcoes: readonly string[]; chave?: string; lado?: boolean;
+    /** Shown while nothing is chosen ("Selecione"). */
+    dica?: string;
     /** A stored value that is not the text itself (1 for "Sim"): both directions. */
     converte?: { paraCampo(v: string | null): unknown; paraValor(v: unknown): string | null };
     /** A choice changes the tab set: the page goes back to its first tab. */
@@ -81,6 +83,15 @@ export type CampoForm =
 export type DataVazia = '' | 'hoje';
 
 /** A date ("yyyy-MM-dd") or time ("HH:mm") field of the page's own, each keeping its own value. */
+/**
+ * A date field's hour (the hour field named `hora`): the date, "T" and the hour are also saved under
+ * `chave` while both are set; otherwise that key keeps what was read.
+ */
+export interface DataComHora {
+  hora: string;
+  chave: string;
+}
+
 export interface CampoDataHora {
   nome: string;
   chave?: string;

@@ -35,6 +35,7 @@ import type { AnyTestPage, Cabecalho, SaveResult } from './test_page_state';
 export const MSG_SALVO_BANCO = 'Ensaio salvo no banco com sucesso';
 export const MSG_SERVIDOR_SEM_CONEXAO = 'Sem conexão: o ensaio salvo no servidor só pode ser aberto com a internet ligada.';
 export const NADA_ALTERADO = 'Erro ao salvar o ensaio no dispositivo (nada foi alterado)';
+export const MSG_ENVIADO_NAO_MARCADO = 'Ensaio enviado, mas a cópia do dispositivo não foi marcada como sincronizada';
 
 /** Kept on the server. */
 export interface ServidorStorage {
@@ -82,7 +83,7 @@ export interface StorageStrategy {
   load(page: AnyPage): Promise<void>;
   /** Posts the record; null for an empty answer. */
   post(page: AnyPage, record: unknown): Promise<unknown>;
-  /** The toast after a save that differs from the page's own, if any. */
+  /** The toast after a save that differs from the page's own, if any (the page then stays open). */
   savedMessage(page: AnyPage): string | null;
   saveOffline(page: AnyPage): Promise<SaveResult>;
 }
@@ -290,16 +291,35 @@ class NoDispositivo implements StorageStrategy {
     // The server's id stays with the page and the device's copy: a second post updates, never duplicates.
     const id = answer === null ? null : page.spec.header(answer as TestRecord).id;
     if (id !== null && id !== undefined) this.header(page).id = id;
-    if (answer !== null && this.header(page).idEnsaioBanco !== null) {
+    const idBanco = this.header(page).idEnsaioBanco;
+    if (answer !== null && idBanco !== null) {
       try {
-        await this.gravarLocal(page, 1);
+        await this.marcarEnviado(page, idBanco);
       } catch (e) {
-        // The server has the test: going back keeps a second press from sending it twice.
-        this.aviso = `Ensaio enviado, mas a cópia do dispositivo não foi marcada como sincronizada: ${constants.errorText(e)}`;
+        // The server has the test and the page its id: the page stays, and a second press updates it.
+        this.aviso = `${MSG_ENVIADO_NAO_MARCADO}: ${constants.errorText(e)}`;
         await constants.recordErrorLoggerCrashlytics('Salvar ensaio => ', e);
       }
     }
     return answer;
+  }
+
+  /**
+   * The device's copy rewritten as it was sent and marked synchronised; when it cannot be written
+   * (the server has already taken the test), the mark alone, with the server's id, in a minimal update.
+   */
+  private async marcarEnviado(page: AnyPage, idBanco: number): Promise<void> {
+    try {
+      await this.gravarLocal(page, 1);
+      return;
+    } catch (e) {
+      await constants.recordErrorLoggerCrashlytics('Salvar ensaio => ', e);
+    }
+    const banco = await this.abrirBanco();
+    if ((await banco.ensaioBaseRepositoryDao.marcarSincronizado(idBanco, this.header(page).id)) !== 1) {
+      throw new Error('o ensaio não está mais no dispositivo');
+    }
+    this.header(page).sincronizado = 1;
   }
 
   savedMessage(): string | null {

@@ -10,13 +10,13 @@ import { LocalStore } from '../../../utils/local_store';
 import { VersionedStore } from '../../../utils/observable';
 import { platform } from '../../../../../platform';
 import { isEditavel, SharedFunction, TextController } from '../../shared_function';
-import { replaceRow, sameRowsOr, type CellValue, type GridRow, type GridRowSource } from '../../k_grid/grid_types';
+import { replaceRow, sameRowsOr, sortRowsBy, type CellValue, type GridRow, type GridRowSource } from '../../k_grid/grid_types';
 import type { Historico } from '../../../../data/models/historico_model';
 import type { Obra } from '../../../../data/models/obra_model';
 import type { Rodovia } from '../../../../data/models/rodovia_model';
 import type { Projetos } from '../../../../data/models/ensaio_models/projetos_model';
 import type { EnsaioBaseEntity } from '../../../../data/db/entity/ensaio_base_entity';
-import type { EnsaioBase } from '../../../../data/models/ensaio_models/ensaio_base';
+import { EnsaioBase } from '../../../../data/models/ensaio_models/ensaio_base';
 import { TEST_TYPES, type RecordOf, type TestTypeKey, type TestTypeRow } from '../../../../data/repository/test_types';
 import {
   mostra, numeroDigitado, textoDoValor, valorDoTexto, vinculosDe, type CampoForm, type DataVazia, type HeaderSpec, type Quando, type Vinculo,
@@ -99,6 +99,19 @@ export interface TestPageSpec<K extends TestTypeKey, H extends Cabecalho = Cabec
   barras?: 'alternar' | 'imersivo' | 'manter';
 }
 
+/** `header` and `setHeader` of a record that keeps the common header in its `ensaioBase`. */
+export function cabecalhoEnsaioBase<R extends { ensaioBase: EnsaioBase | null }>(): {
+  header(r: R): EnsaioBase;
+  setHeader(r: R, h: EnsaioBase): void;
+} {
+  return {
+    header: (r) => (r.ensaioBase ??= new EnsaioBase()),
+    setHeader: (r, h) => {
+      r.ensaioBase = h;
+    },
+  };
+}
+
 /** A failure of filling the form from a loaded test (reported with its own prefix). */
 export class LoadCamposError extends Error {
   constructor(override readonly cause: unknown) {
@@ -157,6 +170,8 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
   private readonly texts = new Map<string, TextController>();
   private readonly gridListeners = new Set<() => void>();
   private readonly sources = new Map<string, GridRowSource>();
+  /** The last sort of each grid ("key:asc" or "key:desc"). */
+  private readonly ordem = new Map<string, string>();
   private loading: Promise<void> | null = null;
   private noticeSeq = 0;
 
@@ -350,9 +365,13 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
     for (const b of this.spec.bindings ?? []) {
       if (!this.aplica(b.quando)) continue;
       if (b.tipo === 'linhas') {
-        const itens = (this.record as unknown as Record<string, unknown>)[b.lista] as unknown[] | null;
+        if (b.ativa && !b.ativa(this.record)) continue;
+        let itens = (this.record as unknown as Record<string, unknown>)[b.lista] as unknown[] | null;
+        if (itens && b.seleciona) itens = itens.filter(b.seleciona);
         let n = 0;
-        const rows = linhasDosItens(b, itens, () => `r${++n}`, this.rows(b.grid));
+        // Rows beyond fixed ones follow the opening rows' ids.
+        const rowId = b.linhasFixas ? () => this.rowId(b.grid) : () => `r${++n}`;
+        const rows = linhasDosItens(b, itens, rowId, this.rows(b.grid));
         if (rows) {
           if (!b.linhasFixas) this.rowIds.set(b.grid, n);
           this.setGrid(b.grid, rows);
@@ -368,10 +387,16 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
     const bindings = this.spec.bindings ?? [];
     if (bindings.length === 0) return;
     const ctx = await this.itemContext(alvo);
+    // Grids that share one list put their items into it one after the other.
+    const listas = new Map<string, unknown[]>();
     for (const b of bindings) {
       if (!this.aplica(b.quando)) continue;
       if (b.tipo === 'linhas') {
-        (this.record as unknown as Record<string, unknown>)[b.lista] = itensDasLinhas(b, this.rows(b.grid), ctx);
+        if (b.ativa && !b.ativa(this.record)) continue;
+        const antes = b.seleciona ? (listas.get(b.lista) ?? []) : [];
+        const itens = [...antes, ...itensDasLinhas(b, this.rows(b.grid), b.seleciona ? { ...ctx, anteriores: antes.length } : ctx)];
+        listas.set(b.lista, itens);
+        (this.record as unknown as Record<string, unknown>)[b.lista] = itens;
       } else {
         registroDasCelulas(b, this.rows(b.grid), this.record as unknown as Record<string, unknown>);
       }
@@ -503,6 +528,16 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
     if (this.status !== 'ready' || rowId === null || rows.length <= keep) return;
     const next = rows.filter((r) => r.id !== rowId);
     if (next.length !== rows.length) this.replaceGrid(grid, next);
+  }
+
+  /** A tap on a sortable column's title: the rows by that column, the other way round on a second tap. */
+  sortRows(grid: string, key: string): void {
+    if (this.status !== 'ready') return;
+    const descending = this.ordem.get(grid) === `${key}:asc`;
+    this.ordem.set(grid, `${key}:${descending ? 'desc' : 'asc'}`);
+    const rows = this.rows(grid);
+    const sorted = sortRowsBy(rows, key, descending);
+    if (sorted !== rows) this.replaceGrid(grid, sorted);
   }
 
   /** A bound form field changed (one that recomputes). */
@@ -678,6 +713,11 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
     for (const c of form.campos) {
       if ((c.tipo === 'data' || c.tipo === 'hora' || c.tipo === 'lista') && c.chave !== undefined) hw[c.chave] = this.valorSalvo(c);
     }
+    for (const c of form.campos) {
+      if (c.tipo !== 'data' || !c.dataHora) continue;
+      const [d, hh] = [this.valor(c.nome), this.valor(c.dataHora.hora)];
+      if (d !== null && hh !== null) hw[c.dataHora.chave] = `${d}T${hh}`;
+    }
     h.grupo = this.grupo;
     h.tipo = this.tipo;
     h.idEmpresa = await LocalStore.getIdEmpresa();
@@ -726,8 +766,10 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
         this.toast(MSG_SAVE_EMPTY);
         return 'empty';
       }
-      this.toast(this.storage.savedMessage(this) ?? this.savedMessage());
-      this.saved = true;
+      const aviso = this.storage.savedMessage(this);
+      this.toast(aviso ?? this.savedMessage());
+      // Sent, but the device's copy is still listed as not sent: the page stays, with the server's id.
+      this.saved = aviso === null;
       return 'saved';
     });
   }

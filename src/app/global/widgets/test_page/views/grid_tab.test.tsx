@@ -66,3 +66,17 @@ describe('the last-row delete dialog', () => {
     expect(menos()).toBeNull();
   });
 });
+
+describe('the grid tab in portrait', () => {
+  it('shows its caption button, or none when the page has nothing to show yet', async () => {
+    const st = new DensidadeMaximaPageState({ novo: true });
+    st.status = 'ready';
+    const caption = (c: string | null) => <IonApp><GridTab state={st} grid={GRID_DMM} columns={densidadeMaximaColumns} caption={c} /></IonApp>;
+    const { rerender } = render(caption(null));
+    await act(async () => undefined);
+    expect(document.querySelector('.k-grid-caption')).toBeNull();
+    expect(document.querySelector('textarea')).not.toBeNull();
+    await act(async () => void rerender(caption('Exibir Ensaio')));
+    expect(document.querySelector('.k-grid-caption')?.textContent).toBe('Exibir Ensaio');
+  });
+});

@@ -35,6 +35,8 @@ export interface GridTabProps {
   columns: GridColumns;
   /** The grid button's caption; null: no button (the grid cannot be opened from this tab yet). */
   caption: string | null;
+  /** The text the grid shows while it has no rows. */
+  semLinhas?: string;
   /** Runs before the switch to the grid (a recomputation some tabs ask for). */
   onCaption?: () => void;
   /** Fields above the caption button. */
@@ -76,6 +78,8 @@ export function GridTab(props: GridTabProps) {
           source={state.rowSource(props.grid)}
           editable={state.editable}
           onCellChange={(rowId, key, value) => state.setCell(props.grid, rowId, key, value)}
+          semLinhas={props.semLinhas}
+          onSort={(key) => state.sortRows(props.grid, key)}
         />
         <div className="k-grid-ok">
           {b?.canAdd && (

@@ -42,7 +42,7 @@ function Campo({ s, campo }: { s: AnyTestPage; campo: CampoForm }) {
     case 'lista':
       return (
         <PickList label={campo.label} items={textItems(comValorAtual(campo.opcoes, s.valor(campo.nome)))} value={s.valor(campo.nome)}
-          onChange={(k) => s.selectValor(campo.nome, k)} editable={ed} />
+          onChange={(k) => s.selectValor(campo.nome, k)} editable={ed} placeholder={campo.dica} />
       );
     case 'texto':
       return (

@@ -14,6 +14,8 @@ export interface PickListProps {
   value: string | null;
   onChange: (key: string) => void;
   editable: boolean;
+  /** Shown while nothing is chosen ("Selecione"). */
+  placeholder?: string;
 }
 
 export function PickList(props: PickListProps) {
@@ -25,6 +27,7 @@ export function PickList(props: PickListProps) {
         interface="popover"
         value={props.value ?? undefined}
         disabled={!props.editable}
+        placeholder={props.placeholder}
         onIonChange={(e) => {
           const v: unknown = e.detail.value;
           if (props.editable && typeof v === 'string' && v !== props.value) props.onChange(v);

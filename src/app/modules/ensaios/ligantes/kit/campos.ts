@@ -36,13 +36,15 @@ export interface OpcoesEntrega {
   vazio?: DataVazia;
   /** The date and the time side by side (true) or on rows of their own. */
   lado?: boolean;
+  /** A new test starts the time on the current time (default) or empty (false). */
+  horaAgora?: boolean;
 }
 
 /** The delivery date and time: today and now on a new test, each field keeping its own value. */
 export function entrega(o: OpcoesEntrega = {}): CampoForm[] {
   return [
     { tipo: 'data', label: o.data ?? 'Data da Entrega:', nome: CAMPO_DATA_ENTREGA, chave: 'dataEntrega', hoje: true, vazio: o.vazio ?? '', lado: o.lado ?? true },
-    { tipo: 'hora', label: o.hora ?? 'Hora da Entrega:', nome: CAMPO_HORA_ENTREGA, chave: 'horaEntrega', hoje: true, vazio: '' },
+    { tipo: 'hora', label: o.hora ?? 'Hora da Entrega:', nome: CAMPO_HORA_ENTREGA, chave: 'horaEntrega', hoje: o.horaAgora ?? true, vazio: '' },
   ];
 }
 

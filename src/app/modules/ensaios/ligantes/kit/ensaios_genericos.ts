@@ -158,7 +158,7 @@ export function ensaiosDoTipo(ensaios: readonly Ensaio[], tipo: number): Ensaio[
   return out;
 }
 
-function queFicam<T>(rows: readonly T[], regra: LinhasQueFicam = 'ultima'): readonly T[] {
+export function queFicam<T>(rows: readonly T[], regra: LinhasQueFicam = 'ultima'): readonly T[] {
   if (regra === 'todas') return rows;
   if (regra === 'ultima') return rows.slice(-1);
   return rows.slice(regra.bloco * Math.floor((rows.length - 1) / regra.bloco));

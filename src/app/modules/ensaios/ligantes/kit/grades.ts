@@ -26,7 +26,12 @@ export interface GradeLigante {
   /** The reading type of its generic rows (`Ensaio.tipo`). */
   tipo?: number;
   /** The record list of its typed rows and their class. */
-  lista?: { chave: string; classe: ClasseLinha };
+  lista?: {
+    chave: string;
+    classe: ClasseLinha;
+    /** Grids that share one list tell their rows apart by this member's value (written on save, read on reopening). */
+    codigo?: { membro: string; valor: string };
+  };
   colunas: GridColumns;
   /** The opening rows' cells (each row gets its id from the page). */
   linhas: readonly Readonly<Record<string, CellValue>>[];
@@ -45,6 +50,10 @@ export interface GradeLigante {
   semLinhas?: 'manter' | 'vazia';
   /** Cells the reopening fills from other members of a stored row than the writers say (null: the grid's own text). */
   leitura?: Readonly<Record<string, string | null>>;
+  /** The first row's cell the tab's caption follows (default: the first reading). */
+  legenda?: string;
+  /** A typed row within its limit leaves its flag empty instead of false. */
+  soFora?: boolean;
 }
 
 /** The grid keys of the determinations. */
@@ -63,9 +72,9 @@ export const GRADE = {
 /** Wide enough for a short title on one line; a longer one wraps (the grid wraps its titles). */
 const largura = (title: string) => Math.min(240, Math.max(110, Math.round(title.length * 8.5) + 40));
 
-const texto = (key: string, title: string): ColumnSpec => ({ key, title, kind: 'text', width: largura(title), align: 'center', readOnly: true });
+export const texto = (key: string, title: string): ColumnSpec => ({ key, title, kind: 'text', width: largura(title), align: 'center', readOnly: true });
 
-const numero = (key: string, title: string, pattern: string, readOnly = false): ColumnSpec => ({
+export const numero = (key: string, title: string, pattern: string, readOnly = false): ColumnSpec => ({
   key, title, kind: 'number', pattern, width: largura(title), align: 'center', readOnly,
 });
 

@@ -14,7 +14,7 @@ import {
 import { CAMPO_RTFOT } from './campos';
 import { ensaiosDasGrades, linhasDosEnsaios, type SerieEnsaio } from './ensaios_genericos';
 import type { GradeLigante } from './grades';
-import { linhasTipadas } from './linhas_tipadas';
+import { linhasDaLista, linhasTipadas } from './linhas_tipadas';
 import { CELULA } from './regras';
 
 export interface LiganteSpec<K extends TestTypeKey, H extends Cabecalho = Cabecalho> extends Omit<TestPageSpec<K, H>, 'grids' | 'bindings'> {
@@ -22,6 +22,8 @@ export interface LiganteSpec<K extends TestTypeKey, H extends Cabecalho = Cabeca
   grades: readonly GradeLigante[];
   /** The generic reading rows the save writes, series after series; none: the page keeps `ensaios` as read. */
   ensaios?: readonly SerieEnsaio[];
+  /** Where a reopened test's grid rows come from: the generic rows (default) or each grid's typed list. */
+  reabrirDe?: 'ensaios' | 'listas';
 }
 
 export abstract class LigantePageState<K extends TestTypeKey, H extends Cabecalho = Cabecalho> extends TestPageState<K, H> {
@@ -64,9 +66,9 @@ export abstract class LigantePageState<K extends TestTypeKey, H extends Cabecalh
     }
   }
 
-  /** The cell a grid tab's caption follows: the first row's first reading ("Inserir Ensaio" while empty or 0). */
+  /** The cell a grid tab's caption follows: the first row's first reading ("Inserir Ensaio" while empty or 0), or the grid's own. */
   captionCell(grid: string): CellValue {
-    return this.rows(grid)[0]?.[CELULA.leitura(1)] ?? '';
+    return this.rows(grid)[0]?.[this.grade(grid)?.legenda ?? CELULA.leitura(1)] ?? '';
   }
 
   /** The edited row's result, then the results that compare with it (same row position). */
@@ -87,6 +89,10 @@ export abstract class LigantePageState<K extends TestTypeKey, H extends Cabecalh
 
   /** A reopened test: each grid from the generic rows of its reading type; nothing is recomputed. */
   protected override restoreItens(): void {
+    if (this.ligante.reabrirDe === 'listas') {
+      this.restaurarListas();
+      return;
+    }
     const ensaios = (this.record as { ensaios?: readonly Ensaio[] | null }).ensaios ?? [];
     const series = this.ligante.ensaios;
     if (ensaios.length === 0 || !series) return;
@@ -98,13 +104,31 @@ export abstract class LigantePageState<K extends TestTypeKey, H extends Cabecalh
     }
   }
 
-  /** The typed lists (numbered across the grids) and the generic rows, from every grid whatever the tab set. */
+  /** A reopened test: each grid from its typed list; nothing is recomputed. */
+  private restaurarListas(): void {
+    const r = this.record as unknown as Record<string, readonly object[] | null | undefined>;
+    for (const g of this.ligante.grades) {
+      const linhas = g.lista ? linhasDaLista(r[g.lista.chave], g) : null;
+      if (linhas === null) continue;
+      this.restartRowIds(g.grid);
+      this.setGrid(g.grid, linhas.map((cells) => ({ ...cells, id: this.rowId(g.grid) }) as GridRow));
+    }
+  }
+
+  /**
+   * The typed lists (numbered across the grids; grids that share a list fill it in grid order) and
+   * the generic rows, from every grid whatever the tab set.
+   */
   protected override async buildItens(): Promise<void> {
     const r = this.record as unknown as Record<string, unknown>;
     let sequencia = 0;
+    const listas = new Map<string, object[]>();
     for (const g of this.ligante.grades) {
-      if (g.lista) r[g.lista.chave] = linhasTipadas(g, this.rows(g.grid), () => ++sequencia);
+      if (!g.lista) continue;
+      const linhas = linhasTipadas(g, this.rows(g.grid), () => ++sequencia);
+      listas.set(g.lista.chave, [...(listas.get(g.lista.chave) ?? []), ...linhas]);
     }
+    for (const [chave, linhas] of listas) r[chave] = linhas;
     const series = this.ligante.ensaios;
     if (!series) return;
     const idEmpresa = await LocalStore.getIdEmpresa();

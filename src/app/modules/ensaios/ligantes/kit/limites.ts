@@ -1,6 +1,7 @@
 // Out-of-limit tables as data. A limit says when a result is out: below `lt`, at or below `le`,
 // above `gt`, at or above `ge` (any of them). The flag is decided on "Salvar" from these numbers
-// only, never from the limit text a row shows; an empty result is never out of limit.
+// only, never from the limit text a row shows; an empty result is never out of limit. A result is
+// compared as the decimal it stands for: (16.2 - 10) / 10 × 100 is 62, not 61.99999999999999.
 
 export interface Limite {
   lt?: number;
@@ -27,6 +28,8 @@ export function foraDoLimite(limite: Limite | null, resultado: number | null): b
   if (limite === null || resultado === null || !Number.isFinite(resultado)) return false;
   if (limite.zeroDentro && resultado <= 0) return false;
   const { lt, le, gt, ge } = limite;
-  return (lt !== undefined && resultado < lt) || (le !== undefined && resultado <= le)
-    || (gt !== undefined && resultado > gt) || (ge !== undefined && resultado >= ge);
+  // Binary noise below twelve significant digits is no part of the result.
+  const r = Number(resultado.toPrecision(12));
+  return (lt !== undefined && r < lt) || (le !== undefined && r <= le)
+    || (gt !== undefined && r > gt) || (ge !== undefined && r >= ge);
 }

@@ -54,6 +54,9 @@ describe('out-of-limit tables', () => {
     // An empty result is never out of limit.
     [{ ge: 0.5 }, null, false], [{ le: 374 }, null, false],
     [{ lt: 10, zeroDentro: true }, 0, false], [{ lt: 10, zeroDentro: true }, 5, true], [{ lt: 10 }, 0, true],
+    // A bound is compared with the decimal the result stands for, not its binary noise.
+    [{ lt: 62 }, ((16.2 - 10) / 10) * 100, false], [{ gt: 0.1 }, 300.1 - 300, false], [{ ge: 0.5 }, 0.7 - 0.2, true],
+    [{ gt: 0.1 }, 0.1000001, true],
   ])('%j with %s: %s', (limite, r, fora) => {
     expect(foraDoLimite(limite, r)).toBe(fora);
   });

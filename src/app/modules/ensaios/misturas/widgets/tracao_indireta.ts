@@ -1,0 +1,16 @@
+// The indirect tensile strength of a cylindrical specimen broken along a diameter, shared by the
+// mixture pages that break specimens: 2 × F / (π × D × H), from kgf/cm² to MPa.
+import { finiteOrNull } from '../../../../global/utils/record_kit';
+
+/** kgf/cm² in one MPa. */
+export const KGF_CM2_POR_MPA = 10.197;
+
+/**
+ * The strength in MPa of a breaking load F (kgf) on a specimen of diameter D and height H (cm):
+ * 0 while the load is not above 0; empty when it has no finite value (a diameter or height of 0).
+ */
+export function resistenciaTracao(carga: number | null, diametro: number | null, altura: number | null): number | null {
+  const f = carga ?? 0;
+  if (!(f > 0)) return 0;
+  return finiteOrNull((2 * f) / ((Math.PI * (diametro ?? 0)) * (altura ?? 0)) / KGF_CM2_POR_MPA);
+}
