@@ -32,6 +32,8 @@ import { CapConvencional3045 } from '../models/ensaio_models/ligantes/cap_conven
 import { CapConvencional5070 } from '../models/ensaio_models/ligantes/cap_convencional_5070_model';
 import { Polimero6085 } from '../models/ensaio_models/ligantes/cap_polimero_6085_model';
 import { AsfaltoBorracha } from '../models/ensaio_models/ligantes/ligante_asfalto_borracha_model';
+import { ResistenciaCompressao } from '../models/ensaio_models/concreto/resistencia_compressao_model';
+import { ResistenciaFlexao } from '../models/ensaio_models/concreto/resistencia_flexao_model';
 import { EmulsaoAsfalticaRr1C } from '../models/ensaio_models/ligantes/emulsao_asfaltica_rr_1c_model';
 import { EmulsaoAsfalticaRr2C } from '../models/ensaio_models/ligantes/emulsao_asfaltica_rr_2c_model';
 import { MicroesferaVidro } from '../models/ensaio_models/geral/microesfera_vidro_model';
@@ -67,8 +69,8 @@ export const TEST_TYPES = {
   indiceLamelaridade: { ...D.indiceLamelaridade, record: IndiceLamelaridade },
   umidadeNatural: { ...D.umidadeNatural, record: UmidadeNaturalModel },
   boletimSondagem: { ...D.boletimSondagem, record: BoletimSondagemCilindroCortante },
-  resistenciaCompressao: { ...D.resistenciaCompressao, record: null },
-  tracaoFlexao: { ...D.tracaoFlexao, record: null },
+  resistenciaCompressao: { ...D.resistenciaCompressao, record: ResistenciaCompressao },
+  tracaoFlexao: { ...D.tracaoFlexao, record: ResistenciaFlexao },
   vigaBenkelman: { ...D.vigaBenkelman, record: VigaBenkelman },
   macrotextura: { ...D.macrotextura, record: Macrotextura },
   microtextura: { ...D.microtextura, record: Microtextura },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { arredonda, editText, formatNumber, parseDecimal, parseWhole } from './number_format';
+import { arredonda, truncaDecimal, editText, formatNumber, parseDecimal, parseWhole } from './number_format';
 
 describe('formatNumber', () => {
   it.each<[number | null | undefined, string, string]>([
@@ -119,5 +119,28 @@ describe('parseWhole', () => {
     ['2.0', 2], ['1.00', 1], ['1.5', null], ['12,5', null], ['', null], ['mil', null], ['99999999999999999999', null],
   ])('%j gives %s', (text, expected) => {
     expect(parseWhole(text)).toBe(expected);
+  });
+});
+
+describe('truncaDecimal', () => {
+  it.each<[number, number, number]>([
+    [1.14, 2, 1.14],
+    [28.5 / 25, 2, 1.14],
+    [11.4 / 10, 2, 1.14],
+    [18.2 / 10, 2, 1.82],
+    [5.289999999999999, 2, 5.29],
+    [1.019, 2, 1.01],
+    [1.1399, 2, 1.13],
+    [1.13999999, 2, 1.13],
+    [0.29, 2, 0.29],
+    [-1.019, 2, -1.01],
+    [2.5, 0, 2],
+  ])('%d cut to %d decimals is %d', (x, casas, expected) => {
+    expect(truncaDecimal(x, casas)).toBe(expected);
+  });
+
+  it('leaves a value too large for decimals as it is, and never gives -0', () => {
+    expect(truncaDecimal(1e20, 2)).toBe(1e20);
+    expect(Object.is(truncaDecimal(-0.004, 2), 0)).toBe(true);
   });
 });

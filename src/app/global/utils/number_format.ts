@@ -144,3 +144,16 @@ export function parseWhole(text: string): number | null {
   const n = grouped ? Number(`${grouped[1]}${grouped[2].replaceAll('.', '')}`) : parseDecimal(text);
   return n !== null && Number.isSafeInteger(n) ? n + 0 : null;
 }
+
+/**
+ * `x` cut (toward zero) to `casas` decimals on its decimal value: the binary noise below the
+ * fifteenth significant digit goes first, so 1.14, held as 1.13999…, is 1.14 and not 1.13, and
+ * 18.2 / 10 (1.8199999999999998) cut to two decimals is 1.82.
+ */
+export function truncaDecimal(x: number, casas = 0): number {
+  const f = 10 ** casas;
+  const escalado = x * f;
+  // Beyond 15 digits a double has no decimals left to cut (and no noise to remove).
+  const limpo = Math.abs(escalado) < 1e15 ? Number(escalado.toPrecision(15)) : escalado;
+  return Math.trunc(limpo) / f + 0;
+}

@@ -62,6 +62,13 @@ import { CAMPO_MEV, GRID_DEFEITOS, GRID_GRANULOMETRIA, MicroesferaVidroPageState
 import { D as MEV_D, G as MEV_G } from './geral/widgets/analise_microesfera_vidro/analise_microesfera_vidro_calc';
 import { AnaliseTintaDemarcacaoViariaPageState, GRID_MASSA, GRID_VISCOSIDADE } from './geral/widgets/analise_tinta_demarcacao_viaria/analise_tinta_demarcacao_viaria_state';
 import { MAS, VIS } from './geral/widgets/analise_tinta_demarcacao_viaria/analise_tinta_demarcacao_viaria_calc';
+import { ResistenciaCompressaoPageState, CAMPO as FE07_CAMPO } from './concreto/widgets/resistencia_compressao/resistencia_compressao_state';
+import { RC } from './concreto/widgets/resistencia_compressao/resistencia_compressao_calc';
+import { GRID as FE07 } from './concreto/widgets/resistencia_compressao/resistencia_compressao_grid';
+import { CAMPO_MATERIAL, ESTABILIZADO } from './concreto/widgets/resistencia_compressao/resistencia_compressao_itens';
+import { ResistenciaFlexaoPageState, CAMPO as FE08_CAMPO } from './concreto/widgets/resistencia_flexao_prisma/resistencia_flexao_prisma_state';
+import { RF } from './concreto/widgets/resistencia_flexao_prisma/resistencia_flexao_prisma_calc';
+import { GRID_PRISMAS } from './concreto/widgets/resistencia_flexao_prisma/resistencia_flexao_prisma_grid';
 import { DanosUmidadePageState, GRID_COND, GRID_SECO } from './misturas/widgets/danos_umidade_induzida/danos_umidade_induzida_state';
 import { CC, SC } from './misturas/widgets/danos_umidade_induzida/danos_umidade_induzida_calc';
 import { CONSTANTE, GRID_E, ResistenciaTracaoPageState } from './misturas/widgets/resistencia_tracao/resistencia_tracao_state';
@@ -398,6 +405,34 @@ const CASOS: Caso[] = [
       s.text('material').text = 'RR';
     },
   })),
+  {
+    nome: 'FE07 axial compression, concrete', recurso: 'compressaoAxial', abrir: (o) => new ResistenciaCompressaoPageState(o),
+    digitar: (s) => {
+      for (const [row, k, v] of [
+        ['r1', RC.diametro, 10.123456], ['r1', RC.altura, 20.987654], ['r1', RC.carga, 16000.5], ['r2', RC.diametro, FINO], ['r2', RC.altura, 2.54321],
+      ] as const) s.setCell(FE07.concreto, row, k, v);
+      s.text(FE07_CAMPO.fck).text = '25,123456';
+    },
+  },
+  {
+    nome: 'FE07 axial compression, stabilised', recurso: 'compressaoAxial', abrir: (o) => new ResistenciaCompressaoPageState(o),
+    digitar: (s) => {
+      s.selectValor(CAMPO_MATERIAL, ESTABILIZADO);
+      for (const [row, k, v] of [['r1', RC.diametro, 10.123456], ['r1', RC.carga, 9000.987654], ['r2', RC.diametro, FINO]] as const) {
+        s.setCell(FE07.estabilizado, row, k, v);
+      }
+      s.text(FE07_CAMPO.teorCimentoMaterialEstabilizado).text = '4,5';
+    },
+  },
+  {
+    nome: 'FE08 flexural tension', recurso: 'tracaoFlexao', abrir: (o) => new ResistenciaFlexaoPageState(o),
+    digitar: (s) => {
+      for (const [row, k, v] of [
+        ['r1', RF.largura, 150.123456], ['r1', RF.altura, 149.987654], ['r1', RF.vao, 450.5], ['r1', RF.carga, 1234.56789], ['r2', RF.largura, FINO],
+      ] as const) s.setCell(GRID_PRISMAS, row, k, v);
+      s.text(FE08_CAMPO.fctm).text = '4,123456';
+    },
+  },
 ];
 
 let s: CampoServer;

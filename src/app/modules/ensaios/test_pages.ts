@@ -60,6 +60,8 @@ export const testPages: Partial<Record<TestTypeKey, TestPageLoader>> = {
   resistenciaTracao: () => import('./misturas/widgets/resistencia_tracao/resistencia_tracao_page'),
   teorGranulometriaMisturaAsfaltica: () => import('./misturas/widgets/teor_granulometria_mistura_asfaltica/teor_granulometria_mistura_asfaltica_page'),
   teorGranulometriaMicrorevestimento: () => import('./misturas/widgets/teor_granulometria_microrrevestimento/teor_granulometria_microrrevestimento_page'),
+  resistenciaCompressao: () => import('./concreto/widgets/resistencia_compressao/resistencia_compressao_page'),
+  tracaoFlexao: () => import('./concreto/widgets/resistencia_flexao_prisma/resistencia_flexao_prisma_page'),
 };
 
 export function isTestTypeKey(key: string): key is TestTypeKey {

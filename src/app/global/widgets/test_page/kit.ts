@@ -27,6 +27,7 @@ export {
   type CampoDataHora, type CampoForm, type DataVazia, type EscolhaCabecalho, type HeaderSpec, type ValorKind, type Vinculo,
 } from './state/header_spec';
 export { MATERIAL, PROCEDENCIA, camposAmostra } from './state/header_spec';
+export type { Quando } from './state/header_spec';
 export { camposComCamada } from './state/header_spec';
 export {
   CellValueError, celulaDoValor, valorDaCelula,

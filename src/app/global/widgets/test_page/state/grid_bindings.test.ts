@@ -111,3 +111,52 @@ describe('a bound cell and its field', () => {
     expect(() => valorDaCelula(2.5, { cell: 'c', field: 'f', kind: 'int', label: 'Nº Proveta' }, 1)).toThrow('"Nº Proveta" da linha 2 deve ser um número inteiro');
   });
 });
+
+/** A pair of specimens per item: the pair's name on its first row, each specimen's load on its own row. */
+const PARES: LinhasBinding<Record<string, unknown>> = {
+  tipo: 'linhas',
+  grid: 'g',
+  lista: 'itens',
+  linhasPorItem: 2,
+  celulas: [
+    { cell: 'nome', field: 'nome', kind: 'textOrAbsent' },
+    { cell: 'carga', field: 'carga' },
+    { cell: 'carga', field: 'carga2', linhaDoItem: 1 },
+    { cell: 'idade', field: 'idade', kind: 'int', label: 'Idade' },
+    { cell: 'idade', field: 'idade2', kind: 'int', label: 'Idade', linhaDoItem: 1 },
+  ],
+  linha: (id) => ({ id, nome: '', carga: 0, idade: 0 }),
+  item: (campos, k) => ({ sequencia: k + 1, ...campos }),
+};
+
+describe('two rows per item', () => {
+  const rows: GridRow[] = [
+    { id: 'r1', nome: 'Pilar 1', carga: 16000.5, idade: 7 }, { id: 'r2', nome: 'ignorado', carga: 15000, idade: 7 },
+    { id: 'r3', nome: '', carga: 0, idade: 28 }, { id: 'r4', nome: '', carga: 9000, idade: 28 },
+  ];
+
+  it('each pair makes one item from the rows its cells name; the second row of a pair-level cell is not read', () => {
+    expect(itensDasLinhas(PARES, rows, ctx)).toEqual([
+      { sequencia: 1, nome: 'Pilar 1', carga: 16000.5, carga2: 15000, idade: 7, idade2: 7 },
+      { sequencia: 2, nome: '', carga: 0, carga2: 9000, idade: 28, idade2: 28 },
+    ]);
+  });
+
+  it('a stored item fills its two rows, each new row from the blank one', () => {
+    let n = 0;
+    const itens = [{ nome: 'Pilar 1', carga: 16000.5, carga2: 15000, idade: 7, idade2: null }, { nome: null, carga: null, carga2: 9000 }];
+    expect(linhasDosItens(PARES, itens, () => `r${++n}`)).toEqual([
+      { id: 'r1', nome: 'Pilar 1', carga: 16000.5, idade: 7 }, { id: 'r2', nome: '', carga: 15000, idade: null },
+      { id: 'r3', nome: null, carga: null, idade: null }, { id: 'r4', nome: '', carga: 9000, idade: null },
+    ]);
+    expect(itensDasLinhas(PARES, linhasDosItens(PARES, itens, () => 'x')!, ctx)).toEqual([
+      { sequencia: 1, nome: 'Pilar 1', carga: 16000.5, carga2: 15000, idade: 7, idade2: null },
+      { sequencia: 2, nome: null, carga: null, carga2: 9000, idade: null, idade2: null },
+    ]);
+  });
+
+  it('a fraction in a whole-number cell fails naming its grid row; a pair cut short reads its missing row as empty', () => {
+    expect(() => itensDasLinhas(PARES, [rows[0], { ...rows[1], idade: 7.5 }], ctx)).toThrow('"Idade" da linha 2 deve ser um número inteiro');
+    expect(itensDasLinhas(PARES, rows.slice(0, 3), ctx)[1]).toEqual({ sequencia: 2, nome: '', carga: 0, carga2: null, idade: 28, idade2: null });
+  });
+});

@@ -3,6 +3,7 @@
 // test into the grids and building the record's items for a save both come from the declaration.
 import { editText, parseDecimal } from '../../../utils/number_format';
 import { cellNumber, cellText, type CellValue, type GridRow } from '../../k_grid/grid_types';
+import type { Quando } from './header_spec';
 
 /** How a cell holds its item field. */
 export type CellKind =
@@ -42,6 +43,8 @@ export interface CellBinding {
   linhas?: readonly number[];
   /** An empty cell fails the save, naming the cell. */
   obrigatorio?: boolean;
+  /** In a grid of several rows per item (`linhasPorItem`): the row of the item's group (from 0) holding the cell; 0 when absent. */
+  linhaDoItem?: number;
 }
 
 /** What an item's key may take from the page. */
@@ -83,6 +86,16 @@ export interface LinhasBinding<I = unknown> {
   seleciona?: (item: unknown) => boolean;
   /** A grid bound only while the record says so (the grid of the chosen kind): restored and saved only then. */
   ativa?: (record: unknown) => boolean;
+  /**
+   * Rows per item (a pair of specimens: 2): rows 0 to n-1 make the first item, and so on; each
+   * cell binding says which row of its group it is on (`linhaDoItem`). One when absent.
+   */
+  linhasPorItem?: number;
+  /**
+   * The grid is restored and saved only while a pick list of the form holds a value: the choice on
+   * screen (`ativa` reads the record, which a save fills from the form only after the items).
+   */
+  quando?: Quando;
 }
 
 export interface CelulasBinding {
@@ -90,6 +103,8 @@ export interface CelulasBinding {
   grid: string;
   /** Row index, column key and the record field it holds. */
   campos: readonly (CellBinding & { linha: number })[];
+  /** The grid is restored and saved only while a pick list of the form holds a value. */
+  quando?: Quando;
 }
 
 export type GridBinding = LinhasBinding | CelulasBinding;
@@ -170,6 +185,8 @@ function celulasDoItem(b: LinhasBinding, item: unknown, i: number, semVazios = f
   return cells;
 }
 
+const linhasPorItem = (b: LinhasBinding): number => Math.max(1, b.linhasPorItem ?? 1);
+
 /**
  * The rows of a stored item list; null to keep the grid as it opened. Fixed rows (`linhasFixas`)
  * are the opening ones (`abertura`) with the items' cells, by position.
@@ -187,11 +204,30 @@ export function linhasDosItens(
     });
     return [...fixas, ...mais];
   }
+  const n = linhasPorItem(b);
+  if (n > 1) {
+    return itens.flatMap((it, k) => Array.from({ length: n }, (_, j) => {
+      const daLinha = { ...b, celulas: b.celulas.filter((c) => (c.linhaDoItem ?? 0) === j) };
+      return { ...b.linha(rowId(), k * n + j), ...celulasDoItem(daLinha, it, k * n + j) } as GridRow;
+    }));
+  }
   return itens.map((it, i) => ({ ...b.linha(rowId(), i), ...celulasDoItem(b, it, i) }) as GridRow);
 }
 
 /** The items of the rows, in row order (a row whose `item` gives none is left out). */
 export function itensDasLinhas<I>(b: LinhasBinding<I>, rows: readonly GridRow[], ctx: ItemContext): I[] {
+  const n = linhasPorItem(b as LinhasBinding);
+  if (n > 1) {
+    // One item per group of rows; a group cut short by the grid's end reads its missing rows as empty.
+    return Array.from({ length: Math.ceil(rows.length / n) }, (_, k) => {
+      const campos: Record<string, unknown> = {};
+      for (const c of b.celulas) {
+        const i = k * n + (c.linhaDoItem ?? 0);
+        if (!c.somenteRestaura && ligaLinha(c, i)) campos[c.field] = valorDaCelula(rows[i]?.[c.cell], c, i);
+      }
+      return b.item(campos, k, ctx);
+    }).filter((item): item is I => item !== null);
+  }
   return rows.flatMap((r, i) => {
     const campos: Record<string, unknown> = {};
     for (const c of b.celulas) if (!c.somenteRestaura && ligaLinha(c, i)) campos[c.field] = valorDaCelula(r[c.cell], c, i);

@@ -20,6 +20,16 @@ export type ValorKind =
   /** A whole number as typed in pt-BR: dots group thousands ("1.000" is 1000); other text fails the save, naming the field. */
   | 'inteiro';
 
+/**
+ * A part of the form (or a grid bound to the record) that applies only while one of the page's
+ * pick lists (`{ tipo: 'lista' }`, by its `nome`) holds `valor`: it is shown and saved only then,
+ * and a save leaves its keys as the test holds them otherwise.
+ */
+export interface Quando {
+  lista: string;
+  valor: string;
+}
+
 /** A form text field bound to a key of the header (or, with `alvo: 'record'`, of the record itself). */
 export interface Vinculo {
   /** Name of the text field (`state.text(nome)`). */
@@ -38,6 +48,8 @@ export interface Vinculo {
   recalcula?: boolean;
   /** On a test opened read-only, the field still takes input when it opened empty (a value a save needs). */
   editavelSemValor?: boolean;
+  /** Shown and saved only while a pick list holds a value (a block of one material's fields). */
+  quando?: Quando;
 }
 
 /** The header pick lists, each bound to its header key. */
@@ -163,7 +175,7 @@ export function vinculosDe(spec: HeaderSpec): Vinculo[] {
     if (c.tipo === 'texto' && c.chave !== undefined) {
       out.push({
         nome: c.nome, chave: c.chave, kind: c.kind, label: c.label, alvo: c.alvo, somenteSalva: c.somenteSalva,
-        somenteRestaura: c.somenteRestaura, recalcula: c.recalcula, editavelSemValor: c.editavelSemValor,
+        somenteRestaura: c.somenteRestaura, recalcula: c.recalcula, editavelSemValor: c.editavelSemValor, quando: c.quando,
       });
     }
   }

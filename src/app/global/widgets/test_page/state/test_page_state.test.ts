@@ -63,3 +63,60 @@ describe('a whole-number field typed in pt-BR', () => {
     expect(() => valorDoTexto(text, campo)).toThrow(`"Contagem Total" deve ser um número inteiro: ${text}`);
   });
 });
+
+/** Two blocks of fields, one per choice of a pick list, and a grid computed in pairs. */
+class PorMaterial extends TestPageState<'umidadeNatural', EnsaioBase> {
+  constructor() {
+    super({ novo: true }, {
+      tipoKey: 'umidadeNatural',
+      novoRegistro: () => new UmidadeNaturalModel({ ensaioBase: new EnsaioBase() }),
+      header: (r) => r.ensaioBase!,
+      form: {
+        campos: [
+          { tipo: 'lista', label: 'Material', nome: 'mat', opcoes: ['A', 'B'] },
+          { tipo: 'texto', label: 'Camada', nome: 'camada', chave: 'camada', quando: { lista: 'mat', valor: 'A' } },
+          { tipo: 'texto', label: 'Contrato', nome: 'contrato', chave: 'contrato', quando: { lista: 'mat', valor: 'B' } },
+        ],
+        somenteLeitura: 'sempre',
+      },
+      storage: { tipo: 'servidor' },
+      grids: () => ({ g: ['r1', 'r2', 'r3', 'r4'].map((id, i) => ({ id, v: i + 1, soma: null })) }),
+    });
+  }
+
+  /** Each pair's sum on both its rows. */
+  somar(rowId: string): void {
+    this.recalcularGrupos('g', rowId, 2, ([a, b]) => {
+      const soma = Number(a.v) + Number(b.v);
+      return [{ ...a, soma }, { ...b, soma }];
+    });
+  }
+}
+
+describe('parts that apply only while a pick list holds a value', () => {
+  it('saves only the fields of the value chosen; the others keep what the test holds', async () => {
+    const st = new PorMaterial();
+    st.header().contrato = 'guardado';
+    st.text('camada').text = 'Base';
+    st.text('contrato').text = 'digitado antes';
+    st.valores.set('mat', 'A');
+    expect([st.aplica({ lista: 'mat', valor: 'A' }), st.aplica({ lista: 'mat', valor: 'B' }), st.aplica(undefined)]).toEqual([true, false, true]);
+    await st.copiarCabecalho('servidor');
+    expect([st.header().camada, st.header().contrato]).toEqual(['Base', 'guardado']);
+  });
+});
+
+describe('a grid computed in groups of rows', () => {
+  it('recomputes the group of the edited row only, or every group', () => {
+    const st = new PorMaterial();
+    const antes = st.rows('g');
+    st.somar('r4');
+    expect(st.rows('g').map((r) => r.soma)).toEqual([null, null, 7, 7]);
+    expect(st.rows('g')[0]).toBe(antes[0]);
+    st.somar('');
+    expect(st.rows('g').map((r) => r.soma)).toEqual([3, 3, 7, 7]);
+    const depois = st.rows('g');
+    st.somar('nenhuma');
+    expect(st.rows('g')).toBe(depois);
+  });
+});

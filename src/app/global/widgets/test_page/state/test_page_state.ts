@@ -19,7 +19,7 @@ import type { EnsaioBaseEntity } from '../../../../data/db/entity/ensaio_base_en
 import { EnsaioBase } from '../../../../data/models/ensaio_models/ensaio_base';
 import { TEST_TYPES, type RecordOf, type TestTypeKey, type TestTypeRow } from '../../../../data/repository/test_types';
 import {
-  mostra, numeroDigitado, textoDoValor, valorDoTexto, vinculosDe, type CampoForm, type DataVazia, type HeaderSpec, type Vinculo,
+  mostra, numeroDigitado, textoDoValor, valorDoTexto, vinculosDe, type CampoForm, type DataVazia, type HeaderSpec, type Quando, type Vinculo,
 } from './header_spec';
 import {
   celulasDoRegistro, itensDasLinhas, linhasDosItens, registroDasCelulas, type GridBinding, type ItemContext,
@@ -363,6 +363,7 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
   /** Fills the grids from the record's items; by default from the declared bindings. */
   protected restoreItens(): void {
     for (const b of this.spec.bindings ?? []) {
+      if (!this.aplica(b.quando)) continue;
       if (b.tipo === 'linhas') {
         if (b.ativa && !b.ativa(this.record)) continue;
         let itens = (this.record as unknown as Record<string, unknown>)[b.lista] as unknown[] | null;
@@ -389,6 +390,7 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
     // Grids that share one list put their items into it one after the other.
     const listas = new Map<string, unknown[]>();
     for (const b of bindings) {
+      if (!this.aplica(b.quando)) continue;
       if (b.tipo === 'linhas') {
         if (b.ativa && !b.ativa(this.record)) continue;
         const antes = b.seleciona ? (listas.get(b.lista) ?? []) : [];
@@ -475,6 +477,22 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
   protected recalcularLinhas(grid: string, rowId: string, calc: (row: GridRow) => GridRow): void {
     const rows = this.rows(grid);
     this.setGrid(grid, sameRowsOr(rows, rows.map((r) => (rowId === '' || r.id === rowId ? calc(r) : r))));
+  }
+
+  /**
+   * `recompute` of grids whose rows are computed in groups of `n` (a pair of specimens): the group
+   * of the edited row, or every group when `rowId` is ''; the grid keeps its rows when none changed.
+   */
+  protected recalcularGrupos(grid: string, rowId: string, n: number, calc: (group: readonly GridRow[]) => readonly GridRow[]): void {
+    const rows = this.rows(grid);
+    const editada = rows.findIndex((r) => r.id === rowId);
+    if (rowId !== '' && editada < 0) return;
+    const next = rows.slice();
+    for (let start = 0; start < rows.length; start += n) {
+      if (rowId !== '' && (editada < start || editada >= start + n)) continue;
+      next.splice(start, n, ...calc(rows.slice(start, start + n)));
+    }
+    this.setGrid(grid, sameRowsOr(rows, next));
   }
 
   protected setGrid(grid: string, rows: readonly GridRow[]): void {
@@ -618,6 +636,11 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
     return this.valores.get(nome) ?? null;
   }
 
+  /** Whether a part declared `quando` applies now (one without a condition always does). */
+  aplica(quando: Quando | undefined): boolean {
+    return quando === undefined || this.valor(quando.lista) === quando.valor;
+  }
+
   // ---- layout ----
 
   setTab(index: number): void {
@@ -676,7 +699,7 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
     const vazia = (form.dataVazia ?? { servidor: '', local: '' })[alvo];
     const hora = this.horaEnsaioTexto ?? '';
     for (const v of vinculosDe(form)) {
-      if (v.somenteRestaura) continue;
+      if (v.somenteRestaura || !this.aplica(v.quando)) continue;
       const destino = (v.alvo === 'record' ? this.record : h) as unknown as Record<string, unknown>;
       destino[v.chave] = valorDoTexto(this.text(v.nome).text, v);
     }

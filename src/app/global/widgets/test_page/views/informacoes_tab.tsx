@@ -94,7 +94,9 @@ export function InformacoesTab({ state, formLabel, campos }: InformacoesTabProps
 }
 
 /** Form fields drawn over the page state (also for the fields of a page's own tab). */
-export function CamposForm({ state, campos }: { state: AnyTestPage; campos: readonly CampoForm[] }) {
+export function CamposForm({ state, campos: todos }: { state: AnyTestPage; campos: readonly CampoForm[] }) {
+  // A field shown only while a pick list holds a value (`quando`) is left out otherwise.
+  const campos = todos.filter((c) => !('quando' in c) || state.aplica(c.quando));
   const out: ReactNode[] = [];
   for (let i = 0; i < campos.length; i++) {
     const c = campos[i];
