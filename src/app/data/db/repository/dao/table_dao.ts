@@ -29,6 +29,11 @@ export abstract class TableDao<T extends EntityBase> implements IRepositoryDaoIn
     return { sql: insertSql(this.table), params: rowValues(this.table, row) };
   }
 
+  /** The insert of every row: one statement text, each row as its plain values. */
+  insertRowsStatement(rows: readonly T[]): SqlStatement {
+    return { sql: insertSql(this.table), rows: rows.map((r) => rowValues(this.table, r)) };
+  }
+
   async insertItem(row: T): Promise<number> {
     const s = this.insertStatement(row);
     return (await this.database.run(s.sql, s.params)).lastInsertRowId;
@@ -76,16 +81,14 @@ export abstract class ItemTableDao<T extends ItemRow> extends TableDao<T> {
     return { sql: this.sql.deleteByIdEnsaio, params: [idEnsaioBanco] };
   }
 
-  /** The insert of a row tied to a stored header row. */
-  insertStatementFor(row: T, idEnsaioBanco: number): SqlStatement {
-    const s = this.insertStatement(row);
-    const params = [...(s.params ?? [])];
-    params[this.headerKeyParam] = idEnsaioBanco;
-    return { ...s, params };
-  }
-
-  /** The insert of a row tied to the header row inserted by statement `statement` of the same batch. */
-  insertStatementAfterHeader(row: T, statement: number): SqlStatement {
-    return { ...this.insertStatement(row), insertIdOf: [{ param: this.headerKeyParam, statement }] };
+  /**
+   * The insert of the rows tied to a header row: to the stored one with key `idEnsaioBanco`, or,
+   * with `{ statement }`, to the header row inserted by that statement of the same batch.
+   */
+  insertRowsFor(rows: readonly T[], header: number | { statement: number }): SqlStatement {
+    const s = this.insertRowsStatement(rows);
+    if (typeof header !== 'number') return { ...s, insertIdOf: [{ param: this.headerKeyParam, statement: header.statement }] };
+    for (const values of s.rows as SqlValue[][]) values[this.headerKeyParam] = header;
+    return s;
   }
 }
