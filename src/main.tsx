@@ -1,21 +1,20 @@
-// Start-up: device services, crash reporter, log file, error hooks, locale, the remembered login,
-// the first page, then the UI. An error on the way is caught by the guard and the UI is not started.
+// Start-up: device services, crash reporter, log file, error hooks, the first page, then the UI.
+// Only what the first page shows loads and runs before it: the login page reads the remembered
+// login itself, and dates with their locale load with the pages that show them. An error on the way
+// is caught by the guard and the UI is not started.
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
-import { setDefaultOptions } from 'date-fns';
-import { ptBR } from 'date-fns/locale';
 import { platform, setPlatform } from './platform';
 import { createWebPlatform } from './platform/web';
 import { setWorkerErrorListener } from './platform/sqlite/web';
 import { initLogging as startLogWriter } from './app/global/utils/log_writer';
 import { reportDispatcherError, reportGuardError, reportRuntimeError } from './app/global/utils/error_hooks';
-import { LocalStore } from './app/global/utils/local_store';
 import { Funcoes } from './app/global/utils/funcoes';
 import { loginDateCheck, type FirstPage } from './app/login_date_check';
-import { runGlobals, sessao } from './app/session_globals';
+import { runGlobals } from './app/session_globals';
 import { MyApp } from './app/my_app';
 import { firstPagePath, preloadFirstPage } from './app/routes';
-import { registerServiceWorker } from './app/register_sw';
+import { readStoredLoginEarly } from './app/modules/login/login_state';
 import './app/theme';
 
 async function getFilePath(): Promise<void> {
@@ -84,15 +83,13 @@ async function main(): Promise<void> {
     await getFilePath();
     await initLogging();
     installErrorHooks();
-    // Dates and numbers are always pt-BR (decimal comma, "." grouping), whatever the device says.
-    setDefaultOptions({ locale: ptBR });
-    sessao.usuarioSalvo = await LocalStore.getUsuarioLogin();
-    sessao.senhaSalva = await LocalStore.getPassword();
+    readStoredLoginEarly();
     const firstPage = await loginDateCheck();
+    readStoredLoginEarly(firstPage === 'login');
     preloadFirstPage(firstPage);
     openAtFirstPage(firstPage);
     createRoot(document.getElementById('root')!).render(<MyApp firstPage={firstPage} />);
-    afterFirstPage(registerServiceWorker);
+    afterFirstPage(() => void import('./app/register_sw').then((m) => m.registerServiceWorker(), () => undefined));
   } catch (e) {
     await reportGuardError(e);
     showStartFailure();

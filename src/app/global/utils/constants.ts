@@ -1,7 +1,7 @@
 // Values and small helpers every page shares.
 import { platform } from '../../../platform';
 import { Logger } from './logger';
-import { formatDate } from './date_format';
+import { isoDateText } from './date_text';
 import menuIconUrl from '../../../assets/menu.svg';
 import type { Empresa } from '../../data/models/empresa_model';
 
@@ -141,7 +141,7 @@ export function convertString2Decimal(value: number | string): number {
 
 /** Today's local date as "yyyy-MM-dd". */
 export function getData2(now: Date = new Date()): string {
-  return formatDate(now, dataFmtUS);
+  return isoDateText(now);
 }
 
 /** What can push a page: Ionic's router and react-router's history both fit. */
