@@ -4,6 +4,11 @@
 // repainting all count); for reference, also at the grid's change event (the mark KGrid sets when
 // it hands the edit to the page, inside the key's task).
 //
+// Floor: a plain AG Grid page of the same size making the same edit (bench/floors/grid_floor.ts),
+// recomputing in a listener the grid calls as the edit happens; for reference also one that
+// recomputes in the grid's standard change callback. All in the same browser under the same
+// slow-down, taking turns edit by edit.
+//
 // How the frame is timed: from the Enter key on, a chain of requestAnimationFrame callbacks looks at
 // the moisture cell each frame. The first callback that finds its new text is the first frame
 // after the DOM write (waiting for that frame's start counts once, whatever the phase of the
@@ -17,18 +22,16 @@ import { launchBrowser } from '../e2e/support/chromium.ts';
 import { deviceOptions } from '../e2e/support/app.ts';
 import { cell } from '../e2e/support/grid.ts';
 import { EmpresaPageModel, HomePageModel, LoginPageModel } from '../e2e/pages/session_pages.ts';
+import { floorPages } from './floors/build.ts';
+import { CPU_SLOWDOWN, median, tenths } from './support.ts';
 import type { BenchResult } from './run.ts';
 
 const DIST = 'dist';
 const RUNS = 21;
 const WARM_UP = 3;
-const CPU_SLOWDOWN = 4;
 const GRID = '[data-testid="grid-ensaiosFisicos"]';
-
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-}
+/** The largest grid in landscape on a phone, where its columns fit. */
+const LANDSCAPE = { width: 915, height: 412 };
 
 async function openPhysicalGrid(page: Page, url: string): Promise<void> {
   await page.goto(`${url}/`);
@@ -39,7 +42,7 @@ async function openPhysicalGrid(page: Page, url: string): Promise<void> {
   await page.locator('.cat-menu-tile', { hasText: 'FE01 Caracterização de Solos' }).click();
   await page.locator('ion-segment-button', { hasText: 'Ensaios Físicos' }).click();
   await page.getByRole('button', { name: 'Inserir Ensaio' }).click();
-  await page.setViewportSize({ width: 915, height: 412 });
+  await page.setViewportSize(LANDSCAPE);
   await page.locator(`${GRID} .ag-row`).first().waitFor();
   // Capsule and wet soil of specimen 6, so each edit of the dry soil changes water, dry soil and moisture.
   for (const [rowId, text] of [['r2', '30,5'], ['r4', '5,5']] as const) {
@@ -110,27 +113,53 @@ async function timeOneEdit(page: Page, text: string): Promise<EditTimes> {
 
 export default async function run(): Promise<BenchResult[]> {
   const server = await startServer({ distDir: DIST });
+  const floorServer = await startServer({ distDir: await floorPages() });
   const browser = await launchBrowser();
-  const times: EditTimes[] = [];
+  const times = { app: [] as EditTimes[], floor: [] as EditTimes[], standard: [] as EditTimes[] };
   try {
-    const context = await browser.newContext(deviceOptions('phone'));
-    const page = await context.newPage();
-    await openPhysicalGrid(page, server.url);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const throttled = async (page: Page) => {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      return page;
+    };
+    const app = await (await browser.newContext(deviceOptions('phone'))).newPage();
+    await openPhysicalGrid(app, server.url);
+    await throttled(app);
+    const floorPage = async (query: string) => {
+      const page = await (await browser.newContext({ ...deviceOptions('phone', true), viewport: LANDSCAPE, screen: LANDSCAPE })).newPage();
+      await page.goto(`${floorServer.url}/grid.html${query}`);
+      await page.locator(`${GRID} .ag-row`).first().waitFor();
+      return throttled(page);
+    };
+    const floor = await floorPage('');
+    const standard = await floorPage('?evento=padrao');
     for (let i = 0; i < WARM_UP + RUNS; i++) {
-      const t = await timeOneEdit(page, i % 2 === 0 ? '25,5' : '26,5');
-      if (i >= WARM_UP) times.push(t);
+      const text = i % 2 === 0 ? '25,5' : '26,5';
+      const t = { app: await timeOneEdit(app, text), floor: await timeOneEdit(floor, text), standard: await timeOneEdit(standard, text) };
+      if (i < WARM_UP) continue;
+      times.app.push(t.app);
+      times.floor.push(t.floor);
+      times.standard.push(t.standard);
     }
-    await context.close();
   } finally {
     await browser.close();
     await server.close();
+    await floorServer.close();
   }
-  const ms = (key: keyof EditTimes) => Math.round(median(times.map((t) => t[key])) * 10) / 10;
+  const ms = (of: EditTimes[], key: keyof EditTimes) => tenths(median(of.map((t) => t[key])));
   return [
-    { name: 'cell edit (Enter) to the first frame with its derived cells (FE01 "Ensaios Físicos", CPU 4×, median)', value: ms('keyToFrame'), unit: 'ms', budget: 16 },
-    { name: 'cell edit (Enter) to that frame painted (style, layout, paint and commit done)', value: ms('keyToPainted'), unit: 'ms' },
-    { name: 'grid change event to that first frame', value: ms('changeToFrame'), unit: 'ms' },
+    {
+      name: `cell edit (Enter) to the first frame with its derived cells (FE01 "Ensaios Físicos", CPU ${CPU_SLOWDOWN}×, median of ${RUNS}); floor: plain AG Grid`,
+      value: ms(times.app, 'keyToFrame'), floor: ms(times.floor, 'keyToFrame'), unit: 'ms', budget: 1.0,
+    },
+    {
+      name: 'cell edit (Enter) to that frame painted (style, layout, paint and commit done)',
+      value: ms(times.app, 'keyToPainted'), floor: ms(times.floor, 'keyToPainted'), unit: 'ms', budget: 100, budgetOn: 'value',
+    },
+    { name: 'grid change event to that first frame', value: ms(times.app, 'changeToFrame'), floor: ms(times.floor, 'changeToFrame'), unit: 'ms' },
+    {
+      name: 'cell edit (Enter) to the first frame, against a plain AG Grid recomputing in its standard change callback',
+      value: ms(times.app, 'keyToFrame'), floor: ms(times.standard, 'keyToFrame'), unit: 'ms',
+    },
   ];
 }
