@@ -72,6 +72,20 @@ export abstract class ItemTableDao<T extends ItemRow> extends TableDao<T> {
     return this.query(this.sql.getByIdEnsaioBanco, [idEnsaioBanco]);
   }
 
+  /**
+   * The rows of several tests in one query, by the local key of each test's header row; each
+   * test's rows in the order its own query gives them (the rows' own, the order they were written).
+   */
+  async getByIdsEnsaioBanco(idsEnsaioBanco: readonly number[]): Promise<Map<number, T[]>> {
+    const porEnsaio = new Map(idsEnsaioBanco.map((id) => [id, [] as T[]]));
+    if (idsEnsaioBanco.length === 0) return porEnsaio;
+    const sql = `SELECT * FROM \`${this.table.name}\` WHERE idEnsaioBanco IN (SELECT value FROM json_each(?1)) ORDER BY idBanco`;
+    for (const row of await this.query(sql, [JSON.stringify(idsEnsaioBanco)])) {
+      if (row.idEnsaioBanco !== null) porEnsaio.get(row.idEnsaioBanco)?.push(row);
+    }
+    return porEnsaio;
+  }
+
   /** Deletes every row of the test (by its header row's local key, not its server id). */
   async deleteByIdEnsaio(idEnsaioBanco: number): Promise<void> {
     await this.database.run(this.sql.deleteByIdEnsaio, [idEnsaioBanco]);
