@@ -32,6 +32,17 @@ async function fresh(db: SqlConnection, ...ddl: string[]): Promise<void> {
   await db.transaction(ddl.map((sql) => ({ sql })));
 }
 
+/** A parent table `<t>_p` (id, v) and a child table `<t>_c` with these columns after its id. */
+function parentAndChild(db: SqlConnection, t: string, childColumns: string): Promise<void> {
+  return fresh(
+    db,
+    `DROP TABLE IF EXISTS ${t}_c`,
+    `DROP TABLE IF EXISTS ${t}_p`,
+    `CREATE TABLE ${t}_p (id INTEGER PRIMARY KEY AUTOINCREMENT, v TEXT)`,
+    `CREATE TABLE ${t}_c (id INTEGER PRIMARY KEY AUTOINCREMENT, ${childColumns})`,
+  );
+}
+
 export const SQLITE_CONTRACT: readonly ContractCase[] = [
   {
     name: 'runs a statement and reads rows back by column name, with the row id and changes of an insert',
@@ -64,13 +75,7 @@ export const SQLITE_CONTRACT: readonly ContractCase[] = [
   {
     name: 'ties child rows to a parent inserted earlier in the batch, and checks expected changes',
     async run(db, t) {
-      await fresh(
-        db,
-        `DROP TABLE IF EXISTS ${t}_c`,
-        `DROP TABLE IF EXISTS ${t}_p`,
-        `CREATE TABLE ${t}_p (id INTEGER PRIMARY KEY AUTOINCREMENT, v TEXT)`,
-        `CREATE TABLE ${t}_c (id INTEGER PRIMARY KEY AUTOINCREMENT, p INTEGER, v TEXT)`,
-      );
+      await parentAndChild(db, t, 'p INTEGER, v TEXT');
       await db.run(`INSERT INTO ${t}_p (v) VALUES (?)`, ['old']);
       const r = await db.transaction([
         { sql: `INSERT INTO ${t}_p (v) VALUES (?1)`, params: ['new'] },
@@ -92,13 +97,7 @@ export const SQLITE_CONTRACT: readonly ContractCase[] = [
   {
     name: 'runs one statement over many rows of values, each run’s row id back, tied to a parent of the batch',
     async run(db, t) {
-      await fresh(
-        db,
-        `DROP TABLE IF EXISTS ${t}_c`,
-        `DROP TABLE IF EXISTS ${t}_p`,
-        `CREATE TABLE ${t}_p (id INTEGER PRIMARY KEY AUTOINCREMENT, v TEXT)`,
-        `CREATE TABLE ${t}_c (id INTEGER PRIMARY KEY AUTOINCREMENT, v TEXT, p INTEGER, n REAL)`,
-      );
+      await parentAndChild(db, t, 'v TEXT, p INTEGER, n REAL');
       const r = await db.transaction([
         { sql: `INSERT INTO ${t}_p (v) VALUES (?1)`, params: ['p'] },
         {

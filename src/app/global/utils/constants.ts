@@ -24,6 +24,11 @@ export function errorText(error: unknown): string {
 /** Logs a caught failure as a warning ("<prefix> <error>") and records it, non-fatal. Never throws. */
 export function recordErrorLoggerCrashlytics(prefix: string, error: unknown): Promise<void> {
   log.warning(`${prefix} ${errorText(error)}`);
+  return recordErrorCrashlytics(error);
+}
+
+/** Records a caught failure for the crash reporter, non-fatal, for a caller that writes its warning itself. Never throws. */
+export function recordErrorCrashlytics(error: unknown): Promise<void> {
   try {
     return platform()
       .crash.recordError(error, null, { fatal: false })

@@ -1,7 +1,6 @@
 // The synchronisation page's state: the tests kept on the device that are not yet on the server
 // (every company's), their deletion and opening, and the run that sends them. One run at a time in
 // the whole app: a page opened while a run goes on shows that run's progress.
-import { platform } from '../../../platform';
 import { AppDataBase } from '../../data/db/app_data_base';
 import type { EnsaioBaseEntity } from '../../data/db/entity/ensaio_base_entity';
 import type { ItemRow } from '../../data/db/entity/item_row';
@@ -248,17 +247,6 @@ export function sincronizacaoEmAndamento(): boolean {
 
 const texto = (v: unknown): string => (v === null || v === undefined ? 'null' : String(v));
 
-/** A test's failure for the crash reporter (its warning line is the run's). Never throws. */
-function reportar(erro: unknown): Promise<void> {
-  try {
-    return platform()
-      .crash.recordError(erro, null, { fatal: false })
-      .catch(() => undefined);
-  } catch {
-    return Promise.resolve();
-  }
-}
-
 function descricao(cache: readonly { id: number | null; descricao: string | null }[], id: number | null): string | null {
   if (id === null) return null;
   return cache.find((c) => c.id === id)?.descricao ?? null;
@@ -486,7 +474,8 @@ export class EnsaiosOfflinePageState extends PageStore<EnsaiosOfflineSnapshot> {
           const mensagem = constants.errorText(d.erro);
           corrida.aviso(mensagem);
           registro.warning(`${ERRO_SINCRONISMO} ${mensagem}`);
-          void reportar(d.erro);
+          // its warning line is the run's, written with the others
+          void constants.recordErrorCrashlytics(d.erro);
           registro.info(`${nome} não foi sincronizado.`);
           registro.consoleLog(mensagem);
         }
