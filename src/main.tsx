@@ -1,16 +1,17 @@
-// Start-up: device services, crash reporter, log file, error hooks, the first page, then the UI.
-// Only what the first page shows loads and runs before it: the login page reads the remembered
-// login itself, and dates with their locale load with the pages that show them. An error on the way
-// is caught by the guard and the UI is not started.
+// Start-up: device services and the first page's reads (early_start.ts, evaluated first), crash
+// reporter, log file, error hooks, then the UI. Only what the first page shows loads and runs
+// before it: the login page takes the remembered login when it arrives, and dates with their locale
+// load with the pages that show them. An error on the way is caught by the guard and the UI is not
+// started.
+import { firstPageChosen } from './app/early_start';
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
-import { platform, setPlatform } from './platform';
-import { createWebPlatform } from './platform/web';
+import { platform } from './platform';
 import { setWorkerErrorListener } from './platform/sqlite/web';
 import { initLogging as startLogWriter } from './app/global/utils/log_writer';
 import { reportDispatcherError, reportGuardError, reportRuntimeError } from './app/global/utils/error_hooks';
-import { Funcoes } from './app/global/utils/funcoes';
-import { loginDateCheck, type FirstPage } from './app/login_date_check';
+import type { FirstPage } from './app/login_date_check';
 import { runGlobals } from './app/session_globals';
 import { MyApp } from './app/my_app';
 import { firstPagePath, preloadFirstPage } from './app/routes';
@@ -77,18 +78,18 @@ async function main(): Promise<void> {
   });
   try {
     setupIonicReact({ mode: 'md' });
-    setPlatform(createWebPlatform());
-    Funcoes.setAppOrigin(window.location.origin);
     await platform().crash.initialize();
     await getFilePath();
     await initLogging();
     installErrorHooks();
-    readStoredLoginEarly();
-    const firstPage = await loginDateCheck();
+    const firstPage = await firstPageChosen;
     readStoredLoginEarly(firstPage === 'login');
     preloadFirstPage(firstPage);
     openAtFirstPage(firstPage);
-    createRoot(document.getElementById('root')!).render(<MyApp firstPage={firstPage} />);
+    // Built in slices: the first page's reads, under way since the start, get their turns meanwhile,
+    // so their answers are in when it is shown.
+    const root = createRoot(document.getElementById('root')!);
+    startTransition(() => root.render(<MyApp firstPage={firstPage} />));
     afterFirstPage(() => void import('./app/register_sw').then((m) => m.registerServiceWorker(), () => undefined));
   } catch (e) {
     await reportGuardError(e);

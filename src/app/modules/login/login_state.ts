@@ -45,6 +45,8 @@ const readStoredLogin = (): Promise<StoredLogin> =>
   }));
 
 let earlyRead: Promise<StoredLogin> | null = null;
+/** The early read's values once it has answered, for a page made after that. */
+let earlyValues: StoredLogin | null = null;
 
 /**
  * The start-up starts reading the stored login while the first page is still being built; the
@@ -54,10 +56,26 @@ let earlyRead: Promise<StoredLogin> | null = null;
 export function readStoredLoginEarly(keep = true): void {
   if (!keep) {
     earlyRead = null;
+    earlyValues = null;
     return;
   }
-  earlyRead ??= readStoredLogin();
-  earlyRead.catch(() => undefined);
+  if (earlyRead) return;
+  const read = readStoredLogin();
+  earlyRead = read;
+  read.then(
+    (v) => {
+      if (earlyRead === read) earlyValues = v;
+    },
+    () => undefined,
+  );
+}
+
+/** The early read, taken by the one page that uses it (with its values when it has answered). */
+function takeEarlyRead(): { read: Promise<StoredLogin>; values: StoredLogin | null } | null {
+  const taken = earlyRead ? { read: earlyRead, values: earlyValues } : null;
+  earlyRead = null;
+  earlyValues = null;
+  return taken;
 }
 
 /** Resolves once the frame showing the latest change has been painted (at once where nothing paints). */
@@ -73,9 +91,25 @@ export class LoginPageState extends PageStore<LoginSnapshot> {
   private readonly wait: (ms: number) => Promise<void>;
   private readonly now: () => Date;
 
+  /** The start-up's read of the stored values, when this page took it. */
+  private readonly earlyRead: Promise<StoredLogin> | null;
+
   constructor(options: LoginOptions = {}) {
-    // D14: the flag starts false and the form waits for the stored values.
-    super({ ready: false, usuarioSalvo: sessao.usuarioSalvo, senhaSalva: sessao.senhaSalva, lembrarSenha: false, loading: false });
+    // D14: the flag starts false and the form waits for the stored values (unless they are in already).
+    const early = takeEarlyRead();
+    const v = early?.values;
+    super({
+      ready: v !== undefined && v !== null,
+      usuarioSalvo: v ? v.usuario : sessao.usuarioSalvo,
+      senhaSalva: v ? v.senha : sessao.senhaSalva,
+      lembrarSenha: v ? v.lembrarSenha : false,
+      loading: false,
+    });
+    if (v) {
+      sessao.usuarioSalvo = v.usuario;
+      sessao.senhaSalva = v.senha;
+    }
+    this.earlyRead = early?.read ?? null;
     this.wait = options.wait ?? ((ms) => new Promise((r) => setTimeout(r, ms)));
     this.now = options.now ?? (() => new Date());
   }
@@ -86,12 +120,12 @@ export class LoginPageState extends PageStore<LoginSnapshot> {
    * button finds both.
    */
   async getUsuarioData(): Promise<void> {
-    const read = earlyRead ?? readStoredLogin();
-    earlyRead = null;
-    const { usuario, senha, lembrarSenha } = await read;
-    sessao.usuarioSalvo = usuario;
-    sessao.senhaSalva = senha;
-    this.set({ ready: true, usuarioSalvo: sessao.usuarioSalvo, senhaSalva: sessao.senhaSalva, lembrarSenha });
+    if (!this.snapshot.ready) {
+      const { usuario, senha, lembrarSenha } = await (this.earlyRead ?? readStoredLogin());
+      sessao.usuarioSalvo = usuario;
+      sessao.senhaSalva = senha;
+      this.set({ ready: true, usuarioSalvo: sessao.usuarioSalvo, senhaSalva: sessao.senhaSalva, lembrarSenha });
+    }
     await afterPaint();
     try {
       this.baseDeDados ??= await openDatabase();
