@@ -80,12 +80,12 @@ function watchInteractive(page: 'login' | 'home'): string {
 }
 
 /** Opens the app throttled and returns when its first page became usable. */
-async function coldStart(context: BrowserContext, server: RunningServer, prepare?: (cdp: CDPSession) => Promise<void>): Promise<number> {
+async function coldStart(context: BrowserContext, url: string, prepare?: (cdp: CDPSession) => Promise<void>): Promise<number> {
   const page = context.pages()[0] ?? (await context.newPage());
   const cdp = await context.newCDPSession(page);
   await prepare?.(cdp);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.goto(`${server.url}/`, { waitUntil: 'commit' });
+  await page.goto(url, { waitUntil: 'commit' });
   const answer = cdp.send('Runtime.evaluate', { expression: 'window.__quarvelInteractive', awaitPromise: true, returnByValue: true });
   let timer: NodeJS.Timeout | undefined;
   const timeout = new Promise<never>((_, reject) => {
@@ -99,23 +99,30 @@ async function coldStart(context: BrowserContext, server: RunningServer, prepare
   }
 }
 
-/** A new context each time: no HTTP cache, no service worker, no stored data. App and floor take turns. */
-async function loginStarts(server: RunningServer, floor: RunningServer): Promise<{ app: number[]; floor: number[] }> {
+interface LoginStarts {
+  app: number[];
+  floor: number[];
+  routed: number[];
+}
+
+/** A new context each time: no HTTP cache, no service worker, no stored data. App and floors take turns. */
+async function loginStarts(server: RunningServer, floor: RunningServer): Promise<LoginStarts> {
   const browser = await launchBrowser();
-  const times = { app: [] as number[], floor: [] as number[] };
-  const once = async (s: RunningServer) => {
+  const times: LoginStarts = { app: [], floor: [], routed: [] };
+  const once = async (url: string) => {
     const context = await browser.newContext(deviceOptions('phone'));
     try {
       await context.addInitScript(watchInteractive('login'));
-      return await coldStart(context, s);
+      return await coldStart(context, url);
     } finally {
       await context.close();
     }
   };
   try {
     for (let i = 0; i < RUNS; i++) {
-      times.app.push(await once(server));
-      times.floor.push(await once(floor));
+      times.app.push(await once(`${server.url}/`));
+      times.floor.push(await once(`${floor.url}/`));
+      times.routed.push(await once(`${floor.url}/startup_routed.html`));
     }
   } finally {
     await browser.close();
@@ -151,7 +158,7 @@ async function homeStarts(server: RunningServer): Promise<number[]> {
       try {
         await context.addInitScript(watchInteractive('home'));
         times.push(
-          await coldStart(context, server, async (cdp) => {
+          await coldStart(context, `${server.url}/`, async (cdp) => {
             await cdp.send('Network.enable');
             await cdp.send('Network.clearBrowserCache');
           }),
@@ -172,7 +179,7 @@ export default async function run(): Promise<BenchResult[]> {
   const floorScripts = initialScripts(floorDir);
   const server = await startServer({ distDir: DIST });
   const floor = await startServer({ distDir: floorDir });
-  let login: { app: number[]; floor: number[] };
+  let login: LoginStarts;
   let home: number[];
   try {
     login = await loginStarts(server, floor);
@@ -187,6 +194,10 @@ export default async function run(): Promise<BenchResult[]> {
       value: median(login.app), floor: median(login.floor), unit: 'ms', budget: 1.3,
     },
     { name: `cold start, slowest of ${RUNS}`, value: Math.max(...login.app), floor: Math.max(...login.floor), unit: 'ms' },
+    {
+      name: `cold start, against the one-form page shown by Ionic's router and page stack (reference: what the app adds to the router)`,
+      value: median(login.app), floor: median(login.routed), unit: 'ms',
+    },
     { name: `signed-in start to the home tiles, CPU ${CPU_SLOWDOWN}× slower (median of ${HOME_RUNS})`, value: median(home), unit: 'ms' },
     {
       name: `initial JavaScript, gzip (${scripts.length} file${scripts.length === 1 ? '' : 's'}); floor: the one-form page's`,
