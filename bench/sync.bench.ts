@@ -4,9 +4,9 @@
 // toast starts to show, so the driver's pre-click checks do not count; the driver waits for the toast
 // without polling the page.
 // Floor: the same posts (same bodies and headers, one after another) sent with plain fetch from the
-// same page under the same slow-down, right after each run. Three rounds of fresh tests, each run
-// followed by its floor. For reference also what the device adds per test over the server's own
-// handling time of the posts.
+// same page under the same slow-down, twice right after each run (the mean). Five rounds of fresh
+// tests. For reference also what the device adds per test over the server's
+// own handling time of the posts.
 import { cpSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -19,7 +19,7 @@ import { CPU_SLOWDOWN, median } from './support.ts';
 import type { BenchResult } from './run.ts';
 
 const TESTS = 100;
-const ROUNDS = 3;
+const ROUNDS = 5;
 const DONE = 'Ensaios sincronizados com sucesso!';
 
 interface Sent {
@@ -30,10 +30,24 @@ interface Sent {
 
 interface Round {
   runMs: number;
+  /** The same posts by plain fetch right after the run, twice: the mean. */
+  floorMs: number;
   driverMs: number;
   runServerMs: number;
-  floorMs: number;
   floorServerMs: number;
+}
+
+/** The posts one after another by plain fetch from the page; their time on the page's clock. */
+function plainPosts(page: Page, requests: Sent[]): Promise<number> {
+  return page.evaluate(async (list) => {
+    const t = performance.now();
+    for (const r of list) {
+      const res = await fetch(r.url, { method: 'POST', headers: r.headers, body: r.body, credentials: 'omit', cache: 'no-store' });
+      if (!res.ok) throw new Error(`plain post: HTTP ${res.status}`);
+      await res.text();
+    }
+    return performance.now() - t;
+  }, requests);
 }
 
 const current = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
@@ -146,20 +160,12 @@ export default async function run(): Promise<BenchResult[]> {
       // once the toast has gone so that nothing else draws meanwhile (the server now updates the
       // tests the run created, as a repeated post does).
       await page.waitForFunction(() => (window as unknown as { benchMarks: { gone?: number } }).benchMarks.gone !== undefined, null, { timeout: 15_000 });
-      const requests = sent;
+      const requests = [...sent];
       serverMs = 0;
       posts = 0;
-      const floorMs = await page.evaluate(async (list) => {
-        const t = performance.now();
-        for (const r of list) {
-          const res = await fetch(r.url, { method: 'POST', headers: r.headers, body: r.body, credentials: 'omit', cache: 'no-store' });
-          if (!res.ok) throw new Error(`plain post: HTTP ${res.status}`);
-          await res.text();
-        }
-        return performance.now() - t;
-      }, requests);
-      if (posts !== TESTS) throw new Error(`${posts} plain posts for ${TESTS}`);
-      rounds.push({ runMs: marks.toast - marks.click, driverMs, runServerMs, floorMs, floorServerMs: serverMs });
+      const floorMs = ((await plainPosts(page, requests)) + (await plainPosts(page, requests))) / 2;
+      if (posts !== 2 * TESTS) throw new Error(`${posts} plain posts for 2 × ${TESTS}`);
+      rounds.push({ runMs: marks.toast - marks.click, floorMs, driverMs, runServerMs, floorServerMs: serverMs / 2 });
     }
   } finally {
     await browser.close();

@@ -32,6 +32,8 @@ export const SEM_RESPOSTA = 'O servidor não confirmou o recebimento do ensaio; 
 
 /** Posts of a run in flight at once: each test still waits for its own post and mark. */
 export const POSTS_EM_VOO = 3;
+/** How long a mark waits for the marks of the other posts in flight. */
+const MARCAS_ESPERA_MS = 10;
 
 export function textoProgresso(feitos: number, total: number): string {
   return `Sincronizados itens ${feitos} / ${total}`;
@@ -143,25 +145,34 @@ interface PedidoDeMarca {
 }
 
 /**
- * The marks of posted tests, written together: marks asked for while a write is under way go
- * into the next one, one statement for all. Each test waits for its own mark. When a write of
- * several does not mark all of them, they are written again one by one, so only a mark that fails
- * by itself fails its test.
+ * The marks of posted tests, written together: a mark waits a moment for the marks of the other
+ * posts in flight (or until there is one for each of them), and marks asked for while a write is
+ * under way go into the next one; one statement for all. Each test waits for its own mark. When a
+ * write of several does not mark all of them, they are written again one by one, so only a mark
+ * that fails by itself fails its test.
  */
 class Marcas {
   private fila: PedidoDeMarca[] = [];
   private gravando = false;
+  private espera: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(private readonly dao: EnsaioBaseRepositoryDao) {}
+  constructor(
+    private readonly dao: EnsaioBaseRepositoryDao,
+    /** How many marks make a write at once. */
+    private readonly lote: number,
+  ) {}
 
   marcar(idBanco: number): Promise<void> {
     return new Promise<void>((resolve, reject) => {
       this.fila.push({ idBanco, resolve, reject });
-      void this.gravar();
+      if (this.fila.length >= this.lote) void this.gravar();
+      else this.espera ??= setTimeout(() => void this.gravar(), MARCAS_ESPERA_MS);
     });
   }
 
   private async gravar(): Promise<void> {
+    if (this.espera !== null) clearTimeout(this.espera);
+    this.espera = null;
     if (this.gravando) return;
     this.gravando = true;
     try {
@@ -398,7 +409,7 @@ export class EnsaiosOfflinePageState extends PageStore<EnsaiosOfflineSnapshot> {
     }
     const cabecalhos = banco.ensaioBaseRepositoryDao;
     const repositorio = new EnsaiosRepository(new EnsaiosApiClient(AppHttpClient.instance));
-    const marcas = new Marcas(cabecalhos);
+    const marcas = new Marcas(cabecalhos, POSTS_EM_VOO);
     const registro = new LinhasDaCorrida();
     // Read once for the run: the stored headers (not the ones listed: the test's page may have
     // changed or sent a test since) and the company table. A failed read is the failure of each
