@@ -20,7 +20,7 @@ function LoginBody() {
   const [state] = useState(() => new LoginPageState());
   const snap = usePageStore(state);
   const nav = useFrameNavigation();
-  // What the user typed (null until then) wins over the stored values, read after the first render.
+  // What the user typed (null until then) wins over the stored values, whenever they arrive.
   const [typedUsuario, setUsuario] = useState<string | null>(null);
   const [typedSenha, setSenha] = useState<string | null>(null);
   const usuario = typedUsuario ?? snap.usuarioSalvo;
