@@ -1,8 +1,14 @@
 // Time from a cell edit to the frame that shows its derived cells, on the largest FE01 grid
-// ("Ensaios Físicos", 8 rows × 11 columns), CPU slowed 4×. The clock starts at the Enter key that
+// ("Ensaios Físicos", 8 rows × 11 columns), CPU slowed 4×; beside it the same edit on the largest
+// compaction grid (FE02/FE03) and on the Marshall grid (FE20), which take the same grid channel. The clock starts at the Enter key that
 // commits the edit (the grid closing its editor, the page recomputing and the derived cells
 // repainting all count); for reference, also at the grid's change event (the mark KGrid sets when
 // it hands the edit to the page, inside the key's task).
+//
+// Floor: a plain AG Grid page of the same size making the same edit (bench/floors/grid_floor.ts),
+// recomputing in a listener the grid calls as the edit happens; for reference also one that
+// recomputes in the grid's standard change callback. All in the same browser under the same
+// slow-down, taking turns edit by edit.
 //
 // How the frame is timed: from the Enter key on, a chain of requestAnimationFrame callbacks looks at
 // the moisture cell each frame. The first callback that finds its new text is the first frame
@@ -19,13 +25,16 @@ import { cell } from '../e2e/support/grid.ts';
 import { EmpresaPageModel, HomePageModel, LoginPageModel } from '../e2e/pages/session_pages.ts';
 import { TestPageModel } from '../e2e/pages/test_pages.ts';
 import { abrirCategoria } from '../e2e/pages/categoria_pages.ts';
+import { floorPages } from './floors/build.ts';
+import { CPU_SLOWDOWN, median, tenths } from './support.ts';
 import type { BenchResult } from './run.ts';
 
 const DIST = 'dist';
 const RUNS = 21;
 const WARM_UP = 3;
-const CPU_SLOWDOWN = 4;
 const GRID = '[data-testid="grid-ensaiosFisicos"]';
+/** The largest grid in landscape on a phone, where its columns fit. */
+const LANDSCAPE = { width: 915, height: 412 };
 
 /** The grid, the cell edited and the derived cell whose new text ends the clock. */
 interface EditCase {
@@ -35,11 +44,10 @@ interface EditCase {
 }
 
 const FE01: EditCase = { grid: GRID, cell: ['r3', 'number_amostra6'], derived: ['r7', 'number_amostra6'] };
-
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-}
+const COMPACTACAO: EditCase = {
+  grid: '[data-testid="grid-compactacao"]', cell: ['r1', 'number_pCilindro_soloUmido'], derived: ['r1', 'number_densidade_aparente_umida'],
+};
+const MARSHALL: EditCase = { grid: '[data-testid="grid-marshall"]', cell: ['r3', 'number_numero1'], derived: ['r10', 'number_numero1'] };
 
 async function openPhysicalGrid(page: Page, url: string): Promise<void> {
   await page.goto(`${url}/`);
@@ -50,14 +58,43 @@ async function openPhysicalGrid(page: Page, url: string): Promise<void> {
   await page.locator('.cat-menu-tile', { hasText: 'FE01 Caracterização de Solos' }).click();
   await page.locator('ion-segment-button', { hasText: 'Ensaios Físicos' }).click();
   await page.getByRole('button', { name: 'Inserir Ensaio' }).click();
-  await page.setViewportSize({ width: 915, height: 412 });
+  await page.setViewportSize(LANDSCAPE);
   await page.locator(`${GRID} .ag-row`).first().waitFor();
   // Capsule and wet soil of specimen 6, so each edit of the dry soil changes water, dry soil and moisture.
   for (const [rowId, text] of [['r2', '30,5'], ['r4', '5,5']] as const) {
-    await cell(page, rowId, 'number_amostra6').dblclick();
+    await cell(page, rowId, 'number_amostra6').click();
     await cell(page, rowId, 'number_amostra6').locator('input').fill(text);
     await cell(page, rowId, 'number_amostra6').locator('input').press('Enter');
   }
+}
+
+/** A new FE02/FE03 test, its compaction grid with the cylinder's weight and volume of row 1. */
+async function openCompactionGrid(page: Page, url: string): Promise<void> {
+  await page.goto(`${url}/`);
+  await new LoginPageModel(page).signIn('campo', 'quarvel123');
+  const solos = await abrirCategoria(page, 'Solos Agregados', 'SOL');
+  await solos.menu.locator('.cat-menu-tile', { hasText: 'FE02/FE03' }).click();
+  const fe = await new TestPageModel(page).open();
+  await fe.tab('Compactação');
+  await fe.showGrid('compactacao', 'Inserir Ensaio');
+  await fe.edits([['r1', 'number_peso_cilindro', '2000'], ['r1', 'number_volume_cilindro', '1000']]);
+}
+
+/**
+ * Specimen 1 of a new FE20 test with its immersed and saturated weights (class "VV ≤ 10% e
+ * Absorção ≤ 2%"), so each edit of its weight in air recomputes the absorption, the bulk density,
+ * the voids and every mean.
+ */
+async function openMarshallGrid(page: Page, url: string): Promise<void> {
+  await page.goto(`${url}/`);
+  await new LoginPageModel(page).signIn('campo', 'quarvel123');
+  const misturas = await abrirCategoria(page, 'Misturas Asfálticas', 'MIS');
+  await misturas.menu.locator('.cat-menu-tile', { hasText: 'FE20' }).click();
+  const fe = await new TestPageModel(page).open();
+  await fe.tab('Ensaio Marshall');
+  await fe.pick('VV (%) e Absorção (%)', 'VV ≤ 10% e Absorção ≤ 2%');
+  await fe.showGrid('marshall', 'Inserir Ensaio');
+  await fe.edits([['r4', 'number_numero1', '510'], ['r5', 'number_numero1', '1010']]);
 }
 
 interface EditTimes {
@@ -72,7 +109,7 @@ interface EditTimes {
 /** One edit: the editor is open with new text; Enter commits it; the clock stops at the frame that shows the new moisture. */
 async function timeOneEdit(page: Page, text: string, c: EditCase = FE01): Promise<EditTimes> {
   const target = cell(page, ...c.cell);
-  await target.dblclick();
+  await target.click();
   await target.locator('input').fill(text);
   // (No functions bound to names in page code: the TypeScript loader would wrap them in a helper
   // the page does not have.)
@@ -121,65 +158,73 @@ async function timeOneEdit(page: Page, text: string, c: EditCase = FE01): Promis
 
 export default async function run(): Promise<BenchResult[]> {
   const server = await startServer({ distDir: DIST });
+  const floorServer = await startServer({ distDir: await floorPages() });
   const browser = await launchBrowser();
-  const times: EditTimes[] = [];
-  let marshall: EditTimes[];
+  const times = { app: [] as EditTimes[], floor: [] as EditTimes[], standard: [] as EditTimes[], compactacao: [] as EditTimes[], marshall: [] as EditTimes[] };
   try {
-    const context = await browser.newContext(deviceOptions('phone'));
-    const page = await context.newPage();
-    await openPhysicalGrid(page, server.url);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const throttled = async (page: Page) => {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      return page;
+    };
+    const app = await (await browser.newContext(deviceOptions('phone'))).newPage();
+    await openPhysicalGrid(app, server.url);
+    await throttled(app);
+    const floorPage = async (query: string) => {
+      const page = await (await browser.newContext({ ...deviceOptions('phone', true), viewport: LANDSCAPE, screen: LANDSCAPE })).newPage();
+      await page.goto(`${floorServer.url}/grid.html${query}`);
+      await page.locator(`${GRID} .ag-row`).first().waitFor();
+      return throttled(page);
+    };
+    const floor = await floorPage('');
+    const standard = await floorPage('?evento=padrao');
+    const compactacao = await (await browser.newContext(deviceOptions('phone'))).newPage();
+    await openCompactionGrid(compactacao, server.url);
+    await throttled(compactacao);
+    const marshall = await (await browser.newContext(deviceOptions('phone'))).newPage();
+    await openMarshallGrid(marshall, server.url);
+    await throttled(marshall);
     for (let i = 0; i < WARM_UP + RUNS; i++) {
-      const t = await timeOneEdit(page, i % 2 === 0 ? '25,5' : '26,5');
-      if (i >= WARM_UP) times.push(t);
+      const text = i % 2 === 0 ? '25,5' : '26,5';
+      const t = {
+        app: await timeOneEdit(app, text), floor: await timeOneEdit(floor, text), standard: await timeOneEdit(standard, text),
+        compactacao: await timeOneEdit(compactacao, i % 2 === 0 ? '3850,5' : '3851,5', COMPACTACAO),
+        marshall: await timeOneEdit(marshall, i % 2 === 0 ? '1000,5' : '1001,5', MARSHALL),
+      };
+      if (i < WARM_UP) continue;
+      times.app.push(t.app);
+      times.floor.push(t.floor);
+      times.standard.push(t.standard);
+      times.compactacao.push(t.compactacao);
+      times.marshall.push(t.marshall);
     }
-    await context.close();
-    marshall = await marshallEdits(browser, server.url);
   } finally {
     await browser.close();
     await server.close();
+    await floorServer.close();
   }
-  const ms = (key: keyof EditTimes) => Math.round(median(times.map((t) => t[key])) * 10) / 10;
+  const ms = (of: EditTimes[], key: keyof EditTimes) => tenths(median(of.map((t) => t[key])));
   return [
-    { name: 'cell edit (Enter) to the first frame with its derived cells (FE01 "Ensaios Físicos", CPU 4×, median)', value: ms('keyToFrame'), unit: 'ms', budget: 16 },
-    { name: 'cell edit (Enter) to that frame painted (style, layout, paint and commit done)', value: ms('keyToPainted'), unit: 'ms' },
-    { name: 'grid change event to that first frame', value: ms('changeToFrame'), unit: 'ms' },
     {
-      name: 'cell edit (Enter) to the first frame with its derived cells (FE20 "Ensaio Marshall", 19 rows × 8 columns, CPU 4×, median)',
-      value: Math.round(median(marshall.map((t) => t.keyToFrame)) * 10) / 10, unit: 'ms', budget: 16,
+      name: `cell edit (Enter) to the first frame with its derived cells (FE01 "Ensaios Físicos", CPU ${CPU_SLOWDOWN}×, median of ${RUNS}); floor: plain AG Grid`,
+      value: ms(times.app, 'keyToFrame'), floor: ms(times.floor, 'keyToFrame'), unit: 'ms', budget: 1.0,
+    },
+    {
+      name: 'cell edit (Enter) to that frame painted (style, layout, paint and commit done)',
+      value: ms(times.app, 'keyToPainted'), floor: ms(times.floor, 'keyToPainted'), unit: 'ms', budget: 100, budgetOn: 'value',
+    },
+    { name: 'grid change event to that first frame', value: ms(times.app, 'changeToFrame'), floor: ms(times.floor, 'changeToFrame'), unit: 'ms' },
+    {
+      name: 'cell edit (Enter) to the first frame, against a plain AG Grid recomputing in its standard change callback',
+      value: ms(times.app, 'keyToFrame'), floor: ms(times.standard, 'keyToFrame'), unit: 'ms',
+    },
+    {
+      name: 'cell edit (Enter) to the first frame on the largest FE02/FE03 grid ("Compactação", 5 rows × 9 columns); beside it: FE01',
+      value: ms(times.compactacao, 'keyToFrame'), floor: ms(times.app, 'keyToFrame'), unit: 'ms',
+    },
+    {
+      name: 'cell edit (Enter) to the first frame on the FE20 "Ensaio Marshall" grid (19 rows × 8 columns); floor: plain AG Grid',
+      value: ms(times.marshall, 'keyToFrame'), floor: ms(times.floor, 'keyToFrame'), unit: 'ms',
     },
   ];
-}
-
-// ---- the Marshall grid of FE20 ----
-
-const MARSHALL: EditCase = { grid: '[data-testid="grid-marshall"]', cell: ['r3', 'number_numero1'], derived: ['r10', 'number_numero1'] };
-
-/**
- * Specimen 1 of a new FE20 test with its immersed and saturated weights (class "VV ≤ 10% e
- * Absorção ≤ 2%"), so each edit of its weight in air recomputes the absorption, the bulk density,
- * the voids and every mean.
- */
-async function marshallEdits(browser: Awaited<ReturnType<typeof launchBrowser>>, url: string): Promise<EditTimes[]> {
-  const context = await browser.newContext(deviceOptions('phone'));
-  const page = await context.newPage();
-  await page.goto(`${url}/`);
-  await new LoginPageModel(page).signIn('campo', 'quarvel123');
-  const misturas = await abrirCategoria(page, 'Misturas Asfálticas', 'MIS');
-  await misturas.menu.locator('.cat-menu-tile', { hasText: 'FE20' }).click();
-  const fe = await new TestPageModel(page).open();
-  await fe.tab('Ensaio Marshall');
-  await fe.pick('VV (%) e Absorção (%)', 'VV ≤ 10% e Absorção ≤ 2%');
-  await fe.showGrid('marshall', 'Inserir Ensaio');
-  await fe.edits([['r4', 'number_numero1', '510'], ['r5', 'number_numero1', '1010']]);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const times: EditTimes[] = [];
-  for (let i = 0; i < WARM_UP + RUNS; i++) {
-    const t = await timeOneEdit(page, i % 2 === 0 ? '1000,5' : '1001,5', MARSHALL);
-    if (i >= WARM_UP) times.push(t);
-  }
-  await context.close();
-  return times;
 }

@@ -1,4 +1,6 @@
-// Cold start of the built app and the JavaScript it loads before the first page.
+// Cold start of the built app and the JavaScript it loads before the first page, beside its floor:
+// a minimal Ionic + React page with one form built with the same settings (bench/floors), opened
+// in the same browser under the same slow-down, the two taking turns.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -6,12 +8,13 @@ import type { BrowserContext, CDPSession } from 'playwright-core';
 import { startServer, type RunningServer } from '../server/app.ts';
 import { launchBrowser, launchPersistent, tempProfile } from '../e2e/support/chromium.ts';
 import { deviceOptions } from '../e2e/support/app.ts';
+import { floorPages } from './floors/build.ts';
+import { CPU_SLOWDOWN, median } from './support.ts';
 import type { BenchResult } from './run.ts';
 
 const DIST = 'dist';
 const RUNS = 9;
 const HOME_RUNS = 5;
-const CPU_SLOWDOWN = 4;
 /** The stand-in server's user with a single company: signing in opens the home page directly. */
 const HOME_USER = { login: 'campo', password: 'quarvel123' };
 
@@ -39,8 +42,8 @@ export function initialScripts(dist = DIST): string[] {
   return [...seen];
 }
 
-function gzipKb(files: string[]): number {
-  const bytes = files.reduce((n, f) => n + gzipSync(readFileSync(join(DIST, f))).length, 0);
+function gzipKb(files: string[], dist = DIST): number {
+  const bytes = files.reduce((n, f) => n + gzipSync(readFileSync(join(dist, f))).length, 0);
   return Math.round(bytes / 102.4) / 10;
 }
 
@@ -77,12 +80,12 @@ function watchInteractive(page: 'login' | 'home'): string {
 }
 
 /** Opens the app throttled and returns when its first page became usable. */
-async function coldStart(context: BrowserContext, server: RunningServer, prepare?: (cdp: CDPSession) => Promise<void>): Promise<number> {
+async function coldStart(context: BrowserContext, url: string, prepare?: (cdp: CDPSession) => Promise<void>): Promise<number> {
   const page = context.pages()[0] ?? (await context.newPage());
   const cdp = await context.newCDPSession(page);
   await prepare?.(cdp);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.goto(`${server.url}/`, { waitUntil: 'commit' });
+  await page.goto(url, { waitUntil: 'commit' });
   const answer = cdp.send('Runtime.evaluate', { expression: 'window.__quarvelInteractive', awaitPromise: true, returnByValue: true });
   let timer: NodeJS.Timeout | undefined;
   const timeout = new Promise<never>((_, reject) => {
@@ -96,21 +99,30 @@ async function coldStart(context: BrowserContext, server: RunningServer, prepare
   }
 }
 
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+interface LoginStarts {
+  app: number[];
+  floor: number[];
+  routed: number[];
 }
 
-/** A new context each time: no HTTP cache, no service worker, no stored data. */
-async function loginStarts(server: RunningServer): Promise<number[]> {
+/** A new context each time: no HTTP cache, no service worker, no stored data. App and floors take turns. */
+async function loginStarts(server: RunningServer, floor: RunningServer): Promise<LoginStarts> {
   const browser = await launchBrowser();
-  const times: number[] = [];
+  const times: LoginStarts = { app: [], floor: [], routed: [] };
+  const once = async (url: string) => {
+    const context = await browser.newContext(deviceOptions('phone'));
+    try {
+      await context.addInitScript(watchInteractive('login'));
+      return await coldStart(context, url);
+    } finally {
+      await context.close();
+    }
+  };
   try {
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext(deviceOptions('phone'));
-      await context.addInitScript(watchInteractive('login'));
-      times.push(await coldStart(context, server));
-      await context.close();
+      times.app.push(await once(`${server.url}/`));
+      times.floor.push(await once(`${floor.url}/`));
+      times.routed.push(await once(`${floor.url}/startup_routed.html`));
     }
   } finally {
     await browser.close();
@@ -146,7 +158,7 @@ async function homeStarts(server: RunningServer): Promise<number[]> {
       try {
         await context.addInitScript(watchInteractive('home'));
         times.push(
-          await coldStart(context, server, async (cdp) => {
+          await coldStart(context, `${server.url}/`, async (cdp) => {
             await cdp.send('Network.enable');
             await cdp.send('Network.clearBrowserCache');
           }),
@@ -163,19 +175,33 @@ async function homeStarts(server: RunningServer): Promise<number[]> {
 
 export default async function run(): Promise<BenchResult[]> {
   const scripts = initialScripts();
+  const floorDir = await floorPages();
+  const floorScripts = initialScripts(floorDir);
   const server = await startServer({ distDir: DIST });
-  let login: number[];
+  const floor = await startServer({ distDir: floorDir });
+  let login: LoginStarts;
   let home: number[];
   try {
-    login = await loginStarts(server);
+    login = await loginStarts(server, floor);
     home = await homeStarts(server);
   } finally {
     await server.close();
+    await floor.close();
   }
   return [
-    { name: `cold start to interactive first page, CPU ${CPU_SLOWDOWN}× slower (median of ${RUNS})`, value: median(login), unit: 'ms', budget: 1500 },
-    { name: `cold start, slowest of ${RUNS}`, value: Math.max(...login), unit: 'ms' },
+    {
+      name: `cold start to the usable login page, CPU ${CPU_SLOWDOWN}× slower (median of ${RUNS}); floor: one Ionic form`,
+      value: median(login.app), floor: median(login.floor), unit: 'ms', budget: 1.3,
+    },
+    { name: `cold start, slowest of ${RUNS}`, value: Math.max(...login.app), floor: Math.max(...login.floor), unit: 'ms' },
+    {
+      name: `cold start, against the one-form page shown by Ionic's router and page stack (reference: what the app adds to the router)`,
+      value: median(login.app), floor: median(login.routed), unit: 'ms',
+    },
     { name: `signed-in start to the home tiles, CPU ${CPU_SLOWDOWN}× slower (median of ${HOME_RUNS})`, value: median(home), unit: 'ms' },
-    { name: `initial JavaScript, gzip (${scripts.length} file${scripts.length === 1 ? '' : 's'})`, value: gzipKb(scripts), unit: 'kB', budget: 300 },
+    {
+      name: `initial JavaScript, gzip (${scripts.length} file${scripts.length === 1 ? '' : 's'}); floor: the one-form page's`,
+      value: gzipKb(scripts), floor: gzipKb(floorScripts, floorDir), unit: 'kB', budget: 300, budgetOn: 'value',
+    },
   ];
 }

@@ -9,6 +9,7 @@ import { TestPageModel } from './pages/test_pages.ts';
 import { testRoutePath } from '../src/app/modules/ensaios/test_pages.ts';
 import { buildDbFixture } from './fixtures/db_build.ts';
 import type { quarvelDb } from './fixtures/db_page.ts';
+import { SQLITE_CONTRACT } from '../src/platform/sqlite/contract_cases.ts';
 
 type Db = typeof quarvelDb;
 
@@ -34,6 +35,12 @@ const header = { grupo: 'GER', tipo: 'VIG/BKL', sincronizado: 0, idEnsaioBanco: 
 const itens = [1, 2, 3].map((n) => ({ id: {}, leitura: n, valLo: 100 + n, valLf: n + 0.25 }));
 
 describe('local database in Chromium', () => {
+  it('the worker connection passes the cases the in-process one passes', async () => {
+    const app = await openApp({ server, path: '/db.html', ready: '#pronto' });
+    expect(await onPage(app.page, 'contract')).toEqual(SQLITE_CONTRACT.map((c) => ({ name: c.name, error: null })));
+    await app.close();
+  });
+
   it('keeps the rows across a browser restart', async () => {
     const app = await openApp({ server, path: '/db.html', persistent: true, ready: '#pronto' });
     expect(await onPage(app.page, 'issueOrder', 40)).toEqual(Array.from({ length: 40 }, (_, i) => i));

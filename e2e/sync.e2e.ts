@@ -73,6 +73,49 @@ describe('synchronisation page', () => {
     await app.close();
   });
 
+  it('with posts in flight, a post the server fails in the middle leaves only its test on the device', async () => {
+    const app = await openApp({ server });
+    const lote = `lote ${Date.now() % 100000}`;
+    const observacoes = Array.from({ length: 7 }, (_, i) => `${lote} estaca ${i}`);
+    for (const observacao of observacoes) {
+      await site.guardarNoDispositivo(app.page, { grupo: 'SOL', tipo: 'CTC/FRA', sincronizado: 0, idEnsaioBanco: null, idEmpresa: 1, observacao });
+    }
+    await app.goto('/');
+    const sync = await abrirSincronizar(app.page, (await entrar(app)).openMenu());
+    await expect.poll(() => sync.tiles().filter({ hasText: lote }).count()).toBe(7);
+
+    // Every answer takes a while, so posts overlap; the fourth post to arrive fails.
+    server.faults.add({ path: '/ensaios/QVL/compactacaoSolo', method: 'POST', kind: 'status', status: 500, message: 'Falha no meio', after: 3, times: 1 });
+    server.faults.add({ path: '/ensaios/QVL/compactacaoSolo', method: 'POST', kind: 'slow', delayMs: 150 });
+    let emVoo = 0;
+    let maximo = 0;
+    const falhou: string[] = [];
+    const posts = (r: { method(): string; url(): string }) => r.method() === 'POST' && new URL(r.url()).pathname === '/ensaios/QVL/compactacaoSolo';
+    app.page.on('request', (r) => {
+      if (posts(r)) maximo = Math.max(maximo, ++emVoo);
+    });
+    const acabou = (r: { method(): string; url(): string }) => {
+      if (posts(r)) emVoo -= 1;
+    };
+    app.page.on('requestfinished', acabou);
+    app.page.on('requestfailed', acabou);
+    app.page.on('response', (r) => {
+      if (posts(r.request()) && r.status() === 500) falhou.push(JSON.parse(r.request().postData() ?? '{}').observacao);
+    });
+    try {
+      await sync.sincronizar();
+      expect(await toastWith(app.page, 'Sincronizados 6 de 7 ensaios.')).toBe('Sincronizados 6 de 7 ensaios.');
+    } finally {
+      server.faults.clear();
+    }
+    expect(maximo).toBeGreaterThan(1);
+    expect(falhou).toHaveLength(1);
+    expect(observacoes.indexOf(falhou[0])).toBeGreaterThan(0);
+    await expect.poll(() => sync.tiles().filter({ hasText: lote }).allInnerTexts()).toEqual([expect.stringContaining(falhou[0])]);
+    for (const o of observacoes) expect(noServidor(o), o).toHaveLength(o === falhou[0] ? 0 : 1);
+    await app.close();
+  });
+
   it('a test saved offline on the sand-cone page is sent from "Sincronizar"', async () => {
     const app = await openApp({ server });
     const home = await entrar(app);

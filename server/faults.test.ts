@@ -51,6 +51,12 @@ describe('fault switches over HTTP', () => {
     expect([(await get('/ping')).status, (await get('/ping')).status, (await get('/ping')).status]).toEqual([503, 503, 200]);
   });
 
+  it('lets `after` requests pass first, to the faults behind it', async () => {
+    server.faults.add({ path: '/ping', kind: 'status', status: 503, times: 1, after: 2 });
+    server.faults.add({ path: '/ping', kind: 'status', status: 418, times: 1 });
+    expect([(await get('/ping')).status, (await get('/ping')).status, (await get('/ping')).status, (await get('/ping')).status]).toEqual([418, 200, 503, 200]);
+  });
+
   it('keeps to its method and to the path and what lies below it', async () => {
     server.faults.add({ path: '/ping', method: 'POST', kind: 'status' });
     expect((await get('/ping')).status).toBe(200);

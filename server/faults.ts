@@ -17,6 +17,8 @@ export interface Fault {
   delayMs?: number;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
+  /** How many of its requests pass untouched before it applies (they go on to the next fault). */
+  after?: number;
 }
 
 const KINDS: readonly string[] = ['status', 'text', 'empty', 'slow'];
@@ -36,6 +38,7 @@ export function faultProblem(f: unknown): string | null {
     return 'delayMs must be a number of milliseconds up to 600000';
   }
   if (o.times !== undefined && !(Number.isInteger(o.times) && (o.times as number) >= 1)) return 'times must be a whole number ≥ 1';
+  if (o.after !== undefined && !(Number.isInteger(o.after) && (o.after as number) >= 0)) return 'after must be a whole number ≥ 0';
   return null;
 }
 
@@ -73,7 +76,12 @@ export class Faults {
   /** The first armed fault for this request, counting it down. */
   take(method: string, path: string): Fault | null {
     const p = decoded(path);
-    const i = this.list.findIndex((f) => (!f.method || f.method === method) && covers(decoded(f.path), p));
+    const i = this.list.findIndex((f) => {
+      if ((f.method && f.method !== method) || !covers(decoded(f.path), p)) return false;
+      if (!f.after) return true;
+      f.after -= 1;
+      return false;
+    });
     if (i < 0) return null;
     const f = this.list[i];
     if (f.times !== undefined) {

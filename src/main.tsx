@@ -1,24 +1,24 @@
-// Start-up: device services, crash reporter, log file, error hooks, locale, the remembered login,
-// the first page, then the UI. An error on the way is caught by the guard and the UI is not started.
+// Start-up: device services and the first page's reads (early_start.ts, evaluated first), crash
+// reporter, log file, error hooks, then the UI. Only what the first page shows loads and runs
+// before it: the login page takes the remembered login when it arrives, and dates with their locale
+// load with the pages that show them. An error on the way is caught by the guard and the UI is not
+// started.
+import { firstPageChosen } from './app/early_start';
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
-import { setDefaultOptions } from 'date-fns';
-import { ptBR } from 'date-fns/locale';
-import { platform, setPlatform } from './platform';
-import { createWebPlatform } from './platform/web';
+import { platform } from './platform';
 import { setWorkerErrorListener } from './platform/sqlite/web';
 import { LOCKED_ELSEWHERE_MESSAGE } from './platform/sqlite/contract';
 import { initLogging as startLogWriter } from './app/global/utils/log_writer';
 import { reportDispatcherError, reportGuardError, reportRuntimeError } from './app/global/utils/error_hooks';
-import { LocalStore } from './app/global/utils/local_store';
-import { Funcoes } from './app/global/utils/funcoes';
-import { loginDateCheck, type FirstPage } from './app/login_date_check';
-import { runGlobals, sessao } from './app/global/utils/session_globals';
+import type { FirstPage } from './app/login_date_check';
+import { runGlobals } from './app/global/utils/session_globals';
 import { MyApp } from './app/my_app';
 import { AbertoEmOutraAba } from './app/global/widgets/aberto_em_outra_aba';
 import { log } from './app/global/utils/constants';
 import { firstPagePath, preloadFirstPage } from './app/routes';
-import { registerServiceWorker } from './app/register_sw';
+import { readStoredLoginEarly } from './app/modules/login/login_state';
 import './app/theme';
 
 async function getFilePath(): Promise<void> {
@@ -81,27 +81,24 @@ async function main(): Promise<void> {
   });
   try {
     setupIonicReact({ mode: 'md' });
-    setPlatform(createWebPlatform());
-    Funcoes.setAppOrigin(window.location.origin);
     await platform().crash.initialize();
     await getFilePath();
     await initLogging();
     installErrorHooks();
-    // Dates and numbers are always pt-BR (decimal comma, "." grouping), whatever the device says.
-    setDefaultOptions({ locale: ptBR });
     // One tab at a time holds the device's database: a second one says so, and opens no page until it may.
     const root = createRoot(document.getElementById('root')!);
     await platform().sqlite.holdTab(() => {
       log.warning(LOCKED_ELSEWHERE_MESSAGE);
       root.render(<AbertoEmOutraAba />);
     });
-    sessao.usuarioSalvo = await LocalStore.getUsuarioLogin();
-    sessao.senhaSalva = await LocalStore.getPassword();
-    const firstPage = await loginDateCheck();
+    const firstPage = await firstPageChosen;
+    readStoredLoginEarly(firstPage === 'login');
     preloadFirstPage(firstPage);
     openAtFirstPage(firstPage);
-    root.render(<MyApp firstPage={firstPage} />);
-    afterFirstPage(registerServiceWorker);
+    // Built in slices: the first page's reads, under way since the start, get their turns meanwhile,
+    // so their answers are in when it is shown.
+    startTransition(() => root.render(<MyApp firstPage={firstPage} />));
+    afterFirstPage(() => void import('./app/register_sw').then((m) => m.registerServiceWorker(), () => undefined));
   } catch (e) {
     await reportGuardError(e);
     showStartFailure();

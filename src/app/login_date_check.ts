@@ -1,7 +1,7 @@
 // Chooses the first page from the stored sign-in: a sign-in younger than 10 hours, for a chosen
 // company and with a token still stored, opens the home page; anything else the login page.
 import { LocalStore } from './global/utils/local_store';
-import { parseLocalDateTimeMicros } from './global/utils/date_format';
+import { parseLocalDateTimeMicros } from './global/utils/date_text';
 
 export type FirstPage = 'home' | 'login';
 

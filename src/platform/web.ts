@@ -10,8 +10,11 @@ import { WebScreen } from './screen/web';
 import { createWebSqliteOpener } from './sqlite/web';
 
 export function createWebPlatform(): Platform {
-  // Ask the browser not to evict the device's data (tests kept offline, the log) under storage pressure.
-  void navigator.storage?.persist?.().catch(() => false);
+  // Ask the browser not to evict the device's data (tests kept offline, the log) under storage
+  // pressure; once the page has loaded, not while the first page is being built.
+  const persist = () => void navigator.storage?.persist?.().catch(() => false);
+  if (document.readyState === 'complete') persist();
+  else window.addEventListener('load', persist, { once: true });
   const files = new WebFiles();
   return {
     preferences: createWebPreferences(),

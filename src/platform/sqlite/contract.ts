@@ -6,20 +6,31 @@ export interface SqlStatement {
   sql: string;
   params?: readonly SqlValue[];
   /**
+   * The statement run once per row of values, prepared once (`params` is then not used): a whole
+   * set of rows crosses to the worker as plain value arrays with the text once.
+   */
+  rows?: readonly (readonly SqlValue[])[];
+  /**
    * Inside a transaction only: parameters (0-based positions) that take the row id of an earlier
-   * INSERT of the same batch, so a new parent row and its children can be written atomically.
+   * INSERT of the same batch, so a new parent row and its children can be written atomically
+   * (with `rows`, in every row).
    */
   insertIdOf?: readonly { param: number; statement: number }[];
-  /** Inside a transaction only: the batch fails and rolls back when the statement changes another number of rows. */
+  /**
+   * Inside a transaction only: the batch fails and rolls back when the statement (with `rows`,
+   * any one run of it) changes another number of rows.
+   */
   expectChanges?: number;
 }
 
 export interface SqlResult {
   rows: SqlRow[];
-  /** Rows changed by an INSERT/UPDATE/DELETE. */
+  /** Rows changed by an INSERT/UPDATE/DELETE (with `rows`, by all its runs). */
   changes: number;
   /** Row id of the last INSERT of this statement. */
   lastInsertRowId: number;
+  /** With `rows`: the row id of each run's INSERT, in the order of the rows. */
+  insertIds?: number[];
 }
 
 export type SqlErrorKind = 'constraint' | 'sql' | 'busy' | 'locked-elsewhere' | 'closed' | 'unknown';

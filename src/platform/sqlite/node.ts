@@ -2,7 +2,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { SqlConnection, SqliteOpener, SqlStatement, SqlValue } from './contract';
 import { SqlError } from './contract';
-import { classify, runOne, runTransaction, type Oo1Db } from './engine';
+import { SqlEngine, type Oo1Capi, type Oo1Db } from './engine';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 let engine: Promise<Sqlite3> | null = null;
@@ -14,7 +14,7 @@ function sqlite3(): Promise<Sqlite3> {
 
 class InProcessConnection implements SqlConnection {
   private closed = false;
-  constructor(private readonly db: Oo1Db) {}
+  constructor(private readonly db: SqlEngine) {}
 
   private check(): void {
     if (this.closed) throw new SqlError('closed', 'Banco de dados fechado');
@@ -22,16 +22,12 @@ class InProcessConnection implements SqlConnection {
 
   async run(sql: string, params?: readonly SqlValue[]) {
     this.check();
-    try {
-      return runOne(this.db, { sql, params });
-    } catch (e) {
-      throw classify(e);
-    }
+    return this.db.run({ sql, params });
   }
 
   async transaction(statements: readonly SqlStatement[]) {
     this.check();
-    return runTransaction(this.db, statements);
+    return this.db.transaction(statements);
   }
 
   async close() {
@@ -46,7 +42,7 @@ export function createNodeSqliteOpener(): SqliteOpener {
     open(fileName: string) {
       let c = open.get(fileName);
       if (!c) {
-        c = sqlite3().then((s) => new InProcessConnection(new s.oo1.DB(':memory:', 'c') as unknown as Oo1Db));
+        c = sqlite3().then((s) => new InProcessConnection(new SqlEngine(new s.oo1.DB(':memory:', 'c') as unknown as Oo1Db, s.capi as unknown as Oo1Capi)));
         open.set(fileName, c);
       }
       return c;

@@ -2,7 +2,7 @@
 // carried out one at a time in the order they arrive.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { SqlError } from './contract';
-import { classify, runOne, runTransaction, type Oo1Db } from './engine';
+import { SqlEngine, classify, type Oo1Capi, type Oo1Db } from './engine';
 import type { WorkerRequest, WorkerResponse, WorkerRequests } from './protocol';
 
 interface WorkerScope {
@@ -15,25 +15,27 @@ type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 type Pool = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
 
 let pool: Promise<Pool> | null = null;
-const open = new Map<string, Oo1Db>();
+let capi: Oo1Capi | null = null;
+const open = new Map<string, SqlEngine>();
 
 function thePool(): Promise<Pool> {
-  pool ??= sqlite3InitModule().then((sqlite3) =>
-    sqlite3.installOpfsSAHPoolVfs({
+  pool ??= sqlite3InitModule().then((sqlite3) => {
+    capi = sqlite3.capi as unknown as Oo1Capi;
+    return sqlite3.installOpfsSAHPoolVfs({
       name: 'opfs-sahpool',
       initialCapacity: 6,
       // a failed start (another tab holds the files) must never wipe the stored databases
       preserveOnInitFailure: true,
       forceReinitIfPreviouslyFailed: true,
-    } as Parameters<Sqlite3['installOpfsSAHPoolVfs']>[0]),
-  );
+    } as Parameters<Sqlite3['installOpfsSAHPoolVfs']>[0]);
+  });
   pool.catch(() => {
     pool = null;
   });
   return pool;
 }
 
-function db(file: string): Oo1Db {
+function db(file: string): SqlEngine {
   const d = open.get(file);
   if (!d) throw new SqlError('closed', 'Banco de dados fechado');
   return d;
@@ -51,14 +53,14 @@ const handlers: { [K in keyof WorkerRequests]: (args: WorkerRequests[K]['args'])
     d.exec('PRAGMA locking_mode = EXCLUSIVE');
     d.exec('PRAGMA journal_mode = WAL');
     d.exec('PRAGMA synchronous = NORMAL');
-    open.set(file, d);
+    open.set(file, new SqlEngine(d, capi!));
     return null;
   },
   run({ file, sql, params }) {
-    return runOne(db(file), { sql, params });
+    return db(file).run({ sql, params });
   },
   transaction({ file, statements }) {
-    return runTransaction(db(file), statements);
+    return db(file).transaction(statements);
   },
   close({ file }) {
     open.get(file)?.close();

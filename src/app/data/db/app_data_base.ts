@@ -183,12 +183,8 @@ export class AppDataBase {
     try {
       statements =
         key === null
-          ? [headers.insertStatement(header), ...rows.map((r) => itens.insertStatementAfterHeader(r, 0))]
-          : [
-              { ...headers.updateStatement(header), expectChanges: 1 },
-              itens.deleteStatement(key),
-              ...rows.map((r) => itens.insertStatementFor(r, key)),
-            ];
+          ? [headers.insertStatement(header), itens.insertRowsFor(rows, { statement: 0 })]
+          : [{ ...headers.updateStatement(header), expectChanges: 1 }, itens.deleteStatement(key), itens.insertRowsFor(rows, key)];
     } catch (e) {
       throw new LocalSaveError(`Erro ao salvar o ensaio no dispositivo (nada foi alterado): ${reasonOf(e)}`, { cause: e });
     }
@@ -200,8 +196,7 @@ export class AppDataBase {
       const reason = missing ? 'o ensaio não está mais no dispositivo' : reasonOf(e);
       throw new LocalSaveError(`Erro ao salvar o ensaio no dispositivo (nada foi alterado): ${reason}`, { cause: e });
     }
-    const first = key === null ? 1 : 2;
-    return { idBanco: key ?? results[0].lastInsertRowId, itemIds: results.slice(first).map((r) => r.lastInsertRowId) };
+    return { idBanco: key ?? results[0].lastInsertRowId, itemIds: results[results.length - 1].insertIds ?? [] };
   }
 
   /**
@@ -245,7 +240,7 @@ export class AppDataBase {
       const maps = await fetch();
       if (maps.length === 0) return stored;
       const rows = maps.map(fromDynamic);
-      await this.atomic(rows.map((r) => dao.insertStatement(r)));
+      await this.atomic([dao.insertRowsStatement(rows)]);
       return dao.getAll();
     });
   }
@@ -274,8 +269,8 @@ export class AppDataBase {
     const dao = this.empresaRepositoryDao;
     return this.exclusive(dao.table.name, async () => {
       const rows = maps.map(EmpresaEntity.fromDynamic);
-      const results = await this.atomic([{ sql: 'DELETE FROM empresa' }, ...rows.map((r) => dao.insertStatement(r))]);
-      return results.slice(1).map((r) => r.lastInsertRowId);
+      const results = await this.atomic([{ sql: 'DELETE FROM empresa' }, dao.insertRowsStatement(rows)]);
+      return results[1].insertIds ?? [];
     });
   }
 }

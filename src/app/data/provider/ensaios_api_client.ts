@@ -21,12 +21,22 @@ export class RegistroObrigatorioError extends TypeError {
   }
 }
 
+export interface PostOptions {
+  /**
+   * The code of the company whose path the test is posted to: a test kept on the device goes to its
+   * own company. The selected company's when absent.
+   */
+  sigla?: string;
+  /** The server address, when the caller has read it already (a run of many posts reads it once). */
+  servidor?: string;
+}
+
 class EnsaiosApiClientBase {
   constructor(readonly http: HttpClient) {}
 
   /** "<server>/ensaios/<company code><segment>", the code and address read again for each request. */
-  private async address(segment: string, sigla: string): Promise<string> {
-    const base = await Funcoes.getServerAddr();
+  private async address(segment: string, sigla: string, servidor?: string): Promise<string> {
+    const base = servidor ?? (await Funcoes.getServerAddr());
     return `${base}/ensaios/${siglaSegment(sigla)}${segment}`;
   }
 
@@ -49,13 +59,13 @@ class EnsaiosApiClientBase {
    * Posts a test. Types created on the server with "{}" may be posted without a record; the
    * offline-capable ones go with "?createUpdate=true".
    */
-  async post(tipo: TestTypeKey, body?: TestRecord): Promise<unknown> {
+  async post(tipo: TestTypeKey, body?: TestRecord, options: PostOptions = {}): Promise<unknown> {
     const row: TestTypeRow = TEST_TYPES[tipo];
-    const sigla = await LocalStore.getSiglaEmpresa();
+    const sigla = options.sigla ?? (await LocalStore.getSiglaEmpresa());
     if (body === undefined && row.create !== 'empty') throw new RegistroObrigatorioError();
     const text = body === undefined ? EMPTY_BODY : recordBody(body);
     if (row.echoBody) console.log(text);
-    const url = (await this.address(row.segment, sigla)) + (row.offline ? '?createUpdate=true' : '');
+    const url = (await this.address(row.segment, sigla, options.servidor)) + (row.offline ? '?createUpdate=true' : '');
     return this.send(() => this.http.post(url, text));
   }
 

@@ -211,6 +211,17 @@ describe('posts and reads by id', () => {
     expect(created.data).toMatchObject({ ...kind, id: expect.any(Number) });
   });
 
+  it('posts a test kept on the device to the company it names, with its device key, whatever company is selected', async () => {
+    register('merlin');
+    const sent: string[] = [];
+    const http: HttpClient = { get: async () => null, post: async (url, body) => (sent.push(`${new URL(url).pathname}${new URL(url).search} ${body}`), { id: 9 }) };
+    const answer = await new EnsaiosRepository(new EnsaiosApiClient(http)).postDoDispositivo(
+      'merlin', new FakeRecord({ observacao: 'x' }), 'QVL/SUL', { idEnsaioBanco: 4, datBanco: '2024-03-05 10:00:00.000Z' },
+    );
+    expect(sent).toEqual([`/ensaios/QVL%2FSUL/medicaoMerlin${CU} {"observacao":"x","idEnsaioBanco":4,"datBanco":"2024-03-05 10:00:00.000Z"}`]);
+    expect(answer).toBeInstanceOf(FakeRecord);
+  });
+
   it('does not create an offline-capable test on the server', async () => {
     register('merlin');
     await expect(repository().create('merlin')).rejects.toBeInstanceOf(EnsaioNaoCriadoNoServidorError);

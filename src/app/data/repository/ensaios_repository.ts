@@ -16,6 +16,16 @@ export class EnsaioNaoCriadoNoServidorError extends Error {
   }
 }
 
+/**
+ * How a test kept on the device names itself to the server: its local row id and the time of its
+ * last local save. A first post repeated because its answer never reached the device then updates
+ * the test it created instead of adding a second one.
+ */
+export interface ChaveLocal {
+  idEnsaioBanco: number | null;
+  datBanco: string;
+}
+
 function recordClass<K extends TestTypeKey>(tipo: K): RecordClass<RecordOf<K>> {
   const record = (TEST_TYPES[tipo] as TestTypeRow).record;
   if (record === null) throw new EnsaioIndisponivelError(tipo);
@@ -29,6 +39,17 @@ class EnsaiosRepositoryBase {
   async post<K extends TestTypeKey>(tipo: K, record?: RecordOf<K>): Promise<RecordOf<K> | null> {
     const cls = recordClass(tipo);
     const answer = await this.client.post(tipo, record as TestRecord | undefined);
+    return answer === null ? null : cls.fromJson(respostaObjeto(answer));
+  }
+
+  /**
+   * Posts a test kept on the device (of an offline-capable type, so with "?createUpdate=true") to
+   * the path of its own company, its device key added to the record; the answer as `post` gives it.
+   * `servidor`: the server address, when the caller has read it for several posts.
+   */
+  async postDoDispositivo(tipo: TestTypeKey, record: TestRecord, sigla: string, chave: ChaveLocal, servidor?: string): Promise<TestRecord | null> {
+    const cls = recordClass(tipo);
+    const answer = await this.client.post(tipo, { toJson: () => ({ ...record.toJson(), ...chave }) }, { sigla, servidor });
     return answer === null ? null : cls.fromJson(respostaObjeto(answer));
   }
 

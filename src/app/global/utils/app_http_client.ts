@@ -110,15 +110,11 @@ export class AppHttpClient {
 
   private async request(url: string, init: RequestInit): Promise<unknown> {
     const target = checkedUrl(url);
-    const abort = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      abort.abort();
-    }, this.timeoutMs);
+    // The whole request, body included, within the time-out.
+    const signal = AbortSignal.timeout(this.timeoutMs);
     try {
       // No cookies and no cache: each request stands on its own.
-      const res = await fetch(target, { ...init, signal: abort.signal, credentials: 'omit', cache: 'no-store' });
+      const res = await fetch(target, { ...init, signal, credentials: 'omit', cache: 'no-store' });
       const text = await res.text();
       const json = isJsonType(res.headers.get('content-type'));
       if (res.status >= 200 && res.status <= 299) {
@@ -133,10 +129,8 @@ export class AppHttpClient {
       throw new RequestFailure(`Erro HTTP ${res.status}`, res.status, errorBody(text, json));
     } catch (e) {
       if (e instanceof RequestFailure) throw e;
-      if (timedOut) throw new RequestFailure('Tempo de espera esgotado: o servidor não respondeu');
+      if (signal.aborted) throw new RequestFailure('Tempo de espera esgotado: o servidor não respondeu');
       throw new RequestFailure('Não foi possível conectar ao servidor');
-    } finally {
-      clearTimeout(timer);
     }
   }
 

@@ -1,7 +1,7 @@
 // Values and small helpers every page shares.
 import { platform } from '../../../platform';
 import { Logger } from './logger';
-import { formatDate } from './date_format';
+import { isoDateText } from './date_text';
 import menuIconUrl from '../../../assets/menu.svg';
 import type { Empresa } from '../../data/models/empresa_model';
 
@@ -24,6 +24,11 @@ export function errorText(error: unknown): string {
 /** Logs a caught failure as a warning ("<prefix> <error>") and records it, non-fatal. Never throws. */
 export function recordErrorLoggerCrashlytics(prefix: string, error: unknown): Promise<void> {
   log.warning(`${prefix} ${errorText(error)}`);
+  return recordErrorCrashlytics(error);
+}
+
+/** Records a caught failure for the crash reporter, non-fatal, for a caller that writes its warning itself. Never throws. */
+export function recordErrorCrashlytics(error: unknown): Promise<void> {
   try {
     return platform()
       .crash.recordError(error, null, { fatal: false })
@@ -141,7 +146,7 @@ export function convertString2Decimal(value: number | string): number {
 
 /** Today's local date as "yyyy-MM-dd". */
 export function getData2(now: Date = new Date()): string {
-  return formatDate(now, dataFmtUS);
+  return isoDateText(now);
 }
 
 /** What can push a page: Ionic's router and react-router's history both fit. */

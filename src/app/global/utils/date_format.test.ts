@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { formatDate, localDateTimeText, parseDate, parseLocalDateTimeMicros } from './date_format';
 import * as constants from './constants';
+import { dateTimeTextBR, isoDateText } from './date_text';
 
 const at = new Date(2025, 1, 3, 14, 5, 9, 123);
 
@@ -16,6 +17,16 @@ describe('formatDate', () => {
   ])('%s gives %s', (pattern, expected) => {
     expect(formatDate(at, pattern)).toBe(expected);
   });
+});
+
+describe('the plain digit forms the start-up uses', () => {
+  it.each([new Date(2025, 1, 3, 14, 5, 9, 123), new Date(1999, 11, 31, 23, 59, 59), new Date(2024, 0, 1, 0, 0, 0), new Date(987, 6, 8, 9, 7, 6)])(
+    'write %s as date-fns does',
+    (d) => {
+      expect(dateTimeTextBR(d)).toBe(formatDate(d, constants.dataFmtBRHorMinSeg));
+      expect(isoDateText(d)).toBe(formatDate(d, constants.dataFmtUS));
+    },
+  );
 });
 
 describe('parseDate', () => {

@@ -2,11 +2,10 @@
 // "LEVEL: dd/MM/yyyy HH:mm:ss: message\n". The logger's name, the error and the stack are not written.
 import type { Files } from '../../../platform';
 import { Level, Logger, type LogRecord } from './logger';
-import { formatDate } from './date_format';
-import { dataFmtBRHorMinSeg } from './constants';
+import { dateTimeTextBR } from './date_text';
 
 export function formatLogLine(record: LogRecord): string {
-  return `${record.level.name}: ${formatDate(record.time, dataFmtBRHorMinSeg)}: ${record.message}\n`;
+  return `${record.level.name}: ${dateTimeTextBR(record.time)}: ${record.message}\n`;
 }
 
 export class LogWriter {

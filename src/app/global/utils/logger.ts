@@ -71,7 +71,16 @@ export class Logger {
 
   log(level: Level, message: string, error?: unknown, stackTrace?: string): void {
     if (!this.isLoggable(level)) return;
-    const record: LogRecord = { level, message, time: new Date(), loggerName: this.name, error, stackTrace };
+    this.dispatch({ level, message, time: new Date(), loggerName: this.name, error, stackTrace });
+  }
+
+  /** A record made earlier and kept back until now, with the time it was made. */
+  logAt(time: Date, level: Level, message: string): void {
+    if (!this.isLoggable(level)) return;
+    this.dispatch({ level, message, time, loggerName: this.name });
+  }
+
+  private dispatch(record: LogRecord): void {
     for (const at of this.lineage()) {
       for (const listener of at.listeners) {
         // A failing listener must not turn a log call into a new error.

@@ -1,6 +1,6 @@
 // The login page: the sign-in form, the version and the fading "Configurações" button.
 import { IonButton, IonContent, IonInput, IonPage, IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useEffect, useState, type FormEvent } from 'react';
 import { LoginPageState } from './login_state';
 import { usePageStore } from '../../global/widgets/use_page_store';
 import { useFrameNavigation, useFreshKey } from '../../global/widgets/navigation';
@@ -20,22 +20,18 @@ function LoginBody() {
   const [state] = useState(() => new LoginPageState());
   const snap = usePageStore(state);
   const nav = useFrameNavigation();
-  const [usuario, setUsuario] = useState(snap.usuarioSalvo);
-  const [senha, setSenha] = useState(snap.senhaSalva);
+  // What the user typed (null until then) wins over the stored values, whenever they arrive.
+  const [typedUsuario, setUsuario] = useState<string | null>(null);
+  const [typedSenha, setSenha] = useState<string | null>(null);
+  const usuario = typedUsuario ?? snap.usuarioSalvo;
+  const senha = typedSenha ?? snap.senhaSalva;
   const [senhaCurta, setSenhaCurta] = useState(false);
   const [erro, setErro] = useState<string | null>(null);
-  const [configVisible, setConfigVisible] = useState(false);
-  // What the user typed before the stored login was read wins over the stored values.
-  const typed = useRef({ usuario: false, senha: false });
+  // The settings button fades in by itself (frame.css) and out once signed in.
+  const [leaving, setLeaving] = useState(false);
 
   useEffect(() => {
-    // Fade the settings button in over the first second.
-    const t = setTimeout(() => setConfigVisible(true), 20);
-    void state.getUsuarioData().then(() => {
-      if (!typed.current.usuario) setUsuario(state.snapshot.usuarioSalvo);
-      if (!typed.current.senha) setSenha(state.snapshot.senhaSalva);
-    });
-    return () => clearTimeout(t);
+    void state.getUsuarioData();
   }, [state]);
 
   const submit = async (ev: FormEvent) => {
@@ -52,7 +48,7 @@ function LoginBody() {
       setErro(outcome.message);
       return;
     }
-    setConfigVisible(false);
+    setLeaving(true);
     nav.root(outcome.destino === 'empresa' ? '/empresa?login=1' : '/home');
   };
 
@@ -68,10 +64,7 @@ function LoginBody() {
             autocomplete="username"
             value={usuario}
             disabled={snap.loading}
-            onIonInput={(e) => {
-              typed.current.usuario = true;
-              setUsuario(String(e.detail.value ?? ''));
-            }}
+            onIonInput={(e) => setUsuario(String(e.detail.value ?? ''))}
           />
           <IonInput
             label="Senha"
@@ -81,10 +74,7 @@ function LoginBody() {
             autocomplete="current-password"
             value={senha}
             disabled={snap.loading}
-            onIonInput={(e) => {
-              typed.current.senha = true;
-              setSenha(String(e.detail.value ?? ''));
-            }}
+            onIonInput={(e) => setSenha(String(e.detail.value ?? ''))}
           />
           {senhaCurta && <div className="login-field-error">Password is too short!</div>}
           <IonButton type="submit" expand="block" className="login-submit" disabled={!snap.ready || snap.loading}>
@@ -98,7 +88,7 @@ function LoginBody() {
           )}
         </form>
         <div className="login-bottom">
-          <button type="button" className={`login-config${configVisible ? ' shown' : ''}`} onClick={() => nav.push('/configuracao')}>
+          <button type="button" className={`login-config${leaving ? ' leaving' : ''}`} onClick={() => nav.push('/configuracao')}>
             Configurações
           </button>
           <div className="login-version">v {APP_VERSION}</div>

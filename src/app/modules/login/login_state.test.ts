@@ -4,7 +4,7 @@ import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/mem
 import * as constants from '../../global/utils/constants';
 import { LocalStore } from '../../global/utils/local_store';
 import { openDatabase } from '../../data/db/session_tables';
-import { ATRASO_FALHA_MS, FALHA_LOGIN, LoginPageState, SEM_EMPRESA } from './login_state';
+import { ATRASO_FALHA_MS, FALHA_LOGIN, LoginPageState, SEM_EMPRESA, readStoredLoginEarly } from './login_state';
 import { sessao } from '../../global/utils/session_globals';
 import { captureLog, startSessionServer, useServer, type SessionServer } from './session_test_server';
 
@@ -85,6 +85,39 @@ describe('before the stored values are read', () => {
     const s = await readyState();
     expect(s.snapshot).toMatchObject({ ready: true, usuarioSalvo: 'demo', senhaSalva: 'quarvel123', lembrarSenha: true });
     expect(sessao.usuarioSalvo).toBe('demo');
+  });
+});
+
+describe('the stored values read by the start-up', () => {
+  beforeEach(async () => {
+    await p.preferences.setString('loginUsuario', 'demo');
+    await p.credentials.set('password', 'quarvel123');
+    await p.preferences.setBool('checkboxPassword', true);
+  });
+
+  it('are read once: a page made after they answered starts ready, one made before waits for the same read', async () => {
+    const senha = vi.spyOn(LocalStore, 'getPassword');
+    readStoredLoginEarly();
+    await vi.waitFor(() => expect(senha).toHaveBeenCalledTimes(1));
+    await new Promise((r) => setTimeout(r, 0));
+    const s = new LoginPageState();
+    expect(s.snapshot).toMatchObject({ ready: true, usuarioSalvo: 'demo', senhaSalva: 'quarvel123', lembrarSenha: true });
+    await s.getUsuarioData();
+
+    readStoredLoginEarly();
+    const antes = new LoginPageState();
+    expect(antes.snapshot.ready).toBe(false);
+    await antes.getUsuarioData();
+    expect(antes.snapshot).toMatchObject({ ready: true, usuarioSalvo: 'demo', lembrarSenha: true });
+    expect(senha).toHaveBeenCalledTimes(2);
+  });
+
+  it('are dropped when the first page is not the login page: a later login page reads them as they are then', async () => {
+    readStoredLoginEarly();
+    readStoredLoginEarly(false);
+    await p.preferences.setString('loginUsuario', 'campo');
+    const s = await readyState();
+    expect(s.snapshot.usuarioSalvo).toBe('campo');
   });
 });
 

@@ -12,7 +12,7 @@ import { useFrameNavigation, useFreshKey } from '../../global/widgets/navigation
 import { TOAST_LONG_MS } from '../../global/widgets/toast';
 import {
   CONFIRMAR_EXCLUSAO, CONFIRMAR_SINCRONIZACAO, EnsaiosOfflinePageState, SEM_ENSAIOS, textoProgresso, type EnsaioOffline,
-  type EnsaiosOfflineSnapshot,
+  type EnsaiosOfflineSnapshot, type PedirQuadro,
 } from './ensaios_offline_state';
 import '../../theme/frame.css';
 import './ensaios_offline.css';
@@ -39,8 +39,14 @@ function useCampo<K extends keyof EnsaiosOfflineSnapshot>(state: EnsaiosOfflineP
   return useSyncExternalStore(state.subscribe, () => state.snapshot[campo]);
 }
 
+// A run's counts reach the page at most once a frame's time. A timer, not a frame request: asking
+// for a frame on every count would make the browser draw frames that show nothing new, on the same
+// thread that sends the tests.
+const QUADRO_MS = 16;
+const aCadaQuadro: PedirQuadro = (desenhar) => void setTimeout(desenhar, QUADRO_MS);
+
 function EnsaiosOfflineBody() {
-  const [state] = useState(() => new EnsaiosOfflinePageState());
+  const [state] = useState(() => new EnsaiosOfflinePageState(aCadaQuadro));
   // Not the whole snapshot: a run's progress ticks redraw only the progress text.
   const carregando = useCampo(state, 'carregando');
   const sincronizando = useCampo(state, 'sincronizando');

@@ -4,14 +4,17 @@ import { ensaiosStore, type StoredTest } from '../../../../server/routes/ensaios
 import { setPlatform } from '../../../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memory';
 import { AppDataBase } from '../../data/db/app_data_base';
+import { EnsaioBaseRepositoryDao } from '../../data/db/repository/dao/ensaio_base_repository_dao';
 import { TEST_TYPES, type TestTypeKey } from '../../data/repository/test_types';
 import { LocalStore } from '../../global/utils/local_store';
 import type { JsonMap } from '../../global/utils/record_kit';
+import { Logger } from '../../global/utils/logger';
 import { captureLog, useServer } from '../login/session_test_server';
 import {
-  ENSAIO_EXCLUIDO, EnsaiosOfflinePageState, OUTRA_EMPRESA, SEM_ENSAIOS, TODOS_SINCRONIZADOS, sincronizacaoEmAndamento, textoParcial,
-  textoProgresso,
+  ENSAIO_EXCLUIDO, EnsaiosOfflinePageState, OUTRA_EMPRESA, POSTS_EM_VOO, SEM_ENSAIOS, SEM_RESPOSTA, TODOS_SINCRONIZADOS, sincronizacaoEmAndamento,
+  textoParcial, textoProgresso,
 } from './ensaios_offline_state';
+import { AppHttpClient } from '../../global/utils/app_http_client';
 import { TIPOS_OFFLINE, type OfflineKey } from './sync_tipos';
 
 const TOKEN = 'tok-sync';
@@ -201,6 +204,21 @@ describe('run', () => {
     expect(teste.record).not.toHaveProperty('datBanco');
   });
 
+  it('the item rows of several tests, read together, go each with its own test, in order', async () => {
+    const item = (n: number) => ({ ...FRASCO_ITEM, id: { sequencia: n }, nroCp: n });
+    const a = await salvarLocal('frascoAreia', { observacao: 'a' }, [item(1), item(2)]);
+    await salvarLocal('frascoAreia', { observacao: 'b' }, [item(3)]);
+    await salvarLocal('frascoAreia', { observacao: 'c' });
+    // saved again after the others: its rows are now written after theirs
+    await (await db()).salvarEnsaioOffline(
+      { idEnsaioBanco: a, sincronizado: 0, idEmpresa: 1, tipo: 'CTC/FRA', grupo: 'SOL', observacao: 'a' },
+      (await db()).compactacaoSoloFrascoAreiaRepositoryDao,
+      [item(5), item(4)],
+    );
+    await sincronizar(await abrirPagina());
+    expect(noServidor().map((t) => [t.record.observacao, (t.record.itens as JsonMap[]).map((i) => i.nroCp)])).toEqual([['a', [5, 4]], ['b', [3]], ['c', []]]);
+  });
+
   it('a test without item rows is posted with an empty item list', async () => {
     await salvarLocal('frascoAreia');
     await sincronizar(await abrirPagina());
@@ -248,15 +266,17 @@ describe('run', () => {
     expect(await naoSincronizados()).toEqual([b]);
   });
 
-  it('an empty answer leaves the test unsynchronised, with no message or log line of its own', async () => {
+  it('an empty answer leaves the test on the device and says so for that test, as a failed post does', async () => {
     const a = await salvarLocal('frascoAreia');
     const b = await salvarLocal('merlin');
     server.faults.add({ path: '/ensaios/QVL/compactacaoSolo', method: 'POST', kind: 'empty' });
     const pagina = await abrirPagina();
     await sincronizar(pagina);
-    expect(pagina.avisos).toEqual([textoParcial(1, 2)]);
-    expect(infoLines()).toEqual([`Ensaio ${b} - MIS/MER- null foi sincronizado com sucesso.`]);
-    expect(warnings()).toEqual([]);
+    expect(pagina.avisos).toEqual([SEM_RESPOSTA, textoParcial(1, 2)]);
+    expect(warnings()).toEqual([`Erro de sincronismo => ${SEM_RESPOSTA}`]);
+    expect(infoLines()).toEqual([`Ensaio ${a} - CTC/FRA- null não foi sincronizado.`, `Ensaio ${b} - MIS/MER- null foi sincronizado com sucesso.`]);
+    expect(p.crash.records().map((r) => r.error)).toContain(`Error: ${SEM_RESPOSTA}`);
+    expect(pagina.state.snapshot.ensaios.map((e) => e.row.idBanco)).toEqual([a]);
     expect(await naoSincronizados()).toEqual([a]);
   });
 
@@ -307,6 +327,88 @@ describe('run', () => {
   });
 });
 
+/** Counts the posts under way at once, around the real client. */
+function contarEmVoo(): { maximo: () => number } {
+  const post = AppHttpClient.prototype.post;
+  let agora = 0;
+  let maximo = 0;
+  vi.spyOn(AppHttpClient.prototype, 'post').mockImplementation(async function (this: AppHttpClient, ...args: Parameters<typeof post>) {
+    maximo = Math.max(maximo, ++agora);
+    try {
+      return await post.apply(this, args);
+    } finally {
+      agora -= 1;
+    }
+  });
+  return { maximo: () => maximo };
+}
+
+describe('posts in flight', () => {
+  it('overlap, and a post failing among them leaves only its own test; messages, counts and lines keep the list order', async () => {
+    const tipos: OfflineKey[] = ['frascoAreia', 'vigaBenkelman', 'merlin', 'macrotextura', 'microtextura', 'taxaPintura'];
+    const ids: number[] = [];
+    for (const t of tipos) ids.push(await salvarLocal(t));
+    // The first answer comes last, and the third test's post fails while the others are on their way.
+    server.faults.add({ path: '/ensaios/QVL/compactacaoSolo', method: 'POST', kind: 'slow', delayMs: 150 });
+    server.faults.add({ path: '/ensaios/QVL/medicaoMerlin', method: 'POST', kind: 'status', status: 500, message: 'Falha no meio' });
+    const emVoo = contarEmVoo();
+    const pagina = await abrirPagina();
+    await sincronizar(pagina);
+
+    expect(emVoo.maximo()).toBe(POSTS_EM_VOO);
+    expect(pagina.avisos).toEqual(['Falha no meio', textoParcial(5, 6)]);
+    expect(pagina.progresso).toEqual([0, 1, 2, 3, 4, 5].map((n) => textoProgresso(n, 6)));
+    expect(infoLines()).toEqual(
+      tipos.map((t, i) => `Ensaio ${ids[i]} - ${TEST_TYPES[t].tipo}- null ${t === 'merlin' ? 'não foi sincronizado' : 'foi sincronizado com sucesso'}.`),
+    );
+    expect(await naoSincronizados()).toEqual([ids[2]]);
+    expect(noServidor()).toHaveLength(5);
+  });
+
+  it('the run’s log lines are written together once it has sent everything, in order', async () => {
+    for (const t of ['frascoAreia', 'merlin', 'vigaBenkelman'] as const) await salvarLocal(t);
+    const quandoGravadas: number[] = [];
+    const parar = Logger.root.onRecord((r) => {
+      if (r.level.name === 'INFO') quandoGravadas.push(noServidor().length);
+    });
+    try {
+      await sincronizar(await abrirPagina());
+    } finally {
+      parar();
+    }
+    expect(quandoGravadas).toEqual([3, 3, 3]);
+    expect(infoLines()).toHaveLength(3);
+  });
+
+  it('the counts reach the page at most once a frame', async () => {
+    for (const t of ['frascoAreia', 'merlin', 'vigaBenkelman', 'macrotextura'] as const) await salvarLocal(t);
+    let pedidos: (() => void)[] = [];
+    const state = new EnsaiosOfflinePageState((desenhar) => void pedidos.push(desenhar));
+    await state.loadBanco();
+    const porQuadro: number[] = [0];
+    let visto = state.snapshot.feitos;
+    state.subscribe(() => {
+      if (!state.snapshot.sincronizando || state.snapshot.feitos === visto) return;
+      visto = state.snapshot.feitos;
+      porQuadro[porQuadro.length - 1] += 1;
+    });
+    const quadros = setInterval(() => {
+      const agora = pedidos;
+      pedidos = [];
+      porQuadro.push(0);
+      for (const f of agora) f();
+    }, 1);
+    try {
+      await state.sincronizar();
+    } finally {
+      clearInterval(quadros);
+    }
+    expect(porQuadro[0]).toBe(0);
+    expect(Math.max(...porQuadro)).toBe(1);
+    expect(await naoSincronizados()).toEqual([]);
+  });
+});
+
 describe('never the same test twice', () => {
   it('when the mark fails after the post (as if the app closed), the next run updates the test it created', async () => {
     const a = await salvarLocal('frascoAreia', { observacao: 'primeira' }, [FRASCO_ITEM]);
@@ -329,6 +431,56 @@ describe('never the same test twice', () => {
     expect(guardados).toHaveLength(1);
     expect(guardados[0].historico.map((h) => h.descricaoHistorico)).toEqual(['Ensaio criado', 'Ensaio atualizado']);
     expect(await naoSincronizados()).toEqual([]);
+  });
+
+  it('with posts in flight together: marks lost after the posts leave every test to be sent again, and the next run updates each one', async () => {
+    const ids: number[] = [];
+    for (let i = 0; i < 5; i++) ids.push(await salvarLocal('frascoAreia', { observacao: `estaca ${i}` }, [FRASCO_ITEM]));
+    const banco = await db();
+    await banco.database.run(
+      "CREATE TRIGGER sem_marca BEFORE UPDATE OF sincronizado ON ensaio WHEN NEW.sincronizado = 1 BEGIN SELECT RAISE(ABORT, 'disco cheio'); END",
+    );
+    // answers that come back together, so their marks are asked for together
+    server.faults.add({ path: '/ensaios/QVL/compactacaoSolo', method: 'POST', kind: 'slow', delayMs: 40 });
+    const emVoo = contarEmVoo();
+    const primeira = await abrirPagina();
+    await sincronizar(primeira);
+    expect(emVoo.maximo()).toBe(POSTS_EM_VOO);
+    expect(primeira.avisos).toEqual([...ids.map(() => expect.stringContaining('disco cheio')), textoParcial(0, 5)]);
+    expect(noServidor()).toHaveLength(5);
+    expect(await naoSincronizados()).toEqual(ids);
+
+    await banco.database.run('DROP TRIGGER sem_marca');
+    const segunda = await abrirPagina();
+    await sincronizar(segunda);
+    expect(segunda.avisos).toEqual([TODOS_SINCRONIZADOS]);
+    const guardados = noServidor();
+    expect(guardados.map((t) => [t.record.observacao, t.historico.map((h) => h.descricaoHistorico)])).toEqual(
+      ids.map((_, i) => [`estaca ${i}`, ['Ensaio criado', 'Ensaio atualizado']]),
+    );
+    expect(await naoSincronizados()).toEqual([]);
+  });
+
+  it('a mark that fails among marks written together fails only its own test', async () => {
+    const ids: number[] = [];
+    for (let i = 0; i < 6; i++) ids.push(await salvarLocal('frascoAreia', { observacao: `estaca ${i}` }));
+    const banco = await db();
+    await banco.database.run(
+      `CREATE TRIGGER sem_marca BEFORE UPDATE OF sincronizado ON ensaio WHEN NEW.idBanco = ${ids[3]} BEGIN SELECT RAISE(ABORT, 'disco cheio'); END`,
+    );
+    // Writes that take as long as the worker's round trip, so marks asked for meanwhile wait for the next one.
+    const transaction = banco.database.transaction.bind(banco.database);
+    vi.spyOn(banco.database, 'transaction').mockImplementation(async (st) => {
+      await new Promise((r) => setTimeout(r, 15));
+      return transaction(st);
+    });
+    const marcar = vi.spyOn(EnsaioBaseRepositoryDao.prototype, 'marcarSincronizados');
+    const pagina = await abrirPagina();
+    await sincronizar(pagina);
+    expect(Math.max(...marcar.mock.calls.map(([lote]) => lote.length))).toBeGreaterThan(1);
+    expect(pagina.avisos).toEqual([expect.stringContaining('disco cheio'), textoParcial(5, 6)]);
+    expect(infoLines()[3]).toBe(`Ensaio ${ids[3]} - CTC/FRA- estaca 3 não foi sincronizado.`);
+    expect(await naoSincronizados()).toEqual([ids[3]]);
   });
 
   it('one run at a time: while it goes on nothing else starts, deletes or opens, and a page opened meanwhile shows its progress', async () => {

@@ -1,18 +1,23 @@
 // The synchronisation page's state: the tests kept on the device that are not yet on the server
-// (every company's), their deletion and opening, and the run that sends them one after another.
-// One run at a time in the whole app: a page opened while a run goes on shows that run's progress.
+// (every company's), their deletion and opening, and the run that sends them. One run at a time in
+// the whole app: a page opened while a run goes on shows that run's progress.
 import { AppDataBase } from '../../data/db/app_data_base';
 import type { EnsaioBaseEntity } from '../../data/db/entity/ensaio_base_entity';
 import type { ItemRow } from '../../data/db/entity/item_row';
+import type { EnsaioBaseRepositoryDao } from '../../data/db/repository/dao/ensaio_base_repository_dao';
 import type { ObraEntity } from '../../data/db/entity/obra_entity';
 import type { ProjetoEntity } from '../../data/db/entity/projeto_entity';
 import type { RodoviaEntity } from '../../data/db/entity/rodovia_entity';
+import { EnsaiosApiClient } from '../../data/provider/ensaios_api_client';
+import { EnsaiosRepository } from '../../data/repository/ensaios_repository';
+import { AppHttpClient } from '../../global/utils/app_http_client';
 import * as constants from '../../global/utils/constants';
 import { Funcoes } from '../../global/utils/funcoes';
+import { Level, type Level as LogLevel } from '../../global/utils/logger';
 import { SharedFunction } from '../../global/widgets/shared_function';
 import { PageStore } from '../../global/utils/observable';
 import { testRoutePath } from '../ensaios/test_pages';
-import { chaveLocal, montarRegistro, postarNaEmpresa, siglasDasEmpresas } from './registro_sync';
+import { chaveLocal, montarRegistro, siglasDasEmpresas } from './registro_sync';
 import { tipoOffline, type TipoOffline } from './sync_tipos';
 
 export const SEM_ENSAIOS = 'Não há ensaios para sincronizar.';
@@ -23,6 +28,12 @@ export const TODOS_SINCRONIZADOS = 'Ensaios sincronizados com sucesso!';
 export const OUTRA_EMPRESA = 'Ensaio de outra empresa não sincronizado.';
 export const ERRO_SINCRONISMO = 'Erro de sincronismo =>';
 export const NAO_MARCADO = 'O ensaio foi enviado, mas não pôde ser marcado como sincronizado no dispositivo.';
+export const SEM_RESPOSTA = 'O servidor não confirmou o recebimento do ensaio; ele continua no dispositivo.';
+
+/** Posts of a run in flight at once: each test still waits for its own post and mark. */
+export const POSTS_EM_VOO = 3;
+/** How long a mark waits for the marks of the other posts in flight. */
+const MARCAS_ESPERA_MS = 10;
 
 export function textoProgresso(feitos: number, total: number): string {
   return `Sincronizados itens ${feitos} / ${total}`;
@@ -55,6 +66,12 @@ export type PedidoSincronizacao = 'confirmar' | 'vazio' | 'ocupado';
 
 type Ouvinte = (mensagem: string) => void;
 
+/**
+ * How the page takes a run's counts: `desenhar` is called once the page can show the next one (its
+ * next frame); null tells it every change at once.
+ */
+export type PedirQuadro = ((desenhar: () => void) => void) | null;
+
 /** The run under way, seen by every page state that shows it. */
 class Corrida {
   total = 0;
@@ -62,8 +79,26 @@ class Corrida {
   readonly estados = new Set<EnsaiosOfflinePageState>();
   private terminar!: () => void;
   readonly fim = new Promise<void>((resolve) => (this.terminar = resolve));
+  private quadroPedido = false;
+  private encerrada = false;
 
+  constructor(private readonly quadro: PedirQuadro) {}
+
+  /** The counts reach the pages at most once a frame: a count drawn more often than that is never seen. */
   progresso(): void {
+    if (!this.quadro) {
+      this.mostrar();
+      return;
+    }
+    if (this.quadroPedido) return;
+    this.quadroPedido = true;
+    this.quadro(() => {
+      this.quadroPedido = false;
+      if (!this.encerrada) this.mostrar();
+    });
+  }
+
+  private mostrar(): void {
     for (const s of this.estados) s.mostrarProgresso(this);
   }
 
@@ -72,8 +107,146 @@ class Corrida {
   }
 
   encerrar(): void {
+    this.encerrada = true;
     this.terminar();
   }
+}
+
+/**
+ * The run's log and console lines, kept back and written together when it ends, in the order of
+ * the tests, each with the time it was made.
+ */
+class LinhasDaCorrida {
+  private readonly registros: { time: Date; level: LogLevel; message: string }[] = [];
+  private readonly console: string[] = [];
+
+  info(message: string): void {
+    this.registros.push({ time: new Date(), level: Level.INFO, message });
+  }
+
+  warning(message: string): void {
+    this.registros.push({ time: new Date(), level: Level.WARNING, message });
+  }
+
+  consoleLog(text: string): void {
+    this.console.push(text);
+  }
+
+  gravar(): void {
+    for (const r of this.registros.splice(0)) constants.log.logAt(r.time, r.level, r.message);
+    for (const t of this.console.splice(0)) console.log(t);
+  }
+}
+
+interface PedidoDeMarca {
+  idBanco: number;
+  resolve(): void;
+  reject(e: unknown): void;
+}
+
+/**
+ * The marks of posted tests, written together: a mark waits a moment for the marks of the other
+ * posts in flight (or until there is one for each of them), and marks asked for while a write is
+ * under way go into the next one; one statement for all. Each test waits for its own mark. When a
+ * write of several does not mark all of them, they are written again one by one, so only a mark
+ * that fails by itself fails its test.
+ */
+class Marcas {
+  private fila: PedidoDeMarca[] = [];
+  private gravando = false;
+  private espera: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    private readonly dao: EnsaioBaseRepositoryDao,
+    /** How many marks make a write at once. */
+    private readonly lote: number,
+  ) {}
+
+  marcar(idBanco: number): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      this.fila.push({ idBanco, resolve, reject });
+      if (this.fila.length >= this.lote) void this.gravar();
+      else this.espera ??= setTimeout(() => void this.gravar(), MARCAS_ESPERA_MS);
+    });
+  }
+
+  private async gravar(): Promise<void> {
+    if (this.espera !== null) clearTimeout(this.espera);
+    this.espera = null;
+    if (this.gravando) return;
+    this.gravando = true;
+    try {
+      while (this.fila.length > 0) {
+        const lote = this.fila.splice(0);
+        if (lote.length > 1 && (await this.juntas(lote)) === lote.length) {
+          for (const p of lote) p.resolve();
+          continue;
+        }
+        for (const p of lote) {
+          try {
+            if ((await this.dao.marcarSincronizados([p.idBanco])) !== 1) throw new Error(NAO_MARCADO);
+            p.resolve();
+          } catch (e) {
+            p.reject(e);
+          }
+        }
+      }
+    } finally {
+      this.gravando = false;
+    }
+  }
+
+  private async juntas(lote: readonly PedidoDeMarca[]): Promise<number> {
+    try {
+      return await this.dao.marcarSincronizados(lote.map((p) => p.idBanco));
+    } catch {
+      return -1;
+    }
+  }
+}
+
+/**
+ * Runs `fazer` over the items with at most `emVoo` of them holding a place at once, and hands each
+ * result to `relatar` in the items' order, as soon as it and every one before it are done. An item
+ * gives up its place when `fazer` resolves; its result may come later.
+ */
+async function emOrdem<T, R>(
+  itens: readonly T[],
+  emVoo: number,
+  fazer: (item: T) => Promise<{ resultado: Promise<R> }>,
+  relatar: (item: T, r: R) => void,
+): Promise<void> {
+  const prontos = itens.map(() => {
+    let resolve!: (r: Promise<R>) => void;
+    const promise = new Promise<R>((r) => (resolve = r));
+    return { promise, resolve };
+  });
+  let proximo = 0;
+  const trabalhar = async (): Promise<void> => {
+    while (proximo < itens.length) {
+      const i = proximo++;
+      prontos[i].resolve((await fazer(itens[i])).resultado);
+    }
+  };
+  const trabalhadores = Array.from({ length: Math.min(emVoo, itens.length) }, trabalhar);
+  for (const [i, item] of itens.entries()) relatar(item, await prontos[i].promise);
+  await Promise.all(trabalhadores);
+}
+
+/** How one test of a run ended. */
+type Desfecho =
+  | { tipo: 'enviado' }
+  /** Already sent by its page since the list was read. */
+  | { tipo: 'jaEnviado' }
+  /** Deleted since the list was read: nothing to send. */
+  | { tipo: 'ausente' }
+  | { tipo: 'outraEmpresa' }
+  | { tipo: 'falhou'; erro: unknown };
+
+interface Envio {
+  row: EnsaioBaseEntity;
+  idBanco: number;
+  tipo: TipoOffline;
 }
 
 let corridaAtiva: Corrida | null = null;
@@ -100,7 +273,8 @@ export class EnsaiosOfflinePageState extends PageStore<EnsaiosOfflineSnapshot> {
   private excluindo = false;
   private readonly ouvintes = new Set<Ouvinte>();
 
-  constructor() {
+  /** `quadro`: how a run's counts wait for the page's next frame. */
+  constructor(private readonly quadro: PedirQuadro = null) {
     super({ carregando: true, sincronizando: false, total: 0, feitos: 0, ensaios: [] });
   }
 
@@ -181,12 +355,14 @@ export class EnsaiosOfflinePageState extends PageStore<EnsaiosOfflineSnapshot> {
   /** "Sincronizar" in the confirmation: the run, then the account of what was sent. */
   async sincronizar(): Promise<void> {
     if (this.ocupado || this.rows.length === 0) return;
-    const corrida = new Corrida();
+    const corrida = new Corrida(this.quadro);
     corridaAtiva = corrida;
     corrida.estados.add(this);
+    // The run's first reads are on their way to the database before the page redraws for it.
+    const corre = this._syncAll(corrida);
     this.set({ sincronizando: true });
     try {
-      await this._syncAll(corrida);
+      await corre;
     } finally {
       corridaAtiva = null;
       corrida.estados.delete(this);
@@ -213,11 +389,11 @@ export class EnsaiosOfflinePageState extends PageStore<EnsaiosOfflineSnapshot> {
   }
 
   /**
-   * Sends the listed tests strictly one after another. A test is marked synchronised only when its
-   * post was answered and the mark is written; anything else leaves it on the device to be sent
-   * again, and the run goes on with the next test. A test's mark is written while the next test's
-   * post is on its way (the device's write and the network wait overlap); it is still awaited and
-   * handled within that test's own guard, and the run ends only when every mark is settled.
+   * Sends the listed tests, a few posts in flight at once. A test is marked synchronised only when
+   * its own post was answered and its mark is written (both inside that test's guard); anything
+   * else leaves it on the device to be sent again, and the others go on. Messages, counts and log
+   * lines follow the order of the list, whatever order the answers come in; the log and console
+   * lines are written together when the run ends.
    */
   async _syncAll(corrida: Corrida): Promise<void> {
     const banco = this.banco;
@@ -225,95 +401,103 @@ export class EnsaiosOfflinePageState extends PageStore<EnsaiosOfflineSnapshot> {
     corrida.total = linhas.length;
     corrida.progresso();
     if (!banco) return;
-    const cabecalhos = banco.ensaioBaseRepositoryDao;
-    // Read once for the run: the company table, the server address and the stored headers (not
-    // the ones listed: the test's page may have changed or sent a test since).
-    let siglas: Promise<Map<number, string>> | null = null;
-    let servidor: Promise<string> | null = null;
-    let pendentes: Promise<Map<number | null, EnsaioBaseEntity>> | null = null;
-    // The next test's item rows are read while this test's post is on its way: only the reads
-    // overlap; posts and marks still go one after another.
-    let seguinte: { idBanco: number; itens: Promise<ItemRow[]> } | null = null;
-    const lerItens = (tipo: TipoOffline, idBanco: number): Promise<ItemRow[]> => {
-      if (seguinte?.idBanco === idBanco) {
-        const lidos = seguinte.itens;
-        seguinte = null;
-        return lidos;
-      }
-      return tipo.itens(banco).getByIdEnsaioBanco(idBanco);
-    };
-    const lerSeguinte = (depoisDe: number): void => {
-      const proxima = linhas.slice(depoisDe + 1).find((r) => tipoOffline(r.tipo) !== null && r.idBanco !== null);
-      const tipo = proxima ? tipoOffline(proxima.tipo) : null;
-      if (!proxima || !tipo || proxima.idBanco === null) return;
-      const itens = tipo.itens(banco).getByIdEnsaioBanco(proxima.idBanco);
-      // a failed read is that test's failure, met when its turn comes
-      itens.catch(() => undefined);
-      seguinte = { idBanco: proxima.idBanco, itens };
-    };
-    const falhou = async (nome: string, e: unknown): Promise<void> => {
-      corrida.aviso(constants.errorText(e));
-      await constants.recordErrorLoggerCrashlytics(ERRO_SINCRONISMO, e);
-      constants.log.info(`${nome} não foi sincronizado.`);
-      console.log(constants.errorText(e));
-    };
-    // The mark of the test sent last, settling while the next one is posted; whatever the next test
-    // shows or logs waits for it. It never rejects: its failures are handled inside.
-    let marcando: Promise<void> = Promise.resolve();
-    const marcar = async (row: EnsaioBaseEntity, atual: EnsaioBaseEntity, nome: string): Promise<void> => {
-      try {
-        atual.sincronizado = 1;
-        if ((await cabecalhos.updateItem(atual)) !== 1) throw new Error(NAO_MARCADO);
-        console.log(`Sincronizado com sucesso! ${texto(row.id)} - ${texto(row.tipo)}`);
-        constants.log.info(`${nome} foi sincronizado com sucesso.`);
-        row.sincronizado = 1;
-        corrida.feitos += 1;
-        corrida.progresso();
-      } catch (e) {
-        await falhou(nome, e);
-      }
-    };
-    for (const [i, row] of linhas.entries()) {
+    // A row of a type the app does not keep on the device is passed over without a word.
+    const envios: Envio[] = [];
+    for (const row of linhas) {
       const tipo = tipoOffline(row.tipo);
-      if (!tipo || row.idBanco === null) continue;
-      const nome = `Ensaio ${texto(row.idBanco)} - ${texto(row.tipo)}- ${texto(row.observacao)}`;
-      try {
-        pendentes ??= cabecalhos.getBySincronizar().then((rows) => new Map(rows.map((r) => [r.idBanco, r])));
-        const atual = (await pendentes).get(row.idBanco);
-        if (!atual) {
-          // Deleted meanwhile (nothing to send), or already sent by its page.
-          const enviado = (await cabecalhos.getByIdBanco(row.idBanco))?.sincronizado === 1;
-          await marcando;
-          if (enviado) {
-            row.sincronizado = 1;
-            corrida.feitos += 1;
-            corrida.progresso();
-          }
-          continue;
-        }
-        siglas ??= siglasDasEmpresas(banco);
-        const sigla = atual.idEmpresa === null ? undefined : (await siglas).get(atual.idEmpresa);
-        if (sigla === undefined) {
-          await marcando;
-          corrida.aviso(OUTRA_EMPRESA);
-          constants.log.info(`${nome} não foi sincronizado.`);
-          continue;
-        }
-        const itens = await lerItens(tipo, row.idBanco);
-        const registro = montarRegistro(tipo, atual, itens);
-        servidor ??= Funcoes.getServerAddr();
-        const endereco = await servidor;
-        lerSeguinte(i);
-        const resposta = await postarNaEmpresa(tipo, registro, sigla, chaveLocal(atual), endereco);
-        if (resposta === null) continue;
-        // After the previous mark, so marks, counts, messages and log lines keep the order of the posts.
-        marcando = marcando.then(() => marcar(row, atual, nome));
-      } catch (e) {
-        await marcando;
-        await falhou(nome, e);
-      }
+      if (tipo && row.idBanco !== null) envios.push({ row, idBanco: row.idBanco, tipo });
     }
-    await marcando;
+    const cabecalhos = banco.ensaioBaseRepositoryDao;
+    const repositorio = new EnsaiosRepository(new EnsaiosApiClient(AppHttpClient.instance));
+    const marcas = new Marcas(cabecalhos, POSTS_EM_VOO);
+    const registro = new LinhasDaCorrida();
+    // Read once for the run: the stored headers (not the ones listed: the test's page may have
+    // changed or sent a test since) and the company table. A failed read is the failure of each
+    // test that needs it.
+    const lido = <T>(p: Promise<T>): Promise<T> => {
+      p.catch(() => undefined);
+      return p;
+    };
+    const pendentes = lido(cabecalhos.getBySincronizar().then((rows) => new Map<number | null, EnsaioBaseEntity>(rows.map((r) => [r.idBanco, r]))));
+    const siglas = lido(siglasDasEmpresas(banco));
+    const servidor = lido(Funcoes.getServerAddr());
+    // The item rows of all the listed tests of a type, in one query when that type is first needed.
+    const itensPorTipo = new Map<string, Promise<Map<number, ItemRow[]>>>();
+    const itensDe = ({ tipo }: Envio): Promise<Map<number, ItemRow[]>> => {
+      let lidos = itensPorTipo.get(tipo.key);
+      if (!lidos) {
+        const ids = envios.filter((e) => e.tipo.key === tipo.key).map((e) => e.idBanco);
+        itensPorTipo.set(tipo.key, (lidos = lido(tipo.itens(banco).getByIdsEnsaioBanco(ids))));
+      }
+      return lidos;
+    };
+
+    const pronto = (d: Desfecho) => ({ resultado: Promise.resolve(d) });
+    // A test's place among the posts in flight is free once its post is answered; it counts as
+    // sent only once its mark is written too (a failed mark is a failed test).
+    const enviar = async (envio: Envio): Promise<{ resultado: Promise<Desfecho> }> => {
+      const { idBanco, tipo } = envio;
+      try {
+        // The test's item rows are read alongside the header it is checked against.
+        const lendoItens = itensDe(envio);
+        const atual = (await pendentes).get(idBanco);
+        if (!atual) return pronto((await cabecalhos.getByIdBanco(idBanco))?.sincronizado === 1 ? { tipo: 'jaEnviado' } : { tipo: 'ausente' });
+        const sigla = atual.idEmpresa === null ? undefined : (await siglas).get(atual.idEmpresa);
+        if (sigla === undefined) return pronto({ tipo: 'outraEmpresa' });
+        const itens = (await lendoItens).get(idBanco) ?? [];
+        const registro = montarRegistro(tipo, atual, itens);
+        const resposta = await repositorio.postDoDispositivo(tipo.key, registro, sigla, chaveLocal(atual), await servidor);
+        if (resposta === null) throw new Error(SEM_RESPOSTA);
+        return {
+          resultado: marcas.marcar(idBanco).then(
+            (): Desfecho => ({ tipo: 'enviado' }),
+            (erro: unknown): Desfecho => ({ tipo: 'falhou', erro }),
+          ),
+        };
+      } catch (erro) {
+        return pronto({ tipo: 'falhou', erro });
+      }
+    };
+
+    const contar = (row: EnsaioBaseEntity): void => {
+      row.sincronizado = 1;
+      corrida.feitos += 1;
+      corrida.progresso();
+    };
+    const relatar = ({ row }: Envio, d: Desfecho): void => {
+      const nome = `Ensaio ${texto(row.idBanco)} - ${texto(row.tipo)}- ${texto(row.observacao)}`;
+      switch (d.tipo) {
+        case 'enviado':
+          registro.consoleLog(`Sincronizado com sucesso! ${texto(row.id)} - ${texto(row.tipo)}`);
+          registro.info(`${nome} foi sincronizado com sucesso.`);
+          contar(row);
+          return;
+        case 'jaEnviado':
+          contar(row);
+          return;
+        case 'ausente':
+          return;
+        case 'outraEmpresa':
+          corrida.aviso(OUTRA_EMPRESA);
+          registro.info(`${nome} não foi sincronizado.`);
+          return;
+        case 'falhou': {
+          const mensagem = constants.errorText(d.erro);
+          corrida.aviso(mensagem);
+          registro.warning(`${ERRO_SINCRONISMO} ${mensagem}`);
+          // its warning line is the run's, written with the others
+          void constants.recordErrorCrashlytics(d.erro);
+          registro.info(`${nome} não foi sincronizado.`);
+          registro.consoleLog(mensagem);
+        }
+      }
+    };
+
+    try {
+      await emOrdem(envios, POSTS_EM_VOO, enviar, relatar);
+    } finally {
+      registro.gravar();
+    }
   }
 
   /** "Excluir": the header row only (its item rows stay); false when the page is busy. Failures reach the caller. */

@@ -1,17 +1,14 @@
 // One test kept on the device, as the synchronisation sends it: the record rebuilt from its header
-// row and item rows with the type's own record class, posted with "?createUpdate=true" to the
-// path of the test's own company.
+// row and item rows with the type's own record class, the device key it is posted with, and the
+// codes of the companies a test may be posted to.
 import type { AppDataBase } from '../../data/db/app_data_base';
 import type { EnsaioBaseEntity } from '../../data/db/entity/ensaio_base_entity';
 import type { ItemRow } from '../../data/db/entity/item_row';
 import { EmpresaRepositoryDao } from '../../data/db/repository/dao/empresa_repository_dao';
 import type { EmpresaEntity } from '../../data/db/entity/empresa_entity';
 import { Id } from '../../data/models/id_model';
-import type { HttpClient } from '../../data/provider/ensaios_api_client';
-import { errorText, recordBody, siglaSegment } from '../../data/provider/api_paths';
-import { respostaObjeto } from '../../data/repository/resposta';
+import type { ChaveLocal } from '../../data/repository/ensaios_repository';
 import { EnsaioIndisponivelError, type RecordClass, type TestRecord } from '../../data/repository/test_types';
-import { AppHttpClient } from '../../global/utils/app_http_client';
 import type { JsonMap } from '../../global/utils/record_kit';
 import type { TipoOffline } from './sync_tipos';
 
@@ -34,43 +31,11 @@ export function montarRegistro(tipo: TipoOffline, header: EnsaioBaseEntity, iten
 }
 
 /**
- * How the test names itself to the server: its local row id and the time of its last local save
- * (which the header calls `datBanco` when rebuilt from its row). A first post repeated because its
- * answer never reached the device then updates the test it created instead of adding a second one.
+ * The test's device key: its local row id and the time of its last local save (which the header
+ * calls `datBanco` when rebuilt from its row).
  */
-export interface ChaveLocal {
-  idEnsaioBanco: number | null;
-  datBanco: string;
-}
-
 export function chaveLocal(header: EnsaioBaseEntity): ChaveLocal {
   return { idEnsaioBanco: header.idBanco, datBanco: header.createdAt };
-}
-
-/**
- * Posts the record to "<servidor>/ensaios/<company code><resource>?createUpdate=true" (`servidor`
- * as `Funcoes.getServerAddr()` gives it); gives the record read from the answer, or null for an
- * empty answer. Failures reach the caller.
- */
-export async function postarNaEmpresa(
-  tipo: TipoOffline,
-  registro: TestRecord,
-  sigla: string,
-  chave: ChaveLocal,
-  servidor: string,
-  http: HttpClient = AppHttpClient.instance,
-): Promise<TestRecord | null> {
-  const cls = classe(tipo);
-  const corpo = recordBody({ toJson: () => ({ ...registro.toJson(), ...chave }) });
-  const url = `${servidor}/ensaios/${siglaSegment(sigla)}${tipo.row.segment}?createUpdate=true`;
-  let resposta: unknown;
-  try {
-    resposta = await http.post(url, corpo);
-  } catch (e) {
-    console.log(errorText(e));
-    throw e;
-  }
-  return resposta === null || resposta === undefined ? null : cls.fromJson(respostaObjeto(resposta));
 }
 
 /** The company table of the device, read by the synchronisation only. */

@@ -5,6 +5,7 @@ import { columnNames, rowValues } from '../../entity/table';
 import { TableDao } from './table_dao';
 
 const BY_ID_BANCO = 'SELECT * FROM ensaio WHERE idBanco = ?1';
+const MARCAR_SINCRONIZADO = 'UPDATE ensaio SET sincronizado = 1 WHERE idBanco = ?1';
 
 const names = columnNames(ensaioTable);
 const UPDATE_SQL = `UPDATE OR ABORT \`ensaio\` SET ${names.map((n, i) => `\`${n}\` = ?${i + 1}`).join(', ')} WHERE idBanco = ?${names.length + 1}`;
@@ -51,6 +52,12 @@ export class EnsaioBaseRepositoryDao extends TableDao<EnsaioBaseEntity> {
   /** Marks the test sent, with the id the server gave it (nothing else of its row changes); yields the number of rows changed. */
   async marcarSincronizado(idBanco: number, id: number | null): Promise<number> {
     return (await this.database.run('UPDATE ensaio SET sincronizado = 1, id = coalesce(?2, id) WHERE idBanco = ?1', [idBanco, id])).changes;
+  }
+
+  /** Marks the rows of these keys synchronised, in one transaction; yields how many rows changed. */
+  async marcarSincronizados(idsBanco: readonly number[]): Promise<number> {
+    const [r] = await this.database.transaction([{ sql: MARCAR_SINCRONIZADO, rows: idsBanco.map((id) => [id]) }]);
+    return r.changes;
   }
 
   /** Yields the number of rows deleted; the item rows stay. */

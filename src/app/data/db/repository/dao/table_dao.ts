@@ -29,6 +29,11 @@ export abstract class TableDao<T extends EntityBase> implements IRepositoryDaoIn
     return { sql: insertSql(this.table), params: rowValues(this.table, row) };
   }
 
+  /** The insert of every row: one statement text, each row as its plain values. */
+  insertRowsStatement(rows: readonly T[]): SqlStatement {
+    return { sql: insertSql(this.table), rows: rows.map((r) => rowValues(this.table, r)) };
+  }
+
   async insertItem(row: T): Promise<number> {
     const s = this.insertStatement(row);
     return (await this.database.run(s.sql, s.params)).lastInsertRowId;
@@ -67,6 +72,20 @@ export abstract class ItemTableDao<T extends ItemRow> extends TableDao<T> {
     return this.query(this.sql.getByIdEnsaioBanco, [idEnsaioBanco]);
   }
 
+  /**
+   * The rows of several tests in one query, by the local key of each test's header row; each
+   * test's rows in the order its own query gives them (the rows' own, the order they were written).
+   */
+  async getByIdsEnsaioBanco(idsEnsaioBanco: readonly number[]): Promise<Map<number, T[]>> {
+    const porEnsaio = new Map(idsEnsaioBanco.map((id) => [id, [] as T[]]));
+    if (idsEnsaioBanco.length === 0) return porEnsaio;
+    const sql = `SELECT * FROM \`${this.table.name}\` WHERE idEnsaioBanco IN (SELECT value FROM json_each(?1)) ORDER BY idBanco`;
+    for (const row of await this.query(sql, [JSON.stringify(idsEnsaioBanco)])) {
+      if (row.idEnsaioBanco !== null) porEnsaio.get(row.idEnsaioBanco)?.push(row);
+    }
+    return porEnsaio;
+  }
+
   /** Deletes every row of the test (by its header row's local key, not its server id). */
   async deleteByIdEnsaio(idEnsaioBanco: number): Promise<void> {
     await this.database.run(this.sql.deleteByIdEnsaio, [idEnsaioBanco]);
@@ -76,16 +95,14 @@ export abstract class ItemTableDao<T extends ItemRow> extends TableDao<T> {
     return { sql: this.sql.deleteByIdEnsaio, params: [idEnsaioBanco] };
   }
 
-  /** The insert of a row tied to a stored header row. */
-  insertStatementFor(row: T, idEnsaioBanco: number): SqlStatement {
-    const s = this.insertStatement(row);
-    const params = [...(s.params ?? [])];
-    params[this.headerKeyParam] = idEnsaioBanco;
-    return { ...s, params };
-  }
-
-  /** The insert of a row tied to the header row inserted by statement `statement` of the same batch. */
-  insertStatementAfterHeader(row: T, statement: number): SqlStatement {
-    return { ...this.insertStatement(row), insertIdOf: [{ param: this.headerKeyParam, statement }] };
+  /**
+   * The insert of the rows tied to a header row: to the stored one with key `idEnsaioBanco`, or,
+   * with `{ statement }`, to the header row inserted by that statement of the same batch.
+   */
+  insertRowsFor(rows: readonly T[], header: number | { statement: number }): SqlStatement {
+    const s = this.insertRowsStatement(rows);
+    if (typeof header !== 'number') return { ...s, insertIdOf: [{ param: this.headerKeyParam, statement: header.statement }] };
+    for (const values of s.rows as SqlValue[][]) values[this.headerKeyParam] = header;
+    return s;
   }
 }

@@ -286,7 +286,7 @@ class NoDispositivo implements StorageStrategy {
 
   /** "Salvar online": posts with "?createUpdate=true"; once accepted, the local copy is marked synchronised. */
   async post(page: AnyPage, record: unknown): Promise<unknown> {
-    const answer = await postar(page, record);
+    const answer = await this.postarComChave(page, record as TestRecord);
     this.aviso = null;
     // The server's id stays with the page and the device's copy: a second post updates, never duplicates.
     const id = answer === null ? null : page.spec.header(answer as TestRecord).id;
@@ -324,6 +324,20 @@ class NoDispositivo implements StorageStrategy {
 
   savedMessage(): string | null {
     return this.aviso;
+  }
+
+  /**
+   * The post carries the test's device key (its local row and that row's creation time), as the
+   * synchronisation's do: a post whose answer was lost, sent again by either, updates the test it
+   * created instead of adding a second one.
+   */
+  private async postarComChave(page: AnyPage, record: TestRecord): Promise<unknown> {
+    const idBanco = this.header(page).idEnsaioBanco;
+    if (idBanco === null) return postar(page, record);
+    const banco = await this.abrirBanco();
+    const row = await banco.ensaioBaseRepositoryDao.getByIdBanco(idBanco);
+    const chave = { idEnsaioBanco: idBanco, datBanco: row?.createdAt ?? '' };
+    return ensaiosRepository().postDoDispositivo(page.tipoKey, record, await LocalStore.getSiglaEmpresa(), chave);
   }
 }
 

@@ -106,3 +106,9 @@ export function preencherCabecalho(st: AnyTestPage, c: CabecalhoDigitado): void 
   st.selectPosicao(c.posicao);
   st.selectProjeto(c.projeto);
 }
+
+/** A posted body without the device key a test kept on the device sends with it (key order kept). */
+export function corpoSemChave(body: string): string {
+  const { idEnsaioBanco: _i, datBanco: _d, ...resto } = JSON.parse(body) as Record<string, unknown>;
+  return JSON.stringify(resto);
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { GridRow } from '../../../../../global/widgets/k_grid/grid_types';
-import { storedTest } from '../../../solos/widgets/solo_campo.test_support';
+import { storedTest, corpoSemChave } from '../../../solos/widgets/solo_campo.test_support';
 import { comServidorDeCampo, db } from '../superficie.test_support';
 import { MA } from './macrotextura_calc';
 import { CAMPO_VOLUME_NOME, GRID_MANCHA, MSG_ATUALIZADO_BANCO, MacrotexturaPageState } from './macrotextura_state';
@@ -85,7 +85,7 @@ describe('a new sand-patch test', () => {
     st.text(CAMPO_VOLUME_NOME).text = '25000';
     expect(await st.save()).toBe('saved');
     const externa = (d: number, area: number) => ({ leitura: null, faixa: null, kilometro: null, trilha: null, valArea: area, valD1: d, valD2: d, valD3: d, valD4: d, valDMedio: d, valHs: null });
-    expect(c.s.posts[0].body).toBe(JSON.stringify({
+    expect(corpoSemChave(c.s.posts[0].body)).toBe(JSON.stringify({
       itens: [
         externa(150, 17670),
         { leitura: 1, faixa: 'Acostamento', kilometro: '4+020', trilha: 'TE', valArea: 20105, valD1: 160, valD2: 160, valD3: 160, valD4: 160, valDMedio: 160, valHs: 1.41 },

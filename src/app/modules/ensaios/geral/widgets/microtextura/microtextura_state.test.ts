@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isEditavel } from '../../../../../global/widgets/shared_function';
 import { MSG_SALVO_BANCO } from '../../../../../global/widgets/test_page/kit';
-import { storedTest } from '../../../solos/widgets/solo_campo.test_support';
+import { storedTest, corpoSemChave } from '../../../solos/widgets/solo_campo.test_support';
 import { comServidorDeCampo, db } from '../superficie.test_support';
 import { MT } from './microtextura_calc';
 import { GRID_PENDULO, MicrotexturaPageState } from './microtextura_state';
@@ -70,7 +70,7 @@ describe('a new pendulum test', () => {
     const st = await novoComPontos();
     expect(await st.save()).toBe('saved');
     expect(c.s.posts.map((p) => p.url)).toEqual(['/ensaios/QVL/resistenciaDerrapagem?createUpdate=true']);
-    expect(c.s.posts[0].body).toBe(JSON.stringify({
+    expect(corpoSemChave(c.s.posts[0].body)).toBe(JSON.stringify({
       itens: [
         { id: { sequencia: 1 }, leitura: 1, faixa: 'Acostamento', kilometro: '3+100', trilha: 'A', valBpnCorrigido: 52.13, valL1: 53, valL2: 49, valL3: 51, valL4: 50, valL5: 52, valMedia: 51, valTemperaturaPavimento: 25 },
         { id: { sequencia: 2 }, leitura: 2, faixa: '', kilometro: '3+000', trilha: '', valBpnCorrigido: 51.75, valL1: 50, valL2: 52, valL3: 53, valL4: 51, valL5: 60.5, valMedia: 52, valTemperaturaPavimento: 19 },

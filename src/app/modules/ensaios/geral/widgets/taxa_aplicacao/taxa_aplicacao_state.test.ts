@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { storedTest } from '../../../solos/widgets/solo_campo.test_support';
+import { storedTest, corpoSemChave } from '../../../solos/widgets/solo_campo.test_support';
 import { comServidorDeCampo, db } from '../superficie.test_support';
 import { TX } from './taxa_aplicacao_calc';
 import { CAMPO_TIPO_APLICACAO, GRID_TAXA, MSG_ATUALIZADO_BANCO, TaxaPinturaPageState } from './taxa_aplicacao_state';
@@ -48,7 +48,7 @@ describe('a new tack-coat test', () => {
     const st = await novoComBandeja();
     expect(await st.save()).toBe('saved');
     expect(c.s.posts.map((p) => p.url)).toEqual(['/ensaios/QVL/pinturaLigacao?createUpdate=true']);
-    expect(c.s.posts[0].body).toBe(JSON.stringify({
+    expect(corpoSemChave(c.s.posts[0].body)).toBe(JSON.stringify({
       itens: [{
         id: { sequencia: 1 }, nroLeitura: 1, kmInicial: '10+000', kmFinal: null, pista: 'L', posicao: 'A', tempAplicacao: null,
         pesoBruto: 1250, bandTara: 1100.1, bandArea: 0.3333, pesoLiquido: 149.9, taxa: 0.45,

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { isEditavel } from '../../../../../global/widgets/shared_function';
 import { CAMPO } from '../../../../../global/widgets/test_page/kit';
-import { storedTest } from '../../../solos/widgets/solo_campo.test_support';
+import { storedTest, corpoSemChave } from '../../../solos/widgets/solo_campo.test_support';
 import { comServidorDeCampo, db } from '../superficie.test_support';
 import { VB } from './viga_benkelman_calc';
 import { CAMPO_CONSTANTE, GRID_VIGA, MSG_ATUALIZADO_BANCO, VigaBenkelmanPageState } from './viga_benkelman_state';
@@ -85,7 +85,7 @@ describe('a new Benkelman-beam test', () => {
     expect(st.notice?.text).toBe('Ensaio concluído com sucesso');
     expect(c.s.posts.map((p) => p.url)).toEqual(['/ensaios/QVL/vigaBenkelman?createUpdate=true']);
     const vazio = { valLf: null, valD0: null, valL25: null, valD25: null, valL50: null, valL75: null, valL100: null, valL150: null, valL200: null, valL250: null, valL300: null, valL1000: null };
-    expect(c.s.posts[0].body).toBe(JSON.stringify({
+    expect(corpoSemChave(c.s.posts[0].body)).toBe(JSON.stringify({
       itens: [
         {
           id: {}, leitura: 1, kilometro: '12+300', posicao: 'Acost.', itemFaixa: '', valLo: 100, valLf: 20, valD0: 160, valL25: 60.25,

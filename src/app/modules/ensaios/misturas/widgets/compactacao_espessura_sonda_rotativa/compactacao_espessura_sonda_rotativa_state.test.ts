@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppDataBase } from '../../../../../data/db/app_data_base';
 import { isEditavel } from '../../../../../global/widgets/shared_function';
 import { CAMPO } from '../../../../../global/widgets/test_page/kit';
-import { comServidorDeCampo, storedTest } from '../../../solos/widgets/solo_campo.test_support';
+import { comServidorDeCampo, storedTest, corpoSemChave } from '../../../solos/widgets/solo_campo.test_support';
 import { CLASSES, CS } from './compactacao_espessura_sonda_rotativa_calc';
 import { DENSIDADE_TEORICA, GRID_SONDA, GrauCompactacaoSondaRotativaPageState } from './compactacao_espessura_sonda_rotativa_state';
 
@@ -88,7 +88,7 @@ describe('a new core-drill test', () => {
     expect(await st.save()).toBe('saved');
     expect(st.notice?.text).toBe('Ensaio concluído com sucesso');
     expect(servidor().posts.map((p) => p.url)).toEqual([RESOURCE]);
-    expect(servidor().posts[0].body).toBe(JSON.stringify({
+    expect(corpoSemChave(servidor().posts[0].body)).toBe(JSON.stringify({
       itens: [
         {
           id: { idEmpresa: 1, sequencia: 1 }, dataAplicacao: '2024-05-20', corpoProva: '12', pista: 'N', faixa: 'Acostamento', camada: 'binder',

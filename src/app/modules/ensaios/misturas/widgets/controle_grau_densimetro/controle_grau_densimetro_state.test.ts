@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AppDataBase } from '../../../../../data/db/app_data_base';
 import { isEditavel } from '../../../../../global/widgets/shared_function';
 import { CAMPO } from '../../../../../global/widgets/test_page/kit';
-import { comServidorDeCampo } from '../../../solos/widgets/solo_campo.test_support';
+import { comServidorDeCampo, corpoSemChave } from '../../../solos/widgets/solo_campo.test_support';
 import { CG } from './controle_grau_densimetro_calc';
 import { CAMPO_DT, ControleGrauDensimetroPageState, GRID_DENSIMETRO } from './controle_grau_densimetro_state';
 
@@ -77,7 +77,7 @@ describe('a new density-gauge test', () => {
     expect(await st.save()).toBe('saved');
     expect(st.notice?.text).toBe('Ensaio concluído com sucesso');
     expect(servidor().posts.map((p) => p.url)).toEqual([RESOURCE]);
-    expect(servidor().posts[0].body).toBe(JSON.stringify({
+    expect(corpoSemChave(servidor().posts[0].body)).toBe(JSON.stringify({
       itens: [{
         id: { sequencia: 1 }, dataAplicacao: '2024-05-20', idEmpresa: 1, nroLeitura: 1, pista: 'S', km: '9+000', faixa: '2', camada: 'rolamento',
         posicao: 'TE', espCamada: 5.125, tempMediaPavimento: 62.5, massaEsp1: 2400, massaEsp2: 2410, massaEsp3: 2390, massaEsp4: 2405,

@@ -4,7 +4,7 @@ import type { MemoryPlatform } from '../../../../../../platform/memory';
 import { AppDataBase } from '../../../../../data/db/app_data_base';
 import { isEditavel } from '../../../../../global/widgets/shared_function';
 import { CAMPO } from '../../../../../global/widgets/test_page/kit';
-import { comServidorDeCampo, storedTest } from '../../../solos/widgets/solo_campo.test_support';
+import { comServidorDeCampo, storedTest, corpoSemChave } from '../../../solos/widgets/solo_campo.test_support';
 import { CM } from './merlin_calc';
 import { CAMPO_FATOR, GRID_MERLIN, MSG_SEM_FATOR, MerlinPageState } from './merlin_state';
 
@@ -87,7 +87,7 @@ describe('a new MERLIN test', () => {
     expect(await st.save()).toBe('saved');
     expect(st.notice?.text).toBe('Ensaio concluído com sucesso');
     expect(servidor().posts.map((x) => x.url)).toEqual([RESOURCE]);
-    expect(servidor().posts[0].body).toBe(JSON.stringify({
+    expect(corpoSemChave(servidor().posts[0].body)).toBe(JSON.stringify({
       itens: [
         {
           id: { sequencia: 1 }, nroLeitura: 1, kmInicial: '0+000', kmFinal: '0+200', faixa: 'Acostamento', totaisLeituraEsq: 60,

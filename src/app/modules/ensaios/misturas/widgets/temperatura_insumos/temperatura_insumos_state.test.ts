@@ -7,7 +7,7 @@ import { CAMPO, MSG_SAVE_EMPTY } from '../../../../../global/widgets/test_page/k
 import { CATEGORIAS } from '../../../categoria/categoria_config';
 import { CategoriaPageState } from '../../../categoria/categoria_page_state';
 import { EnsaiosOfflinePageState } from '../../../../sync/ensaios_offline_state';
-import { comServidorDeCampo, storedTest } from '../../../solos/widgets/solo_campo.test_support';
+import { comServidorDeCampo, storedTest, corpoSemChave } from '../../../solos/widgets/solo_campo.test_support';
 import { TI } from './temperatura_insumos_calc';
 import { CAMPO_USINA, CrtlTemperaturaInsumosPageState, GRID_TEMPERATURAS, MSG_ATUALIZADO_BANCO } from './temperatura_insumos_state';
 
@@ -121,7 +121,7 @@ describe('a new plant temperature test', () => {
     expect(await st.save()).toBe('saved');
     expect(st.notice?.text).toBe('Ensaio concluído com sucesso');
     expect(servidor().posts.map((x) => x.url)).toEqual([RESOURCE]);
-    expect(servidor().posts[0].body).toBe(JSON.stringify({ itens: [{ id: {}, ...ITEM_1 }, { id: {}, ...ITEM_2 }], ...HEADER }));
+    expect(corpoSemChave(servidor().posts[0].body)).toBe(JSON.stringify({ itens: [{ id: {}, ...ITEM_1 }, { id: {}, ...ITEM_2 }], ...HEADER }));
     const [h] = await (await db()).ensaioBaseRepositoryDao.getAll();
     expect(h.sincronizado).toBe(1);
     expect(await (await db()).ensaioBaseRepositoryDao.getBySincronizar()).toEqual([]);

@@ -5,7 +5,7 @@ import { CATEGORIAS } from '../../../categoria/categoria_config';
 import { CategoriaPageState } from '../../../categoria/categoria_page_state';
 import { isEditavel } from '../../../../../global/widgets/shared_function';
 import { CAMPO, MSG_SALVO_BANCO } from '../../../../../global/widgets/test_page/kit';
-import { campoDevice, startCampoServer, storedTest, type CampoServer } from '../solo_campo.test_support';
+import { campoDevice, startCampoServer, storedTest, type CampoServer, corpoSemChave } from '../solo_campo.test_support';
 import { FA } from './frasco_areia_calc';
 import { CAMPO_EQUIPAMENTO, CtrCompactacaoFrascoAreiaPageState, GRID_FRASCO } from './frasco_areia_state';
 
@@ -98,7 +98,7 @@ describe('a new sand-cone test', () => {
     expect(await st.save()).toBe('saved');
     expect(st.notice?.text).toBe('Ensaio concluído com sucesso');
     expect(s.posts.map((x) => x.url)).toEqual([RESOURCE]);
-    expect(s.posts[0].body).toBe(JSON.stringify({
+    expect(corpoSemChave(s.posts[0].body)).toBe(JSON.stringify({
       itens: [{
         id: { idEmpresa: 1 }, idEmpresa: 1, nroCp: 1, desPosicao: 'te', desAfastamentoEixo: '1.5', valEspessura: 15,
         valVolumeSolo: 1000, teorUmidade: 20, valUmidadeOtima: 12.5, valGrauCompactacao: GRAU, valFrascoAntes: 5000,
@@ -116,6 +116,8 @@ describe('a new sand-cone test', () => {
     expect(h.sincronizado).toBe(1);
     expect(await banco.ensaioBaseRepositoryDao.getBySincronizar()).toEqual([]);
     expect(await banco.compactacaoSoloFrascoAreiaRepositoryDao.getByIdEnsaioBanco(h.idBanco!)).toHaveLength(1);
+    // The post names the device's copy, as the synchronisation's do.
+    expect(JSON.parse(s.posts[0].body)).toMatchObject({ idEnsaioBanco: h.idBanco, datBanco: h.createdAt });
   });
 
   it('an empty answer to "Salvar online" changes nothing on the device', async () => {

@@ -1,0 +1,42 @@
+// Dates and times written with digits only, in the fixed forms the app stores and logs: no locale
+// and no date library, so the start-up can use them.
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** "dd/MM/yyyy HH:mm:ss" in local time. */
+export function dateTimeTextBR(date: Date): string {
+  return `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${pad(date.getFullYear(), 4)} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+}
+
+/** "yyyy-MM-dd" in local time. */
+export function isoDateText(date: Date): string {
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/**
+ * The local date and time as the stored login date has it: "2025-02-03 14:05:09.123"
+ * (year-month-day, a blank, hours:minutes:seconds, a point and the milliseconds).
+ */
+export function localDateTimeText(date: Date): string {
+  return (
+    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
+    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
+  );
+}
+
+const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?)?$/;
+
+/**
+ * Reads that text form (a fraction of up to six digits, i.e. down to microseconds) as a local
+ * time, in microseconds since the epoch; null when the text is not such a date.
+ */
+export function parseLocalDateTimeMicros(text: string): number | null {
+  const m = typeof text === 'string' ? LOCAL_DATE_TIME.exec(text.trim()) : null;
+  if (!m) return null;
+  const [year, month, day, hour, minute, second] = m.slice(1, 7).map((p) => (p === undefined ? 0 : Number(p)));
+  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) return null;
+  const d = new Date(year, month - 1, day, hour, minute, second, 0);
+  // Rejects dates that do not exist, such as 31 February.
+  if (d.getFullYear() !== year || d.getMonth() !== month - 1 || d.getDate() !== day) return null;
+  const micros = m[7] === undefined ? 0 : Number(m[7].padEnd(6, '0'));
+  return d.getTime() * 1000 + micros;
+}
