@@ -33,20 +33,6 @@ export interface Migration {
   statements: readonly string[];
 }
 
-/** Names of tables changed through a database object (kept for parity; nothing feeds or reads it). */
-export class TableChangeStream {
-  private readonly listeners = new Set<(table: string) => void>();
-
-  listen(fn: (table: string) => void): () => void {
-    this.listeners.add(fn);
-    return () => this.listeners.delete(fn);
-  }
-
-  add(table: string): void {
-    for (const fn of this.listeners) fn(table);
-  }
-}
-
 /** A local write that did not happen: nothing of it was written, the previous rows are intact. */
 export class LocalSaveError extends Error {
   constructor(message: string, options?: { cause?: unknown }) {
@@ -108,7 +94,6 @@ export class AppDataBase {
     return new AppDataBaseBuilder(DATABASE_FILE, []);
   }
 
-  readonly changeListener = new TableChangeStream();
   private readonly daos = new Map<string, unknown>();
 
   constructor(readonly database: SqlConnection) {}
