@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TEST_TYPE_KEYS } from '../../data/repository/test_types';
+import { TEST_TYPES, TEST_TYPE_KEYS } from '../../data/repository/test_types';
 import { isTestTypeKey, parseTestRouteQuery, testPageLoader, testPages, testRoutePath } from './test_pages';
 
 describe('test routes', () => {
@@ -22,5 +22,9 @@ describe('test routes', () => {
     expect(isTestTypeKey('toString')).toBe(false);
     expect(isTestTypeKey('constructor')).toBe(false);
     for (const key of TEST_TYPE_KEYS) expect(testPageLoader(key)).toBe(testPages[key]);
+  });
+
+  it('has a record and a page for every test type of the table', () => {
+    expect(TEST_TYPE_KEYS.filter((k) => TEST_TYPES[k].record === null || testPageLoader(k) === undefined)).toEqual([]);
   });
 });
