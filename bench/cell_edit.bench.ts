@@ -109,7 +109,9 @@ interface EditTimes {
 /** One edit: the editor is open with new text; Enter commits it; the clock stops at the frame that shows the new moisture. */
 async function timeOneEdit(page: Page, text: string, c: EditCase = FE01): Promise<EditTimes> {
   const target = cell(page, ...c.cell);
-  await target.click();
+  // A double tap opens the editor on both grids (the app's opens on the first tap, the plain one on
+  // the second); the clock starts at Enter.
+  await target.dblclick();
   await target.locator('input').fill(text);
   // (No functions bound to names in page code: the TypeScript loader would wrap them in a helper
   // the page does not have.)

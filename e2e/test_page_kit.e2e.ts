@@ -104,6 +104,17 @@ describe('the test pages on a phone', () => {
     const titulo = grid.locator('.ag-header-cell[col-id="number_valMassaSoloUmido"] .ag-header-cell-text');
     const t = await titulo.evaluate((el) => ({ scroll: el.scrollWidth, client: el.clientWidth }));
     expect(t.scroll).toBeLessThanOrEqual(t.client + 1);
+    // Every title of the grid is whole inside its header cell, none cut at the bottom.
+    expect(await grid.locator('.ag-header-cell-text').count()).toBeGreaterThan(20);
+    const cortados = await grid.locator('.ag-header-cell, .ag-header-group-cell').evaluateAll((cells) =>
+      cells.filter((c) => {
+        const texto = c.querySelector('.ag-header-cell-text, .ag-header-group-text');
+        if (!texto || !texto.textContent?.trim()) return false;
+        const a = texto.getBoundingClientRect();
+        const b = c.getBoundingClientRect();
+        return a.bottom > b.bottom + 0.5 || a.top < b.top - 0.5;
+      }).map((c) => c.textContent));
+    expect(cortados).toEqual([]);
 
     // One tap on an input cell opens its editor; a computed cell looks apart from an input cell.
     await cell(page, 'r1', 'number_valFrascoAntes').tap();

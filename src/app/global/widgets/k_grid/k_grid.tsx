@@ -13,7 +13,7 @@ import {
 import { registerGridModules } from './ag_setup';
 import { KCellEditor, type KCellEditorParams } from './k_cell_editor';
 import { syncEditParams } from './sync_edit_listener';
-import { displayCell, displayValue, isReadOnly, isShaded } from './grid_format';
+import { displayCell, displayValue, headerHeights, isReadOnly, isShaded } from './grid_format';
 import { applyRule, isGroup, leafColumns, type CellValue, type ColumnSpec, type GridColumns, type GridRow, type GridRowSource } from './grid_types';
 import { AppColors } from '../../../theme/app_colors';
 import './k_grid.css';
@@ -139,7 +139,6 @@ function columnDefs(columns: GridColumns, canEdit: () => boolean, rowOf: RowOf):
 const defaultColDef: ColDef<Handle, CellValue> = {
   // Titles wrap instead of being cut off.
   wrapHeaderText: true,
-  autoHeaderHeight: true,
   sortable: false,
   resizable: false,
   suppressMovable: true,
@@ -236,6 +235,8 @@ export function KGrid(props: KGridProps) {
   const api = useRef<GridApi<Handle> | null>(null);
   const shown = useRef<readonly GridRow[]>(props.rows);
   const shownDefs = useRef(defs);
+  const alturas = useMemo(() => headerHeights(props.columns), [props.columns]);
+  const heights = useRef(alturas);
   const editing = useRef(false);
   const enterPressed = useRef(false);
   // The grid takes its texts when it is made.
@@ -244,6 +245,8 @@ export function KGrid(props: KGridProps) {
   useLayoutEffect(() => {
     const options: GridOptions<Handle> = {
       columnDefs: shownDefs.current,
+      headerHeight: heights.current.header,
+      groupHeaderHeight: heights.current.group,
       defaultColDef,
       rowData: store.set(shown.current),
       getRowId,
@@ -272,6 +275,9 @@ export function KGrid(props: KGridProps) {
         requestAnimationFrame(() => setTimeout(() => api.current?.setFocusedCell(next, colId), 0));
       },
       animateRows: false,
+      // A phone has no pointer hovering: no row highlight to restyle on every edit.
+      suppressRowHoverHighlight: true,
+      suppressAnimationFrame: true,
       localeText: semLinhas.current === undefined ? GRID_TEXTOS : { ...GRID_TEXTOS, noRowsToShow: semLinhas.current },
       // The grid does not sort by itself: the page reorders its rows, so what is shown is what is saved.
       onColumnHeaderClicked: (e) => {
@@ -315,6 +321,13 @@ export function KGrid(props: KGridProps) {
     api.current.setGridOption('columnDefs', defs);
     shownDefs.current = defs;
   }, [defs]);
+
+  useLayoutEffect(() => {
+    if (!api.current || heights.current === alturas) return;
+    api.current.setGridOption('headerHeight', alturas.header);
+    api.current.setGridOption('groupHeaderHeight', alturas.group);
+    heights.current = alturas;
+  }, [alturas]);
 
   // Rows from a render and rows from the source meet here; whichever is newer is shown once.
   const [show] = useState(() => (rows: readonly GridRow[]) => {
