@@ -103,7 +103,7 @@ export function isShaded(col: ColumnSpec, row: GridRow, rowIndex: number): boole
   return isReadOnly(col, row, rowIndex) || applyRule(col.shaded, row, rowIndex, false);
 }
 
-/** Width of a column the spec lets flex, for the header's estimate. */
+/** Width of a flexing column, for the header's estimate. */
 const FLEX_WIDTH = 120;
 /** An average character of the header font, and a header cell's side padding, in px. */
 const CHAR_PX = 7.4;

@@ -168,7 +168,7 @@ export function camposComCamada(estaca = 'Estaca/Km*', contrato = 'Nº contrato'
   return campos;
 }
 
-/** Every bound field of the spec: the form's text fields with a key, then the others. */
+/** Every bound field of a header spec: the form's text fields with a key, then the others. */
 export function vinculosDe(spec: HeaderSpec): Vinculo[] {
   const out: Vinculo[] = [];
   for (const c of spec.campos) {
