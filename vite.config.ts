@@ -36,6 +36,9 @@ const APP_GREEN = '#2A846B';
 // The stand-in server's API paths: never answered with the app by the service worker, and passed on
 // by the dev server to the stand-in server (`npm run dev:api`), so `npm run dev` can sign in.
 const API_PATH = /^\/(auth|usuarios|empresas|downloads|ping|ensaios|__test)(\/|$)/;
+// The app's own category pages (/ensaios/SOL) share the API's first segment: a reload of one with no
+// network is served from the device; the API's test paths have a company code and a resource after it.
+const NOT_APP_PAGES = [/^\/(auth|usuarios|empresas|downloads|ping|__test)(\/|$)/, /^\/ensaios\/[^/]+\/./];
 const DEV_API = process.env.DEV_API || 'http://127.0.0.1:8080';
 
 export default defineConfig({
@@ -72,7 +75,7 @@ export default defineConfig({
         globPatterns: ['**/*.{js,mjs,css,html,svg,png,ico,woff,woff2,wasm}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: 'index.html',
-        navigateFallbackDenylist: [API_PATH],
+        navigateFallbackDenylist: NOT_APP_PAGES,
         cleanupOutdatedCaches: true,
       },
     }),

@@ -54,6 +54,9 @@ describe('the test pages on a phone', () => {
     const back = again.top.locator('ion-back-button');
     expect(await back.isVisible()).toBe(true);
     await back.click();
+    await new CategoriaPageModel(page, 'SOL').open();
+    // The category page itself reloads with no network too, from the device.
+    await page.reload();
     const lista = await new CategoriaPageModel(page, 'SOL').open();
     await lista.ensaiosNaBarra();
     const locais = lista.current.locator('[data-testid=ensaio-card]', { hasText: 'Ensaio não sincronizado' });
