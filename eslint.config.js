@@ -69,7 +69,7 @@ export default tseslint.config(
   {
     // The app's start-up wiring (routes, the first page's preloads) is not a view.
     files: ['src/app/**/*.tsx', 'src/app/global/widgets/test_page/views/**'],
-    ignores: [...testFiles, 'src/app/routes.tsx', 'src/app/my_app.tsx'],
+    ignores: [...testFiles, 'src/app/routes.tsx', 'src/app/my_app.tsx', 'src/app/first_page.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns: [noDataAccess, ...deviceOnly] }] },
   },
   {

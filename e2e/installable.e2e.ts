@@ -91,7 +91,8 @@ describe('installed app', () => {
     });
     await Promise.all([openFirstPage(tab), openFirstPage(shell)]);
 
-    await expect.poll(() => tab.page.evaluate(() => window.swRegisterCalls), { timeout: 15_000 }).toBe(1);
+    // Once the first page is shown and the page is idle, well before the late fallback (10 s).
+    await expect.poll(() => tab.page.evaluate(() => window.swRegisterCalls), { timeout: 6_000 }).toBe(1);
     await tab.waitUntilCached();
     expect(await shell.page.evaluate(() => (window as unknown as { Capacitor: { isNativePlatform(): boolean } }).Capacitor.isNativePlatform())).toBe(true);
     expect(await shell.page.evaluate(() => window.swRegisterCalls)).toBe(0);

@@ -121,4 +121,19 @@ describe('the app in a second tab', () => {
     expect(toasts.filter((t) => t.includes('Erro ao carregar o ensaio'))).toEqual([]);
     await app.close();
   });
+
+  it('opened at the login page, shows the notice in its place, and the login page once the first tab closes', async () => {
+    const app = await openApp();
+    await new LoginPageModel(app.page).open();
+    const second = await app.context.newPage();
+    await second.goto(app.server.url);
+    const aviso = second.getByTestId('aberto-em-outra-aba');
+    await aviso.waitFor({ state: 'visible', timeout: 15_000 });
+    expect(await second.locator('ion-button.login-submit').count()).toBe(0);
+    await app.page.close();
+    await new LoginPageModel(second).signIn('campo', 'quarvel123');
+    await new HomePageModel(second).open();
+    expect(await aviso.count()).toBe(0);
+    await app.close();
+  });
 });

@@ -255,6 +255,25 @@ describe('server settings', () => {
     await settings.waitForPath('/configuracao');
     await app.close();
   });
+
+  it('keeps what was typed on the first login page across a visit to the settings, and goes back to it', async () => {
+    const app = await openApp();
+    const login = await new LoginPageModel(app.page).open();
+    await app.page.waitForFunction(() => !document.querySelector('ion-button.login-submit')?.hasAttribute('disabled'));
+    await login.input('Usuário').fill('campo');
+    const settings = await login.openSettings();
+    await app.page.locator('ion-back-button').last().click();
+    await settings.waitForPath('/login');
+    const again = await new LoginPageModel(app.page).open();
+    await expect.poll(() => again.input('Usuário').inputValue()).toBe('campo');
+
+    // The phone's back button from the settings page returns to the login page too, and it signs in.
+    await again.openSettings();
+    await app.page.goBack();
+    await again.signIn('campo', 'quarvel123');
+    await new HomePageModel(app.page).open();
+    await app.close();
+  });
 });
 
 describe('log viewer', () => {

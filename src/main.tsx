@@ -1,8 +1,8 @@
 // Start-up: device services and the first page's reads (early_start.ts, evaluated first), crash
 // reporter, log file, error hooks, then the UI. Only what the first page shows loads and runs
-// before it: the login page takes the remembered login when it arrives, and dates with their locale
-// load with the pages that show them. An error on the way is caught by the guard and the UI is not
-// started.
+// before it: the login page takes the remembered login when it arrives and is shown before the
+// router's code is loaded, and dates with their locale load with the pages that show them. An
+// error on the way is caught by the guard and the UI is not started.
 import { firstPageChosen } from './app/early_start';
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -17,7 +17,7 @@ import { runGlobals } from './app/global/utils/session_globals';
 import { MyApp } from './app/my_app';
 import { AbertoEmOutraAba } from './app/global/widgets/aberto_em_outra_aba';
 import { log } from './app/global/utils/constants';
-import { firstPagePath, preloadFirstPage } from './app/routes';
+import { firstPagePath, loadRoutedApp, preloadFirstPage } from './app/first_page';
 import { readStoredLoginEarly } from './app/modules/login/login_state';
 import './app/theme';
 
@@ -54,18 +54,26 @@ function openAtFirstPage(firstPage: FirstPage): void {
 /**
  * Runs once the first page is on screen and the main thread is idle (or after a while at the
  * latest): the service worker's download of the whole app must not compete with the start-up.
+ * The returned function tells that the first page is shown, where Ionic's page events do not.
  */
-function afterFirstPage(run: () => void): void {
+function afterFirstPage(run: () => void): () => void {
   let started = false;
+  let waiting = false;
   const once = () => {
     if (started) return;
     started = true;
     run();
   };
-  const idle = () => (typeof window.requestIdleCallback === 'function' ? window.requestIdleCallback(once, { timeout: 2000 }) : window.setTimeout(once, 200));
+  const idle = () => {
+    if (waiting) return;
+    waiting = true;
+    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(once, { timeout: 2000 });
+    else window.setTimeout(once, 200);
+  };
   // Ionic's page events do not bubble; a capturing listener still sees the first one.
   document.addEventListener('ionViewDidEnter', idle, { capture: true, once: true });
   window.setTimeout(once, 10_000);
+  return idle;
 }
 
 function showStartFailure(): void {
@@ -85,9 +93,12 @@ async function main(): Promise<void> {
     await getFilePath();
     await initLogging();
     installErrorHooks();
-    // One tab at a time holds the device's database: a second one says so, and opens no page until it may.
+    // One tab at a time holds the device's database: a second one says so, and opens no page until
+    // it may. The answer is awaited alongside the first page, which it replaces if it comes late.
     const root = createRoot(document.getElementById('root')!);
-    await platform().sqlite.holdTab(() => {
+    let heldElsewhere = false;
+    const held = platform().sqlite.holdTab(() => {
+      heldElsewhere = true;
       log.warning(LOCKED_ELSEWHERE_MESSAGE);
       root.render(<AbertoEmOutraAba />);
     });
@@ -95,10 +106,16 @@ async function main(): Promise<void> {
     readStoredLoginEarly(firstPage === 'login');
     preloadFirstPage(firstPage);
     openAtFirstPage(firstPage);
+    const shown = afterFirstPage(() => {
+      void loadRoutedApp().catch(() => undefined);
+      void import('./app/register_sw').then((m) => m.registerServiceWorker(), () => undefined);
+    });
     // Built in slices: the first page's reads, under way since the start, get their turns meanwhile,
     // so their answers are in when it is shown.
-    startTransition(() => root.render(<MyApp firstPage={firstPage} />));
-    afterFirstPage(() => void import('./app/register_sw').then((m) => m.registerServiceWorker(), () => undefined));
+    const start = () => startTransition(() => root.render(<MyApp firstPage={firstPage} onShown={shown} />));
+    if (!heldElsewhere) start();
+    await held;
+    if (heldElsewhere) start();
   } catch (e) {
     await reportGuardError(e);
     showStartFailure();

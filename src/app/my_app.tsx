@@ -1,12 +1,17 @@
-// The root component: the Ionic app, the router and the first page chosen at start-up, under one
-// error boundary that sends rendering errors to the log and the crash reporter.
-import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
+// The root component: the Ionic app under one error boundary that sends rendering errors to the log
+// and the crash reporter. An app that opens at the login page shows it at once, outside the router;
+// the router and the other pages load meanwhile and take over at the first way out of that page.
+import { Component, lazy, Suspense, useEffect, useMemo, useState, type ErrorInfo, type ReactNode } from 'react';
 import { IonApp, IonButton, IonContent, IonPage, IonText } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
+import { MemoryRouter } from 'react-router-dom';
 import { platform } from '../platform';
 import { markRootStarted, reportToolkitError } from './global/utils/error_hooks';
-import { AppRoutes } from './routes';
+import { FrameNavigationContext, freshPath, type FrameNavigation } from './global/widgets/navigation';
+import { LoginPage } from './modules/login/login_page';
+import { Carregando, loadRoutedApp } from './first_page';
 import type { FirstPage } from './login_date_check';
+
+const RoutedApp = lazy(async () => ({ default: (await loadRoutedApp()).RoutedApp }));
 
 class RootErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
@@ -41,16 +46,55 @@ async function startRoot(): Promise<void> {
   markRootStarted();
 }
 
-export function MyApp({ firstPage }: { firstPage: FirstPage }) {
+/** Whether the app opens at the login page and can show it before the router is loaded. */
+function opensAtLogin(firstPage: FirstPage): boolean {
+  return firstPage === 'login' && window.location.pathname === '/login';
+}
+
+/** The router's start: at the address as it is now, with a page to push on top or none. */
+interface Routed {
+  push?: string;
+}
+
+export function MyApp({ firstPage, onShown }: { firstPage: FirstPage; onShown?: () => void }) {
+  const [routed, setRouted] = useState<Routed | null>(() => (opensAtLogin(firstPage) ? null : {}));
+  // The login page's ways out before the router exists: the address is set as the router would set
+  // it, and the router starts there (a pushed page goes on top of the login page, as it would).
+  const nav = useMemo<FrameNavigation>(
+    () => ({
+      root: (path) => {
+        window.history.replaceState(null, '', freshPath(path));
+        setRouted({});
+      },
+      replace: (path) => {
+        window.history.replaceState(null, '', freshPath(path));
+        setRouted({});
+      },
+      push: (path) => setRouted({ push: path }),
+      back: () => window.history.back(),
+    }),
+    [],
+  );
   useEffect(() => {
     startRoot().catch(() => undefined);
   }, []);
+  useEffect(() => {
+    if (!routed) onShown?.();
+  }, [routed, onShown]);
   return (
     <IonApp>
       <RootErrorBoundary>
-        <IonReactRouter>
-          <AppRoutes firstPage={firstPage} />
-        </IonReactRouter>
+        {routed ? (
+          <Suspense fallback={<Carregando />}>
+            <RoutedApp firstPage={firstPage} push={routed.push} />
+          </Suspense>
+        ) : (
+          <FrameNavigationContext.Provider value={nav}>
+            <MemoryRouter initialEntries={['/login']}>
+              <LoginPage />
+            </MemoryRouter>
+          </FrameNavigationContext.Provider>
+        )}
       </RootErrorBoundary>
     </IonApp>
   );

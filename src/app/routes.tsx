@@ -1,15 +1,13 @@
 // The pages of the frame on Ionic's stack. Start-up opens the first page it chose; the frame's
 // pages replace one another, category pages and the settings page are pushed.
-// Only the login page ships with the start-up code; every other page is loaded when first opened
-// (the home page as soon as start-up knows it comes first).
-import { IonRouterOutlet, IonSpinner } from '@ionic/react';
+// Loaded after the first page is shown (at once when the home page comes first); the login page
+// that opens the app is shown before, outside the router (my_app.tsx).
+import { IonRouterOutlet } from '@ionic/react';
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import type { FirstPage } from './login_date_check';
 import { LoginPage } from './modules/login/login_page';
-import { openDatabase } from './data/db/session_tables';
-
-const loadHome = () => import('./modules/home/home_page');
+import { Carregando, firstPagePath, loadHome } from './first_page';
 
 function page<M>(load: () => Promise<M>, pick: (m: M) => ComponentType): LazyExoticComponent<ComponentType> {
   return lazy(async () => ({ default: pick(await load()) }));
@@ -22,32 +20,6 @@ const LogPage = page(() => import('./global/widgets/log_page'), (m) => m.LogPage
 const EnsaiosOfflinePage = page(() => import('./modules/sync/ensaios_offline_page'), (m) => m.EnsaiosOfflinePage);
 const CategoriaPage = page(() => import('./modules/ensaios/categoria/categoria_page'), (m) => m.CategoriaPage);
 const TestPageRoute = page(() => import('./modules/ensaios/test_page_route'), (m) => m.TestPageRoute);
-
-/** The address of the page start-up opens first. */
-export function firstPagePath(firstPage: FirstPage): '/home' | '/login' {
-  return firstPage === 'home' ? '/home' : '/login';
-}
-
-/** Starts loading the first page's code while the rest of start-up runs. */
-export function preloadFirstPage(firstPage: FirstPage): void {
-  if (firstPage !== 'home') return;
-  void loadHome().catch(() => undefined);
-  // The home page's first step is opening the local database: its worker starts alongside the
-  // page's code. A failure here is the page's to report: its own opening tries again.
-  void openDatabase().catch(() => undefined);
-}
-
-/**
- * Shown while a page's code loads. Not an IonPage: the outlet must see exactly one page per
- * route, or the page that replaces this placeholder is never made visible.
- */
-function Carregando() {
-  return (
-    <div className="quarvel-page" style={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'center', paddingTop: 96 }}>
-      <IonSpinner name="circular" aria-label="Carregando" />
-    </div>
-  );
-}
 
 function Lazy({ Page }: { Page: LazyExoticComponent<ComponentType> }) {
   return (

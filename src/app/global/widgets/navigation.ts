@@ -1,7 +1,7 @@
 // How the frame's pages open one another on Ionic's stack: they replace one another (sign-in,
 // company choice, menu entries, sign-out); category pages and the settings page are pushed.
 import { useIonRouter } from '@ionic/react';
-import { useMemo, useRef } from 'react';
+import { createContext, useContext, useMemo, useRef } from 'react';
 import { useLocation } from 'react-router-dom';
 
 export interface FrameNavigation {
@@ -22,9 +22,13 @@ export function freshPath(path: string): string {
   return `${path}${path.includes('?') ? '&' : '?'}v=${fresh}`;
 }
 
+/** Set where a page is shown outside Ionic's router (the login page that opens the app). */
+export const FrameNavigationContext = createContext<FrameNavigation | null>(null);
+
 export function useFrameNavigation(): FrameNavigation {
+  const outside = useContext(FrameNavigationContext);
   const router = useIonRouter();
-  return useMemo(
+  const routed = useMemo(
     () => ({
       replace: (path: string) => router.push(freshPath(path), 'forward', 'replace'),
       root: (path: string) => router.navigateRoot(freshPath(path)),
@@ -33,6 +37,7 @@ export function useFrameNavigation(): FrameNavigation {
     }),
     [router],
   );
+  return outside ?? routed;
 }
 
 /**

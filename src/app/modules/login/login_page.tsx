@@ -1,12 +1,18 @@
 // The login page: the sign-in form, the version and the fading "Configurações" button.
 import { IonButton, IonContent, IonInput, IonPage, IonSpinner } from '@ionic/react';
-import { useEffect, useState, type FormEvent } from 'react';
+import { useContext, useEffect, useState, type FormEvent } from 'react';
 import { LoginPageState } from './login_state';
 import { usePageStore } from '../../global/widgets/use_page_store';
-import { useFrameNavigation, useFreshKey } from '../../global/widgets/navigation';
+import { FrameNavigationContext, useFrameNavigation, useFreshKey } from '../../global/widgets/navigation';
 import { AppLogo } from './app_logo';
 import { APP_VERSION } from '../../global/utils/session_globals';
 import '../../theme/frame.css';
+
+/**
+ * What was typed on the login page that is being left for the settings page before the router was
+ * loaded: the router's own login page, beneath the settings page, starts with it.
+ */
+let digitado: { usuario: string | null; senha: string | null } | null = null;
 
 export function LoginPage() {
   return (
@@ -20,9 +26,13 @@ function LoginBody() {
   const [state] = useState(() => new LoginPageState());
   const snap = usePageStore(state);
   const nav = useFrameNavigation();
+  const foraDoRouter = useContext(FrameNavigationContext) !== null;
   // What the user typed (null until then) wins over the stored values, whenever they arrive.
-  const [typedUsuario, setUsuario] = useState<string | null>(null);
-  const [typedSenha, setSenha] = useState<string | null>(null);
+  const [typedUsuario, setUsuario] = useState<string | null>(() => digitado?.usuario ?? null);
+  const [typedSenha, setSenha] = useState<string | null>(() => digitado?.senha ?? null);
+  useEffect(() => {
+    digitado = null;
+  }, []);
   const usuario = typedUsuario ?? snap.usuarioSalvo;
   const senha = typedSenha ?? snap.senhaSalva;
   const [senhaCurta, setSenhaCurta] = useState(false);
@@ -88,7 +98,11 @@ function LoginBody() {
           )}
         </form>
         <div className="login-bottom">
-          <button type="button" className={`login-config${leaving ? ' leaving' : ''}`} onClick={() => nav.push('/configuracao')}>
+          <button type="button" className={`login-config${leaving ? ' leaving' : ''}`} onClick={() => {
+              if (foraDoRouter) digitado = { usuario: typedUsuario, senha: typedSenha };
+              nav.push('/configuracao');
+            }}
+          >
             Configurações
           </button>
           <div className="login-version">v {APP_VERSION}</div>

@@ -1,0 +1,36 @@
+// What start-up needs to know of the pages before the router's code is loaded: the first page's
+// address, the code loads to start early, and the placeholder shown while a page's code loads.
+import { IonSpinner } from '@ionic/react';
+import type { FirstPage } from './login_date_check';
+import { openDatabase } from './data/db/session_tables';
+
+export const loadHome = () => import('./modules/home/home_page');
+/** The router and every page but the first login page. */
+export const loadRoutedApp = () => import('./routed_app');
+
+/** The address of the page start-up opens first. */
+export function firstPagePath(firstPage: FirstPage): '/home' | '/login' {
+  return firstPage === 'home' ? '/home' : '/login';
+}
+
+/** Starts loading the first page's code while the rest of start-up runs. */
+export function preloadFirstPage(firstPage: FirstPage): void {
+  if (firstPage !== 'home') return;
+  void loadRoutedApp().catch(() => undefined);
+  void loadHome().catch(() => undefined);
+  // The home page's first step is opening the local database: its worker starts alongside the
+  // page's code. A failure here is the page's to report: its own opening tries again.
+  void openDatabase().catch(() => undefined);
+}
+
+/**
+ * Shown while a page's code loads. Not an IonPage: the outlet must see exactly one page per
+ * route, or the page that replaces this placeholder is never made visible.
+ */
+export function Carregando() {
+  return (
+    <div className="quarvel-page" style={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'center', paddingTop: 96 }}>
+      <IonSpinner name="circular" aria-label="Carregando" />
+    </div>
+  );
+}
