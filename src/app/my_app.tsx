@@ -3,11 +3,10 @@
 // the router and the other pages load meanwhile and take over at the first way out of that page.
 import { Component, lazy, Suspense, useEffect, useMemo, useState, type ErrorInfo, type ReactNode } from 'react';
 import { IonApp, IonButton, IonContent, IonPage, IonText } from '@ionic/react';
-import { MemoryRouter } from 'react-router-dom';
 import { platform } from '../platform';
 import { markRootStarted, reportToolkitError } from './global/utils/error_hooks';
 import { FrameNavigationContext, freshPath, type FrameNavigation } from './global/widgets/navigation';
-import { LoginPage } from './modules/login/login_page';
+import { LoginScreen } from './modules/login/login_form';
 import { Carregando, loadRoutedApp } from './first_page';
 import type { FirstPage } from './login_date_check';
 
@@ -90,9 +89,7 @@ export function MyApp({ firstPage, onShown }: { firstPage: FirstPage; onShown?: 
           </Suspense>
         ) : (
           <FrameNavigationContext.Provider value={nav}>
-            <MemoryRouter initialEntries={['/login']}>
-              <LoginPage />
-            </MemoryRouter>
+            <LoginScreen />
           </FrameNavigationContext.Provider>
         )}
       </RootErrorBoundary>

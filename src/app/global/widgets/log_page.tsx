@@ -7,7 +7,7 @@ import { DrawerButton, DrawerPage } from './base_drawer';
 import { FrameIcon } from './base_drawer_icons';
 import { usePageStore } from './use_page_store';
 import { useToast } from './toast';
-import { useFreshKey } from './navigation';
+import { useFreshKey } from './page_address';
 import '../../theme/frame.css';
 
 const GREEN = '#2A846B';

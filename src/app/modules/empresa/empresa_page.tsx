@@ -4,7 +4,8 @@ import { useEffect, useMemo, useState } from 'react';
 import { EMPRESA_SELECIONADA, EmpresaPageState, type EmpresaCard } from './empresa_state';
 import { DrawerButton, DrawerPage } from '../../global/widgets/base_drawer';
 import { usePageStore } from '../../global/widgets/use_page_store';
-import { useFrameNavigation, useOwnSearch } from '../../global/widgets/navigation';
+import { useFrameNavigation } from '../../global/widgets/navigation';
+import { useOwnSearch } from '../../global/widgets/page_address';
 import { useToast } from '../../global/widgets/toast';
 import '../../theme/frame.css';
 

@@ -6,7 +6,8 @@ import { DrawerPage, useDrawer } from '../../global/widgets/base_drawer';
 import { FrameIcon } from '../../global/widgets/base_drawer_icons';
 import * as constants from '../../global/utils/constants';
 import { usePageStore } from '../../global/widgets/use_page_store';
-import { useFrameNavigation, useFreshKey } from '../../global/widgets/navigation';
+import { useFrameNavigation } from '../../global/widgets/navigation';
+import { useFreshKey } from '../../global/widgets/page_address';
 import { useToast } from '../../global/widgets/toast';
 import '../../theme/frame.css';
 

@@ -110,6 +110,8 @@ export class LoginPageState extends PageStore<LoginSnapshot> {
       sessao.senhaSalva = v.senha;
     }
     this.earlyRead = early?.read ?? null;
+    // The answer that comes while the page is still being built is in its first frame.
+    if (!v && this.earlyRead) this.earlyRead.then((stored) => this.aplicar(stored), () => undefined);
     this.wait = options.wait ?? ((ms) => new Promise((r) => setTimeout(r, ms)));
     this.now = options.now ?? (() => new Date());
   }
@@ -120,12 +122,7 @@ export class LoginPageState extends PageStore<LoginSnapshot> {
    * button finds both.
    */
   async getUsuarioData(): Promise<void> {
-    if (!this.snapshot.ready) {
-      const { usuario, senha, lembrarSenha } = await (this.earlyRead ?? readStoredLogin());
-      sessao.usuarioSalvo = usuario;
-      sessao.senhaSalva = senha;
-      this.set({ ready: true, usuarioSalvo: sessao.usuarioSalvo, senhaSalva: sessao.senhaSalva, lembrarSenha });
-    }
+    if (!this.snapshot.ready) this.aplicar(await (this.earlyRead ?? readStoredLogin()));
     await afterPaint();
     try {
       this.baseDeDados ??= await openDatabase();
@@ -134,6 +131,14 @@ export class LoginPageState extends PageStore<LoginSnapshot> {
       void constants.recordErrorLoggerCrashlytics('Login banco=> ', e);
     }
     void loadSignIn().catch(() => undefined);
+  }
+
+  /** The stored values, once: the form may submit from now on. */
+  private aplicar({ usuario, senha, lembrarSenha }: StoredLogin): void {
+    if (this.snapshot.ready) return;
+    sessao.usuarioSalvo = usuario;
+    sessao.senhaSalva = senha;
+    this.set({ ready: true, usuarioSalvo: usuario, senhaSalva: senha, lembrarSenha });
   }
 
   /** The sign-in flow; one at a time. The form trims nothing itself. */

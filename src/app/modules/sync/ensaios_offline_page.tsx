@@ -8,7 +8,8 @@ import { memo, useCallback, useEffect, useState, useSyncExternalStore } from 're
 import type { EnsaioBaseEntity } from '../../data/db/entity/ensaio_base_entity';
 import { reportDispatcherError } from '../../global/utils/error_hooks';
 import { DrawerButton, DrawerPage } from '../../global/widgets/base_drawer';
-import { useFrameNavigation, useFreshKey } from '../../global/widgets/navigation';
+import { useFrameNavigation } from '../../global/widgets/navigation';
+import { useFreshKey } from '../../global/widgets/page_address';
 import { TOAST_LONG_MS } from '../../global/widgets/toast';
 import {
   CONFIRMAR_EXCLUSAO, CONFIRMAR_SINCRONIZACAO, EnsaiosOfflinePageState, SEM_ENSAIOS, textoProgresso, type EnsaioOffline,
