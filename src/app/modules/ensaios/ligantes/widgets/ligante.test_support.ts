@@ -1,11 +1,11 @@
 // Test support of the binder pages: readings typed into a grid row by row, and the posted bodies.
-import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
+import { expect } from 'vitest';
 import type { CellValue } from '../../../../global/widgets/k_grid/grid_types';
 import { isEditavel } from '../../../../global/widgets/shared_function';
 import { CAMPO, type TestPageOptions } from '../../../../global/widgets/test_page/kit';
 import { CAMPO_DATA_ENTREGA, CAMPO_HORA_ENTREGA, CAMPO_TEMPERATURA_CHEGADA } from '../kit/campos';
 import type { AnyLigantePage } from '../kit/ligante_page_state';
-import { campoDevice, startCampoServer, type CampoServer } from '../../solos/widgets/solo_campo.test_support';
+import { comServidorDeCampo, type CampoServer } from '../../solos/widgets/solo_campo.test_support';
 
 export { storedTest, type CampoServer } from '../../solos/widgets/solo_campo.test_support';
 
@@ -14,20 +14,7 @@ export { storedTest, type CampoServer } from '../../solos/widgets/solo_campo.tes
  * clock at 20 May 2024, 08:15. Read the server through the returned getter.
  */
 export function servidorDeLigantes(): () => CampoServer {
-  let s: CampoServer;
-  beforeAll(async () => {
-    s = await startCampoServer();
-  });
-  afterAll(() => s.close());
-  beforeEach(async () => {
-    await campoDevice(s);
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2024, 4, 20, 8, 15));
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
-  return () => s;
+  return comServidorDeCampo(new Date(2024, 4, 20, 8, 15));
 }
 
 /** Types the readings of one row, first to last (`null` clears a cell). */

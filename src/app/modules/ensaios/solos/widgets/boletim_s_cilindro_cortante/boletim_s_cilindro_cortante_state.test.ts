@@ -1,33 +1,21 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { isEditavel } from '../../../../../global/widgets/shared_function';
 import { CAMPO } from '../../../../../global/widgets/test_page/kit';
-import { campoDevice, startCampoServer, storedTest, type CampoServer } from '../solo_campo.test_support';
+import { comServidorDeCampo, storedTest } from '../solo_campo.test_support';
 import { LOCAL, MASSA_LABELS, REGISTRO_LABELS, UMIDADE_LABELS, valorKey } from './boletim_s_cilindro_cortante_calc';
 import { BoletimSondagemCilindroCortantePageState, CAMPO_EQUIPAMENTO, GRID_BOLETIM } from './boletim_s_cilindro_cortante_state';
 
-let s: CampoServer;
-beforeAll(async () => {
-  s = await startCampoServer();
-});
-afterAll(() => s.close());
-beforeEach(async () => {
-  await campoDevice(s);
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2024, 4, 20, 8, 15));
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+const servidor = comServidorDeCampo(new Date(2024, 4, 20, 8, 15));
 
 const n8 = (f: (k: number) => unknown) => Object.fromEntries([1, 2, 3, 4, 5, 6, 7, 8].map((k) => [`numero${k}`, f(k)]));
 const t8 = (f: (k: number) => unknown) => Object.fromEntries([1, 2, 3, 4, 5, 6, 7, 8].map((k) => [`texto${k}`, f(k)]));
-const posted = (i = 0) => JSON.parse(s.posts[i].body) as Record<string, unknown> & { itens: Record<string, unknown>[]; itensLocal: Record<string, unknown>[] };
+const posted = (i = 0) => JSON.parse(servidor().posts[i].body) as Record<string, unknown> & { itens: Record<string, unknown>[]; itensLocal: Record<string, unknown>[] };
 
 describe('a new boring log', () => {
   it('saved at once posts every row with its start values and the header of today', async () => {
     const st = new BoletimSondagemCilindroCortantePageState({ novo: true });
     await st.load();
-    expect(s.posts.map((p) => p.body)).toEqual(['{}']);
+    expect(servidor().posts.map((p) => p.body)).toEqual(['{}']);
     const id = st.header().id;
     expect(await st.save()).toBe('saved');
     const body = posted(1);
@@ -46,7 +34,7 @@ describe('a new boring log', () => {
       ...[6, 7, 8].map((sequencia) => ({ id: { sequencia }, grupo: 1, tipo: 'REG', nome: REGISTRO_LABELS[sequencia - 5], ...n8(() => null), ...t8(() => null) })),
     ]);
     // The exact text: both lists, then the header in its writer's order.
-    expect(s.posts[1].body).toBe(JSON.stringify({
+    expect(servidor().posts[1].body).toBe(JSON.stringify({
       itens: body.itens, itensLocal: body.itensLocal, id, idEmpresa: 1, datHorEnsaio: '2024-05-20T08:15', grupo: 'SOL', tipo: 'SON/CIL',
       status: 0, idUsuarioIns: 7, datEnsaio: '2024-05-20', horEnsaio: '08:15', datColeta: '', contrato: '', observacao: '', camada: '',
       kmInicial: '', equipamentoCompactacao: '',
@@ -109,7 +97,7 @@ describe('a stored boring log', () => {
     [1, true],
     [2, false],
   ])('with status %d opens editable: %s, and posts its grids back unchanged', async (status, editavel) => {
-    const id = await storedTest(s, 'boletimSondagem', stored(status));
+    const id = await storedTest(servidor(), 'boletimSondagem', stored(status));
     const st = new BoletimSondagemCilindroCortantePageState({ novo: false, id });
     await st.load();
     expect(st.status).toBe('ready');
@@ -132,8 +120,8 @@ describe('a stored boring log', () => {
   });
 
   it('a stored log without a status opens editable instead of failing', async () => {
-    const id = await storedTest(s, 'boletimSondagem', {});
-    s.server.faults.clear();
+    const id = await storedTest(servidor(), 'boletimSondagem', {});
+    servidor().server.faults.clear();
     const st = new BoletimSondagemCilindroCortantePageState({ id });
     await st.load();
     expect(st.status).toBe('ready');

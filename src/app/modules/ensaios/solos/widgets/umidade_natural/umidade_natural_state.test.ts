@@ -1,25 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { isEditavel } from '../../../../../global/widgets/shared_function';
 import { CAMPO } from '../../../../../global/widgets/test_page/kit';
-import { campoDevice, startCampoServer, storedTest, type CampoServer } from '../solo_campo.test_support';
+import { comServidorDeCampo, storedTest } from '../solo_campo.test_support';
 import { UN } from './umidade_natural_calc';
 import { GRID_UMIDADE, UmidadeNaturalPageState } from './umidade_natural_state';
 
-let s: CampoServer;
-beforeAll(async () => {
-  s = await startCampoServer();
-});
-afterAll(() => s.close());
-beforeEach(async () => {
-  await campoDevice(s);
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2024, 4, 20, 8, 15));
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+const servidor = comServidorDeCampo(new Date(2024, 4, 20, 8, 15));
 
-const bodies = () => s.posts.map((p) => p.body);
+const bodies = () => servidor().posts.map((p) => p.body);
 
 function digitarPar(st: UmidadeNaturalPageState, a: string, b: string) {
   const set = (row: string, key: string, v: number | string) => st.setCell(GRID_UMIDADE, row, key, v);
@@ -61,8 +49,8 @@ describe('a new natural moisture test', () => {
 
     expect(await st.save()).toBe('saved');
     expect(st.notice?.text).toBe('Ensaio concluído com sucesso');
-    expect(s.posts[1].url).toBe('/ensaios/QVL/umidadeNatural');
-    expect(s.posts[1].body).toBe(JSON.stringify({
+    expect(servidor().posts[1].url).toBe('/ensaios/QVL/umidadeNatural');
+    expect(servidor().posts[1].body).toBe(JSON.stringify({
       itens: [{
         id: { sequencia: 1, idEnsaio: id }, numSondagem: 3, jazida: '', aterro: 'E-12', material: 'Argila', profundidade: 1.5,
         numCapsula: 11, numCapsula2: 12, pesoCap: 25, pesoCap2: 20, pesoCapSoloUmido: 75, pesoCapSoloUmido2: 70,
@@ -87,7 +75,7 @@ describe('a new natural moisture test', () => {
     digitarPar(st, 'r1', 'r2');
     digitarPar(st, 'r5', 'r6');
     expect(await st.save()).toBe('saved');
-    expect((JSON.parse(s.posts[1].body) as { itens: { id: unknown }[] }).itens.map((i) => i.id)).toEqual([
+    expect((JSON.parse(servidor().posts[1].body) as { itens: { id: unknown }[] }).itens.map((i) => i.id)).toEqual([
       { sequencia: 1, idEnsaio: st.header().id }, { sequencia: 2, idEnsaio: st.header().id },
     ]);
   });
@@ -108,7 +96,7 @@ describe('a new natural moisture test', () => {
     digitarPar(st, 'r1', 'r2');
     st.setCell(GRID_UMIDADE, 'r2', UN.pesoCapsulaSoloSeco, 20);
     expect(await st.save()).toBe('saved');
-    const item = (JSON.parse(s.posts[1].body) as { itens: Record<string, unknown>[] }).itens[0];
+    const item = (JSON.parse(servidor().posts[1].body) as { itens: Record<string, unknown>[] }).itens[0];
     expect(item.umidade).toBe(25);
     expect('umidade2' in item).toBe(false);
     expect('media' in item).toBe(false);
@@ -127,7 +115,7 @@ describe('a stored natural moisture test', () => {
   };
 
   it('opens read-only with its own date, lane, band and readings, and posts them back unchanged', async () => {
-    const id = await storedTest(s, 'umidadeNatural', stored);
+    const id = await storedTest(servidor(), 'umidadeNatural', stored);
     const st = new UmidadeNaturalPageState({ novo: false, id });
     await st.load();
     expect(st.status).toBe('ready');
@@ -143,7 +131,7 @@ describe('a stored natural moisture test', () => {
 
     expect(await st.save()).toBe('saved');
     expect(st.notice?.text).toBe('Ensaio atualizado com sucesso');
-    const body = JSON.parse(s.posts[0].body) as Record<string, unknown>;
+    const body = JSON.parse(servidor().posts[0].body) as Record<string, unknown>;
     expect(body).toMatchObject({
       id, pista: 'n', faixa: 'faixaX', posicao: 'EX', datColeta: '2024-03-01', datEnsaio: '2024-03-05',
       datHorEnsaio: '2024-03-05T15:00', horEnsaio: '15:00', camada: 'Base', kmInicial: '7', idObra: 102,
@@ -155,7 +143,7 @@ describe('a stored natural moisture test', () => {
     ['without an item list', {}],
     ['with an empty item list', { itens: [] }],
   ])('a test %s keeps one empty pair', async (_n, extra) => {
-    const id = await storedTest(s, 'umidadeNatural', { status: 0, ...extra });
+    const id = await storedTest(servidor(), 'umidadeNatural', { status: 0, ...extra });
     const st = new UmidadeNaturalPageState({ id });
     await st.load();
     expect(st.status).toBe('ready');
@@ -164,19 +152,19 @@ describe('a stored natural moisture test', () => {
   });
 
   it('a stored date-time in another format fails the load: read-only, and "Salvar" posts nothing', async () => {
-    const id = await storedTest(s, 'umidadeNatural', { datEnsaio: '2024-03-05', datHorEnsaio: '05/03/2024 14:30' });
+    const id = await storedTest(servidor(), 'umidadeNatural', { datEnsaio: '2024-03-05', datHorEnsaio: '05/03/2024 14:30' });
     const st = new UmidadeNaturalPageState({ id });
     await st.load();
     expect(st.status).toBe('loadFailed');
     expect(st.notice?.text).toBe('Erro ao carregar o ensaio');
     expect(await st.save()).toBe('ignored');
-    expect(s.posts).toEqual([]);
+    expect(servidor().posts).toEqual([]);
   });
 
   it('an empty answer to "Salvar" keeps the page with its message', async () => {
     const st = new UmidadeNaturalPageState({ novo: true });
     await st.load();
-    s.server.faults.add({ path: '/ensaios/QVL/umidadeNatural', method: 'POST', kind: 'empty' });
+    servidor().server.faults.add({ path: '/ensaios/QVL/umidadeNatural', method: 'POST', kind: 'empty' });
     expect(await st.save()).toBe('empty');
     expect(st.notice?.text).toBe('Erro ao sincronizar, verificar campos');
     expect(st.saved).toBe(false);
