@@ -145,8 +145,8 @@ async function homeStarts(server: RunningServer): Promise<number[]> {
       const page = first.pages()[0] ?? (await first.newPage());
       await page.goto(`${server.url}/`);
       await page.waitForFunction(() => document.querySelector('ion-button.login-submit')?.hasAttribute('disabled') === false);
-      await page.locator('ion-input').nth(0).locator('input').fill(HOME_USER.login);
-      await page.locator('ion-input').nth(1).locator('input').fill(HOME_USER.password);
+      await page.getByLabel('Usuário').fill(HOME_USER.login);
+      await page.getByLabel('Senha').fill(HOME_USER.password);
       await page.locator('ion-button.login-submit').click();
       // The tiles replace the loading card once the caches are filled.
       await page.locator('.home-tile').first().waitFor({ state: 'visible', timeout: 20_000 });

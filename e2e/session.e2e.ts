@@ -75,6 +75,25 @@ async function storedTexts(page: Page): Promise<string[]> {
 }
 
 describe('sign-in', () => {
+  it('types into the fields as the keyboard does: the password, refocused, starts over at the first key', async () => {
+    const app = await openApp();
+    const login = await new LoginPageModel(app.page).open();
+    const usuario = login.input('Usuário');
+    const senha = login.input('Senha');
+    await usuario.pressSequentially('cam');
+    await senha.pressSequentially('abc');
+    await usuario.focus();
+    await usuario.pressSequentially('po');
+    expect(await usuario.inputValue()).toBe('campo');
+    // Tab and Shift move or modify, they do not edit: the text stays until a key edits it.
+    await senha.focus();
+    await senha.press('Shift');
+    expect(await senha.inputValue()).toBe('abc');
+    await senha.pressSequentially('xy');
+    expect(await senha.inputValue()).toBe('xy');
+    await app.close();
+  });
+
   it('refuses a wrong password with "Usuário/senha inválido(s)." and stays on the login page', async () => {
     const app = await openApp();
     const login = new LoginPageModel(app.page);

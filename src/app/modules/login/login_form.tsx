@@ -1,7 +1,7 @@
 // The login page's body: the sign-in form, the version and the fading "Configurações" button.
 // Free of the router: the page that opens the app is shown before the router's code is loaded.
-import { IonButton, IonContent, IonInput, IonPage, IonSpinner } from '@ionic/react';
-import { useContext, useEffect, useState, type FormEvent } from 'react';
+import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { useContext, useEffect, useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
 import { LoginPageState } from './login_state';
 import { usePageStore } from '../../global/widgets/use_page_store';
 import { FrameNavigationContext, useFrameNavigation } from '../../global/widgets/navigation';
@@ -14,6 +14,47 @@ import '../../theme/frame.css';
  * loaded: the router's own login page, beneath the settings page, starts with it.
  */
 let digitado: { usuario: string | null; senha: string | null } | null = null;
+
+/** Keys that do not change a field's text: they do not clear a password field either. */
+const KEEP_KEYS = new Set(['Enter', 'Tab', 'Shift', 'Meta', 'Alt', 'Control']);
+
+/**
+ * An outlined text field whose label floats onto its border once it has focus or text. A plain
+ * input: the page that opens the app does without the toolkit's input component and its code. A
+ * password field is cleared by the first key that edits it after it takes focus, as the toolkit's
+ * password fields are.
+ */
+function LoginField(props: {
+  label: string;
+  type?: 'text' | 'password';
+  autoComplete: string;
+  value: string;
+  disabled: boolean;
+  onInput: (value: string) => void;
+}) {
+  const { label, type = 'text', autoComplete, value, disabled, onInput } = props;
+  const cleared = useRef(false);
+  const onKeyDown = (ev: KeyboardEvent<HTMLInputElement>) => {
+    if (type !== 'password' || KEEP_KEYS.has(ev.key)) return;
+    if (!cleared.current && ev.currentTarget.value !== '') onInput('');
+    cleared.current = true;
+  };
+  return (
+    <label className={`login-field${disabled ? ' disabled' : ''}`}>
+      <input
+        type={type}
+        autoComplete={autoComplete}
+        placeholder=" "
+        value={value}
+        disabled={disabled}
+        onChange={(e) => onInput(e.currentTarget.value)}
+        onKeyDown={onKeyDown}
+        onBlur={() => (cleared.current = false)}
+      />
+      <span className="login-field-label">{label}</span>
+    </label>
+  );
+}
 
 /** The login page with a body that starts anew whenever `bodyKey` changes. */
 export function LoginScreen({ bodyKey }: { bodyKey?: string }) {
@@ -69,24 +110,20 @@ function LoginBody() {
       <div className="login-screen">
         <AppLogo height={130} />
         <form className="login-card" onSubmit={(e) => void submit(e)} noValidate>
-          <IonInput
+          <LoginField
             label="Usuário"
-            labelPlacement="floating"
-            fill="outline"
-            autocomplete="username"
+            autoComplete="username"
             value={usuario}
             disabled={snap.loading}
-            onIonInput={(e) => setUsuario(String(e.detail.value ?? ''))}
+            onInput={setUsuario}
           />
-          <IonInput
+          <LoginField
             label="Senha"
-            labelPlacement="floating"
-            fill="outline"
             type="password"
-            autocomplete="current-password"
+            autoComplete="current-password"
             value={senha}
             disabled={snap.loading}
-            onIonInput={(e) => setSenha(String(e.detail.value ?? ''))}
+            onInput={setSenha}
           />
           {senhaCurta && <div className="login-field-error">Password is too short!</div>}
           <IonButton type="submit" expand="block" className="login-submit" disabled={!snap.ready || snap.loading}>
