@@ -10,6 +10,8 @@ export const FALHA_LOGIN = 'Usuário/senha inválido(s).';
 export const SEM_EMPRESA = 'Usuário sem empresa vinculada.';
 /** The refused sign-in's text appears this long after the answer. */
 export const ATRASO_FALHA_MS = 2250;
+/** The longest the database waits for an idle moment after the login page is shown. */
+const IDLE_WAIT_MS = 1000;
 
 export interface LoginSnapshot {
   /** The stored login, password and flag have been read (D14): only then may the form submit. */
@@ -78,11 +80,21 @@ function takeEarlyRead(): { read: Promise<StoredLogin>; values: StoredLogin | nu
   return taken;
 }
 
-/** Resolves once the frame showing the latest change has been painted (at once where nothing paints). */
-function afterPaint(): Promise<void> {
+/**
+ * Resolves once the frame showing the latest change has been painted and the page has a moment to
+ * spare (at once where nothing paints): what comes next must not hold up the form becoming usable.
+ */
+function afterPaintAndIdle(): Promise<void> {
   return new Promise((resolve) => {
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(resolve, 0));
-    else setTimeout(resolve, 0);
+    if (typeof requestAnimationFrame !== 'function') {
+      setTimeout(resolve, 0);
+      return;
+    }
+    const idle = () => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
+      else resolve();
+    };
+    requestAnimationFrame(() => setTimeout(idle, 0));
   });
 }
 
@@ -118,12 +130,12 @@ export class LoginPageState extends PageStore<LoginSnapshot> {
 
   /**
    * Reads the stored login, password and flag (once) and lets the form submit; then, once that is
-   * on screen, opens the local database and loads the sign-in's code, so the first press of the
+   * on screen and the page is idle, opens the local database and loads the sign-in's code, so the first press of the
    * button finds both.
    */
   async getUsuarioData(): Promise<void> {
     if (!this.snapshot.ready) this.aplicar(await (this.earlyRead ?? readStoredLogin()));
-    await afterPaint();
+    await afterPaintAndIdle();
     try {
       this.baseDeDados ??= await openDatabase();
     } catch (e) {
