@@ -86,6 +86,15 @@ describe('before the stored values are read', () => {
     expect(s.snapshot).toMatchObject({ ready: true, usuarioSalvo: 'demo', senhaSalva: 'quarvel123', lembrarSenha: true });
     expect(sessao.usuarioSalvo).toBe('demo');
   });
+
+  it('with remembering off leaves the keyring unread: the password is "" as the sign-in stored it', async () => {
+    await p.preferences.setString('loginUsuario', 'demo');
+    await p.preferences.setBool('checkboxPassword', false);
+    const senha = vi.spyOn(p.credentials, 'get');
+    const s = await readyState();
+    expect(s.snapshot).toMatchObject({ ready: true, usuarioSalvo: 'demo', senhaSalva: '', lembrarSenha: false });
+    expect(senha).not.toHaveBeenCalledWith('password');
+  });
 });
 
 describe('the stored values read by the start-up', () => {

@@ -39,12 +39,14 @@ interface StoredLogin {
   lembrarSenha: boolean;
 }
 
-const readStoredLogin = (): Promise<StoredLogin> =>
-  Promise.all([LocalStore.getUsuarioLogin(), LocalStore.getPassword(), LocalStore.getCheckboxPassword()]).then(([usuario, senha, lembrarSenha]) => ({
-    usuario,
-    senha,
-    lembrarSenha,
-  }));
+/**
+ * The stored login, password and flag. With the flag off the sign-in stores "" as the password, so
+ * the device's keyring (slow to open on the first start) is not opened to read it back.
+ */
+async function readStoredLogin(): Promise<StoredLogin> {
+  const [usuario, lembrarSenha] = await Promise.all([LocalStore.getUsuarioLogin(), LocalStore.getCheckboxPassword()]);
+  return { usuario, senha: lembrarSenha ? await LocalStore.getPassword() : '', lembrarSenha };
+}
 
 let earlyRead: Promise<StoredLogin> | null = null;
 /** The early read's values once it has answered, for a page made after that. */
