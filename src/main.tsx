@@ -4,7 +4,6 @@
 // router's code is loaded, and dates with their locale load with the pages that show them. An
 // error on the way is caught by the guard and the UI is not started.
 import { firstPageChosen } from './app/early_start';
-import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { platform } from './platform';
@@ -110,9 +109,9 @@ async function main(): Promise<void> {
       void loadRoutedApp().catch(() => undefined);
       void import('./app/register_sw').then((m) => m.registerServiceWorker(), () => undefined);
     });
-    // Built in slices: the first page's reads, under way since the start, get their turns meanwhile,
-    // so their answers are in when it is shown.
-    const start = () => startTransition(() => root.render(<MyApp firstPage={firstPage} onShown={shown} />));
+    // Built in one go: the login page's reads, sent at the very start, answer from the device's
+    // preferences before it is built (remembering off), and slicing the build only adds to its cost.
+    const start = () => root.render(<MyApp firstPage={firstPage} onShown={shown} />);
     if (!heldElsewhere) start();
     await held;
     if (heldElsewhere) start();
