@@ -132,8 +132,8 @@ export class LoginPageState extends PageStore<LoginSnapshot> {
 
   /**
    * Reads the stored login, password and flag (once) and lets the form submit; then, once that is
-   * on screen and the page is idle, opens the local database and loads the sign-in's code, so the first press of the
-   * button finds both.
+   * on screen and the page is idle, opens the local database and loads the sign-in's code, so the
+   * first press of the button finds both.
    */
   async getUsuarioData(): Promise<void> {
     if (!this.snapshot.ready) this.aplicar(await (this.earlyRead ?? readStoredLogin()));
