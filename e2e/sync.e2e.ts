@@ -104,6 +104,10 @@ describe('synchronisation page', () => {
     });
     try {
       await sync.sincronizar();
+      // While the run goes on, its count is shown in place of the list.
+      const progresso = sync.current.getByTestId('sync-progresso');
+      await expect.poll(() => progresso.innerText()).toMatch(/^Sincronizados itens [0-6] \/ 7$/);
+      expect(await sync.current.getByTestId('sync-lista').evaluate((el) => el.checkVisibility())).toBe(false);
       expect(await toastWith(app.page, 'Sincronizados 6 de 7 ensaios.')).toBe('Sincronizados 6 de 7 ensaios.');
     } finally {
       server.faults.clear();
@@ -112,6 +116,8 @@ describe('synchronisation page', () => {
     expect(falhou).toHaveLength(1);
     expect(observacoes.indexOf(falhou[0])).toBeGreaterThan(0);
     await expect.poll(() => sync.tiles().filter({ hasText: lote }).allInnerTexts()).toEqual([expect.stringContaining(falhou[0])]);
+    expect(await sync.current.getByTestId('sync-lista').evaluate((el) => el.checkVisibility())).toBe(true);
+    expect(await sync.current.getByTestId('sync-progresso').count()).toBe(0);
     for (const o of observacoes) expect(noServidor(o), o).toHaveLength(o === falhou[0] ? 0 : 1);
     await app.close();
   });

@@ -4,9 +4,9 @@ import { IonAlert, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonIte
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { cloudUpload, trash } from 'ionicons/icons';
-import { memo, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { EnsaioBaseEntity } from '../../data/db/entity/ensaio_base_entity';
-import { reportDispatcherError } from '../../global/utils/error_hooks';
+import { reportDispatcherError, reportGuardError } from '../../global/utils/error_hooks';
 import { DrawerButton, DrawerPage } from '../../global/widgets/base_drawer';
 import { useFrameNavigation } from '../../global/widgets/navigation';
 import { useFreshKey } from '../../global/widgets/page_address';
@@ -19,12 +19,14 @@ import '../../theme/frame.css';
 import './ensaios_offline.css';
 
 // A toast outlives the page (a run may end after the user left it); a new one replaces the one shown.
+// Resolves once the toast starts to show, not when its entrance ends.
 async function mostrarAviso(message: string): Promise<void> {
   defineToast();
   const aberto = await toastController.getTop();
   if (aberto) await aberto.dismiss().catch(() => undefined);
   const toast = await toastController.create({ message, duration: TOAST_LONG_MS, position: 'bottom', cssClass: 'quarvel-toast' });
-  await toast.present();
+  const apresentando = toast.present();
+  await Promise.race([new Promise((resolve) => toast.addEventListener('ionToastWillPresent', resolve, { once: true })), apresentando]);
 }
 
 export function EnsaiosOfflinePage() {
@@ -56,7 +58,7 @@ function EnsaiosOfflineBody() {
   const [confirmando, setConfirmando] = useState(false);
   const [excluindo, setExcluindo] = useState<EnsaioBaseEntity | null>(null);
 
-  useEffect(() => state.onAviso((m) => void mostrarAviso(m)), [state]);
+  useEffect(() => state.onAviso((m) => mostrarAviso(m).catch((e: unknown) => void reportGuardError(e))), [state]);
   useEffect(() => {
     void state.loadBanco();
   }, [state]);
@@ -83,7 +85,21 @@ function EnsaiosOfflineBody() {
     }
   };
 
-  const corpo = () => {
+  // During a run the list stays in the page, hidden (its layout kept, nothing of it drawn): taking a
+  // hundred tiles out, or restyling them, would hold up the first posts. It is rebuilt once the run
+  // has been accounted for.
+  const lista =
+    ensaios.length === 0 ? null : (
+      <div className={sincronizando ? 'sync-oculta' : undefined}>
+        <IonList data-testid="sync-lista">
+          {ensaios.map((e, i) => (
+            <Tile key={e.row.idBanco ?? `linha-${i}`} ensaio={e} ultimo={i === ensaios.length - 1} onOpen={abrir} onExcluir={setExcluindo} />
+          ))}
+        </IonList>
+      </div>
+    );
+
+  const aviso = () => {
     if (sincronizando) {
       return (
         <div className="sync-centro">
@@ -108,13 +124,7 @@ function EnsaiosOfflineBody() {
         </div>
       );
     }
-    return (
-      <IonList data-testid="sync-lista">
-        {ensaios.map((e, i) => (
-          <Tile key={e.row.idBanco ?? `linha-${i}`} ensaio={e} ultimo={i === ensaios.length - 1} onOpen={abrir} onExcluir={setExcluindo} />
-        ))}
-      </IonList>
-    );
+    return null;
   };
 
   return (
@@ -133,7 +143,10 @@ function EnsaiosOfflineBody() {
         </IonToolbar>
       </IonHeader>
       <IonContent className="quarvel-frame" scrollY={false}>
-        <div className="frame-card sync-card">{corpo()}</div>
+        <div className="frame-card sync-card">
+          {aviso()}
+          {lista}
+        </div>
       </IonContent>
       <IonAlert
         isOpen={confirmando}
@@ -164,14 +177,16 @@ const PROGRESSO_MS = 200;
 const textoAtual = (state: EnsaiosOfflinePageState) => textoProgresso(state.snapshot.feitos, state.snapshot.total);
 
 function Progresso({ state }: { state: EnsaiosOfflinePageState }) {
-  const [texto, setTexto] = useState(() => textoAtual(state));
-  useEffect(() => {
+  // The count is written straight into its node (before the first paint): re-rendering for a text
+  // would cost the run more.
+  const no = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
     let espera: ReturnType<typeof setTimeout> | null = null;
     let mostradoEm = -Infinity;
     const mostrar = () => {
       espera = null;
       mostradoEm = Date.now();
-      setTexto(textoAtual(state));
+      if (no.current) no.current.textContent = textoAtual(state);
     };
     mostrar();
     const sair = state.subscribe(() => {
@@ -185,7 +200,7 @@ function Progresso({ state }: { state: EnsaiosOfflinePageState }) {
       if (espera !== null) clearTimeout(espera);
     };
   }, [state]);
-  return <div data-testid="sync-progresso">{texto}</div>;
+  return <div data-testid="sync-progresso" ref={no} />;
 }
 
 const Tile = memo(function Tile(props: {

@@ -193,6 +193,40 @@ describe('run', () => {
     expect(consoleLines).toContain('Sincronizado com sucesso! null - CTC/FRA');
   });
 
+  it('tells the end account first: the console lines and the list wait until it is shown', async () => {
+    await salvarLocal('merlin');
+    const state = new EnsaiosOfflinePageState();
+    await state.loadBanco();
+    let mostrar!: () => void;
+    const mostrado = new Promise<void>((resolve) => (mostrar = resolve));
+    const vistos: string[] = [];
+    state.onAviso((m) => {
+      vistos.push(m);
+      return mostrado;
+    });
+    const corrida = state.sincronizar();
+    await vi.waitFor(() => expect(vistos).toEqual([TODOS_SINCRONIZADOS]));
+    expect(sincronizacaoEmAndamento()).toBe(false);
+    expect(await naoSincronizados()).toEqual([]);
+    expect(infoLines()).toHaveLength(1);
+    expect(consoleLines).toEqual([]);
+    expect(state.snapshot).toMatchObject({ sincronizando: true });
+    expect(state.snapshot.ensaios).toHaveLength(1);
+    mostrar();
+    await corrida;
+    expect(consoleLines).toEqual(['Sincronizado com sucesso! null - MIS/MER']);
+    expect(state.snapshot).toMatchObject({ sincronizando: false, ensaios: [] });
+  });
+
+  it('a listener that fails to show the account does not stop the list from coming back', async () => {
+    await salvarLocal('merlin');
+    const state = new EnsaiosOfflinePageState();
+    await state.loadBanco();
+    state.onAviso(() => Promise.reject(new Error('sem toast')));
+    await state.sincronizar();
+    expect(state.snapshot).toMatchObject({ sincronizando: false, ensaios: [] });
+  });
+
   it('posts the sand-cone record rebuilt from its rows, numbers as stored, items in order', async () => {
     await salvarLocal('frascoAreia', { observacao: 'estaca 12', idObra: 5 }, [FRASCO_ITEM, { ...FRASCO_ITEM, id: { sequencia: 1 }, nroCp: 2 }]);
     await sincronizar(await abrirPagina());

@@ -64,7 +64,8 @@ export interface EnsaiosOfflineSnapshot {
 
 export type PedidoSincronizacao = 'confirmar' | 'vazio' | 'ocupado';
 
-type Ouvinte = (mensagem: string) => void;
+/** Shows a message; what it returns settles once the message is on the screen. */
+type Ouvinte = (mensagem: string) => unknown;
 
 /**
  * How the page takes a run's counts: `desenhar` is called once the page can show the next one (its
@@ -103,7 +104,7 @@ class Corrida {
   }
 
   aviso(mensagem: string): void {
-    for (const s of this.estados) s.avisar(mensagem);
+    for (const s of this.estados) void s.avisar(mensagem);
   }
 
   encerrar(): void {
@@ -114,7 +115,8 @@ class Corrida {
 
 /**
  * The run's log and console lines, kept back and written together when it ends, in the order of
- * the tests, each with the time it was made.
+ * the tests, each with the time it was made: the log lines as the run ends, the console lines once
+ * its account is on the screen.
  */
 class LinhasDaCorrida {
   private readonly registros: { time: Date; level: LogLevel; message: string }[] = [];
@@ -132,8 +134,11 @@ class LinhasDaCorrida {
     this.console.push(text);
   }
 
-  gravar(): void {
+  gravarLog(): void {
     for (const r of this.registros.splice(0)) constants.log.logAt(r.time, r.level, r.message);
+  }
+
+  gravarConsole(): void {
     for (const t of this.console.splice(0)) console.log(t);
   }
 }
@@ -284,9 +289,10 @@ export class EnsaiosOfflinePageState extends PageStore<EnsaiosOfflineSnapshot> {
     return () => this.ouvintes.delete(ouvinte);
   }
 
-  /** @internal used by the run */
-  avisar(mensagem: string): void {
-    for (const o of [...this.ouvintes]) o(mensagem);
+  /** @internal used by the run; settles once every listener has shown the message (or failed to). */
+  avisar(mensagem: string): Promise<void> {
+    const vistos = [...this.ouvintes].map((o) => o(mensagem));
+    return Promise.allSettled(vistos).then(() => undefined);
   }
 
   /** @internal used by the run */
@@ -334,7 +340,7 @@ export class EnsaiosOfflinePageState extends PageStore<EnsaiosOfflineSnapshot> {
     }
     this.publicarLista();
     this.set({ carregando: false, sincronizando: false });
-    if (emAndamento) this.avisar(this.textoFinal(emAndamento));
+    if (emAndamento) void this.avisar(this.textoFinal(emAndamento));
   }
 
   private get ocupado(): boolean {
@@ -346,7 +352,7 @@ export class EnsaiosOfflinePageState extends PageStore<EnsaiosOfflineSnapshot> {
   pedirSincronizacao(): PedidoSincronizacao {
     if (this.ocupado) return 'ocupado';
     if (this.rows.length === 0) {
-      this.avisar(SEM_ENSAIOS);
+      void this.avisar(SEM_ENSAIOS);
       return 'vazio';
     }
     return 'confirmar';
@@ -358,19 +364,26 @@ export class EnsaiosOfflinePageState extends PageStore<EnsaiosOfflineSnapshot> {
     const corrida = new Corrida(this.quadro);
     corridaAtiva = corrida;
     corrida.estados.add(this);
+    const linhas = new LinhasDaCorrida();
     // The run's first reads are on their way to the database before the page redraws for it.
-    const corre = this._syncAll(corrida);
+    const corre = this._syncAll(corrida, linhas);
     this.set({ sincronizando: true });
+    let terminou = false;
     try {
       await corre;
+      terminou = true;
     } finally {
       corridaAtiva = null;
       corrida.estados.delete(this);
       corrida.encerrar();
+      if (!terminou) linhas.gravarConsole();
     }
+    // The account first, as soon as it is known; the console lines and the list, which take the
+    // page a while, follow it.
+    await this.avisar(this.textoFinal(corrida));
+    linhas.gravarConsole();
     await this.depoisDaCorrida();
     this.set({ sincronizando: false });
-    this.avisar(this.textoFinal(corrida));
   }
 
   private textoFinal(corrida: Corrida): string {
@@ -392,10 +405,10 @@ export class EnsaiosOfflinePageState extends PageStore<EnsaiosOfflineSnapshot> {
    * Sends the listed tests, a few posts in flight at once. A test is marked synchronised only when
    * its own post was answered and its mark is written (both inside that test's guard); anything
    * else leaves it on the device to be sent again, and the others go on. Messages, counts and log
-   * lines follow the order of the list, whatever order the answers come in; the log and console
-   * lines are written together when the run ends.
+   * lines follow the order of the list, whatever order the answers come in; the log lines are
+   * written together when the run ends, the console lines kept in `registro` for the caller.
    */
-  async _syncAll(corrida: Corrida): Promise<void> {
+  async _syncAll(corrida: Corrida, registro: LinhasDaCorrida): Promise<void> {
     const banco = this.banco;
     const linhas = [...this.rows];
     corrida.total = linhas.length;
@@ -410,7 +423,6 @@ export class EnsaiosOfflinePageState extends PageStore<EnsaiosOfflineSnapshot> {
     const cabecalhos = banco.ensaioBaseRepositoryDao;
     const repositorio = new EnsaiosRepository(new EnsaiosApiClient(AppHttpClient.instance));
     const marcas = new Marcas(cabecalhos, POSTS_EM_VOO);
-    const registro = new LinhasDaCorrida();
     // Read once for the run: the stored headers (not the ones listed: the test's page may have
     // changed or sent a test since) and the company table. A failed read is the failure of each
     // test that needs it.
@@ -496,7 +508,7 @@ export class EnsaiosOfflinePageState extends PageStore<EnsaiosOfflineSnapshot> {
     try {
       await emOrdem(envios, POSTS_EM_VOO, enviar, relatar);
     } finally {
-      registro.gravar();
+      registro.gravarLog();
     }
   }
 
@@ -507,7 +519,7 @@ export class EnsaiosOfflinePageState extends PageStore<EnsaiosOfflineSnapshot> {
     try {
       const dao = this.banco.ensaioBaseRepositoryDao;
       await dao.deleteItem(row);
-      this.avisar(ENSAIO_EXCLUIDO);
+      void this.avisar(ENSAIO_EXCLUIDO);
       this.rows = await dao.getBySincronizar();
       this.publicarLista();
       return true;
