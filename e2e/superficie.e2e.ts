@@ -31,7 +31,7 @@ interface Tipo {
 const TIPOS: [string, Tipo][] = [
   ['FE05 Benkelman beam', {
     tile: 'FE05 Determinação das Deflexões - Viga Benkelman', titulo: 'Determinação das Deflexões - Viga Benkelman', recurso: 'vigaBenkelman',
-    campo: ['Constante da Viga', '2,5'],
+    campo: ['Constante da Viga', '2,5', '2,50'],
     leituras: [['r1', 'number_estacaKm', '12+300'], ['r1', 'number_Lo', '100,5'], ['r1', 'number_Lf', '20'], ['r1', 'number_L25', '60,25']],
     mostra: [['r1', 'number_Lo', '100,5'], ['r1', 'number_L25', '60,25'], ['r1', 'number_D0', '201'], ['r1', 'number_D25', '101'], ['r1', 'number_raioCurvatura', '31']],
     salvo: 'Ensaio atualizado no banco com sucesso',

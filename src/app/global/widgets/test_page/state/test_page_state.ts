@@ -302,7 +302,7 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
     for (const v of vinculosDe(this.spec.form)) {
       if (v.somenteSalva) continue;
       const alvo = (v.alvo === 'record' ? this.record : h) as unknown as Record<string, unknown>;
-      this.text(v.nome).text = textoDoValor(alvo[v.chave], v.kind);
+      this.text(v.nome).text = textoDoValor(alvo[v.chave], v.kind, v.casas);
       if (v.editavelSemValor && this.text(v.nome).text === '') this.semValorAoAbrir.add(v.nome);
     }
     for (const c of this.spec.form.campos) {
