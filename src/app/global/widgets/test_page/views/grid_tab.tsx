@@ -82,6 +82,7 @@ export function GridTab(props: GridTabProps) {
           onCellChange={(rowId, key, value) => state.setCell(props.grid, rowId, key, value)}
           semLinhas={props.semLinhas}
           onSort={(key) => state.sortRows(props.grid, key)}
+          sort={state.ordemDe(props.grid)}
         />
         <div className="k-grid-ok">
           {b?.canAdd && (
