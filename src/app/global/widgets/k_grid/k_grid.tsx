@@ -37,6 +37,14 @@ export interface KGridProps {
   testId?: string;
   /** The text shown while the grid has no rows (plain text). */
   semLinhas?: string;
+  /** A family of grids drawn its own way (row height, edit and selection colours). */
+  aparencia?: GridAparencia;
+}
+
+/** A grid family's look: a class on the grid (its colours, in k_grid.css) and the data rows' height. */
+export interface GridAparencia {
+  className: string;
+  rowHeight?: number;
 }
 
 const rowIndexOf = (p: { node: { rowIndex: number | null } | null }): number => p.node?.rowIndex ?? 0;
@@ -103,6 +111,10 @@ function leafDef(spec: ColumnSpec, canEdit: () => boolean, rowOf: RowOf): ColDef
       'k-grid-bold': (p: CellClassParams<Handle, CellValue>) => {
         const row = rowOf(p.data);
         return row !== undefined && applyRule(spec.bold, row, rowIndexOf(p), false);
+      },
+      'k-grid-readonly': (p: CellClassParams<Handle, CellValue>) => {
+        const row = rowOf(p.data);
+        return row !== undefined && isReadOnly(spec, row, rowIndexOf(p));
       },
     },
     headerClass: [spec.align === 'center' ? 'k-grid-header-center' : '', spec.sortable ? 'k-grid-header-sortable' : ''].join(' ').trim() || undefined,
@@ -272,14 +284,16 @@ export function KGrid(props: KGridProps) {
   const heights = useRef(alturas);
   const editing = useRef(false);
   const enterPressed = useRef(false);
-  // The grid takes its texts when it is made.
+  // The grid takes its texts and its row height when it is made.
   const semLinhas = useRef(props.semLinhas);
+  const rowHeight = useRef(props.aparencia?.rowHeight);
 
   useLayoutEffect(() => {
     sorted.current = sortShown(sortRef.current, shown.current);
     const options: GridOptions<Handle> = {
       columnDefs: shownDefs.current,
       headerHeight: heights.current.header,
+      ...(rowHeight.current === undefined ? {} : { rowHeight: rowHeight.current }),
       groupHeaderHeight: heights.current.group,
       defaultColDef,
       rowData: store.set(shown.current),
@@ -392,5 +406,6 @@ export function KGrid(props: KGridProps) {
   }, [show, source]);
 
   const style = { '--k-grid-readonly': AppColors.backgroundReadOnly } as CSSProperties;
-  return <div ref={host} className="k-grid" style={style} data-testid={props.testId} data-editable={editable} />;
+  const className = props.aparencia ? `k-grid ${props.aparencia.className}` : 'k-grid';
+  return <div ref={host} className={className} style={style} data-testid={props.testId} data-editable={editable} />;
 }
