@@ -12,16 +12,22 @@ import { ensaiosStore } from '../server/routes/ensaios.ts';
 
 const ANTES = ['Informações', 'Dados Gerais', 'Viscosidade Brookfield', 'Penetração', 'Ponto Amolecimento', 'Ponto de Fulgor', 'Histórico'];
 
+/** Signed in, a new FE17 test opened from the binder menu. */
+async function novoFe17() {
+  const app = await openApp({ seed: loadDemoSeed(), context: { viewport: PORTRAIT } });
+  const { page } = app;
+  await new LoginPageModel(page).signIn('campo', 'quarvel123');
+  const home = await new HomePageModel(page).open();
+  await home.tiles().filter({ hasText: 'Ligantes' }).click();
+  const lig = await new CategoriaPageModel(page, 'LIG').open();
+  await lig.menu.locator('.cat-menu-tile', { hasText: 'FE17 Caracterização de Ligante Betuminoso - CAP Convencional 50/70' }).click();
+  const fe = await new LigantePageModel(page).open();
+  return { app, page, lig, fe };
+}
+
 describe('FE17 CAP Convencional 50/70', () => {
   it('records a new test with RTFOT, saves it and reopens it read-only', async () => {
-    const app = await openApp({ seed: loadDemoSeed(), context: { viewport: PORTRAIT } });
-    const { page } = app;
-    await new LoginPageModel(page).signIn('campo', 'quarvel123');
-    const home = await new HomePageModel(page).open();
-    await home.tiles().filter({ hasText: 'Ligantes' }).click();
-    const lig = await new CategoriaPageModel(page, 'LIG').open();
-    await lig.menu.locator('.cat-menu-tile', { hasText: 'FE17 Caracterização de Ligante Betuminoso - CAP Convencional 50/70' }).click();
-    const fe = await new LigantePageModel(page).open();
+    const { app, page, lig, fe } = await novoFe17();
     expect(await fe.tabTitles()).toEqual(ANTES);
 
     await fe.pick('RTFOT', 'Sim');
@@ -90,14 +96,7 @@ describe('FE17 CAP Convencional 50/70', () => {
 
 describe('the binder grids', () => {
   it('have data rows 45 px high, the cell being edited green, the selected cell light green and grey in a read-only column', async () => {
-    const app = await openApp({ seed: loadDemoSeed(), context: { viewport: PORTRAIT } });
-    const { page } = app;
-    await new LoginPageModel(page).signIn('campo', 'quarvel123');
-    const home = await new HomePageModel(page).open();
-    await home.tiles().filter({ hasText: 'Ligantes' }).click();
-    const lig = await new CategoriaPageModel(page, 'LIG').open();
-    await lig.menu.locator('.cat-menu-tile', { hasText: 'FE17 Caracterização de Ligante Betuminoso - CAP Convencional 50/70' }).click();
-    const fe = await new LigantePageModel(page).open();
+    const { app, page, fe } = await novoFe17();
     await fe.tab('Viscosidade Brookfield');
     await fe.showGrid('viscosidade', 'Inserir Ensaio');
 
