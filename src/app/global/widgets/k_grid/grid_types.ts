@@ -125,6 +125,12 @@ function compareCells(a: CellValue | undefined, b: CellValue | undefined): numbe
   return 0;
 }
 
+/** An order of a grid's rows by one column. */
+export interface GridSort {
+  key: string;
+  descending: boolean;
+}
+
 /** The rows ordered by one column (a stable sort: rows with equal cells keep their order). */
 export function sortRowsBy(rows: readonly GridRow[], key: string, descending = false): readonly GridRow[] {
   const sorted = rows

@@ -14,7 +14,9 @@ import { registerGridModules } from './ag_setup';
 import { KCellEditor, type KCellEditorParams } from './k_cell_editor';
 import { syncEditParams } from './sync_edit_listener';
 import { displayCell, displayValue, headerHeights, isReadOnly, isShaded } from './grid_format';
-import { applyRule, isGroup, leafColumns, type CellValue, type ColumnSpec, type GridColumns, type GridRow, type GridRowSource } from './grid_types';
+import {
+  applyRule, isGroup, leafColumns, sortRowsBy, type CellValue, type ColumnSpec, type GridColumns, type GridRow, type GridRowSource, type GridSort,
+} from './grid_types';
 import { AppColors } from '../../../theme/app_colors';
 import './k_grid.css';
 
@@ -30,9 +32,19 @@ export interface KGridProps {
   onCellChange?: (rowId: string, key: string, value: CellValue) => void;
   /** A tap on the title of a sortable column: the page orders its rows by it. */
   onSort?: (key: string) => void;
+  /** The page's last order of the rows: its title shows the direction while the rows are in it. */
+  sort?: GridSort | null;
   testId?: string;
   /** The text shown while the grid has no rows (plain text). */
   semLinhas?: string;
+  /** A family of grids drawn its own way (row height, edit and selection colours). */
+  aparencia?: GridAparencia;
+}
+
+/** A grid family's look: a class on the grid (its colours, in k_grid.css) and the data rows' height. */
+export interface GridAparencia {
+  className: string;
+  rowHeight?: number;
 }
 
 const rowIndexOf = (p: { node: { rowIndex: number | null } | null }): number => p.node?.rowIndex ?? 0;
@@ -100,6 +112,10 @@ function leafDef(spec: ColumnSpec, canEdit: () => boolean, rowOf: RowOf): ColDef
         const row = rowOf(p.data);
         return row !== undefined && applyRule(spec.bold, row, rowIndexOf(p), false);
       },
+      'k-grid-readonly': (p: CellClassParams<Handle, CellValue>) => {
+        const row = rowOf(p.data);
+        return row !== undefined && isReadOnly(spec, row, rowIndexOf(p));
+      },
     },
     headerClass: [spec.align === 'center' ? 'k-grid-header-center' : '', spec.sortable ? 'k-grid-header-sortable' : ''].join(' ').trim() || undefined,
   };
@@ -147,6 +163,28 @@ const defaultColDef: ColDef<Handle, CellValue> = {
 };
 
 const getRowId = (p: GetRowIdParams<Handle>) => p.data.id;
+
+type Defs = (ColDef<Handle, CellValue> | ColGroupDef<Handle>)[];
+
+/** Each title also carries the direction of the order shown (`sorted()`), read when the header refreshes. */
+function withSortClasses(defs: Defs, sorted: () => GridSort | null): Defs {
+  return defs.map((d) => {
+    if ('children' in d) return { ...d, children: withSortClasses(d.children, sorted) };
+    const own = d.headerClass;
+    return {
+      ...d,
+      headerClass: () => {
+        const s = sorted();
+        return [...(typeof own === 'string' ? [own] : []), ...(s !== null && s.key === d.colId ? [s.descending ? 'k-grid-sorted-desc' : 'k-grid-sorted-asc'] : [])];
+      },
+    };
+  });
+}
+
+/** The order the titles show: the page's last one, while the rows are still in it. */
+function sortShown(sort: GridSort | null, rows: readonly GridRow[]): GridSort | null {
+  return sort !== null && sortRowsBy(rows, sort.key, sort.descending) === rows ? sort : null;
+}
 
 /** The grid's own menu and filter texts, in Portuguese. */
 const GRID_TEXTOS: Record<string, string> = {
@@ -229,8 +267,15 @@ export function KGrid(props: KGridProps) {
   const sortablesRef = useRef(sortables);
   sortablesRef.current = sortables;
 
+  const sortRef = useRef(props.sort ?? null);
+  sortRef.current = props.sort ?? null;
+  const sorted = useRef<GridSort | null>(null);
+
   const [store] = useState(() => new RowStore());
-  const defs = useMemo(() => columnDefs(props.columns, () => editableRef.current, store.rowOf), [props.columns, store]);
+  const defs = useMemo(
+    () => withSortClasses(columnDefs(props.columns, () => editableRef.current, store.rowOf), () => sorted.current),
+    [props.columns, store],
+  );
   const host = useRef<HTMLDivElement>(null);
   const api = useRef<GridApi<Handle> | null>(null);
   const shown = useRef<readonly GridRow[]>(props.rows);
@@ -239,13 +284,16 @@ export function KGrid(props: KGridProps) {
   const heights = useRef(alturas);
   const editing = useRef(false);
   const enterPressed = useRef(false);
-  // The grid takes its texts when it is made.
+  // The grid takes its texts and its row height when it is made.
   const semLinhas = useRef(props.semLinhas);
+  const rowHeight = useRef(props.aparencia?.rowHeight);
 
   useLayoutEffect(() => {
+    sorted.current = sortShown(sortRef.current, shown.current);
     const options: GridOptions<Handle> = {
       columnDefs: shownDefs.current,
       headerHeight: heights.current.header,
+      ...(rowHeight.current === undefined ? {} : { rowHeight: rowHeight.current }),
       groupHeaderHeight: heights.current.group,
       defaultColDef,
       rowData: store.set(shown.current),
@@ -329,14 +377,25 @@ export function KGrid(props: KGridProps) {
     heights.current = alturas;
   }, [alturas]);
 
+  // The titles follow the order of the rows shown (an edit can take the rows out of it).
+  const [showSort] = useState(() => () => {
+    const next = sortShown(sortRef.current, shown.current);
+    const prev = sorted.current;
+    if (next?.key === prev?.key && next?.descending === prev?.descending) return;
+    sorted.current = next;
+    api.current?.refreshHeader();
+  });
+
   // Rows from a render and rows from the source meet here; whichever is newer is shown once.
   const [show] = useState(() => (rows: readonly GridRow[]) => {
     if (!api.current || shown.current === rows) return;
     store.sync(api.current, shown.current, rows);
     shown.current = rows;
+    showSort();
   });
 
   useLayoutEffect(() => show(props.rows), [show, props.rows]);
+  useLayoutEffect(() => showSort(), [showSort, props.sort]);
 
   // Cell edits announced by the source repaint the grid directly, with no React render.
   const source = props.source;
@@ -347,5 +406,6 @@ export function KGrid(props: KGridProps) {
   }, [show, source]);
 
   const style = { '--k-grid-readonly': AppColors.backgroundReadOnly } as CSSProperties;
-  return <div ref={host} className="k-grid" style={style} data-testid={props.testId} data-editable={editable} />;
+  const className = props.aparencia ? `k-grid ${props.aparencia.className}` : 'k-grid';
+  return <div ref={host} className={className} style={style} data-testid={props.testId} data-editable={editable} />;
 }

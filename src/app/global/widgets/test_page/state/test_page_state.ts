@@ -10,7 +10,7 @@ import { LocalStore } from '../../../utils/local_store';
 import { VersionedStore } from '../../../utils/observable';
 import { platform } from '../../../../../platform';
 import { isEditavel, SharedFunction, TextController } from '../../shared_function';
-import { replaceRow, sameRowsOr, sortRowsBy, type CellValue, type GridRow, type GridRowSource } from '../../k_grid/grid_types';
+import { replaceRow, sameRowsOr, sortRowsBy, type CellValue, type GridRow, type GridRowSource, type GridSort } from '../../k_grid/grid_types';
 import type { Historico } from '../../../../data/models/historico_model';
 import type { Obra } from '../../../../data/models/obra_model';
 import type { Rodovia } from '../../../../data/models/rodovia_model';
@@ -170,8 +170,8 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
   private readonly texts = new Map<string, TextController>();
   private readonly gridListeners = new Set<() => void>();
   private readonly sources = new Map<string, GridRowSource>();
-  /** The last sort of each grid ("key:asc" or "key:desc"). */
-  private readonly ordem = new Map<string, string>();
+  /** The last sort of each grid by a title tap. */
+  private readonly ordem = new Map<string, GridSort>();
   private loading: Promise<void> | null = null;
   private noticeSeq = 0;
 
@@ -302,7 +302,7 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
     for (const v of vinculosDe(this.spec.form)) {
       if (v.somenteSalva) continue;
       const alvo = (v.alvo === 'record' ? this.record : h) as unknown as Record<string, unknown>;
-      this.text(v.nome).text = textoDoValor(alvo[v.chave], v.kind);
+      this.text(v.nome).text = textoDoValor(alvo[v.chave], v.kind, v.casas);
       if (v.editavelSemValor && this.text(v.nome).text === '') this.semValorAoAbrir.add(v.nome);
     }
     for (const c of this.spec.form.campos) {
@@ -533,11 +533,19 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
   /** A tap on a sortable column's title: the rows by that column, the other way round on a second tap. */
   sortRows(grid: string, key: string): void {
     if (this.status !== 'ready') return;
-    const descending = this.ordem.get(grid) === `${key}:asc`;
-    this.ordem.set(grid, `${key}:${descending ? 'desc' : 'asc'}`);
+    const prev = this.ordem.get(grid);
+    const descending = prev?.key === key && !prev.descending;
+    this.ordem.set(grid, { key, descending });
     const rows = this.rows(grid);
     const sorted = sortRowsBy(rows, key, descending);
     if (sorted !== rows) this.replaceGrid(grid, sorted);
+    // Rows already in that order still show the new direction on the title.
+    else this.publish();
+  }
+
+  /** The order a title tap last put the grid's rows in (its title shows it while the rows keep it). */
+  ordemDe(grid: string): GridSort | null {
+    return this.ordem.get(grid) ?? null;
   }
 
   /** A bound form field changed (one that recomputes). */
