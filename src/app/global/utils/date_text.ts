@@ -41,12 +41,6 @@ export function parseLocalDateTimeMicros(text: string): number | null {
   return d.getTime() * 1000 + micros;
 }
 
-/** Whether a "yyyy-MM-dd" text names a day that exists (not 2026-02-31). */
-export function isIsoDate(text: string): boolean {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  return m !== null && existe(Number(m[1]), Number(m[2]), Number(m[3]));
-}
-
 function existe(year: number, month: number, day: number): boolean {
   if (month < 1 || month > 12 || day < 1 || day > 31) return false;
   const d = new Date(2000, month - 1, day);
