@@ -16,6 +16,7 @@ import { syncEditParams } from './sync_edit_listener';
 import { displayCell, displayValue, headerHeights, isReadOnly, isShaded } from './grid_format';
 import { applyRule, isGroup, leafColumns, type CellValue, type ColumnSpec, type GridColumns, type GridRow, type GridRowSource } from './grid_types';
 import { AppColors } from '../../../theme/app_colors';
+import { DatePicker, TimePicker } from '../date_time_picker';
 import './k_grid.css';
 
 registerGridModules();
@@ -73,7 +74,10 @@ class KCellText implements ICellRendererComp<Handle> {
   }
 }
 
-function leafDef(spec: ColumnSpec, canEdit: () => boolean, rowOf: RowOf): ColDef<Handle, CellValue> {
+/** Opens a cell's picker for the grid; false when the cell is to be typed this time. */
+type AbrirPicker = (spec: ColumnSpec, at: { rowId: string; value: CellValue }) => boolean;
+
+function leafDef(spec: ColumnSpec, canEdit: () => boolean, rowOf: RowOf, abrirPicker: AbrirPicker): ColDef<Handle, CellValue> {
   const def: ColDef<Handle, CellValue> = {
     colId: spec.key,
     cellRenderer: KCellText,
@@ -123,18 +127,29 @@ function leafDef(spec: ColumnSpec, canEdit: () => boolean, rowOf: RowOf): ColDef
     def.cellEditorParams = { values: [...(spec.options ?? [])] };
   } else {
     def.cellEditor = KCellEditor;
-    def.cellEditorParams = { spec } satisfies KCellEditorParams;
+    const picker = spec.picker && (spec.kind === 'date' || spec.kind === 'time') ? (at: { rowId: string; value: CellValue }) => abrirPicker(spec, at) : undefined;
+    def.cellEditorParams = { spec, picker } satisfies KCellEditorParams;
   }
   return def;
 }
 
-function columnDefs(columns: GridColumns, canEdit: () => boolean, rowOf: RowOf): (ColDef<Handle, CellValue> | ColGroupDef<Handle>)[] {
+function columnDefs(columns: GridColumns, canEdit: () => boolean, rowOf: RowOf, abrirPicker: AbrirPicker): (ColDef<Handle, CellValue> | ColGroupDef<Handle>)[] {
   return columns.map((c) =>
     isGroup(c)
-      ? { headerName: c.title, marryChildren: true, children: columnDefs(c.children, canEdit, rowOf) }
-      : leafDef(c, canEdit, rowOf),
+      ? { headerName: c.title, marryChildren: true, children: columnDefs(c.children, canEdit, rowOf, abrirPicker) }
+      : leafDef(c, canEdit, rowOf, abrirPicker),
   );
 }
+
+/** The cell whose picker is open. */
+interface CelulaPicker {
+  rowId: string;
+  key: string;
+  kind: 'date' | 'time';
+  value: string | null;
+}
+
+const PICKER_VALOR = { date: /^\d{4}-\d{2}-\d{2}$/, time: /^\d{2}:\d{2}$/ } as const;
 
 const defaultColDef: ColDef<Handle, CellValue> = {
   // Titles wrap instead of being cut off.
@@ -230,7 +245,22 @@ export function KGrid(props: KGridProps) {
   sortablesRef.current = sortables;
 
   const [store] = useState(() => new RowStore());
-  const defs = useMemo(() => columnDefs(props.columns, () => editableRef.current, store.rowOf), [props.columns, store]);
+  const [picking, setPicking] = useState<CelulaPicker | null>(null);
+  /** The cell "Digitar" chose, typed once its picker has gone; a tap on it then edits its text. */
+  const digitar = useRef<CelulaPicker | null>(null);
+  const digitando = useRef<string | null>(null);
+  const [abrirPicker] = useState(() => (spec: ColumnSpec, at: { rowId: string; value: CellValue }): boolean => {
+    const celula = `${at.rowId}\u0000${spec.key}`;
+    if (digitando.current === celula) {
+      digitando.current = null;
+      return false;
+    }
+    const kind = spec.kind === 'time' ? 'time' : 'date';
+    const value = typeof at.value === 'string' && PICKER_VALOR[kind].test(at.value) ? at.value : null;
+    setPicking({ rowId: at.rowId, key: spec.key, kind, value });
+    return true;
+  });
+  const defs = useMemo(() => columnDefs(props.columns, () => editableRef.current, store.rowOf, abrirPicker), [props.columns, store, abrirPicker]);
   const host = useRef<HTMLDivElement>(null);
   const api = useRef<GridApi<Handle> | null>(null);
   const shown = useRef<readonly GridRow[]>(props.rows);
@@ -346,6 +376,31 @@ export function KGrid(props: KGridProps) {
     return source.subscribe(() => show(source.rows()));
   }, [show, source]);
 
+  const picked = (text: string) => {
+    if (picking && editableRef.current) onChangeRef.current?.(picking.rowId, picking.key, text);
+  };
+  const fechado = () => {
+    setPicking(null);
+    const c = digitar.current;
+    digitar.current = null;
+    const rowIndex = c ? api.current?.getRowNode(c.rowId)?.rowIndex : null;
+    if (!c || rowIndex === null || rowIndex === undefined) return;
+    digitando.current = `${c.rowId}\u0000${c.key}`;
+    api.current?.startEditingCell({ rowIndex, colKey: c.key });
+  };
+  const pickerProps = {
+    value: picking?.value ?? null, onPick: picked, onClose: fechado,
+    onDigitar: () => {
+      digitar.current = picking;
+      setPicking(null);
+    },
+  };
   const style = { '--k-grid-readonly': AppColors.backgroundReadOnly } as CSSProperties;
-  return <div ref={host} className="k-grid" style={style} data-testid={props.testId} data-editable={editable} />;
+  return (
+    <>
+      <div ref={host} className="k-grid" style={style} data-testid={props.testId} data-editable={editable} />
+      <DatePicker open={picking?.kind === 'date'} {...pickerProps} />
+      <TimePicker open={picking?.kind === 'time'} {...pickerProps} />
+    </>
+  );
 }
