@@ -242,6 +242,10 @@ export function KGrid(props: KGridProps) {
   onSortRef.current = props.onSort;
   const sortables = useMemo(() => new Set(leafColumns(props.columns).filter((c) => c.sortable).map((c) => c.key)), [props.columns]);
   const sortablesRef = useRef(sortables);
+  const pickers = useMemo(() => {
+    const cols = leafColumns(props.columns).filter((c) => c.picker);
+    return { date: cols.some((c) => c.kind === 'date'), time: cols.some((c) => c.kind === 'time') };
+  }, [props.columns]);
   sortablesRef.current = sortables;
 
   const [store] = useState(() => new RowStore());
@@ -386,7 +390,11 @@ export function KGrid(props: KGridProps) {
     const rowIndex = c ? api.current?.getRowNode(c.rowId)?.rowIndex : null;
     if (!c || rowIndex === null || rowIndex === undefined) return;
     digitando.current = `${c.rowId}\u0000${c.key}`;
-    api.current?.startEditingCell({ rowIndex, colKey: c.key });
+    // After the dialog has given the focus back, or the edit would end as soon as it starts.
+    setTimeout(() => {
+      api.current?.setFocusedCell(rowIndex, c.key);
+      api.current?.startEditingCell({ rowIndex, colKey: c.key });
+    }, 0);
   };
   const pickerProps = {
     value: picking?.value ?? null, onPick: picked, onClose: fechado,
@@ -399,8 +407,8 @@ export function KGrid(props: KGridProps) {
   return (
     <>
       <div ref={host} className="k-grid" style={style} data-testid={props.testId} data-editable={editable} />
-      <DatePicker open={picking?.kind === 'date'} {...pickerProps} />
-      <TimePicker open={picking?.kind === 'time'} {...pickerProps} />
+      {pickers.date && <DatePicker open={picking?.kind === 'date'} {...pickerProps} />}
+      {pickers.time && <TimePicker open={picking?.kind === 'time'} {...pickerProps} />}
     </>
   );
 }
