@@ -4,7 +4,7 @@
 // year, a day that does not exist refused; a truck's time typed as digits alone.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { cell, editCell, openApp } from './support/index.ts';
+import { cell, editCell, openApp, type AppHandle } from './support/index.ts';
 import { LoginPageModel, toastWith } from './pages/session_pages.ts';
 import { abrirCategoria } from './pages/categoria_pages.ts';
 import { PORTRAIT, TestPageModel } from './pages/test_pages.ts';
@@ -24,6 +24,19 @@ async function entrar(page: Page): Promise<void> {
 
 const campos = (fe: TestPageModel) =>
   Promise.all([fe.top.getByTestId('data-ensaio').innerText(), fe.top.getByTestId('hora-ensaio').innerText()]).then((t) => t.map((x) => x.trim()));
+
+/** Signed in on a phone, a new test opened from its category's menu. */
+async function novo(tile: string, categoria: string, grupo: string, readyTab?: string): Promise<{ app: AppHandle; page: Page; fe: TestPageModel }> {
+  const app = await openApp({ context: { viewport: PORTRAIT } });
+  const { page } = app;
+  await entrar(page);
+  const cat = await abrirCategoria(page, categoria, grupo);
+  await cat.menu.locator('.cat-menu-tile', { hasText: tile }).click();
+  return { app, page, fe: await new TestPageModel(page, readyTab).open() };
+}
+
+/** The test of that resource the server holds. */
+const salvo = (app: AppHandle, recurso: string) => [...ensaiosStore(app.server.state).empresas.get('QVL')!.values()].filter((t) => t.recurso === recurso)[0].record;
 
 /** A test stored on the server as another device left it. */
 function guardar(server: RunningServer, recurso: string, record: Record<string, unknown>): number {
@@ -50,12 +63,7 @@ async function digitar(page: Page, rowId: string, colId: string, text: string): 
 
 describe('dates and hours on a phone', () => {
   it('a new test kept on the device keeps the date and hour it was created with across a reload', async () => {
-    const app = await openApp({ context: { viewport: PORTRAIT } });
-    const { page } = app;
-    await entrar(page);
-    const solos = await abrirCategoria(page, 'Solos Agregados', 'SOL');
-    await solos.menu.locator('.cat-menu-tile', { hasText: FE04 }).click();
-    const fe = await new TestPageModel(page, 'Ensaios').open();
+    const { app, page, fe } = await novo(FE04, 'Solos Agregados', 'SOL', 'Ensaios');
     const [data, hora] = await campos(fe);
     expect(data).toBe(hojeBr());
     expect(hora).toMatch(/^\d{2}:\d{2}$/);
@@ -106,12 +114,7 @@ describe('dates and hours on a phone', () => {
   });
 
   it('a moulding date typed "29/11/26" is 29/11/2026 and posted so; "31/02/2026" is refused and the cell keeps its date', async () => {
-    const app = await openApp({ context: { viewport: PORTRAIT } });
-    const { page } = app;
-    await entrar(page);
-    const cat = await abrirCategoria(page, 'Concreto', 'CON');
-    await cat.menu.locator('.cat-menu-tile', { hasText: FE07 }).click();
-    const fe = await new TestPageModel(page).open();
+    const { app, page, fe } = await novo(FE07, 'Concreto', 'CON');
     await fe.tab('Ensaio');
     await fe.showGrid('concreto', 'Exibir ensaio');
 
@@ -124,19 +127,13 @@ describe('dates and hours on a phone', () => {
     await fe.top.getByTestId('salvar').click();
     await toastWith(page, 'Ensaio atualizado com sucesso');
 
-    const [salvo] = [...ensaiosStore(app.server.state).empresas.get('QVL')!.values()].filter((t) => t.recurso === 'compressaoAxial');
-    expect((salvo.record.itens as { dataMoldagem: unknown }[])[0].dataMoldagem).toBe('2026-11-29');
+    expect((salvo(app, 'compressaoAxial').itens as { dataMoldagem: unknown }[])[0].dataMoldagem).toBe('2026-11-29');
     expect(app.errors).toEqual([]);
     await app.close();
   });
 
   it('a truck\'s arrival typed "0735" on the numeric keypad is 07:35, and saved so', async () => {
-    const app = await openApp({ context: { viewport: PORTRAIT } });
-    const { page } = app;
-    await entrar(page);
-    const misturas = await abrirCategoria(page, 'Misturas Asfálticas', 'MIS');
-    await misturas.menu.locator('.cat-menu-tile', { hasText: FE21 }).click();
-    const fe = await new TestPageModel(page).open();
+    const { app, page, fe } = await novo(FE21, 'Misturas Asfálticas', 'MIS');
     await fe.tab('Controle de Compactação');
     await fe.showGrid('caminhoes', 'Inserir Ensaio');
     await page.getByTestId('linha-mais').click();
@@ -149,8 +146,7 @@ describe('dates and hours on a phone', () => {
     await fe.top.getByTestId('salvar').click();
     await toastWith(page, 'Ensaio concluído com sucesso');
 
-    const [salvo] = [...ensaiosStore(app.server.state).empresas.get('QVL')!.values()].filter((t) => t.recurso === 'execucaoMistura');
-    expect((salvo.record.itens as { horaChegada: unknown }[])[0].horaChegada).toBe('07:35');
+    expect((salvo(app, 'execucaoMistura').itens as { horaChegada: unknown }[])[0].horaChegada).toBe('07:35');
     expect(app.errors).toEqual([]);
     await app.close();
   });
