@@ -16,6 +16,7 @@ describe('the date and hour a stored test opens with', () => {
     ['a date and "T"', { datHorEnsaio: '2024-03-01T', datEnsaio: '2024-03-01', horEnsaio: '' }, { data: '2024-03-01', hora: null }],
     ['a date and "T", the hour kept apart', { datHorEnsaio: '2024-03-01T', horEnsaio: '09:10' }, { data: '2024-03-01', hora: '09:10' }],
     ['a date alone', { datHorEnsaio: '2024-03-01' }, { data: '2024-03-01', hora: null }],
+    ['a date with an hour cut short', { datHorEnsaio: '2024-03-01T8:5', horEnsaio: '' }, { data: '2024-03-01', hora: null }],
     ['"T" and an hour', { datHorEnsaio: 'T08:20' }, { data: null, hora: '08:20' }],
     ['no combination, a date without hour', { datHorEnsaio: null, datEnsaio: '2024-03-01', horEnsaio: '' }, { data: '2024-03-01', hora: null }],
     ['no combination, an hour without date', { datHorEnsaio: null, datEnsaio: null, horEnsaio: '08:20' }, { data: null, hora: '08:20' }],

@@ -35,7 +35,8 @@ export function dataHoraDe(momento: Date): DataHora {
 }
 
 const COMPLETA = /^(\d{4}-\d{2}-\d{2})T(\d{2}:\d{2})/;
-const SO_DATA = /^(\d{4}-\d{2}-\d{2})T?$/;
+// A date followed by nothing, by "T" alone or by an hour cut short ("T8:5").
+const SO_DATA = /^(\d{4}-\d{2}-\d{2})(?:T.*)?$/;
 const SO_HORA = /^T(\d{2}:\d{2})/;
 const DATA = /^\d{4}-\d{2}-\d{2}$/;
 const HORA = /^\d{2}:\d{2}/;
@@ -53,7 +54,7 @@ function data(text: string | null | undefined, original: string | null | undefin
 
 /**
  * The pair of a stored header. A whole date-time gives both; a partial one (a date and "T", a date
- * alone, "T" and an hour) gives what it holds, the rest from `datEnsaio` and `horEnsaio`, and what
+ * alone or with an hour cut short, "T" and an hour) gives what it holds, the rest from `datEnsaio` and `horEnsaio`, and what
  * none holds stays empty. Text that is no date at all fails.
  */
 export function lerDataHora(h: Partial<DataHoraGravada>): DataHora {
