@@ -45,6 +45,8 @@ export interface ColumnSpec {
   bold?: RowRule<boolean>;
   /** Text cells that take a number: their editor opens the decimal keyboard. */
   decimal?: RowRule<boolean>;
+  /** Date and time cells: a tap opens the app's picker, which also offers to type the value instead. */
+  picker?: boolean;
 }
 
 export interface ColumnGroupSpec {

@@ -9,6 +9,11 @@ export interface KCellEditorParams {
   spec: ColumnSpec;
   /** The keyboard, when not the column kind's own (a text cell that takes a number). */
   inputMode?: 'decimal';
+  /**
+   * A cell with a picker: asked when a tap starts the edit; true when the grid opens its picker
+   * instead, and the text editor then does not start.
+   */
+  picker?: (at: { rowId: string; value: CellValue }) => boolean;
 }
 
 /** Editing started by a key: a printable key replaces the text, Backspace/Delete clear it. */
@@ -24,6 +29,7 @@ export class KCellEditor implements ICellEditorComp<GridRow, CellValue> {
   private parsed: ParsedInput = { ok: false };
   private typed = false;
   private original: CellValue = null;
+  private picking = false;
 
   init(params: ICellEditorParams<GridRow, CellValue> & KCellEditorParams): void {
     const { spec } = params;
@@ -43,6 +49,12 @@ export class KCellEditor implements ICellEditorComp<GridRow, CellValue> {
     input.addEventListener('input', check);
     check();
     this.input = input;
+    const rowId = (params.data as { id?: string } | undefined)?.id;
+    this.picking = params.eventKey === null && rowId !== undefined && params.picker?.({ rowId, value: this.original }) === true;
+  }
+
+  isCancelBeforeStart(): boolean {
+    return this.picking;
   }
 
   getGui(): HTMLElement {

@@ -18,6 +18,7 @@ import {
   applyRule, isGroup, leafColumns, sortRowsBy, type CellValue, type ColumnSpec, type GridColumns, type GridRow, type GridRowSource, type GridSort,
 } from './grid_types';
 import { AppColors } from '../../../theme/app_colors';
+import { DatePicker, TimePicker } from '../date_time_picker';
 import './k_grid.css';
 
 registerGridModules();
@@ -85,7 +86,10 @@ class KCellText implements ICellRendererComp<Handle> {
   }
 }
 
-function leafDef(spec: ColumnSpec, canEdit: () => boolean, rowOf: RowOf): ColDef<Handle, CellValue> {
+/** Opens a cell's picker for the grid; false when the cell is to be typed this time. */
+type AbrirPicker = (spec: ColumnSpec, at: { rowId: string; value: CellValue }) => boolean;
+
+function leafDef(spec: ColumnSpec, canEdit: () => boolean, rowOf: RowOf, abrirPicker: AbrirPicker): ColDef<Handle, CellValue> {
   const def: ColDef<Handle, CellValue> = {
     colId: spec.key,
     cellRenderer: KCellText,
@@ -139,18 +143,29 @@ function leafDef(spec: ColumnSpec, canEdit: () => boolean, rowOf: RowOf): ColDef
     def.cellEditorParams = { values: [...(spec.options ?? [])] };
   } else {
     def.cellEditor = KCellEditor;
-    def.cellEditorParams = { spec } satisfies KCellEditorParams;
+    const picker = spec.picker && (spec.kind === 'date' || spec.kind === 'time') ? (at: { rowId: string; value: CellValue }) => abrirPicker(spec, at) : undefined;
+    def.cellEditorParams = { spec, picker } satisfies KCellEditorParams;
   }
   return def;
 }
 
-function columnDefs(columns: GridColumns, canEdit: () => boolean, rowOf: RowOf): (ColDef<Handle, CellValue> | ColGroupDef<Handle>)[] {
+function columnDefs(columns: GridColumns, canEdit: () => boolean, rowOf: RowOf, abrirPicker: AbrirPicker): (ColDef<Handle, CellValue> | ColGroupDef<Handle>)[] {
   return columns.map((c) =>
     isGroup(c)
-      ? { headerName: c.title, marryChildren: true, children: columnDefs(c.children, canEdit, rowOf) }
-      : leafDef(c, canEdit, rowOf),
+      ? { headerName: c.title, marryChildren: true, children: columnDefs(c.children, canEdit, rowOf, abrirPicker) }
+      : leafDef(c, canEdit, rowOf, abrirPicker),
   );
 }
+
+/** The cell whose picker is open. */
+interface CelulaPicker {
+  rowId: string;
+  key: string;
+  kind: 'date' | 'time';
+  value: string | null;
+}
+
+const PICKER_VALOR = { date: /^\d{4}-\d{2}-\d{2}$/, time: /^\d{2}:\d{2}$/ } as const;
 
 const defaultColDef: ColDef<Handle, CellValue> = {
   // Titles wrap instead of being cut off.
@@ -265,6 +280,10 @@ export function KGrid(props: KGridProps) {
   onSortRef.current = props.onSort;
   const sortables = useMemo(() => new Set(leafColumns(props.columns).filter((c) => c.sortable).map((c) => c.key)), [props.columns]);
   const sortablesRef = useRef(sortables);
+  const pickers = useMemo(() => {
+    const cols = leafColumns(props.columns).filter((c) => c.picker);
+    return { date: cols.some((c) => c.kind === 'date'), time: cols.some((c) => c.kind === 'time') };
+  }, [props.columns]);
   sortablesRef.current = sortables;
 
   const sortRef = useRef(props.sort ?? null);
@@ -272,9 +291,24 @@ export function KGrid(props: KGridProps) {
   const sorted = useRef<GridSort | null>(null);
 
   const [store] = useState(() => new RowStore());
+  const [picking, setPicking] = useState<CelulaPicker | null>(null);
+  /** The cell "Digitar" chose, typed once its picker has gone; a tap on it then edits its text. */
+  const digitar = useRef<CelulaPicker | null>(null);
+  const digitando = useRef<string | null>(null);
+  const [abrirPicker] = useState(() => (spec: ColumnSpec, at: { rowId: string; value: CellValue }): boolean => {
+    const celula = `${at.rowId}\u0000${spec.key}`;
+    if (digitando.current === celula) {
+      digitando.current = null;
+      return false;
+    }
+    const kind = spec.kind === 'time' ? 'time' : 'date';
+    const value = typeof at.value === 'string' && PICKER_VALOR[kind].test(at.value) ? at.value : null;
+    setPicking({ rowId: at.rowId, key: spec.key, kind, value });
+    return true;
+  });
   const defs = useMemo(
-    () => withSortClasses(columnDefs(props.columns, () => editableRef.current, store.rowOf), () => sorted.current),
-    [props.columns, store],
+    () => withSortClasses(columnDefs(props.columns, () => editableRef.current, store.rowOf, abrirPicker), () => sorted.current),
+    [props.columns, store, abrirPicker],
   );
   const host = useRef<HTMLDivElement>(null);
   const api = useRef<GridApi<Handle> | null>(null);
@@ -405,7 +439,36 @@ export function KGrid(props: KGridProps) {
     return source.subscribe(() => show(source.rows()));
   }, [show, source]);
 
+  const picked = (text: string) => {
+    if (picking && editableRef.current) onChangeRef.current?.(picking.rowId, picking.key, text);
+  };
+  const fechado = () => {
+    setPicking(null);
+    const c = digitar.current;
+    digitar.current = null;
+    const rowIndex = c ? api.current?.getRowNode(c.rowId)?.rowIndex : null;
+    if (!c || rowIndex === null || rowIndex === undefined) return;
+    digitando.current = `${c.rowId}\u0000${c.key}`;
+    // After the dialog has given the focus back, or the edit would end as soon as it starts.
+    setTimeout(() => {
+      api.current?.setFocusedCell(rowIndex, c.key);
+      api.current?.startEditingCell({ rowIndex, colKey: c.key });
+    }, 0);
+  };
+  const pickerProps = {
+    value: picking?.value ?? null, onPick: picked, onClose: fechado,
+    onDigitar: () => {
+      digitar.current = picking;
+      setPicking(null);
+    },
+  };
   const style = { '--k-grid-readonly': AppColors.backgroundReadOnly } as CSSProperties;
   const className = props.aparencia ? `k-grid ${props.aparencia.className}` : 'k-grid';
-  return <div ref={host} className={className} style={style} data-testid={props.testId} data-editable={editable} />;
+  return (
+    <>
+      <div ref={host} className={className} style={style} data-testid={props.testId} data-editable={editable} />
+      {pickers.date && <DatePicker open={picking?.kind === 'date'} {...pickerProps} />}
+      {pickers.time && <TimePicker open={picking?.kind === 'time'} {...pickerProps} />}
+    </>
+  );
 }

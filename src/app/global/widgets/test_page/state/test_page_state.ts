@@ -24,6 +24,7 @@ import {
 import {
   celulasDoRegistro, itensDasLinhas, linhasDosItens, registroDasCelulas, type GridBinding, type ItemContext,
 } from './grid_bindings';
+import { dataComHora, dataHoraDe, gravarDataHora, lerDataHora } from './data_hora';
 import type { Storage, StorageStrategy } from './storage';
 import { makeStorage } from './storage';
 
@@ -121,8 +122,6 @@ export class LoadCamposError extends Error {
 }
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
-const DATE_TIME = /^(\d{4}-\d{2}-\d{2})T(\d{2}:\d{2})/;
-const TIME = /^\d{2}:\d{2}/;
 
 export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho = Cabecalho> extends VersionedStore {
   readonly novo: boolean;
@@ -258,8 +257,7 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
       this.text('unidade').text = (await LocalStore.getNomeEmpresa()) ?? '';
       if (this.novo && !this.local) {
         // Today is only the default of a new test; a stored test keeps its own date.
-        this.dataEnsaioTexto = formatDate(this.hoje, constants.dataFmtUS);
-        this.horaEnsaioTexto = formatDate(this.hoje, constants.dataFmtHHmm);
+        ({ data: this.dataEnsaioTexto, hora: this.horaEnsaioTexto } = dataHoraDe(this.hoje));
         for (const c of this.spec.form.campos) {
           if ((c.tipo === 'data' || c.tipo === 'hora') && c.hoje) {
             this.valores.set(c.nome, formatDate(this.hoje, c.tipo === 'data' ? constants.dataFmtUS : constants.dataFmtHHmm));
@@ -283,6 +281,14 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
       this.toast(MSG_LOAD_FAILED);
     }
     this.publish();
+  }
+
+  /**
+   * A new test's date and hour (the moment its page opened) into its header, so that the test's
+   * first write already holds them and a reload or a reopen shows them.
+   */
+  gravarDataHoraNova(): void {
+    if (this.mostra('dataHora')) Object.assign(this.header(), gravarDataHora(dataHoraDe(this.hoje), { vazia: null }));
   }
 
   /** Loads of the page's own after the test and its lists (a sieve set, say). */
@@ -335,21 +341,14 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
     }
   }
 
-  /** The test date and hour, and the collection date; a malformed stored date fails the restore. */
+  /**
+   * The test date and hour (a partial stored date-time opens with the missing part empty), and the
+   * collection date; a stored date that is no date fails the restore.
+   */
   private restaurarDatas(h: Cabecalho): void {
-    const dh = h.datHorEnsaio ?? '';
-    const m = DATE_TIME.exec(dh);
-    if (m) {
-      this.dataEnsaioTexto = m[1];
-      this.horaEnsaioTexto = m[2];
-    } else if (dh !== '') {
-      throw new Error(`Data do ensaio inválida: ${dh}`);
-    } else {
-      const d = (h.datEnsaio ?? '').slice(0, 10);
-      if (DATE.test(d)) this.dataEnsaioTexto = d;
-      else if (d !== '') throw new Error(`Data do ensaio inválida: ${h.datEnsaio}`);
-      if (h.horEnsaio !== null && TIME.test(h.horEnsaio)) this.horaEnsaioTexto = h.horEnsaio.slice(0, 5);
-    }
+    const { data, hora } = lerDataHora(h);
+    if (data !== null) this.dataEnsaioTexto = data;
+    if (hora !== null) this.horaEnsaioTexto = hora;
     if (h.datColeta !== null && h.datColeta !== '') {
       if (!DATE.test(h.datColeta.slice(0, 10))) throw new Error(`Data da coleta inválida: ${h.datColeta}`);
       this.dataColetaTexto = h.datColeta;
@@ -705,7 +704,10 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
     const h = this.header();
     const hw = h as unknown as Record<string, unknown>;
     const vazia = (form.dataVazia ?? { servidor: '', local: '' })[alvo];
-    const hora = this.horaEnsaioTexto ?? '';
+    // Checked before anything is copied: a date without its hour is refused, never written cut short.
+    const dataHora = this.mostra('dataHora')
+      ? gravarDataHora({ data: this.dataEnsaioTexto || null, hora: this.horaEnsaioTexto || null }, { vazia, horaVazia: form.horaVazia })
+      : null;
     for (const v of vinculosDe(form)) {
       if (v.somenteRestaura || !this.aplica(v.quando)) continue;
       const destino = (v.alvo === 'record' ? this.record : h) as unknown as Record<string, unknown>;
@@ -713,11 +715,7 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
     }
     const coleta = form.campos.find((c) => c.tipo === 'dataColeta');
     if (coleta) h.datColeta = this.dataColetaTexto ?? (coleta.vazio !== undefined ? this.textoDeVazio(coleta.vazio) : vazia);
-    if (this.mostra('dataHora')) {
-      h.datEnsaio = this.dataEnsaioTexto ?? vazia;
-      h.datHorEnsaio = this.dataEnsaioTexto === null ? null : `${this.dataEnsaioTexto}T${hora || (form.horaVazia ?? '')}`;
-      h.horEnsaio = hora;
-    }
+    if (dataHora) Object.assign(h, dataHora);
     for (const c of form.campos) {
       if ((c.tipo === 'data' || c.tipo === 'hora' || c.tipo === 'lista') && c.chave !== undefined) {
         if (c.tipo !== 'lista' && c.mantemSemValor && this.valor(c.nome) === null) continue;
@@ -726,8 +724,8 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
     }
     for (const c of form.campos) {
       if (c.tipo !== 'data' || !c.dataHora) continue;
-      const [d, hh] = [this.valor(c.nome), this.valor(c.dataHora.hora)];
-      if (d !== null && hh !== null) hw[c.dataHora.chave] = `${d}T${hh}`;
+      const inteira = dataComHora(this.valor(c.nome), this.valor(c.dataHora.hora));
+      if (inteira !== null) hw[c.dataHora.chave] = inteira;
     }
     h.grupo = this.grupo;
     h.tipo = this.tipo;
