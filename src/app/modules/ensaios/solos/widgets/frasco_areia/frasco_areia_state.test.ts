@@ -210,13 +210,14 @@ describe('a sand-cone test kept on the device', () => {
   it('is listed first in the soils list, marked as not synchronised, and opens with its local row', async () => {
     const { row } = await salvoNoDispositivo();
     await storedTest(s, 'compactacaoSolo', { itens: [], numero: 'S-1' });
-    // A test opened and left without saving is on the device too, with the company it was opened for.
+    // A test opened and never saved is on the device (its page can reopen it) but not listed.
     const aberto = new CtrCompactacaoFrascoAreiaPageState({ novo: true });
     await aberto.load();
+    expect(aberto.header().idEnsaioBanco).not.toBeNull();
     const lista = new CategoriaPageState(CATEGORIAS.SOL);
     await lista.abrir();
     const locais = lista.linhas.filter((r) => r.sincronizado === 0);
-    expect(locais.map((r) => r.idBanco).sort()).toEqual([row.idBanco, aberto.header().idEnsaioBanco].sort());
+    expect(locais.map((r) => r.idBanco)).toEqual([row.idBanco]);
     const local = locais.find((r) => r.idBanco === row.idBanco)!;
     expect(lista.linhas.indexOf(local)).toBeLessThan(2);
     expect(local).toMatchObject({ tipo: 'CTC/FRA', sincronizado: 0 });
