@@ -1,4 +1,5 @@
 // Switches that make a path of the stand-in server fail, for tests.
+import { Readable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 
 export type FaultKind = 'status' | 'text' | 'empty' | 'slow' | 'drop';
@@ -14,7 +15,7 @@ export interface Fault {
   status?: number;
   message?: string;
   /** 'slow': how long to wait before answering normally (default 1000 ms). 'drop': the request is
-   *  handled as usual (a post is stored), then the connection is closed before the answer goes out. */
+   *  handled as usual (a post is stored), then the connection breaks halfway through the answer. */
   delayMs?: number;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
@@ -125,8 +126,20 @@ export function installFaults(app: FastifyInstance, faults: Faults): void {
         return;
     }
   });
-  app.addHook('onSend', async (req, _reply, payload) => {
-    if (dropped.has(req.raw)) req.raw.socket.destroy();
-    return payload;
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (!dropped.has(req.raw)) return payload;
+    // Half the answer, then the connection breaks: the client has received bytes, so it does not
+    // send the post again as it may after a connection closed with nothing received.
+    const text = typeof payload === 'string' ? payload : JSON.stringify(payload ?? null);
+    reply.header('content-length', Buffer.byteLength(text));
+    let sent = false;
+    return new Readable({
+      read() {
+        if (sent) return;
+        sent = true;
+        this.push(text.slice(0, Math.floor(text.length / 2)));
+        setTimeout(() => this.destroy(new Error('conexão interrompida (simulada)')), 50);
+      },
+    });
   });
 }
