@@ -110,7 +110,8 @@ async function main(): Promise<void> {
     const shown = afterFirstPage(() => {
       void loadRoutedApp().catch(() => undefined);
       void import('./app/register_sw').then((m) => m.registerServiceWorker(), () => undefined);
-      void import('./app/modules/ensaios/ensaio_local').then((m) => m.removerEnsaiosNaoSalvos(opened.address, opened.at), () => undefined);
+      // Once this tab holds the device's database.
+      void held.then(() => import('./app/modules/ensaios/ensaio_local')).then((m) => m.removerEnsaiosNaoSalvos(opened.address, opened.at), () => undefined);
     });
     // Built in one go: the login page's reads, sent at the very start, answer from the device's
     // preferences before it is built (remembering off), and slicing the build only adds to its cost.
