@@ -119,6 +119,19 @@ describe('test resources', () => {
     expect(again).toMatchObject({ id: first.id, observacao: 'ok' });
   });
 
+  it('a device post whose answer was dropped is stored; the same post again updates it', async () => {
+    const chave = { idEnsaioBanco: 4, datBanco: '2026-03-05 11:07:09.123Z' };
+    server.faults.add({ path: '/ensaios/QVL/medicaoMerlin', method: 'POST', kind: 'drop', times: 1 });
+    await expect(post('/ensaios/QVL/medicaoMerlin?createUpdate=true', { tipo: 'MIS/MER', ...chave, observacao: 'primeira', itens: [] })).rejects.toThrow();
+    const merlins = async () => ((await get('/ensaios/QVL/misturas')).json as Json[]).filter((t) => t.tipo === 'MIS/MER').map((t) => t.id);
+    const stored = await merlins();
+    expect(stored).toHaveLength(1);
+    const again = (await post('/ensaios/QVL/medicaoMerlin?createUpdate=true', { tipo: 'MIS/MER', ...chave, observacao: 'segunda', itens: [] })).json as Json;
+    expect(again.id).toBe(stored[0]);
+    expect(await merlins()).toEqual(stored);
+    expect(((await get(`/ensaios/QVL/medicaoMerlin/${String(again.id)}`)).json as Json).observacao).toBe('segunda');
+  });
+
   it('answers 404 with a message for an unknown id, another resource or another company', async () => {
     const { id } = (await post('/ensaios/QVL/compactacao')).json as Json;
     for (const r of [

@@ -62,12 +62,12 @@ export interface StoredTest {
   recurso: string;
   record: Json;
   historico: Json[];
-  /** The device's own key of a test it kept ("?createUpdate=true" posts): its local row id and save time. */
+  /** The device's own key of a test it kept ("?createUpdate=true" posts): its local row id and first write time. */
   chaveLocal?: string;
 }
 
 /**
- * A test kept on a device names itself by its local row id and the time of its last local save
+ * A test kept on a device names itself by its local row id and the time of its first local write
  * ("idEnsaioBanco", "datBanco"), so a first post repeated after its answer was lost updates the
  * test it created. Neither key is stored: they mean nothing to another device.
  */

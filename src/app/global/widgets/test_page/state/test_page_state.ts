@@ -140,6 +140,8 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
   tab = 0;
   /** Set after a successful save: the view returns to the category page. */
   saved = false;
+  /** The page holds edits that no save has stored: leaving it asks first. */
+  alterado = false;
   /** The last message for a toast; `seq` tells repeated texts apart. */
   notice: { seq: number; text: string } | null = null;
 
@@ -237,6 +239,7 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
     let c = this.texts.get(name);
     if (!c) {
       c = new TextController();
+      c.subscribe(() => this.alterou());
       this.texts.set(name, c);
     }
     return c;
@@ -461,6 +464,7 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
     if (!rows) return;
     const next = replaceRow(rows, rowId, { [key]: value });
     if (next === rows) return;
+    this.alterou();
     this.setGrid(grid, next);
     this.recompute(grid, rowId, key);
     for (const l of [...this.gridListeners]) l();
@@ -500,6 +504,7 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
 
   /** Rows added or removed by a page button: the grid and the page both show it. */
   protected replaceGrid(grid: string, rows: readonly GridRow[]): void {
+    this.alterou();
     this.setGrid(grid, rows);
     this.recompute(grid, '', '');
     this.publish();
@@ -567,6 +572,7 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
 
   private choose(apply: () => void): void {
     if (!this.editable) return;
+    this.alterou();
     apply();
     this.publish();
   }
@@ -616,18 +622,21 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
   // The date and time pickers work on a read-only test too.
   setDataEnsaio(iso: string): void {
     if (iso === this.dataEnsaioTexto) return;
+    this.alterou();
     this.dataEnsaioTexto = iso;
     this.publish();
   }
 
   setDataColeta(iso: string): void {
     if (iso === this.dataColetaTexto) return;
+    this.alterou();
     this.dataColetaTexto = iso;
     this.publish();
   }
 
   setHoraEnsaio(hhmm: string): void {
     if (hhmm === this.horaEnsaioTexto) return;
+    this.alterou();
     this.horaEnsaioTexto = hhmm;
     this.publish();
   }
@@ -635,6 +644,7 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
   /** A further date or time field of the page: each keeps its own value. */
   setValor(nome: string, texto: string): void {
     if (this.valores.get(nome) === texto) return;
+    this.alterou();
     this.valores.set(nome, texto);
     this.publish();
   }
@@ -683,13 +693,25 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
     this.publish();
   }
 
-  /** Leaving the page: the portrait orientations again (the bars stay as they are). */
+  /**
+   * An edit by the user (a typed value, a choice, a row added or removed), once the page is
+   * ready; what the page itself writes while it loads or saves is none.
+   */
+  protected alterou(): void {
+    if (this.status === 'ready') this.alterado = true;
+  }
+
+  /**
+   * Leaving the page: the portrait orientations again (the bars stay as they are), and a new test
+   * kept on the device that was never saved leaves the device too.
+   */
   async leave(): Promise<void> {
     try {
       await SharedFunction.setOrientation('portrait');
     } catch (e) {
       constants.log.warning(`Orientação não aplicada: ${constants.errorText(e)}`);
     }
+    await this.storage.descartar(this);
   }
 
   // ---- saving ----
@@ -776,6 +798,7 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
         return 'empty';
       }
       const aviso = this.storage.savedMessage(this);
+      this.alterado = false;
       this.toast(aviso ?? this.savedMessage());
       // Sent, but the device's copy is still listed as not sent: the page stays, with the server's id.
       this.saved = aviso === null;
@@ -786,7 +809,11 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
   /** "Salvar offline": only on a test kept on the device. */
   saveOffline(): Promise<SaveResult> {
     if (!this.storage.offline) return Promise.resolve('ignored');
-    return this.guardedSave(() => this.storage.saveOffline(this));
+    return this.guardedSave(async () => {
+      const result = await this.storage.saveOffline(this);
+      if (result === 'saved') this.alterado = false;
+      return result;
+    });
   }
 
   /**
@@ -796,6 +823,15 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
   get idBancoCriado(): number | null {
     if (!this.storage.offline || this.local || this.status === 'loading') return null;
     return (this.header() as Cabecalho & { idEnsaioBanco?: number | null }).idEnsaioBanco ?? null;
+  }
+
+  /**
+   * The server test a new page created: the page's address names it from then on, so a reload
+   * (or a way back to that address) reopens this test, still as a new one, instead of creating another.
+   */
+  get idServidorCriado(): number | null {
+    if (this.storage.offline || this.idInicial !== null || this.status === 'loading') return null;
+    return this.header().id ?? null;
   }
 
   /** "Salvar offline" is offered only while the test kept on the device has no server id. */

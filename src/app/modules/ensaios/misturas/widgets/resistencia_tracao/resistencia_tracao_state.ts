@@ -78,6 +78,7 @@ export class ResistenciaTracaoPageState extends TestPageState<'resistenciaTracao
 
   selectTipoCorpoProva(codigo: string): void {
     if (!this.editable || (codigo !== 'E' && codigo !== 'M') || codigo === this.header().tipoCorpoProva) return;
+    this.alterou();
     this.header().tipoCorpoProva = codigo;
     this.redraw();
   }

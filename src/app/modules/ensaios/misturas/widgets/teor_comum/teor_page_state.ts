@@ -184,6 +184,7 @@ export abstract class TeorPageState<K extends TeorKey> extends TestPageState<K, 
   escolherMetodo(label: string): void {
     const m = metodoPorLabel(label);
     if (!this.editable || !m || m.codigo === this.metodoCodigo) return;
+    this.alterou();
     this.metodoCodigo = m.codigo;
     this.metodoAlterado();
     this.recalcularExtracao();

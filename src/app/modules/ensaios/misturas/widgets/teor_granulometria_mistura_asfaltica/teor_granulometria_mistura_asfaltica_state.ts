@@ -172,6 +172,7 @@ export class TeorGranulometriaPageState extends TeorPageState<'teorGranulometria
   /** "Tipo de densidade": the coated weights go to 0, then the specimens follow. */
   escolherTipoDensidade(label: string): void {
     if (!this.editable || label === this.tipoDensidade || (label !== TIPO_RICE && label !== TIPO_REAL)) return;
+    this.alterou();
     this.tipoDensidade = label;
     this.setGrid(GRID_MARSHALL, semRevestidos(this.rows(GRID_MARSHALL)));
     this.recalcularEnsaioMarshall();
@@ -181,6 +182,7 @@ export class TeorGranulometriaPageState extends TeorPageState<'teorGranulometria
   /** "VV (%) e Absorção (%)". */
   escolherClasse(label: string): void {
     if (!this.editable || label === this.classe || !Object.values(CLASSE).includes(label as never)) return;
+    this.alterou();
     this.classe = label;
     this.recalcularEnsaioMarshall();
     this.redraw();

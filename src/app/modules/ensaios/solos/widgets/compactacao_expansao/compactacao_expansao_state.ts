@@ -312,6 +312,7 @@ export class CompactacaoExpansaoPageState extends TestPageState<'compactacaoExpa
 
   setCbr(opcao: string): void {
     if (!this.editable || (opcao !== 'Sim' && opcao !== 'Não') || opcao === this.cbr) return;
+    this.alterou();
     this.cbr = opcao;
     this.redraw();
   }
