@@ -43,8 +43,10 @@ export interface ColumnSpec {
   sortable?: boolean;
   /** Cells drawn in bold (a result's label). */
   bold?: RowRule<boolean>;
-  /** Text cells that take a number: their editor opens the decimal keyboard. */
+  /** Text cells that take a number: their editor opens the decimal keyboard and refuses text that is no number. */
   decimal?: RowRule<boolean>;
+  /** Why the cell refuses a typed number (a fraction where a whole number goes), or null: it takes it. */
+  recusa?: (value: number, rowIndex: number) => string | null;
 }
 
 export interface ColumnGroupSpec {
