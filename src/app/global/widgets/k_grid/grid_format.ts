@@ -1,6 +1,6 @@
 // How a grid cell reads as text and how typed text becomes a cell value (pt-BR, decimal comma).
 // Plain TypeScript, so the page states and Node tests share it with the grid.
-import { MSG_PONTO_MILHAR, editText, formatNumber, parseDecimal, pontoDeMilhar, ptBrFormatter } from '../../utils/number_format';
+import { MSG_PONTO_MILHAR, arredonda, editText, formatNumber, parseDecimal, pontoDeMilhar, ptBrFormatter } from '../../utils/number_format';
 import { formatDate, parseDate } from '../../utils/date_format';
 import { applyRule, isGroup, type CellValue, type ColumnGroupSpec, type ColumnSpec, type GridColumns, type GridRow } from './grid_types';
 
@@ -30,7 +30,7 @@ const BR_DATE = 'dd/MM/yyyy';
 
 /** What a cell shows. Number columns use their pattern unless the column paints its own text. */
 export function displayCell(col: ColumnSpec, value: CellValue | undefined, row: GridRow, rowIndex: number): string {
-  const v = value ?? null;
+  const v = typeof value === 'number' && col.savedDecimals !== undefined && Number.isFinite(value) ? arredonda(value, col.savedDecimals) : (value ?? null);
   if (col.format) return col.format(v, row, rowIndex);
   if (v === null) return '';
   switch (col.kind) {

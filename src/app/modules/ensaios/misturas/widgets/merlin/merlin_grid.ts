@@ -5,7 +5,8 @@ import { FAIXAS_CAMPO, coluna } from '../misturas_campo';
 import { CM } from './merlin_calc';
 
 const contagem = (key: string, title: string): ColumnSpec => coluna(key, title, 'number', { pattern: '#,###' });
-const calculado = (key: string, title: string, pattern: string): ColumnSpec => coluna(key, title, 'number', { pattern, readOnly: true });
+/** The device keeps the results with two decimals: they show as kept. */
+const calculado = (key: string, title: string, pattern: string): ColumnSpec => coluna(key, title, 'number', { pattern, readOnly: true, savedDecimals: 2 });
 
 export const merlinColumns: GridColumns = [
   contagem(CM.numLeitura, 'Núm. Leitura'),
