@@ -33,6 +33,9 @@ describe('what a cell shows and opens on', () => {
     [num, 1234.565, '1.234,57', '1234,565'],
     [num, 0.125, '0,13', '0,125'],
     [num, null, '', ''],
+    // A value the record keeps with two decimals shows as kept (29,15 shows as 29,2); the editor keeps every digit.
+    [{ ...num, pattern: '#,###.#', savedDecimals: 2 }, 29.1496, '29,2', '29,1496'],
+    [{ ...num, pattern: '#,###.#', savedDecimals: 2, format: (v: unknown) => String(v) }, 4.449, '4.45', '4,449'],
     [date, '2024-03-05', '05/03/2024', '05/03/2024'],
   ])('%o with %j', (col, value, shown, editing) => {
     expect(displayCell(col, value, row, 0)).toBe(shown);
