@@ -5,8 +5,7 @@ import { FAIXAS_CAMPO, coluna } from '../misturas_campo';
 import { CM } from './merlin_calc';
 
 const contagem = (key: string, title: string): ColumnSpec => coluna(key, title, 'number', { pattern: '#,###' });
-/** The device keeps the results with two decimals: they show as kept. */
-const calculado = (key: string, title: string, pattern: string): ColumnSpec => coluna(key, title, 'number', { pattern, readOnly: true, savedDecimals: 2 });
+const calculado = (key: string, title: string, pattern: string): ColumnSpec => coluna(key, title, 'number', { pattern, readOnly: true });
 
 export const merlinColumns: GridColumns = [
   contagem(CM.numLeitura, 'Núm. Leitura'),
@@ -24,5 +23,6 @@ export const merlinColumns: GridColumns = [
   },
   calculado(CM.d, 'D (mm)', '#,###.##'),
   calculado(CM.iri, 'IRI (m/Km)', '#,###.##'),
-  calculado(CM.qi, 'QI (Const/Km)', '#,###.#'),
+  // The device keeps QI with two decimals: shown as kept, so a reopened section reads as it did.
+  { ...calculado(CM.qi, 'QI (Const/Km)', '#,###.#'), savedDecimals: 2 },
 ];
