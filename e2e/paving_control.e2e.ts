@@ -32,15 +32,18 @@ function execucao(page: Page): Promise<TestPageModel<GridCaption>> {
   return new TestPageModel<GridCaption>(page).open();
 }
 
+/** The app signed in, with a new FE21 test opened from the mixture menu. */
+async function novoEnsaio() {
+  const app = await openApp({ context: { viewport: PORTRAIT } });
+  await new LoginPageModel(app.page).signIn('campo', 'quarvel123');
+  const misturas = await abrirCategoria(app.page, 'Misturas Asfálticas', 'MIS');
+  await misturas.menu.locator('.cat-menu-tile', { hasText: TILE }).click();
+  return { app, page: app.page, misturas, fe: await execucao(app.page) };
+}
+
 describe('FE21 paving execution control', () => {
   it('is typed in both grids, saved, and reopened from the list with the same rows', async () => {
-    const app = await openApp({ context: { viewport: PORTRAIT } });
-    const { page } = app;
-    await new LoginPageModel(page).signIn('campo', 'quarvel123');
-    const misturas = await abrirCategoria(page, 'Misturas Asfálticas', 'MIS');
-    await misturas.menu.locator('.cat-menu-tile', { hasText: TILE }).click();
-
-    const fe = await execucao(page);
+    const { app, page, misturas, fe } = await novoEnsaio();
     await fe.tab('Condição Meteorológica');
     await fe.field('Manhã').fill('Ensolarado');
     await fe.tab('Compactação');
@@ -98,12 +101,7 @@ describe('FE21 paving execution control', () => {
   });
 
   it('marks text a number cell cannot take where it is typed, says why, and keeps the cell\'s value', async () => {
-    const app = await openApp({ context: { viewport: PORTRAIT } });
-    const { page } = app;
-    await new LoginPageModel(page).signIn('campo', 'quarvel123');
-    const misturas = await abrirCategoria(page, 'Misturas Asfálticas', 'MIS');
-    await misturas.menu.locator('.cat-menu-tile', { hasText: TILE }).click();
-    const fe = await execucao(page);
+    const { app, page, fe } = await novoEnsaio();
     await fe.tab('Controle de Compactação');
     await fe.showGrid('caminhoes', 'Inserir Ensaio');
     await editCell(page, 'r1', 'number_caminhao', '155,5');

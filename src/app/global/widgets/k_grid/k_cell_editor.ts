@@ -69,7 +69,7 @@ export class KCellEditor implements ICellEditorComp<GridRow, CellValue> {
   }
 
   /**
-   * Why the text is refused, just under the cell: in the page's top layer, since the cell clips
+   * Why the text is refused, just under the cell: placed on the page itself, since the cell clips
    * what overflows it. None while the text can be taken.
    */
   private showErro(text: string | null): void {
