@@ -11,7 +11,7 @@ export type ValorKind =
   | 'text'
   /** Text as typed; "" is saved as null. */
   | 'textOrNull'
-  /** A number with a decimal comma (D3); "" is empty; other text is marked in the field and fails the save, naming the field. */
+  /** A number with a decimal comma; "" is empty; other text is marked in the field and fails the save, naming the field. */
   | 'real'
   /** A whole number, as `real`; a typed fraction is refused the same way (a stored one is saved as read). */
   | 'int';
