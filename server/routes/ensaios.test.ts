@@ -171,7 +171,10 @@ describe('category lists', () => {
     expect(solos.map((r) => r.id)).toEqual([ids.cbr, ids.grn]);
     expect(solos[0]).toMatchObject({ numero: 'A-1', tipo: 'CMP/TAC', grupo: 'SOL', status: 0, obra: { id: 101 }, rodovia: { id: 101 } });
     expect(((await get('/ensaios/QVL/ligantes')).json as Json[]).map((r) => r.id)).toEqual([ids.rr2, ids.cap]);
-    expect(((await get('/ensaios/QVL/geral')).json as Json[]).map((r) => r.tipoMicroesfera)).toEqual([1]);
+    // The general list holds the binder tests too (the binder page searches through it).
+    expect(((await get('/ensaios/QVL/geral')).json as Json[]).map((r) => [r.tipo, r.tipoMicroesfera ?? null])).toEqual([
+      ['LIG/CLB', null], ['LIG/BTM', null], ['MEV/GRN', 1],
+    ]);
     expect((await get('/ensaios/QVL/concretos')).json).toEqual([]);
     expect(((await get('/ensaios/QVL-NORTE/solos')).json as Json[]).map((r) => r.id)).toEqual([ids.norte]);
   });
@@ -186,6 +189,8 @@ describe('category lists', () => {
     ['?tipoEnsaio=LIG/CLB&dataInicial=2024-03-05&dataFinal=2024-03-07&tipoLigante=2', 'geral', ['rr2']],
     ['?tipoEnsaio=LIG/BTM&tipoLigante=CAP_CONVENCIONAL_30_45', 'geral', ['cap']],
     ['?tipoEnsaio=LIG/BTM&tipoLigante=CAP_CONVENCIONAL_50_70', 'geral', []],
+    ['?tipoEnsaio=MEV/GRN', 'geral', ['bead']],
+    ['?search=', 'geral', ['rr2', 'cap', 'bead']],
   ])('honours the filter %s on the %s list', async (query, categoria, expected) => {
     const ids: Record<string, unknown> = await seedTests();
     const rows = (await get(`/ensaios/QVL/${categoria}${query}`)).json as Json[];

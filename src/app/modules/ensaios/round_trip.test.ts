@@ -209,6 +209,8 @@ const CASOS: Caso[] = [
       s.setCell(GRID_TEMPERATURAS, 'r1', TI.t3, FINO);
       s.setCell(GRID_TEMPERATURAS, 'r1', TI.hora, null);
     },
+    // Sent from the device, its readings carried the device's empty key; reopened from the server's list they carry none.
+    comoGuardado: ({ itens, ...resto }) => ({ itens: (itens as Record<string, unknown>[]).map((i) => ({ id: {}, ...i })), ...resto }),
   },
   {
     nome: 'FE21 paving execution control', recurso: 'execucaoMistura', abrir: (o) => new ControleExecucaoPageState(o),

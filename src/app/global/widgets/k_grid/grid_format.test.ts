@@ -113,3 +113,24 @@ describe('header heights', () => {
     expect(h.group).toBe(48);
   });
 });
+
+describe('dates and times typed in cells', () => {
+  it.each([
+    ['29/11/2026', '2026-11-29'], ['29/11/26', '2026-11-29'], ['1/3/26', '2026-03-01'], [' 05/03/2024 ', '2024-03-05'],
+    ['29/02/2024', '2024-02-29'], ['31/02/2026', null], ['29/02/26', null], ['32/01/2026', null], ['10/13/2026', null],
+    ['29/11/026', null], ['2026-11-29', null], ['29-11-2026', null], ['291126', null], ['hoje', null],
+  ])('date %j reads %j', (text, iso) => {
+    expect(parseInput(date, text)).toEqual(iso === null ? { ok: false } : { ok: true, value: iso });
+  });
+
+  it.each([
+    ['08:20', '08:20'], ['8:20', '08:20'], ['0820', '08:20'], ['820', '08:20'], ['0735', '07:35'], ['2359', '23:59'], ['0000', '00:00'],
+    ['25:90', null], ['2400', null], ['0860', null], ['8', null], ['08', null], ['08:2', null], ['08200', null], ['8h20', null], ['-820', null],
+  ])('time %j reads %j', (text, hhmm) => {
+    expect(parseInput(time, text)).toEqual(hhmm === null ? { ok: false } : { ok: true, value: hhmm });
+  });
+
+  it('an emptied date or time cell is empty', () => {
+    expect([parseInput(date, ' '), parseInput(time, '')]).toEqual([{ ok: true, value: null }, { ok: true, value: null }]);
+  });
+});

@@ -2,6 +2,7 @@
 // Plain TypeScript, so the page states and Node tests share it with the grid.
 import { MSG_PONTO_MILHAR, arredonda, editText, formatNumber, parseDecimal, pontoDeMilhar, ptBrFormatter } from '../../utils/number_format';
 import { formatDate, parseDate } from '../../utils/date_format';
+import { typedDateIso, typedTimeText } from '../../utils/date_text';
 import { applyRule, isGroup, type CellValue, type ColumnGroupSpec, type ColumnSpec, type GridColumns, type GridRow } from './grid_types';
 
 /**
@@ -67,8 +68,6 @@ export function editorText(col: ColumnSpec, value: CellValue | undefined): strin
 /** Typed text as a cell takes it, or refused, with why when the cell says it. */
 export type ParsedInput = { ok: true; value: CellValue } | { ok: false; erro?: string };
 
-const TIME = /^([01]?\d|2[0-3]):([0-5]\d)$/;
-
 /** Where a refused number was typed (the row is counted from 1, as a save error names it). */
 export interface Onde {
   rowIndex: number;
@@ -101,13 +100,13 @@ export function parseInput(col: ColumnSpec, text: string, onde: Onde = { rowInde
     }
     case 'date': {
       if (t === '') return { ok: true, value: null };
-      const d = parseDate(t, BR_DATE);
-      return d ? { ok: true, value: formatDate(d, ISO_DATE) } : { ok: false };
+      const iso = typedDateIso(t);
+      return iso === null ? { ok: false } : { ok: true, value: iso };
     }
     case 'time': {
       if (t === '') return { ok: true, value: null };
-      const m = TIME.exec(t);
-      return m ? { ok: true, value: `${m[1].padStart(2, '0')}:${m[2]}` } : { ok: false };
+      const hhmm = typedTimeText(t);
+      return hhmm === null ? { ok: false } : { ok: true, value: hhmm };
     }
     case 'pick':
       return col.options && t !== '' && !col.options.includes(t) ? { ok: false } : { ok: true, value: t === '' ? null : t };

@@ -52,6 +52,8 @@ export interface ColumnSpec {
   savedDecimals?: number;
   /** Why the cell refuses a typed number (a fraction where a whole number goes), or null: it takes it. */
   recusa?: (value: number, rowIndex: number) => string | null;
+  /** Date and time cells: a tap opens the app's picker, which also offers to type the value instead. */
+  picker?: boolean;
 }
 
 export interface ColumnGroupSpec {
@@ -130,6 +132,12 @@ function compareCells(a: CellValue | undefined, b: CellValue | undefined): numbe
   if (ra === 1) return (a as number) - (b as number);
   if (ra === 2) return (a as string).localeCompare(b as string, 'pt-BR', { numeric: true });
   return 0;
+}
+
+/** An order of a grid's rows by one column. */
+export interface GridSort {
+  key: string;
+  descending: boolean;
 }
 
 /** The rows ordered by one column (a stable sort: rows with equal cells keep their order). */

@@ -10,6 +10,11 @@ export interface KCellEditorParams {
   spec: ColumnSpec;
   /** The keyboard, when not the column kind's own (a text cell that takes a number). */
   inputMode?: 'decimal';
+  /**
+   * A cell with a picker: asked when a tap starts the edit; true when the grid opens its picker
+   * instead, and the text editor then does not start.
+   */
+  picker?: (at: { rowId: string; value: CellValue }) => boolean;
 }
 
 /** Editing started by a key: a printable key replaces the text, Backspace/Delete clear it. */
@@ -28,6 +33,7 @@ export class KCellEditor implements ICellEditorComp<GridRow, CellValue> {
   private typed = false;
   private original: CellValue = null;
   private erro: HTMLDivElement | null = null;
+  private picking = false;
 
   init(params: ICellEditorParams<GridRow, CellValue> & KCellEditorParams): void {
     const { spec } = params;
@@ -49,6 +55,12 @@ export class KCellEditor implements ICellEditorComp<GridRow, CellValue> {
     input.addEventListener('input', check);
     this.input = input;
     check();
+    const rowId = (params.data as { id?: string } | undefined)?.id;
+    this.picking = params.eventKey === null && rowId !== undefined && params.picker?.({ rowId, value: this.original }) === true;
+  }
+
+  isCancelBeforeStart(): boolean {
+    return this.picking;
   }
 
   getGui(): HTMLElement {

@@ -30,6 +30,9 @@ export { MATERIAL, PROCEDENCIA, camposAmostra } from './state/header_spec';
 export type { Quando } from './state/header_spec';
 export { camposComCamada } from './state/header_spec';
 export {
+  LABEL_DATA_ENSAIO, LABEL_HORA_ENSAIO, dataComHora, dataHoraDe, gravarDataHora, lerDataHora, msgFalta, type DataHora, type DataHoraGravada,
+} from './state/data_hora';
+export {
   CellValueError, celulaDoValor, valorDaCelula,
   type CellBinding, type CellKind, type CelulasBinding, type GridBinding, type ItemContext, type LinhasBinding,
 } from './state/grid_bindings';

@@ -42,6 +42,8 @@ export interface Vinculo {
   somenteRestaura?: boolean;
   /** A change of the text recomputes the page (a constant that derived values use). */
   recalcula?: boolean;
+  /** A stored number shows at least this many decimals (2 shows "2,00"); digits it was stored with beyond them stay. */
+  casas?: number;
   /** On a test opened read-only, the field still takes input when it opened empty (a value a save needs). */
   editavelSemValor?: boolean;
   /** Shown and saved only while a pick list holds a value (a block of one material's fields). */
@@ -171,7 +173,7 @@ export function vinculosDe(spec: HeaderSpec): Vinculo[] {
     if (c.tipo === 'texto' && c.chave !== undefined) {
       out.push({
         nome: c.nome, chave: c.chave, kind: c.kind, label: c.label, alvo: c.alvo, somenteSalva: c.somenteSalva,
-        somenteRestaura: c.somenteRestaura, recalcula: c.recalcula, editavelSemValor: c.editavelSemValor, quando: c.quando,
+        somenteRestaura: c.somenteRestaura, recalcula: c.recalcula, editavelSemValor: c.editavelSemValor, quando: c.quando, casas: c.casas,
       });
     }
   }
@@ -183,10 +185,17 @@ export function mostra(spec: HeaderSpec, tipo: CampoForm['tipo']): boolean {
 }
 
 /** The text a bound field shows for a stored value. */
-export function textoDoValor(v: unknown, kind: ValorKind = 'text'): string {
+export function textoDoValor(v: unknown, kind: ValorKind = 'text', casas = 0): string {
   if (v === null || v === undefined) return '';
-  if (ehNumero(kind)) return typeof v === 'number' ? editText(v) : String(v);
+  if (ehNumero(kind)) return typeof v === 'number' ? comCasas(editText(v), casas) : String(v);
   return typeof v === 'string' ? v : String(v);
+}
+
+/** Pads a decimal-comma text to `casas` decimals without dropping any digit it has. */
+function comCasas(texto: string, casas: number): string {
+  if (casas <= 0 || texto === '') return texto;
+  const [inteira, fracao = ''] = texto.split(',');
+  return fracao.length >= casas ? texto : `${inteira},${fracao.padEnd(casas, '0')}`;
 }
 
 /** Whether a bound field holds a number. */

@@ -226,6 +226,7 @@ class NoDispositivo implements StorageStrategy {
     h.grupo = page.grupo;
     h.idEmpresa = idEmpresa;
     h.datBanco = formatDate(new Date(), constants.dataFmtBRHorM);
+    page.gravarDataHoraNova();
     const itens = this.spec.itensNovos?.({ idEmpresa }) ?? [];
     const salvo = await banco.salvarEnsaioOffline((page.record as { toJson(local: boolean): JsonMap }).toJson(true), this.spec.itemDao(banco), itens);
     h.idEnsaioBanco = salvo.idBanco;

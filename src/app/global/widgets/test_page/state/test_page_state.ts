@@ -10,7 +10,9 @@ import { LocalStore } from '../../../utils/local_store';
 import { VersionedStore } from '../../../utils/observable';
 import { platform } from '../../../../../platform';
 import { isEditavel, SharedFunction, TextController } from '../../shared_function';
-import { replaceRow, sameRowsOr, sortRowsBy, type CellValue, type GridColumns, type GridRow, type GridRowSource } from '../../k_grid/grid_types';
+import {
+  replaceRow, sameRowsOr, sortRowsBy, type CellValue, type GridColumns, type GridRow, type GridRowSource, type GridSort,
+} from '../../k_grid/grid_types';
 import type { Historico } from '../../../../data/models/historico_model';
 import type { Obra } from '../../../../data/models/obra_model';
 import type { Rodovia } from '../../../../data/models/rodovia_model';
@@ -26,10 +28,11 @@ import {
   celulasDoRegistro, comRecusas, itensDasLinhas, linhasDosItens, recusaDaCelula, registroDasCelulas, type CelulaLida, type GridBinding,
   type ItemContext,
 } from './grid_bindings';
-
-const celulaId = (grid: string, rowId: string, key: string): string => `${grid}\u0000${rowId}\u0000${key}`;
+import { dataComHora, dataHoraDe, gravarDataHora, lerDataHora } from './data_hora';
 import type { Storage, StorageStrategy } from './storage';
 import { makeStorage } from './storage';
+
+const celulaId = (grid: string, rowId: string, key: string): string => `${grid}\u0000${rowId}\u0000${key}`;
 
 export type PageStatus = 'loading' | 'ready' | 'loadFailed' | 'saving';
 export type SaveResult = 'saved' | 'empty' | 'failed' | 'ignored';
@@ -125,8 +128,6 @@ export class LoadCamposError extends Error {
 }
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
-const DATE_TIME = /^(\d{4}-\d{2}-\d{2})T(\d{2}:\d{2})/;
-const TIME = /^\d{2}:\d{2}/;
 
 export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho = Cabecalho> extends VersionedStore {
   readonly novo: boolean;
@@ -180,8 +181,8 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
   private readonly texts = new Map<string, TextController>();
   private readonly gridListeners = new Set<() => void>();
   private readonly sources = new Map<string, GridRowSource>();
-  /** The last sort of each grid ("key:asc" or "key:desc"). */
-  private readonly ordem = new Map<string, string>();
+  /** The last sort of each grid by a title tap. */
+  private readonly ordem = new Map<string, GridSort>();
   private loading: Promise<void> | null = null;
   private noticeSeq = 0;
 
@@ -269,8 +270,7 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
       this.text('unidade').text = (await LocalStore.getNomeEmpresa()) ?? '';
       if (this.novo && !this.local) {
         // Today is only the default of a new test; a stored test keeps its own date.
-        this.dataEnsaioTexto = formatDate(this.hoje, constants.dataFmtUS);
-        this.horaEnsaioTexto = formatDate(this.hoje, constants.dataFmtHHmm);
+        ({ data: this.dataEnsaioTexto, hora: this.horaEnsaioTexto } = dataHoraDe(this.hoje));
         for (const c of this.spec.form.campos) {
           if ((c.tipo === 'data' || c.tipo === 'hora') && c.hoje) {
             this.valores.set(c.nome, formatDate(this.hoje, c.tipo === 'data' ? constants.dataFmtUS : constants.dataFmtHHmm));
@@ -296,6 +296,14 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
     this.publish();
   }
 
+  /**
+   * A new test's date and hour (the moment its page opened) into its header, so that the test's
+   * first write already holds them and a reload or a reopen shows them.
+   */
+  gravarDataHoraNova(): void {
+    if (this.mostra('dataHora')) Object.assign(this.header(), gravarDataHora(dataHoraDe(this.hoje), { vazia: null }));
+  }
+
   /** Loads of the page's own after the test and its lists (a sieve set, say). */
   protected async extraLoads(): Promise<void> {}
 
@@ -314,7 +322,7 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
       if (v.somenteSalva) continue;
       const alvo = (v.alvo === 'record' ? this.record : h) as unknown as Record<string, unknown>;
       const lido = alvo[v.chave];
-      this.text(v.nome).text = textoDoValor(lido, v.kind);
+      this.text(v.nome).text = textoDoValor(lido, v.kind, v.casas);
       if (ehNumero(v.kind) && typeof lido === 'number') this.lidos.set(v.nome, { texto: this.text(v.nome).text, valor: lido });
       if (v.editavelSemValor && this.text(v.nome).text === '') this.semValorAoAbrir.add(v.nome);
     }
@@ -365,21 +373,14 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
     }
   }
 
-  /** The test date and hour, and the collection date; a malformed stored date fails the restore. */
+  /**
+   * The test date and hour (a partial stored date-time opens with the missing part empty), and the
+   * collection date; a stored date that is no date fails the restore.
+   */
   private restaurarDatas(h: Cabecalho): void {
-    const dh = h.datHorEnsaio ?? '';
-    const m = DATE_TIME.exec(dh);
-    if (m) {
-      this.dataEnsaioTexto = m[1];
-      this.horaEnsaioTexto = m[2];
-    } else if (dh !== '') {
-      throw new Error(`Data do ensaio inválida: ${dh}`);
-    } else {
-      const d = (h.datEnsaio ?? '').slice(0, 10);
-      if (DATE.test(d)) this.dataEnsaioTexto = d;
-      else if (d !== '') throw new Error(`Data do ensaio inválida: ${h.datEnsaio}`);
-      if (h.horEnsaio !== null && TIME.test(h.horEnsaio)) this.horaEnsaioTexto = h.horEnsaio.slice(0, 5);
-    }
+    const { data, hora } = lerDataHora(h);
+    if (data !== null) this.dataEnsaioTexto = data;
+    if (hora !== null) this.horaEnsaioTexto = hora;
     if (h.datColeta !== null && h.datColeta !== '') {
       if (!DATE.test(h.datColeta.slice(0, 10))) throw new Error(`Data da coleta inválida: ${h.datColeta}`);
       this.dataColetaTexto = h.datColeta;
@@ -573,11 +574,19 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
   /** A tap on a sortable column's title: the rows by that column, the other way round on a second tap. */
   sortRows(grid: string, key: string): void {
     if (this.status !== 'ready') return;
-    const descending = this.ordem.get(grid) === `${key}:asc`;
-    this.ordem.set(grid, `${key}:${descending ? 'desc' : 'asc'}`);
+    const prev = this.ordem.get(grid);
+    const descending = prev?.key === key && !prev.descending;
+    this.ordem.set(grid, { key, descending });
     const rows = this.rows(grid);
     const sorted = sortRowsBy(rows, key, descending);
     if (sorted !== rows) this.replaceGrid(grid, sorted);
+    // Rows already in that order still show the new direction on the title.
+    else this.publish();
+  }
+
+  /** The order a title tap last put the grid's rows in (its title shows it while the rows keep it). */
+  ordemDe(grid: string): GridSort | null {
+    return this.ordem.get(grid) ?? null;
   }
 
   /** A bound form field changed (one that recomputes). */
@@ -752,7 +761,10 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
     const h = this.header();
     const hw = h as unknown as Record<string, unknown>;
     const vazia = (form.dataVazia ?? { servidor: '', local: '' })[alvo];
-    const hora = this.horaEnsaioTexto ?? '';
+    // Checked before anything is copied: a date without its hour is refused, never written cut short.
+    const dataHora = this.mostra('dataHora')
+      ? gravarDataHora({ data: this.dataEnsaioTexto || null, hora: this.horaEnsaioTexto || null }, { vazia, horaVazia: form.horaVazia })
+      : null;
     for (const campo of this.numerosProprios.values()) valorDoTexto(this.text(campo.nome).text, { ...campo, chave: campo.nome });
     for (const v of vinculosDe(form)) {
       if (!this.aplica(v.quando)) continue;
@@ -766,11 +778,7 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
     }
     const coleta = form.campos.find((c) => c.tipo === 'dataColeta');
     if (coleta) h.datColeta = this.dataColetaTexto ?? (coleta.vazio !== undefined ? this.textoDeVazio(coleta.vazio) : vazia);
-    if (this.mostra('dataHora')) {
-      h.datEnsaio = this.dataEnsaioTexto ?? vazia;
-      h.datHorEnsaio = this.dataEnsaioTexto === null ? null : `${this.dataEnsaioTexto}T${hora || (form.horaVazia ?? '')}`;
-      h.horEnsaio = hora;
-    }
+    if (dataHora) Object.assign(h, dataHora);
     for (const c of form.campos) {
       if ((c.tipo === 'data' || c.tipo === 'hora' || c.tipo === 'lista') && c.chave !== undefined) {
         if (c.tipo !== 'lista' && c.mantemSemValor && this.valor(c.nome) === null) continue;
@@ -779,8 +787,8 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
     }
     for (const c of form.campos) {
       if (c.tipo !== 'data' || !c.dataHora) continue;
-      const [d, hh] = [this.valor(c.nome), this.valor(c.dataHora.hora)];
-      if (d !== null && hh !== null) hw[c.dataHora.chave] = `${d}T${hh}`;
+      const inteira = dataComHora(this.valor(c.nome), this.valor(c.dataHora.hora));
+      if (inteira !== null) hw[c.dataHora.chave] = inteira;
     }
     h.grupo = this.grupo;
     h.tipo = this.tipo;

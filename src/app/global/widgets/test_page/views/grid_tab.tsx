@@ -4,7 +4,7 @@
 // round "+" and red "-" row buttons, and "Ok". The row buttons work on a read-only test too.
 import { useMemo, useRef, type FocusEvent, type ReactNode } from 'react';
 import { IonButton } from '@ionic/react';
-import { KGrid } from '../../k_grid/k_grid';
+import { KGrid, type GridAparencia } from '../../k_grid/k_grid';
 import { KTextField } from '../../k_text_field';
 import type { GridColumns } from '../../k_grid/grid_types';
 import type { AnyTestPage } from '../state/test_page_state';
@@ -50,6 +50,8 @@ export interface GridTabProps {
   rowButtons?: RowButtons;
   /** Shown over a grid that has no rows. */
   vazio?: string;
+  /** The grid's family look (row height, edit and selection colours). */
+  aparencia?: GridAparencia;
   /** The system bars on the way to this tab's grid and back, where they differ from the page's. */
   barras?: AnyTestPage['spec']['barras'];
 }
@@ -84,6 +86,8 @@ export function GridTab(props: GridTabProps) {
           onCellChange={(rowId, key, value) => state.setCell(props.grid, rowId, key, value)}
           semLinhas={props.semLinhas}
           onSort={(key) => state.sortRows(props.grid, key)}
+          sort={state.ordemDe(props.grid)}
+          aparencia={props.aparencia}
         />
         <div className="k-grid-ok">
           {b?.canAdd && (

@@ -34,6 +34,23 @@ export function bpnCorrigido(media: number, temperatura: number | null): number 
   return c === null ? null : c + media;
 }
 
+const numeroDaLeitura = (r: GridRow): number | null => (typeof r[MT.numLeitura] === 'number' ? (r[MT.numLeitura] as number) : null);
+
+/** The number a new reading takes: one above the highest (whatever order the rows are shown in). */
+export function proximaLeitura(rows: readonly GridRow[]): number {
+  return rows.reduce((max, r) => Math.max(max, Math.trunc(numeroDaLeitura(r) ?? 0)), 0) + 1;
+}
+
+/** The row of the highest reading number (the later of equal ones); the last row when none has a number. */
+export function linhaDaMaiorLeitura(rows: readonly GridRow[]): string | null {
+  let achada: GridRow | null = null;
+  for (const r of rows) {
+    const n = numeroDaLeitura(r);
+    if (n !== null && (achada === null || n >= numeroDaLeitura(achada)!)) achada = r;
+  }
+  return (achada ?? rows.at(-1))?.id ?? null;
+}
+
 export function linhaVazia(id: string, numero: number): GridRow {
   return {
     id, [MT.numLeitura]: numero, [MT.estacaKm]: '', [MT.faixa]: '', [MT.posicao]: '',

@@ -106,6 +106,17 @@ describe('a new Benkelman-beam test', () => {
 });
 
 describe('a Benkelman-beam test opened again', () => {
+  it.each([[2, '2,00'], [2.5, '2,50'], [0.125, '0,125'], [-1, '-1,00'], [null, '']])(
+    'shows a stored constant %s as "%s" and saves it unchanged', async (k, texto) => {
+      const id = await storedTest(c.s, 'vigaBenkelman', { tipo: 'VIG/BKL', grupo: 'GER', constanteViga: k, itens: [] });
+      const st = new VigaBenkelmanPageState({ novo: false, id });
+      await st.load();
+      expect([st.text(CAMPO_CONSTANTE).text, st.constante]).toEqual([texto, k ?? 0]);
+      expect(await st.save()).toBe('saved');
+      expect((JSON.parse(c.s.posts[0].body) as { constanteViga?: number }).constanteViga ?? null).toBe(k);
+    },
+  );
+
   it('from the device: read-only, with its constant, dates and stations; the radius of a stored row is not recomputed', async () => {
     const salvo = await novoComLeituras();
     await salvo.saveOffline();
@@ -113,7 +124,7 @@ describe('a Benkelman-beam test opened again', () => {
     vi.setSystemTime(new Date(2024, 4, 22, 17, 0));
     const st = new VigaBenkelmanPageState({ novo: false, local: row });
     await st.load();
-    expect([st.status, isEditavel.value, st.constante, st.text(CAMPO_CONSTANTE).text, st.text('temperaturaAr').text]).toEqual(['ready', false, 2, '2', '18,5']);
+    expect([st.status, isEditavel.value, st.constante, st.text(CAMPO_CONSTANTE).text, st.text('temperaturaAr').text]).toEqual(['ready', false, 2, '2,00', '18,5']);
     expect([st.dataEnsaioTexto, st.horaEnsaioTexto, st.pistaSelecionada, st.obraSelecionada?.id]).toEqual(['2024-05-20', '08:15', 'Sul', 101]);
     expect(st.rows(GRID_VIGA).map((r) => [r[VB.numLeitura], r[VB.posicao], r[VB.raio]])).toEqual([[1, 'Acost.', 38.82], [2, '', null]]);
     // Read-only: no edit; the row buttons still work.
@@ -130,7 +141,7 @@ describe('a Benkelman-beam test opened again', () => {
     });
     const st = new VigaBenkelmanPageState({ novo: false, id });
     await st.load();
-    expect([st.salvarOfflineVisivel, st.pistaSelecionada, st.text(CAMPO_CONSTANTE).text]).toEqual([false, 'Sul', '2']);
+    expect([st.salvarOfflineVisivel, st.pistaSelecionada, st.text(CAMPO_CONSTANTE).text]).toEqual([false, 'Sul', '2,00']);
     expect(st.rows(GRID_VIGA).map((r) => r[VB.posicao])).toEqual(['Acost.', '']);
     expect(await st.save()).toBe('saved');
     expect(st.notice?.text).toBe('Ensaio atualizado com sucesso');

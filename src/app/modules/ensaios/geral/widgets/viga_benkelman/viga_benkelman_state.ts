@@ -70,7 +70,7 @@ export const VIGA_BENKELMAN: TestPageSpec<'vigaBenkelman', EnsaioBase> = {
     campos: [
       ...camposDoEnsaio({ pista: true, camada: true, contrato: 'N° Contrato' }),
       { tipo: 'secao', label: 'Dados Específicos' },
-      { tipo: 'texto', nome: CAMPO_CONSTANTE, chave: 'constanteViga', label: 'Constante da Viga', teclado: 'decimal', kind: 'real', recalcula: true },
+      { tipo: 'texto', nome: CAMPO_CONSTANTE, chave: 'constanteViga', label: 'Constante da Viga', teclado: 'decimal', kind: 'real', recalcula: true, casas: 2 },
       { tipo: 'texto', nome: 'temperaturaAr', chave: 'temperaturaAr', label: 'Temperatura Ar (ºC)', teclado: 'decimal', kind: 'real' },
       { tipo: 'texto', nome: 'temperaturaPavimento', chave: 'temperaturaPavimento', label: 'Temperatura Pavimento (ºC)', teclado: 'decimal', kind: 'real' },
     ],

@@ -232,7 +232,12 @@ describe('a plant temperature test opened from the mixture list', () => {
     expect(await st.save()).toBe('saved');
     const body = JSON.parse(servidor().posts[0].body) as Json & { itens: Json[] };
     expect(body).toMatchObject({ id, datEnsaio: '2024-03-05', usina: 'Usina 1' });
-    expect(body.itens).toEqual([{ id: {}, registro: 4, horaEntrada: '14:00', temperatura1: 155.5, temperaturaMedia: 155.5, tempMediaBomba: 150 }]);
+    // Its readings carry no key: it has no row on the device.
+    expect(servidor().posts[0].body).toBe(JSON.stringify({
+      itens: [{ registro: 4, horaEntrada: '14:00', temperatura1: 155.5, temperaturaMedia: 155.5, tempMediaBomba: 150 }],
+      id, idEmpresa: 1, datHorEnsaio: '2024-03-05T14:30', grupo: 'MIS', tipo: 'CTI/USI', status: 0, idUsuarioIns: 7, datEnsaio: '2024-03-05',
+      horEnsaio: '14:30', datColeta: '', contrato: '', observacao: '', usina: 'Usina 1',
+    }));
     expect(await (await db()).ensaioBaseRepositoryDao.getAll()).toEqual([]);
   });
 });

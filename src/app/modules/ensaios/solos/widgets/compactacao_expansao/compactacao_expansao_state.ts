@@ -8,7 +8,7 @@ import { SharedFunction } from '../../../../../global/widgets/shared_function';
 import { fixedText } from '../../../../../global/widgets/k_grid/grid_format';
 import { type CellValue, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
 import {
-  CAMPO as CAMPO_KIT, OBSERVACAO, TestPageState, camposLaboratorio, numeroDigitado, type SaveResult, type TestPageOptions,
+  CAMPO as CAMPO_KIT, OBSERVACAO, TestPageState, camposLaboratorio, lerDataHora, numeroDigitado, type SaveResult, type TestPageOptions,
   type TestPageSpec,
 } from '../../../../../global/widgets/test_page/kit';
 import {
@@ -161,6 +161,8 @@ export class CompactacaoExpansaoPageState extends TestPageState<'compactacaoExpa
   /** The cylinder fields and the numbers of a stored test; what it did not store stays empty, so saving it again adds nothing. */
   protected override restoreExtra(): void {
     const e = this.record;
+    // The opening hour completes a stored date; a test stored with no date at all gets no hour either.
+    if (this.dataEnsaioTexto === null && lerDataHora(e).hora === null) this.horaEnsaioTexto = null;
     if (e.cbr === 2) this.cbr = 'Sim';
     else if (e.cbr === 1) this.cbr = 'Não';
     const t = (name: string, value: string | null) => (this.text(name).text = value ?? '');
