@@ -330,7 +330,7 @@ const CASOS: Caso[] = [
       s.setCell(GRID_GRANULOMETRIA, 'r3', MEV_G.massa, 345.678912);
       s.setCell(GRID_DEFEITOS, 'r1', MEV_D.contagemA, 7);
       s.setCell(GRID_DEFEITOS, 'r3', MEV_D.contagemB, 33);
-      s.text(CAMPO_MEV.contagemTotal).text = '1.234';
+      s.text(CAMPO_MEV.contagemTotal).text = '1234';
       // The manufacture date leaves as "fabricacao" and is read back from "datFabricacao".
       s.setValor('fabricacao', '2024-02-29');
     },

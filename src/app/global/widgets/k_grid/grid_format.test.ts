@@ -15,8 +15,8 @@ describe('typed text to a cell', () => {
     [num, '1.234,5', { ok: true, value: 1234.5 }],
     [num, '1.7', { ok: true, value: 1.7 }],
     [num, '  ', { ok: true, value: null }],
-    [num, '2,5,1', { ok: false }],
-    [num, 'abc', { ok: false }],
+    [num, '2,5,1', { ok: false, erro: 'Linha 1: não é um número válido: 2,5,1' }],
+    [{ ...num, title: 'Rolag.\nInicial' }, '28,4t', { ok: false, erro: '"Rolag. Inicial" da linha 1 não é um número válido: 28,4t' }],
     [date, '05/03/2024', { ok: true, value: '2024-03-05' }],
     [date, '31/02/2024', { ok: false }],
     [time, '9:05', { ok: true, value: '09:05' }],
@@ -33,6 +33,9 @@ describe('what a cell shows and opens on', () => {
     [num, 1234.565, '1.234,57', '1234,565'],
     [num, 0.125, '0,13', '0,125'],
     [num, null, '', ''],
+    // A value the record keeps with two decimals shows as kept (29,15 shows as 29,2); the editor keeps every digit.
+    [{ ...num, pattern: '#,###.#', savedDecimals: 2 }, 29.1496, '29,2', '29,1496'],
+    [{ ...num, pattern: '#,###.#', savedDecimals: 2, format: (v: unknown) => String(v) }, 4.449, '4.45', '4,449'],
     [date, '2024-03-05', '05/03/2024', '05/03/2024'],
   ])('%o with %j', (col, value, shown, editing) => {
     expect(displayCell(col, value, row, 0)).toBe(shown);

@@ -43,8 +43,15 @@ export interface ColumnSpec {
   sortable?: boolean;
   /** Cells drawn in bold (a result's label). */
   bold?: RowRule<boolean>;
-  /** Text cells that take a number: their editor opens the decimal keyboard. */
+  /** Text cells that take a number: their editor opens the decimal keyboard and refuses text that is no number. */
   decimal?: RowRule<boolean>;
+  /**
+   * The decimals a computed value keeps in the record (the save rounds it to them): it is shown
+   * rounded to them first, so the cell reads while typing as it will when the test is reopened.
+   */
+  savedDecimals?: number;
+  /** Why the cell refuses a typed number (a fraction where a whole number goes), or null: it takes it. */
+  recusa?: (value: number, rowIndex: number) => string | null;
   /** Date and time cells: a tap opens the app's picker, which also offers to type the value instead. */
   picker?: boolean;
 }

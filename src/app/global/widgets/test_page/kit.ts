@@ -23,7 +23,7 @@ export {
   type AnyTestPage, type Cabecalho, type PageStatus, type SaveResult, type SaveTarget, type TestPageOptions, type TestPageSpec,
 } from './state/test_page_state';
 export {
-  CAMADA, CAMPO, CONTRATO, ESTACA, OBSERVACAO, camposLaboratorio, numeroDigitado, textoDoValor, valorDoTexto,
+  CAMADA, CAMPO, CONTRATO, ESTACA, OBSERVACAO, camposLaboratorio, numeroDigitado, recusaDoTexto, textoDoValor, valorDoTexto,
   type CampoDataHora, type CampoForm, type DataVazia, type EscolhaCabecalho, type HeaderSpec, type ValorKind, type Vinculo,
 } from './state/header_spec';
 export { MATERIAL, PROCEDENCIA, camposAmostra } from './state/header_spec';

@@ -10,7 +10,9 @@ import { LocalStore } from '../../../utils/local_store';
 import { VersionedStore } from '../../../utils/observable';
 import { platform } from '../../../../../platform';
 import { isEditavel, SharedFunction, TextController } from '../../shared_function';
-import { replaceRow, sameRowsOr, sortRowsBy, type CellValue, type GridRow, type GridRowSource, type GridSort } from '../../k_grid/grid_types';
+import {
+  replaceRow, sameRowsOr, sortRowsBy, type CellValue, type GridColumns, type GridRow, type GridRowSource, type GridSort,
+} from '../../k_grid/grid_types';
 import type { Historico } from '../../../../data/models/historico_model';
 import type { Obra } from '../../../../data/models/obra_model';
 import type { Rodovia } from '../../../../data/models/rodovia_model';
@@ -19,14 +21,18 @@ import type { EnsaioBaseEntity } from '../../../../data/db/entity/ensaio_base_en
 import { EnsaioBase } from '../../../../data/models/ensaio_models/ensaio_base';
 import { TEST_TYPES, type RecordOf, type TestTypeKey, type TestTypeRow } from '../../../../data/repository/test_types';
 import {
-  mostra, numeroDigitado, textoDoValor, valorDoTexto, vinculosDe, type CampoForm, type DataVazia, type HeaderSpec, type Quando, type Vinculo,
+  ehNumero, mostra, numeroDigitado, recusaDoTexto, textoDoValor, valorDoTexto, vinculosDe, type CampoForm, type CampoNumero, type DataVazia,
+  type HeaderSpec, type Quando, type Vinculo,
 } from './header_spec';
 import {
-  celulasDoRegistro, itensDasLinhas, linhasDosItens, registroDasCelulas, type GridBinding, type ItemContext,
+  celulasDoRegistro, comRecusas, itensDasLinhas, linhasDosItens, recusaDaCelula, registroDasCelulas, type CelulaLida, type GridBinding,
+  type ItemContext,
 } from './grid_bindings';
 import { dataComHora, dataHoraDe, gravarDataHora, lerDataHora } from './data_hora';
 import type { Storage, StorageStrategy } from './storage';
 import { makeStorage } from './storage';
+
+const celulaId = (grid: string, rowId: string, key: string): string => `${grid}\u0000${rowId}\u0000${key}`;
 
 export type PageStatus = 'loading' | 'ready' | 'loadFailed' | 'saving';
 export type SaveResult = 'saved' | 'empty' | 'failed' | 'ignored';
@@ -167,6 +173,12 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
 
   /** The fields declared `editavelSemValor` that a stored test opened with empty. */
   private readonly semValorAoAbrir = new Set<string>();
+  /** Bound number fields as a stored test filled them: while the text is the one shown, the save keeps the value read. */
+  private readonly lidos = new Map<string, { texto: string; valor: number }>();
+  /** Whole-number cells a stored test filled with a fraction, by grid, row id and column: saved as read while they hold it. */
+  private readonly fracoesLidas = new Map<string, number>();
+  /** Number fields of the page's own (not bound by the header spec), which a save checks too. */
+  private readonly numerosProprios = new Map<string, CampoNumero>();
   private readonly rowIds = new Map<string, number>();
   private readonly texts = new Map<string, TextController>();
   private readonly gridListeners = new Set<() => void>();
@@ -192,6 +204,7 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
     this.storage = makeStorage(spec.storage);
     for (const v of vinculosDe(spec.form)) {
       if (v.recalcula) this.text(v.nome).subscribe(() => this.campoAlterado(v));
+      if (ehNumero(v.kind)) this.text(v.nome).valida = (t) => this.recusaDoCampo(v, t);
     }
     // Every test page opens editable; a loaded existing test clears it.
     isEditavel.value = true;
@@ -311,7 +324,9 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
     for (const v of vinculosDe(this.spec.form)) {
       if (v.somenteSalva) continue;
       const alvo = (v.alvo === 'record' ? this.record : h) as unknown as Record<string, unknown>;
-      this.text(v.nome).text = textoDoValor(alvo[v.chave], v.kind, v.casas);
+      const lido = alvo[v.chave];
+      this.text(v.nome).text = textoDoValor(lido, v.kind, v.casas);
+      if (ehNumero(v.kind) && typeof lido === 'number') this.lidos.set(v.nome, { texto: this.text(v.nome).text, valor: lido });
       if (v.editavelSemValor && this.text(v.nome).text === '') this.semValorAoAbrir.add(v.nome);
     }
     for (const c of this.spec.form.campos) {
@@ -323,6 +338,23 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
     }
     this.restoreExtra();
     this.restoreItens();
+    this.guardarFracoesLidas();
+  }
+
+  private guardarFracoesLidas(): void {
+    const bindings = this.spec.bindings ?? [];
+    for (const grid of new Set(bindings.map((b) => b.grid))) {
+      this.rows(grid).forEach((r, i) => {
+        for (const [key, v] of Object.entries(r)) {
+          if (typeof v === 'number' && recusaDaCelula(bindings, grid, key, i, v) !== null) this.fracoesLidas.set(celulaId(grid, r.id, key), v);
+        }
+      });
+    }
+  }
+
+  /** Whether a cell of `grid` still holds the fraction a stored test filled it with. */
+  private lida(grid: string): CelulaLida {
+    return (row, cell) => row !== undefined && this.fracoesLidas.get(celulaId(grid, row.id, cell)) === row[cell];
   }
 
   /** Header choices from a loaded test: the first match of each, none when nothing matches. */
@@ -396,11 +428,11 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
       if (b.tipo === 'linhas') {
         if (b.ativa && !b.ativa(this.record)) continue;
         const antes = b.seleciona ? (listas.get(b.lista) ?? []) : [];
-        const itens = [...antes, ...itensDasLinhas(b, this.rows(b.grid), b.seleciona ? { ...ctx, anteriores: antes.length } : ctx)];
+        const itens = [...antes, ...itensDasLinhas(b, this.rows(b.grid), b.seleciona ? { ...ctx, anteriores: antes.length } : ctx, this.lida(b.grid))];
         listas.set(b.lista, itens);
         (this.record as unknown as Record<string, unknown>)[b.lista] = itens;
       } else {
-        registroDasCelulas(b, this.rows(b.grid), this.record as unknown as Record<string, unknown>);
+        registroDasCelulas(b, this.rows(b.grid), this.record as unknown as Record<string, unknown>, this.lida(b.grid));
       }
     }
   }
@@ -468,6 +500,16 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
     this.setGrid(grid, next);
     this.recompute(grid, rowId, key);
     for (const l of [...this.gridListeners]) l();
+  }
+
+  /** Why the cell refuses a typed number (a fraction in a whole-number cell), or null. */
+  recusaDaCelula(grid: string, rowIndex: number, key: string, value: number): string | null {
+    return recusaDaCelula(this.spec.bindings ?? [], grid, key, rowIndex, value);
+  }
+
+  /** A grid's columns as its editors need them: each refuses what its bound cell does not take. */
+  colunas(grid: string, columns: GridColumns): GridColumns {
+    return comRecusas(columns, this.spec.bindings ?? [], grid);
   }
 
   /** Derives the computed cells after an edit (replace rows with `setGrid`). */
@@ -563,6 +605,21 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
 
   /** A recomputing form field's new value (undefined: text that is no number). */
   protected fieldChanged(_nome: string, _valor: number | null | undefined): void {}
+
+  /** Why a bound number field refuses its text; the text a stored test filled it with is taken as it was read. */
+  private recusaDoCampo(v: Vinculo, texto: string): string | null {
+    return this.lidos.get(v.nome)?.texto === texto ? null : recusaDoTexto(texto, v);
+  }
+
+  /**
+   * A number field of the page's own: it marks text that is no number as it is typed, and a save
+   * refuses that text, naming the field, before anything is written.
+   */
+  protected numeroProprio(nome: string, label: string, kind: 'real' | 'int' = 'real'): void {
+    const campo: CampoNumero = { nome, label, kind };
+    this.numerosProprios.set(nome, campo);
+    this.text(nome).valida = (t) => recusaDoTexto(t, campo);
+  }
 
   // ---- header choices (pick lists ignore input while the page is read-only) ----
 
@@ -730,10 +787,16 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
     const dataHora = this.mostra('dataHora')
       ? gravarDataHora({ data: this.dataEnsaioTexto || null, hora: this.horaEnsaioTexto || null }, { vazia, horaVazia: form.horaVazia })
       : null;
+    for (const campo of this.numerosProprios.values()) valorDoTexto(this.text(campo.nome).text, { ...campo, chave: campo.nome });
     for (const v of vinculosDe(form)) {
-      if (v.somenteRestaura || !this.aplica(v.quando)) continue;
+      if (!this.aplica(v.quando)) continue;
+      const texto = this.text(v.nome).text;
+      const lido = this.lidos.get(v.nome);
+      const valor = lido?.texto === texto ? lido.valor : valorDoTexto(texto, v);
+      // A field the page saves itself is still checked: its text is never dropped for the number kept.
+      if (v.somenteRestaura) continue;
       const destino = (v.alvo === 'record' ? this.record : h) as unknown as Record<string, unknown>;
-      destino[v.chave] = valorDoTexto(this.text(v.nome).text, v);
+      destino[v.chave] = valor;
     }
     const coleta = form.campos.find((c) => c.tipo === 'dataColeta');
     if (coleta) h.datColeta = this.dataColetaTexto ?? (coleta.vazio !== undefined ? this.textoDeVazio(coleta.vazio) : vazia);

@@ -2,7 +2,7 @@
 // Ensaio"), the page's one "Observações" text and the tab's extra fields. Landscape: the grid
 // alone (repainted from the page's row source on every edit, with no page redraw), the optional
 // round "+" and red "-" row buttons, and "Ok". The row buttons work on a read-only test too.
-import { useRef, type FocusEvent, type ReactNode } from 'react';
+import { useMemo, useRef, type FocusEvent, type ReactNode } from 'react';
 import { IonButton } from '@ionic/react';
 import { KGrid, type GridAparencia } from '../../k_grid/k_grid';
 import { KTextField } from '../../k_text_field';
@@ -60,6 +60,8 @@ export function GridTab(props: GridTabProps) {
   const { state } = props;
   const current = useRef<string | null>(null);
   const confirm = useConfirmRemoveRow();
+  // Each editor refuses what its bound cell does not take.
+  const columns = useMemo(() => state.colunas(props.grid, props.columns), [state, props.grid, props.columns]);
   if (!state.modoRetrato) {
     const b = props.rowButtons;
     const onFocus = (e: FocusEvent<HTMLDivElement>) => {
@@ -77,7 +79,7 @@ export function GridTab(props: GridTabProps) {
           <div className="k-grid-vazio" data-testid="grid-vazio">{props.vazio}</div>
         )}
         <KGrid
-          columns={props.columns}
+          columns={columns}
           rows={state.rows(props.grid)}
           source={state.rowSource(props.grid)}
           editable={state.editable}

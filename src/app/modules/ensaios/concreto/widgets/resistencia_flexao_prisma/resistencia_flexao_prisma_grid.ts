@@ -1,6 +1,6 @@
 // The prism grid of the flexural tension page (14 columns, a pair of rows per item) and its blank row.
 import type { GridColumns, GridRow } from '../../../../../global/widgets/k_grid/grid_types';
-import { coluna, comCasas, comoData, comoTexto, doPar, numero } from '../concreto_grid';
+import { CALCULADA_DUAS_CASAS, coluna, comCasas, comoData, comoTexto, doPar, numero } from '../concreto_grid';
 import { RF } from './resistencia_flexao_prisma_calc';
 
 export const GRID_PRISMAS = 'prismas';
@@ -20,8 +20,8 @@ export const prismasColumns: GridColumns = [
   numero(RF.altura, 'Altura CP (mm)', '#,###.#'),
   numero(RF.vao, 'Vão Livre (mm)', '#,###.##'),
   numero(RF.carga, 'Carga (Kgf)', '#,###.###'),
-  numero(RF.tensao, 'Tensão (MPa)', '#,###.#', calculada),
-  numero(RF.adotada, 'Tensão Adotada (MPa)', '#,###.#', { ...calculada, format: doPar(comCasas(1)) }),
+  numero(RF.tensao, 'Tensão (MPa)', '#,###.#', CALCULADA_DUAS_CASAS),
+  numero(RF.adotada, 'Tensão Adotada (MPa)', '#,###.#', { ...CALCULADA_DUAS_CASAS, format: doPar(comCasas(1)) }),
 ];
 
 /** A blank prism row: no element, zeros, today's dates ("yyyy-MM-dd"), "00:00", nothing computed yet. */

@@ -236,6 +236,8 @@ describe('saving and opening what cannot be saved as it is', () => {
     expect(st.notice?.text).toBe(MSG_ESCOLHA_PROJETO);
     await (st.selectProjeto(101), st.projetoCarregado);
     st.digitar(N.umidade, '1,2,3');
+    // Marked as it is typed, as the save names it.
+    expect(st.text(N.umidade).valida?.('1,2,3')).toBe('"Umidade (%)" não é um número válido: 1,2,3');
     expect(await st.save()).toBe('failed');
     expect(st.notice?.text).toBe('"Umidade (%)" não é um número válido: 1,2,3');
     expect(srv.s.posts).toEqual([]);

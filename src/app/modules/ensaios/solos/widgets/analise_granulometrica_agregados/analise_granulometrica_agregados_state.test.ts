@@ -37,9 +37,12 @@ describe('a new aggregate grading test', () => {
     expect(st.rows(GRID_PENEIRAMENTO).map((r) => r[PN.porcentagem])).toEqual([87.7, 100, 100, 100, 100, 100, 100, 100, 100, 100]);
     st.setCell(GRID_PENEIRAMENTO, 'r6', PN.retido, 123.4);
     expect(st.rows(GRID_PENEIRAMENTO)[5][PN.porcentagem]).toBe(87.66);
-    // A text that is no number leaves the weight as it was.
+    // A text that is no number leaves the weight as it was, and no save takes it.
     st.text(CAMPO_PESO_AMOSTRA).text = '1000 g';
     expect(st.pesoAmostra).toBe(1000);
+    expect(await st.save()).toBe('failed');
+    expect(st.notice?.text).toBe('"Peso da Amostra (g)" não é um número válido: 1000 g');
+    st.text(CAMPO_PESO_AMOSTRA).text = '1000';
 
     for (const [linha, a, b] of [[0, 1, 2], [1, 150, 120], [2, 140, 112], [4, 40, 32]] as const) {
       st.setCell(GRID_UMIDADE, `r${linha + 1}`, UM.capsula1, a);

@@ -223,6 +223,18 @@ describe('a new soil characterisation test', () => {
     expect(s.notice?.text).toMatch(/Recipiente nº/);
     expect(posts).toHaveLength(0);
   });
+
+  it('marks a partial wet weight that is no number and refuses to save it, rather than sending 0', async () => {
+    const s = new CaracterizacaoSolosPageState({ novo: true });
+    await s.load();
+    posts.length = 0;
+    const campo = s.text(CAMPO.pesoParcialUmido);
+    campo.text = 'abc';
+    expect(campo.valida?.(campo.text)).toBe('"Peso da amostra Parcial Úmida (g)" não é um número válido: abc');
+    expect(await s.save()).toBe('failed');
+    expect(s.notice?.text).toBe('"Peso da amostra Parcial Úmida (g)" não é um número válido: abc');
+    expect(posts).toHaveLength(0);
+  });
 });
 
 describe('a stored soil characterisation test', () => {

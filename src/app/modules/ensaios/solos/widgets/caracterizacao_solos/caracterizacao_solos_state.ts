@@ -111,6 +111,8 @@ export class CaracterizacaoSolosPageState extends TestPageState<'caracterizacaoS
 
   constructor(options: TestPageOptions) {
     super(options, CARACTERIZACAO_SOLOS);
+    // Text that is no number is marked and no save takes it (it would count 0).
+    this.numeroProprio(CAMPO.pesoParcialUmido, 'Peso da amostra Parcial Úmida (g)');
     this.text(CAMPO.pesoParcialUmido).subscribe(() => {
       const t = this.text(CAMPO.pesoParcialUmido).text;
       // The field takes a comma or a point ("250,5", "250.5"); text that is no number counts 0.

@@ -55,6 +55,12 @@ export const CAMPO = {
 
 const tres = <T>(v: T): T[] => [v, v, v];
 
+/** The number fields of the form and the penetration tab, with their labels. */
+const NUMEROS: readonly (readonly [string, string])[] = [
+  [CAMPO.profundidade, 'Prof. (m)'], [CAMPO.retido, '% Retido # Nº4'], [CAMPO.soloUmido, 'Solo Úmido (g)'],
+  [CAMPO.anel, 'Anel Dinanométrico nº'], [CAMPO.constanteAnel, 'Constante do Anel'], [CAMPO.expansao, 'Expansão (%)'], [CAMPO.isc, 'ISC (%)'],
+];
+
 /** The number a field shows for a value: decimal comma, every digit ("" for none). */
 const numeroTexto = (n: number | null): string => (n === null ? '' : editText(n));
 
@@ -136,6 +142,13 @@ export class CompactacaoExpansaoPageState extends TestPageState<'compactacaoExpa
     super({ ...options, hoje }, COMPACTACAO_EXPANSAO);
     // The test hour starts at the moment the page opens, for a stored test without one too.
     this.horaEnsaioTexto = formatDate(hoje, 'HH:mm');
+    // Text that is no number is marked where it is typed and no save takes it (the number kept is not what was typed).
+    for (const [nome, label] of NUMEROS) this.numeroProprio(nome, label);
+    for (const k of CILINDROS) {
+      this.numeroProprio(CAMPO.cilindro(k), `${ITEM_CILINDRO} ${k}`);
+      this.numeroProprio(CAMPO.altura(k), `${ITEM_ALTURA} ${k}`);
+      this.numeroProprio(CAMPO.embebido(k), `${ITEM_EMBEBIDO} ${k}`);
+    }
   }
 
   /** "Novo Ensaio" until the server gives the test a number. */
