@@ -2,7 +2,7 @@
 // area, per group of three patches (one test point) the mean texture depth HS from the volume of
 // sand, and the page's three readings of the volume text.
 import { convert2Decimal } from '../../../../../global/utils/constants';
-import { cellOrZero, cellText, withCells, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import { cellOrNaN, cellText, withCells, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
 
 export const MA = {
   numLeitura: 'text_numLeitura',
@@ -105,11 +105,11 @@ export function grupo(id: () => string, ordinal: number): GridRow[] {
 export function calcularMancha(rows: readonly GridRow[], volumeTexto: string): GridRow[] {
   const volume = volumeParaHs(volumeTexto);
   const out = rows.map((r) => {
-    const dm = diametroMedio([MA.D1, MA.D2, MA.D3, MA.D4].map((k) => cellOrZero(r[k])));
+    const dm = diametroMedio([MA.D1, MA.D2, MA.D3, MA.D4].map((k) => cellOrNaN(r[k])));
     return withCells(r, { [MA.DMedio]: dm, [MA.area]: areaMancha(dm) });
   });
   for (let i = 2; i < out.length; i += 3) {
-    const areas = [out[i - 2], out[i - 1], out[i]].map((r) => cellOrZero(r[MA.area]));
+    const areas = [out[i - 2], out[i - 1], out[i]].map((r) => cellOrNaN(r[MA.area]));
     let hs: string;
     if (areas[2] <= 0) hs = '0';
     else if (volume === null) hs = '';

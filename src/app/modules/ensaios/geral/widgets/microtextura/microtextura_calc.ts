@@ -1,6 +1,6 @@
 // The pendulum grid's computations, pure over row values and chosen by column key: the mean of the
 // middle three of the five readings, and that mean corrected to 20 °C by the pavement temperature.
-import { cellNumber, cellOrZero, withCells, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import { cellNumber, cellOrNaN, withCells, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
 import { correcaoBpn } from '../../../../../global/utils/temperaturas_bpn';
 
 export const MT = {
@@ -48,7 +48,7 @@ export function linhaVazia(id: string, numero: number): GridRow {
 export function recalcularLinha(row: GridRow, key: string): GridRow {
   const leitura = (LEITURAS_BPN as readonly string[]).includes(key);
   if (!leitura && key !== MT.temperatura) return row;
-  const media = leitura ? mediaBpn(LEITURAS_BPN.map((k) => cellNumber(row[k]))) : cellOrZero(row[MT.media]);
+  const media = leitura ? mediaBpn(LEITURAS_BPN.map((k) => cellNumber(row[k]))) : cellOrNaN(row[MT.media]);
   const corrigido = bpnCorrigido(media, cellNumber(row[MT.temperatura]));
   return withCells(row, leitura ? { [MT.media]: media, [MT.corrigido]: corrigido } : { [MT.corrigido]: corrigido });
 }

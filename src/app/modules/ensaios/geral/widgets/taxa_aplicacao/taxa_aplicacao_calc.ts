@@ -1,6 +1,6 @@
 // The tack-coat grid's computations, pure over row values: the weight of material on each tray and
 // the application rate.
-import { cellOrZero, withCells, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import { cellOrNaN, withCells, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
 
 export const TX = {
   numLeitura: 'number_numLeitura',
@@ -39,6 +39,6 @@ export function linhaVazia(id: string): GridRow {
 /** After an edit of the gross weight, the tare or the area: both results; other columns change nothing. */
 export function recalcularLinha(row: GridRow, key: string): GridRow {
   if (!ENTRADAS.includes(key)) return row;
-  const material = pesoMaterial(cellOrZero(row[TX.peso]), cellOrZero(row[TX.tara]));
-  return withCells(row, { [TX.pesoMaterial]: material, [TX.taxa]: taxaAplicacao(material, cellOrZero(row[TX.area])) });
+  const material = pesoMaterial(cellOrNaN(row[TX.peso]), cellOrNaN(row[TX.tara]));
+  return withCells(row, { [TX.pesoMaterial]: material, [TX.taxa]: taxaAplicacao(material, cellOrNaN(row[TX.area])) });
 }

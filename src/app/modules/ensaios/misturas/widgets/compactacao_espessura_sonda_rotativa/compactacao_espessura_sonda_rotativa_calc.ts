@@ -2,7 +2,7 @@
 // the core, degree of compaction against the laboratory mix density and air voids against the
 // theoretical density of the test. Pure functions over row values (weights in g, sizes in cm).
 import { convert2Decimal } from '../../../../../global/utils/constants';
-import { cellNumber, cellOrZero, cellText, withCells, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import { cellNumber, cellOrNaN, cellText, withCells, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
 import { hojeCelula } from '../misturas_campo';
 
 /** The grid's column keys. */
@@ -49,7 +49,7 @@ export function recalcularCore(row: GridRow, dt: number | null): GridRow {
   if (LEITURAS.every((k) => cellNumber(row[k]) === null)) {
     return withCells(row, { [CS.absorcao]: null, [CS.volume]: null, [CS.densidade]: null, [CS.gc]: null, [CS.vv]: null });
   }
-  const n = (k: string) => cellOrZero(row[k]);
+  const n = (k: string) => cellOrNaN(row[k]);
   const par = n(CS.pesoAr);
   const pi = n(CS.pesoImerso);
   const psa = n(CS.pesoSaturado);

@@ -1,7 +1,7 @@
 // The plant temperature grid's cells and its one computation: the mean of the three mixture
 // temperatures of a row. Pure functions over row values.
 import * as constants from '../../../../../global/utils/constants';
-import { cellOrZero, type CellValue, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import { cellOrNaN, type CellValue, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
 
 /** Column keys, as the readings are saved from them. */
 export const TI = {
@@ -42,6 +42,6 @@ export function mediaTemperaturas(t1: number, t2: number, t3: number): number {
 /** The cells an edit of `key` derives in its row: only the three mixture readings move the mean. */
 export function celulasCalculadas(row: GridRow, key: string): Record<string, CellValue> | null {
   if (!(LEITURAS as readonly string[]).includes(key)) return null;
-  const [a, b, c] = LEITURAS.map((k) => cellOrZero(row[k]));
+  const [a, b, c] = LEITURAS.map((k) => cellOrNaN(row[k]));
   return { [TI.media]: mediaTemperaturas(a, b, c) };
 }

@@ -2,7 +2,7 @@
 // determination) and the three transposed grids (one row per quantity, value column k for
 // determination k), with the moisture, mass and degree-of-compaction computations. Pure functions.
 import { arredonda } from '../../../../../global/utils/number_format';
-import { cellOrZero, withCells, sameRowsOr, type CellValue, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import { cellOrNaN, withCells, sameRowsOr, type CellValue, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
 
 export const DETERMINACOES = [1, 2, 3, 4, 5, 6, 7, 8] as const;
 export type Determinacao = (typeof DETERMINACOES)[number];
@@ -62,7 +62,7 @@ function escreve(rows: GridRow[], g: 'M' | 'U' | 'R', k: Determinacao, valores: 
 }
 
 const valor = (rows: readonly GridRow[], g: 'M' | 'U' | 'R', linha: number, k: Determinacao): number =>
-  cellOrZero(rows[linha]?.[valorKey(g, k)]);
+  cellOrNaN(rows[linha]?.[valorKey(g, k)]);
 
 const finito = (x: number): number | null => (Number.isFinite(x) ? x : null);
 

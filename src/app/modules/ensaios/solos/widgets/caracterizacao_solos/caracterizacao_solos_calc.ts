@@ -3,7 +3,7 @@
 import * as constants from '../../../../../global/utils/constants';
 import { finiteOrNull } from '../../../../../global/utils/record_kit';
 import {
-  cellNumber, cellOrZero, cellText, sameRowsOr, withCells, type CellValue, type GridRow,
+  cellNumber, cellOrNaN, cellText, sameRowsOr, withCells, type CellValue, type GridRow,
 } from '../../../../../global/widgets/k_grid/grid_types';
 import { fixedText } from '../../../../../global/widgets/k_grid/grid_format';
 import { AMOSTRAS, F, G, GRAN, REC1, REC2, RESUMO_VAL, VAL, amostraKey } from './caracterizacao_solos_grids';
@@ -11,7 +11,7 @@ import { AMOSTRAS, F, G, GRAN, REC1, REC2, RESUMO_VAL, VAL, amostraKey } from '.
 type Rows = readonly GridRow[];
 
 const num = (rows: Rows, i: number, key: string): number | null => cellNumber(rows[i]?.[key]);
-const zero = (rows: Rows, i: number, key: string): number => cellOrZero(rows[i]?.[key]);
+const zero = (rows: Rows, i: number, key: string): number => cellOrNaN(rows[i]?.[key]);
 
 // A negative zero (-300 × 0) would paint as "-0".
 const noNegativeZero = (cells: Record<string, CellValue>): Record<string, CellValue> =>
@@ -72,7 +72,7 @@ export const amostraTotalSeca = (rows: Rows): number | null => num(rows, 5, VAL)
 
 /** The dry mass retained on the separating sieve: the sum of the coarse retained weights given. */
 export function somaRetidoGrosso(grosso: Rows): number {
-  return grosso.reduce((s, r) => s + cellOrZero(r[G.retido]), 0);
+  return grosso.reduce((s, r) => s + cellOrNaN(r[G.retido]), 0);
 }
 
 // ---- Peneiramento Grosso ----
@@ -83,7 +83,7 @@ export function calcPeneiramentoGrosso(rows: Rows, t: number | null): Rows {
   let passado: number | null = t;
   rows.forEach((r, i) => {
     // The first sieve passes the whole sample; its retained weight counts only in the sum.
-    if (i > 0 && passado !== null) passado -= cellOrZero(r[G.retido]);
+    if (i > 0 && passado !== null) passado -= cellOrNaN(r[G.retido]);
     const perc = passado === null || t === null ? null : finiteOrNull((passado / t) * 100);
     updates.set(i, { [G.passado]: passado, [G.perc]: perc });
   });

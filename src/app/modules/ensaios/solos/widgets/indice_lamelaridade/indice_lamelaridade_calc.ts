@@ -3,7 +3,7 @@
 // B its weight, C the weight passing the slot sieve, D = C / B × 100, A × D weighted), and the two
 // sums and the index ∑2 / ∑1 from every row. Pure functions; a division by zero is empty.
 import { finiteOrNull } from '../../../../../global/utils/record_kit';
-import { cellNumber, cellOrZero, sameRowsOr, withCells, type CellValue, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import { cellNumber, cellOrNaN, sameRowsOr, withCells, type CellValue, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
 
 export const IL = {
   peneira: 'text_peneira',
@@ -65,8 +65,8 @@ export function recalcular(rows: readonly GridRow[], total: number | null): read
     const passante = total !== null && total > 0 ? (acumulado === null ? null : total - acumulado + 0) : 0;
     const passa = passante === null || total === null ? null : finiteOrNull((passante / total) * 100);
     const a = i === 0 ? 0 : diferenca(out[i - 1][IL.porcentagemPassa], passa);
-    const b = cellOrZero(r[IL.pesoFracao]);
-    const d = b > 0 ? (cellOrZero(r[IL.pesoMaterial]) / b) * 100 : 0;
+    const b = cellOrNaN(r[IL.pesoFracao]);
+    const d = b > 0 ? (cellOrNaN(r[IL.pesoMaterial]) / b) * 100 : 0;
     const ponderado = a !== null && a > 0 && d > 0 ? a * d : 0;
     out.push(withCells(r, {
       [IL.pesoPassante]: passante, [IL.porcentagemPassa]: passa, [IL.porcentagemFracoes]: a, [IL.indiceFracao]: d, [IL.indicePonderado]: ponderado,
@@ -85,7 +85,7 @@ export interface Somas {
 }
 
 export function somas(rows: readonly GridRow[]): Somas {
-  const soma1 = rows.slice(1).reduce((s, r) => s + cellOrZero(r[IL.porcentagemFracoes]), 0);
-  const soma2 = rows.reduce((s, r) => s + cellOrZero(r[IL.indicePonderado]), 0);
+  const soma1 = rows.slice(1).reduce((s, r) => s + cellOrNaN(r[IL.porcentagemFracoes]), 0);
+  const soma2 = rows.reduce((s, r) => s + cellOrNaN(r[IL.indicePonderado]), 0);
   return { soma1, soma2, indice: finiteOrNull(soma2 / soma1) };
 }
