@@ -104,12 +104,14 @@ export function cellText(v: CellValue | undefined): string {
  * finite (a result from an empty reading, a division by zero) is written as an empty cell.
  */
 export function withCells(row: GridRow, cells: Readonly<Record<string, CellValue>>): GridRow {
-  let next: Record<string, CellValue> | null = null;
+  let changed = false;
+  const finite: Record<string, CellValue> = {};
   for (const [k, c] of Object.entries(cells)) {
     const v = typeof c === 'number' && !Number.isFinite(c) ? null : c;
-    if (!Object.is(row[k] ?? null, v)) (next ??= { ...row })[k] = v;
+    finite[k] = v;
+    if (!Object.is(row[k] ?? null, v)) changed = true;
   }
-  return (next as GridRow | null) ?? row;
+  return changed ? ({ ...row, ...finite } as GridRow) : row;
 }
 
 /** Replaces one row by id; the same array when the row is unchanged. */
