@@ -91,7 +91,7 @@ interface Caso {
   nome: string;
   abrir: (o: TestPageOptions) => AnyTestPage;
   /** Header fields and choices the grids' computations need. */
-  preparar?: (s: AnyTestPage) => void;
+  preparar?: (s: AnyTestPage) => void | Promise<void>;
   /** The column spec of each grid, as the page shows it now. */
   colunas: (s: AnyTestPage) => Record<string, GridColumns>;
   /** The value typed into a reading, by grid and column (else a made-up value of the row and column). */
@@ -102,9 +102,10 @@ interface Caso {
 const ligante = (s: AnyTestPage): Record<string, GridColumns> =>
   Object.fromEntries((s as LigantePageState<never>).grades.map((g) => [g.grid, g.colunas]));
 
-const teor = (s: AnyTestPage, projeto: number): void => {
+const teor = async (s: AnyTestPage, projeto: number): Promise<void> => {
   const st = s as TeorPageState<TeorKey>;
   st.selectProjeto(projeto);
+  await st.projetoCarregado;
   st.digitar(N.amostra, '1200');
   st.digitar(N.insoluvel, '1140');
   st.digitar(N.fatorCorrecao, '1');
@@ -286,7 +287,7 @@ describe.each(CASOS)('$nome', ({ abrir, preparar, colunas, valor, contam = [] })
     const s = abrir({ novo: true });
     await s.load();
     expect(s.status).toBe('ready');
-    preparar?.(s);
+    await preparar?.(s);
     // Every reading of every grid, filled.
     const leituras: Leitura[] = [];
     for (const [grid, cols] of Object.entries(colunas(s))) {

@@ -29,7 +29,7 @@ describe('pendulum mean and corrected value', () => {
   it('by column key: a reading gives a new mean and corrected value, the temperature a new corrected value, others nothing', () => {
     let row: GridRow = { ...linhaVazia('r1', 1), [MT.L1]: 49, [MT.L2]: 50, [MT.L3]: 51, [MT.L4]: 52, [MT.L5]: 53, [MT.temperatura]: 25 };
     row = recalcularLinha(row, MT.temperatura);
-    expect([row[MT.media], row[MT.corrigido]]).toEqual([null, 1.13]);
+    expect([row[MT.media], row[MT.corrigido]]).toEqual([null, null]);
     row = recalcularLinha(row, MT.L3);
     expect(row[MT.media]).toBe(51);
     expect(row[MT.corrigido]).toBeCloseTo(52.13, 10);

@@ -2,7 +2,7 @@
 // and 3k + 2), each specimen's sand equivalent h2 × 100 / h1, and the group's mean written as text
 // in its middle row. Pure functions over plain rows.
 import { fixedText } from '../../../../../global/widgets/k_grid/grid_format';
-import { cellOrNaN, withCells, type CellValue, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import { cellOrNaN, temVazio, withCells, type CellValue, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
 
 export const EA = {
   proveta: 'number_proveta',
@@ -29,9 +29,10 @@ export function linhaNova(id: string): GridRow {
   return { id, ...cells } as GridRow;
 }
 
-/** h2 × 100 / h1, unrounded; 0 while h1 is not above 0 (no division). */
-export function equivalente(h1: CellValue | undefined, h2: CellValue | undefined): number {
+/** h2 × 100 / h1, unrounded; 0 while h1 is not above 0 (no division); empty while either reading is. */
+export function equivalente(h1: CellValue | undefined, h2: CellValue | undefined): number | null {
   const a = cellOrNaN(h1);
+  if (temVazio(a, cellOrNaN(h2))) return null;
   return a > 0 ? (cellOrNaN(h2) * 100) / a : 0;
 }
 
@@ -58,7 +59,7 @@ export function recalcular(rows: readonly GridRow[], r: number): readonly GridRo
   const meio = primeiro + 1;
   if (!out[meio]) return out;
   const eas = [0, 1, 2].map((k) => cellOrNaN(out[primeiro + k]?.[EA.equivalente]));
-  const media = eas.every((x) => x > 0) ? textoMedia((eas[0] + eas[1] + eas[2]) / 3) : '0';
+  const media = temVazio(...eas) ? '' : eas.every((x) => x > 0) ? textoMedia((eas[0] + eas[1] + eas[2]) / 3) : '0';
   out[meio] = withCells(out[meio], { [EA.media]: media });
   return out;
 }
