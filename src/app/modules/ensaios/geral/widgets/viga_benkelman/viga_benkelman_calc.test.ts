@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { VB, deflexoes, linhaVazia, recalcularLinha, temLeituras } from './viga_benkelman_calc';
 
 describe('Benkelman deflections and radius of curvature', () => {
-  it.each<[string, number | null, number | null, number | null, number, number, number, number | null]>([
+  it.each<[string, number | null, number | null, number | null, number, number | null, number | null, number | null]>([
     ['the worked example', 100, 20, 60, 2, 160, 80, 39.0625],
     ['a constant typed with a comma', 50, 10, 30, 1.5, 60, 30, 6250 / 60],
     ['only Lo: no deflection without its second reading', 100, null, null, 2, null, null, null],

@@ -56,7 +56,7 @@ describe('boring log computations', () => {
   it('a capsule whose dry soil is 0 gives an empty moisture, never NaN or Infinity (and no dry density)', () => {
     const u = calculoUmidade(com(linhasUmidade(), 'U', 1, { 1: 150, 2: 30, 4: 30 }));
     expect(U(1, u, 6)).toBeNull();
-    expect(M(1, calculoMassa(com(linhasMassa(), 'M', 1, { 1: 850, 2: 0.98175, 3: 2780 }), u), 6)).toBe(0);
+    expect(M(1, calculoMassa(com(linhasMassa(), 'M', 1, { 1: 850, 2: 0.98175, 3: 2780 }), u), 6)).toBeNull();
   });
 
   it('gives no degree to a determination without a dry density or a maximum density and computes the others', () => {

@@ -79,7 +79,7 @@ const sieves = (retidos: (number | null)[]) => retidos.map((retido, i) => ({ des
 describe('coarse sieving', () => {
   it.each([
     ['the first retained weight only in the sum', 1000, [5, 100, 200], [1000, 900, 700], [100, 90, 70]],
-    ['an empty retained cell counting 0', 1000, [0, null, 250], [1000, 1000, 750], [100, 100, 75]],
+    ['an empty retained cell: it and the sieves below it have no passing', 1000, [0, null, 250], [1000, null, null], [100, null, null]],
     ['a total dry sample of 0 (no percentages)', 0, [0, 10], [0, -10], [null, null]],
     ['no total dry sample', null, [0, 10], [null, null], [null, null]],
   ])('computes %s', (_c, t, retidos, passado, perc) => {
