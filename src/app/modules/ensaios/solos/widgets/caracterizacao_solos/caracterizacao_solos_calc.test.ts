@@ -25,8 +25,8 @@ describe('hygroscopic moisture', () => {
   it.each([
     ['both masses and tare', 150, 140, 40, { agua: 10, soloSeco: 100, teor: 10 }],
     ['a tare of 0', 150, 140, 0, { agua: 10, soloSeco: 140, teor: 0 }],
-    ['no wet mass', null, 140, 40, { agua: null, soloSeco: 100, teor: 0 }],
-    ['no dry mass', 150, null, 40, { agua: null, soloSeco: null, teor: 0 }],
+    ['no wet mass', null, 140, 40, { agua: null, soloSeco: 100, teor: null }],
+    ['no dry mass', 150, null, 40, { agua: null, soloSeco: null, teor: null }],
     ['dry mass equal to the tare (division by zero)', 150, 40, 40, { agua: 110, soloSeco: 0, teor: null }],
   ])('one capsule with %s', (_c, a, b, t, expected) => {
     expect(umidadeCapsula(a, b, t)).toEqual(expected);
@@ -41,8 +41,8 @@ describe('hygroscopic moisture', () => {
     expect(shown(umidadeColumns, REC1, rows, 1)).toBe('150');
   });
 
-  it('counts a blank second capsule as 0 in the mean', () => {
-    expect(umidadeH(calcUmidadeHigroscopica(umidadeRows([[1, null], [150, null], [140, null], [40, null]])))).toBe(5);
+  it('leaves h empty while the second capsule is blank', () => {
+    expect(umidadeH(calcUmidadeHigroscopica(umidadeRows([[1, null], [150, null], [140, null], [40, null]])))).toBeNull();
   });
 
   it('leaves h empty when a capsule cannot be computed', () => {

@@ -27,8 +27,8 @@ function setCells(rows: Rows, updates: ReadonlyMap<number, Record<string, CellVa
 export function umidadeCapsula(a: number | null, b: number | null, t: number | null) {
   const agua = a === null || b === null ? null : a - b;
   const soloSeco = b === null || t === null ? null : b - t;
-  const A = a ?? 0, B = b ?? 0, T = t ?? 0;
-  const teor = A === 0 || B === 0 || T === 0 ? 0 : finiteOrNull((((A - T) - (B - T)) / (B - T)) * 100);
+  if (a === null || b === null || t === null) return { agua, soloSeco, teor: null };
+  const teor = a === 0 || b === 0 || t === 0 ? 0 : finiteOrNull((((a - t) - (b - t)) / (b - t)) * 100);
   return { agua, soloSeco, teor };
 }
 
