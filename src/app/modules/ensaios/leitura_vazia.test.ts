@@ -17,6 +17,7 @@ import { UmidadeNaturalPageState, GRID_UMIDADE as FE36 } from './solos/widgets/u
 import { umidadeNaturalColumns } from './solos/widgets/umidade_natural/umidade_natural_grid';
 import { BoletimSondagemCilindroCortantePageState, GRID_BOLETIM } from './solos/widgets/boletim_s_cilindro_cortante/boletim_s_cilindro_cortante_state';
 import * as fe37 from './solos/widgets/boletim_s_cilindro_cortante/boletim_s_cilindro_cortante_grid';
+import { labelKey } from './solos/widgets/boletim_s_cilindro_cortante/boletim_s_cilindro_cortante_calc';
 import { DensidadeMaximaPageState, GRID_DMM } from './misturas/widgets/densidade_maxima/densidade_maxima_state';
 import { densidadeMaximaColumns } from './misturas/widgets/densidade_maxima/densidade_maxima_grid';
 import { GRID_SONDA, GrauCompactacaoSondaRotativaPageState } from './misturas/widgets/compactacao_espessura_sonda_rotativa/compactacao_espessura_sonda_rotativa_state';
@@ -61,6 +62,7 @@ import { CapPolimero6085PageState } from './ligantes/widgets/cap_polimero_6085/c
 import { AsfaltoBorrachaPageState } from './ligantes/widgets/ligante_asfalto_borracha/ligante_asfalto_borracha_state';
 import type { LigantePageState } from './ligantes/kit/ligante_page_state';
 import { CAMPO_RTFOT } from './ligantes/kit/campos';
+import { GRADE } from './ligantes/kit/grades';
 import { GRID_DEFEITOS, GRID_GRANULOMETRIA as MEV_GRANULOMETRIA, MicroesferaVidroPageState } from './geral/widgets/analise_microesfera_vidro/analise_microesfera_vidro_state';
 import { colunasDefeitos, colunasGranulometria } from './geral/widgets/analise_microesfera_vidro/analise_microesfera_vidro_grid';
 import { AnaliseTintaDemarcacaoViariaPageState } from './geral/widgets/analise_tinta_demarcacao_viaria/analise_tinta_demarcacao_viaria_state';
@@ -78,13 +80,19 @@ import { GRID_E, GRID_M } from './misturas/widgets/resistencia_tracao/resistenci
 import { extraidosColumns, moldadosColumns } from './misturas/widgets/resistencia_tracao/resistencia_tracao_grid';
 import { EmulsaoAsfalticaPageState, RR_1C, RR_2C } from './ligantes/widgets/emulsao_asfaltica/emulsao_asfaltica_state';
 
-/** A cell the Part lets keep a value with one of its readings empty (a mean that skips them). */
+/**
+ * A computed cell the test's own rule lets keep a value with one of its readings empty (a mean of
+ * the readings there are, the greater of a pair): it must still move, never stay as it was.
+ */
 interface Conta {
   grid: string;
   /** The computed cell. */
   cell: string;
-  /** The reading; any when absent. */
+  /** The reading (any when absent), and its grid (any when absent). */
   leitura?: string;
+  de?: string;
+  /** It may also stay as it was (the greater of a pair, when the other one goes). */
+  podeFicar?: boolean;
 }
 
 interface Caso {
@@ -97,7 +105,18 @@ interface Caso {
   /** The value typed into a reading, by grid and column (else a made-up value of the row and column). */
   valor?: (grid: string, key: string, linha: number, coluna: number) => CellValue | undefined;
   contam?: readonly Conta[];
+  /** Where the column spec does not tell the readings: whether the cell of row `linha` is one. */
+  leitura?: (grid: string, linha: number, key: string) => boolean | undefined;
+  /** A page whose grids compute nothing (its results, if any, are form fields). */
+  semCalculos?: boolean;
 }
+
+/** The binder means take the leading readings above 0: without the second or the third, the mean of those before it. */
+const MEDIAS_LIGANTE: readonly Conta[] = [GRADE.viscosidade, GRADE.penetracao, GRADE.pontoAmolecimento].flatMap((de) => [
+  ...['number_leitura2', 'number_leitura3'].map((leitura) => ({ grid: de, cell: 'number_resultado', leitura, de })),
+  ...[GRADE.percentagemPenetracao, GRADE.variacaoPontoAmolecimento].flatMap((grid) =>
+    ['number_leitura2', 'number_leitura3'].map((leitura) => ({ grid, cell: 'number_resultado', leitura, de }))),
+]);
 
 const ligante = (s: AnyTestPage): Record<string, GridColumns> =>
   Object.fromEntries((s as LigantePageState<never>).grades.map((g) => [g.grid, g.colunas]));
@@ -114,6 +133,13 @@ const teor = async (s: AnyTestPage, projeto: number): Promise<void> => {
 const CASOS: Caso[] = [
   {
     nome: 'FE01 soil characterisation', abrir: (o) => new CaracterizacaoSolosPageState(o),
+    // A moisture h not yet computed gives the dry-mass factor 1 (the test's own rule).
+    contam: [
+      { grid: fe01.GRID.amostraTotal, cell: fe01.VAL, de: fe01.GRID.umidade },
+      { grid: fe01.GRID.grosso, cell: fe01.G.passado, de: fe01.GRID.umidade },
+      { grid: fe01.GRID.grosso, cell: fe01.G.perc, de: fe01.GRID.umidade },
+      { grid: fe01.GRID.granulometria, cell: fe01.GRAN, de: fe01.GRID.umidade },
+    ],
     colunas: (s) => ({
       [fe01.GRID.umidade]: fe01.umidadeColumns,
       [fe01.GRID.amostraTotal]: fe01.amostraTotalColumns((s as CaracterizacaoSolosPageState).retidoCalculado),
@@ -136,12 +162,29 @@ const CASOS: Caso[] = [
   { nome: 'FE36 natural moisture', abrir: (o) => new UmidadeNaturalPageState(o), colunas: () => ({ [FE36]: umidadeNaturalColumns }) },
   {
     nome: 'FE37 boring log', abrir: (o) => new BoletimSondagemCilindroCortantePageState(o),
+    // Value columns over every row: the readings are the cylinder's rows 1 to 4, the capsule's 1 to 3
+    // and 5, and the maximum dry density of the register.
+    leitura: (grid, linha, key) =>
+      key === labelKey('M') || key === labelKey('U') || key === labelKey('R') ? false
+        : grid === GRID_BOLETIM.massa ? linha <= 3 : grid === GRID_BOLETIM.umidade ? [0, 1, 2, 4].includes(linha)
+        : grid === GRID_BOLETIM.registro ? linha === 1 : undefined,
+    valor: (grid, _k, linha, coluna) => {
+      const porLinha: Record<string, Record<number, number>> = {
+        [GRID_BOLETIM.massa]: { 0: coluna, 1: 850 + coluna, 2: 0.98175, 3: 2780 + 10 * coluna },
+        [GRID_BOLETIM.umidade]: { 0: coluna, 1: 150 + coluna, 2: 140 + coluna, 4: 40 },
+        [GRID_BOLETIM.registro]: { 1: 1700 + coluna },
+      };
+      return porLinha[grid]?.[linha];
+    },
     colunas: () => ({
       [GRID_BOLETIM.local]: fe37.localColumns, [GRID_BOLETIM.massa]: fe37.massaColumns,
       [GRID_BOLETIM.umidade]: fe37.umidadeColumns, [GRID_BOLETIM.registro]: fe37.registroColumns,
     }),
   },
-  { nome: 'FE34 maximum theoretical density', abrir: (o) => new DensidadeMaximaPageState(o), colunas: () => ({ [GRID_DMM]: densidadeMaximaColumns }) },
+  {
+    nome: 'FE34 maximum theoretical density', abrir: (o) => new DensidadeMaximaPageState(o), colunas: () => ({ [GRID_DMM]: densidadeMaximaColumns }),
+    valor: (_g, _k, linha, coluna) => ({ 2: 1500, 3: 7200, 4: 8100, 5: 25 })[linha]! + 3 * coluna,
+  },
   {
     nome: 'FE22 core drill', abrir: (o) => new GrauCompactacaoSondaRotativaPageState(o),
     preparar: (s) => void (s.text('densidadeTeorica').text = '2,45'),
@@ -149,6 +192,8 @@ const CASOS: Caso[] = [
   },
   {
     nome: 'FE33 density gauge', abrir: (o) => new ControleGrauDensimetroPageState(o),
+    // The gauge's means count an empty reading as 0 over a divisor of 5.
+    contam: [{ grid: GRID_DENSIMETRO, cell: 'number_grauCompactacaoMedia' }, { grid: GRID_DENSIMETRO, cell: 'number_vvMedia' }],
     preparar: (s) => void (s.text(CAMPO_DT).text = '2,5'),
     colunas: () => ({ [GRID_DENSIMETRO]: densimetroColumns }),
   },
@@ -159,7 +204,7 @@ const CASOS: Caso[] = [
   },
   { nome: 'FE18 plant temperature control', abrir: (o) => new CrtlTemperaturaInsumosPageState(o), colunas: () => ({ [GRID_TEMPERATURAS]: temperaturaInsumosColumns }) },
   {
-    nome: 'FE21 paving execution control', abrir: (o) => new ControleExecucaoPageState(o),
+    nome: 'FE21 paving execution control', abrir: (o) => new ControleExecucaoPageState(o), semCalculos: true,
     colunas: () => ({ [GRID_ROLOS]: rolosColumns, [GRID_CAMINHOES]: caminhoesColumns }),
   },
   {
@@ -184,7 +229,8 @@ const CASOS: Caso[] = [
     nome: 'FE10 real density', abrir: (o) => new DensidadeRealPageState(o),
     colunas: () => ({ [MASSA.key]: massaColumns, [PICNOMETRO.key]: picnometroColumns, [FRASCO.key]: frascoColumns }),
   },
-  { nome: 'FE11 shape index', abrir: (o) => new IndiceCrivoPageState(o), colunas: () => ({ [GRID_CRIVO]: indiceCrivoColumns }) },
+  // The index and its sums are form fields, sums of the percentages above 0.
+  { nome: 'FE11 shape index', abrir: (o) => new IndiceCrivoPageState(o), colunas: () => ({ [GRID_CRIVO]: indiceCrivoColumns }), semCalculos: true },
   {
     nome: 'FE13 lamellarity index', abrir: (o) => new IndiceLamelaridadePageState(o),
     preparar: (s) => void (s.text(CAMPO_LAMELARIDADE.total).text = '5000'),
@@ -196,7 +242,7 @@ const CASOS: Caso[] = [
     ['FE15 polymer-modified CAP 60/85', (o) => new CapPolimero6085PageState(o)],
     ['FE14 asphalt rubber', (o) => new AsfaltoBorrachaPageState(o)],
   ] as [string, Caso['abrir']][]).map(([nome, abrir]): Caso => ({
-    nome, abrir, preparar: (s) => s.selectValor(CAMPO_RTFOT, 'Sim'), colunas: ligante,
+    nome, abrir, preparar: (s) => s.selectValor(CAMPO_RTFOT, 'Sim'), colunas: ligante, contam: MEDIAS_LIGANTE,
   })),
   ...(['microesferaVidroA', 'microesferaVidroC'] as const).map((tipo): Caso => ({
     nome: `FE3${tipo.endsWith('A') ? 0 : 1} glass beads`, abrir: (o) => new MicroesferaVidroPageState(tipo, o),
@@ -215,11 +261,15 @@ const CASOS: Caso[] = [
   },
   {
     nome: 'FE23 indirect tensile strength', abrir: (o) => new ResistenciaTracaoPageState(o),
+    // A moulded specimen's load is typed or comes from the ring reading: the reading is swept.
+    leitura: (grid, _l, key) => (grid === GRID_M && (key === 'number_cargaRuptura2' || key === 'number_resistTracao2') ? false : undefined),
     preparar: (s) => void (s.text(CONSTANTE).text = '2,5'),
     colunas: () => ({ [GRID_E]: extraidosColumns([]), [GRID_M]: moldadosColumns }),
   },
   {
     nome: 'FE20 binder content, grading and Marshall', abrir: (o) => new TeorGranulometriaPageState(o),
+    // The Marshall mean is that of the specimens typed.
+    contam: [{ grid: GRID_MARSHALL, cell: 'number_media', podeFicar: true }],
     preparar: (s) => teor(s, 101),
     colunas: (s) => ({
       [TEOR_GRANULOMETRIA]: granulometriaColumns(true),
@@ -236,6 +286,8 @@ const CASOS: Caso[] = [
   })),
   {
     nome: 'FE07 axial compression, concrete', abrir: (o) => new ResistenciaCompressaoPageState(o),
+    // The pair adopts the greater stress, or the one stress there is.
+    contam: [{ grid: FE07.concreto, cell: 'number_tensao_adotada', podeFicar: true }],
     colunas: () => ({ [FE07.concreto]: concretoColumns }),
   },
   {
@@ -243,11 +295,16 @@ const CASOS: Caso[] = [
     preparar: (s) => s.selectValor(CAMPO_MATERIAL, ESTABILIZADO),
     colunas: () => ({ [FE07.estabilizado]: estabilizadoColumns }),
   },
-  { nome: 'FE08 flexural tension', abrir: (o) => new ResistenciaFlexaoPageState(o), colunas: () => ({ [GRID_PRISMAS]: prismasColumns }) },
+  {
+    nome: 'FE08 flexural tension', abrir: (o) => new ResistenciaFlexaoPageState(o), colunas: () => ({ [GRID_PRISMAS]: prismasColumns }),
+    contam: [{ grid: GRID_PRISMAS, cell: 'number_tensao_adotada', podeFicar: true }],
+  },
 ];
 
 /** A reading cell: one that takes a number on this row. */
-function ehLeitura(c: ColumnSpec, row: GridRow, i: number): boolean {
+function ehLeitura(c: ColumnSpec, row: GridRow, i: number, grid: string, caso: Caso): boolean {
+  const dito = caso.leitura?.(grid, i, c.key);
+  if (dito !== undefined) return dito;
   if (applyRule(c.readOnly, row, i, false)) return false;
   return c.kind === 'number' || (c.kind === 'text' && applyRule(c.decimal, row, i, false));
 }
@@ -282,7 +339,8 @@ beforeEach(async () => {
   await campoDevice(srv);
 });
 
-describe.each(CASOS)('$nome', ({ abrir, preparar, colunas, valor, contam = [] }) => {
+describe.each(CASOS)('$nome', (caso) => {
+  const { abrir, preparar, colunas, valor, contam = [], semCalculos } = caso;
   it('clearing any reading empties every value computed from it', async () => {
     const s = abrir({ novo: true });
     await s.load();
@@ -294,7 +352,7 @@ describe.each(CASOS)('$nome', ({ abrir, preparar, colunas, valor, contam = [] })
       const folhas = leafColumns(cols);
       s.rows(grid).forEach((row, i) => {
         folhas.forEach((c, j) => {
-          if (!ehLeitura(c, row, i)) return;
+          if (!ehLeitura(c, row, i, grid, caso)) return;
           const n = valor?.(grid, c.key, i, j) ?? inventado(i, j);
           const v = c.kind === 'text' && typeof n === 'number' ? String(n).replace('.', ',') : n;
           leituras.push({ grid, rowId: row.id, key: c.key, valor: v });
@@ -304,7 +362,8 @@ describe.each(CASOS)('$nome', ({ abrir, preparar, colunas, valor, contam = [] })
     expect(leituras.length).toBeGreaterThan(0);
     const e = (l: Leitura) => `${l.grid}/${l.rowId}/${l.key}`;
     const deLeitura = new Set(leituras.map(e));
-    for (const l of leituras) s.setCell(l.grid, l.rowId, l.key, l.valor);
+    // Typed twice: what an edit derives from the cells typed after it is there too.
+    for (const l of [...leituras, ...leituras]) s.setCell(l.grid, l.rowId, l.key, l.valor);
     const cheio = celulas(s);
 
     const falhas: string[] = [];
@@ -321,8 +380,8 @@ describe.each(CASOS)('$nome', ({ abrir, preparar, colunas, valor, contam = [] })
       for (const k of dependentes) {
         const [grid, , cell] = k.split('/');
         const v = limpo.get(k);
-        const conta = contam.some((c) => c.grid === grid && c.cell === cell && (c.leitura === undefined || c.leitura === l.key));
-        if (conta ? Object.is(v, cheio.get(k)) || (typeof v === 'number' && v < 0) : !vazio(v)) {
+        const conta = contam.find((c) => c.grid === grid && c.cell === cell && (c.leitura ?? l.key) === l.key && (c.de ?? l.grid) === l.grid);
+        if (conta ? !conta.podeFicar && Object.is(v, cheio.get(k)) : !vazio(v)) {
           falhas.push(`${e(l)} vazio -> ${k} = ${JSON.stringify(v)} (antes ${JSON.stringify(cheio.get(k))})`);
         }
       }
@@ -337,8 +396,8 @@ describe.each(CASOS)('$nome', ({ abrir, preparar, colunas, valor, contam = [] })
       const de_novo = celulas(s);
       for (const [k, v] of cheio) if (!Object.is(de_novo.get(k), v)) falhas.push(`${e(l)} typed again -> ${k} = ${JSON.stringify(de_novo.get(k))} (antes ${JSON.stringify(v)})`);
     }
-    if (falhas.length) (await import('node:fs')).appendFileSync('/tmp/empty_falhas.txt', `== ${expect.getState().currentTestName}\n${falhas.join('\n')}\n`);
     expect(falhas).toEqual([]);
-    expect(comDependentes, 'readings with computed values').toBeGreaterThan(0);
+    if (semCalculos) expect(comDependentes).toBe(0);
+    else expect(comDependentes, 'readings with computed values').toBeGreaterThan(0);
   });
 });
