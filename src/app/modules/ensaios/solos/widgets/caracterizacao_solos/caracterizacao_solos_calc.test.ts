@@ -123,6 +123,8 @@ describe('grading summary', () => {
     ['everything through row 7', 100, 40, 10, [0, 60, 30, 10]],
     ['C7 of 0', 0, 40, 10, [0, 0, 30, 10]],
     ['no fines', 80, 40, 0, [20, 40, 0, 0]],
+    // Empty totals (a reading cleared above them) leave their shares empty, never a failure.
+    ['empty fine totals', 80, NaN, NaN, [20, NaN, NaN, NaN]],
   ])('with %s', (_c, c, f2, f3, expected) => {
     expect(resumoGranulometria(c, f2, f3)).toEqual(expected);
   });

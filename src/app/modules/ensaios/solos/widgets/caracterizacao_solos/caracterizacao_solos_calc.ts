@@ -124,7 +124,8 @@ export function calcPeneiramentoFino(rows: Rows, p: number | null, c: number): R
 
 /** Gravel, coarse sand, fine sand and silt + clay from C7 and fine rows 2 and 3 ("Amostra Total"). */
 export function resumoGranulometria(c: number, f2: number, f3: number): [number, number, number, number] {
-  const r = (x: number) => constants.convert2Decimal(x);
+  // An empty fine total (NaN) stays empty: rounding it would fail.
+  const r = (x: number) => (Number.isFinite(x) ? constants.convert2Decimal(x) : NaN);
   return [
     c === 0 ? 0 : 100 - c,
     c === 0 || f2 === 0 ? 0 : c - f2,
