@@ -325,7 +325,7 @@ function celulas(s: AnyTestPage): Map<string, CellValue> {
   return out;
 }
 
-/** A made-up reading: distinct per row and column, never 0, with decimals. */
+/** A made-up reading: distinct per row and column, whole (a cell that takes a whole number takes it too), never 0. */
 const inventado = (linha: number, coluna: number): number => 40 + 7 * coluna + 3 * linha;
 
 const vazio = (v: CellValue | undefined): boolean => v === null || v === undefined || v === '';
@@ -393,8 +393,8 @@ describe.each(CASOS)('$nome', (caso) => {
         if (!(erro instanceof CellValueError)) falhas.push(`${e(l)} vazio -> ${String(erro)}`);
       }
       s.setCell(l.grid, l.rowId, l.key, l.valor);
-      const de_novo = celulas(s);
-      for (const [k, v] of cheio) if (!Object.is(de_novo.get(k), v)) falhas.push(`${e(l)} typed again -> ${k} = ${JSON.stringify(de_novo.get(k))} (antes ${JSON.stringify(v)})`);
+      const deNovo = celulas(s);
+      for (const [k, v] of cheio) if (!Object.is(deNovo.get(k), v)) falhas.push(`${e(l)} typed again -> ${k} = ${JSON.stringify(deNovo.get(k))} (antes ${JSON.stringify(v)})`);
     }
     expect(falhas).toEqual([]);
     if (semCalculos) expect(comDependentes).toBe(0);

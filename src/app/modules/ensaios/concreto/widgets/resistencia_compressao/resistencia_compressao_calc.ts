@@ -2,7 +2,7 @@
 // cylinders in pairs: each specimen's height-to-diameter ratio, its correction factor, the
 // cross-section area, the stress (load in kgf over the area in cm², in MPa), the corrected stress,
 // and the pair's adopted stress on its first row. Stabilised-material specimens: area and stress.
-// An empty cell counts as 0; a result that cannot be computed is empty, never a stale value.
+// An empty cell leaves what it feeds empty; a result that cannot be computed is empty, never a stale value.
 import { fatorDaRelacao } from '../../../../../global/utils/relacao_fator';
 import { cellOrNaN, withCells, type CellValue, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
 import { CHAVES_CONCRETO, finito, tensaoAdotada } from '../concreto_calc';

@@ -32,7 +32,7 @@ export function umidadeCapsula(a: number | null, b: number | null, t: number | n
   return { agua, soloSeco, teor };
 }
 
-/** Rows 5 to 8: water, dry soil, moisture per capsule and their mean h (a blank capsule counts 0). */
+/** Rows 5 to 8: water, dry soil, moisture per capsule and their mean h (empty while a capsule is). */
 export function calcUmidadeHigroscopica(rows: Rows): Rows {
   const updates = new Map<number, Record<string, CellValue>>();
   const teores: (number | null)[] = [];

@@ -47,7 +47,7 @@ export interface Indice {
   indice: number | null;
 }
 
-/** Sum of the values above 0 (an empty cell counts 0). */
+/** Sum of the values above 0 (an empty cell adds nothing). */
 const somaPositivos = (rows: readonly GridRow[], key: string): number =>
   rows.reduce((s, r) => (cellOrNaN(r[key]) > 0 ? s + cellOrNaN(r[key]) : s), 0);
 
