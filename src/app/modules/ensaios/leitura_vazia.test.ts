@@ -2,7 +2,7 @@
 // reading empties each value computed from it (no result computed as if the reading were 0, none
 // negative, none left from before), and the test still builds a record that can be sent. A value
 // "computed from" a reading is one that moves when the reading moves.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CellValueError, type AnyTestPage, type TestPageOptions } from '../../global/widgets/test_page/kit';
 import { applyRule, leafColumns, type CellValue, type ColumnSpec, type GridColumns, type GridRow } from '../../global/widgets/k_grid/grid_types';
 import { encodeJson } from '../../global/utils/record_kit';
@@ -337,6 +337,9 @@ beforeAll(async () => {
 afterAll(() => srv.close());
 beforeEach(async () => {
   await campoDevice(srv);
+  // The pages that echo what they post (their record's rule) print it: kept out of the run's output.
+  const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  return () => log.mockRestore();
 });
 
 describe.each(CASOS)('$nome', (caso) => {
