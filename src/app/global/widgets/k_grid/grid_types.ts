@@ -82,9 +82,24 @@ export function cellNumber(v: CellValue | undefined): number | null {
   return typeof v === 'number' && Number.isFinite(v) ? v : null;
 }
 
-/** A cell's number where an empty cell counts as 0 (the grids' rule for sums and tests for 0). */
-export function cellOrZero(v: CellValue | undefined): number {
-  return cellNumber(v) ?? 0;
+/**
+ * A cell's number for a formula: an empty or text cell is NaN, so every result computed from it is
+ * not finite and ends empty (a page keeps no non-finite cell), never a result computed with 0.
+ */
+export function cellOrNaN(v: CellValue | undefined): number {
+  return cellNumber(v) ?? NaN;
+}
+
+/** Whether a formula's reading is empty (NaN from `cellOrNaN`): its result is then empty too. */
+export const temVazio = (...leituras: readonly number[]): boolean => leituras.some(Number.isNaN);
+
+/** The row with every non-finite number cell emptied; the same object when it holds none. */
+export function finiteCells(row: GridRow): GridRow {
+  let out: Record<string, CellValue> | null = null;
+  for (const [k, v] of Object.entries(row)) {
+    if (typeof v === 'number' && !Number.isFinite(v)) (out ??= { ...row })[k] = null;
+  }
+  return (out as GridRow | null) ?? row;
 }
 
 /** The text a cell holds ("" for an empty or number cell). */
@@ -94,17 +109,18 @@ export function cellText(v: CellValue | undefined): string {
 
 /**
  * A copy of `row` with the given cells; the same object when nothing changes,
- * so the grid repaints only the rows (and cells) that really changed.
+ * so the grid repaints only the rows (and cells) that really changed. A number that is not
+ * finite (a result from an empty reading, a division by zero) is written as an empty cell.
  */
 export function withCells(row: GridRow, cells: Readonly<Record<string, CellValue>>): GridRow {
   let changed = false;
-  for (const [k, v] of Object.entries(cells)) {
-    if (!Object.is(row[k] ?? null, v)) {
-      changed = true;
-      break;
-    }
+  const finite: Record<string, CellValue> = {};
+  for (const [k, c] of Object.entries(cells)) {
+    const v = typeof c === 'number' && !Number.isFinite(c) ? null : c;
+    finite[k] = v;
+    if (!Object.is(row[k] ?? null, v)) changed = true;
   }
-  return changed ? ({ ...row, ...cells } as GridRow) : row;
+  return changed ? ({ ...row, ...finite } as GridRow) : row;
 }
 
 /** Replaces one row by id; the same array when the row is unchanged. */

@@ -11,7 +11,7 @@ import { VersionedStore } from '../../../utils/observable';
 import { platform } from '../../../../../platform';
 import { isEditavel, SharedFunction, TextController } from '../../shared_function';
 import {
-  replaceRow, sameRowsOr, sortRowsBy, type CellValue, type GridColumns, type GridRow, type GridRowSource, type GridSort,
+  finiteCells, replaceRow, sameRowsOr, sortRowsBy, type CellValue, type GridColumns, type GridRow, type GridRowSource, type GridSort,
 } from '../../k_grid/grid_types';
 import type { Historico } from '../../../../data/models/historico_model';
 import type { Obra } from '../../../../data/models/obra_model';
@@ -541,7 +541,9 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
   }
 
   protected setGrid(grid: string, rows: readonly GridRow[]): void {
-    if (this.grids[grid] !== rows) this.grids = { ...this.grids, [grid]: rows };
+    if (this.grids[grid] === rows) return;
+    // A result computed from an empty reading (NaN) or a division by zero shows and saves empty.
+    this.grids = { ...this.grids, [grid]: sameRowsOr(rows, rows.map(finiteCells)) };
   }
 
   /** Rows added or removed by a page button: the grid and the page both show it. */

@@ -134,9 +134,9 @@ describe('a stored glass-bead test', () => {
     const st = abrir('microesferaVidroC', { id });
     await st.load();
     expect(st.status).toBe('ready');
-    // A stored item without a mass leaves its row empty, not at the opening 0.
-    expect(coluna(st, GRID_GRANULOMETRIA, G.massa)).toEqual([40, 60, null, 0, 0, 100]);
-    expect(coluna(st, GRID_GRANULOMETRIA, G.passando).slice(0, 2)).toEqual([60, 0]);
+    // A stored item without a mass leaves its row empty, not at the opening 0, and with it the Total and the shares.
+    expect(coluna(st, GRID_GRANULOMETRIA, G.massa)).toEqual([40, 60, null, 0, 0, null]);
+    expect(coluna(st, GRID_GRANULOMETRIA, G.passando).slice(0, 2)).toEqual([null, null]);
     expect([coluna(st, GRID_DEFEITOS, D.contagemA)[0], coluna(st, GRID_DEFEITOS, D.contagemB)[0]]).toEqual([2, 8]);
     // The sphericity is computed again from the counts, not the stored 50: 100 − (8 + 2) / 200 × 100.
     expect([st.esfericidade, st.text(CAMPO_MEV.esferidadeTotal).text]).toEqual([95, '95.00']);

@@ -160,8 +160,8 @@ describe('a new asphalt-rubber test', () => {
     expect(await st.save()).toBe('saved');
     const body = JSON.parse(servidor().posts[1].body) as Record<string, { foraLimite?: boolean }[]> & { rtoft: number };
     expect([body.rtoft, body.variacaoMassa.length, body.ensaios.length]).toEqual([2, 1, 20]);
-    // Zero readings: out of the minima that count 0, within the others.
-    expect(body.ensaios.slice(10).map((e) => e.foraLimite)).toEqual([true, true, true, true, true, false, true, false, true, false]);
+    // The opening zeros count as not entered (out of the minima that count 0); the emptied reading and the result over an empty base are empty, never flagged.
+    expect(body.ensaios.slice(10).map((e) => e.foraLimite)).toEqual([true, true, true, false, true, false, true, false, false, false]);
   });
 });
 

@@ -85,8 +85,8 @@ export class TeorGranulometriaPageState extends TeorPageState<'teorGranulometria
   classe: string | null = null;
   /** The binder content as shown and at full precision. */
   teor: Teor = SEM_TEOR;
-  /** The filler to binder ratio, unrounded. */
-  filler = 0;
+  /** The filler to binder ratio, unrounded; none until the grading and the content give one. */
+  filler: number | null = null;
   /** The soluble mass by Rotarex or Soxhlet (sample − insoluble); by the muffle furnace it is typed. */
   private soluvelCalculado: number | null = 0;
 
@@ -217,7 +217,7 @@ export class TeorGranulometriaPageState extends TeorPageState<'teorGranulometria
     if (!this.mufla) this.text(N.soluvel).text = soluvelTexto(r.soluvel);
     this.teor = { mostrado: r.teorLigante, completo: r.teorLigante };
     this.text(N.teorLigante).text = teorMisturaTexto(r.teorLigante);
-    this.filler = r.fillerBetume ?? 0;
+    this.filler = r.fillerBetume ?? null;
     this.text(N.fillerBetume).text = fillerTexto(r.fillerBetume);
     this.classe = classeDoCodigo(r.vvAbsorcao);
   }
