@@ -1,7 +1,7 @@
 // Switches that make a path of the stand-in server fail, for tests.
 import type { FastifyInstance } from 'fastify';
 
-export type FaultKind = 'status' | 'text' | 'empty' | 'slow';
+export type FaultKind = 'status' | 'text' | 'empty' | 'slow' | 'redirect';
 
 export interface Fault {
   /** Path the fault applies to, without the query: that path and everything below it
@@ -13,6 +13,8 @@ export interface Fault {
    *  text body (default 500); 'empty': the status of the empty JSON answer (default 200). */
   status?: number;
   message?: string;
+  /** 'redirect': where the answer points (its status defaults to 302). */
+  location?: string;
   /** 'slow': how long to wait before answering normally (default 1000 ms). */
   delayMs?: number;
   /** How many requests it applies to; unlimited when absent. */
@@ -21,7 +23,7 @@ export interface Fault {
   after?: number;
 }
 
-const KINDS: readonly string[] = ['status', 'text', 'empty', 'slow'];
+const KINDS: readonly string[] = ['status', 'text', 'empty', 'slow', 'redirect'];
 
 /** The reason a fault description is unusable, or null when it is sound. */
 export function faultProblem(f: unknown): string | null {
@@ -34,6 +36,7 @@ export function faultProblem(f: unknown): string | null {
     return 'status must be a whole number from 200 to 599';
   }
   if (o.message !== undefined && typeof o.message !== 'string') return 'message must be a text';
+  if (o.kind === 'redirect' && typeof o.location !== 'string') return 'a redirect needs its location';
   if (o.delayMs !== undefined && !(typeof o.delayMs === 'number' && o.delayMs >= 0 && o.delayMs <= 600_000)) {
     return 'delayMs must be a number of milliseconds up to 600000';
   }
@@ -115,6 +118,8 @@ export function installFaults(app: FastifyInstance, faults: Faults): void {
         return reply.code(f.status ?? 500).type('text/plain; charset=utf-8').send(f.message ?? 'Erro simulado');
       case 'empty':
         return reply.code(f.status ?? 200).type('application/json').send('');
+      case 'redirect':
+        return reply.code(f.status ?? 302).header('Location', f.location).send();
       case 'slow':
         await new Promise((r) => setTimeout(r, f.delayMs ?? 1000));
         return;

@@ -129,6 +129,7 @@ export async function signIn(ctx: SignInContext, user: string, password: string)
       selecting = true;
       await LocalStore.saveEmpresa({ ...maps[0], nomeEmpresa: only.nomeFantasia ?? '' });
     }
+    sessao.aberta = true;
     return { ok: true, destino: empresas.length >= 2 ? 'empresa' : 'home' };
   } catch (e) {
     return fail('Login=> ', e, true, selecting);
