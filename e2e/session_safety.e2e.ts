@@ -5,8 +5,9 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { buildServer } from '../server/app.ts';
+import { loadDemoSeed } from '../server/state.ts';
 import { buildProbe, injectProbe, openApp, type AppHandle } from './support/index.ts';
-import { HomePageModel, LoginPageModel, openMenuButton, toastWith } from './pages/session_pages.ts';
+import { EmpresaPageModel, HomePageModel, LoginPageModel, openMenuButton, toastWith } from './pages/session_pages.ts';
 import { abrirSincronizar } from './pages/sync_pages.ts';
 import type * as StorageProbe from './support/storage_probe.ts';
 
@@ -121,6 +122,25 @@ describe('redirects do not leave the server', () => {
     } finally {
       await other.close();
     }
+    await app.close();
+  });
+});
+
+describe('a bad logo name hides only the logo', () => {
+  it('lists a company whose code names no file without its logo, first in the list, and every company after it', async () => {
+    const seed = loadDemoSeed();
+    seed.empresas.push({ id: 3, razaoSocial: 'Estranha S.A.', nomeFantasia: 'Empresa Estranha', sigla: '../../x' });
+    seed.users.find((u) => u.login === 'demo')!.empresas = [3, 1, 2];
+    const app = await openApp({ seed });
+    await new LoginPageModel(app.page).signIn('demo', 'quarvel123');
+    const empresas = await new EmpresaPageModel(app.page).open();
+    await expect.poll(() => empresas.names()).toEqual(['Empresa Estranha', 'Quarvel Rodovias', 'Quarvel Norte']);
+    // The others keep their logos; the strange one shows its name alone.
+    expect(await empresas.cards().locator('img').count()).toBe(2);
+    expect(await empresas.cards().first().locator('img').count()).toBe(0);
+    await empresas.choose('Empresa Estranha');
+    expect(await empresas.toastText()).toBe('Empresa selecionada com sucesso');
+    await new HomePageModel(app.page).open();
     await app.close();
   });
 });
