@@ -144,3 +144,23 @@ describe('a bad logo name hides only the logo', () => {
     await app.close();
   });
 });
+
+describe('sign-in errors', () => {
+  /** The error texts of the crash records kept on the device. */
+  const crashErrors = (page: Page) =>
+    page.evaluate(() => (globalThis as unknown as { __quarvelCrashRecords: { error: string }[] }).__quarvelCrashRecords.map((r) => r.error));
+
+  it('say what failed: a 502 is the server, a 401 the password; the taps leave no toolkit crash', async () => {
+    const app = await openApp();
+    const login = new LoginPageModel(app.page);
+    app.faults.add({ path: '/auth', method: 'POST', kind: 'text', status: 502, message: 'Bad Gateway', times: 1 });
+    await login.signIn('campo', 'quarvel123');
+    expect(await login.errorText()).toBe('O servidor não conseguiu fazer o login (erro HTTP 502).');
+    await app.page.locator('ion-button.login-submit:not([disabled])').waitFor();
+    await login.input('Senha').fill('errada');
+    await login.loginButton.click();
+    await expect.poll(() => login.errorText(), { timeout: 10_000 }).toBe('Usuário/senha inválido(s).');
+    expect((await crashErrors(app.page)).filter((e) => e.includes('addRipple'))).toEqual([]);
+    await app.close();
+  });
+});
