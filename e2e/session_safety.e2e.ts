@@ -9,6 +9,8 @@ import { loadDemoSeed } from '../server/state.ts';
 import { buildProbe, injectProbe, openApp, type AppHandle } from './support/index.ts';
 import { EmpresaPageModel, HomePageModel, LoginPageModel, openMenuButton, toastWith } from './pages/session_pages.ts';
 import { abrirSincronizar } from './pages/sync_pages.ts';
+import { CategoriaPageModel } from './pages/categoria_pages.ts';
+import { PORTRAIT, TestPageModel } from './pages/test_pages.ts';
 import type * as StorageProbe from './support/storage_probe.ts';
 
 declare global {
@@ -161,6 +163,44 @@ describe('sign-in errors', () => {
     await login.loginButton.click();
     await expect.poll(() => login.errorText(), { timeout: 10_000 }).toBe('Usuário/senha inválido(s).');
     expect((await crashErrors(app.page)).filter((e) => e.includes('addRipple'))).toEqual([]);
+    await app.close();
+  });
+});
+
+describe('a dead database worker is an error, not a hang', () => {
+  it('"Salvar offline" after the worker stopped says so within seconds, keeps the typed values, and the next save works', async () => {
+    const app = await openApp({ context: { viewport: PORTRAIT } });
+    const { page } = app;
+    await new LoginPageModel(page).signIn('campo', 'quarvel123');
+    const home = await new HomePageModel(page).open();
+    await home.tiles().filter({ hasText: 'Solos Agregados' }).click();
+    const solos = await new CategoriaPageModel(page, 'SOL').open();
+    await solos.menu.locator('.cat-menu-tile', { hasText: 'FE04 Controle de Compactação' }).click();
+    const fe = await new TestPageModel(page, 'Ensaios').open();
+    await expect.poll(() => fe.top.getByTestId('numero-ensaio').innerText()).toBe('Novo Ensaio');
+    await fe.pick('Pista*', 'Leste');
+    await fe.pick('Faixa*', 'Faixa 3');
+    await fe.field('Camada').fill('Sub-base');
+    await fe.tab('Ensaios');
+    await fe.field('Equipamento usado na compactação').fill('Rolo liso');
+
+    // The database worker stops by itself: nothing tells the page.
+    const worker = page.workers().find((w) => /\/worker-[^/]*\.js$/.test(w.url()));
+    expect(worker).toBeDefined();
+    await worker!.evaluate(() => (self as unknown as { close(): void }).close());
+
+    const started = Date.now();
+    await fe.top.getByTestId('salvar-offline').click();
+    expect(await toastWith(page, 'parou', 10_000)).toBe(
+      'Erro ao salvar o ensaio no dispositivo (nada foi alterado): o banco de dados do aparelho parou de responder. Tente novamente.',
+    );
+    expect(Date.now() - started).toBeLessThan(10_000);
+    await expect.poll(() => fe.top.getByTestId('salvar-offline').isEnabled()).toBe(true);
+    expect(await fe.field('Equipamento usado na compactação').inputValue()).toBe('Rolo liso');
+
+    // A new worker takes the next request.
+    await fe.top.getByTestId('salvar-offline').click();
+    expect(await toastWith(page, 'Ensaio salvo no banco com sucesso', 15_000)).toBe('Ensaio salvo no banco com sucesso');
     await app.close();
   });
 });
