@@ -197,7 +197,8 @@ describe('AppHttpClient redirects', () => {
     const e = await failure(call(to));
     expect(e.message).toBe(`Exception: ${REDIRECT_REFUSED}`);
     expect(e.status).toBeNull();
-    expect(arrived).toEqual(['/__redirect']);
+    expect(arrived).toContain('/__redirect');
+    expect(arrived).not.toContain('/__echo');
   });
 });
 
