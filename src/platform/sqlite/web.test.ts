@@ -28,23 +28,23 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function opener() {
+/** An opener over stand-in workers (on fake timers) with "a.db" open. */
+async function opened() {
+  vi.useFakeTimers();
   const workers: StandInWorker[] = [];
   const o = createWebSqliteOpener(() => {
     const w = new StandInWorker(workers.length + 1);
     workers.push(w);
     return w as unknown as Worker;
   });
-  return { o, workers };
+  const conn = o.open('a.db');
+  await vi.advanceTimersByTimeAsync(10);
+  return { o, workers, db: await conn };
 }
 
 describe('a worker that stops', () => {
   it('fails the waiting request within seconds, saying nothing was changed; the same connection goes on with a new worker', async () => {
-    vi.useFakeTimers();
-    const { o, workers } = opener();
-    const conn = o.open('a.db');
-    await vi.advanceTimersByTimeAsync(10);
-    const db = await conn;
+    const { o, workers, db } = await opened();
     const first = db.run('SELECT 1');
     await vi.advanceTimersByTimeAsync(10);
     expect((await first).rows).toEqual([{ worker: 1, sql: 'SELECT 1' }]);
@@ -69,11 +69,7 @@ describe('a worker that stops', () => {
   });
 
   it('is not mistaken for a worker that answers its pings while a statement takes long', async () => {
-    vi.useFakeTimers();
-    const { o, workers } = opener();
-    const conn = o.open('a.db');
-    await vi.advanceTimersByTimeAsync(10);
-    const db = await conn;
+    const { workers, db } = await opened();
     const w = workers[0];
     // Holds the answer to the next run for 8 s, answering pings meanwhile.
     const post = w.postMessage.bind(w);
