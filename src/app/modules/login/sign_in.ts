@@ -141,7 +141,10 @@ export async function signIn(ctx: SignInContext, user: string, password: string)
 async function fail(prefix: string, e: unknown, signedIn: boolean, selecting = false): Promise<LoginOutcome> {
   await constants.recordErrorLoggerCrashlytics(prefix, e);
   try {
-    if (signedIn) await LocalStore.saveToken({ token: '' });
+    if (signedIn) {
+      sessao.aberta = false;
+      await LocalStore.saveToken({ token: '' });
+    }
     if (selecting) await resetEmpresa();
   } catch (cleanup) {
     await constants.recordErrorLoggerCrashlytics('Login limpeza=> ', cleanup);
