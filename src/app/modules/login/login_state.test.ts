@@ -218,7 +218,7 @@ describe('a sign-in with two companies', () => {
     expect(await LocalStore.getCheckboxPassword()).toBe(false);
     expect(await LocalStore.getLoginDate()).toBe('2025-02-03 14:05:09.123');
     expect(constants.globals.empresas.map((e) => e.sigla)).toEqual(['QVL', 'QVL-NORTE']);
-    expect(sessao).toMatchObject({ nomeUsuarioLogado: 'Técnico Demonstração', emailUsuarioLogado: 'demo@quarvel.example' });
+    expect(sessao).toMatchObject({ nomeUsuarioLogado: 'Técnico Demonstração', emailUsuarioLogado: 'demo@quarvel.example', aberta: true });
 
     expect(await p.files.list('/documents/logomarcas')).toEqual(['QVL-NORTE.png', 'QVL.png']);
     const png = await p.files.readBytes('/documents/logomarcas/QVL.png');
@@ -278,6 +278,7 @@ describe('a sign-in that cannot be completed after "/auth"', () => {
     ['a company record of the wrong kind', () => server.override('/auth', () => ({ token: 'abc', empresas: [{ id: '1', sigla: 'QVL' }] })), 'Não foi possível concluir o login: Campo "id": esperado inteiro, recebido texto'],
   ])('%s: a clear text, logged and reported, no session and no half-selected company', async (_case, arrange, message) => {
     await LocalStore.saveEmpresa({ idEmpresa: 0, siglaEmpresa: '', nomeEmpresa: '', logoEmpresa: '' });
+    sessao.aberta = true;
     arrange();
     const s = await readyState();
     const outcome = await s.login('campo', 'quarvel123');
@@ -288,6 +289,7 @@ describe('a sign-in that cannot be completed after "/auth"', () => {
     expect(p.crash.records().length).toBeGreaterThan(0);
     // The half-done session cannot open the home page, and no company was chosen.
     expect(await LocalStore.getToken()).toBeFalsy();
+    expect(sessao.aberta).toBe(false);
     expect(await selected()).toMatchObject({ id: 0, sigla: '' });
     expect(await p.files.list('/documents/logomarcas')).not.toContain('logfile.png');
     expectNoTokenLeaked();
