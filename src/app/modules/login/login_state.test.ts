@@ -278,7 +278,6 @@ describe('a sign-in that cannot be completed after "/auth"', () => {
     ['a company record of the wrong kind', () => server.override('/auth', () => ({ token: 'abc', empresas: [{ id: '1', sigla: 'QVL' }] })), 'Não foi possível concluir o login: Campo "id": esperado inteiro, recebido texto'],
   ])('%s: a clear text, logged and reported, no session and no half-selected company', async (_case, arrange, message) => {
     await LocalStore.saveEmpresa({ idEmpresa: 0, siglaEmpresa: '', nomeEmpresa: '', logoEmpresa: '' });
-    sessao.aberta = true;
     arrange();
     const s = await readyState();
     const outcome = await s.login('campo', 'quarvel123');
@@ -289,10 +288,17 @@ describe('a sign-in that cannot be completed after "/auth"', () => {
     expect(p.crash.records().length).toBeGreaterThan(0);
     // The half-done session cannot open the home page, and no company was chosen.
     expect(await LocalStore.getToken()).toBeFalsy();
-    expect(sessao.aberta).toBe(false);
     expect(await selected()).toMatchObject({ id: 0, sigla: '' });
     expect(await p.files.list('/documents/logomarcas')).not.toContain('logfile.png');
     expectNoTokenLeaked();
+  });
+
+  it('closes the session in memory when it fails after the server has opened it', async () => {
+    sessao.aberta = true;
+    server.faults.add({ path: '/usuarios/info', kind: 'status', status: 500 });
+    const s = await readyState();
+    expect(await s.login('campo', 'quarvel123')).toMatchObject({ ok: false });
+    expect(sessao.aberta).toBe(false);
   });
 
   it.each<[string, unknown]>([
