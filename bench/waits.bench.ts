@@ -248,12 +248,16 @@ const MARSHALL_GRID: GridCase = {
 async function gridTurns(page: Page, grid: string, caption: () => Promise<void>, ok: () => Promise<void>, back: Until): Promise<number[]> {
   const times: number[] = [];
   for (let i = 0; i <= GRID_TURNS; i++) {
-    await page.setViewportSize(PORTRAIT);
-    const to = await timeTap(page, caption, { selector: `[data-testid="grid-${grid}"] .ag-row` });
-    await page.setViewportSize(LANDSCAPE);
+    // the device turns as the page asks: the viewport follows the tap at once
+    const to = await timeTap(page, async () => {
+      await caption();
+      await page.setViewportSize(LANDSCAPE);
+    }, { selector: `[data-testid="grid-${grid}"] .ag-row` });
     await page.waitForTimeout(100);
-    const from = await timeTap(page, ok, back);
-    await page.setViewportSize(PORTRAIT);
+    const from = await timeTap(page, async () => {
+      await ok();
+      await page.setViewportSize(PORTRAIT);
+    }, back);
     await page.waitForTimeout(100);
     if (i > 0) times.push(to + from);
   }
@@ -356,3 +360,16 @@ export default async function run(): Promise<BenchResult[]> {
     },
   ];
 }
+
+/** Each flow once, for a look at one of them alone (`node --import tsx` a script that calls it). */
+export const flows = {
+  fe01: (b: Browser, url: string) => firstTestPage(b, url, FE01_OPEN),
+  fe20: (b: Browser, url: string) => firstTestPage(b, url, FE20_OPEN),
+  empresa: async (b: Browser, url: string, floorUrl: string) => {
+    const app = await companySelection(b, url);
+    return { app: app.ms, floor: await companyFloor(b, floorUrl, app.pedidos), pedidos: app.pedidos.map((p) => `${p.method} ${p.url}`) };
+  },
+  filtro: async (b: Browser, url: string, floorUrl: string) => ({ app: await appFilter(b, url), floor: await floorFilter(b, floorUrl) }),
+  grade: async (b: Browser, url: string, floorUrl: string) => ({ app: await appGrid(b, url, FE01_GRID), floor: await floorGrid(b, floorUrl, 'ensaiosFisicos') }),
+  marshall: async (b: Browser, url: string, floorUrl: string) => ({ app: await appGrid(b, url, MARSHALL_GRID), floor: await floorGrid(b, floorUrl, 'marshall') }),
+};
