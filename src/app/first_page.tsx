@@ -20,7 +20,12 @@ export function preloadFirstPage(firstPage: FirstPage): void {
   void loadHome().catch(() => undefined);
   // The home page's first step is opening the local database: its worker starts alongside the
   // page's code. A failure here is the page's to report: its own opening tries again.
-  void openDatabase().catch(() => undefined);
+  // Its refill of the reference caches (a look at each, mostly) starts as soon as that is open;
+  // the page waits for the same refill.
+  const opened = openDatabase();
+  void Promise.all([opened, import('./global/widgets/shared_function')])
+    .then(([db, m]) => m.SharedFunction.preencherCaches(db))
+    .catch(() => undefined);
 }
 
 /**

@@ -9,6 +9,7 @@ import { usePageStore } from '../../global/widgets/use_page_store';
 import { useFrameNavigation } from '../../global/widgets/navigation';
 import { useFreshKey } from '../../global/widgets/page_address';
 import { useToast } from '../../global/widgets/toast';
+import { useWhenIdle } from '../../global/widgets/idle';
 import '../../theme/frame.css';
 
 export function HomePage() {
@@ -28,6 +29,8 @@ function HomeBody() {
   useEffect(() => {
     void state.load();
   }, [state]);
+  // the category page's code, and the test pages' route, while the tiles are read
+  useWhenIdle(() => [() => import('../ensaios/categoria/categoria_page'), () => import('../ensaios/test_page_route')], !snap.loading);
 
   useEffect(() => {
     if (snap.toast !== null) {
