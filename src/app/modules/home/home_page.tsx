@@ -29,8 +29,12 @@ function HomeBody() {
   useEffect(() => {
     void state.load();
   }, [state]);
-  // the category page's code, and the test pages' route, while the tiles are read
-  useWhenIdle(() => [() => import('../ensaios/categoria/categoria_page'), () => import('../ensaios/test_page_route')], !snap.loading);
+  // the code of the category page, of the test pages' route and of what every test page is built
+  // from (its grid with it), while the tiles are read
+  useWhenIdle(
+    () => [() => import('../ensaios/categoria/categoria_page'), () => import('../ensaios/test_page_route'), () => import('../../global/widgets/test_page/kit_views')],
+    !snap.loading,
+  );
 
   useEffect(() => {
     if (snap.toast !== null) {
