@@ -10,6 +10,7 @@ import { useFrameNavigation } from '../../global/widgets/navigation';
 import { useFreshKey } from '../../global/widgets/page_address';
 import { useToast } from '../../global/widgets/toast';
 import { useWhenIdle } from '../../global/widgets/idle';
+import { loadCategoriaPage, loadTestPageRoute } from '../../first_page';
 import '../../theme/frame.css';
 
 export function HomePage() {
@@ -32,7 +33,7 @@ function HomeBody() {
   // the code of the category page, of the test pages' route and of what every test page is built
   // from (its grid with it), while the tiles are read
   useWhenIdle(
-    () => [() => import('../ensaios/categoria/categoria_page'), () => import('../ensaios/test_page_route'), () => import('../../global/widgets/test_page/kit_views')],
+    () => [loadCategoriaPage, loadTestPageRoute, () => import('../../global/widgets/test_page/kit_views')],
     !snap.loading,
   );
 

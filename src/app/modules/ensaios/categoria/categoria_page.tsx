@@ -17,6 +17,7 @@ import { ListaView } from './lista_view';
 import { MenuEnsaios } from './menu_ensaios';
 import { renovacao } from './renovacao';
 import { useWhenIdle } from '../../../global/widgets/idle';
+import { loadTestPageRoute } from '../../../first_page';
 import '../../../theme/frame.css';
 import './categoria.css';
 
@@ -48,7 +49,7 @@ function CategoriaBody({ config }: { config: CategoriaConfig }) {
     void state.abrir();
   }, [state]);
   // the code of the test pages its menu opens, while the menu is read
-  useWhenIdle(() => [() => import('../test_page_route'), ...config.menu.map((t) => testPageLoader(t.abre)).filter((l) => l !== undefined)], !state.carregando);
+  useWhenIdle(() => [loadTestPageRoute, ...config.menu.map((t) => testPageLoader(t.abre)).filter((l) => l !== undefined)], !state.carregando);
 
   const pageController: PageController = useMemo(
     () => ({
