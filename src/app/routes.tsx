@@ -4,16 +4,26 @@
 // Loaded after the first page is shown (at once when the home page comes first); the login page
 // that opens the app is shown before, outside the router (my_app.tsx).
 import { IonRouterOutlet } from '@ionic/react';
-import { lazy, Suspense, useEffect, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { matchPath, Navigate, Route, useLocation, useNavigate } from 'react-router-dom';
 import type { FirstPage } from './login_date_check';
 import { LoginPage } from './modules/login/login_page';
-import { Carregando, firstPagePath, loadHome } from './first_page';
+import { Carregando, firstPagePath, loadCategoriaPage, loadHome, loadTestPageRoute, type PageLoader } from './first_page';
 import { sessao } from './global/utils/session_globals';
 import { freshPath } from './global/widgets/navigation';
 
-function page<M>(load: () => Promise<M>, pick: (m: M) => ComponentType): LazyExoticComponent<ComponentType> {
-  return lazy(async () => ({ default: pick(await load()) }));
+/** A page whose code loads on its first showing; once loaded (also ahead), it is built at once, with no placeholder. */
+function page<M>(load: PageLoader<M> | (() => Promise<M>), pick: (m: M) => ComponentType): ComponentType {
+  const Lazy = lazy(async () => ({ default: pick(await load()) }));
+  const loaded = (): M | null => ('loaded' in load ? load.loaded : null);
+  return function Page() {
+    // chosen once per page instance: switching later would build the page anew
+    const [Ready] = useState(() => {
+      const m = loaded();
+      return m ? pick(m) : null;
+    });
+    return Ready ? <Ready /> : <Suspense fallback={<Carregando />}><Lazy /></Suspense>;
+  };
 }
 
 const HomePage = page(loadHome, (m) => m.HomePage);
@@ -21,15 +31,11 @@ const ConfiguracaoPage = page(() => import('./modules/configuracao/configuracao_
 const EmpresaPage = page(() => import('./modules/empresa/empresa_page'), (m) => m.EmpresaPage);
 const LogPage = page(() => import('./global/widgets/log_page'), (m) => m.LogPage);
 const EnsaiosOfflinePage = page(() => import('./modules/sync/ensaios_offline_page'), (m) => m.EnsaiosOfflinePage);
-const CategoriaPage = page(() => import('./modules/ensaios/categoria/categoria_page'), (m) => m.CategoriaPage);
-const TestPageRoute = page(() => import('./modules/ensaios/test_page_route'), (m) => m.TestPageRoute);
+const CategoriaPage = page(loadCategoriaPage, (m) => m.CategoriaPage);
+const TestPageRoute = page(loadTestPageRoute, (m) => m.TestPageRoute);
 
-function Lazy({ Page }: { Page: LazyExoticComponent<ComponentType> }) {
-  return (
-    <Suspense fallback={<Carregando />}>
-      <Page />
-    </Suspense>
-  );
+function Lazy({ Page }: { Page: ComponentType }) {
+  return <Page />;
 }
 
 /**
@@ -37,7 +43,7 @@ function Lazy({ Page }: { Page: LazyExoticComponent<ComponentType> }) {
  * sign-out, through the history), it gives way to a fresh login page and shows nothing. A page
  * kept hidden on the stack is left alone while another address is shown.
  */
-function DaSessao({ path, Page }: { path: string; Page: LazyExoticComponent<ComponentType> }) {
+function DaSessao({ path, Page }: { path: string; Page: ComponentType }) {
   const { pathname } = useLocation();
   const fora = !sessao.aberta && matchPath(path, pathname) !== null;
   return fora ? <ParaLogin /> : <Lazy Page={Page} />;

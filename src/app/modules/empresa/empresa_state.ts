@@ -7,6 +7,7 @@ import type { Empresa } from '../../data/models/empresa_model';
 import { EmpresaApiClient } from '../../data/provider/empresa_api_client';
 import { EmpresaRepository } from '../../data/repository/empresa_repository';
 import { clearReferenceCaches, openDatabase, type SessionDatabase } from '../../data/db/session_tables';
+import { SharedFunction } from '../../global/widgets/shared_function';
 import { PageStore } from '../../global/utils/observable';
 import { logoPath } from '../../data/models/logomarca';
 
@@ -29,6 +30,22 @@ export interface EmpresaSnapshot {
 
 export class EmpresaPageState extends PageStore<EmpresaSnapshot> {
   database: SessionDatabase | null = null;
+  private banco: Promise<SessionDatabase> | null = null;
+
+  /** Starts the home page's refill of the chosen company's caches (the home page reports its failure). */
+  preencherCaches(): void {
+    if (this.database) void SharedFunction.preencherCaches(this.database).catch(() => undefined);
+  }
+
+  /** The local database, opened once; also ahead of a tap, while the cards are shown. */
+  abrirBanco(): Promise<SessionDatabase> {
+    const aberto = (this.banco ??= openDatabase());
+    // a failed opening is tried again by the next tap
+    aberto.catch(() => {
+      if (this.banco === aberto) this.banco = null;
+    });
+    return aberto;
+  }
   private started: Promise<void> | null = null;
 
   constructor(readonly fromLogin: boolean) {
@@ -68,7 +85,7 @@ export class EmpresaPageState extends PageStore<EmpresaSnapshot> {
     this.set({ selecting: true });
     let storing = false;
     try {
-      this.database ??= await openDatabase();
+      this.database = await this.abrirBanco();
       await clearReferenceCaches(this.database);
       const documentos = await platform().files.documentsDirectory();
       storing = true;
