@@ -154,10 +154,7 @@ describe('the test pages on a phone', () => {
     await new LoginPageModel(page).signIn('campo', 'quarvel123');
     const fe = await abrir(page, FE36, 'Histórico');
     await fe.pick('Pista*', 'Leste');
-    const cor = await fe.top.locator('.k-pick-list', { hasText: 'Pista*' }).locator('ion-select').evaluate((el) => {
-      const texto = el.shadowRoot?.querySelector('[part~="text"]') ?? el;
-      return getComputedStyle(texto).color;
-    });
+    const cor = await fe.top.locator('.k-pick-list', { hasText: 'Pista*' }).locator('.k-pick-text').evaluate((el) => getComputedStyle(el).color);
     expect(cor).toBe('rgb(0, 0, 0)');
 
     const coleta = await box(fe.top.getByTestId('data-coleta'));

@@ -124,8 +124,9 @@ describe('pick lists', () => {
     const bordaEditavel = await editavel.field('Camada*').evaluate((e) => getComputedStyle(e).borderStyle);
     await page.goBack();
     const lista = new CategoriaPageModel(page, 'SOL');
-    await lista.ensaiosNaBarra();
-    await lista.card('V-00001').click();
+    await lista.pesquisarNaBarra();
+    await lista.fecharFiltro();
+    await lista.card('V-00001').tap();
     const fe = await new TestPageModel(page).open();
     const obra = pickList(fe, 'Obra*');
     await expect.poll(() => obra.locator('.k-pick-text').innerText()).toBe(LONGA);
@@ -210,6 +211,136 @@ describe('grids by touch', () => {
     await cell(page, 'r1', cols[1]).tap();
     await cell(page, 'r1', cols[1]).locator('input').waitFor({ timeout: 2000 });
     expect(await cell(page, 'r1', cols[2]).innerText()).not.toBe('');
+    await app.close();
+  });
+});
+
+/** Milliseconds of every long task (over 50 ms) the page ran since the last call. */
+async function longTasks(page: Page): Promise<number[]> {
+  return page.evaluate(() => (window as unknown as { tarefas: number[] }).tarefas.splice(0));
+}
+
+const observarTarefas = () => {
+  const w = window as unknown as { tarefas: number[] };
+  w.tarefas = [];
+  new PerformanceObserver((l) => l.getEntries().forEach((e) => w.tarefas.push(e.duration))).observe({ type: 'longtask', buffered: true });
+};
+
+describe('nothing covers the controls', () => {
+  it('a toast stands above the bottom bar of a category page', async () => {
+    const app = await openApp();
+    const { page } = app;
+    await new LoginPageModel(page).signIn('campo', 'quarvel123');
+    // A test kept on the device, deleted from the list: the page says so in a toast.
+    const fe = await novo(page, FE04, 'Ensaios');
+    await fe.field('Camada').fill('Base');
+    await fe.tab('Ensaios');
+    await fe.top.getByTestId('salvar-offline').tap();
+    await toastWith(page, 'Ensaio salvo no banco com sucesso');
+    await fe.top.locator('ion-back-button').tap();
+    const lista = await new CategoriaPageModel(page, 'SOL').open();
+    await lista.pesquisarNaBarra();
+    await lista.fecharFiltro();
+    await lista.refresh();
+    const local = lista.current.locator('[data-testid=ensaio-card]', { hasText: 'Ensaio não sincronizado' });
+    await local.first().waitFor();
+    await local.first().getByRole('button', { name: 'Excluir ensaio' }).tap();
+    await lista.alertButton('Excluir');
+    expect(await toastWith(page, 'Ensaio excluído com sucesso')).toBe('Ensaio excluído com sucesso');
+    const barra = await box(lista.current.locator('ion-footer'));
+    await expect.poll(async () => {
+      const toast = await page.locator('ion-toast.quarvel-toast').last().evaluate((t) => {
+        const r = t.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect();
+        return { x: r.x, y: r.y, width: r.width, height: r.height };
+      });
+      return toast.height > 0 && !overlap(toast, barra) && toast.y + toast.height <= barra.y + 0.5;
+    }).toBe(true);
+    await app.close();
+  });
+
+  it.each([['phone upright', false], ['phone sideways', true]] as const)('%s: "Filtros" keeps its box when the list scrolls and after coming back to it', async (_v, landscape) => {
+    const app = await openApp({ seed: loadDemoSeed(), landscape });
+    const { page } = app;
+    semearVolume(app.server.state, { ensaios: 300 });
+    await new LoginPageModel(page).signIn('campo', 'quarvel123');
+    const lista = await soils(page);
+    await lista.pesquisarNaBarra();
+    await lista.fecharFiltro();
+    await lista.cardAt(0).waitFor();
+    const filtros = lista.current.getByTestId('categoria-filtros');
+    const antes = await box(filtros);
+    expect(antes.height).toBeGreaterThanOrEqual(48);
+    const rolagem = lista.current.getByTestId('lista-ensaios');
+    await rolagem.evaluate((el) => el.scrollTo(0, 6000));
+    await expect.poll(() => rolagem.evaluate((el) => el.scrollTop)).toBeGreaterThan(5000);
+    await expect.poll(() => box(filtros)).toEqual(antes);
+    // The cards under the button scroll clear of it at the end of the list.
+    await rolagem.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(async () => overlap(await box(filtros), await box(lista.current.locator('[data-testid=ensaio-card]').last()))).toBe(false);
+
+    await lista.current.locator('[data-testid=ensaio-card]').first().tap();
+    const fe = await new TestPageModel(page).open();
+    await fe.top.locator('ion-back-button').tap();
+    await lista.waitPagesStill();
+    await expect.poll(() => box(filtros)).toEqual(antes);
+    await app.close();
+  });
+});
+
+describe('long lists', () => {
+  it('10,000 works and 10,000 tests: the list and the "Obra" pick list open within a second, no task over 200 ms', async () => {
+    const seed = loadDemoSeed();
+    const app = await openApp({ seed, ready: false });
+    const { page } = app;
+    semearVolume(app.server.state, { obras: 10_000, ensaios: 10_000 });
+    await page.addInitScript(observarTarefas);
+    await app.goto();
+    await new LoginPageModel(page).signIn('campo', 'quarvel123');
+    const home = await new HomePageModel(page).open();
+    await home.waitPagesStill();
+    await longTasks(page);
+
+    // The category list: the server's 10,000 rows, shown from the tile.
+    let t0 = Date.now();
+    page.on('request', (r) => { if (r.url().includes('/solos')) console.log('req', Date.now() - t0); });
+    page.on('requestfinished', (r) => { if (r.url().includes('/solos')) console.log('fin', Date.now() - t0); });
+    await home.tiles().filter({ hasText: 'Solos Agregados' }).tap();
+    const lista = await new CategoriaPageModel(page, 'SOL').open();
+    await lista.pesquisarNaBarra();
+    await lista.fecharFiltro();
+    await lista.cardAt(0).waitFor({ state: 'visible' });
+    await expect.poll(() => lista.current.getByTestId('categoria-carregando').count()).toBe(0);
+    const lista_ms = Date.now() - t0;
+    console.log('lista', lista_ms);
+    expect(await lista.current.locator('[data-testid=ensaio-card]').count()).toBeLessThan(100);
+    const rolagem = lista.current.getByTestId('lista-ensaios');
+    await rolagem.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await lista.current.locator('.cat-card-title', { hasText: 'V-00001' }).waitFor({ state: 'visible' });
+    const tarefasLista = await longTasks(page);
+    console.log(tarefasLista);
+
+    // A new test: its "Obra" pick list over the 10,000 works.
+    await lista.current.locator('.k-bottom-nav-item', { hasText: 'Ensaios' }).tap();
+    await lista.menu.locator('.cat-menu-tile', { hasText: FE36 }).tap();
+    const fe = await new TestPageModel(page, 'Histórico').open();
+    await expect.poll(() => fe.top.getByTestId('numero-ensaio').innerText()).toBe('Novo Ensaio');
+    await fe.waitPagesStill();
+    const tarefasPagina = await longTasks(page);
+    t0 = Date.now();
+    await pickList(fe, 'Obra*').locator('.k-pick-field').tap();
+    const opcoes = page.locator('ion-popover:not(.overlay-hidden) .k-pick-opcoes');
+    await opcoes.locator('[role=option]').first().waitFor({ state: 'visible' });
+    const obra_ms = Date.now() - t0;
+    expect(await opcoes.locator('[role=option]').count()).toBeLessThan(100);
+    // The search finds a work far down the list.
+    await opcoes.locator('input').fill('Lote 9876 ');
+    await opcoes.locator('[role=option]', { hasText: 'Lote 9876 -' }).tap();
+    await opcoes.waitFor({ state: 'detached' });
+    expect(await pickList(fe, 'Obra*').locator('.k-pick-text').innerText()).toContain('Lote 9876 -');
+    const tarefasObra = await longTasks(page);
+
+    expect({ lista_ms: lista_ms < 1000, obra_ms: obra_ms < 1000 }).toEqual({ lista_ms: true, obra_ms: true });
+    expect(Math.max(0, ...tarefasLista, ...tarefasPagina, ...tarefasObra)).toBeLessThan(200);
     await app.close();
   });
 });

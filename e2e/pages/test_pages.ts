@@ -2,7 +2,7 @@
 // sideways, shared by every test page; a page's own controls go in a small subclass.
 import type { Locator, Page } from 'playwright-core';
 import { cell, editCell } from '../support/grid.ts';
-import { PageModel } from '../support/page_model.ts';
+import { PageModel, escolherNaLista } from '../support/page_model.ts';
 
 export const PORTRAIT = { width: 412, height: 915 };
 export const LANDSCAPE = { width: 915, height: 412 };
@@ -40,10 +40,7 @@ export class TestPageModel<Caption extends string = string> extends PageModel {
 
   async pick(label: string, item: string): Promise<void> {
     const pick = this.top.locator('.k-pick-list', { has: this.page.locator('.k-pick-label', { hasText: label }) });
-    await pick.locator('ion-select').click();
-    const popover = this.page.locator('ion-popover').last();
-    await popover.locator('ion-item', { hasText: item }).first().click();
-    await popover.waitFor({ state: 'detached' });
+    await escolherNaLista(this.page, pick, item);
   }
 
   /** A grid button, then the device turned sideways as the page asked. */
