@@ -7,8 +7,8 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { cell, openApp, type Device } from './support/index.ts';
 import { HomePageModel, LoginPageModel, toastWith } from './pages/session_pages.ts';
-import { CategoriaPageModel } from './pages/categoria_pages.ts';
-import { TestPageModel } from './pages/test_pages.ts';
+import { CategoriaPageModel, abrirCategoria } from './pages/categoria_pages.ts';
+import { TestPageModel, novoEnsaioSolos } from './pages/test_pages.ts';
 import { loadDemoSeed } from '../server/state.ts';
 import { semearVolume } from '../server/bulk.ts';
 
@@ -25,20 +25,6 @@ const VIEWS: [string, Device, boolean][] = [
   ['phone sideways', 'phone', true],
   ['tablet', 'tablet', true],
 ];
-
-async function soils(page: Page): Promise<CategoriaPageModel> {
-  const home = await new HomePageModel(page).open();
-  await home.tiles().filter({ hasText: 'Solos Agregados' }).click();
-  return new CategoriaPageModel(page, 'SOL').open();
-}
-
-async function novo(page: Page, tile: string, readyTab: string): Promise<TestPageModel> {
-  const lista = await soils(page);
-  await lista.menu.locator('.cat-menu-tile', { hasText: tile }).click();
-  const fe = await new TestPageModel(page, readyTab).open();
-  await expect.poll(() => fe.top.getByTestId('numero-ensaio').innerText()).toBe('Novo Ensaio');
-  return fe;
-}
 
 const pickList = (fe: TestPageModel, label: string): Locator =>
   fe.top.locator('.k-pick-list', { has: fe.page.locator('.k-pick-label', { hasText: label }) });
@@ -83,7 +69,7 @@ describe('pick lists', () => {
     const app = await openApp({ device, landscape });
     const { page } = app;
     await new LoginPageModel(page).signIn('campo', 'quarvel123');
-    const fe = await novo(page, FE36, 'Histórico');
+    const fe = await novoEnsaioSolos(page, FE36, 'Histórico');
     const obra = pickList(fe, 'Obra*');
     const campo = obra.locator('.k-pick-field');
     // Empty: the caret at the right end of the field, the field finger-sized.
@@ -119,7 +105,7 @@ describe('pick lists', () => {
     const { page } = app;
     semearVolume(app.server.state, { ensaios: 1, recurso: 'umidadeNatural' });
     await new LoginPageModel(page).signIn('campo', 'quarvel123');
-    const editavel = await novo(page, FE36, 'Histórico');
+    const editavel = await novoEnsaioSolos(page, FE36, 'Histórico');
     const fundoEditavel = await pickList(editavel, 'Obra*').locator('.k-pick-field').evaluate((e) => getComputedStyle(e).backgroundColor);
     const bordaEditavel = await editavel.field('Camada*').evaluate((e) => getComputedStyle(e).borderStyle);
     await page.goBack();
@@ -150,7 +136,7 @@ describe('pick lists', () => {
 /** The FE04 readings grid, shown sideways. */
 async function gradeFe04(page: Page): Promise<TestPageModel> {
   await new LoginPageModel(page).signIn('campo', 'quarvel123');
-  const fe = await novo(page, FE04, 'Ensaios');
+  const fe = await novoEnsaioSolos(page, FE04, 'Ensaios');
   await fe.tab('Ensaios');
   await fe.top.getByRole('button', { name: 'Inserir Ensaio', exact: true }).click();
   await page.locator('[data-testid="grid-ensaios"] .ag-row').first().waitFor();
@@ -232,7 +218,7 @@ describe('nothing covers the controls', () => {
     const { page } = app;
     await new LoginPageModel(page).signIn('campo', 'quarvel123');
     // A test kept on the device, deleted from the list: the page says so in a toast.
-    const fe = await novo(page, FE04, 'Ensaios');
+    const fe = await novoEnsaioSolos(page, FE04, 'Ensaios');
     await fe.field('Camada').fill('Base');
     await fe.tab('Ensaios');
     await fe.top.getByTestId('salvar-offline').tap();
@@ -263,7 +249,7 @@ describe('nothing covers the controls', () => {
     const { page } = app;
     semearVolume(app.server.state, { ensaios: 300 });
     await new LoginPageModel(page).signIn('campo', 'quarvel123');
-    const lista = await soils(page);
+    const lista = await abrirCategoria(page, 'Solos Agregados', 'SOL');
     await lista.pesquisarNaBarra();
     await lista.fecharFiltro();
     await lista.cardAt(0).waitFor();
@@ -311,7 +297,7 @@ describe('long lists', () => {
     await expect.poll(async () => {
       const b = await box(lista.cardAt(0));
       return b.x >= 0 && b.x + b.width <= largura + 0.5;
-    }, { intervals: [20] }).toBe(true);
+    }, { interval: 20 }).toBe(true);
     const lista_ms = Date.now() - t0;
     expect(await lista.current.locator('[data-testid=ensaio-card]').count()).toBeLessThan(100);
     await lista.dialog.waitFor({ state: 'visible' });

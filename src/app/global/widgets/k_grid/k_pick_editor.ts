@@ -26,7 +26,7 @@ export class KPickEditor implements ICellEditorComp<GridRow, CellValue> {
     this.buttons = params.options.map((option) => {
       const b = document.createElement('button');
       b.type = 'button';
-      b.className = 'k-grid-pick-option';
+      b.className = 'k-opcao';
       b.setAttribute('role', 'option');
       b.setAttribute('aria-selected', String(Object.is(option, this.value)));
       b.textContent = params.label(option);

@@ -64,7 +64,7 @@ function Opcoes(props: { items: readonly PickItem[]; value: string | null; label
         estimativa={ALTURA_OPCAO}
         primeiro={escolhido >= 0 ? escolhido : undefined}
         render={(it) => (
-          <button type="button" role="option" aria-selected={it.key === props.value} className="k-pick-option" onClick={() => props.onPick(it.key)}>
+          <button type="button" role="option" aria-selected={it.key === props.value} className="k-opcao" onClick={() => props.onPick(it.key)}>
             {it.label}
           </button>
         )}
