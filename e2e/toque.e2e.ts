@@ -274,7 +274,7 @@ describe('nothing covers the controls', () => {
 });
 
 describe('long lists', () => {
-  it('10,000 works and 10,000 tests: the list and the "Obra" pick list open within a second, no task over 200 ms', async () => {
+  it('10,000 works and 10,000 tests: the list and the "Obra" pick list open within a second, no task over 200 ms', { timeout: 120_000 }, async () => {
     const seed = loadDemoSeed();
     const app = await openApp({ seed, ready: false });
     const { page } = app;
@@ -297,7 +297,7 @@ describe('long lists', () => {
     await expect.poll(async () => {
       const b = await box(lista.cardAt(0));
       return b.x >= 0 && b.x + b.width <= largura + 0.5;
-    }, { interval: 20 }).toBe(true);
+    }, { interval: 20, timeout: 10_000 }).toBe(true);
     const lista_ms = Date.now() - t0;
     expect(await lista.current.locator('[data-testid=ensaio-card]').count()).toBeLessThan(100);
     await lista.dialog.waitFor({ state: 'visible' });
@@ -328,7 +328,8 @@ describe('long lists', () => {
     const tarefasObra = await longTasks(page);
 
     expect({ lista_ms: lista_ms < 1000, obra_ms: obra_ms < 1000 }).toEqual({ lista_ms: true, obra_ms: true });
-    expect(Math.max(0, ...tarefasLista, ...tarefasPagina, ...tarefasObra)).toBeLessThan(200);
+    const longas = Object.entries({ tarefasLista, tarefasPagina, tarefasObra }).filter(([, ts]) => ts.some((t) => t >= 200));
+    expect(longas).toEqual([]);
     await app.close();
   });
 });

@@ -23,7 +23,7 @@ export function respostaObjeto(answer: unknown): JsonMap {
 }
 
 /** Rows read between two yields to the page: a slice of a long list takes a few milliseconds. */
-const FATIA = 500;
+const FATIA = 250;
 
 /**
  * The records of a list answer, in the answer's order; null gives an empty list. A long list

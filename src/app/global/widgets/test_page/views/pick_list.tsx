@@ -36,11 +36,11 @@ const normal = (t: string) => t.normalize('NFD').replace(/[\u0300-\u036f]/g, '')
 function Opcoes(props: { items: readonly PickItem[]; value: string | null; label: string; onPick: (key: string) => void }) {
   const { items } = props;
   const [busca, setBusca] = useState('');
-  const normais = useMemo(() => items.map((it) => normal(it.label)), [items]);
-  const filtrados = useMemo(() => {
-    const alvo = normal(busca.trim());
-    return alvo === '' ? items : items.filter((_it, i) => normais[i].includes(alvo));
-  }, [items, normais, busca]);
+  const alvo = normal(busca.trim());
+  const pesquisando = alvo !== '';
+  // The names are made comparable only once a search is typed (opening stays cheap).
+  const normais = useMemo(() => (pesquisando ? items.map((it) => normal(it.label)) : null), [items, pesquisando]);
+  const filtrados = useMemo(() => (normais === null ? items : items.filter((_it, i) => normais[i].includes(alvo))), [items, normais, alvo]);
   const escolhido = props.value === null ? -1 : filtrados.findIndex((it) => it.key === props.value);
   return (
     <div className="k-pick-opcoes">
@@ -55,7 +55,7 @@ function Opcoes(props: { items: readonly PickItem[]; value: string | null; label
         />
       )}
       <ListaVirtual
-        key={busca === '' ? 'todos' : 'busca'}
+        key={pesquisando ? 'busca' : 'todos'}
         className="k-pick-rolagem"
         role="listbox"
         ariaLabel={props.label}
