@@ -294,8 +294,10 @@ describe('long lists', () => {
     let t0 = Date.now();
     await lista.current.locator('.k-bottom-nav-item', { hasText: 'Pesquisar' }).tap();
     const largura = page.viewportSize()!.width;
+    // The filter dialog opens over the list once it has slid in: the card is found on the whole page.
+    const primeiro = page.locator('[data-testid=ensaio-card]').first();
     await expect.poll(async () => {
-      const b = await box(lista.cardAt(0));
+      const b = await box(primeiro);
       return b.x >= 0 && b.x + b.width <= largura + 0.5;
     }, { interval: 20, timeout: 10_000 }).toBe(true);
     const lista_ms = Date.now() - t0;
