@@ -101,6 +101,8 @@ async function main(): Promise<void> {
       log.warning(LOCKED_ELSEWHERE_MESSAGE);
       root.render(<AbertoEmOutraAba />);
     });
+    // The address the app was opened on, before the first page's own replaces it.
+    const opened = { at: new Date(performance.timeOrigin), address: `${window.location.pathname}${window.location.search}` };
     const firstPage = await firstPageChosen;
     readStoredLoginEarly(firstPage === 'login');
     preloadFirstPage(firstPage);
@@ -108,6 +110,8 @@ async function main(): Promise<void> {
     const shown = afterFirstPage(() => {
       void loadRoutedApp().catch(() => undefined);
       void import('./app/register_sw').then((m) => m.registerServiceWorker(), () => undefined);
+      // Once this tab holds the device's database.
+      void held.then(() => import('./app/modules/ensaios/ensaio_local')).then((m) => m.removerEnsaiosNaoSalvos(opened.address, opened.at), () => undefined);
     });
     // Built in one go: the login page's reads, sent at the very start, answer from the device's
     // preferences before it is built (remembering off), and slicing the build only adds to its cost.

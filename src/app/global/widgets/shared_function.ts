@@ -312,6 +312,8 @@ export function getSearchUrlFromFiltro(filter: ReadonlyArray<FiltroEntry>): stri
 export class TextController {
   private value: string;
   private readonly listeners = new Listeners();
+  /** Why the text cannot be taken (a number field's), or null: the field shows it as it is typed. */
+  valida?: (text: string) => string | null;
 
   constructor(text = '') {
     this.value = text;

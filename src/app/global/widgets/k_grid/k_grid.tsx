@@ -15,8 +15,11 @@ import { KCellEditor, type KCellEditorParams } from './k_cell_editor';
 import { KPickEditor, type KPickEditorParams } from './k_pick_editor';
 import { syncEditParams } from './sync_edit_listener';
 import { displayCell, displayValue, headerHeights, isReadOnly, isShaded } from './grid_format';
-import { applyRule, isGroup, leafColumns, type CellValue, type ColumnSpec, type GridColumns, type GridRow, type GridRowSource } from './grid_types';
+import {
+  applyRule, isGroup, leafColumns, sortRowsBy, type CellValue, type ColumnSpec, type GridColumns, type GridRow, type GridRowSource, type GridSort,
+} from './grid_types';
 import { AppColors } from '../../../theme/app_colors';
+import { DatePicker, TimePicker } from '../date_time_picker';
 import './k_grid.css';
 
 registerGridModules();
@@ -31,9 +34,19 @@ export interface KGridProps {
   onCellChange?: (rowId: string, key: string, value: CellValue) => void;
   /** A tap on the title of a sortable column: the page orders its rows by it. */
   onSort?: (key: string) => void;
+  /** The page's last order of the rows: its title shows the direction while the rows are in it. */
+  sort?: GridSort | null;
   testId?: string;
   /** The text shown while the grid has no rows (plain text). */
   semLinhas?: string;
+  /** A family of grids drawn its own way (row height, edit and selection colours). */
+  aparencia?: GridAparencia;
+}
+
+/** A grid family's look: a class on the grid (its colours, in k_grid.css) and the data rows' height. */
+export interface GridAparencia {
+  className: string;
+  rowHeight?: number;
 }
 
 const rowIndexOf = (p: { node: { rowIndex: number | null } | null }): number => p.node?.rowIndex ?? 0;
@@ -74,7 +87,10 @@ class KCellText implements ICellRendererComp<Handle> {
   }
 }
 
-function leafDef(spec: ColumnSpec, canEdit: () => boolean, rowOf: RowOf): ColDef<Handle, CellValue> {
+/** Opens a cell's picker for the grid; false when the cell is to be typed this time. */
+type AbrirPicker = (spec: ColumnSpec, at: { rowId: string; value: CellValue }) => boolean;
+
+function leafDef(spec: ColumnSpec, canEdit: () => boolean, rowOf: RowOf, abrirPicker: AbrirPicker): ColDef<Handle, CellValue> {
   const def: ColDef<Handle, CellValue> = {
     colId: spec.key,
     cellRenderer: KCellText,
@@ -101,6 +117,10 @@ function leafDef(spec: ColumnSpec, canEdit: () => boolean, rowOf: RowOf): ColDef
         const row = rowOf(p.data);
         return row !== undefined && applyRule(spec.bold, row, rowIndexOf(p), false);
       },
+      'k-grid-readonly': (p: CellClassParams<Handle, CellValue>) => {
+        const row = rowOf(p.data);
+        return row !== undefined && isReadOnly(spec, row, rowIndexOf(p));
+      },
     },
     headerClass: [spec.align === 'center' ? 'k-grid-header-center' : '', spec.sortable ? 'k-grid-header-sortable' : ''].join(' ').trim() || undefined,
   };
@@ -124,18 +144,29 @@ function leafDef(spec: ColumnSpec, canEdit: () => boolean, rowOf: RowOf): ColDef
     def.cellEditorParams = { options: spec.options ?? [], label: (v) => displayValue(spec, v) } satisfies KPickEditorParams;
   } else {
     def.cellEditor = KCellEditor;
-    def.cellEditorParams = { spec } satisfies KCellEditorParams;
+    const picker = spec.picker && (spec.kind === 'date' || spec.kind === 'time') ? (at: { rowId: string; value: CellValue }) => abrirPicker(spec, at) : undefined;
+    def.cellEditorParams = { spec, picker } satisfies KCellEditorParams;
   }
   return def;
 }
 
-function columnDefs(columns: GridColumns, canEdit: () => boolean, rowOf: RowOf): (ColDef<Handle, CellValue> | ColGroupDef<Handle>)[] {
+function columnDefs(columns: GridColumns, canEdit: () => boolean, rowOf: RowOf, abrirPicker: AbrirPicker): (ColDef<Handle, CellValue> | ColGroupDef<Handle>)[] {
   return columns.map((c) =>
     isGroup(c)
-      ? { headerName: c.title, marryChildren: true, children: columnDefs(c.children, canEdit, rowOf) }
-      : leafDef(c, canEdit, rowOf),
+      ? { headerName: c.title, marryChildren: true, children: columnDefs(c.children, canEdit, rowOf, abrirPicker) }
+      : leafDef(c, canEdit, rowOf, abrirPicker),
   );
 }
+
+/** The cell whose picker is open. */
+interface CelulaPicker {
+  rowId: string;
+  key: string;
+  kind: 'date' | 'time';
+  value: string | null;
+}
+
+const PICKER_VALOR = { date: /^\d{4}-\d{2}-\d{2}$/, time: /^\d{2}:\d{2}$/ } as const;
 
 const defaultColDef: ColDef<Handle, CellValue> = {
   // Titles wrap instead of being cut off.
@@ -148,6 +179,28 @@ const defaultColDef: ColDef<Handle, CellValue> = {
 };
 
 const getRowId = (p: GetRowIdParams<Handle>) => p.data.id;
+
+type Defs = (ColDef<Handle, CellValue> | ColGroupDef<Handle>)[];
+
+/** Each title also carries the direction of the order shown (`sorted()`), read when the header refreshes. */
+function withSortClasses(defs: Defs, sorted: () => GridSort | null): Defs {
+  return defs.map((d) => {
+    if ('children' in d) return { ...d, children: withSortClasses(d.children, sorted) };
+    const own = d.headerClass;
+    return {
+      ...d,
+      headerClass: () => {
+        const s = sorted();
+        return [...(typeof own === 'string' ? [own] : []), ...(s !== null && s.key === d.colId ? [s.descending ? 'k-grid-sorted-desc' : 'k-grid-sorted-asc'] : [])];
+      },
+    };
+  });
+}
+
+/** The order the titles show: the page's last one, while the rows are still in it. */
+function sortShown(sort: GridSort | null, rows: readonly GridRow[]): GridSort | null {
+  return sort !== null && sortRowsBy(rows, sort.key, sort.descending) === rows ? sort : null;
+}
 
 /** The grid's own menu and filter texts, in Portuguese. */
 const GRID_TEXTOS: Record<string, string> = {
@@ -228,10 +281,36 @@ export function KGrid(props: KGridProps) {
   onSortRef.current = props.onSort;
   const sortables = useMemo(() => new Set(leafColumns(props.columns).filter((c) => c.sortable).map((c) => c.key)), [props.columns]);
   const sortablesRef = useRef(sortables);
+  const pickers = useMemo(() => {
+    const cols = leafColumns(props.columns).filter((c) => c.picker);
+    return { date: cols.some((c) => c.kind === 'date'), time: cols.some((c) => c.kind === 'time') };
+  }, [props.columns]);
   sortablesRef.current = sortables;
 
+  const sortRef = useRef(props.sort ?? null);
+  sortRef.current = props.sort ?? null;
+  const sorted = useRef<GridSort | null>(null);
+
   const [store] = useState(() => new RowStore());
-  const defs = useMemo(() => columnDefs(props.columns, () => editableRef.current, store.rowOf), [props.columns, store]);
+  const [picking, setPicking] = useState<CelulaPicker | null>(null);
+  /** The cell "Digitar" chose, typed once its picker has gone; a tap on it then edits its text. */
+  const digitar = useRef<CelulaPicker | null>(null);
+  const digitando = useRef<string | null>(null);
+  const [abrirPicker] = useState(() => (spec: ColumnSpec, at: { rowId: string; value: CellValue }): boolean => {
+    const celula = `${at.rowId}\u0000${spec.key}`;
+    if (digitando.current === celula) {
+      digitando.current = null;
+      return false;
+    }
+    const kind = spec.kind === 'time' ? 'time' : 'date';
+    const value = typeof at.value === 'string' && PICKER_VALOR[kind].test(at.value) ? at.value : null;
+    setPicking({ rowId: at.rowId, key: spec.key, kind, value });
+    return true;
+  });
+  const defs = useMemo(
+    () => withSortClasses(columnDefs(props.columns, () => editableRef.current, store.rowOf, abrirPicker), () => sorted.current),
+    [props.columns, store, abrirPicker],
+  );
   const host = useRef<HTMLDivElement>(null);
   const api = useRef<GridApi<Handle> | null>(null);
   const shown = useRef<readonly GridRow[]>(props.rows);
@@ -240,13 +319,16 @@ export function KGrid(props: KGridProps) {
   const heights = useRef(alturas);
   const editing = useRef(false);
   const enterPressed = useRef(false);
-  // The grid takes its texts when it is made.
+  // The grid takes its texts and its row height when it is made.
   const semLinhas = useRef(props.semLinhas);
+  const rowHeight = useRef(props.aparencia?.rowHeight);
 
   useLayoutEffect(() => {
+    sorted.current = sortShown(sortRef.current, shown.current);
     const options: GridOptions<Handle> = {
       columnDefs: shownDefs.current,
       headerHeight: heights.current.header,
+      ...(rowHeight.current === undefined ? {} : { rowHeight: rowHeight.current }),
       groupHeaderHeight: heights.current.group,
       defaultColDef,
       rowData: store.set(shown.current),
@@ -298,8 +380,9 @@ export function KGrid(props: KGridProps) {
     el.addEventListener('keydown', onKeyDown, true);
     // One tap on an input cell edits it, every time: the grid starts an edit only on a click it
     // counts as the first (a tap soon after another one, such as the tap that closed the last
-    // edit, counts as the second), so a tap its own handling left without an editor starts one here.
+    // edit, counts as the second), so such a tap starts the edit here.
     const onClick = (e: MouseEvent) => {
+      if (e.detail === 1) return;
       const grid = api.current;
       const target = e.target instanceof Element ? e.target : null;
       const celula = target?.closest('.ag-cell[col-id]');
@@ -352,14 +435,25 @@ export function KGrid(props: KGridProps) {
     heights.current = alturas;
   }, [alturas]);
 
+  // The titles follow the order of the rows shown (an edit can take the rows out of it).
+  const [showSort] = useState(() => () => {
+    const next = sortShown(sortRef.current, shown.current);
+    const prev = sorted.current;
+    if (next?.key === prev?.key && next?.descending === prev?.descending) return;
+    sorted.current = next;
+    api.current?.refreshHeader();
+  });
+
   // Rows from a render and rows from the source meet here; whichever is newer is shown once.
   const [show] = useState(() => (rows: readonly GridRow[]) => {
     if (!api.current || shown.current === rows) return;
     store.sync(api.current, shown.current, rows);
     shown.current = rows;
+    showSort();
   });
 
   useLayoutEffect(() => show(props.rows), [show, props.rows]);
+  useLayoutEffect(() => showSort(), [showSort, props.sort]);
 
   // Cell edits announced by the source repaint the grid directly, with no React render.
   const source = props.source;
@@ -369,6 +463,36 @@ export function KGrid(props: KGridProps) {
     return source.subscribe(() => show(source.rows()));
   }, [show, source]);
 
+  const picked = (text: string) => {
+    if (picking && editableRef.current) onChangeRef.current?.(picking.rowId, picking.key, text);
+  };
+  const fechado = () => {
+    setPicking(null);
+    const c = digitar.current;
+    digitar.current = null;
+    const rowIndex = c ? api.current?.getRowNode(c.rowId)?.rowIndex : null;
+    if (!c || rowIndex === null || rowIndex === undefined) return;
+    digitando.current = `${c.rowId}\u0000${c.key}`;
+    // After the dialog has given the focus back, or the edit would end as soon as it starts.
+    setTimeout(() => {
+      api.current?.setFocusedCell(rowIndex, c.key);
+      api.current?.startEditingCell({ rowIndex, colKey: c.key });
+    }, 0);
+  };
+  const pickerProps = {
+    value: picking?.value ?? null, onPick: picked, onClose: fechado,
+    onDigitar: () => {
+      digitar.current = picking;
+      setPicking(null);
+    },
+  };
   const style = { '--k-grid-readonly': AppColors.backgroundReadOnly } as CSSProperties;
-  return <div ref={host} className="k-grid" style={style} data-testid={props.testId} data-editable={editable} />;
+  const className = props.aparencia ? `k-grid ${props.aparencia.className}` : 'k-grid';
+  return (
+    <>
+      <div ref={host} className={className} style={style} data-testid={props.testId} data-editable={editable} />
+      {pickers.date && <DatePicker open={picking?.kind === 'date'} {...pickerProps} />}
+      {pickers.time && <TimePicker open={picking?.kind === 'time'} {...pickerProps} />}
+    </>
+  );
 }

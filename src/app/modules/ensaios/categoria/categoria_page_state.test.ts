@@ -297,6 +297,19 @@ describe('filter', () => {
     expect(s.cartao(s.linhas[0]).tipo).toBe('Caracterizacao Ligante Betuminoso - Cap 30/45');
   });
 
+  it.each<[Grupo, string[]]>([
+    ['LIG', ['L2', 'L1']],
+    ['GER', ['G1']],
+  ])('%s shares the general list: its load and a search with nothing chosen list its own tests, no others', async (grupo, proprios) => {
+    await seed('ligantes', { numero: 'L1', tipoLigante: 'CAP_CONVENCIONAL_50_70' });
+    await seed('vigaBenkelman', { numero: 'G1' });
+    await seed('caracterizacaoLiganteBetuminoso', { numero: 'L2', tipoLigante: 1 });
+    const s = await aberta(grupo);
+    expect(numeros(s)).toEqual(proprios);
+    await s.pesquisar();
+    expect([s.modo, numeros(s)]).toEqual(['filtro', proprios]);
+  });
+
   it('a binder search by text lists no test of the general category', async () => {
     await seed('ligantes', { numero: 'comum L', tipoLigante: 'ASFALTO_BORRACHA' });
     await seed('vigaBenkelman', { numero: 'comum G' });

@@ -154,13 +154,19 @@ export class CategoriaPageState extends VersionedStore {
       this.mudou();
       throw e;
     }
-    this.servidor = [...servidor].reverse();
+    this.servidor = this.daPagina(servidor).reverse();
     this.falhaServidor = undefined;
     this.montarLista();
     if (!this.config.projetosLocais) {
       this.listaProjetos = await buscarProjetos();
       this.mudou();
     }
+  }
+
+  /** A copy of the server's rows, without those of the page that shares the list. */
+  private daPagina(rows: readonly Ensaios[]): Ensaios[] {
+    const da = this.config.daPagina;
+    return da ? rows.filter((r) => da(r.tipo)) : [...rows];
   }
 
   /** Each part replaced whole, so loads that overlap never list a row twice. */
@@ -283,9 +289,7 @@ export class CategoriaPageState extends VersionedStore {
     this.mudou();
     try {
       const rows = await buscarLista(this.config.listaFiltro, query);
-      const tipos = this.config.tiposDoFiltro;
-      const proprios = tipos ? rows.filter((r) => r.tipo !== null && tipos.has(r.tipo)) : rows;
-      this.listaFiltrada = [...proprios].reverse();
+      this.listaFiltrada = this.daPagina(rows).reverse();
     } finally {
       this.pesquisando = false;
       this.mudou();
