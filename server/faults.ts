@@ -2,7 +2,7 @@
 import { Readable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 
-export type FaultKind = 'status' | 'text' | 'empty' | 'slow' | 'drop';
+export type FaultKind = 'status' | 'text' | 'empty' | 'slow' | 'drop' | 'redirect';
 
 export interface Fault {
   /** Path the fault applies to, without the query: that path and everything below it
@@ -14,6 +14,8 @@ export interface Fault {
    *  text body (default 500); 'empty': the status of the empty JSON answer (default 200). */
   status?: number;
   message?: string;
+  /** 'redirect': where the answer points (its status defaults to 302). */
+  location?: string;
   /** 'slow': how long to wait before answering normally (default 1000 ms). 'drop': the request is
    *  handled as usual (a post is stored), then the connection breaks halfway through the answer. */
   delayMs?: number;
@@ -23,7 +25,7 @@ export interface Fault {
   after?: number;
 }
 
-const KINDS: readonly string[] = ['status', 'text', 'empty', 'slow', 'drop'];
+const KINDS: readonly string[] = ['status', 'text', 'empty', 'slow', 'drop', 'redirect'];
 
 /** The reason a fault description is unusable, or null when it is sound. */
 export function faultProblem(f: unknown): string | null {
@@ -36,6 +38,7 @@ export function faultProblem(f: unknown): string | null {
     return 'status must be a whole number from 200 to 599';
   }
   if (o.message !== undefined && typeof o.message !== 'string') return 'message must be a text';
+  if (o.kind === 'redirect' && typeof o.location !== 'string') return 'a redirect needs its location';
   if (o.delayMs !== undefined && !(typeof o.delayMs === 'number' && o.delayMs >= 0 && o.delayMs <= 600_000)) {
     return 'delayMs must be a number of milliseconds up to 600000';
   }
@@ -118,6 +121,8 @@ export function installFaults(app: FastifyInstance, faults: Faults): void {
         return reply.code(f.status ?? 500).type('text/plain; charset=utf-8').send(f.message ?? 'Erro simulado');
       case 'empty':
         return reply.code(f.status ?? 200).type('application/json').send('');
+      case 'redirect':
+        return reply.code(f.status ?? 302).header('Location', f.location).send();
       case 'slow':
         await new Promise((r) => setTimeout(r, f.delayMs ?? 1000));
         return;

@@ -12,7 +12,7 @@ import { LOCKED_ELSEWHERE_MESSAGE } from './platform/sqlite/contract';
 import { initLogging as startLogWriter } from './app/global/utils/log_writer';
 import { reportDispatcherError, reportGuardError, reportRuntimeError } from './app/global/utils/error_hooks';
 import type { FirstPage } from './app/login_date_check';
-import { runGlobals } from './app/global/utils/session_globals';
+import { runGlobals, sessao } from './app/global/utils/session_globals';
 import { MyApp } from './app/my_app';
 import { AbertoEmOutraAba } from './app/global/widgets/aberto_em_outra_aba';
 import { log } from './app/global/utils/constants';
@@ -104,6 +104,7 @@ async function main(): Promise<void> {
     // The address the app was opened on, before the first page's own replaces it.
     const opened = { at: new Date(performance.timeOrigin), address: `${window.location.pathname}${window.location.search}` };
     const firstPage = await firstPageChosen;
+    sessao.aberta = firstPage === 'home';
     readStoredLoginEarly(firstPage === 'login');
     preloadFirstPage(firstPage);
     openAtFirstPage(firstPage);

@@ -86,6 +86,8 @@ export class AppDataBaseBuilder {
 
 function reasonOf(e: unknown): string {
   if (e instanceof SqlError && e.kind === 'locked-elsewhere') return e.message;
+  // The save's own text already says nothing was changed.
+  if (e instanceof SqlError && e.kind === 'stopped') return 'o banco de dados do aparelho parou de responder. Tente novamente.';
   return e instanceof Error ? e.message : String(e);
 }
 

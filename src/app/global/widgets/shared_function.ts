@@ -53,6 +53,8 @@ export function setIsEditavel(v: boolean): void {
 export type ConnectivityResult = 'none' | 'online';
 
 let connectivity: ConnectivityResult | undefined;
+/** The refill of the three reference caches that is running, if any. */
+let caches: Promise<void> | null = null;
 
 /** Absent until the first check. */
 export function connectivityResult(): ConnectivityResult | undefined {
@@ -234,6 +236,26 @@ export class SharedFunction {
     return db.fillRodovias(() =>
       doServidor(async () => (await new RodoviaRepository(new RodoviaApiClient(AppHttpClient.instance)).getRodovias()).map((r) => r.toJson())),
     );
+  }
+
+  /**
+   * The home page's refill of the works, projects and highways caches, one after the other. A call
+   * while one runs gets that one, so a page that starts it ahead (the company chosen) and the home
+   * page that waits for it make one refill.
+   */
+  static preencherCaches(db: AppDataBase): Promise<void> {
+    if (!caches) {
+      const run = (async () => {
+        await SharedFunction.getObras(db);
+        await SharedFunction.getProjetos(db);
+        await SharedFunction.getRodovias(db);
+      })();
+      caches = run;
+      void run.catch(() => undefined).then(() => {
+        if (caches === run) caches = null;
+      });
+    }
+    return caches;
   }
 
   static async getObras(db: AppDataBase): Promise<ObraEntity[]> {

@@ -22,7 +22,7 @@ import type { Projetos } from '../../../data/models/ensaio_models/projetos_model
 import { buscarLista, buscarProjetos } from './categoria_fontes';
 import type { TestTypeKey } from '../../../data/repository/test_types';
 import type { CategoriaConfig } from './categoria_config';
-import { cartao, linhasVisiveis, type Cartao, type ModoLista } from './lista_ensaios';
+import { cartao, linhaAbrivel, linhasVisiveis, type Cartao, type ModoLista } from './lista_ensaios';
 
 export interface IntervaloDatas {
   start: Date;
@@ -313,9 +313,11 @@ export class CategoriaPageState extends VersionedStore {
 
   /**
    * A tap on a row: reads its local record first (local rows of the general and mixture lists),
-   * writes the access line, and says which page to open (null: the type has no page).
+   * writes the access line, and says which page to open (null: the type has no page, or the row
+   * names no test it could open).
    */
   async abrirEnsaio(row: Ensaios): Promise<AberturaPagina | null> {
+    if (!linhaAbrivel(row)) return null;
     const modo = this.modo;
     let local: EnsaioBaseEntity | null = null;
     if (this.config.locais && modo === 'pagina' && row.sincronizado === 0 && row.idBanco !== null) {

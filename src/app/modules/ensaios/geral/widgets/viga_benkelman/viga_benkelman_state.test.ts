@@ -111,7 +111,7 @@ describe('a Benkelman-beam test opened again', () => {
       const id = await storedTest(c.s, 'vigaBenkelman', { tipo: 'VIG/BKL', grupo: 'GER', constanteViga: k, itens: [] });
       const st = new VigaBenkelmanPageState({ novo: false, id });
       await st.load();
-      expect([st.text(CAMPO_CONSTANTE).text, st.constante]).toEqual([texto, k ?? 0]);
+      expect([st.text(CAMPO_CONSTANTE).text, st.constante]).toEqual([texto, k ?? NaN]);
       expect(await st.save()).toBe('saved');
       expect((JSON.parse(c.s.posts[0].body) as { constanteViga?: number }).constanteViga ?? null).toBe(k);
     },
