@@ -85,12 +85,13 @@ describe('pick lists', () => {
     await fe.waitPagesStill();
     const conteudo = popover.locator('.k-pick-opcoes');
     await expect.poll(async () => (await box(conteudo)).width).toBeGreaterThanOrEqual(f.width - 0.5);
-    const medidas = await opcoes.evaluateAll((els) => els.map((e) => ({ text: e.textContent, scroll: e.scrollWidth, client: e.clientWidth, h: e.getBoundingClientRect().height })));
+    const medir = () => opcoes.evaluateAll((els) => els.map((e) => ({ text: e.textContent, scroll: e.scrollWidth, client: e.clientWidth, h: e.getBoundingClientRect().height })));
+    // once the popover has finished growing in (its boxes are scaled meanwhile); a box may come out a
+    // few thousandths of a pixel short of its CSS height at the device's scale
+    await expect.poll(async () => Math.min(...(await medir()).map((m) => m.h))).toBeGreaterThanOrEqual(47.99);
+    const medidas = await medir();
     expect(medidas.map((m) => m.text)).toContain(LONGA);
-    for (const m of medidas) {
-      expect(m.scroll).toBeLessThanOrEqual(m.client);
-      expect(m.h).toBeGreaterThanOrEqual(48);
-    }
+    for (const m of medidas) expect(m.scroll).toBeLessThanOrEqual(m.client);
     await opcoes.filter({ hasText: LONGA }).tap();
     await conteudo.waitFor({ state: 'detached' });
     // The chosen name wraps in the field instead of being cut.
@@ -157,7 +158,7 @@ describe('grids by touch', () => {
     const viewport = page.viewportSize()!;
     for (const o of await opcoes.all()) {
       const b = await box(o);
-      expect(b.height).toBeGreaterThanOrEqual(48);
+      expect(b.height).toBeGreaterThanOrEqual(47.99); // a few thousandths short at the device scale
       expect(b.y + b.height).toBeLessThanOrEqual(viewport.height + 0.5);
     }
     await opcoes.filter({ hasText: 'EX' }).tap();
