@@ -13,8 +13,9 @@ import {
 import { registerGridModules } from './ag_setup';
 import { KCellEditor, type KCellEditorParams } from './k_cell_editor';
 import { syncEditParams } from './sync_edit_listener';
-import { displayCell, displayValue, headerHeights, isReadOnly, isShaded } from './grid_format';
+import { displayCell, displayValue, isReadOnly, isShaded } from './grid_format';
 import { applyRule, isGroup, leafColumns, type CellValue, type ColumnSpec, type GridColumns, type GridRow, type GridRowSource } from './grid_types';
+import { estimateText, labelRowHeight, layoutColumns, type GridLayout, type TextMeasure } from './grid_layout';
 import { AppColors } from '../../../theme/app_colors';
 import './k_grid.css';
 
@@ -33,9 +34,17 @@ export interface KGridProps {
   testId?: string;
   /** The text shown while the grid has no rows (plain text). */
   semLinhas?: string;
+  /**
+   * The grid fills its box and scrolls inside it, its titles kept in view (the box must have a
+   * height); otherwise it is as tall as its rows.
+   */
+  fill?: boolean;
 }
 
 const rowIndexOf = (p: { node: { rowIndex: number | null } | null }): number => p.node?.rowIndex ?? 0;
+
+/** Room kept for a vertical scroll bar where the browser draws one. */
+const SCROLLBAR_PX = 16;
 
 /**
  * The grid holds one stable handle per row id; the cells read the page's current row through it.
@@ -73,7 +82,8 @@ class KCellText implements ICellRendererComp<Handle> {
   }
 }
 
-function leafDef(spec: ColumnSpec, canEdit: () => boolean, rowOf: RowOf): ColDef<Handle, CellValue> {
+function leafDef(spec: ColumnSpec, canEdit: () => boolean, rowOf: RowOf, layout: GridLayout): ColDef<Handle, CellValue> {
+  const size = layout.columns.get(spec.key)!;
   const def: ColDef<Handle, CellValue> = {
     colId: spec.key,
     cellRenderer: KCellText,
@@ -100,15 +110,17 @@ function leafDef(spec: ColumnSpec, canEdit: () => boolean, rowOf: RowOf): ColDef
         const row = rowOf(p.data);
         return row !== undefined && applyRule(spec.bold, row, rowIndexOf(p), false);
       },
+      // Row labels wrap their text (their rows are made tall enough) instead of cutting it.
+      ...(size.pinned === 'left' ? { 'k-grid-label': () => true } : {}),
     },
-    headerClass: [spec.align === 'center' ? 'k-grid-header-center' : '', spec.sortable ? 'k-grid-header-sortable' : ''].join(' ').trim() || undefined,
+    headerClass: spec.sortable ? 'k-grid-header-sortable' : undefined,
   };
-  if (spec.width !== undefined) def.width = spec.width;
-  else def.flex = 1;
-  if (spec.rotulo) {
-    def.pinned = 'left';
-    def.lockPinned = true;
-  }
+  // Every size given, none left out: a new layout replaces the previous one whole.
+  def.width = size.width;
+  def.minWidth = size.minWidth;
+  def.flex = size.flex;
+  def.pinned = size.pinned;
+  def.lockPinned = true;
   if (spec.kind === 'text' && spec.decimal !== undefined) {
     // Per row: the decimal keyboard where the column's rule says so, the text one elsewhere.
     def.cellEditorSelector = (p) => {
@@ -128,13 +140,53 @@ function leafDef(spec: ColumnSpec, canEdit: () => boolean, rowOf: RowOf): ColDef
   return def;
 }
 
-function columnDefs(columns: GridColumns, canEdit: () => boolean, rowOf: RowOf): (ColDef<Handle, CellValue> | ColGroupDef<Handle>)[] {
+function columnDefs(
+  columns: GridColumns, canEdit: () => boolean, rowOf: RowOf, layout: GridLayout,
+): (ColDef<Handle, CellValue> | ColGroupDef<Handle>)[] {
   return columns.map((c) =>
     isGroup(c)
-      ? { headerName: c.title, marryChildren: true, children: columnDefs(c.children, canEdit, rowOf) }
-      : leafDef(c, canEdit, rowOf),
+      ? { headerName: c.title, marryChildren: true, children: columnDefs(c.children, canEdit, rowOf, layout) }
+      : leafDef(c, canEdit, rowOf, layout),
   );
 }
+
+/** Widths of texts in the grid's own fonts, measured off screen (no layout of the page). */
+function canvasMeasure(root: Element): TextMeasure {
+  let ctx: CanvasRenderingContext2D | null = null;
+  try {
+    ctx = document.createElement('canvas').getContext('2d');
+  } catch {
+    // No canvas (a test without a browser): the estimate.
+  }
+  if (!ctx) return estimateText;
+  const header = root.querySelector('.ag-header-cell-text') ?? root;
+  const cell = root.querySelector('.ag-root-wrapper') ?? root;
+  const fontOf = (el: Element) => {
+    const st = getComputedStyle(el);
+    return { font: `${st.fontWeight} ${st.fontSize} ${st.fontFamily}`, spacing: parseFloat(st.letterSpacing) || 0 };
+  };
+  const fonts = { header: fontOf(header), cell: fontOf(cell) };
+  const cache = new Map<string, number>();
+  return (text, font) => {
+    const k = `${font}\u0000${text}`;
+    let w = cache.get(k);
+    if (w === undefined) {
+      ctx!.font = fonts[font].font;
+      // A little over the measure: the browser's own line breaking must never find less room.
+      w = (ctx!.measureText(text).width + fonts[font].spacing * text.length) * 1.04 + 1;
+      cache.set(k, w);
+    }
+    return w;
+  };
+}
+
+const sameLayout = (a: GridLayout, b: GridLayout) =>
+  a.header === b.header && a.group === b.group &&
+  [...a.columns].every(([k, x]) => {
+    const y = b.columns.get(k);
+    return y !== undefined && x.width === y.width && x.minWidth === y.minWidth && x.flex === y.flex && x.pinned === y.pinned;
+  }) &&
+  [...a.widths].every(([k, w]) => a.columns.get(k)?.pinned !== 'left' || b.widths.get(k) === w);
 
 const defaultColDef: ColDef<Handle, CellValue> = {
   // Titles wrap instead of being cut off.
@@ -174,11 +226,18 @@ function changedKeys(a: GridRow, b: GridRow): string[] {
 class RowStore {
   private rows = new Map<string, GridRow>();
   private handles = new Map<string, Handle>();
+  private order = new Map<string, number>();
 
   readonly rowOf: RowOf = (h) => (h ? this.rows.get(h.id) : undefined);
 
+  /** A row's position, for the rules that depend on it (a new row may not have one in the grid yet). */
+  indexOf(id: string): number {
+    return this.order.get(id) ?? 0;
+  }
+
   set(rows: readonly GridRow[]): Handle[] {
     this.rows = new Map(rows.map((r) => [r.id, r]));
+    this.order = new Map(rows.map((r, i) => [r.id, i]));
     return rows.map((r) => {
       let h = this.handles.get(r.id);
       if (!h) {
@@ -230,23 +289,62 @@ export function KGrid(props: KGridProps) {
   sortablesRef.current = sortables;
 
   const [store] = useState(() => new RowStore());
-  const defs = useMemo(() => columnDefs(props.columns, () => editableRef.current, store.rowOf), [props.columns, store]);
   const host = useRef<HTMLDivElement>(null);
   const api = useRef<GridApi<Handle> | null>(null);
   const shown = useRef<readonly GridRow[]>(props.rows);
-  const shownDefs = useRef(defs);
-  const alturas = useMemo(() => headerHeights(props.columns), [props.columns]);
-  const heights = useRef(alturas);
+  // The columns' sizes follow the grid's width: laid out again when it changes, never on an edit.
+  const measure = useRef<TextMeasure>(estimateText);
+  const width = useRef(Infinity);
+  const columnsRef = useRef(props.columns);
+  columnsRef.current = props.columns;
+  const layout = useRef<GridLayout | null>(null);
+  const laidOut = useRef<GridColumns | null>(null);
+  const fill = props.fill === true;
   const editing = useRef(false);
   const enterPressed = useRef(false);
   // The grid takes its texts when it is made.
   const semLinhas = useRef(props.semLinhas);
 
+  // Lays the columns out for the present width; true when the grid took a new layout.
+  const [relayout] = useState(() => (force: boolean): boolean => {
+    const columns = columnsRef.current;
+    const next = layoutColumns(columns, width.current, measure.current);
+    const prev = layout.current;
+    if (!force && prev && laidOut.current === columns && sameLayout(prev, next)) return false;
+    layout.current = next;
+    laidOut.current = columns;
+    const g = api.current;
+    if (!g) return true;
+    g.setGridOption('columnDefs', columnDefs(columns, () => editableRef.current, store.rowOf, next));
+    g.setGridOption('headerHeight', next.header);
+    g.setGridOption('groupHeaderHeight', next.group);
+    g.resetRowHeights();
+    return true;
+  });
+
+  // A row as tall as its wrapped labels need (one line: the grid's own height).
+  const [rowHeight] = useState(() => (h: Handle | undefined): number | undefined => {
+    const l = layout.current;
+    const g = api.current;
+    const row = store.rowOf(h);
+    if (!l || !g || !row) return undefined;
+    const base = g.getSizesForCurrentTheme().rowHeight;
+    const labels = leafColumns(columnsRef.current).filter((c) => l.columns.get(c.key)?.pinned === 'left');
+    if (labels.length === 0) return base;
+    const i = store.indexOf(row.id);
+    return labelRowHeight(labels.map((c) => ({ text: displayCell(c, row[c.key], row, i), width: l.widths.get(c.key) ?? 0 })), base, measure.current);
+  });
+
   useLayoutEffect(() => {
+    const el = host.current!;
+    width.current = el.clientWidth > 0 ? el.clientWidth - (fill ? SCROLLBAR_PX : 0) : Infinity;
+    relayout(true);
+    const first = layout.current!;
     const options: GridOptions<Handle> = {
-      columnDefs: shownDefs.current,
-      headerHeight: heights.current.header,
-      groupHeaderHeight: heights.current.group,
+      columnDefs: columnDefs(columnsRef.current, () => editableRef.current, store.rowOf, first),
+      headerHeight: first.header,
+      groupHeaderHeight: first.group,
+      getRowHeight: (p) => rowHeight(p.data),
       defaultColDef,
       rowData: store.set(shown.current),
       getRowId,
@@ -254,9 +352,16 @@ export function KGrid(props: KGridProps) {
       readOnlyEdit: true,
       // A tap on an input cell starts editing it (a field technician's one tap, not two).
       singleClickEdit: true,
-      domLayout: 'autoHeight',
-      // Test grids are small: every cell stays in the page, so a sideways scroll never blanks one.
+      domLayout: fill ? 'normal' : 'autoHeight',
+      // Test grids are small: every cell stays in the page, so a scroll never blanks one.
       suppressColumnVirtualisation: true,
+      suppressRowVirtualisation: true,
+      onGridSizeChanged: (e) => {
+        if (e.clientWidth <= 0) return;
+        // The scroll bar of a grid taller than its box takes its share of the width.
+        width.current = e.clientWidth - (fill ? SCROLLBAR_PX : 0);
+        relayout(false);
+      },
       stopEditingWhenCellsLoseFocus: true,
       // Enter ends an edit and moves to the cell below, but only once the derived cells have been
       // painted: moving the focus first would make every edit wait for a relayout.
@@ -285,7 +390,6 @@ export function KGrid(props: KGridProps) {
         if (colId !== null && sortablesRef.current.has(colId)) onSortRef.current?.(colId);
       },
     };
-    const el = host.current!;
     const onKeyDown = (e: KeyboardEvent) => {
       if (e.key === 'Enter' && editing.current) enterPressed.current = true;
     };
@@ -308,6 +412,9 @@ export function KGrid(props: KGridProps) {
     };
     // The edit request is taken as it happens, not in the later task of the option callbacks.
     api.current = createGrid(el, options, syncEditParams(onCellEditRequest));
+    // Now the grid's fonts are known: measure with them (once per grid).
+    measure.current = canvasMeasure(el);
+    relayout(false);
     return () => {
       el.removeEventListener('keydown', onKeyDown, true);
       api.current?.destroy();
@@ -317,17 +424,8 @@ export function KGrid(props: KGridProps) {
   }, [store]);
 
   useLayoutEffect(() => {
-    if (!api.current || shownDefs.current === defs) return;
-    api.current.setGridOption('columnDefs', defs);
-    shownDefs.current = defs;
-  }, [defs]);
-
-  useLayoutEffect(() => {
-    if (!api.current || heights.current === alturas) return;
-    api.current.setGridOption('headerHeight', alturas.header);
-    api.current.setGridOption('groupHeaderHeight', alturas.group);
-    heights.current = alturas;
-  }, [alturas]);
+    if (api.current && laidOut.current !== props.columns) relayout(true);
+  }, [relayout, props.columns]);
 
   // Rows from a render and rows from the source meet here; whichever is newer is shown once.
   const [show] = useState(() => (rows: readonly GridRow[]) => {
@@ -347,5 +445,5 @@ export function KGrid(props: KGridProps) {
   }, [show, source]);
 
   const style = { '--k-grid-readonly': AppColors.backgroundReadOnly } as CSSProperties;
-  return <div ref={host} className="k-grid" style={style} data-testid={props.testId} data-editable={editable} />;
+  return <div ref={host} className={fill ? 'k-grid k-grid-fill' : 'k-grid'} style={style} data-testid={props.testId} data-editable={editable} />;
 }
