@@ -16,6 +16,7 @@ import { syncEditParams } from './sync_edit_listener';
 import { displayCell, displayValue, isReadOnly, isShaded } from './grid_format';
 import { applyRule, isGroup, leafColumns, type CellValue, type ColumnSpec, type GridColumns, type GridRow, type GridRowSource } from './grid_types';
 import { estimateText, labelRowHeight, layoutColumns, type GridLayout, type TextMeasure } from './grid_layout';
+import { fontMeasure } from '../text_measure';
 import { AppColors } from '../../../theme/app_colors';
 import './k_grid.css';
 
@@ -150,34 +151,11 @@ function columnDefs(
   );
 }
 
-/** Widths of texts in the grid's own fonts, measured off screen (no layout of the page). */
-function canvasMeasure(root: Element): TextMeasure {
-  let ctx: CanvasRenderingContext2D | null = null;
-  try {
-    ctx = document.createElement('canvas').getContext('2d');
-  } catch {
-    // No canvas (a test without a browser): the estimate.
-  }
-  if (!ctx) return estimateText;
-  const header = root.querySelector('.ag-header-cell-text') ?? root;
-  const cell = root.querySelector('.ag-root-wrapper') ?? root;
-  const fontOf = (el: Element) => {
-    const st = getComputedStyle(el);
-    return { font: `${st.fontWeight} ${st.fontSize} ${st.fontFamily}`, spacing: parseFloat(st.letterSpacing) || 0 };
-  };
-  const fonts = { header: fontOf(header), cell: fontOf(cell) };
-  const cache = new Map<string, number>();
-  return (text, font) => {
-    const k = `${font}\u0000${text}`;
-    let w = cache.get(k);
-    if (w === undefined) {
-      ctx!.font = fonts[font].font;
-      // A little over the measure: the browser's own line breaking must never find less room.
-      w = (ctx!.measureText(text).width + fonts[font].spacing * text.length) * 1.04 + 1;
-      cache.set(k, w);
-    }
-    return w;
-  };
+/** Widths of texts in the grid's own fonts (its titles', its cells'). */
+function gridMeasure(root: Element): TextMeasure {
+  const header = fontMeasure(root.querySelector('.ag-header-cell-text') ?? root);
+  const cell = fontMeasure(root.querySelector('.ag-root-wrapper') ?? root);
+  return (text, font) => (font === 'header' ? header : cell)(text);
 }
 
 const sameLayout = (a: GridLayout, b: GridLayout) =>
@@ -413,15 +391,16 @@ export function KGrid(props: KGridProps) {
     // The edit request is taken as it happens, not in the later task of the option callbacks.
     api.current = createGrid(el, options, syncEditParams(onCellEditRequest));
     // Now the grid's fonts are known: measure with them (once per grid).
-    measure.current = canvasMeasure(el);
+    measure.current = gridMeasure(el);
     relayout(false);
     return () => {
       el.removeEventListener('keydown', onKeyDown, true);
       api.current?.destroy();
       api.current = null;
     };
-    // The grid is made once per mount (the row store lives as long); later columns and rows go through its API below.
-  }, [store]);
+    // The grid is made once per mount (the row store and the layout functions live as long, and a
+    // grid keeps its fill); later columns and rows go through its API below.
+  }, [store, relayout, rowHeight, fill]);
 
   useLayoutEffect(() => {
     if (api.current && laidOut.current !== props.columns) relayout(true);

@@ -1,8 +1,6 @@
 // The tab strip's titles on at most two lines, and the current tab kept in view. The widths are
-// measured once, when the strip is shown, from the titles' own font (no page layout is read).
-
-/** The width of a text on one line, in px. */
-export type Measure = (text: string) => number;
+// measured when the strip is shown, from the titles' own font (no page layout is read).
+import { fontMeasure, type Measure } from '../../text_measure';
 
 /** A title this wide, or narrower, stays on one line. */
 export const ONE_LINE_MAX_PX = 150;
@@ -22,24 +20,6 @@ export function titleWidth(title: string, measure: Measure): number {
     best = Math.min(best, Math.max(measure(words.slice(0, k).join(' ')), measure(words.slice(k).join(' '))));
   }
   return best;
-}
-
-/** A measure in the font of `el`, off screen. */
-export function fontMeasure(el: Element): Measure {
-  const st = getComputedStyle(el);
-  let ctx: CanvasRenderingContext2D | null = null;
-  try {
-    ctx = document.createElement('canvas').getContext('2d');
-  } catch {
-    // No canvas: the estimate below.
-  }
-  const size = parseFloat(st.fontSize) || 14;
-  if (!ctx) return (t) => t.length * size * 0.56;
-  const c = ctx;
-  c.font = `${st.fontWeight} ${st.fontSize} ${st.fontFamily}`;
-  const spacing = parseFloat(st.letterSpacing) || 0;
-  // A little over the measure, so the browser's own line breaking never finds less room.
-  return (t) => (c.measureText(t).width + spacing * t.length) * 1.04 + 2;
 }
 
 /**
