@@ -123,6 +123,7 @@ describe.each(['phone', 'tablet'] as const)('grid view on the %s', (device) => {
     for (let i = 0; i < mais; i++) await a.page.getByTestId('linha-mais').click();
     const rows = g.locator('.ag-row');
     if (mais > 0) await expect.poll(() => rows.count()).toBe(3 * (mais + 1));
+    for (const t of await g.locator('.ag-header-cell-text, .ag-header-group-text').all()) expect(await uncut(t)).toBe(true);
     const okButton = a.page.getByRole('button', { name: 'Ok', exact: true });
     expect(await inView(a.page, okButton)).toBe(true);
     expect((await box(okButton)).height).toBeGreaterThanOrEqual(48);
@@ -135,12 +136,18 @@ describe.each(['phone', 'tablet'] as const)('grid view on the %s', (device) => {
     // The last row scrolled to: it and the titles are both on screen, the page itself did not move.
     const ids = await rows.evaluateAll((rs) => rs.map((r) => r.getAttribute('row-id')!));
     const last = g.locator(`.ag-row[row-id="${ids[ids.length - 1]}"]`);
-    await last.scrollIntoViewIfNeeded();
-    expect(await inView(a.page, last)).toBe(true);
-    expect(await inGrid(g, last)).toBe(true);
+    // A row spans the grid's whole scrolling width: its first cell (a pinned label) stands for it.
+    const lastCell = last.locator('[role=gridcell]').first();
+    await lastCell.scrollIntoViewIfNeeded();
+    expect(await inView(a.page, lastCell)).toBe(true);
+    expect(await inGrid(g, lastCell)).toBe(true);
+    // The titles row, down to its cells, still on screen above it.
     const header = g.locator('.ag-header');
-    expect(await inView(a.page, header)).toBe(true);
-    expect((await box(header)).y + (await box(header)).height).toBeLessThanOrEqual((await box(last)).y + 1);
+    const hb = await box(header);
+    expect(hb.y).toBeGreaterThanOrEqual(0);
+    expect(hb.y + hb.height).toBeLessThanOrEqual(v.height);
+    expect(await inView(a.page, g.locator('.ag-header-cell').first())).toBe(true);
+    expect((await box(header)).y + (await box(header)).height).toBeLessThanOrEqual((await box(lastCell)).y + 1);
     expect(await inView(a.page, okButton)).toBe(true);
     expect(await a.page.evaluate(() => document.scrollingElement!.scrollTop)).toBe(0);
     await ok(a);

@@ -52,8 +52,8 @@ describe('column layout', () => {
   it('never makes a column narrower than a word of its title or of its group title', () => {
     const cols: GridColumns = [num('n', 'Nº'), { title: 'Acumulados', children: [num('a', 'A', { width: 30 })] }, num('b', 'Porcentagem Retida', { width: 40 })];
     const l = layoutColumns(cols, 200);
-    expect(l.columns.get('a')!.minWidth).toBeGreaterThanOrEqual(estimateText('Acumulados', 'header'));
-    expect(l.columns.get('b')!.minWidth).toBeGreaterThanOrEqual(estimateText('Porcentagem', 'header'));
+    expect(l.columns.get('a')!.minWidth).toBeGreaterThanOrEqual(estimateText.text('Acumulados', 'header'));
+    expect(l.columns.get('b')!.minWidth).toBeGreaterThanOrEqual(estimateText.text('Porcentagem', 'header'));
   });
 
   it('narrows labels that would take most of the screen (they wrap) and gives titles the lines they wrap to', () => {

@@ -10,17 +10,19 @@ import { isGroup, leafColumns, type ColumnGroupSpec, type ColumnSpec, type GridC
 
 export type ColumnRole = NonNullable<ColumnSpec['role']>;
 
-/** The width of a text on one line, in px, in the header's font or the cells' font. */
-export type TextMeasure = (text: string, font: 'header' | 'cell') => number;
+export type GridFont = 'header' | 'cell';
 
-/** Without a browser: an average character of the grid's fonts. */
-export const estimateText: TextMeasure = (text) => text.length * 7.6;
+/** How the grid draws text: the width of a text on one line, and the room a cell takes beside it, in px. */
+export interface TextMeasure {
+  text(text: string, font: GridFont): number;
+  pad: Readonly<Record<GridFont, number>>;
+}
+
+/** Without a browser: an average character of the grid's fonts, and its usual paddings. */
+export const estimateText: TextMeasure = { text: (text) => text.length * 7.6, pad: { header: 32, cell: 32 } };
 
 /** Preferred width of a column whose spec gives none. */
 export const DEFAULT_WIDTH = 120;
-/** Room a header cell and a body cell take beside their text, in px. */
-export const HEADER_PADDING_PX = 26;
-export const CELL_PADDING_PX = 18;
 /** A header of one line; each further line adds LINE_PX. */
 const ONE_LINE_PX = 48;
 const LINE_PX = 18;
@@ -60,14 +62,14 @@ function words(text: string): string[] {
 }
 
 /** Lines a text takes at this inner width, broken between words only (a longer word gets a line of its own). */
-export function lineCount(text: string, width: number, font: 'header' | 'cell', measure: TextMeasure): number {
+export function lineCount(text: string, width: number, font: GridFont, measure: TextMeasure): number {
   const ws = words(text);
   if (ws.length === 0) return 1;
-  const space = measure(' ', font);
+  const space = measure.text(' ', font);
   let lines = 1;
   let used = 0;
   for (const w of ws) {
-    const len = measure(w, font);
+    const len = measure.text(w, font);
     if (used === 0) used = len;
     else if (used + space + len <= width) used += space + len;
     else {
@@ -78,8 +80,8 @@ export function lineCount(text: string, width: number, font: 'header' | 'cell', 
   return lines;
 }
 
-function longestWord(text: string, font: 'header' | 'cell', measure: TextMeasure): number {
-  return words(text).reduce((m, w) => Math.max(m, measure(w, font)), 0);
+function longestWord(text: string, font: GridFont, measure: TextMeasure): number {
+  return words(text).reduce((m, w) => Math.max(m, measure.text(w, font)), 0);
 }
 
 export interface ColumnSize {
@@ -114,7 +116,7 @@ function fitGroups(columns: GridColumns, sized: Map<string, Sized>, measure: Tex
     if (!isGroup(c)) continue;
     fitGroups(c.children, sized, measure);
     const leaves = leafColumns(c.children).map((l) => sized.get(l.key)!);
-    const need = longestWord(c.title, 'header', measure) + HEADER_PADDING_PX;
+    const need = longestWord(c.title, 'header', measure) + measure.pad.header;
     const have = leaves.reduce((s, l) => s + l.min, 0);
     if (need > have && have > 0) {
       for (const l of leaves) {
@@ -155,7 +157,7 @@ export function layoutColumns(columns: GridColumns, available: number, measure: 
   const sized = new Map<string, Sized>();
   for (const spec of leaves) {
     const pref = spec.width ?? DEFAULT_WIDTH;
-    const title = longestWord(spec.title, 'header', measure) + HEADER_PADDING_PX;
+    const title = longestWord(spec.title, 'header', measure) + measure.pad.header;
     const floor = roles.get(spec.key) === 'label' ? LABEL_MIN : KIND_MIN[spec.kind];
     const min = Math.ceil(Math.max(title, Math.min(pref, floor)));
     sized.set(spec.key, { spec, pref: Math.max(pref, min), min });
@@ -210,7 +212,7 @@ export function layoutColumns(columns: GridColumns, available: number, measure: 
 function headerHeights(columns: GridColumns, widths: ReadonlyMap<string, number>, measure: TextMeasure): { header: number; group: number } {
   const width = (c: ColumnSpec | ColumnGroupSpec): number =>
     isGroup(c) ? c.children.reduce((sum, x) => sum + width(x), 0) : (widths.get(c.key) ?? DEFAULT_WIDTH);
-  const lines = (title: string, w: number) => lineCount(title, Math.max(w - HEADER_PADDING_PX, 1), 'header', measure);
+  const lines = (title: string, w: number) => lineCount(title, Math.max(w - measure.pad.header, 1), 'header', measure);
   let leaf = 1;
   let group = 1;
   const walk = (cs: GridColumns) => {
@@ -230,6 +232,6 @@ function headerHeights(columns: GridColumns, widths: ReadonlyMap<string, number>
 /** The height of a row whose label cells wrap their texts at the label columns' widths. */
 export function labelRowHeight(texts: readonly { text: string; width: number }[], base: number, measure: TextMeasure): number {
   let lines = 1;
-  for (const t of texts) lines = Math.max(lines, lineCount(t.text, Math.max(t.width - CELL_PADDING_PX, 1), 'cell', measure));
+  for (const t of texts) lines = Math.max(lines, lineCount(t.text, Math.max(t.width - measure.pad.cell, 1), 'cell', measure));
   return lines === 1 ? base : Math.max(base, lines * CELL_LINE_PX + CELL_VPAD_PX);
 }

@@ -151,11 +151,24 @@ function columnDefs(
   );
 }
 
-/** Widths of texts in the grid's own fonts (its titles', its cells'). */
+/** Widths of texts in the grid's own fonts (its titles', its cells'), and the room its cells take beside them: read once. */
 function gridMeasure(root: Element): TextMeasure {
   const header = fontMeasure(root.querySelector('.ag-header-cell-text') ?? root);
   const cell = fontMeasure(root.querySelector('.ag-root-wrapper') ?? root);
-  return (text, font) => (font === 'header' ? header : cell)(text);
+  const beside = (outer: Element | null, inner: Element | null, fallback: number) => {
+    const w = outer && inner ? outer.getBoundingClientRect().width - inner.getBoundingClientRect().width : 0;
+    return w > 0 ? Math.ceil(w) : fallback;
+  };
+  const headerCell = root.querySelector('.ag-header-cell');
+  const bodyCell = root.querySelector('.ag-cell');
+  const bodyPad = bodyCell ? parseFloat(getComputedStyle(bodyCell).paddingLeft) + parseFloat(getComputedStyle(bodyCell).paddingRight) : NaN;
+  return {
+    text: (text, font) => (font === 'header' ? header : cell)(text),
+    pad: {
+      header: beside(headerCell, headerCell?.querySelector('.ag-header-cell-label') ?? null, estimateText.pad.header),
+      cell: Number.isFinite(bodyPad) ? Math.ceil(bodyPad) + 2 : estimateText.pad.cell,
+    },
+  };
 }
 
 const sameLayout = (a: GridLayout, b: GridLayout) =>
@@ -272,6 +285,13 @@ export function KGrid(props: KGridProps) {
   const shown = useRef<readonly GridRow[]>(props.rows);
   // The columns' sizes follow the grid's width: laid out again when it changes, never on an edit.
   const measure = useRef<TextMeasure>(estimateText);
+  // The fonts and paddings are read from a drawn title and cell (the grid's styles come in with
+  // its first drawing): again on each change of size, which is rare.
+  const [remeasure] = useState(() => (el: Element): boolean => {
+    if (!el.querySelector('.ag-header-cell-text')) return false;
+    measure.current = gridMeasure(el);
+    return true;
+  });
   const width = useRef(Infinity);
   const columnsRef = useRef(props.columns);
   columnsRef.current = props.columns;
@@ -334,8 +354,12 @@ export function KGrid(props: KGridProps) {
       // Test grids are small: every cell stays in the page, so a scroll never blanks one.
       suppressColumnVirtualisation: true,
       suppressRowVirtualisation: true,
+      onFirstDataRendered: () => {
+        if (remeasure(el)) relayout(false);
+      },
       onGridSizeChanged: (e) => {
         if (e.clientWidth <= 0) return;
+        remeasure(el);
         // The scroll bar of a grid taller than its box takes its share of the width.
         width.current = e.clientWidth - (fill ? SCROLLBAR_PX : 0);
         relayout(false);
@@ -391,16 +415,20 @@ export function KGrid(props: KGridProps) {
     // The edit request is taken as it happens, not in the later task of the option callbacks.
     api.current = createGrid(el, options, syncEditParams(onCellEditRequest));
     // Now the grid's fonts are known: measure with them (once per grid).
-    measure.current = gridMeasure(el);
+    remeasure(el);
     relayout(false);
+    const drawn = requestAnimationFrame(() => {
+      if (api.current && remeasure(el)) relayout(false);
+    });
     return () => {
+      cancelAnimationFrame(drawn);
       el.removeEventListener('keydown', onKeyDown, true);
       api.current?.destroy();
       api.current = null;
     };
     // The grid is made once per mount (the row store and the layout functions live as long, and a
     // grid keeps its fill); later columns and rows go through its API below.
-  }, [store, relayout, rowHeight, fill]);
+  }, [store, relayout, rowHeight, remeasure, fill]);
 
   useLayoutEffect(() => {
     if (api.current && laidOut.current !== props.columns) relayout(true);
