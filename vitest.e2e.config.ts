@@ -5,6 +5,8 @@ export default defineConfig({
   test: {
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
+    // what a passing test writes to the console is dropped; a failing test's is printed
+    silent: 'passed-only',
     globalSetup: ['e2e/support/global_setup.ts'],
     setupFiles: ['e2e/support/setup.ts'],
     testTimeout: 60_000,

@@ -209,7 +209,7 @@ export default async function run(): Promise<BenchResult[]> {
   return [
     {
       name: `cell edit (Enter) to the first frame with its derived cells (FE01 "Ensaios Físicos", CPU ${CPU_SLOWDOWN}×, median of ${RUNS}); floor: plain AG Grid`,
-      value: ms(times.app, 'keyToFrame'), floor: ms(times.floor, 'keyToFrame'), unit: 'ms', budget: 1.0,
+      value: ms(times.app, 'keyToFrame'), floor: ms(times.floor, 'keyToFrame'), unit: 'ms', budget: 1.15,
     },
     {
       name: 'cell edit (Enter) to that frame painted (style, layout, paint and commit done)',

@@ -82,6 +82,8 @@ console.log(line(header));
 console.log(widths.map((w) => '-'.repeat(w)).join('  '));
 for (const r of table) console.log(line(r));
 if (files.length === 0) console.log('(no bench files matched)');
+const broken = rows.filter((r) => r.ok === false);
+console.log(broken.length === 0 ? '\nEvery budget met.' : `\nOver budget or failed (${broken.length}):\n${broken.map((r) => `  ${r.bench}: ${r.error ? `failed: ${r.error}` : r.name}`).join('\n')}`);
 
 const out = fileURLToPath(new URL('../bench-results.json', import.meta.url));
 writeFileSync(out, JSON.stringify({ date: new Date().toISOString(), filters, results: rows }, null, 2) + '\n');

@@ -173,6 +173,43 @@ async function homeStarts(server: RunningServer): Promise<number[]> {
   return times;
 }
 
+/**
+ * The signed-in start's floor (bench/floors/home): one visit that stores a sign-in, then, as for the
+ * app, each time a new browser over that profile with its HTTP cache emptied and no service worker.
+ */
+async function homeFloorStarts(floor: RunningServer): Promise<number[]> {
+  const profile = tempProfile();
+  const options = { ...deviceOptions('phone'), serviceWorkers: 'block' as const };
+  const times: number[] = [];
+  try {
+    const first = await launchPersistent(profile.dir, options);
+    try {
+      const page = first.pages()[0] ?? (await first.newPage());
+      await page.goto(`${floor.url}/home.html?semear`);
+      await page.locator('.home-tile').first().waitFor({ state: 'visible', timeout: 20_000 });
+    } finally {
+      await first.close();
+    }
+    for (let i = 0; i < HOME_RUNS; i++) {
+      const context = await launchPersistent(profile.dir, options);
+      try {
+        await context.addInitScript(watchInteractive('home'));
+        times.push(
+          await coldStart(context, `${floor.url}/home.html`, async (cdp) => {
+            await cdp.send('Network.enable');
+            await cdp.send('Network.clearBrowserCache');
+          }),
+        );
+      } finally {
+        await context.close();
+      }
+    }
+  } finally {
+    profile.remove();
+  }
+  return times;
+}
+
 export default async function run(): Promise<BenchResult[]> {
   const scripts = initialScripts();
   const floorDir = await floorPages();
@@ -181,9 +218,11 @@ export default async function run(): Promise<BenchResult[]> {
   const floor = await startServer({ distDir: floorDir });
   let login: LoginStarts;
   let home: number[];
+  let homeFloor: number[];
   try {
     login = await loginStarts(server, floor);
     home = await homeStarts(server);
+    homeFloor = await homeFloorStarts(floor);
   } finally {
     await server.close();
     await floor.close();
@@ -198,7 +237,10 @@ export default async function run(): Promise<BenchResult[]> {
       name: `cold start, against the one-form page shown by Ionic's router and page stack (reference: what the app adds to the router)`,
       value: median(login.app), floor: median(login.routed), unit: 'ms',
     },
-    { name: `signed-in start to the home tiles, CPU ${CPU_SLOWDOWN}× slower (median of ${HOME_RUNS})`, value: median(home), unit: 'ms' },
+    {
+      name: `signed-in start to the home tiles, CPU ${CPU_SLOWDOWN}× slower (median of ${HOME_RUNS}); floor: an Ionic page making the same stored reads and showing the tiles`,
+      value: median(home), floor: median(homeFloor), unit: 'ms', budget: 1.3,
+    },
     {
       name: `initial JavaScript, gzip (${scripts.length} file${scripts.length === 1 ? '' : 's'}); floor: the one-form page's`,
       value: gzipKb(scripts), floor: gzipKb(floorScripts, floorDir), unit: 'kB', budget: 300, budgetOn: 'value',

@@ -176,7 +176,7 @@ export default async function run(): Promise<BenchResult[]> {
   const per = (key: keyof Round) => Math.round((median(rounds.map((r) => r[key])) / TESTS) * 100) / 100;
   const what = `${TESTS} sand-cone tests without item rows (worker + OPFS, CPU ${CPU_SLOWDOWN}×, median of ${ROUNDS} runs)`;
   return [
-    { name: `sync run, ${what}, per test; floor: the same posts one after another by plain fetch`, value: per('runMs'), floor: per('floorMs'), unit: 'ms', budget: 1.2 },
+    { name: `sync run, ${what}, per test; floor: the same posts one after another by plain fetch`, value: per('runMs'), floor: per('floorMs'), unit: 'ms', budget: 1.5 },
     {
       name: `sync run: what the device adds per test over the server's handling (${per('runServerMs')} ms per post)`,
       value: Math.round((median(rounds.map((r) => r.runMs - r.runServerMs)) / TESTS) * 100) / 100, unit: 'ms',

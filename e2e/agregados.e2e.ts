@@ -80,7 +80,8 @@ describe('aggregate tests', () => {
     const rows = page.locator('[data-testid="grid-equivalenteAreia"] .ag-row');
     expect(await page.getByTestId('linha-menos').count()).toBe(0);
     await fe.edits([['r1', 'number_leituraH1', '12,5'], ['r1', 'number_leituraH2', '10,4']]);
-    await expect.poll(() => fe.texts([['r1', 'number_equivalenteAreia'], ['r2', 'text_media']])).toEqual(['83,2', '0']);
+    // The group's other two specimens not read yet: no mean.
+    await expect.poll(() => fe.texts([['r1', 'number_equivalenteAreia'], ['r2', 'text_media']])).toEqual(['83,2', '']);
 
     await page.getByTestId('linha-mais').click();
     await expect.poll(() => rows.count()).toBe(6);

@@ -7,6 +7,7 @@ import { openApp, type AppHandle, type RunningServer } from './support/index.ts'
 import { HomePageModel, LoginPageModel } from './pages/session_pages.ts';
 import { CategoriaPageModel } from './pages/categoria_pages.ts';
 import { TestPageModel } from './pages/test_pages.ts';
+import { LigantePageModel } from './pages/ligante_pages.ts';
 import { LocalDbSite } from './pages/local_db_pages.ts';
 import { testPages } from '../src/app/modules/ensaios/test_pages.ts';
 
@@ -102,6 +103,53 @@ describe('category pages', () => {
     expect(await cat.dialog.getByTestId('filtro-localizar').inputValue()).toBe('');
     await cat.fecharFiltro();
     await expect.poll(async () => mine(await cat.titulos())).toEqual([`${tag} C`, `${tag} B`, `${tag} A`]);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it.each([
+    ['SOL', 'caracterizacaoSolo', {}],
+    ['CON', 'tracaoFlexao', {}],
+    ['GER', 'vigaBenkelman', {}],
+    ['MIS', 'teorGranulometria', {}],
+  ])('%s: "Pesquisar" with nothing chosen lists a saved test of the page, and no binder test', async (grupo, recurso, campos) => {
+    const tag = `${grupo}-vazio-${Date.now() % 100000}`;
+    await seed(recurso, { numero: `${tag} salvo`, ...campos });
+    await seed('ligantes', { numero: `${tag} ligante`, tipoLigante: 'CAP_CONVENCIONAL_50_70' });
+    const app = await openApp({ server });
+    const cat = await entrar(app, grupo);
+    await cat.pesquisarNaBarra();
+    await cat.pesquisar();
+    await expect.poll(async () => (await cat.titulos()).filter((t) => t.startsWith(tag))).toEqual([`${tag} salvo`]);
+    expect(await cat.semResultado().count()).toBe(0);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('LIG: an FE17 test saved on its page is listed by "Pesquisar" with nothing chosen and found by its test type', async () => {
+    server.state.stores.delete('ensaios');
+    await seed('vigaBenkelman', { numero: 'geral, não ligante' });
+    const app = await openApp({ server });
+    const cat = await entrar(app, 'LIG');
+    await cat.menu.locator('.cat-menu-tile', { hasText: 'FE17 Caracterização de Ligante Betuminoso - CAP Convencional 50/70' }).click();
+    const fe = await new LigantePageModel(app.page).open();
+    await fe.tab('Ponto de Fulgor');
+    await fe.top.getByTestId('salvar').click();
+    await fe.waitForPath('/ensaios/LIG');
+    const lig = await new CategoriaPageModel(app.page, 'LIG').open();
+    const tipos = () => lig.current.locator('[data-testid=ensaio-card]').allInnerTexts();
+    await lig.pesquisarNaBarra();
+    await lig.pesquisar();
+    await expect.poll(async () => (await tipos()).map((t) => t.includes('Cap 50/70'))).toEqual([true]);
+
+    await lig.abrirFiltro();
+    await lig.escolher('Tipo de Ensaio', 'FE17 Caracterização de Ligante Betuminoso - CAP Convencional 50/70');
+    await lig.pesquisar();
+    await expect.poll(async () => (await tipos()).map((t) => t.includes('Cap 50/70'))).toEqual([true]);
+    await lig.abrirFiltro();
+    await lig.escolher('Tipo de Ensaio', 'FE16 Caracterização de Ligante Betuminoso - CAP Convencional 30/45');
+    await lig.pesquisar();
+    await expect.poll(() => lig.semResultado().innerText()).toBe('Não há ensaios encontrados para o filtro informado.');
     expect(app.errors).toEqual([]);
     await app.close();
   });

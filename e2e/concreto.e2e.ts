@@ -4,7 +4,7 @@
 // from the list with the values it was saved with.
 import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { openApp } from './support/index.ts';
+import { cell, openApp } from './support/index.ts';
 import { LoginPageModel, toastWith } from './pages/session_pages.ts';
 import { abrirCategoria } from './pages/categoria_pages.ts';
 import { PORTRAIT, TestPageModel } from './pages/test_pages.ts';
@@ -42,6 +42,13 @@ describe('FE07 Resistência Compressão Axial', () => {
     // 15,5 / 10 = 1,55 (factor 0,96), 19,5 / 10 = 1,95 (1,00); the adopted stress with a decimal point.
     await expect.poll(() => calculadas(fe, 'r1')).toEqual(['1,55', '0,96', '78,54', '20,8', '19,9', '19.9']);
     await expect.poll(() => calculadas(fe, 'r2')).toEqual(['1,95', '1', '78,54', '19,5', '19,5', '-']);
+    // An age in days is whole: a fraction is refused where it is typed, named as the save names it.
+    const idade = cell(page, 'r2', 'number_idade');
+    await idade.click();
+    await idade.locator('input').fill('7,5');
+    await expect.poll(() => page.locator('.k-grid-editor-erro').textContent()).toBe('"Idade (dias)" da linha 2 deve ser um número inteiro');
+    await idade.locator('input').press('Enter');
+    await expect.poll(async () => (await idade.innerText()).trim()).toBe('0');
     await fe.ok();
 
     await fe.tab('Informações');

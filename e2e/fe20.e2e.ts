@@ -72,7 +72,9 @@ describe('FE20 Teor e Granulometria - Mistura Asfáltica', () => {
       tipo: 'TEO/GRN', grupo: 'MIS', idProjeto: 101, amostra: 1200, insoluvel: 1140, soluvel: 60, teorLigante: 4.8, metodologia: 'R',
       rice: 2.5, tipoDensidade: 'rice', vvAbsorcao: 'v1',
     });
-    expect((stored[0].record.granulometria as { pesoRetido: number }[]).map((g) => g.pesoRetido)).toEqual([0, 0, 114, 0, 0, 0, 0, 0, 1083]);
+    // Only the sieves weighed have a retained mass.
+    const nada = undefined;
+    expect((stored[0].record.granulometria as { pesoRetido?: number }[]).map((g) => g.pesoRetido)).toEqual([nada, nada, 114, nada, nada, nada, nada, nada, 1083]);
     expect((stored[0].record.marshall as { volume: number }[])[0]).toMatchObject({ volume: 500, densAparente: 2, volumeVazios: 20 });
 
     // Back from the list: the same values, read-only.

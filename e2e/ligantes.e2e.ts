@@ -12,16 +12,22 @@ import { ensaiosStore } from '../server/routes/ensaios.ts';
 
 const ANTES = ['Informações', 'Dados Gerais', 'Viscosidade Brookfield', 'Penetração', 'Ponto Amolecimento', 'Ponto de Fulgor', 'Histórico'];
 
+/** Signed in, a new FE17 test opened from the binder menu. */
+async function novoFe17() {
+  const app = await openApp({ seed: loadDemoSeed(), context: { viewport: PORTRAIT } });
+  const { page } = app;
+  await new LoginPageModel(page).signIn('campo', 'quarvel123');
+  const home = await new HomePageModel(page).open();
+  await home.tiles().filter({ hasText: 'Ligantes' }).click();
+  const lig = await new CategoriaPageModel(page, 'LIG').open();
+  await lig.menu.locator('.cat-menu-tile', { hasText: 'FE17 Caracterização de Ligante Betuminoso - CAP Convencional 50/70' }).click();
+  const fe = await new LigantePageModel(page).open();
+  return { app, page, lig, fe };
+}
+
 describe('FE17 CAP Convencional 50/70', () => {
   it('records a new test with RTFOT, saves it and reopens it read-only', async () => {
-    const app = await openApp({ seed: loadDemoSeed(), context: { viewport: PORTRAIT } });
-    const { page } = app;
-    await new LoginPageModel(page).signIn('campo', 'quarvel123');
-    const home = await new HomePageModel(page).open();
-    await home.tiles().filter({ hasText: 'Ligantes' }).click();
-    const lig = await new CategoriaPageModel(page, 'LIG').open();
-    await lig.menu.locator('.cat-menu-tile', { hasText: 'FE17 Caracterização de Ligante Betuminoso - CAP Convencional 50/70' }).click();
-    const fe = await new LigantePageModel(page).open();
+    const { app, page, lig, fe } = await novoFe17();
     expect(await fe.tabTitles()).toEqual(ANTES);
 
     await fe.pick('RTFOT', 'Sim');
@@ -83,6 +89,36 @@ describe('FE17 CAP Convencional 50/70', () => {
     await fe.waitForPath('/ensaios/LIG');
     expect(test.id).toBe([...ensaiosStore(app.server.state).empresas.get('QVL')!.values()][0].id);
     expect(ensaiosStore(app.server.state).empresas.get('QVL')!.get(test.id)!.record.dataEntrega).toMatch(/^\d{4}-\d{2}-10$/);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});
+
+describe('the binder grids', () => {
+  it('have data rows 45 px high, the cell being edited green, the selected cell light green and grey in a read-only column', async () => {
+    const { app, page, fe } = await novoFe17();
+    await fe.tab('Viscosidade Brookfield');
+    await fe.showGrid('viscosidade', 'Inserir Ensaio');
+
+    const fundo = (row: string, col: string) => cell(page, row, col).evaluate((el) => getComputedStyle(el).backgroundColor);
+    const alturas = await page.locator('[data-testid="grid-viscosidade"] .ag-row').evaluateAll((rows) => rows.map((r) => r.getBoundingClientRect().height));
+    expect(alturas).toEqual([45, 45, 45]);
+
+    // A tap on a reading starts its edit: the cell and its editor are green.
+    await cell(page, 'r1', 'number_leitura1').click();
+    const editor = cell(page, 'r1', 'number_leitura1').locator('input');
+    await editor.waitFor();
+    expect([await fundo('r1', 'number_leitura1'), await editor.evaluate((el) => getComputedStyle(el).backgroundColor)])
+      .toEqual(['rgb(165, 214, 167)', 'rgb(165, 214, 167)']);
+    // Enter ends it and selects the cell below: light green; the edited cell is back to the row's colour.
+    await editor.fill('300');
+    await editor.press('Enter');
+    await expect.poll(() => fundo('r2', 'number_leitura1')).toBe('rgb(232, 245, 233)');
+    expect(await fundo('r1', 'number_leitura1')).toBe('rgba(0, 0, 0, 0)');
+    // A read-only cell selected: grey.
+    await cell(page, 'r1', 'text_limite').click();
+    await expect.poll(() => fundo('r1', 'text_limite')).toBe('rgb(219, 219, 220)');
+    expect(await fundo('r2', 'number_leitura1')).toBe('rgba(0, 0, 0, 0)');
     expect(app.errors).toEqual([]);
     await app.close();
   });

@@ -40,7 +40,11 @@ describe('road-marking materials', () => {
     await fe.field('Observações').fill('Amostra seca');
 
     await fe.tab('Aparência e defeitos');
+    // "1.000" may be 1 or 1000: it is refused where it is typed.
     await fe.field('Contagem Total').fill('1.000');
+    await expect.poll(() => fe.field('Contagem Total').getAttribute('aria-invalid')).toBe('true');
+    expect(await fe.top.locator('.k-text-field-erro').innerText()).toBe('Use vírgula para decimais (1,5) e não use ponto para milhares (1500).');
+    await fe.field('Contagem Total').fill('1000');
     await fe.showGrid('defeitos', 'Inserir Ensaio');
     await fe.edits([
       ['r1', 'number_contagemA', '5'], ['r2', 'number_contagemA', '10'], ['r3', 'number_contagemA', '0'],

@@ -3,7 +3,7 @@
 // dialog), "Salvar", then the test opened again from the list with the same rows.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { editCell, openApp, row } from './support/index.ts';
+import { cell, editCell, openApp, row } from './support/index.ts';
 import { LoginPageModel, toastWith } from './pages/session_pages.ts';
 import { abrirCategoria } from './pages/categoria_pages.ts';
 import { PORTRAIT, TestPageModel, type GridCaption } from './pages/test_pages.ts';
@@ -32,15 +32,18 @@ function execucao(page: Page): Promise<TestPageModel<GridCaption>> {
   return new TestPageModel<GridCaption>(page).open();
 }
 
+/** The app signed in, with a new FE21 test opened from the mixture menu. */
+async function novoEnsaio() {
+  const app = await openApp({ context: { viewport: PORTRAIT } });
+  await new LoginPageModel(app.page).signIn('campo', 'quarvel123');
+  const misturas = await abrirCategoria(app.page, 'Misturas Asfálticas', 'MIS');
+  await misturas.menu.locator('.cat-menu-tile', { hasText: TILE }).click();
+  return { app, page: app.page, misturas, fe: await execucao(app.page) };
+}
+
 describe('FE21 paving execution control', () => {
   it('is typed in both grids, saved, and reopened from the list with the same rows', async () => {
-    const app = await openApp({ context: { viewport: PORTRAIT } });
-    const { page } = app;
-    await new LoginPageModel(page).signIn('campo', 'quarvel123');
-    const misturas = await abrirCategoria(page, 'Misturas Asfálticas', 'MIS');
-    await misturas.menu.locator('.cat-menu-tile', { hasText: TILE }).click();
-
-    const fe = await execucao(page);
+    const { app, page, misturas, fe } = await novoEnsaio();
     await fe.tab('Condição Meteorológica');
     await fe.field('Manhã').fill('Ensolarado');
     await fe.tab('Compactação');
@@ -94,6 +97,37 @@ describe('FE21 paving execution control', () => {
     await again.showGrid('caminhoes', 'Exibir Ensaio');
     await expect.poll(() => texts(again, CAMINHOES_VISTOS)).toEqual(CAMINHOES_VISTOS.map(([, , t]) => t));
     await again.ok();
+    await app.close();
+  });
+
+  it('marks text a number cell cannot take where it is typed, says why, and keeps the cell\'s value', async () => {
+    const { app, page, fe } = await novoEnsaio();
+    await fe.tab('Controle de Compactação');
+    await fe.showGrid('caminhoes', 'Inserir Ensaio');
+    await editCell(page, 'r1', 'number_caminhao', '155,5');
+
+    const erro = page.locator('.k-grid-editor-erro');
+    for (const [typed, why] of [
+      ['28,4t', '"Caminhão" da linha 1 não é um número válido: 28,4t'],
+      ['1.500', 'Use vírgula para decimais (1,5) e não use ponto para milhares (1500).'],
+    ]) {
+      const c = cell(page, 'r1', 'number_caminhao');
+      await c.click();
+      const input = c.locator('input');
+      await input.fill(typed);
+      expect(await input.getAttribute('aria-invalid')).toBe('true');
+      await expect.poll(() => erro.textContent()).toBe(why);
+      await expect.poll(() => erro.isVisible()).toBe(true);
+      // The message sits just under the cell.
+      const [box, under] = [await c.boundingBox(), await erro.boundingBox()];
+      expect(Math.abs(under!.y - (box!.y + box!.height))).toBeLessThan(4);
+      await input.press('Enter');
+      await expect.poll(() => erro.count()).toBe(0);
+      expect((await c.innerText()).trim()).toBe('155,5');
+    }
+    // A number is taken as before.
+    await editCell(page, 'r1', 'number_caminhao', '160');
+    await expect.poll(async () => (await cell(page, 'r1', 'number_caminhao').innerText()).trim()).toBe('160');
     await app.close();
   });
 });

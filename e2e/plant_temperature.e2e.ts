@@ -96,8 +96,10 @@ describe('FE18 plant temperature control kept on the device', () => {
         registro: 1, horaEntrada: '07:10', temperaturaTanque: 160.5, temperatura1: 160, temperatura2: 161, temperatura3: 161.5,
         temperaturaMedia: 160.83, umidadeMistura: 0.25, placa: 'ABC1D23', horaSaida: '00:00',
       }),
-      expect.objectContaining({ registro: 2, temperatura1: 150.2, temperaturaMedia: 0 }),
+      expect.objectContaining({ registro: 2, temperatura1: 150.2 }),
     ]);
+    // Without its second and third readings the load has no mean.
+    expect((record.itens as Record<string, unknown>[])[1]).not.toHaveProperty('temperaturaMedia');
     await app.close();
   });
 });

@@ -31,7 +31,7 @@ interface Tipo {
 const TIPOS: [string, Tipo][] = [
   ['FE05 Benkelman beam', {
     tile: 'FE05 Determinação das Deflexões - Viga Benkelman', titulo: 'Determinação das Deflexões - Viga Benkelman', recurso: 'vigaBenkelman',
-    campo: ['Constante da Viga', '2,5'],
+    campo: ['Constante da Viga', '2,5', '2,50'],
     leituras: [['r1', 'number_estacaKm', '12+300'], ['r1', 'number_Lo', '100,5'], ['r1', 'number_Lf', '20'], ['r1', 'number_L25', '60,25']],
     mostra: [['r1', 'number_Lo', '100,5'], ['r1', 'number_L25', '60,25'], ['r1', 'number_D0', '201'], ['r1', 'number_D25', '101'], ['r1', 'number_raioCurvatura', '31']],
     salvo: 'Ensaio atualizado no banco com sucesso',
@@ -136,4 +136,54 @@ describe('surface tests kept on the device', () => {
     expect((record.itens as Record<string, unknown>[])[i]).toMatchObject(item);
     await app.close();
   }, 150_000);
+});
+
+describe('the pendulum grid sorted by a title', () => {
+  it('shows the direction on the title; "-" removes the highest reading number and "+" numbers one above it', async () => {
+    const app = await openApp({ context: { viewport: PORTRAIT } });
+    const { page } = app;
+    await new LoginPageModel(page).signIn('campo', 'quarvel123');
+    const geral = await abrirGeral(page);
+    await geral.menu.locator('.cat-menu-tile', { hasText: 'FE26 Microtextura' }).click();
+    const fe = await pagina(page);
+    await fe.tab('Ensaios');
+    await fe.showGrid('ensaios', 'Inserir Ensaio');
+    const grid = page.locator('[data-testid="grid-ensaios"]');
+    const mais = async (n: number) => {
+      await page.getByTestId('linha-mais').click();
+      await expect.poll(() => grid.locator('.ag-row').count()).toBe(n);
+    };
+    await mais(2);
+    await mais(3);
+    await fe.edits([['r1', 'number_L1', '60'], ['r2', 'number_L1', '50'], ['r3', 'number_L1', '55']]);
+    /** The reading numbers in the order the rows are shown. */
+    const numeros = () => grid.locator('.ag-row').evaluateAll((rows) => rows
+      .map((r) => [Number(r.getAttribute('row-index')), r.querySelector('[col-id="number_numLeitura"]')?.textContent?.trim()] as const)
+      .sort((a, b) => a[0] - b[0]).map(([, n]) => n));
+    const seta = (col: string) => grid.locator(`.ag-header-cell[col-id="${col}"] .ag-header-cell-text`)
+      .evaluate((el) => getComputedStyle(el, '::after').content);
+    expect(await seta('number_L1')).toBe('none');
+
+    await grid.locator('.ag-header-cell[col-id="number_L1"]').click();
+    await expect.poll(numeros).toEqual(['2', '3', '1']);
+    await expect.poll(() => seta('number_L1')).toBe('" ▲"');
+    await grid.locator('.ag-header-cell[col-id="number_L1"]').click();
+    await expect.poll(numeros).toEqual(['1', '3', '2']);
+    await expect.poll(() => seta('number_L1')).toBe('" ▼"');
+    expect(await seta('number_L2')).toBe('none');
+
+    await page.getByTestId('linha-menos').click();
+    await fe.alertButton('Excluir');
+    await toastWith(page, 'Linha removida.');
+    await expect.poll(numeros).toEqual(['1', '2']);
+    await mais(3);
+    expect(await numeros()).toEqual(['1', '2', '3']);
+    // An empty "L1" comes last downwards: still in order. A typed 70 takes the rows out of it, and the title says so.
+    expect(await seta('number_L1')).toBe('" ▼"');
+    await fe.edits([['r4', 'number_L1', '70']]);
+    await expect.poll(() => seta('number_L1')).toBe('none');
+    expect(await numeros()).toEqual(['1', '2', '3']);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  }, 90_000);
 });

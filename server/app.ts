@@ -12,6 +12,8 @@ export interface ServerOptions {
   distDir?: string;
   seed?: Seed;
   logger?: boolean;
+  /** Answers requests from pages of any origin (a second server the app is pointed at in tests). */
+  cors?: boolean;
 }
 
 export interface StandInServer {
@@ -49,6 +51,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
   app.setErrorHandler((error: Error & { statusCode?: number }, _req, reply) => {
     reply.code(error.statusCode ?? 500).type('application/json').send({ message: error.message });
   });
+  if (options.cors) allowAnyOrigin(app);
   installFaults(app, faults);
   registerRoutes(app, state);
 
@@ -78,6 +81,20 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
     return reply.code(404).type('application/json').send({ message: 'Recurso não encontrado' });
   });
   return { app, state, faults };
+}
+
+function allowAnyOrigin(app: FastifyInstance): void {
+  app.addHook('onRequest', async (req, reply) => {
+    const origin = req.headers.origin;
+    if (!origin) return;
+    reply.header('Access-Control-Allow-Origin', origin).header('Vary', 'Origin');
+    if (req.method !== 'OPTIONS') return;
+    return reply
+      .code(204)
+      .header('Access-Control-Allow-Methods', 'GET, POST')
+      .header('Access-Control-Allow-Headers', 'Authorization, Content-Type')
+      .send();
+  });
 }
 
 /** Starts a server on a loopback address; port 0 (the default) picks a free port, as tests want. */

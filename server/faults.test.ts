@@ -9,9 +9,9 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => server.faults.clear());
 
-async function get(path: string): Promise<{ status: number; type: string; body: string }> {
-  const r = await fetch(server.url + path);
-  return { status: r.status, type: r.headers.get('content-type') ?? '', body: await r.text() };
+async function get(path: string): Promise<{ status: number; type: string; body: string; location: string | null }> {
+  const r = await fetch(server.url + path, { redirect: 'manual' });
+  return { status: r.status, type: r.headers.get('content-type') ?? '', body: await r.text(), location: r.headers.get('location') };
 }
 
 async function arm(fault: unknown): Promise<Response> {
@@ -35,6 +35,13 @@ describe('fault switches over HTTP', () => {
     expect(r.status).toBe(status);
     expect(r.type).toContain(type);
     expect(r.body).toBe(body);
+  });
+
+  it('a redirect answers its status (302 by default) pointing at its location', async () => {
+    server.faults.add({ path: '/ping', kind: 'redirect', location: 'http://example.com/ping', times: 1 });
+    server.faults.add({ path: '/ping', kind: 'redirect', status: 307, location: '/outro' });
+    expect(await get('/ping')).toMatchObject({ status: 302, location: 'http://example.com/ping' });
+    expect(await get('/ping')).toMatchObject({ status: 307, location: '/outro' });
   });
 
   it('a slow answer waits, then answers normally', async () => {
@@ -79,6 +86,7 @@ describe('fault switches over HTTP', () => {
     [{ path: '/ping', kind: 'explode' }],
     [{ path: '/ping', kind: 'status', status: 99 }],
     [{ path: '/ping', kind: 'status', times: 0 }],
+    [{ path: '/ping', kind: 'redirect' }],
   ])('refuses the unusable fault %j with 400 and arms nothing', async (fault) => {
     const r = await arm(fault);
     expect(r.status).toBe(400);

@@ -1,7 +1,8 @@
 // Switches that make a path of the stand-in server fail, for tests.
+import { Readable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 
-export type FaultKind = 'status' | 'text' | 'empty' | 'slow';
+export type FaultKind = 'status' | 'text' | 'empty' | 'slow' | 'drop' | 'redirect';
 
 export interface Fault {
   /** Path the fault applies to, without the query: that path and everything below it
@@ -13,7 +14,10 @@ export interface Fault {
    *  text body (default 500); 'empty': the status of the empty JSON answer (default 200). */
   status?: number;
   message?: string;
-  /** 'slow': how long to wait before answering normally (default 1000 ms). */
+  /** 'redirect': where the answer points (its status defaults to 302). */
+  location?: string;
+  /** 'slow': how long to wait before answering normally (default 1000 ms). 'drop': the request is
+   *  handled as usual (a post is stored), then the connection breaks halfway through the answer. */
   delayMs?: number;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
@@ -21,7 +25,7 @@ export interface Fault {
   after?: number;
 }
 
-const KINDS: readonly string[] = ['status', 'text', 'empty', 'slow'];
+const KINDS: readonly string[] = ['status', 'text', 'empty', 'slow', 'drop', 'redirect'];
 
 /** The reason a fault description is unusable, or null when it is sound. */
 export function faultProblem(f: unknown): string | null {
@@ -34,6 +38,7 @@ export function faultProblem(f: unknown): string | null {
     return 'status must be a whole number from 200 to 599';
   }
   if (o.message !== undefined && typeof o.message !== 'string') return 'message must be a text';
+  if (o.kind === 'redirect' && typeof o.location !== 'string') return 'a redirect needs its location';
   if (o.delayMs !== undefined && !(typeof o.delayMs === 'number' && o.delayMs >= 0 && o.delayMs <= 600_000)) {
     return 'delayMs must be a number of milliseconds up to 600000';
   }
@@ -93,6 +98,7 @@ export class Faults {
 }
 
 export function installFaults(app: FastifyInstance, faults: Faults): void {
+  const dropped = new WeakSet<object>();
   app.post('/__test/fault', async (req, reply) => {
     const problem = faultProblem(req.body);
     if (problem) return reply.code(400).send({ message: problem });
@@ -115,9 +121,30 @@ export function installFaults(app: FastifyInstance, faults: Faults): void {
         return reply.code(f.status ?? 500).type('text/plain; charset=utf-8').send(f.message ?? 'Erro simulado');
       case 'empty':
         return reply.code(f.status ?? 200).type('application/json').send('');
+      case 'redirect':
+        return reply.code(f.status ?? 302).header('Location', f.location).send();
       case 'slow':
         await new Promise((r) => setTimeout(r, f.delayMs ?? 1000));
         return;
+      case 'drop':
+        dropped.add(req.raw);
+        return;
     }
+  });
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (!dropped.has(req.raw)) return payload;
+    // Half the answer, then the connection breaks: the client has received bytes, so it does not
+    // send the post again as it may after a connection closed with nothing received.
+    const text = typeof payload === 'string' ? payload : JSON.stringify(payload ?? null);
+    reply.header('content-length', Buffer.byteLength(text));
+    let sent = false;
+    return new Readable({
+      read() {
+        if (sent) return;
+        sent = true;
+        this.push(text.slice(0, Math.floor(text.length / 2)));
+        setTimeout(() => this.destroy(new Error('conexão interrompida (simulada)')), 50);
+      },
+    });
   });
 }

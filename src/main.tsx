@@ -12,7 +12,7 @@ import { LOCKED_ELSEWHERE_MESSAGE } from './platform/sqlite/contract';
 import { initLogging as startLogWriter } from './app/global/utils/log_writer';
 import { reportDispatcherError, reportGuardError, reportRuntimeError } from './app/global/utils/error_hooks';
 import type { FirstPage } from './app/login_date_check';
-import { runGlobals } from './app/global/utils/session_globals';
+import { runGlobals, sessao } from './app/global/utils/session_globals';
 import { MyApp } from './app/my_app';
 import { AbertoEmOutraAba } from './app/global/widgets/aberto_em_outra_aba';
 import { log } from './app/global/utils/constants';
@@ -101,13 +101,18 @@ async function main(): Promise<void> {
       log.warning(LOCKED_ELSEWHERE_MESSAGE);
       root.render(<AbertoEmOutraAba />);
     });
+    // The address the app was opened on, before the first page's own replaces it.
+    const opened = { at: new Date(performance.timeOrigin), address: `${window.location.pathname}${window.location.search}` };
     const firstPage = await firstPageChosen;
+    sessao.aberta = firstPage === 'home';
     readStoredLoginEarly(firstPage === 'login');
     preloadFirstPage(firstPage);
     openAtFirstPage(firstPage);
     const shown = afterFirstPage(() => {
       void loadRoutedApp().catch(() => undefined);
       void import('./app/register_sw').then((m) => m.registerServiceWorker(), () => undefined);
+      // Once this tab holds the device's database.
+      void held.then(() => import('./app/modules/ensaios/ensaio_local')).then((m) => m.removerEnsaiosNaoSalvos(opened.address, opened.at), () => undefined);
     });
     // Built in one go: the login page's reads, sent at the very start, answer from the device's
     // preferences before it is built (remembering off), and slicing the build only adds to its cost.

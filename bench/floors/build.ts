@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, loadConfigFromFile, type PluginOption } from 'vite';
 
-export const FLOOR_PAGES: readonly string[] = ['startup', 'startup_routed', 'grid', 'save'];
+export const FLOOR_PAGES: readonly string[] = ['startup', 'startup_routed', 'grid', 'save', 'home', 'empresa', 'filtro', 'grade'];
 
 function withoutServiceWorker(plugins: PluginOption[] | undefined): PluginOption[] {
   return (plugins ?? []).flat(Infinity as 1).filter((p) => {

@@ -119,6 +119,19 @@ describe('test resources', () => {
     expect(again).toMatchObject({ id: first.id, observacao: 'ok' });
   });
 
+  it('a device post whose answer was dropped is stored; the same post again updates it', async () => {
+    const chave = { idEnsaioBanco: 4, datBanco: '2026-03-05 11:07:09.123Z' };
+    server.faults.add({ path: '/ensaios/QVL/medicaoMerlin', method: 'POST', kind: 'drop', times: 1 });
+    await expect(post('/ensaios/QVL/medicaoMerlin?createUpdate=true', { tipo: 'MIS/MER', ...chave, observacao: 'primeira', itens: [] })).rejects.toThrow();
+    const merlins = async () => ((await get('/ensaios/QVL/misturas')).json as Json[]).filter((t) => t.tipo === 'MIS/MER').map((t) => t.id);
+    const stored = await merlins();
+    expect(stored).toHaveLength(1);
+    const again = (await post('/ensaios/QVL/medicaoMerlin?createUpdate=true', { tipo: 'MIS/MER', ...chave, observacao: 'segunda', itens: [] })).json as Json;
+    expect(again.id).toBe(stored[0]);
+    expect(await merlins()).toEqual(stored);
+    expect(((await get(`/ensaios/QVL/medicaoMerlin/${String(again.id)}`)).json as Json).observacao).toBe('segunda');
+  });
+
   it('answers 404 with a message for an unknown id, another resource or another company', async () => {
     const { id } = (await post('/ensaios/QVL/compactacao')).json as Json;
     for (const r of [
@@ -171,7 +184,10 @@ describe('category lists', () => {
     expect(solos.map((r) => r.id)).toEqual([ids.cbr, ids.grn]);
     expect(solos[0]).toMatchObject({ numero: 'A-1', tipo: 'CMP/TAC', grupo: 'SOL', status: 0, obra: { id: 101 }, rodovia: { id: 101 } });
     expect(((await get('/ensaios/QVL/ligantes')).json as Json[]).map((r) => r.id)).toEqual([ids.rr2, ids.cap]);
-    expect(((await get('/ensaios/QVL/geral')).json as Json[]).map((r) => r.tipoMicroesfera)).toEqual([1]);
+    // The general list holds the binder tests too (the binder page searches through it).
+    expect(((await get('/ensaios/QVL/geral')).json as Json[]).map((r) => [r.tipo, r.tipoMicroesfera ?? null])).toEqual([
+      ['LIG/CLB', null], ['LIG/BTM', null], ['MEV/GRN', 1],
+    ]);
     expect((await get('/ensaios/QVL/concretos')).json).toEqual([]);
     expect(((await get('/ensaios/QVL-NORTE/solos')).json as Json[]).map((r) => r.id)).toEqual([ids.norte]);
   });
@@ -186,6 +202,8 @@ describe('category lists', () => {
     ['?tipoEnsaio=LIG/CLB&dataInicial=2024-03-05&dataFinal=2024-03-07&tipoLigante=2', 'geral', ['rr2']],
     ['?tipoEnsaio=LIG/BTM&tipoLigante=CAP_CONVENCIONAL_30_45', 'geral', ['cap']],
     ['?tipoEnsaio=LIG/BTM&tipoLigante=CAP_CONVENCIONAL_50_70', 'geral', []],
+    ['?tipoEnsaio=MEV/GRN', 'geral', ['bead']],
+    ['?search=', 'geral', ['rr2', 'cap', 'bead']],
   ])('honours the filter %s on the %s list', async (query, categoria, expected) => {
     const ids: Record<string, unknown> = await seedTests();
     const rows = (await get(`/ensaios/QVL/${categoria}${query}`)).json as Json[];

@@ -62,12 +62,12 @@ export interface StoredTest {
   recurso: string;
   record: Json;
   historico: Json[];
-  /** The device's own key of a test it kept ("?createUpdate=true" posts): its local row id and save time. */
+  /** The device's own key of a test it kept ("?createUpdate=true" posts): its local row id and first write time. */
   chaveLocal?: string;
 }
 
 /**
- * A test kept on a device names itself by its local row id and the time of its last local save
+ * A test kept on a device names itself by its local row id and the time of its first local write
  * ("idEnsaioBanco", "datBanco"), so a first post repeated after its answer was lost updates the
  * test it created. Neither key is stored: they mean nothing to another device.
  */
@@ -291,11 +291,11 @@ export function registerEnsaios(app: FastifyInstance, state: ServerState): void 
       if (!access) return reply;
       const f = filtro(req.query);
       if (typeof f === 'string') return badRequest(reply, f);
-      // The binder page searches through the general list by its own type codes.
-      const doTipoPedido = (t: StoredTest) =>
-        categoria === 'geral' && f.tipoEnsaio !== undefined && RECURSOS[t.recurso].tipo === f.tipoEnsaio;
+      // The binder page searches through the general list: it holds the binder tests too.
+      const daLista = (t: StoredTest) =>
+        RECURSOS[t.recurso].categoria === categoria || (categoria === 'geral' && RECURSOS[t.recurso].categoria === 'ligantes');
       return [...testsOf(state, access.sigla).values()]
-        .filter((t) => RECURSOS[t.recurso].categoria === categoria || doTipoPedido(t))
+        .filter(daLista)
         .filter((t) => combina(t, f, access.sigla, state))
         .sort((a, b) => a.id - b.id)
         .map((t) => listRow(t, access.sigla, state));

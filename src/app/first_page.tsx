@@ -4,7 +4,31 @@ import { IonSpinner } from '@ionic/react';
 import type { FirstPage } from './login_date_check';
 import { openDatabase } from './data/db/session_tables';
 
-export const loadHome = () => import('./modules/home/home_page');
+/** A page module's loader that keeps the module once loaded: a page whose code came ahead is built at once. */
+export interface PageLoader<M> {
+  (): Promise<M>;
+  readonly loaded: M | null;
+}
+
+export function pageLoader<M>(load: () => Promise<M>): PageLoader<M> {
+  let loaded: M | null = null;
+  let loading: Promise<M> | null = null;
+  const run = () => {
+    loading ??= load().then(
+      (m) => (loaded = m),
+      (e: unknown) => {
+        loading = null;
+        throw e;
+      },
+    );
+    return loading;
+  };
+  return Object.defineProperty(run, 'loaded', { get: () => loaded }) as PageLoader<M>;
+}
+
+export const loadHome = pageLoader(() => import('./modules/home/home_page'));
+export const loadCategoriaPage = pageLoader(() => import('./modules/ensaios/categoria/categoria_page'));
+export const loadTestPageRoute = pageLoader(() => import('./modules/ensaios/test_page_route'));
 /** The router and every page but the first login page. */
 export const loadRoutedApp = () => import('./routed_app');
 
@@ -20,7 +44,12 @@ export function preloadFirstPage(firstPage: FirstPage): void {
   void loadHome().catch(() => undefined);
   // The home page's first step is opening the local database: its worker starts alongside the
   // page's code. A failure here is the page's to report: its own opening tries again.
-  void openDatabase().catch(() => undefined);
+  // Its refill of the reference caches (a look at each, mostly) starts as soon as that is open;
+  // the page waits for the same refill.
+  const opened = openDatabase();
+  void Promise.all([opened, import('./global/widgets/shared_function')])
+    .then(([db, m]) => m.SharedFunction.preencherCaches(db))
+    .catch(() => undefined);
 }
 
 /**

@@ -8,6 +8,7 @@ import { markRootStarted, reportToolkitError } from './global/utils/error_hooks'
 import { FrameNavigationContext, freshPath, type FrameNavigation } from './global/widgets/navigation';
 import { LoginScreen } from './modules/login/login_form';
 import { Carregando, loadRoutedApp } from './first_page';
+import { defineRippleEffect } from './global/widgets/ripple_effect';
 import type { FirstPage } from './login_date_check';
 
 const RoutedApp = lazy(async () => ({ default: (await loadRoutedApp()).RoutedApp }));
@@ -76,6 +77,7 @@ export function MyApp({ firstPage, onShown }: { firstPage: FirstPage; onShown?: 
   );
   useEffect(() => {
     startRoot().catch(() => undefined);
+    defineRippleEffect().catch(() => undefined);
   }, []);
   useEffect(() => {
     if (!routed) onShown?.();

@@ -1,16 +1,29 @@
 // The pages of the frame on Ionic's stack. Start-up opens the first page it chose; the frame's
-// pages replace one another, category pages and the settings page are pushed.
+// pages replace one another, category pages and the settings page are pushed. Every page but login
+// and settings belongs to the open session.
 // Loaded after the first page is shown (at once when the home page comes first); the login page
 // that opens the app is shown before, outside the router (my_app.tsx).
 import { IonRouterOutlet } from '@ionic/react';
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
-import { Navigate, Route } from 'react-router-dom';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { matchPath, Navigate, Route, useLocation, useNavigate } from 'react-router-dom';
 import type { FirstPage } from './login_date_check';
 import { LoginPage } from './modules/login/login_page';
-import { Carregando, firstPagePath, loadHome } from './first_page';
+import { Carregando, firstPagePath, loadCategoriaPage, loadHome, loadTestPageRoute, type PageLoader } from './first_page';
+import { sessao } from './global/utils/session_globals';
+import { freshPath } from './global/widgets/navigation';
 
-function page<M>(load: () => Promise<M>, pick: (m: M) => ComponentType): LazyExoticComponent<ComponentType> {
-  return lazy(async () => ({ default: pick(await load()) }));
+/** A page whose code loads on its first showing; once loaded (also ahead), it is built at once, with no placeholder. */
+function page<M>(load: PageLoader<M> | (() => Promise<M>), pick: (m: M) => ComponentType): ComponentType {
+  const Lazy = lazy(async () => ({ default: pick(await load()) }));
+  const loaded = (): M | null => ('loaded' in load ? load.loaded : null);
+  return function Page() {
+    // chosen once per page instance: switching later would build the page anew
+    const [Ready] = useState(() => {
+      const m = loaded();
+      return m ? pick(m) : null;
+    });
+    return Ready ? <Ready /> : <Suspense fallback={<Carregando />}><Lazy /></Suspense>;
+  };
 }
 
 const HomePage = page(loadHome, (m) => m.HomePage);
@@ -18,15 +31,29 @@ const ConfiguracaoPage = page(() => import('./modules/configuracao/configuracao_
 const EmpresaPage = page(() => import('./modules/empresa/empresa_page'), (m) => m.EmpresaPage);
 const LogPage = page(() => import('./global/widgets/log_page'), (m) => m.LogPage);
 const EnsaiosOfflinePage = page(() => import('./modules/sync/ensaios_offline_page'), (m) => m.EnsaiosOfflinePage);
-const CategoriaPage = page(() => import('./modules/ensaios/categoria/categoria_page'), (m) => m.CategoriaPage);
-const TestPageRoute = page(() => import('./modules/ensaios/test_page_route'), (m) => m.TestPageRoute);
+const CategoriaPage = page(loadCategoriaPage, (m) => m.CategoriaPage);
+const TestPageRoute = page(loadTestPageRoute, (m) => m.TestPageRoute);
 
-function Lazy({ Page }: { Page: LazyExoticComponent<ComponentType> }) {
-  return (
-    <Suspense fallback={<Carregando />}>
-      <Page />
-    </Suspense>
-  );
+function Lazy({ Page }: { Page: ComponentType }) {
+  return <Page />;
+}
+
+/**
+ * A page of the session at `path`: shown at its own address while no session is open (after the
+ * sign-out, through the history), it gives way to a fresh login page and shows nothing. A page
+ * kept hidden on the stack is left alone while another address is shown.
+ */
+function DaSessao({ path, Page }: { path: string; Page: ComponentType }) {
+  const { pathname } = useLocation();
+  const fora = !sessao.aberta && matchPath(path, pathname) !== null;
+  return fora ? <ParaLogin /> : <Lazy Page={Page} />;
+}
+
+function ParaLogin() {
+  const navigate = useNavigate();
+  const [to] = useState(() => freshPath('/login'));
+  useEffect(() => navigate(to, { replace: true }), [navigate, to]);
+  return null;
 }
 
 export function AppRoutes({ firstPage }: { firstPage: FirstPage }) {
@@ -34,15 +61,15 @@ export function AppRoutes({ firstPage }: { firstPage: FirstPage }) {
     <IonRouterOutlet>
       <Route path="/login" element={<LoginPage />} />
       <Route path="/configuracao" element={<Lazy Page={ConfiguracaoPage} />} />
-      <Route path="/empresa" element={<Lazy Page={EmpresaPage} />} />
-      <Route path="/home" element={<Lazy Page={HomePage} />} />
-      <Route path="/logs" element={<Lazy Page={LogPage} />} />
+      <Route path="/empresa" element={<DaSessao path="/empresa" Page={EmpresaPage} />} />
+      <Route path="/home" element={<DaSessao path="/home" Page={HomePage} />} />
+      <Route path="/logs" element={<DaSessao path="/logs" Page={LogPage} />} />
       {/* The synchronisation page. */}
-      <Route path="/sincronizar" element={<Lazy Page={EnsaiosOfflinePage} />} />
+      <Route path="/sincronizar" element={<DaSessao path="/sincronizar" Page={EnsaiosOfflinePage} />} />
       {/* The category pages, grupo SOL | LIG | MIS | CON | GER. */}
-      <Route path="/ensaios/:grupo" element={<Lazy Page={CategoriaPage} />} />
+      <Route path="/ensaios/:grupo" element={<DaSessao path="/ensaios/:grupo" Page={CategoriaPage} />} />
       {/* The test pages, by test-type key ("caracterizacaoSolos"); see modules/ensaios/test_pages.ts. */}
-      <Route path="/ensaio/:tipoKey" element={<Lazy Page={TestPageRoute} />} />
+      <Route path="/ensaio/:tipoKey" element={<DaSessao path="/ensaio/:tipoKey" Page={TestPageRoute} />} />
       <Route path="*" element={<Navigate to={firstPagePath(firstPage)} replace />} />
     </IonRouterOutlet>
   );

@@ -29,6 +29,13 @@ describe('web crash reporter', () => {
   it('with a DSN, sends records through the SDK without credentials, and keeps them inspectable', async () => {
     const { port } = server.address() as AddressInfo;
     vi.stubEnv('VITE_CRASH_DSN', `http://chave@127.0.0.1:${port}/1`);
+    // The SDK looks for an unwrapped fetch in a hidden frame, which this DOM cannot load (it prints a
+    // stack trace); refused at once, the SDK takes the page's fetch, as a browser without frames.
+    const append = document.head.appendChild.bind(document.head);
+    const frames = vi.spyOn(document.head, 'appendChild').mockImplementation(<T extends Node>(node: T): T => {
+      if (node instanceof HTMLIFrameElement) throw new DOMException('no frames here', 'NotSupportedError');
+      return append(node);
+    });
     const { createWebCrashReporter } = await import('./web');
     const crash = createWebCrashReporter();
     await crash.initialize();
@@ -41,5 +48,7 @@ describe('web crash reporter', () => {
     expect(sent).toContain('"tela":"login"');
     const kept = (globalThis as { __quarvelCrashRecords?: readonly CrashRecord[] }).__quarvelCrashRecords;
     expect(kept?.map((r) => r.error)).toEqual(['Error: falhou com Authorization: [removido]']);
+    expect(frames).toHaveBeenCalled();
+    frames.mockRestore();
   });
 });

@@ -33,10 +33,13 @@ export interface SqlResult {
   insertIds?: number[];
 }
 
-export type SqlErrorKind = 'constraint' | 'sql' | 'busy' | 'locked-elsewhere' | 'closed' | 'unknown';
+export type SqlErrorKind = 'constraint' | 'sql' | 'busy' | 'locked-elsewhere' | 'closed' | 'stopped' | 'unknown';
 
 /** What the user is told when another tab or window holds the database. */
 export const LOCKED_ELSEWHERE_MESSAGE = 'O Quarvel já está aberto em outra aba ou janela. Feche-a para continuar.';
+
+/** What a request to a database process that stopped (closed or crashed) fails with. */
+export const STOPPED_MESSAGE = 'O banco de dados do aparelho parou de responder (nada foi alterado). Tente novamente.';
 
 /** An error that keeps its kind across the worker boundary. */
 export class SqlError extends Error {

@@ -10,7 +10,10 @@ export interface WorkerRequests {
 
 export type RequestName = keyof WorkerRequests;
 
-export type WorkerRequest = { [K in RequestName]: { id: number; type: K; args: WorkerRequests[K]['args'] } }[RequestName];
+export type WorkerRequest =
+  | { [K in RequestName]: { id: number; type: K; args: WorkerRequests[K]['args'] } }[RequestName]
+  /** Answered at once, outside the queue, with id 0: the worker is alive. */
+  | { id: 0; type: 'ping' };
 
 export interface WireError {
   kind: SqlErrorKind;

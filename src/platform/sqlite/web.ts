@@ -1,7 +1,8 @@
 // SQLite in the browser: one module worker per page holding the OPFS database files, reached
-// through the typed request map; one tab at a time per origin (the OPFS pool allows no more).
+// through the typed request map; one tab at a time per origin (the OPFS pool allows no more). A
+// worker that stops is replaced by a new one at the next request.
 import type { SqlConnection, SqlResult, SqlStatement, SqliteOpener, SqlValue } from './contract';
-import { LOCKED_ELSEWHERE_MESSAGE, SqlError } from './contract';
+import { LOCKED_ELSEWHERE_MESSAGE, SqlError, STOPPED_MESSAGE } from './contract';
 import type { RequestName, WorkerRequests, WorkerResponse } from './protocol';
 
 export type WorkerErrorListener = (event: Event) => void;
@@ -75,15 +76,38 @@ interface Pending {
   reject(e: SqlError): void;
 }
 
-class WorkerClient {
+/** A request unanswered this long makes the client ask the worker whether it is alive. */
+const PROBE_MS = 1000;
+/** A worker that has answered before and says nothing for this long while asked has stopped. */
+const SILENCE_MS = 4000;
+/** The longest a new worker may take to say anything (its script and engine load first). */
+const START_MS = 20_000;
+
+export type WorkerFactory = () => Worker;
+
+const newWorker: WorkerFactory = () => new Worker(new URL('./worker.ts', import.meta.url), { type: 'module', name: 'quarvel-sqlite' });
+
+/**
+ * The page's side of one worker. A worker that stops (closed, crashed) tells nothing: while requests
+ * wait, the client asks it now and then whether it is alive; silence ends it, every waiting request
+ * fails with a text saying nothing was changed (the worker is ended, so an unfinished transaction is
+ * never committed), and the opener starts a new worker for the next request.
+ */
+export class WorkerClient {
   private readonly worker: Worker;
   private readonly pending = new Map<number, Pending>();
   private nextId = 1;
   private ready = false;
   private dead: SqlError | null = null;
+  /** When the worker last said anything, or when the oldest waiting request was sent, whichever is later. */
+  private heard = 0;
+  private watch: ReturnType<typeof setInterval> | null = null;
 
-  constructor(private readonly onDead: () => void) {
-    this.worker = new Worker(new URL('./worker.ts', import.meta.url), { type: 'module', name: 'quarvel-sqlite' });
+  constructor(
+    private readonly onDead: () => void,
+    factory: WorkerFactory = newWorker,
+  ) {
+    this.worker = factory();
     this.worker.addEventListener('message', (ev: MessageEvent<WorkerResponse>) => this.answer(ev.data));
     this.worker.addEventListener('error', (ev) => this.failed(ev));
     this.worker.addEventListener('messageerror', (ev) => workerErrorListener?.(ev));
@@ -92,19 +116,38 @@ class WorkerClient {
   call<K extends RequestName>(type: K, args: WorkerRequests[K]['args']): Promise<WorkerRequests[K]['result']> {
     if (this.dead) return Promise.reject(this.dead);
     const id = this.nextId++;
+    if (this.pending.size === 0) this.heard = Date.now();
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
       this.worker.postMessage({ id, type, args });
+      this.watch ??= setInterval(() => this.check(), PROBE_MS / 2);
     });
   }
 
   private answer(msg: WorkerResponse): void {
+    this.heard = Date.now();
+    this.ready = true;
     const p = this.pending.get(msg.id);
     if (!p) return;
     this.pending.delete(msg.id);
-    this.ready = true;
+    if (this.pending.size === 0) this.stopWatch();
     if (msg.ok) p.resolve(msg.result);
     else p.reject(new SqlError(msg.error.kind, msg.error.message));
+  }
+
+  private check(): void {
+    if (this.pending.size === 0) {
+      this.stopWatch();
+      return;
+    }
+    const quiet = Date.now() - this.heard;
+    if (quiet >= (this.ready ? SILENCE_MS : START_MS)) this.end(new SqlError('stopped', STOPPED_MESSAGE));
+    else if (quiet >= PROBE_MS) this.worker.postMessage({ id: 0, type: 'ping' });
+  }
+
+  private stopWatch(): void {
+    if (this.watch !== null) clearInterval(this.watch);
+    this.watch = null;
   }
 
   private failed(ev: Event): void {
@@ -112,10 +155,16 @@ class WorkerClient {
     if (this.ready) return; // an error after start-up does not stop the queue
     // the worker never started (script or engine failed to load): nothing will answer
     const message = ev instanceof ErrorEvent && ev.message ? ev.message : 'o processo do banco de dados não iniciou';
-    this.dead = new SqlError('unknown', `Falha ao abrir o banco de dados local: ${message}`);
-    for (const p of this.pending.values()) p.reject(this.dead);
-    this.pending.clear();
+    this.end(new SqlError('unknown', `Falha ao abrir o banco de dados local: ${message}`));
+  }
+
+  private end(error: SqlError): void {
+    if (this.dead) return;
+    this.dead = error;
+    this.stopWatch();
     this.worker.terminate();
+    for (const p of this.pending.values()) p.reject(error);
+    this.pending.clear();
     this.onDead();
   }
 }
@@ -123,7 +172,8 @@ class WorkerClient {
 class WorkerConnection implements SqlConnection {
   private closed = false;
   constructor(
-    private readonly client: WorkerClient,
+    /** The live worker with this file open (a new one after a stop). */
+    private readonly session: () => Promise<WorkerClient>,
     private readonly file: string,
   ) {}
 
@@ -133,46 +183,60 @@ class WorkerConnection implements SqlConnection {
 
   async run(sql: string, params?: readonly SqlValue[]): Promise<SqlResult> {
     this.check();
-    return this.client.call('run', { file: this.file, sql, params });
+    return (await this.session()).call('run', { file: this.file, sql, params });
   }
 
   async transaction(statements: readonly SqlStatement[]): Promise<SqlResult[]> {
     this.check();
-    return this.client.call('transaction', { file: this.file, statements });
+    return (await this.session()).call('transaction', { file: this.file, statements });
   }
 
   async close(): Promise<void> {
     if (this.closed) return;
     this.closed = true;
-    await this.client.call('close', { file: this.file });
+    await (await this.session()).call('close', { file: this.file });
   }
 }
 
-export function createWebSqliteOpener(): SqliteOpener {
+export function createWebSqliteOpener(factory: WorkerFactory = newWorker): SqliteOpener {
   let client: WorkerClient | null = null;
-  const open = new Map<string, Promise<SqlConnection>>();
+  /** Per file: the current worker once it has the file open. */
+  const sessions = new Map<string, Promise<WorkerClient>>();
+  const connections = new Map<string, Promise<SqlConnection>>();
 
   const theClient = (): WorkerClient => {
-    client ??= new WorkerClient(() => {
-      client = null;
-      open.clear();
-    });
-    return client;
+    const c = (client ??= new WorkerClient(() => {
+      if (client === c) client = null;
+      sessions.clear();
+    }, factory));
+    return c;
+  };
+
+  const session = (fileName: string): Promise<WorkerClient> => {
+    let s = sessions.get(fileName);
+    if (!s) {
+      s = holdTabLock().then(async () => {
+        const w = theClient();
+        await w.call('open', { file: fileName });
+        return w;
+      });
+      sessions.set(fileName, s);
+      // a failed open (another tab, a broken start) is tried again by the next caller
+      s.catch(() => {
+        if (sessions.get(fileName) === s) sessions.delete(fileName);
+      });
+    }
+    return s;
   };
 
   return {
     open(fileName: string) {
-      let c = open.get(fileName);
+      let c = connections.get(fileName);
       if (!c) {
-        c = holdTabLock().then(async () => {
-          const w = theClient();
-          await w.call('open', { file: fileName });
-          return new WorkerConnection(w, fileName);
-        });
-        open.set(fileName, c);
-        // a failed open (another tab, a broken start) is tried again by the next caller
+        c = session(fileName).then(() => new WorkerConnection(() => session(fileName), fileName));
+        connections.set(fileName, c);
         c.catch(() => {
-          if (open.get(fileName) === c) open.delete(fileName);
+          if (connections.get(fileName) === c) connections.delete(fileName);
         });
       }
       return c;

@@ -73,6 +73,10 @@ let queue: Promise<void> = Promise.resolve();
 
 scope.onmessage = (ev) => {
   const req = ev.data;
+  if (req.type === 'ping') {
+    scope.postMessage({ id: 0, ok: true, result: null });
+    return;
+  }
   queue = queue.then(async () => {
     try {
       const handler = handlers[req.type] as (args: unknown) => unknown;

@@ -18,13 +18,13 @@ beforeEach(() => setPlatform(createMemoryPlatform()));
 const build = () => AppDataBase.databaseBuilder().build();
 
 describe('database file', () => {
-  it('creates the 14 tables exactly as written, in order, at schema version 1', async () => {
+  it('creates the 14 tables exactly as written, in order, at schema version 2', async () => {
     const db = await build();
     expect(CREATE_TABLE_STATEMENTS).toEqual(tablesText);
     const stored = await db.database.run("SELECT sql FROM sqlite_master WHERE type = 'table' AND name <> 'sqlite_sequence' ORDER BY rowid");
     // SQLite keeps the statement without its IF NOT EXISTS clause
     expect(stored.rows.map((r) => r.sql)).toEqual(tablesText.map((s) => s.replace('CREATE TABLE IF NOT EXISTS ', 'CREATE TABLE ')));
-    expect((await db.database.run('PRAGMA user_version')).rows[0].user_version).toBe(1);
+    expect((await db.database.run('PRAGMA user_version')).rows[0].user_version).toBe(2);
     expect((await db.database.run('PRAGMA foreign_keys')).rows[0].foreign_keys).toBe(1);
   });
 
@@ -37,15 +37,29 @@ describe('database file', () => {
     expect((await b.ensaioBaseRepositoryDao.getByIdBanco(key))?.tipo).toBe('VIG/BKL');
   });
 
-  it('leaves the tables of an existing file as they are', async () => {
+  it('brings a version 1 file up to date keeping its rows: every test the user saved counts as saved', async () => {
     const p = createMemoryPlatform();
     setPlatform(p);
     const conn = await p.sqlite.open('quarvel_2.4.db');
-    await conn.run('CREATE TABLE `ensaio` (`idBanco` INTEGER PRIMARY KEY AUTOINCREMENT, `createdAt` TEXT NOT NULL, `updateAt` TEXT)');
+    const ensaioV1 = tablesText.find((t) => t.includes('`ensaio` ('))!.replace(', `salvo` INTEGER', '');
+    await conn.run(ensaioV1);
     await conn.run('PRAGMA user_version = 1');
-    await build();
+    const insert = 'INSERT INTO ensaio (observacao, sincronizado, createdAt, updateAt) VALUES (?1, ?2, ?3, ?4)';
+    // Saved offline (rewritten since its insert), sent, and opened but never saved.
+    await conn.run(insert, ['salvo', 0, '2026-03-05 11:07:09.123Z', '2026-03-05 11:09:00.000Z']);
+    await conn.run(insert, ['enviado', 1, '2026-03-05 11:07:09.123Z', null]);
+    await conn.run(insert, ['aberto', 0, '2026-03-05 11:07:09.123Z', null]);
+    const db = await build();
     const names = (await conn.run("SELECT name FROM sqlite_master WHERE type = 'table' AND name <> 'sqlite_sequence'")).rows.map((r) => r.name);
     expect(names).toEqual(['ensaio']);
+    expect((await conn.run('PRAGMA user_version')).rows[0].user_version).toBe(2);
+    const rows = await db.ensaioBaseRepositoryDao.getAll();
+    expect(rows.map((r) => [r.observacao, r.salvo, r.createdAt])).toEqual([
+      ['salvo', true, '2026-03-05 11:07:09.123Z'],
+      ['enviado', true, '2026-03-05 11:07:09.123Z'],
+      ['aberto', false, '2026-03-05 11:07:09.123Z'],
+    ]);
+    expect((await db.ensaioBaseRepositoryDao.getBySincronizar()).map((r) => r.observacao)).toEqual(['salvo']);
   });
 
   it('never gives a deleted key again', async () => {
@@ -200,5 +214,52 @@ describe('reference cache fills', () => {
       { id: 2, tipoEmpresa: null, sigla: 'BBB', nomeFantasia: 'B' },
       { id: 3, tipoEmpresa: null, sigla: 'CCC', nomeFantasia: 'C' },
     ]);
+  });
+});
+
+describe('a test kept on the device', () => {
+  it('keeps the time of its first write through every later save: with its row id, the key it is posted with', async () => {
+    const db = await build();
+    const dao = db.vigaBenkelmanRepositoryDao;
+    const { idBanco: key } = await db.salvarEnsaioOffline(headerMap(), dao, []);
+    const first = (await db.ensaioBaseRepositoryDao.getByIdBanco(key))!;
+    expect(first.updateAt).toBeNull();
+    await new Promise((r) => setTimeout(r, 5));
+    await db.salvarEnsaioOffline(headerMap({ idEnsaioBanco: key, observacao: 'segunda' }), dao, [itemMap(1, { idBanco: key })]);
+    await db.ensaioBaseRepositoryDao.marcarSincronizado(key, 55);
+    const later = (await db.ensaioBaseRepositoryDao.getByIdBanco(key))!;
+    expect([later.observacao, later.id, later.createdAt]).toEqual(['segunda', 55, first.createdAt]);
+    expect(later.updateAt! > first.createdAt).toBe(true);
+  });
+
+  it('written unsaved by its page is neither listed nor sent until a save marks it saved', async () => {
+    const db = await build();
+    const headers = db.ensaioBaseRepositoryDao;
+    const dao = db.vigaBenkelmanRepositoryDao;
+    const { idBanco: novo } = await db.salvarEnsaioOffline(headerMap({ observacao: null }), dao, [], { salvo: false });
+    const { idBanco: salvo } = await db.salvarEnsaioOffline(headerMap(), dao, []);
+    expect((await headers.getByIdBanco(novo))?.salvo).toBe(false);
+    expect((await headers.getBySincronizar()).map((r) => r.idBanco)).toEqual([salvo]);
+    expect((await headers.getByGrupoSincronizar('GER')).map((r) => r.idBanco)).toEqual([salvo]);
+    await db.salvarEnsaioOffline(headerMap({ idEnsaioBanco: novo }), dao, []);
+    expect((await headers.getBySincronizar()).map((r) => r.idBanco)).toEqual([novo, salvo]);
+  });
+
+  it('removes the unsaved tests with their item rows, never a saved one', async () => {
+    const db = await build();
+    const dao = db.vigaBenkelmanRepositoryDao;
+    const put = async (salvo: boolean) => (await db.salvarEnsaioOffline(headerMap(), dao, [itemMap(1)], { salvo })).idBanco;
+    const [saido, antigo, reaberto, guardado] = [await put(false), await put(false), await put(false), await put(true)];
+    const depois = utcTimeText(new Date(Date.now() + 60_000));
+    // Its page left without a save; a saved test asked for by mistake stays.
+    expect(await db.removerNaoSalvos({ idBanco: saido })).toBe(1);
+    expect(await db.removerNaoSalvos({ idBanco: guardado })).toBe(0);
+    // At start-up, earlier rows but the one being reopened; a row written after the start stays.
+    expect(await db.removerNaoSalvos({ antesDe: utcTimeText(new Date(0)), manter: null })).toBe(0);
+    expect(await db.removerNaoSalvos({ antesDe: depois, manter: reaberto })).toBe(1);
+    const left = await db.ensaioBaseRepositoryDao.getAll();
+    expect(left.map((r) => r.idBanco)).toEqual([reaberto, guardado]);
+    expect((await db.database.run('SELECT idEnsaioBanco FROM vigabenkelman ORDER BY idBanco')).rows.map((r) => r.idEnsaioBanco)).toEqual([reaberto, guardado]);
+    expect(antigo).not.toBe(reaberto);
   });
 });

@@ -8,7 +8,7 @@ import { EmpresaEntity } from './entity/empresa_entity';
 import { ObraEntity } from './entity/obra_entity';
 import { ProjetoEntity } from './entity/projeto_entity';
 import { RodoviaEntity } from './entity/rodovia_entity';
-import { CREATE_TABLE_STATEMENTS, DATABASE_FILE, SCHEMA_VERSION } from './schema';
+import { CREATE_TABLE_STATEMENTS, DATABASE_FILE, MIGRATIONS, SCHEMA_VERSION, TABLES } from './schema';
 import { CompactacaoSoloFrascoAreiaRepositoryDao } from './repository/dao/compactacao_solo_frasco_areia_repository_dao';
 import { CompactacaoSondaRotativaRepositoryDao } from './repository/dao/compactacao_sonda_rotativa_repository_dao';
 import { ControleGrauDensimetroRepositoryDao } from './repository/dao/controle_grau_densimetro_repository_dao';
@@ -26,7 +26,7 @@ import { VigaBenkelmanRepositoryDao } from './repository/dao/viga_benkelman_repo
 import type { ItemTableDao, TableDao } from './repository/dao/table_dao';
 import type { EntityBase } from './entity/entity_base';
 
-/** Schema changes after version 1 would be listed here; there are none. */
+/** The statements that bring a file from one schema version to the next. */
 export interface Migration {
   startVersion: number;
   endVersion: number;
@@ -86,12 +86,14 @@ export class AppDataBaseBuilder {
 
 function reasonOf(e: unknown): string {
   if (e instanceof SqlError && e.kind === 'locked-elsewhere') return e.message;
+  // The save's own text already says nothing was changed.
+  if (e instanceof SqlError && e.kind === 'stopped') return 'o banco de dados do aparelho parou de responder. Tente novamente.';
   return e instanceof Error ? e.message : String(e);
 }
 
 export class AppDataBase {
   static databaseBuilder(): AppDataBaseBuilder {
-    return new AppDataBaseBuilder(DATABASE_FILE, []);
+    return new AppDataBaseBuilder(DATABASE_FILE, MIGRATIONS);
   }
 
   private readonly daos = new Map<string, unknown>();
@@ -187,17 +189,43 @@ export class AppDataBase {
   /**
    * The offline save the test pages call, from the local forms of the record's header and items
    * (`toJson` with `toBanco` true): every row is built first, then `saveEnsaioComItens` writes them.
+   * `salvo` false: the row a new test's page writes as it opens, before the user has saved anything.
    */
-  async salvarEnsaioOffline<T extends ItemRow>(headerMap: JsonMap, itens: ItemTableDao<T>, itemMaps: readonly JsonMap[]): Promise<EnsaioSalvo> {
+  async salvarEnsaioOffline<T extends ItemRow>(
+    headerMap: JsonMap,
+    itens: ItemTableDao<T>,
+    itemMaps: readonly JsonMap[],
+    { salvo = true }: { salvo?: boolean } = {},
+  ): Promise<EnsaioSalvo> {
     let header: EnsaioBaseEntity;
     let rows: T[];
     try {
       header = EnsaioBaseEntity.fromDynamic(headerMap);
+      header.salvo = salvo;
       rows = itemMaps.map((m) => itens.fromDynamic(m));
     } catch (e) {
       throw new LocalSaveError(`Erro ao salvar o ensaio no dispositivo (nada foi alterado): ${reasonOf(e)}`, { cause: e });
     }
     return this.saveEnsaioComItens(header, itens, rows);
+  }
+
+  /**
+   * Removes the tests the user never saved, each with its item rows, in one transaction: the one of
+   * `idBanco` (its page was left without a save), or, without it, every one written before `antesDe`
+   * (a row time text) but the one of `manter` (at start-up: earlier runs' rows, but the page being
+   * reopened). A saved test is never removed. Yields how many tests were removed.
+   */
+  async removerNaoSalvos(alvo: { idBanco: number } | { antesDe: string; manter: number | null }): Promise<number> {
+    const [where, params] =
+      'idBanco' in alvo
+        ? ['salvo = 0 AND idBanco = ?1', [alvo.idBanco]]
+        : ['salvo = 0 AND createdAt < ?1 AND idBanco IS NOT ?2', [alvo.antesDe, alvo.manter]];
+    const itemTables = TABLES.filter((t) => t.columns.some((c) => c.name === 'idEnsaioBanco')).map((t) => t.name);
+    const results = await this.atomic([
+      ...itemTables.map((t) => ({ sql: `DELETE FROM \`${t}\` WHERE idEnsaioBanco IN (SELECT idBanco FROM ensaio WHERE ${where})`, params })),
+      { sql: `DELETE FROM ensaio WHERE ${where}`, params },
+    ]);
+    return results[results.length - 1].changes;
   }
 
   /** Runs `fn` after any running write of the same cache table has ended (on this connection). */

@@ -1,4 +1,5 @@
-// The file format of the local database: schema version 1, its 14 tables in creation order.
+// The file format of the local database: schema version 2, its 14 tables in creation order, and the
+// steps that bring an older file up to it.
 import type { EntityBase } from './entity/entity_base';
 import { createTableSql, type TableDef } from './entity/table';
 import { rodoviaTable } from './entity/rodovia_entity';
@@ -15,9 +16,10 @@ import { taxaPinturaLigacaoTable } from './entity/taxa_pintura_ligacao_entity';
 import { compactacaoSondaRotativaTable } from './entity/compactacao_sonda_rotativa_entity';
 import { temperaturaInsumosTable } from './entity/temperatura_insumos_entity';
 import { controleGrauDensimetroTable } from './entity/controle_grau_densimetro_entity';
+import type { Migration } from './app_data_base';
 
 export const DATABASE_FILE = 'quarvel_2.4.db';
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 export const TABLES: readonly TableDef<EntityBase>[] = [
   rodoviaTable,
@@ -38,3 +40,16 @@ export const TABLES: readonly TableDef<EntityBase>[] = [
 
 /** The create step of a new file, in table order. */
 export const CREATE_TABLE_STATEMENTS: readonly string[] = TABLES.map(createTableSql);
+
+export const MIGRATIONS: readonly Migration[] = [
+  {
+    // The saved mark of a test header. A row that was never rewritten since its page inserted it
+    // (no `updateAt`) and is not synchronised holds nothing the user saved; every other row counts as saved.
+    startVersion: 1,
+    endVersion: 2,
+    statements: [
+      'ALTER TABLE `ensaio` ADD COLUMN `salvo` INTEGER',
+      'UPDATE `ensaio` SET `salvo` = CASE WHEN `updateAt` IS NULL AND `sincronizado` = 0 THEN 0 ELSE 1 END',
+    ],
+  },
+];

@@ -10,16 +10,20 @@ export class EmpresaApiClient {
   constructor(private readonly http: AppHttpClient) {}
 
   /**
-   * Null only when the server refused the sign-in (an error answer); a server that could not be
-   * reached, or whose answer was unreadable, throws the client's error, so it never reads as a
-   * wrong password.
+   * Null only when the server refused the credentials (401, 403); any other error answer throws
+   * with its status, and a server that could not be reached, or whose answer was unreadable,
+   * throws the client's error, so neither reads as a wrong password. The sign-in carries no token:
+   * a stored one belongs to the session being replaced, maybe of another server.
    */
   async login(userName: string, password: string): Promise<unknown> {
     try {
       const base = await Funcoes.getServerAddr();
-      return await this.http.post(`${base}/auth`, encodeJson({ userName, password }));
+      return await this.http.post(`${base}/auth`, encodeJson({ userName, password }), { withoutToken: true });
     } catch (e) {
-      if (e instanceof HttpError && e.status !== null && (e.status < 200 || e.status > 299)) return null;
+      if (e instanceof HttpError && e.status !== null) {
+        if (e.status === 401 || e.status === 403) return null;
+        throw new HttpError(loginFailedText(e.status), e.status);
+      }
       throw e;
     }
   }
@@ -46,4 +50,9 @@ export class EmpresaApiClient {
       return null;
     }
   }
+}
+
+/** The sign-in's text for an error answer that is not a refusal of the credentials. */
+export function loginFailedText(status: number): string {
+  return `O servidor não conseguiu fazer o login (erro HTTP ${status}).`;
 }

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer, type StandInServer } from '../../../../server/app';
 import { setPlatform } from '../../../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memory';
-import { AppHttpClient, HttpError } from './app_http_client';
+import { AppHttpClient, HttpError, REDIRECT_REFUSED } from './app_http_client';
 import { LocalStore } from './local_store';
 import { Logger, type LogRecord } from './logger';
 import { PingApiService } from '../../data/provider/ping_api_service';
@@ -18,6 +18,8 @@ let records: LogRecord[];
 let stopLog: () => void;
 let consoleLines: string[];
 const pingAuth: (string | null)[] = [];
+/** Paths of the requests that reached the server. */
+const arrived: string[] = [];
 // Answers take milliseconds, but a loaded machine may need more than a short time-out; the time-out
 // tests use a client of their own with a short one.
 const http = new AppHttpClient({ timeoutMs: 10_000 });
@@ -34,12 +36,15 @@ beforeAll(async () => {
     body: req.body,
   }));
   app.addHook('onRequest', async (req) => {
+    arrived.push(req.url.split('?')[0]);
     if (req.url === '/ping') pingAuth.push(req.headers.authorization ?? null);
   });
   app.get('/__texto', async (_req, reply) => reply.type('text/plain').send('olá'));
   app.get('/__vazio', async (_req, reply) => reply.code(204).type('application/json').send());
   app.get('/__lista', async () => [1, 2]);
   app.get('/__json-invalido', async (_req, reply) => reply.type('application/json').send('{quebrado'));
+  app.get('/__redirect', async (req, reply) => reply.redirect(String((req.query as { to: string }).to), 302));
+  app.post('/__redirect', async (req, reply) => reply.redirect(String((req.query as { to: string }).to), 307));
   app.get('/__erro-sem-mensagem', async (_req, reply) => reply.code(409).type('application/json').send({ codigo: 7 }));
   base = await app.listen({ host: '127.0.0.1', port: 0 });
 });
@@ -180,6 +185,20 @@ describe('AppHttpClient error mapping', () => {
     const e = await failure(http.get(target));
     expect(e.message).toMatch(expected);
     expect(warnings()).toHaveLength(1);
+  });
+});
+
+describe('AppHttpClient redirects', () => {
+  it.each<[string, (to: string) => Promise<unknown>, string]>([
+    ['a GET sent to plain http on another host', (to) => http.get(`${base}/__redirect?to=${encodeURIComponent(to)}`), 'http://example.com/ensaios'],
+    ['a POST sent back to the same server', (to) => http.post(`${base}/__redirect?to=${encodeURIComponent(to)}`, '{"password":"x"}'), '/__echo'],
+  ])('follows none and fails with a clear text: %s', async (_case, call, to) => {
+    arrived.length = 0;
+    const e = await failure(call(to));
+    expect(e.message).toBe(`Exception: ${REDIRECT_REFUSED}`);
+    expect(e.status).toBeNull();
+    expect(arrived).toContain('/__redirect');
+    expect(arrived).not.toContain('/__echo');
   });
 });
 

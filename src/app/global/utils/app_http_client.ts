@@ -1,5 +1,5 @@
-// The one HTTP client. Every request carries the session token when one is stored; only 200-299
-// is success; every failure becomes an HttpError whose text pages show as it is, after a warning in
+// The one HTTP client. Every request carries the session token when one is stored (unless the
+// caller asks for none); no redirect is followed; only 200-299 is success; every failure becomes an HttpError whose text pages show as it is, after a warning in
 // the log and a crash record. Neither the token nor any request header is ever logged or shown.
 import { platform } from '../../../platform';
 import { log } from './constants';
@@ -46,6 +46,8 @@ type Verb = 'get' | 'post';
 
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
 export const ADDRESS_NOT_FOUND = 'Endereço não encontrado';
+export const REDIRECT_REFUSED =
+  'O servidor respondeu com um redirecionamento para outro endereço, que não é seguido: confira o endereço do servidor nas Configurações';
 
 /** Only https, or http to this machine for development. */
 function checkedUrl(url: string): URL {
@@ -91,9 +93,9 @@ export class AppHttpClient {
     });
   }
 
-  post(url: string, body: string): Promise<unknown> {
+  post(url: string, body: string, options: RequestOptions = {}): Promise<unknown> {
     return this.send('post', url, async () => {
-      const token = await LocalStore.getToken();
+      const token = options.withoutToken ? null : await LocalStore.getToken();
       const h = new Headers({ 'Content-Type': 'application/json' });
       if (token) h.set('Authorization', `Bearer ${token}`);
       return { method: 'POST', headers: h, body };
@@ -113,8 +115,11 @@ export class AppHttpClient {
     // The whole request, body included, within the time-out.
     const signal = AbortSignal.timeout(this.timeoutMs);
     try {
-      // No cookies and no cache: each request stands on its own.
-      const res = await fetch(target, { ...init, signal, credentials: 'omit', cache: 'no-store' });
+      // No cookies and no cache: each request stands on its own. A redirect is never followed: it
+      // could take the request (the sign-in's password, a test) to another host or to plain http,
+      // and the browser does not let the page see where it points before following it.
+      const res = await fetch(target, { ...init, signal, credentials: 'omit', cache: 'no-store', redirect: 'manual' });
+      if (res.type === 'opaqueredirect' || (res.status >= 300 && res.status <= 399)) throw new RequestFailure(REDIRECT_REFUSED);
       const text = await res.text();
       const json = isJsonType(res.headers.get('content-type'));
       if (res.status >= 200 && res.status <= 299) {

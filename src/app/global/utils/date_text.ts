@@ -40,3 +40,36 @@ export function parseLocalDateTimeMicros(text: string): number | null {
   const micros = m[7] === undefined ? 0 : Number(m[7].padEnd(6, '0'));
   return d.getTime() * 1000 + micros;
 }
+
+function existe(year: number, month: number, day: number): boolean {
+  if (month < 1 || month > 12 || day < 1 || day > 31) return false;
+  const d = new Date(2000, month - 1, day);
+  d.setFullYear(year);
+  return d.getFullYear() === year && d.getMonth() === month - 1 && d.getDate() === day;
+}
+
+const TYPED_DATE = /^(\d{1,2})\/(\d{1,2})\/(\d{2}|\d{4})$/;
+
+/**
+ * A date typed as "dd/MM/yyyy" or "dd/MM/yy" (a two-digit year is 20yy), as "yyyy-MM-dd"; null for
+ * text that is no existing date ("31/02/2026").
+ */
+export function typedDateIso(text: string): string | null {
+  const m = TYPED_DATE.exec(text.trim());
+  if (!m) return null;
+  const year = m[3].length === 2 ? 2000 + Number(m[3]) : Number(m[3]);
+  const [month, day] = [Number(m[2]), Number(m[1])];
+  return existe(year, month, day) ? `${pad(year, 4)}-${pad(month)}-${pad(day)}` : null;
+}
+
+// "08:20" and "8:20", or the digits alone ("0820", "820"), as a numeric keypad without ":" types them.
+const TYPED_TIME = /^(?:(\d{1,2}):(\d{2})|(\d{1,2})(\d{2}))$/;
+
+/** A time of day typed as "08:20", "8:20", "0820" or "820", as "HH:mm"; null for text that is no time ("25:90"). */
+export function typedTimeText(text: string): string | null {
+  const m = TYPED_TIME.exec(text.trim());
+  if (!m) return null;
+  const hours = Number(m[1] ?? m[3]);
+  const minutes = Number(m[2] ?? m[4]);
+  return hours <= 23 && minutes <= 59 ? `${pad(hours)}:${pad(minutes)}` : null;
+}

@@ -87,15 +87,26 @@ function groupDigits(text: string, size: number): string {
 
 const WITH_COMMA = /^([+-]?)(\d{1,3}(?:\.\d{3})+|\d*),(\d*)$/;
 const WITHOUT_COMMA = /^([+-]?)(\d*)(?:\.(\d*))?$/;
+/** No comma, and every dot before exactly three digits: "1.500" may be 1,5 or 1500. */
+const DOTTED_THOUSANDS = /^[+-]?[1-9]\d*(?:\.\d{3})+$/;
+
+/** Why a typed number such as "1.500" is refused: it reads as 1,5 to us and as 1500 to whoever typed it. */
+export const MSG_PONTO_MILHAR = 'Use vírgula para decimais (1,5) e não use ponto para milhares (1500).';
+
+/** Whether a typed text is a number whose dots can only be guessed at ("1.500", "12.345.678"). */
+export function pontoDeMilhar(text: string): boolean {
+  return typeof text === 'string' && DOTTED_THOUSANDS.test(text.trim());
+}
 
 /**
  * Reads a typed number: with a comma, the comma is the decimal separator and dots group
- * thousands ("1.234,5"); without one, a dot is the decimal point ("1.7"). Blank or not a number: null.
+ * thousands ("1.234,5"); without one, a dot is the decimal point ("1.7", "0.125"). A text whose
+ * dots could as well group thousands ("1.500") is refused (`pontoDeMilhar`). Blank or not a number: null.
  */
 export function parseDecimal(text: string): number | null {
   if (typeof text !== 'string') return null;
   const t = text.trim();
-  if (t === '') return null;
+  if (t === '' || DOTTED_THOUSANDS.test(t)) return null;
   const m = WITH_COMMA.exec(t) ?? WITHOUT_COMMA.exec(t);
   if (!m) return null;
   const [, sign, int, frac = ''] = m;
@@ -132,16 +143,9 @@ export function arredonda(x: number, casas = 0): number {
   return (Math.sign(x) * Math.round(Math.abs(x) * f)) / f + 0;
 }
 
-const GROUPED_WHOLE = /^([+-]?)(\d{1,3}(?:\.\d{3})+)$/;
-
-/**
- * Reads a typed whole number: dots between groups of three digits group thousands ("1.000" is
- * 1000); any other text reads as `parseDecimal` reads it. Null when blank, not a number or not whole.
- */
+/** Reads a typed whole number as `parseDecimal` reads it ("1.000,0" is 1000). Null when blank, refused or not whole. */
 export function parseWhole(text: string): number | null {
-  if (typeof text !== 'string') return null;
-  const grouped = GROUPED_WHOLE.exec(text.trim());
-  const n = grouped ? Number(`${grouped[1]}${grouped[2].replaceAll('.', '')}`) : parseDecimal(text);
+  const n = parseDecimal(text);
   return n !== null && Number.isSafeInteger(n) ? n + 0 : null;
 }
 

@@ -6,6 +6,11 @@ export const sessao = {
   senhaSalva: '',
   nomeUsuarioLogado: '',
   emailUsuarioLogado: '',
+  /**
+   * A session is open: set by the start-up when it opens the home page and by a sign-in, cleared by
+   * the sign-out. Every page but login and settings needs it, whatever the history holds.
+   */
+  aberta: false,
 };
 
 /** The application version, shown as "v 1.1.61", "Versão: 1.1.61" and in the log e-mail. */

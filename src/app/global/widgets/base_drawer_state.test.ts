@@ -43,8 +43,11 @@ describe('the side menu', () => {
     await LocalStore.saveToken({ token: 'segredo' });
     await LocalStore.saveEmpresa({ idEmpresa: 1, siglaEmpresa: 'QVL', nomeEmpresa: 'Q', logoEmpresa: '' });
     await LocalStore.saveloginDate({ loginDate: '2025-02-03 14:05:09.123' });
+    Object.assign(sessao, { aberta: true, nomeUsuarioLogado: 'Técnico', emailUsuarioLogado: 't@x' });
 
     expect(await new BaseDrawerState(0).tap(DRAWER_ENTRIES[4])).toBe('/login');
+    // The pages of the session give way to the login page from now on, and the side menu shows no one.
+    expect(sessao).toMatchObject({ aberta: false, nomeUsuarioLogado: '', emailUsuarioLogado: '' });
     for (const t of ['empresa', 'rodovia', 'projeto', 'obra']) expect(await count(t), t).toBe(0);
     expect(await count('ensaio')).toBe(1);
     expect(await LocalStore.getToken()).toBe('');

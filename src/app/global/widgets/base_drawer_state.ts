@@ -49,6 +49,9 @@ export class BaseDrawerState extends PageStore<DrawerSnapshot> {
     if (entry.entryIndex === 4) {
       await deleteDB();
       await LocalStore.saveToken({ token: '' });
+      sessao.aberta = false;
+      sessao.nomeUsuarioLogado = '';
+      sessao.emailUsuarioLogado = '';
     }
     return entry.path;
   }

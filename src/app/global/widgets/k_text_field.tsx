@@ -21,7 +21,7 @@ export interface KTextFieldProps {
   /** Tap on the field (also when disabled), e.g. to open a picker. */
   onTap?: () => void;
   testId?: string;
-  /** Why the text cannot be taken: the field is marked invalid and says so below. */
+  /** Why the text cannot be taken: the field is marked invalid and says so below (by default, what the controller's check says). */
   erro?: string | null;
 }
 
@@ -51,6 +51,7 @@ export function KTextField(props: KTextFieldProps) {
   );
   const [own, setOwn] = useState(props.value ?? '');
   const text = controller ? controlled : (props.value ?? own);
+  const erro = props.erro !== undefined ? props.erro : (controller?.valida?.(text) ?? null);
 
   const onChange = (value: string) => {
     if (!enabled) return;
@@ -94,8 +95,8 @@ export function KTextField(props: KTextFieldProps) {
     inputMode: inputMode[keyboard],
     'data-testid': props.testId,
     'data-keyboard': keyboard,
-    'aria-invalid': props.erro ? true : undefined,
-    style: props.erro ? { ...field, borderColor: '#d32f2f' } : field,
+    'aria-invalid': erro ? true : undefined,
+    style: erro ? { ...field, borderColor: '#d32f2f' } : field,
   };
 
   return (
@@ -114,9 +115,9 @@ export function KTextField(props: KTextFieldProps) {
           onChange={(e) => onChange(e.target.value)}
         />
       )}
-      {props.erro && (
+      {erro && (
         <div role="alert" className="k-text-field-erro" style={{ color: '#d32f2f', fontSize: 12.5, marginTop: 2 }}>
-          {props.erro}
+          {erro}
         </div>
       )}
     </div>

@@ -53,6 +53,8 @@ export function setIsEditavel(v: boolean): void {
 export type ConnectivityResult = 'none' | 'online';
 
 let connectivity: ConnectivityResult | undefined;
+/** The refill of the three reference caches that is running, if any. */
+let caches: Promise<void> | null = null;
 
 /** Absent until the first check. */
 export function connectivityResult(): ConnectivityResult | undefined {
@@ -236,6 +238,26 @@ export class SharedFunction {
     );
   }
 
+  /**
+   * The home page's refill of the works, projects and highways caches, one after the other. A call
+   * while one runs gets that one, so a page that starts it ahead (the company chosen) and the home
+   * page that waits for it make one refill.
+   */
+  static preencherCaches(db: AppDataBase): Promise<void> {
+    if (!caches) {
+      const run = (async () => {
+        await SharedFunction.getObras(db);
+        await SharedFunction.getProjetos(db);
+        await SharedFunction.getRodovias(db);
+      })();
+      caches = run;
+      void run.catch(() => undefined).then(() => {
+        if (caches === run) caches = null;
+      });
+    }
+    return caches;
+  }
+
   static async getObras(db: AppDataBase): Promise<ObraEntity[]> {
     await SharedFunction.checkConnectivity();
     return db.fillObras(() =>
@@ -312,6 +334,8 @@ export function getSearchUrlFromFiltro(filter: ReadonlyArray<FiltroEntry>): stri
 export class TextController {
   private value: string;
   private readonly listeners = new Listeners();
+  /** Why the text cannot be taken (a number field's), or null: the field shows it as it is typed. */
+  valida?: (text: string) => string | null;
 
   constructor(text = '') {
     this.value = text;

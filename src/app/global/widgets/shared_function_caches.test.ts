@@ -107,6 +107,31 @@ describe('reference-data caches', () => {
   });
 });
 
+describe('the home page\'s refill of the three caches', () => {
+  it('started ahead by one page and awaited by another, asks the server once per cache; once over, a new refill looks again', async () => {
+    const sent = ['/obras/QVL/all', '/cadastros/lab/QVL/projetos', '/rodovias/QVL/all'].map(requestsTo);
+    const database = await db();
+    const ahead = SharedFunction.preencherCaches(database);
+    const home = SharedFunction.preencherCaches(database);
+    expect(home).toBe(ahead);
+    await home;
+    expect(sent.map((n) => n())).toEqual([1, 1, 1]);
+    expect((await database.rodoviaRepositoryDao.getAll()).length).toBeGreaterThan(0);
+    // filled: the next refill finds every table full and asks nothing
+    await SharedFunction.preencherCaches(database);
+    expect(sent.map((n) => n())).toEqual([1, 1, 1]);
+  });
+
+  it('after a refill that found the server failing, the next one asks again', async () => {
+    server.faults.add({ path: '/obras/QVL/all', kind: 'status', status: 500, times: 1 });
+    const database = await db();
+    await SharedFunction.preencherCaches(database);
+    expect(await database.obraRepositoryDao.getAll()).toEqual([]);
+    await SharedFunction.preencherCaches(database);
+    expect((await database.obraRepositoryDao.getAll()).length).toBeGreaterThan(0);
+  });
+});
+
 describe('device helpers', () => {
   it('setOrientation allows landscape or portrait only', async () => {
     await SharedFunction.setOrientation('landscape');

@@ -110,6 +110,20 @@ describe('saving', () => {
     expect(s.snapshot.porta).toBe(porta);
   });
 
+  it.each<[string, string | null, (url: string) => { servidor: string; porta?: string }, string]>([
+    ['another server', 'https://antigo.example', (url) => ({ servidor: url }), ''],
+    ['another port of the same host', 'same', (url) => ({ servidor: url, porta: '1' }), ''],
+    ['the same address again', 'same', (url) => ({ servidor: url }), 'tok-1'],
+    ['the address in use while none was stored', null, (url) => ({ servidor: url }), 'tok-1'],
+  ])('a save of %s keeps the stored token only when the address in use is unchanged', async (_case, before, fields, token) => {
+    if (before === null) Funcoes.setAppOrigin(server.url);
+    else await p.preferences.setString('servidor', before === 'same' ? server.url : before);
+    await LocalStore.saveToken({ token: 'tok-1' });
+    const s = await page(fields(server.url));
+    await s.saveServer();
+    expect(await LocalStore.getToken()).toBe(token);
+  });
+
   it('"LIMPAR" empties the fields and then saving stores nothing', async () => {
     await p.preferences.setString('servidor', 'https://srv.example');
     const s = new ConfiguracaoPageState();

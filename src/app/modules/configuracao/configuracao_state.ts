@@ -111,9 +111,12 @@ export class ConfiguracaoPageState extends PageStore<ConfiguracaoSnapshot> {
     const prefs = platform().preferences;
     const porta = port === 0 ? '' : port;
     const contexto = context === '' ? '/' : context;
+    const before = await Funcoes.getServerAddr();
     await prefs.setString('servidor', server);
     if (porta !== '') await prefs.setInt('porta', porta);
     await prefs.setString('contexto', contexto);
+    // A session belongs to the server that opened it: its token must never reach another one.
+    if ((await Funcoes.getServerAddr()) !== before) await LocalStore.saveToken({ token: '' });
   }
 }
 

@@ -7,6 +7,9 @@ import { usePageStore } from '../../global/widgets/use_page_store';
 import { useFrameNavigation } from '../../global/widgets/navigation';
 import { useOwnSearch } from '../../global/widgets/page_address';
 import { useToast } from '../../global/widgets/toast';
+import { useWhenIdle } from '../../global/widgets/idle';
+import { loadHome } from '../../first_page';
+import { SharedFunction } from '../../global/widgets/shared_function';
 import '../../theme/frame.css';
 
 /** `fromLogin` (from the sign-in, without side menu) comes from the address when not given. */
@@ -29,11 +32,16 @@ function EmpresaBody({ fromLogin }: { fromLogin: boolean }) {
   useEffect(() => {
     void state.load();
   }, [state]);
+  // what a tap on a card needs, while the cards are read: the local database and the home page's code
+  useWhenIdle(() => [() => state.abrirBanco(), loadHome, () => SharedFunction.checkConnectivity()]);
 
   const choose = async (card: EmpresaCard) => {
     // A failed selection rejects to the error guard; the page stays.
     if (!(await state.selecionarEmpresa(card.empresa))) return;
-    await toast(EMPRESA_SELECIONADA);
+    // the home page's refill of the new company's caches starts now, while the page comes in
+    state.preencherCaches();
+    // the toast comes in over the home page's arrival instead of holding it up
+    void toast(EMPRESA_SELECIONADA).catch(() => undefined);
     nav.replace('/home');
   };
 

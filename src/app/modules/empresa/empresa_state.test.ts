@@ -41,6 +41,22 @@ describe('the company cards', () => {
     ]);
   });
 
+  it.each(['../../x', 'QVL/../QVL', 'a b', 'x'.repeat(65)])('show a company whose code %j names no file, without its logo, and every other one', async (sigla) => {
+    constants.globals.empresas = [empresa(3, sigla, 'Estranha'), empresa(1, 'QVL', 'Quarvel Rodovias'), empresa(2, 'QVL-NORTE', null)];
+    await p.files.writeBytes('/documents/logomarcas/QVL.png', new Uint8Array([137, 80, 78, 71]));
+    const s = new EmpresaPageState(true);
+    await s.load();
+    expect(s.snapshot.cards.map((c) => [c.nome, c.logo?.length ?? null])).toEqual([
+      ['Estranha', null],
+      ['Quarvel Rodovias', 4],
+      ['QVL-NORTE', null],
+    ]);
+    // Chosen, it is stored without a logo file.
+    expect(await s.selecionarEmpresa(s.snapshot.cards[0].empresa)).toBe(true);
+    expect(await LocalStore.getSiglaEmpresa()).toBe(sigla);
+    expect(await p.preferences.getString('logoEmpresa')).toBe('');
+  });
+
   it("come from the server after a restart (no companies in memory), and aren't kept in memory", async () => {
     const auth = (await (await fetch(`${server.url}/auth`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"userName":"demo","password":"quarvel123"}' })).json()) as { token: string };
     await LocalStore.saveToken({ token: auth.token });

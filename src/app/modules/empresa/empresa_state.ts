@@ -7,7 +7,9 @@ import type { Empresa } from '../../data/models/empresa_model';
 import { EmpresaApiClient } from '../../data/provider/empresa_api_client';
 import { EmpresaRepository } from '../../data/repository/empresa_repository';
 import { clearReferenceCaches, openDatabase, type SessionDatabase } from '../../data/db/session_tables';
+import { SharedFunction } from '../../global/widgets/shared_function';
 import { PageStore } from '../../global/utils/observable';
+import { logoPath } from '../../data/models/logomarca';
 
 export const EMPRESA_SELECIONADA = 'Empresa selecionada com sucesso';
 
@@ -15,7 +17,7 @@ export interface EmpresaCard {
   empresa: Empresa;
   /** The trade name, or the code when the record has none. */
   nome: string;
-  /** The logo file's bytes when "<sigla>.png" exists in the logo folder. */
+  /** The logo file's bytes when "<sigla>.png" exists in the logo folder (and the code can name a file). */
   logo: Uint8Array | null;
 }
 
@@ -28,6 +30,22 @@ export interface EmpresaSnapshot {
 
 export class EmpresaPageState extends PageStore<EmpresaSnapshot> {
   database: SessionDatabase | null = null;
+  private banco: Promise<SessionDatabase> | null = null;
+
+  /** Starts the home page's refill of the chosen company's caches (the home page reports its failure). */
+  preencherCaches(): void {
+    if (this.database) void SharedFunction.preencherCaches(this.database).catch(() => undefined);
+  }
+
+  /** The local database, opened once; also ahead of a tap, while the cards are shown. */
+  abrirBanco(): Promise<SessionDatabase> {
+    const aberto = (this.banco ??= openDatabase());
+    // a failed opening is tried again by the next tap
+    aberto.catch(() => {
+      if (this.banco === aberto) this.banco = null;
+    });
+    return aberto;
+  }
   private started: Promise<void> | null = null;
 
   constructor(readonly fromLogin: boolean) {
@@ -44,13 +62,12 @@ export class EmpresaPageState extends PageStore<EmpresaSnapshot> {
   async loadEmpresas(list: readonly Empresa[] = constants.globals.empresas): Promise<void> {
     const cards: EmpresaCard[] = [];
     try {
-      const pasta = `${await platform().files.documentsDirectory()}/logomarcas`;
+      const documentos = await platform().files.documentsDirectory();
       const empresas = list.length > 0 ? list : await fetchEmpresas();
       for (const empresa of empresas) {
         // A company without id or code cannot be stored as the selection.
         if (empresa.id === null || !empresa.sigla) continue;
-        const logo = await platform().files.readBytes(`${pasta}/${empresa.sigla}.png`);
-        cards.push({ empresa, nome: empresa.nomeFantasia ?? empresa.sigla, logo });
+        cards.push({ empresa, nome: empresa.nomeFantasia ?? empresa.sigla, logo: await readLogo(documentos, empresa.sigla) });
       }
     } catch (e) {
       await constants.recordErrorLoggerCrashlytics('Load Empresas=> ', e);
@@ -68,7 +85,7 @@ export class EmpresaPageState extends PageStore<EmpresaSnapshot> {
     this.set({ selecting: true });
     let storing = false;
     try {
-      this.database ??= await openDatabase();
+      this.database = await this.abrirBanco();
       await clearReferenceCaches(this.database);
       const documentos = await platform().files.documentsDirectory();
       storing = true;
@@ -76,7 +93,7 @@ export class EmpresaPageState extends PageStore<EmpresaSnapshot> {
         idEmpresa: empresa.id,
         siglaEmpresa: empresa.sigla,
         nomeEmpresa: empresa.nomeFantasia ?? '',
-        logoEmpresa: `${documentos}/logomarcas/${empresa.sigla ?? ''}.png`,
+        logoEmpresa: logoPath(documentos, empresa.sigla) ?? '',
       });
       return true;
     } catch (e) {
@@ -88,6 +105,18 @@ export class EmpresaPageState extends PageStore<EmpresaSnapshot> {
     } finally {
       this.set({ selecting: false });
     }
+  }
+}
+
+/** The company's logo, or none when its code names no file or the file cannot be read: the card still shows. */
+async function readLogo(documentos: string, sigla: string): Promise<Uint8Array | null> {
+  const path = logoPath(documentos, sigla);
+  if (path === null) return null;
+  try {
+    return await platform().files.readBytes(path);
+  } catch (e) {
+    await constants.recordErrorLoggerCrashlytics('Logo Empresa=> ', e);
+    return null;
   }
 }
 

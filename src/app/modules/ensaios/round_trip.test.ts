@@ -209,6 +209,8 @@ const CASOS: Caso[] = [
       s.setCell(GRID_TEMPERATURAS, 'r1', TI.t3, FINO);
       s.setCell(GRID_TEMPERATURAS, 'r1', TI.hora, null);
     },
+    // Sent from the device, its readings carried the device's empty key; reopened from the server's list they carry none.
+    comoGuardado: ({ itens, ...resto }) => ({ itens: (itens as Record<string, unknown>[]).map((i) => ({ id: {}, ...i })), ...resto }),
   },
   {
     nome: 'FE21 paving execution control', recurso: 'execucaoMistura', abrir: (o) => new ControleExecucaoPageState(o),
@@ -328,7 +330,7 @@ const CASOS: Caso[] = [
       s.setCell(GRID_GRANULOMETRIA, 'r3', MEV_G.massa, 345.678912);
       s.setCell(GRID_DEFEITOS, 'r1', MEV_D.contagemA, 7);
       s.setCell(GRID_DEFEITOS, 'r3', MEV_D.contagemB, 33);
-      s.text(CAMPO_MEV.contagemTotal).text = '1.234';
+      s.text(CAMPO_MEV.contagemTotal).text = '1234';
       // The manufacture date leaves as "fabricacao" and is read back from "datFabricacao".
       s.setValor('fabricacao', '2024-02-29');
     },

@@ -7,7 +7,7 @@ import { useLocation, useParams } from 'react-router-dom';
 import type { EnsaioBaseEntity } from '../../data/db/entity/ensaio_base_entity';
 import { TEST_TYPES, type TestTypeKey } from '../../data/repository/test_types';
 import * as constants from '../../global/utils/constants';
-import { isTestTypeKey, parseTestRouteQuery, testPageLoader, type TestPageProps } from './test_pages';
+import { isTestTypeKey, loadedTestPage, parseTestRouteQuery, testPageLoader, type TestPageProps } from './test_pages';
 import { lerEnsaioLocal } from './ensaio_local';
 import { renovacao } from './categoria/renovacao';
 import '../../theme/frame.css';
@@ -42,7 +42,11 @@ export function TestPageRoute() {
   const router = useIonRouter();
   const query = useMemo(() => parseTestRouteQuery(location.search), [location.search]);
   const key: TestTypeKey | null = isTestTypeKey(tipoKey) ? tipoKey : null;
-  const [carga, setCarga] = useState<Carga>({ kind: 'loading' });
+  // A page whose code came ahead is built at once; one of a device test waits for its local row.
+  const [carga, setCarga] = useState<Carga>(() => {
+    const pronta = key && query.idBanco === undefined ? loadedTestPage(key) : undefined;
+    return pronta ? { kind: 'ready', Page: pronta.default } : { kind: 'loading' };
+  });
 
   useEffect(() => {
     let vivo = true;
@@ -55,7 +59,8 @@ export function TestPageRoute() {
       try {
         const local = query.idBanco !== undefined ? await lerEnsaioLocal(query.idBanco) : undefined;
         const mod = await loader();
-        if (vivo) setCarga({ kind: 'ready', Page: mod.default, local });
+        // the same page built at once stays as it is
+        if (vivo) setCarga((c) => (c.kind === 'ready' && c.Page === mod.default && !local ? c : { kind: 'ready', Page: mod.default, local }));
       } catch (e) {
         void constants.recordErrorLoggerCrashlytics('Abrir ensaio => ', e);
         if (vivo) setCarga({ kind: 'erro', text: constants.errorText(e) });

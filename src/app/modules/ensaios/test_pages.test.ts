@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TEST_TYPES, TEST_TYPE_KEYS } from '../../data/repository/test_types';
-import { isTestTypeKey, parseTestRouteQuery, testPageLoader, testPages, testRoutePath } from './test_pages';
+import { isTestTypeKey, loadedTestPage, parseTestRouteQuery, testPageLoader, testPages, testRoutePath } from './test_pages';
 
 describe('test routes', () => {
   it.each([
@@ -21,7 +21,14 @@ describe('test routes', () => {
     expect(TEST_TYPE_KEYS.every(isTestTypeKey)).toBe(true);
     expect(isTestTypeKey('toString')).toBe(false);
     expect(isTestTypeKey('constructor')).toBe(false);
-    for (const key of TEST_TYPE_KEYS) expect(testPageLoader(key)).toBe(testPages[key]);
+    for (const key of TEST_TYPE_KEYS) expect(testPageLoader(key) !== undefined).toBe(testPages[key] !== undefined);
+  });
+
+  it('keeps a page module once loaded, for a page built at once', async () => {
+    expect(loadedTestPage('vigaBenkelman')).toBeUndefined();
+    const mod = await testPageLoader('vigaBenkelman')!();
+    expect(loadedTestPage('vigaBenkelman')).toBe(mod);
+    expect(typeof mod.default).toBe('function');
   });
 
   it('has a record and a page for every test type of the table', () => {

@@ -68,8 +68,17 @@ export function isTestTypeKey(key: string): key is TestTypeKey {
   return Object.prototype.hasOwnProperty.call(TEST_TYPE_DATA, key);
 }
 
+const loadedPages = new Map<TestTypeKey, TestPageModule>();
+
+/** The type's page module, kept once loaded (see `loadedTestPage`). */
 export function testPageLoader(key: TestTypeKey): TestPageLoader | undefined {
-  return Object.prototype.hasOwnProperty.call(testPages, key) ? testPages[key] : undefined;
+  const load = Object.prototype.hasOwnProperty.call(testPages, key) ? testPages[key] : undefined;
+  return load && (() => load().then((m) => (loadedPages.set(key, m), m)));
+}
+
+/** The type's page module when its code has already been loaded (ahead, or by an earlier opening). */
+export function loadedTestPage(key: TestTypeKey): TestPageModule | undefined {
+  return loadedPages.get(key);
 }
 
 /** Search part of a test route: "?novo=1&id=5&idBanco=3&origem=GER" (each only when given). */

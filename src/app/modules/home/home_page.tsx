@@ -9,6 +9,8 @@ import { usePageStore } from '../../global/widgets/use_page_store';
 import { useFrameNavigation } from '../../global/widgets/navigation';
 import { useFreshKey } from '../../global/widgets/page_address';
 import { useToast } from '../../global/widgets/toast';
+import { useWhenIdle } from '../../global/widgets/idle';
+import { loadCategoriaPage, loadTestPageRoute } from '../../first_page';
 import '../../theme/frame.css';
 
 export function HomePage() {
@@ -28,6 +30,12 @@ function HomeBody() {
   useEffect(() => {
     void state.load();
   }, [state]);
+  // the code of the category page, of the test pages' route and of what every test page is built
+  // from (its grid with it), while the tiles are read
+  useWhenIdle(
+    () => [loadCategoriaPage, loadTestPageRoute, () => import('../../global/widgets/test_page/kit_views')],
+    !snap.loading,
+  );
 
   useEffect(() => {
     if (snap.toast !== null) {

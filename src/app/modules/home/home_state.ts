@@ -50,9 +50,7 @@ export class HomePageState extends PageStore<HomeSnapshot> {
       }
       try {
         // Each cache is filled only when empty and the device is online; one after the other.
-        await SharedFunction.getObras(this.database);
-        await SharedFunction.getProjetos(this.database);
-        await SharedFunction.getRodovias(this.database);
+        await SharedFunction.preencherCaches(this.database);
       } catch (e) {
         this.set({ toast: constants.errorText(e) });
         await constants.recordErrorLoggerCrashlytics('HTX Ensaio POST error => ', e);

@@ -142,13 +142,40 @@ describe('a refused sign-in', () => {
   });
 
   it.each<[string, () => void]>([
-    ['an error status with a message', () => server.faults.add({ path: '/auth', kind: 'status', status: 500, message: 'Falha interna' })],
-    ['an error status with a text body', () => server.faults.add({ path: '/auth', kind: 'text', status: 403 })],
-  ])('a refusal by the server (%s) is a wrong user or password', async (_case, arrange) => {
+    ['401 with a message', () => server.faults.add({ path: '/auth', kind: 'status', status: 401, message: 'Não autorizado' })],
+    ['403 with a text body', () => server.faults.add({ path: '/auth', kind: 'text', status: 403 })],
+  ])('a refusal of the credentials (%s) is a wrong user or password', async (_case, arrange) => {
     arrange();
     const s = await readyState();
     expect(await s.login('campo', 'quarvel123')).toEqual({ ok: false, message: FALHA_LOGIN });
     expect(waits).toEqual([ATRASO_FALHA_MS]);
+  });
+
+  it.each<[string, () => void, number]>([
+    ['a 502 with a text body, as a proxy answers while the server is down', () => server.faults.add({ path: '/auth', kind: 'text', status: 502, message: 'Bad Gateway' }), 502],
+    ['a 500 with a message', () => server.faults.add({ path: '/auth', kind: 'status', status: 500, message: 'Falha interna' }), 500],
+    ['a 404 with a message', () => server.faults.add({ path: '/auth', kind: 'status', status: 404 }), 404],
+    ['a 400 with an empty body', () => server.faults.add({ path: '/auth', kind: 'empty', status: 400 }), 400],
+  ])('any other error (%s) says the server could not sign in, with its status, at once', async (_case, arrange, status) => {
+    await p.preferences.setString('siglaEmpresa', 'OLD');
+    arrange();
+    const s = await readyState();
+    expect(await s.login('campo', 'quarvel123')).toEqual({ ok: false, message: `O servidor não conseguiu fazer o login (erro HTTP ${status}).` });
+    expect(waits).toEqual([]);
+    expect(await LocalStore.getToken()).toBeNull();
+    expect(await LocalStore.getSiglaEmpresa()).toBe('OLD');
+  });
+
+  it('sends no Authorization with the sign-in, even with a token of an earlier session stored', async () => {
+    await LocalStore.saveToken({ token: 'token-de-outro-servidor' });
+    const seen: (string | null)[] = [];
+    server.override('/auth', (req) => {
+      seen.push(req.headers.authorization ?? null);
+      return null;
+    });
+    const s = await readyState();
+    expect(await s.login('campo', 'quarvel123')).toEqual({ ok: false, message: FALHA_LOGIN });
+    expect(seen).toEqual([null]);
   });
 });
 
@@ -191,7 +218,7 @@ describe('a sign-in with two companies', () => {
     expect(await LocalStore.getCheckboxPassword()).toBe(false);
     expect(await LocalStore.getLoginDate()).toBe('2025-02-03 14:05:09.123');
     expect(constants.globals.empresas.map((e) => e.sigla)).toEqual(['QVL', 'QVL-NORTE']);
-    expect(sessao).toMatchObject({ nomeUsuarioLogado: 'Técnico Demonstração', emailUsuarioLogado: 'demo@quarvel.example' });
+    expect(sessao).toMatchObject({ nomeUsuarioLogado: 'Técnico Demonstração', emailUsuarioLogado: 'demo@quarvel.example', aberta: true });
 
     expect(await p.files.list('/documents/logomarcas')).toEqual(['QVL-NORTE.png', 'QVL.png']);
     const png = await p.files.readBytes('/documents/logomarcas/QVL.png');
@@ -264,6 +291,14 @@ describe('a sign-in that cannot be completed after "/auth"', () => {
     expect(await selected()).toMatchObject({ id: 0, sigla: '' });
     expect(await p.files.list('/documents/logomarcas')).not.toContain('logfile.png');
     expectNoTokenLeaked();
+  });
+
+  it('closes the session in memory when it fails after the server has opened it', async () => {
+    sessao.aberta = true;
+    server.faults.add({ path: '/usuarios/info', kind: 'status', status: 500 });
+    const s = await readyState();
+    expect(await s.login('campo', 'quarvel123')).toMatchObject({ ok: false });
+    expect(sessao.aberta).toBe(false);
   });
 
   it.each<[string, unknown]>([

@@ -14,6 +14,7 @@ import { UserInfoRepository } from '../../data/repository/user_info_repository';
 import { rebuildEmpresaTable, type SessionDatabase } from '../../data/db/session_tables';
 import { ATRASO_FALHA_MS, FALHA_LOGIN, SEM_EMPRESA, type LoginOutcome } from './login_state';
 import { sessao } from '../../global/utils/session_globals';
+import { LOGO_EXT, LOGO_NAME, logoPath } from '../../data/models/logomarca';
 
 /** What the sign-in needs of the login page's state. */
 export interface SignInContext {
@@ -26,9 +27,6 @@ export interface SignInContext {
 
 /** A step after the sign-in that cannot go on, with the text the form shows. */
 class LoginStepError extends Error {}
-
-const LOGO_NAME = /^[A-Za-z0-9_-]{1,64}$/;
-const LOGO_EXT = new Set(['png', 'jpg', 'jpeg']);
 
 interface Logo {
   empresa: string;
@@ -116,7 +114,7 @@ export async function signIn(ctx: SignInContext, user: string, password: string)
     if (list === null) throw new LoginStepError('Não foi possível baixar as logomarcas das empresas.');
     const logos = checkLogos(list);
     for (const logo of logos) {
-      await platform().files.writeBytes(`${documentos}/logomarcas/${logo.empresa}.${logo.extensao}`, logo.bytes);
+      await platform().files.writeBytes(logoPath(documentos, logo.empresa, logo.extensao)!, logo.bytes);
     }
 
     const maps = empresas.map((e) => empresaMap(e, documentos));
@@ -129,6 +127,7 @@ export async function signIn(ctx: SignInContext, user: string, password: string)
       selecting = true;
       await LocalStore.saveEmpresa({ ...maps[0], nomeEmpresa: only.nomeFantasia ?? '' });
     }
+    sessao.aberta = true;
     return { ok: true, destino: empresas.length >= 2 ? 'empresa' : 'home' };
   } catch (e) {
     return fail('Login=> ', e, true, selecting);
@@ -142,7 +141,10 @@ export async function signIn(ctx: SignInContext, user: string, password: string)
 async function fail(prefix: string, e: unknown, signedIn: boolean, selecting = false): Promise<LoginOutcome> {
   await constants.recordErrorLoggerCrashlytics(prefix, e);
   try {
-    if (signedIn) await LocalStore.saveToken({ token: '' });
+    if (signedIn) {
+      sessao.aberta = false;
+      await LocalStore.saveToken({ token: '' });
+    }
     if (selecting) await resetEmpresa();
   } catch (cleanup) {
     await constants.recordErrorLoggerCrashlytics('Login limpeza=> ', cleanup);
@@ -163,6 +165,6 @@ function empresaMap(e: Empresa, documentos: string): Record<string, unknown> {
     siglaEmpresa: e.sigla,
     nomeEmpresa: e.nomeFantasia,
     razaoSocial: e.razaoSocial,
-    logoEmpresa: `${documentos}/logomarcas/${e.sigla ?? ''}.png`,
+    logoEmpresa: logoPath(documentos, e.sigla) ?? '',
   };
 }

@@ -467,6 +467,31 @@ describe('never the same test twice', () => {
     expect(await naoSincronizados()).toEqual([]);
   });
 
+  it('a post stored whose answer was lost, then the test saved again on the device: the next run updates the one copy', async () => {
+    const a = await salvarLocal('frascoAreia', { observacao: 'primeira' }, [FRASCO_ITEM]);
+    server.faults.add({ path: '/ensaios/QVL/compactacaoSolo', method: 'POST', kind: 'drop', times: 1 });
+    const erros = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await sincronizar(await abrirPagina());
+    expect(erros).toHaveBeenCalledWith('error=> Não foi possível conectar ao servidor');
+    expect(noServidor()).toHaveLength(1);
+    expect(await naoSincronizados()).toEqual([a]);
+
+    // "Salvar offline" later on: the row is rewritten, its key stays.
+    await new Promise((r) => setTimeout(r, 5));
+    const banco = await db();
+    const t = TIPOS_OFFLINE.find((x) => x.key === 'frascoAreia')!;
+    const tipo = { tipo: TEST_TYPES.frascoAreia.tipo, grupo: TEST_TYPES.frascoAreia.grupo };
+    await banco.salvarEnsaioOffline({ idEnsaioBanco: a, sincronizado: 0, idEmpresa: 1, ...tipo, observacao: 'segunda' }, t.itens(banco), [FRASCO_ITEM]);
+    const segunda = await abrirPagina();
+    await sincronizar(segunda);
+    expect(segunda.avisos).toEqual([TODOS_SINCRONIZADOS]);
+    const guardados = noServidor();
+    expect(guardados.map((g) => [g.record.observacao, g.historico.map((h) => h.descricaoHistorico)])).toEqual([
+      ['segunda', ['Ensaio criado', 'Ensaio atualizado']],
+    ]);
+    expect(await naoSincronizados()).toEqual([]);
+  });
+
   it('with posts in flight together: marks lost after the posts leave every test to be sent again, and the next run updates each one', async () => {
     const ids: number[] = [];
     for (let i = 0; i < 5; i++) ids.push(await salvarLocal('frascoAreia', { observacao: `estaca ${i}` }, [FRASCO_ITEM]));

@@ -31,8 +31,8 @@ export function montarRegistro(tipo: TipoOffline, header: EnsaioBaseEntity, iten
 }
 
 /**
- * The test's device key: its local row id and the time of its last local save (which the header
- * calls `datBanco` when rebuilt from its row).
+ * The test's device key: its local row id and the time of its first write on the device (which the
+ * header calls `datBanco` when rebuilt from its row), which later local saves keep.
  */
 export function chaveLocal(header: EnsaioBaseEntity): ChaveLocal {
   return { idEnsaioBanco: header.idBanco, datBanco: header.createdAt };

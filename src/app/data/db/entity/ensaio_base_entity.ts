@@ -3,7 +3,7 @@ import { JsonWriter, type JsonMap } from '../../../global/utils/record_kit';
 import { EntityBase, nowUtcText, type RowInit } from './entity_base';
 import { col, defineTable, dynKey, readFields } from './table';
 
-// toJson order; `idItensBanco`, `estacaKm`, `createdAt` and `updateAt` never go out.
+// toJson order; `idItensBanco`, `estacaKm`, `salvo`, `createdAt` and `updateAt` never go out.
 const TO_JSON_KEYS = [
   'id', 'idBanco', 'idEmpresa', 'datHorEnsaio', 'idOperador', 'idResponsavel', 'grupo', 'tipo', 'numero', 'status',
   'idUsuarioIns', 'datEnsaio', 'horEnsaio', 'idObra', 'idRodovia', 'pista', 'datColeta', 'contrato', 'fornecedor',
@@ -54,6 +54,11 @@ export class EnsaioBaseEntity extends EntityBase {
   misturaAsfaltica: string | null = null;
   /** Supplier, any JSON value: kept in the object only (no column), null on a row read back. */
   fornecedor: unknown = null;
+  /**
+   * Whether the user has saved the test: false only for the row a new test's page writes when it
+   * opens, until its first save. Such a row is neither listed nor sent, and is removed once left.
+   */
+  salvo: boolean | null = true;
 
   constructor(createdAt: string, init: RowInit<EnsaioBaseEntity, 'fornecedor'> = {}) {
     super(createdAt, init);
@@ -130,6 +135,7 @@ export const ensaioTable = defineTable<EnsaioBaseEntity>(
     col('usina', 'TEXT'),
     col('offset', 'TEXT'),
     col('misturaAsfaltica', 'TEXT'),
+    col('salvo', 'INTEGER', { bool: true }),
   ],
   (createdAt, init) => new EnsaioBaseEntity(createdAt, init as RowInit<EnsaioBaseEntity>),
 );

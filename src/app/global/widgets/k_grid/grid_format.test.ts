@@ -15,8 +15,8 @@ describe('typed text to a cell', () => {
     [num, '1.234,5', { ok: true, value: 1234.5 }],
     [num, '1.7', { ok: true, value: 1.7 }],
     [num, '  ', { ok: true, value: null }],
-    [num, '2,5,1', { ok: false }],
-    [num, 'abc', { ok: false }],
+    [num, '2,5,1', { ok: false, erro: 'Linha 1: não é um número válido: 2,5,1' }],
+    [{ ...num, title: 'Rolag.\nInicial' }, '28,4t', { ok: false, erro: '"Rolag. Inicial" da linha 1 não é um número válido: 28,4t' }],
     [date, '05/03/2024', { ok: true, value: '2024-03-05' }],
     [date, '31/02/2024', { ok: false }],
     [time, '9:05', { ok: true, value: '09:05' }],
@@ -33,6 +33,9 @@ describe('what a cell shows and opens on', () => {
     [num, 1234.565, '1.234,57', '1234,565'],
     [num, 0.125, '0,13', '0,125'],
     [num, null, '', ''],
+    // A value the record keeps with two decimals shows as kept (29,15 shows as 29,2); the editor keeps every digit.
+    [{ ...num, pattern: '#,###.#', savedDecimals: 2 }, 29.1496, '29,2', '29,1496'],
+    [{ ...num, pattern: '#,###.#', savedDecimals: 2, format: (v: unknown) => String(v) }, 4.449, '4.45', '4,449'],
     [date, '2024-03-05', '05/03/2024', '05/03/2024'],
   ])('%o with %j', (col, value, shown, editing) => {
     expect(displayCell(col, value, row, 0)).toBe(shown);
@@ -97,5 +100,26 @@ describe('rows sorted by a column', () => {
   it('gives the same list when the order does not change', () => {
     const ordered = sortRowsBy(rows, 'v');
     expect(sortRowsBy(ordered, 'v')).toBe(ordered);
+  });
+});
+
+describe('dates and times typed in cells', () => {
+  it.each([
+    ['29/11/2026', '2026-11-29'], ['29/11/26', '2026-11-29'], ['1/3/26', '2026-03-01'], [' 05/03/2024 ', '2024-03-05'],
+    ['29/02/2024', '2024-02-29'], ['31/02/2026', null], ['29/02/26', null], ['32/01/2026', null], ['10/13/2026', null],
+    ['29/11/026', null], ['2026-11-29', null], ['29-11-2026', null], ['291126', null], ['hoje', null],
+  ])('date %j reads %j', (text, iso) => {
+    expect(parseInput(date, text)).toEqual(iso === null ? { ok: false } : { ok: true, value: iso });
+  });
+
+  it.each([
+    ['08:20', '08:20'], ['8:20', '08:20'], ['0820', '08:20'], ['820', '08:20'], ['0735', '07:35'], ['2359', '23:59'], ['0000', '00:00'],
+    ['25:90', null], ['2400', null], ['0860', null], ['8', null], ['08', null], ['08:2', null], ['08200', null], ['8h20', null], ['-820', null],
+  ])('time %j reads %j', (text, hhmm) => {
+    expect(parseInput(time, text)).toEqual(hhmm === null ? { ok: false } : { ok: true, value: hhmm });
+  });
+
+  it('an emptied date or time cell is empty', () => {
+    expect([parseInput(date, ' '), parseInput(time, '')]).toEqual([{ ok: true, value: null }, { ok: true, value: null }]);
   });
 });

@@ -1,7 +1,8 @@
 // How a grid cell reads as text and how typed text becomes a cell value (pt-BR, decimal comma).
 // Plain TypeScript, so the page states and Node tests share it with the grid.
-import { editText, formatNumber, parseDecimal, ptBrFormatter } from '../../utils/number_format';
+import { MSG_PONTO_MILHAR, arredonda, editText, formatNumber, parseDecimal, pontoDeMilhar, ptBrFormatter } from '../../utils/number_format';
 import { formatDate, parseDate } from '../../utils/date_format';
+import { typedDateIso, typedTimeText } from '../../utils/date_text';
 import { applyRule, type CellValue, type ColumnSpec, type GridRow } from './grid_types';
 
 /**
@@ -30,7 +31,7 @@ const BR_DATE = 'dd/MM/yyyy';
 
 /** What a cell shows. Number columns use their pattern unless the column paints its own text. */
 export function displayCell(col: ColumnSpec, value: CellValue | undefined, row: GridRow, rowIndex: number): string {
-  const v = value ?? null;
+  const v = typeof value === 'number' && col.savedDecimals !== undefined && Number.isFinite(value) ? arredonda(value, col.savedDecimals) : (value ?? null);
   if (col.format) return col.format(v, row, rowIndex);
   if (v === null) return '';
   switch (col.kind) {
@@ -64,33 +65,56 @@ export function editorText(col: ColumnSpec, value: CellValue | undefined): strin
   return String(v);
 }
 
-export type ParsedInput = { ok: true; value: CellValue } | { ok: false };
+/** Typed text as a cell takes it, or refused, with why when the cell says it. */
+export type ParsedInput = { ok: true; value: CellValue } | { ok: false; erro?: string };
 
-const TIME = /^([01]?\d|2[0-3]):([0-5]\d)$/;
+/** Where a refused number was typed (the row is counted from 1, as a save error names it). */
+export interface Onde {
+  rowIndex: number;
+  /** A text cell that takes a number (the column's `decimal` rule holds for its row). */
+  decimal?: boolean;
+}
+
+/** How a refusal names its cell: by its column's title (on one line) and its row. */
+function nomeDaCelula(titulo: string, rowIndex: number): string {
+  const t = titulo.replace(/\s+/g, ' ').trim();
+  return t === '' ? `Linha ${rowIndex + 1}:` : `"${t}" da linha ${rowIndex + 1}`;
+}
+
+/** Typed text that must read as a number: why it does not, or null. */
+function recusaDoNumero(col: ColumnSpec, t: string, onde: Onde): string | null {
+  if (pontoDeMilhar(t)) return MSG_PONTO_MILHAR;
+  const n = parseDecimal(t);
+  if (n === null) return `${nomeDaCelula(col.title, onde.rowIndex)} não é um número válido: ${t}`;
+  return col.recusa?.(n, onde.rowIndex) ?? null;
+}
 
 /** Typed text to a cell value; text a column cannot hold is refused and the cell keeps its value. */
-export function parseInput(col: ColumnSpec, text: string): ParsedInput {
+export function parseInput(col: ColumnSpec, text: string, onde: Onde = { rowIndex: 0 }): ParsedInput {
   const t = text.trim();
   switch (col.kind) {
     case 'number': {
       if (t === '') return { ok: true, value: null };
-      const n = parseDecimal(t);
-      return n === null || !Number.isFinite(n) ? { ok: false } : { ok: true, value: n };
+      const erro = recusaDoNumero(col, t, onde);
+      return erro === null ? { ok: true, value: parseDecimal(t) } : { ok: false, erro };
     }
     case 'date': {
       if (t === '') return { ok: true, value: null };
-      const d = parseDate(t, BR_DATE);
-      return d ? { ok: true, value: formatDate(d, ISO_DATE) } : { ok: false };
+      const iso = typedDateIso(t);
+      return iso === null ? { ok: false } : { ok: true, value: iso };
     }
     case 'time': {
       if (t === '') return { ok: true, value: null };
-      const m = TIME.exec(t);
-      return m ? { ok: true, value: `${m[1].padStart(2, '0')}:${m[2]}` } : { ok: false };
+      const hhmm = typedTimeText(t);
+      return hhmm === null ? { ok: false } : { ok: true, value: hhmm };
     }
     case 'pick':
       return col.options && t !== '' && !col.options.includes(t) ? { ok: false } : { ok: true, value: t === '' ? null : t };
-    default:
-      return { ok: true, value: text };
+    default: {
+      // A text cell that takes a number keeps the text typed, once it reads as one.
+      const erro = onde.decimal && t !== '' ? recusaDoNumero(col, t, onde) : null;
+      return erro === null ? { ok: true, value: text } : { ok: false, erro };
+    }
   }
 }
 

@@ -221,7 +221,8 @@ function headerHeights(columns: GridColumns, widths: ReadonlyMap<string, number>
         group = Math.max(group, lines(c.title, width(c)));
         walk(c.children);
       } else {
-        leaf = Math.max(leaf, lines(c.title, width(c)));
+        // A sortable title may carry the arrow of the order shown.
+        leaf = Math.max(leaf, lines(c.sortable ? `${c.title} \u25B2` : c.title, width(c)));
       }
     }
   };

@@ -48,8 +48,17 @@ export interface ColumnSpec {
   sortable?: boolean;
   /** Cells drawn in bold (a result's label). */
   bold?: RowRule<boolean>;
-  /** Text cells that take a number: their editor opens the decimal keyboard. */
+  /** Text cells that take a number: their editor opens the decimal keyboard and refuses text that is no number. */
   decimal?: RowRule<boolean>;
+  /**
+   * The decimals a computed value keeps in the record (the save rounds it to them): it is shown
+   * rounded to them first, so the cell reads while typing as it will when the test is reopened.
+   */
+  savedDecimals?: number;
+  /** Why the cell refuses a typed number (a fraction where a whole number goes), or null: it takes it. */
+  recusa?: (value: number, rowIndex: number) => string | null;
+  /** Date and time cells: a tap opens the app's picker, which also offers to type the value instead. */
+  picker?: boolean;
 }
 
 export interface ColumnGroupSpec {
@@ -78,9 +87,24 @@ export function cellNumber(v: CellValue | undefined): number | null {
   return typeof v === 'number' && Number.isFinite(v) ? v : null;
 }
 
-/** A cell's number where an empty cell counts as 0 (the grids' rule for sums and tests for 0). */
-export function cellOrZero(v: CellValue | undefined): number {
-  return cellNumber(v) ?? 0;
+/**
+ * A cell's number for a formula: an empty or text cell is NaN, so every result computed from it is
+ * not finite and ends empty (a page keeps no non-finite cell), never a result computed with 0.
+ */
+export function cellOrNaN(v: CellValue | undefined): number {
+  return cellNumber(v) ?? NaN;
+}
+
+/** Whether a formula's reading is empty (NaN from `cellOrNaN`): its result is then empty too. */
+export const temVazio = (...leituras: readonly number[]): boolean => leituras.some(Number.isNaN);
+
+/** The row with every non-finite number cell emptied; the same object when it holds none. */
+export function finiteCells(row: GridRow): GridRow {
+  let out: Record<string, CellValue> | null = null;
+  for (const [k, v] of Object.entries(row)) {
+    if (typeof v === 'number' && !Number.isFinite(v)) (out ??= { ...row })[k] = null;
+  }
+  return (out as GridRow | null) ?? row;
 }
 
 /** The text a cell holds ("" for an empty or number cell). */
@@ -90,17 +114,18 @@ export function cellText(v: CellValue | undefined): string {
 
 /**
  * A copy of `row` with the given cells; the same object when nothing changes,
- * so the grid repaints only the rows (and cells) that really changed.
+ * so the grid repaints only the rows (and cells) that really changed. A number that is not
+ * finite (a result from an empty reading, a division by zero) is written as an empty cell.
  */
 export function withCells(row: GridRow, cells: Readonly<Record<string, CellValue>>): GridRow {
   let changed = false;
-  for (const [k, v] of Object.entries(cells)) {
-    if (!Object.is(row[k] ?? null, v)) {
-      changed = true;
-      break;
-    }
+  const finite: Record<string, CellValue> = {};
+  for (const [k, c] of Object.entries(cells)) {
+    const v = typeof c === 'number' && !Number.isFinite(c) ? null : c;
+    finite[k] = v;
+    if (!Object.is(row[k] ?? null, v)) changed = true;
   }
-  return changed ? ({ ...row, ...cells } as GridRow) : row;
+  return changed ? ({ ...row, ...finite } as GridRow) : row;
 }
 
 /** Replaces one row by id; the same array when the row is unchanged. */
@@ -128,6 +153,12 @@ function compareCells(a: CellValue | undefined, b: CellValue | undefined): numbe
   if (ra === 1) return (a as number) - (b as number);
   if (ra === 2) return (a as string).localeCompare(b as string, 'pt-BR', { numeric: true });
   return 0;
+}
+
+/** An order of a grid's rows by one column. */
+export interface GridSort {
+  key: string;
+  descending: boolean;
 }
 
 /** The rows ordered by one column (a stable sort: rows with equal cells keep their order). */

@@ -1,6 +1,7 @@
 // The text editor of number, date and time cells: a plain input (inputmode "decimal" for numbers,
 // never <input type=number>, which reads "2,5" as 25) that opens on the value with a decimal comma
-// and hands the grid the parsed value. Text the column cannot hold cancels the edit.
+// and hands the grid the parsed value. Text the column cannot hold is marked while it is typed,
+// with why when the column says it, and cancels the edit: the cell keeps its value.
 import type { ICellEditorComp, ICellEditorParams } from 'ag-grid-community';
 import type { CellValue, ColumnSpec, GridRow } from './grid_types';
 import { editorText, parseInput, type ParsedInput } from './grid_format';
@@ -9,6 +10,11 @@ export interface KCellEditorParams {
   spec: ColumnSpec;
   /** The keyboard, when not the column kind's own (a text cell that takes a number). */
   inputMode?: 'decimal';
+  /**
+   * A cell with a picker: asked when a tap starts the edit; true when the grid opens its picker
+   * instead, and the text editor then does not start.
+   */
+  picker?: (at: { rowId: string; value: CellValue }) => boolean;
 }
 
 /** Editing started by a key: a printable key replaces the text, Backspace/Delete clear it. */
@@ -19,11 +25,15 @@ export function startText(eventKey: string | null, current: string): { text: str
   return { text: current, typed: false };
 }
 
+let erroSeq = 0;
+
 export class KCellEditor implements ICellEditorComp<GridRow, CellValue> {
   private input!: HTMLInputElement;
   private parsed: ParsedInput = { ok: false };
   private typed = false;
   private original: CellValue = null;
+  private erro: HTMLDivElement | null = null;
+  private picking = false;
 
   init(params: ICellEditorParams<GridRow, CellValue> & KCellEditorParams): void {
     const { spec } = params;
@@ -36,13 +46,21 @@ export class KCellEditor implements ICellEditorComp<GridRow, CellValue> {
     input.inputMode = params.inputMode ?? (spec.kind === 'number' ? 'decimal' : spec.kind === 'time' ? 'numeric' : 'text');
     input.autocomplete = 'off';
     input.value = start.text;
+    const onde = { rowIndex: params.rowIndex, decimal: params.inputMode === 'decimal' };
     const check = () => {
-      this.parsed = parseInput(spec, input.value);
+      this.parsed = parseInput(spec, input.value, onde);
       input.setAttribute('aria-invalid', String(!this.parsed.ok));
+      this.showErro(this.parsed.ok ? null : (this.parsed.erro ?? null));
     };
     input.addEventListener('input', check);
-    check();
     this.input = input;
+    check();
+    const rowId = (params.data as { id?: string } | undefined)?.id;
+    this.picking = params.eventKey === null && rowId !== undefined && params.picker?.({ rowId, value: this.original }) === true;
+  }
+
+  isCancelBeforeStart(): boolean {
+    return this.picking;
   }
 
   getGui(): HTMLElement {
@@ -53,6 +71,39 @@ export class KCellEditor implements ICellEditorComp<GridRow, CellValue> {
     this.input.focus();
     if (this.typed) this.input.setSelectionRange(this.input.value.length, this.input.value.length);
     else this.input.select();
+    // Placed once the input has its place on screen.
+    this.showErro(this.parsed.ok ? null : (this.parsed.erro ?? null));
+  }
+
+  destroy(): void {
+    this.erro?.remove();
+    this.erro = null;
+  }
+
+  /**
+   * Why the text is refused, just under the cell: placed on the page itself, since the cell clips
+   * what overflows it. None while the text can be taken.
+   */
+  private showErro(text: string | null): void {
+    if (text === null) {
+      this.erro?.remove();
+      this.erro = null;
+      this.input.removeAttribute('aria-errormessage');
+      return;
+    }
+    if (!this.erro) {
+      this.erro = document.createElement('div');
+      this.erro.className = 'k-grid-editor-erro';
+      this.erro.id = `k-grid-erro-${++erroSeq}`;
+      this.erro.setAttribute('role', 'alert');
+    }
+    if (this.erro.textContent !== text) this.erro.textContent = text;
+    this.input.setAttribute('aria-errormessage', this.erro.id);
+    if (!this.input.isConnected) return;
+    const r = this.input.getBoundingClientRect();
+    this.erro.style.top = `${r.bottom}px`;
+    this.erro.style.left = `${Math.max(0, r.left)}px`;
+    if (!this.erro.isConnected) document.body.appendChild(this.erro);
   }
 
   getValue(): CellValue {

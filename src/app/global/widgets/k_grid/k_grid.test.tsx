@@ -163,20 +163,24 @@ describe('KGrid', () => {
     const el = (rowId: string, colId: string) => document.querySelector<HTMLElement>(`.ag-row[row-id="${rowId}"] [col-id="${colId}"]`)!;
     expect(['a', 'b'].map((r) => el(r, 'text_l').classList.contains('k-grid-bold'))).toEqual([false, true]);
     const modes: (string | null)[] = [];
-    for (const r of ['a', 'b']) {
+    const marks: unknown[] = [];
+    for (const [r, typed] of [['a', 'Lote 3'], ['b', '1.500,5x'], ['b', '1.500,5']]) {
       el(r, 'text_v').focus();
       await act(async () => void el(r, 'text_v').dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true })));
       const input = el(r, 'text_v').querySelector('input')!;
       modes.push(input.inputMode || input.getAttribute('inputmode'));
-      input.value = r === 'b' ? '1.500,5x' : 'Lote 3';
+      input.value = typed;
       input.dispatchEvent(new Event('input', { bubbles: true }));
+      marks.push([input.getAttribute('aria-invalid'), document.querySelector('.k-grid-editor-erro')?.textContent ?? null]);
       input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
       await act(async () => undefined);
     }
     expect(modes[1]).toBe('decimal');
     expect(modes[0]).not.toBe('decimal');
-    // A text cell keeps what was typed, a number or not: the page reads it.
-    expect(seen).toEqual(['Lote 3', '1.500,5x']);
+    // Any text in a text cell; in one that takes a number, only a number: other text is marked, says why and is not taken.
+    expect(marks).toEqual([['false', null], ['true', 'Linha 2: não é um número válido: 1.500,5x'], ['false', null]]);
+    expect(seen).toEqual(['Lote 3', '1.500,5']);
+    expect(document.querySelector('.k-grid-editor-erro')).toBeNull();
   });
 
   it('takes input as its page says', async () => {

@@ -14,10 +14,13 @@ import { registerGridModules } from './ag_setup';
 import { KCellEditor, type KCellEditorParams } from './k_cell_editor';
 import { syncEditParams } from './sync_edit_listener';
 import { displayCell, displayValue, isReadOnly, isShaded } from './grid_format';
-import { applyRule, isGroup, leafColumns, type CellValue, type ColumnSpec, type GridColumns, type GridRow, type GridRowSource } from './grid_types';
+import {
+  applyRule, isGroup, leafColumns, sortRowsBy, type CellValue, type ColumnSpec, type GridColumns, type GridRow, type GridRowSource, type GridSort,
+} from './grid_types';
 import { estimateText, labelRowHeight, layoutColumns, type GridLayout, type TextMeasure } from './grid_layout';
 import { fontMeasure } from '../text_measure';
 import { AppColors } from '../../../theme/app_colors';
+import { DatePicker, TimePicker } from '../date_time_picker';
 import './k_grid.css';
 
 registerGridModules();
@@ -32,14 +35,24 @@ export interface KGridProps {
   onCellChange?: (rowId: string, key: string, value: CellValue) => void;
   /** A tap on the title of a sortable column: the page orders its rows by it. */
   onSort?: (key: string) => void;
+  /** The page's last order of the rows: its title shows the direction while the rows are in it. */
+  sort?: GridSort | null;
   testId?: string;
   /** The text shown while the grid has no rows (plain text). */
   semLinhas?: string;
+  /** A family of grids drawn its own way (row height, edit and selection colours). */
+  aparencia?: GridAparencia;
   /**
    * The grid fills its box and scrolls inside it, its titles kept in view (the box must have a
    * height); otherwise it is as tall as its rows.
    */
   fill?: boolean;
+}
+
+/** A grid family's look: a class on the grid (its colours, in k_grid.css) and the data rows' height. */
+export interface GridAparencia {
+  className: string;
+  rowHeight?: number;
 }
 
 const rowIndexOf = (p: { node: { rowIndex: number | null } | null }): number => p.node?.rowIndex ?? 0;
@@ -83,7 +96,10 @@ class KCellText implements ICellRendererComp<Handle> {
   }
 }
 
-function leafDef(spec: ColumnSpec, canEdit: () => boolean, rowOf: RowOf, layout: GridLayout): ColDef<Handle, CellValue> {
+/** Opens a cell's picker for the grid; false when the cell is to be typed this time. */
+type AbrirPicker = (spec: ColumnSpec, at: { rowId: string; value: CellValue }) => boolean;
+
+function leafDef(spec: ColumnSpec, canEdit: () => boolean, rowOf: RowOf, abrirPicker: AbrirPicker, layout: GridLayout): ColDef<Handle, CellValue> {
   const size = layout.columns.get(spec.key)!;
   const def: ColDef<Handle, CellValue> = {
     colId: spec.key,
@@ -111,6 +127,10 @@ function leafDef(spec: ColumnSpec, canEdit: () => boolean, rowOf: RowOf, layout:
         const row = rowOf(p.data);
         return row !== undefined && applyRule(spec.bold, row, rowIndexOf(p), false);
       },
+      'k-grid-readonly': (p: CellClassParams<Handle, CellValue>) => {
+        const row = rowOf(p.data);
+        return row !== undefined && isReadOnly(spec, row, rowIndexOf(p));
+      },
       // Row labels wrap their text (their rows are made tall enough) instead of cutting it.
       ...(size.pinned === 'left' ? { 'k-grid-label': () => true } : {}),
     },
@@ -136,18 +156,19 @@ function leafDef(spec: ColumnSpec, canEdit: () => boolean, rowOf: RowOf, layout:
     def.cellEditorParams = { values: [...(spec.options ?? [])] };
   } else {
     def.cellEditor = KCellEditor;
-    def.cellEditorParams = { spec } satisfies KCellEditorParams;
+    const picker = spec.picker && (spec.kind === 'date' || spec.kind === 'time') ? (at: { rowId: string; value: CellValue }) => abrirPicker(spec, at) : undefined;
+    def.cellEditorParams = { spec, picker } satisfies KCellEditorParams;
   }
   return def;
 }
 
 function columnDefs(
-  columns: GridColumns, canEdit: () => boolean, rowOf: RowOf, layout: GridLayout,
+  columns: GridColumns, canEdit: () => boolean, rowOf: RowOf, abrirPicker: AbrirPicker, layout: GridLayout,
 ): (ColDef<Handle, CellValue> | ColGroupDef<Handle>)[] {
   return columns.map((c) =>
     isGroup(c)
-      ? { headerName: c.title, marryChildren: true, children: columnDefs(c.children, canEdit, rowOf, layout) }
-      : leafDef(c, canEdit, rowOf, layout),
+      ? { headerName: c.title, marryChildren: true, children: columnDefs(c.children, canEdit, rowOf, abrirPicker, layout) }
+      : leafDef(c, canEdit, rowOf, abrirPicker, layout),
   );
 }
 
@@ -179,6 +200,17 @@ const sameLayout = (a: GridLayout, b: GridLayout) =>
   }) &&
   [...a.widths].every(([k, w]) => a.columns.get(k)?.pinned !== 'left' || b.widths.get(k) === w);
 
+
+/** The cell whose picker is open. */
+interface CelulaPicker {
+  rowId: string;
+  key: string;
+  kind: 'date' | 'time';
+  value: string | null;
+}
+
+const PICKER_VALOR = { date: /^\d{4}-\d{2}-\d{2}$/, time: /^\d{2}:\d{2}$/ } as const;
+
 const defaultColDef: ColDef<Handle, CellValue> = {
   // Titles wrap instead of being cut off.
   wrapHeaderText: true,
@@ -190,6 +222,28 @@ const defaultColDef: ColDef<Handle, CellValue> = {
 };
 
 const getRowId = (p: GetRowIdParams<Handle>) => p.data.id;
+
+type Defs = (ColDef<Handle, CellValue> | ColGroupDef<Handle>)[];
+
+/** Each title also carries the direction of the order shown (`sorted()`), read when the header refreshes. */
+function withSortClasses(defs: Defs, sorted: () => GridSort | null): Defs {
+  return defs.map((d) => {
+    if ('children' in d) return { ...d, children: withSortClasses(d.children, sorted) };
+    const own = d.headerClass;
+    return {
+      ...d,
+      headerClass: () => {
+        const s = sorted();
+        return [...(typeof own === 'string' ? [own] : []), ...(s !== null && s.key === d.colId ? [s.descending ? 'k-grid-sorted-desc' : 'k-grid-sorted-asc'] : [])];
+      },
+    };
+  });
+}
+
+/** The order the titles show: the page's last one, while the rows are still in it. */
+function sortShown(sort: GridSort | null, rows: readonly GridRow[]): GridSort | null {
+  return sort !== null && sortRowsBy(rows, sort.key, sort.descending) === rows ? sort : null;
+}
 
 /** The grid's own menu and filter texts, in Portuguese. */
 const GRID_TEXTOS: Record<string, string> = {
@@ -277,9 +331,32 @@ export function KGrid(props: KGridProps) {
   onSortRef.current = props.onSort;
   const sortables = useMemo(() => new Set(leafColumns(props.columns).filter((c) => c.sortable).map((c) => c.key)), [props.columns]);
   const sortablesRef = useRef(sortables);
+  const pickers = useMemo(() => {
+    const cols = leafColumns(props.columns).filter((c) => c.picker);
+    return { date: cols.some((c) => c.kind === 'date'), time: cols.some((c) => c.kind === 'time') };
+  }, [props.columns]);
   sortablesRef.current = sortables;
 
+  const sortRef = useRef(props.sort ?? null);
+  sortRef.current = props.sort ?? null;
+  const sorted = useRef<GridSort | null>(null);
+
   const [store] = useState(() => new RowStore());
+  const [picking, setPicking] = useState<CelulaPicker | null>(null);
+  /** The cell "Digitar" chose, typed once its picker has gone; a tap on it then edits its text. */
+  const digitar = useRef<CelulaPicker | null>(null);
+  const digitando = useRef<string | null>(null);
+  const [abrirPicker] = useState(() => (spec: ColumnSpec, at: { rowId: string; value: CellValue }): boolean => {
+    const celula = `${at.rowId}\u0000${spec.key}`;
+    if (digitando.current === celula) {
+      digitando.current = null;
+      return false;
+    }
+    const kind = spec.kind === 'time' ? 'time' : 'date';
+    const value = typeof at.value === 'string' && PICKER_VALOR[kind].test(at.value) ? at.value : null;
+    setPicking({ rowId: at.rowId, key: spec.key, kind, value });
+    return true;
+  });
   const host = useRef<HTMLDivElement>(null);
   const api = useRef<GridApi<Handle> | null>(null);
   const shown = useRef<readonly GridRow[]>(props.rows);
@@ -300,8 +377,13 @@ export function KGrid(props: KGridProps) {
   const fill = props.fill === true;
   const editing = useRef(false);
   const enterPressed = useRef(false);
-  // The grid takes its texts when it is made.
+  // The grid takes its texts and its row height when it is made.
   const semLinhas = useRef(props.semLinhas);
+  const rowHeight = useRef(props.aparencia?.rowHeight);
+  const defsFor = (l: GridLayout) =>
+    withSortClasses(columnDefs(columnsRef.current, () => editableRef.current, store.rowOf, abrirPicker, l), () => sorted.current);
+  const defsForRef = useRef(defsFor);
+  defsForRef.current = defsFor;
 
   // Lays the columns out for the present width; true when the grid took a new layout.
   const [relayout] = useState(() => (force: boolean): boolean => {
@@ -313,7 +395,7 @@ export function KGrid(props: KGridProps) {
     laidOut.current = columns;
     const g = api.current;
     if (!g) return true;
-    g.setGridOption('columnDefs', columnDefs(columns, () => editableRef.current, store.rowOf, next));
+    g.setGridOption('columnDefs', defsForRef.current(next));
     g.setGridOption('headerHeight', next.header);
     g.setGridOption('groupHeaderHeight', next.group);
     g.resetRowHeights();
@@ -321,7 +403,7 @@ export function KGrid(props: KGridProps) {
   });
 
   // A row as tall as its wrapped labels need (one line: the grid's own height).
-  const [rowHeight] = useState(() => (h: Handle | undefined): number | undefined => {
+  const [labelHeight] = useState(() => (h: Handle | undefined): number | undefined => {
     const l = layout.current;
     const g = api.current;
     const row = store.rowOf(h);
@@ -333,16 +415,19 @@ export function KGrid(props: KGridProps) {
     return labelRowHeight(labels.map((c) => ({ text: displayCell(c, row[c.key], row, i), width: l.widths.get(c.key) ?? 0 })), base, measure.current);
   });
 
+
   useLayoutEffect(() => {
+    sorted.current = sortShown(sortRef.current, shown.current);
     const el = host.current!;
     width.current = el.clientWidth > 0 ? el.clientWidth - (fill ? SCROLLBAR_PX : 0) : Infinity;
     relayout(true);
     const first = layout.current!;
     const options: GridOptions<Handle> = {
-      columnDefs: columnDefs(columnsRef.current, () => editableRef.current, store.rowOf, first),
+      columnDefs: defsForRef.current(first),
       headerHeight: first.header,
+      ...(rowHeight.current === undefined ? {} : { rowHeight: rowHeight.current }),
       groupHeaderHeight: first.group,
-      getRowHeight: (p) => rowHeight(p.data),
+      getRowHeight: (p) => labelHeight(p.data),
       defaultColDef,
       rowData: store.set(shown.current),
       getRowId,
@@ -414,7 +499,7 @@ export function KGrid(props: KGridProps) {
     };
     // The edit request is taken as it happens, not in the later task of the option callbacks.
     api.current = createGrid(el, options, syncEditParams(onCellEditRequest));
-    // Now the grid's fonts are known: measure with them (once per grid).
+    // Now the grid's fonts are known: measure with them.
     remeasure(el);
     relayout(false);
     const drawn = requestAnimationFrame(() => {
@@ -428,20 +513,31 @@ export function KGrid(props: KGridProps) {
     };
     // The grid is made once per mount (the row store and the layout functions live as long, and a
     // grid keeps its fill); later columns and rows go through its API below.
-  }, [store, relayout, rowHeight, remeasure, fill]);
+  }, [store, relayout, labelHeight, remeasure, fill]);
 
   useLayoutEffect(() => {
     if (api.current && laidOut.current !== props.columns) relayout(true);
   }, [relayout, props.columns]);
+
+  // The titles follow the order of the rows shown (an edit can take the rows out of it).
+  const [showSort] = useState(() => () => {
+    const next = sortShown(sortRef.current, shown.current);
+    const prev = sorted.current;
+    if (next?.key === prev?.key && next?.descending === prev?.descending) return;
+    sorted.current = next;
+    api.current?.refreshHeader();
+  });
 
   // Rows from a render and rows from the source meet here; whichever is newer is shown once.
   const [show] = useState(() => (rows: readonly GridRow[]) => {
     if (!api.current || shown.current === rows) return;
     store.sync(api.current, shown.current, rows);
     shown.current = rows;
+    showSort();
   });
 
   useLayoutEffect(() => show(props.rows), [show, props.rows]);
+  useLayoutEffect(() => showSort(), [showSort, props.sort]);
 
   // Cell edits announced by the source repaint the grid directly, with no React render.
   const source = props.source;
@@ -451,6 +547,36 @@ export function KGrid(props: KGridProps) {
     return source.subscribe(() => show(source.rows()));
   }, [show, source]);
 
+  const picked = (text: string) => {
+    if (picking && editableRef.current) onChangeRef.current?.(picking.rowId, picking.key, text);
+  };
+  const fechado = () => {
+    setPicking(null);
+    const c = digitar.current;
+    digitar.current = null;
+    const rowIndex = c ? api.current?.getRowNode(c.rowId)?.rowIndex : null;
+    if (!c || rowIndex === null || rowIndex === undefined) return;
+    digitando.current = `${c.rowId}\u0000${c.key}`;
+    // After the dialog has given the focus back, or the edit would end as soon as it starts.
+    setTimeout(() => {
+      api.current?.setFocusedCell(rowIndex, c.key);
+      api.current?.startEditingCell({ rowIndex, colKey: c.key });
+    }, 0);
+  };
+  const pickerProps = {
+    value: picking?.value ?? null, onPick: picked, onClose: fechado,
+    onDigitar: () => {
+      digitar.current = picking;
+      setPicking(null);
+    },
+  };
   const style = { '--k-grid-readonly': AppColors.backgroundReadOnly } as CSSProperties;
-  return <div ref={host} className={fill ? 'k-grid k-grid-fill' : 'k-grid'} style={style} data-testid={props.testId} data-editable={editable} />;
+  const className = ['k-grid', ...(fill ? ['k-grid-fill'] : []), ...(props.aparencia ? [props.aparencia.className] : [])].join(' ');
+  return (
+    <>
+      <div ref={host} className={className} style={style} data-testid={props.testId} data-editable={editable} />
+      {pickers.date && <DatePicker open={picking?.kind === 'date'} {...pickerProps} />}
+      {pickers.time && <TimePicker open={picking?.kind === 'time'} {...pickerProps} />}
+    </>
+  );
 }

@@ -23,12 +23,15 @@ export {
   type AnyTestPage, type Cabecalho, type PageStatus, type SaveResult, type SaveTarget, type TestPageOptions, type TestPageSpec,
 } from './state/test_page_state';
 export {
-  CAMADA, CAMPO, CONTRATO, ESTACA, OBSERVACAO, camposLaboratorio, numeroDigitado, textoDoValor, valorDoTexto,
+  CAMADA, CAMPO, CONTRATO, ESTACA, OBSERVACAO, camposLaboratorio, numeroDigitado, recusaDoTexto, textoDoValor, valorDoTexto,
   type CampoDataHora, type CampoForm, type DataVazia, type EscolhaCabecalho, type HeaderSpec, type ValorKind, type Vinculo,
 } from './state/header_spec';
 export { MATERIAL, PROCEDENCIA, camposAmostra } from './state/header_spec';
 export type { Quando } from './state/header_spec';
 export { camposComCamada } from './state/header_spec';
+export {
+  LABEL_DATA_ENSAIO, LABEL_HORA_ENSAIO, dataComHora, dataHoraDe, gravarDataHora, lerDataHora, msgFalta, type DataHora, type DataHoraGravada,
+} from './state/data_hora';
 export {
   CellValueError, celulaDoValor, valorDaCelula,
   type CellBinding, type CellKind, type CelulasBinding, type GridBinding, type ItemContext, type LinhasBinding,

@@ -35,10 +35,10 @@ export interface CategoriaConfig {
   /** The list a filter search asks for. */
   listaFiltro: Lista;
   /**
-   * When the filter searches another category's list: the type codes of this page, so a search
-   * result never lists another category's tests.
+   * Pages that share a list (the general one answers with the binder tests too): which of its rows,
+   * by type code, this page lists, from its load and from a search alike.
    */
-  tiposDoFiltro?: ReadonlySet<string>;
+  daPagina?: (tipo: string | null) => boolean;
   /** Unsynchronised tests of the device listed first (with caches, mark and delete). */
   locais: boolean;
   /** Filter projects come from the device's `projeto` table instead of the server. */
@@ -143,11 +143,15 @@ const concreto: CategoriaConfig = {
 
 const GERAL_LOCAIS = new Set(['VIG/BKL', 'MAN/ARE', 'RES/DER', 'LIG/PIN']);
 
+/** The binder type codes ("LIG/PIN", a general test, is not one). */
+const TIPOS_LIGANTE: ReadonlySet<string> = new Set(TEST_TYPE_KEYS.filter((k) => TEST_TYPE_DATA[k].grupo === 'LIG').map((k) => TEST_TYPE_DATA[k].tipo));
+
 const geral: CategoriaConfig = {
   grupo: 'GER',
   titulo: 'Geral',
   lista: 'geral',
   listaFiltro: 'geral',
+  daPagina: (tipo) => tipo === null || !TIPOS_LIGANTE.has(tipo),
   locais: true,
   projetosLocais: false,
   refresh: true,
@@ -191,7 +195,7 @@ const ligantes: CategoriaConfig = {
   lista: 'ligantes',
   // The binder list takes no query: the search goes through the general list.
   listaFiltro: 'geral',
-  tiposDoFiltro: new Set(['LIG/BTM', 'LIG/CLB']),
+  daPagina: (tipo) => tipo !== null && TIPOS_LIGANTE.has(tipo),
   locais: false,
   projetosLocais: false,
   refresh: true,

@@ -9,13 +9,15 @@ import { KBottomNav, type PageController } from '../../../global/widgets/k_botto
 import { useFrameNavigation } from '../../../global/widgets/navigation';
 import { useToast } from '../../../global/widgets/toast';
 import type { Ensaios } from '../../../data/models/ensaios_model';
-import { testRoutePath } from '../test_pages';
+import { testPageLoader, testRoutePath } from '../test_pages';
 import { categoriaDoGrupo, type CategoriaConfig, type MenuTile } from './categoria_config';
 import { CategoriaPageState } from './categoria_page_state';
 import { FiltroDialog } from './filtro_dialog';
 import { ListaView } from './lista_view';
 import { MenuEnsaios } from './menu_ensaios';
 import { renovacao } from './renovacao';
+import { useWhenIdle } from '../../../global/widgets/idle';
+import { loadTestPageRoute } from '../../../first_page';
 import '../../../theme/frame.css';
 import './categoria.css';
 
@@ -46,6 +48,8 @@ function CategoriaBody({ config }: { config: CategoriaConfig }) {
   useEffect(() => {
     void state.abrir();
   }, [state]);
+  // the code of the test pages its menu opens, while the menu is read
+  useWhenIdle(() => [loadTestPageRoute, ...config.menu.map((t) => testPageLoader(t.abre)).filter((l) => l !== undefined)], !state.carregando);
 
   const pageController: PageController = useMemo(
     () => ({

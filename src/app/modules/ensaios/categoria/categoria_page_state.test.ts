@@ -10,6 +10,7 @@ import { EnsaioBaseEntity } from '../../../data/db/entity/ensaio_base_entity';
 import { ProjetoEntity } from '../../../data/db/entity/projeto_entity';
 import { RodoviaEntity } from '../../../data/db/entity/rodovia_entity';
 import { nowUtcText } from '../../../data/db/entity/entity_base';
+import { Ensaios } from '../../../data/models/ensaios_model';
 import { CATEGORIAS, type Grupo } from './categoria_config';
 import { CategoriaPageState } from './categoria_page_state';
 
@@ -297,6 +298,19 @@ describe('filter', () => {
     expect(s.cartao(s.linhas[0]).tipo).toBe('Caracterizacao Ligante Betuminoso - Cap 30/45');
   });
 
+  it.each<[Grupo, string[]]>([
+    ['LIG', ['L2', 'L1']],
+    ['GER', ['G1']],
+  ])('%s shares the general list: its load and a search with nothing chosen list its own tests, no others', async (grupo, proprios) => {
+    await seed('ligantes', { numero: 'L1', tipoLigante: 'CAP_CONVENCIONAL_50_70' });
+    await seed('vigaBenkelman', { numero: 'G1' });
+    await seed('caracterizacaoLiganteBetuminoso', { numero: 'L2', tipoLigante: 1 });
+    const s = await aberta(grupo);
+    expect(numeros(s)).toEqual(proprios);
+    await s.pesquisar();
+    expect([s.modo, numeros(s)]).toEqual(['filtro', proprios]);
+  });
+
   it('a binder search by text lists no test of the general category', async () => {
     await seed('ligantes', { numero: 'comum L', tipoLigante: 'ASFALTO_BORRACHA' });
     await seed('vigaBenkelman', { numero: 'comum G' });
@@ -313,6 +327,20 @@ describe('filter', () => {
     server.faults.add({ path: '/ensaios/QVL/solos', kind: 'status', status: 500, times: 1 });
     await expect(s.pesquisar()).rejects.toThrow();
     expect([s.modo, numeros(s), s.localizarController.text, s.pesquisando]).toEqual(['pagina', ['A'], 'A', false]);
+  });
+});
+
+describe('rows with impossible ids', () => {
+  it('open nothing and write no access line; the good row beside them still opens', async () => {
+    const records: LogRecord[] = [];
+    const stop = Logger.root.onRecord((r) => records.push(r));
+    const s = await aberta('SOL');
+    s.listaEnsaios = [-1, 1e21, 0, 7].map((id) => Ensaios.fromJson({ id, tipo: 'CAR/SOL', numero: `n${id}` }));
+    const abertos = await Promise.all(s.linhas.map((r) => s.abrirEnsaio(r)));
+    stop();
+    expect(abertos).toEqual([null, null, null, { alvo: 'caracterizacaoSolos', novo: false, id: 7 }]);
+    expect(s.linhas.map((r) => s.cartao(r).abrivel)).toEqual([false, false, false, true]);
+    expect(records.filter((r) => r.message.startsWith('Acesso ensaio')).map((r) => r.message)).toEqual(['Acesso ensaio CAR/SOL /7']);
   });
 });
 

@@ -22,7 +22,7 @@ import type { Projetos } from '../../../data/models/ensaio_models/projetos_model
 import { buscarLista, buscarProjetos } from './categoria_fontes';
 import type { TestTypeKey } from '../../../data/repository/test_types';
 import type { CategoriaConfig } from './categoria_config';
-import { cartao, linhasVisiveis, type Cartao, type ModoLista } from './lista_ensaios';
+import { cartao, linhaAbrivel, linhasVisiveis, type Cartao, type ModoLista } from './lista_ensaios';
 
 export interface IntervaloDatas {
   start: Date;
@@ -150,13 +150,19 @@ export class CategoriaPageState extends VersionedStore {
       this.mudou();
       throw e;
     }
-    this.servidor = [...servidor].reverse();
+    this.servidor = this.daPagina(servidor).reverse();
     this.falhaServidor = undefined;
     this.montarLista();
     if (!this.config.projetosLocais) {
       this.listaProjetos = await buscarProjetos();
       this.mudou();
     }
+  }
+
+  /** A copy of the server's rows, without those of the page that shares the list. */
+  private daPagina(rows: readonly Ensaios[]): Ensaios[] {
+    const da = this.config.daPagina;
+    return da ? rows.filter((r) => da(r.tipo)) : [...rows];
   }
 
   /** Each part replaced whole, so loads that overlap never list a row twice. */
@@ -277,9 +283,7 @@ export class CategoriaPageState extends VersionedStore {
     this.mudou();
     try {
       const rows = await buscarLista(this.config.listaFiltro, query);
-      const tipos = this.config.tiposDoFiltro;
-      const proprios = tipos ? rows.filter((r) => r.tipo !== null && tipos.has(r.tipo)) : rows;
-      this.listaFiltrada = [...proprios].reverse();
+      this.listaFiltrada = this.daPagina(rows).reverse();
     } finally {
       this.pesquisando = false;
       this.mudou();
@@ -303,9 +307,11 @@ export class CategoriaPageState extends VersionedStore {
 
   /**
    * A tap on a row: reads its local record first (local rows of the general and mixture lists),
-   * writes the access line, and says which page to open (null: the type has no page).
+   * writes the access line, and says which page to open (null: the type has no page, or the row
+   * names no test it could open).
    */
   async abrirEnsaio(row: Ensaios): Promise<AberturaPagina | null> {
+    if (!linhaAbrivel(row)) return null;
     const modo = this.modo;
     let local: EnsaioBaseEntity | null = null;
     if (this.config.locais && modo === 'pagina' && row.sincronizado === 0 && row.idBanco !== null) {

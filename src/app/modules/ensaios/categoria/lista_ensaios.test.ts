@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  cartao, dataHoraLinha, linhasVisiveis, numeroLigante, pistaLinha, statusLinha, type CachesLocais, type LinhaEnsaio,
+  cartao, dataHoraLinha, linhaAbrivel, linhasVisiveis, numeroLigante, pistaLinha, statusLinha, type CachesLocais, type LinhaEnsaio,
 } from './lista_ensaios';
 import { CATEGORIAS, type Grupo } from './categoria_config';
 
@@ -80,6 +80,7 @@ describe('row card lines', () => {
       faixa: 'faixa1',
       naoSincronizado: false,
       excluivel: false,
+      abrivel: false,
       status: { texto: 'Lançado', cor: '#B1A220' },
     });
   });
@@ -126,6 +127,24 @@ describe('row card lines', () => {
 });
 
 describe('opening a row', () => {
+  it.each<[string, LinhaEnsaio, boolean]>([
+    ['a server id', { tipo: 'CAR/SOL', id: 5 }, true],
+    ['the largest safe id', { tipo: 'CAR/SOL', id: Number.MAX_SAFE_INTEGER }, true],
+    ['a device test by its local row id', { tipo: 'VIG/BKL', idBanco: 2, sincronizado: 0 }, true],
+    ['a device test sent once, by its server id', { tipo: 'VIG/BKL', id: 9, idBanco: 2, sincronizado: 0 }, true],
+    ['id −1', { tipo: 'CAR/SOL', id: -1 }, false],
+    ['id 0', { tipo: 'CAR/SOL', id: 0 }, false],
+    ['id 1e21', { tipo: 'CAR/SOL', id: 1e21 }, false],
+    ['an unsafe id', { tipo: 'CAR/SOL', id: 2 ** 53 }, false],
+    ['a device test with a bad server id', { tipo: 'VIG/BKL', id: -1, idBanco: 2, sincronizado: 0 }, false],
+    ['no id at all', { tipo: 'CAR/SOL' }, false],
+    ['a synchronised row with only a local id', { tipo: 'VIG/BKL', idBanco: 2, sincronizado: 1 }, false],
+    ['a device test with local id −1', { tipo: 'VIG/BKL', idBanco: -1, sincronizado: 0 }, false],
+  ])('%s: can be opened %s', (_case, row, abrivel) => {
+    expect(linhaAbrivel(row)).toBe(abrivel);
+    expect(cartao(row, estiloDe('GER', 'pagina')).abrivel).toBe(abrivel);
+  });
+
   it.each<[Grupo, 'pagina' | 'filtro', LinhaEnsaio, unknown]>([
     ['SOL', 'pagina', { tipo: 'CTC/FRA', id: 5 }, { alvo: 'frascoAreia', comRegistro: false }],
     ['SOL', 'pagina', { tipo: 'RES/CAX', id: 5 }, null],

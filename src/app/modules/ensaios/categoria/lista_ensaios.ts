@@ -112,6 +112,8 @@ export interface Cartao {
   faixa?: string;
   naoSincronizado: boolean;
   excluivel: boolean;
+  /** A tap opens the row's test (see `linhaAbrivel`). */
+  abrivel: boolean;
   status?: StatusLinha;
 }
 
@@ -132,6 +134,7 @@ export function cartao(row: LinhaEnsaio, estilo: EstiloCartao): Cartao {
     tipo: SharedFunction.switchTipo(estilo.chaveTipo(row)),
     naoSincronizado: local,
     excluivel: local,
+    abrivel: linhaAbrivel(row),
   };
   if (row.datHorEnsaio !== undefined && row.datHorEnsaio !== null) c.dataHora = dataHoraLinha(row.datHorEnsaio);
   if (estilo.caches) {
@@ -148,6 +151,20 @@ export function cartao(row: LinhaEnsaio, estilo: EstiloCartao): Cartao {
   const st = statusLinha(row.status);
   if (st) c.status = st;
   return c;
+}
+
+function idValido(v: unknown): boolean {
+  return typeof v === 'number' && Number.isSafeInteger(v) && v > 0;
+}
+
+/**
+ * Whether a tap may open the row's test: it names the test by a server id that is a positive safe
+ * integer, or, a test kept on the device with no server id, by its local row id. Any other row
+ * (id −1, 1e21, none) would open an empty page that creates a new test on the server.
+ */
+export function linhaAbrivel(row: LinhaEnsaio): boolean {
+  if (row.id !== undefined && row.id !== null) return idValido(row.id);
+  return row.sincronizado === 0 && idValido(row.idBanco);
 }
 
 /** The rows a list shows: only those of a type the application can open, in list order. */

@@ -1,7 +1,7 @@
 // Inner page 1 of a category page: the list of tests as row cards (server texts as text nodes).
 import { IonIcon } from '@ionic/react';
 import { trashBin } from 'ionicons/icons';
-import { Fragment } from 'react';
+import { Fragment, type KeyboardEvent } from 'react';
 import type { Ensaios } from '../../../data/models/ensaios_model';
 import type { Cartao } from './lista_ensaios';
 
@@ -10,17 +10,19 @@ export const FALHA_SERVIDOR = 'Não foi possível carregar os ensaios do servido
 
 function CartaoEnsaio(props: { c: Cartao; onOpen: () => void; onExcluir: () => void }) {
   const { c } = props;
+  // A row that names no test it could open is shown without the tap.
+  const tap = c.abrivel
+    ? {
+        role: 'button',
+        tabIndex: 0,
+        onClick: props.onOpen,
+        onKeyDown: (e: KeyboardEvent) => {
+          if (e.key === 'Enter') props.onOpen();
+        },
+      }
+    : {};
   return (
-    <div
-      className="cat-card"
-      role="button"
-      tabIndex={0}
-      data-testid="ensaio-card"
-      onClick={props.onOpen}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') props.onOpen();
-      }}
-    >
+    <div className="cat-card" data-testid="ensaio-card" {...tap}>
       <div className="cat-card-body">
         <div className="cat-card-title">{c.titulo}</div>
         {(c.dataHora !== undefined || c.rodovia !== undefined) && (

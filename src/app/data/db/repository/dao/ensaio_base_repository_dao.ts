@@ -6,9 +6,16 @@ import { TableDao } from './table_dao';
 
 const BY_ID_BANCO = 'SELECT * FROM ensaio WHERE idBanco = ?1';
 const MARCAR_SINCRONIZADO = 'UPDATE ensaio SET sincronizado = 1 WHERE idBanco = ?1';
+/** The tests the user saved (a new test's row counts once its page has saved it). */
+const SALVOS = 'salvo IS NOT 0';
 
+// `createdAt` is the test's first write and stays so: with the row's key it names the test to the
+// server, so a repeated first post updates the test it created.
 const names = columnNames(ensaioTable);
-const UPDATE_SQL = `UPDATE OR ABORT \`ensaio\` SET ${names.map((n, i) => `\`${n}\` = ?${i + 1}`).join(', ')} WHERE idBanco = ?${names.length + 1}`;
+const UPDATE_SQL = `UPDATE OR ABORT \`ensaio\` SET ${names
+  .map((n, i) => (n === 'createdAt' ? null : `\`${n}\` = ?${i + 1}`))
+  .filter((x) => x !== null)
+  .join(', ')} WHERE idBanco = ?${names.length + 1}`;
 
 export class EnsaioBaseRepositoryDao extends TableDao<EnsaioBaseEntity> {
   constructor(database: SqlConnection) {
@@ -20,11 +27,11 @@ export class EnsaioBaseRepositoryDao extends TableDao<EnsaioBaseEntity> {
   }
 
   getBySincronizar(): Promise<EnsaioBaseEntity[]> {
-    return this.query('SELECT * FROM ensaio WHERE sincronizado = 0');
+    return this.query(`SELECT * FROM ensaio WHERE sincronizado = 0 AND ${SALVOS}`);
   }
 
   getByGrupoSincronizar(grupo: string): Promise<EnsaioBaseEntity[]> {
-    return this.query('SELECT * FROM ensaio WHERE grupo = ?1 AND sincronizado= 0', [grupo]);
+    return this.query(`SELECT * FROM ensaio WHERE grupo = ?1 AND sincronizado= 0 AND ${SALVOS}`, [grupo]);
   }
 
   async getByIdBanco(idBanco: number): Promise<EnsaioBaseEntity | null> {
@@ -38,7 +45,7 @@ export class EnsaioBaseRepositoryDao extends TableDao<EnsaioBaseEntity> {
     await this.database.run('DELETE FROM ensaio WHERE idBanco = ?1', [idBanco]);
   }
 
-  /** Every column, `idBanco` and `createdAt` included, over the row with the same key. */
+  /** Every column but `createdAt` (`idBanco` included), over the row with the same key. */
   updateStatement(row: EnsaioBaseEntity): SqlStatement {
     return { sql: UPDATE_SQL, params: [...rowValues(this.table, row), row.idBanco] };
   }
@@ -49,9 +56,9 @@ export class EnsaioBaseRepositoryDao extends TableDao<EnsaioBaseEntity> {
     return (await this.database.run(s.sql, s.params)).changes;
   }
 
-  /** Marks the test sent, with the id the server gave it (nothing else of its row changes); yields the number of rows changed. */
+  /** Marks the test sent (and so saved), with the id the server gave it (nothing else of its row changes); yields the number of rows changed. */
   async marcarSincronizado(idBanco: number, id: number | null): Promise<number> {
-    return (await this.database.run('UPDATE ensaio SET sincronizado = 1, id = coalesce(?2, id) WHERE idBanco = ?1', [idBanco, id])).changes;
+    return (await this.database.run('UPDATE ensaio SET sincronizado = 1, salvo = 1, id = coalesce(?2, id) WHERE idBanco = ?1', [idBanco, id])).changes;
   }
 
   /** Marks the rows of these keys synchronised, in one transaction; yields how many rows changed. */

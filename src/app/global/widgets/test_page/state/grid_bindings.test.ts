@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { CellValue, GridRow } from '../../k_grid/grid_types';
+import { leafColumns, type CellValue, type GridColumns, type GridRow } from '../../k_grid/grid_types';
 import {
-  CellValueError, celulaDoValor, itensDasLinhas, linhasDosItens, valorDaCelula, type CellBinding, type CellKind, type ItemContext,
-  type LinhasBinding,
+  CellValueError, celulaDoValor, comRecusas, itensDasLinhas, linhasDosItens, recusaDaCelula, valorDaCelula, type CelulasBinding,
+  type CellBinding, type CellKind, type ItemContext, type LinhasBinding,
 } from './grid_bindings';
 
 const decimal: CellBinding = { cell: 'v', field: 'x', kind: 'decimal', label: 'Amostra 1' };
@@ -158,5 +158,33 @@ describe('two rows per item', () => {
   it('a fraction in a whole-number cell fails naming its grid row; a pair cut short reads its missing row as empty', () => {
     expect(() => itensDasLinhas(PARES, [rows[0], { ...rows[1], idade: 7.5 }], ctx)).toThrow('"Idade" da linha 2 deve ser um número inteiro');
     expect(itensDasLinhas(PARES, rows.slice(0, 3), ctx)[1]).toEqual({ sequencia: 2, nome: '', carga: 0, carga2: null, idade: 28, idade2: null });
+  });
+
+  it('a fraction the stored test held is saved as read', () => {
+    const lidas = [rows[0], { ...rows[1], idade: 7.5 }];
+    expect(itensDasLinhas(PARES, lidas, ctx, (r, cell) => r?.id === 'r2' && cell === 'idade')[0]).toMatchObject({ idade: 7, idade2: 7.5 });
+  });
+});
+
+describe('a whole-number cell refuses a typed fraction', () => {
+  const FIXAS: CelulasBinding = { tipo: 'celulas', grid: 'h', campos: [{ cell: 'n', field: 'total', kind: 'int', label: 'Total', linha: 2 }] };
+  const RESTAURA: LinhasBinding = { ...PARES, celulas: [{ cell: 'carga', field: 'x', kind: 'int', somenteRestaura: true }] };
+  it.each<[string, string, number, number, string | null]>([
+    ['g', 'idade', 1, 7.5, '"Idade" da linha 2 deve ser um número inteiro'],
+    ['g', 'idade', 4, 5.5, '"Idade" da linha 5 deve ser um número inteiro'],
+    ['g', 'idade', 1, 7, null],
+    ['g', 'carga', 1, 7.5, null],
+    ['h', 'n', 2, 0.5, '"Total" da linha 3 deve ser um número inteiro'],
+    ['h', 'n', 1, 0.5, null],
+    ['x', 'idade', 1, 7.5, null],
+  ])('grid %s, cell %s of row %d: %d gives %j', (grid, key, linha, valor, erro) => {
+    expect(recusaDaCelula([PARES, FIXAS, RESTAURA], grid, key, linha, valor)).toBe(erro);
+  });
+
+  it('and the grid\'s columns carry the refusal of their bound cells only', () => {
+    const columns: GridColumns = [{ key: 'carga', title: 'Carga', kind: 'number' }, { title: 'Grupo', children: [{ key: 'idade', title: 'Idade', kind: 'number' }] }];
+    const [carga, idade] = leafColumns(comRecusas(columns, [PARES], 'g'));
+    expect([carga.recusa, idade.recusa?.(2.5, 0)]).toEqual([undefined, '"Idade" da linha 1 deve ser um número inteiro']);
+    expect(comRecusas(columns, [PARES], 'outra')).toBe(columns);
   });
 });

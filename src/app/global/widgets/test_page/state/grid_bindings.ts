@@ -2,14 +2,14 @@
 // list (one item per row), or a grid whose fixed cells are fields of the record. Restoring a stored
 // test into the grids and building the record's items for a save both come from the declaration.
 import { editText, parseDecimal } from '../../../utils/number_format';
-import { cellNumber, cellText, type CellValue, type GridRow } from '../../k_grid/grid_types';
+import { cellNumber, cellText, isGroup, type CellValue, type ColumnGroupSpec, type ColumnSpec, type GridColumns, type GridRow } from '../../k_grid/grid_types';
 import type { Quando } from './header_spec';
 
 /** How a cell holds its item field. */
 export type CellKind =
   /** A number; an empty or text cell is empty. */
   | 'num'
-  /** A whole number; a fraction fails the save, naming the cell. */
+  /** A whole number: a typed fraction is refused in the cell and fails the save, naming the cell; a stored one is saved as read. */
   | 'int'
   /** A text; an empty cell is "". */
   | 'text'
@@ -119,9 +119,9 @@ export class CellValueError extends Error {
 /** How a save error names a cell. */
 const nomeDaCelula = (b: CellBinding, linha: number) => `"${b.label ?? b.cell}" da linha ${linha + 1}`;
 
-/** The field value of a cell. */
-export function valorDaCelula(v: CellValue | undefined, b: CellBinding, linha: number): unknown {
-  const valor = valorSimples(v, b, linha);
+/** The field value of a cell; `lida`: the cell holds what the stored test held (a whole-number cell may hold a fraction then). */
+export function valorDaCelula(v: CellValue | undefined, b: CellBinding, linha: number, lida = false): unknown {
+  const valor = valorSimples(v, b, linha, lida);
   if (b.obrigatorio && (valor === null || valor === '')) throw new CellValueError(`Sem valor em ${nomeDaCelula(b, linha)}`);
   return b.converte ? b.converte.paraCampo(valor) : valor;
 }
@@ -129,15 +129,13 @@ export function valorDaCelula(v: CellValue | undefined, b: CellBinding, linha: n
 /** Whether a binding holds a cell of row `linha`. */
 export const ligaLinha = (b: CellBinding, linha: number): boolean => b.linhas === undefined || b.linhas.includes(linha);
 
-function valorSimples(v: CellValue | undefined, b: CellBinding, linha: number): unknown {
+function valorSimples(v: CellValue | undefined, b: CellBinding, linha: number, lida: boolean): unknown {
   switch (b.kind ?? 'num') {
     case 'num':
       return cellNumber(v);
     case 'int': {
       const n = cellNumber(v);
-      if (n !== null && !Number.isSafeInteger(n)) {
-        throw new CellValueError(`"${b.label ?? b.cell}" da linha ${linha + 1} deve ser um número inteiro`);
-      }
+      if (n !== null && !lida && !Number.isSafeInteger(n)) throw new CellValueError(`${nomeDaCelula(b, linha)} deve ser um número inteiro`);
       return n;
     }
     case 'text':
@@ -161,6 +159,41 @@ function valorSimples(v: CellValue | undefined, b: CellBinding, linha: number): 
       return n;
     }
   }
+}
+
+/** The bindings of the cell at column `key` of row `linha` of `grid`. */
+function ligacoesDaCelula(bindings: readonly GridBinding[], grid: string, key: string, linha: number): CellBinding[] {
+  return bindings.flatMap((b): CellBinding[] => {
+    if (b.grid !== grid) return [];
+    if (b.tipo === 'celulas') return b.campos.filter((c) => c.cell === key && c.linha === linha);
+    const n = linhasPorItem(b);
+    return b.celulas.filter((c) => c.cell === key && ligaLinha(c, linha) && linha % n === (c.linhaDoItem ?? 0));
+  });
+}
+
+/**
+ * Why a typed number cannot go into the cell at column `key` of row `linha`: a whole-number cell
+ * takes no fraction (named as a save names it). Null when it can.
+ */
+export function recusaDaCelula(bindings: readonly GridBinding[], grid: string, key: string, linha: number, valor: number): string | null {
+  if (Number.isSafeInteger(valor)) return null;
+  const inteira = ligacoesDaCelula(bindings, grid, key, linha).find((c) => c.kind === 'int' && !c.somenteRestaura);
+  return inteira ? `${nomeDaCelula(inteira, linha)} deve ser um número inteiro` : null;
+}
+
+/** The grid's columns with the refusals of its bound cells, so the editor refuses what the cell does not take. */
+export function comRecusas(columns: GridColumns, bindings: readonly GridBinding[], grid: string): GridColumns {
+  const inteiras = new Set(bindings.flatMap((b) => {
+    if (b.grid !== grid) return [];
+    return (b.tipo === 'celulas' ? b.campos : b.celulas).filter((c) => c.kind === 'int' && !c.somenteRestaura).map((c) => c.cell);
+  }));
+  if (inteiras.size === 0) return columns;
+  const walk = (cs: readonly (ColumnSpec | ColumnGroupSpec)[]): (ColumnSpec | ColumnGroupSpec)[] => cs.map((c) => {
+    if (isGroup(c)) return { ...c, children: walk(c.children) };
+    if (!inteiras.has(c.key)) return c;
+    return { ...c, recusa: (v: number, linha: number) => recusaDaCelula(bindings, grid, c.key, linha, v) };
+  });
+  return walk(columns);
 }
 
 /** The cell value of a stored field. */
@@ -214,8 +247,13 @@ export function linhasDosItens(
   return itens.map((it, i) => ({ ...b.linha(rowId(), i), ...celulasDoItem(b, it, i) }) as GridRow);
 }
 
+/** Whether a row's cell holds what the stored test held. */
+export type CelulaLida = (row: GridRow | undefined, cell: string) => boolean;
+
+const nenhumaLida: CelulaLida = () => false;
+
 /** The items of the rows, in row order (a row whose `item` gives none is left out). */
-export function itensDasLinhas<I>(b: LinhasBinding<I>, rows: readonly GridRow[], ctx: ItemContext): I[] {
+export function itensDasLinhas<I>(b: LinhasBinding<I>, rows: readonly GridRow[], ctx: ItemContext, lida: CelulaLida = nenhumaLida): I[] {
   const n = linhasPorItem(b as LinhasBinding);
   if (n > 1) {
     // One item per group of rows; a group cut short by the grid's end reads its missing rows as empty.
@@ -223,14 +261,14 @@ export function itensDasLinhas<I>(b: LinhasBinding<I>, rows: readonly GridRow[],
       const campos: Record<string, unknown> = {};
       for (const c of b.celulas) {
         const i = k * n + (c.linhaDoItem ?? 0);
-        if (!c.somenteRestaura && ligaLinha(c, i)) campos[c.field] = valorDaCelula(rows[i]?.[c.cell], c, i);
+        if (!c.somenteRestaura && ligaLinha(c, i)) campos[c.field] = valorDaCelula(rows[i]?.[c.cell], c, i, lida(rows[i], c.cell));
       }
       return b.item(campos, k, ctx);
     }).filter((item): item is I => item !== null);
   }
   return rows.flatMap((r, i) => {
     const campos: Record<string, unknown> = {};
-    for (const c of b.celulas) if (!c.somenteRestaura && ligaLinha(c, i)) campos[c.field] = valorDaCelula(r[c.cell], c, i);
+    for (const c of b.celulas) if (!c.somenteRestaura && ligaLinha(c, i)) campos[c.field] = valorDaCelula(r[c.cell], c, i, lida(r, c.cell));
     const item = b.item(campos, i, ctx);
     return item === null ? [] : [item];
   });
@@ -247,9 +285,9 @@ export function celulasDoRegistro(b: CelulasBinding, rows: readonly GridRow[], a
 }
 
 /** The record's fields from the grid's cells. */
-export function registroDasCelulas(b: CelulasBinding, rows: readonly GridRow[], alvo: Record<string, unknown>): void {
+export function registroDasCelulas(b: CelulasBinding, rows: readonly GridRow[], alvo: Record<string, unknown>, lida: CelulaLida = nenhumaLida): void {
   for (const c of b.campos) {
     if (c.somenteRestaura) continue;
-    alvo[c.field] = valorDaCelula(rows[c.linha]?.[c.cell], c, c.linha);
+    alvo[c.field] = valorDaCelula(rows[c.linha]?.[c.cell], c, c.linha, lida(rows[c.linha], c.cell));
   }
 }

@@ -2,7 +2,7 @@
 // the kit's view), the form fields bound to header (or record) keys with their kinds, the
 // read-only rule and the few per-page differences of the header copy. Restoring a stored test into
 // the form and copying the form back for a save are both derived from that one declaration.
-import { editText, parseDecimal, parseWhole } from '../../../utils/number_format';
+import { MSG_PONTO_MILHAR, editText, parseDecimal, pontoDeMilhar } from '../../../utils/number_format';
 import type { KeyboardType } from '../../k_text_field';
 
 /** How a form text holds its header value. */
@@ -11,14 +11,10 @@ export type ValorKind =
   | 'text'
   /** Text as typed; "" is saved as null. */
   | 'textOrNull'
-  /** A number with a decimal comma (D3); "" is empty; other text fails the save, naming the field. */
+  /** A number with a decimal comma; "" is empty; other text is marked in the field and fails the save, naming the field. */
   | 'real'
-  /** A whole number; a fraction or other text fails the save, naming the field. */
-  | 'int'
-  /** A number with a decimal comma (D3); "" and text that is no number are saved empty. */
-  | 'realOuVazio'
-  /** A whole number as typed in pt-BR: dots group thousands ("1.000" is 1000); other text fails the save, naming the field. */
-  | 'inteiro';
+  /** A whole number, as `real`; a typed fraction is refused the same way (a stored one is saved as read). */
+  | 'int';
 
 /**
  * A part of the form (or a grid bound to the record) that applies only while one of the page's
@@ -46,6 +42,8 @@ export interface Vinculo {
   somenteRestaura?: boolean;
   /** A change of the text recomputes the page (a constant that derived values use). */
   recalcula?: boolean;
+  /** A stored number shows at least this many decimals (2 shows "2,00"); digits it was stored with beyond them stay. */
+  casas?: number;
   /** On a test opened read-only, the field still takes input when it opened empty (a value a save needs). */
   editavelSemValor?: boolean;
   /** Shown and saved only while a pick list holds a value (a block of one material's fields). */
@@ -175,7 +173,7 @@ export function vinculosDe(spec: HeaderSpec): Vinculo[] {
     if (c.tipo === 'texto' && c.chave !== undefined) {
       out.push({
         nome: c.nome, chave: c.chave, kind: c.kind, label: c.label, alvo: c.alvo, somenteSalva: c.somenteSalva,
-        somenteRestaura: c.somenteRestaura, recalcula: c.recalcula, editavelSemValor: c.editavelSemValor, quando: c.quando,
+        somenteRestaura: c.somenteRestaura, recalcula: c.recalcula, editavelSemValor: c.editavelSemValor, quando: c.quando, casas: c.casas,
       });
     }
   }
@@ -187,32 +185,50 @@ export function mostra(spec: HeaderSpec, tipo: CampoForm['tipo']): boolean {
 }
 
 /** The text a bound field shows for a stored value. */
-export function textoDoValor(v: unknown, kind: ValorKind = 'text'): string {
+export function textoDoValor(v: unknown, kind: ValorKind = 'text', casas = 0): string {
   if (v === null || v === undefined) return '';
-  if (kind === 'real' || kind === 'int' || kind === 'realOuVazio' || kind === 'inteiro') return typeof v === 'number' ? editText(v) : String(v);
+  if (ehNumero(kind)) return typeof v === 'number' ? comCasas(editText(v), casas) : String(v);
   return typeof v === 'string' ? v : String(v);
 }
 
-function nomeDoCampo(v: Vinculo): string {
+/** Pads a decimal-comma text to `casas` decimals without dropping any digit it has. */
+function comCasas(texto: string, casas: number): string {
+  if (casas <= 0 || texto === '') return texto;
+  const [inteira, fracao = ''] = texto.split(',');
+  return fracao.length >= casas ? texto : `${inteira},${fracao.padEnd(casas, '0')}`;
+}
+
+/** Whether a bound field holds a number. */
+export const ehNumero = (kind: ValorKind | undefined): boolean => kind === 'real' || kind === 'int';
+
+/** The fields of a number that `recusaDoTexto` reads. */
+export type CampoNumero = Pick<Vinculo, 'nome' | 'kind' | 'label'>;
+
+function nomeDoCampo(v: CampoNumero): string {
   return v.label ?? v.nome;
 }
 
-/** The value a bound field saves; a number field whose text is no number fails, naming the field. */
+/**
+ * Why a number field refuses its text, as the field says it; null when it takes it (an empty
+ * text is an empty value). Text fields take any text.
+ */
+export function recusaDoTexto(text: string, v: CampoNumero): string | null {
+  if (!ehNumero(v.kind) || text.trim() === '') return null;
+  if (pontoDeMilhar(text)) return MSG_PONTO_MILHAR;
+  const n = parseDecimal(text);
+  if (n === null) return `"${nomeDoCampo(v)}" não é um número válido: ${text}`;
+  if (v.kind === 'int' && !Number.isSafeInteger(n)) return `"${nomeDoCampo(v)}" deve ser um número inteiro: ${text}`;
+  return null;
+}
+
+/** The value a bound field saves; a number field whose text it refuses fails, naming the field. */
 export function valorDoTexto(text: string, v: Vinculo): string | number | null {
   const kind = v.kind ?? 'text';
   if (kind === 'text') return text;
   if (kind === 'textOrNull') return text === '' ? null : text;
-  if (text.trim() === '') return null;
-  if (kind === 'inteiro') {
-    const inteiro = parseWhole(text);
-    if (inteiro === null) throw new Error(`"${nomeDoCampo(v)}" deve ser um número inteiro: ${text}`);
-    return inteiro;
-  }
-  const n = parseDecimal(text);
-  if (kind === 'realOuVazio') return n;
-  if (n === null) throw new Error(`"${nomeDoCampo(v)}" não é um número válido: ${text}`);
-  if (kind === 'int' && !Number.isSafeInteger(n)) throw new Error(`"${nomeDoCampo(v)}" deve ser um número inteiro: ${text}`);
-  return n;
+  const erro = recusaDoTexto(text, v);
+  if (erro !== null) throw new Error(erro === MSG_PONTO_MILHAR ? `"${nomeDoCampo(v)}": ${erro}` : erro);
+  return parseDecimal(text);
 }
 
 /** A number form field's value while typing: empty, a number, or undefined for text that is no number. */

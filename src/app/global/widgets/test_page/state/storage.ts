@@ -86,6 +86,8 @@ export interface StorageStrategy {
   /** The toast after a save that differs from the page's own, if any (the page then stays open). */
   savedMessage(page: AnyPage): string | null;
   saveOffline(page: AnyPage): Promise<SaveResult>;
+  /** The page is left: a new test it wrote to the device that the user never saved goes away. */
+  descartar(page: AnyPage): Promise<void>;
 }
 
 type AnyPage = AnyTestPage;
@@ -160,6 +162,10 @@ class NoServidor implements StorageStrategy {
   saveOffline(): Promise<SaveResult> {
     return Promise.resolve('ignored');
   }
+
+  descartar(): Promise<void> {
+    return Promise.resolve();
+  }
 }
 
 /** The cached reference rows as the form's pick lists hold them (only id and description are used). */
@@ -181,6 +187,8 @@ class NoDispositivo implements StorageStrategy {
   private banco: AppDataBase | null = null;
   /** Set when the post was accepted but the local copy could not be marked. */
   private aviso: string | null = null;
+  /** Whether the user has saved the test on the device (false for a new test until its first save). */
+  private salvo = true;
 
   constructor(private readonly spec: DispositivoStorage) {}
 
@@ -198,6 +206,7 @@ class NoDispositivo implements StorageStrategy {
       const set = page.spec.setHeader;
       if (!set) throw new Error('Este ensaio não abre um cabeçalho do dispositivo');
       set(page.record, ensaioBaseFromEntity(page.local));
+      this.salvo = page.local.salvo !== false;
     } else if (page.idInicial !== null) {
       this.header(page).id = page.idInicial;
     } else {
@@ -226,8 +235,10 @@ class NoDispositivo implements StorageStrategy {
     h.grupo = page.grupo;
     h.idEmpresa = idEmpresa;
     h.datBanco = formatDate(new Date(), constants.dataFmtBRHorM);
+    page.gravarDataHoraNova();
     const itens = this.spec.itensNovos?.({ idEmpresa }) ?? [];
-    const salvo = await banco.salvarEnsaioOffline((page.record as { toJson(local: boolean): JsonMap }).toJson(true), this.spec.itemDao(banco), itens);
+    const salvo = await banco.salvarEnsaioOffline((page.record as { toJson(local: boolean): JsonMap }).toJson(true), this.spec.itemDao(banco), itens, { salvo: false });
+    this.salvo = false;
     h.idEnsaioBanco = salvo.idBanco;
   }
 
@@ -269,6 +280,7 @@ class NoDispositivo implements StorageStrategy {
       throw new LocalSaveError(`${NADA_ALTERADO}: ${constants.errorText(e)}`, { cause: e });
     }
     await banco.salvarEnsaioOffline(formas.header, this.spec.itemDao(banco), formas.itens);
+    this.salvo = true;
   }
 
   async saveOffline(page: AnyPage): Promise<SaveResult> {
@@ -320,6 +332,19 @@ class NoDispositivo implements StorageStrategy {
       throw new Error('o ensaio não está mais no dispositivo');
     }
     this.header(page).sincronizado = 1;
+    this.salvo = true;
+  }
+
+  async descartar(page: AnyPage): Promise<void> {
+    const idBanco = this.header(page).idEnsaioBanco;
+    if (this.salvo || idBanco === null) return;
+    try {
+      await (await this.abrirBanco()).removerNaoSalvos({ idBanco });
+      this.salvo = true;
+    } catch (e) {
+      // Left for the clean-up at the next start.
+      await constants.recordErrorLoggerCrashlytics('Descartar ensaio => ', e);
+    }
   }
 
   savedMessage(): string | null {

@@ -4,7 +4,7 @@ import { createMemoryPlatform, type MemoryPlatform } from '../../../../../platfo
 import { EnsaioBase } from '../../../../data/models/ensaio_models/ensaio_base';
 import { UmidadeNaturalModel } from '../../../../data/models/ensaio_models/solos/umidade_natural_model';
 import { TestPageState, type TestPageSpec } from './test_page_state';
-import { valorDoTexto } from './header_spec';
+import { MSG_PONTO_MILHAR } from '../../../utils/number_format';
 
 let p: MemoryPlatform;
 beforeEach(() => {
@@ -47,23 +47,6 @@ describe('the system bars on the way to a landscape grid and back', () => {
   });
 });
 
-describe('a number field that saves text that is no number as empty', () => {
-  it.each([['36,5', 36.5], ['1.234,5', 1234.5], ['30', 30], ['', null], ['  ', null], ['quente', null], ['3,5 °C', null]])('%j gives %s', (text, valor) => {
-    expect(valorDoTexto(text, { nome: 't', chave: 't', kind: 'realOuVazio' })).toBe(valor);
-  });
-});
-
-describe('a whole-number field typed in pt-BR', () => {
-  const campo = { nome: 'n', chave: 'n', kind: 'inteiro', label: 'Contagem Total' } as const;
-  it.each([['1.000', 1000], ['1000', 1000], ['12.345.678', 12345678], ['-2.000', -2000], ['1.000,0', 1000], ['25', 25], ['', null]])('%j gives %s', (text, valor) => {
-    expect(valorDoTexto(text, campo)).toBe(valor);
-  });
-
-  it.each(['12,5', '1.5', 'mil', '1e3'])('%j fails the save, naming the field', (text) => {
-    expect(() => valorDoTexto(text, campo)).toThrow(`"Contagem Total" deve ser um número inteiro: ${text}`);
-  });
-});
-
 /** Two blocks of fields, one per choice of a pick list, and a grid computed in pairs. */
 class PorMaterial extends TestPageState<'umidadeNatural', EnsaioBase> {
   constructor() {
@@ -92,6 +75,49 @@ class PorMaterial extends TestPageState<'umidadeNatural', EnsaioBase> {
     });
   }
 }
+
+/** A bound number field and one the page keeps itself. */
+class ComNumeros extends TestPageState<'umidadeNatural', EnsaioBase> {
+  constructor() {
+    super({ novo: true }, {
+      tipoKey: 'umidadeNatural',
+      novoRegistro: () => new UmidadeNaturalModel({ ensaioBase: new EnsaioBase() }),
+      header: (r) => r.ensaioBase!,
+      form: { campos: [{ tipo: 'texto', label: 'Solo Úmido (g)', nome: 'umido', chave: 'camada', kind: 'real' }], somenteLeitura: 'sempre' },
+      storage: { tipo: 'servidor' },
+    });
+    this.numeroProprio('retido', '% Retido # Nº4');
+  }
+}
+
+describe('header number fields', () => {
+  it.each<[string, string, string | null]>([
+    ['umido', 'abc', '"Solo Úmido (g)" não é um número válido: abc'],
+    ['umido', '🚧', '"Solo Úmido (g)" não é um número válido: 🚧'],
+    ['retido', 'x'.repeat(300), `"% Retido # Nº4" não é um número válido: ${'x'.repeat(300)}`],
+    ['retido', '1.500', MSG_PONTO_MILHAR],
+    ['retido', '12,5', null],
+    ['umido', '', null],
+  ])('%s holding %j is marked with %j and a save refuses it, naming the field', async (nome, texto, erro) => {
+    const st = new ComNumeros();
+    st.text(nome).text = texto;
+    expect(st.text(nome).valida?.(texto)).toBe(erro);
+    const copia = st.copiarCabecalho('servidor');
+    if (erro === null) {
+      await copia;
+      expect(st.header().camada).toBeNull();
+    } else {
+      await expect(copia).rejects.toThrow(erro === MSG_PONTO_MILHAR ? `"% Retido # Nº4": ${MSG_PONTO_MILHAR}` : erro);
+    }
+  });
+
+  it('a number typed into a bound field is saved as the number, never as 0', async () => {
+    const st = new ComNumeros();
+    st.text('umido').text = '1.234,5';
+    await st.copiarCabecalho('servidor');
+    expect(st.header().camada).toBe(1234.5);
+  });
+});
 
 describe('parts that apply only while a pick list holds a value', () => {
   it('saves only the fields of the value chosen; the others keep what the test holds', async () => {

@@ -10,7 +10,9 @@ import { LocalStore } from '../../../utils/local_store';
 import { VersionedStore } from '../../../utils/observable';
 import { platform } from '../../../../../platform';
 import { isEditavel, SharedFunction, TextController } from '../../shared_function';
-import { replaceRow, sameRowsOr, sortRowsBy, type CellValue, type GridRow, type GridRowSource } from '../../k_grid/grid_types';
+import {
+  finiteCells, replaceRow, sameRowsOr, sortRowsBy, type CellValue, type GridColumns, type GridRow, type GridRowSource, type GridSort,
+} from '../../k_grid/grid_types';
 import type { Historico } from '../../../../data/models/historico_model';
 import type { Obra } from '../../../../data/models/obra_model';
 import type { Rodovia } from '../../../../data/models/rodovia_model';
@@ -19,13 +21,18 @@ import type { EnsaioBaseEntity } from '../../../../data/db/entity/ensaio_base_en
 import { EnsaioBase } from '../../../../data/models/ensaio_models/ensaio_base';
 import { TEST_TYPES, type RecordOf, type TestTypeKey, type TestTypeRow } from '../../../../data/repository/test_types';
 import {
-  mostra, numeroDigitado, textoDoValor, valorDoTexto, vinculosDe, type CampoForm, type DataVazia, type HeaderSpec, type Quando, type Vinculo,
+  ehNumero, mostra, numeroDigitado, recusaDoTexto, textoDoValor, valorDoTexto, vinculosDe, type CampoForm, type CampoNumero, type DataVazia,
+  type HeaderSpec, type Quando, type Vinculo,
 } from './header_spec';
 import {
-  celulasDoRegistro, itensDasLinhas, linhasDosItens, registroDasCelulas, type GridBinding, type ItemContext,
+  celulasDoRegistro, comRecusas, itensDasLinhas, linhasDosItens, recusaDaCelula, registroDasCelulas, type CelulaLida, type GridBinding,
+  type ItemContext,
 } from './grid_bindings';
+import { dataComHora, dataHoraDe, gravarDataHora, lerDataHora } from './data_hora';
 import type { Storage, StorageStrategy } from './storage';
 import { makeStorage } from './storage';
+
+const celulaId = (grid: string, rowId: string, key: string): string => `${grid}\u0000${rowId}\u0000${key}`;
 
 export type PageStatus = 'loading' | 'ready' | 'loadFailed' | 'saving';
 export type SaveResult = 'saved' | 'empty' | 'failed' | 'ignored';
@@ -121,8 +128,6 @@ export class LoadCamposError extends Error {
 }
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
-const DATE_TIME = /^(\d{4}-\d{2}-\d{2})T(\d{2}:\d{2})/;
-const TIME = /^\d{2}:\d{2}/;
 
 export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho = Cabecalho> extends VersionedStore {
   readonly novo: boolean;
@@ -141,6 +146,8 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
   tab = 0;
   /** Set after a successful save: the view returns to the category page. */
   saved = false;
+  /** The page holds edits that no save has stored: leaving it asks first. */
+  alterado = false;
   /** The last message for a toast; `seq` tells repeated texts apart. */
   notice: { seq: number; text: string } | null = null;
 
@@ -166,12 +173,18 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
 
   /** The fields declared `editavelSemValor` that a stored test opened with empty. */
   private readonly semValorAoAbrir = new Set<string>();
+  /** Bound number fields as a stored test filled them: while the text is the one shown, the save keeps the value read. */
+  private readonly lidos = new Map<string, { texto: string; valor: number }>();
+  /** Whole-number cells a stored test filled with a fraction, by grid, row id and column: saved as read while they hold it. */
+  private readonly fracoesLidas = new Map<string, number>();
+  /** Number fields of the page's own (not bound by the header spec), which a save checks too. */
+  private readonly numerosProprios = new Map<string, CampoNumero>();
   private readonly rowIds = new Map<string, number>();
   private readonly texts = new Map<string, TextController>();
   private readonly gridListeners = new Set<() => void>();
   private readonly sources = new Map<string, GridRowSource>();
-  /** The last sort of each grid ("key:asc" or "key:desc"). */
-  private readonly ordem = new Map<string, string>();
+  /** The last sort of each grid by a title tap. */
+  private readonly ordem = new Map<string, GridSort>();
   private loading: Promise<void> | null = null;
   private noticeSeq = 0;
 
@@ -191,6 +204,7 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
     this.storage = makeStorage(spec.storage);
     for (const v of vinculosDe(spec.form)) {
       if (v.recalcula) this.text(v.nome).subscribe(() => this.campoAlterado(v));
+      if (ehNumero(v.kind)) this.text(v.nome).valida = (t) => this.recusaDoCampo(v, t);
     }
     // Every test page opens editable; a loaded existing test clears it.
     isEditavel.value = true;
@@ -238,6 +252,7 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
     let c = this.texts.get(name);
     if (!c) {
       c = new TextController();
+      c.subscribe(() => this.alterou());
       this.texts.set(name, c);
     }
     return c;
@@ -258,8 +273,7 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
       this.text('unidade').text = (await LocalStore.getNomeEmpresa()) ?? '';
       if (this.novo && !this.local) {
         // Today is only the default of a new test; a stored test keeps its own date.
-        this.dataEnsaioTexto = formatDate(this.hoje, constants.dataFmtUS);
-        this.horaEnsaioTexto = formatDate(this.hoje, constants.dataFmtHHmm);
+        ({ data: this.dataEnsaioTexto, hora: this.horaEnsaioTexto } = dataHoraDe(this.hoje));
         for (const c of this.spec.form.campos) {
           if ((c.tipo === 'data' || c.tipo === 'hora') && c.hoje) {
             this.valores.set(c.nome, formatDate(this.hoje, c.tipo === 'data' ? constants.dataFmtUS : constants.dataFmtHHmm));
@@ -285,6 +299,14 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
     this.publish();
   }
 
+  /**
+   * A new test's date and hour (the moment its page opened) into its header, so that the test's
+   * first write already holds them and a reload or a reopen shows them.
+   */
+  gravarDataHoraNova(): void {
+    if (this.mostra('dataHora')) Object.assign(this.header(), gravarDataHora(dataHoraDe(this.hoje), { vazia: null }));
+  }
+
   /** Loads of the page's own after the test and its lists (a sieve set, say). */
   protected async extraLoads(): Promise<void> {}
 
@@ -302,7 +324,9 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
     for (const v of vinculosDe(this.spec.form)) {
       if (v.somenteSalva) continue;
       const alvo = (v.alvo === 'record' ? this.record : h) as unknown as Record<string, unknown>;
-      this.text(v.nome).text = textoDoValor(alvo[v.chave], v.kind);
+      const lido = alvo[v.chave];
+      this.text(v.nome).text = textoDoValor(lido, v.kind, v.casas);
+      if (ehNumero(v.kind) && typeof lido === 'number') this.lidos.set(v.nome, { texto: this.text(v.nome).text, valor: lido });
       if (v.editavelSemValor && this.text(v.nome).text === '') this.semValorAoAbrir.add(v.nome);
     }
     for (const c of this.spec.form.campos) {
@@ -314,6 +338,23 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
     }
     this.restoreExtra();
     this.restoreItens();
+    this.guardarFracoesLidas();
+  }
+
+  private guardarFracoesLidas(): void {
+    const bindings = this.spec.bindings ?? [];
+    for (const grid of new Set(bindings.map((b) => b.grid))) {
+      this.rows(grid).forEach((r, i) => {
+        for (const [key, v] of Object.entries(r)) {
+          if (typeof v === 'number' && recusaDaCelula(bindings, grid, key, i, v) !== null) this.fracoesLidas.set(celulaId(grid, r.id, key), v);
+        }
+      });
+    }
+  }
+
+  /** Whether a cell of `grid` still holds the fraction a stored test filled it with. */
+  private lida(grid: string): CelulaLida {
+    return (row, cell) => row !== undefined && this.fracoesLidas.get(celulaId(grid, row.id, cell)) === row[cell];
   }
 
   /** Header choices from a loaded test: the first match of each, none when nothing matches. */
@@ -335,21 +376,14 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
     }
   }
 
-  /** The test date and hour, and the collection date; a malformed stored date fails the restore. */
+  /**
+   * The test date and hour (a partial stored date-time opens with the missing part empty), and the
+   * collection date; a stored date that is no date fails the restore.
+   */
   private restaurarDatas(h: Cabecalho): void {
-    const dh = h.datHorEnsaio ?? '';
-    const m = DATE_TIME.exec(dh);
-    if (m) {
-      this.dataEnsaioTexto = m[1];
-      this.horaEnsaioTexto = m[2];
-    } else if (dh !== '') {
-      throw new Error(`Data do ensaio inválida: ${dh}`);
-    } else {
-      const d = (h.datEnsaio ?? '').slice(0, 10);
-      if (DATE.test(d)) this.dataEnsaioTexto = d;
-      else if (d !== '') throw new Error(`Data do ensaio inválida: ${h.datEnsaio}`);
-      if (h.horEnsaio !== null && TIME.test(h.horEnsaio)) this.horaEnsaioTexto = h.horEnsaio.slice(0, 5);
-    }
+    const { data, hora } = lerDataHora(h);
+    if (data !== null) this.dataEnsaioTexto = data;
+    if (hora !== null) this.horaEnsaioTexto = hora;
     if (h.datColeta !== null && h.datColeta !== '') {
       if (!DATE.test(h.datColeta.slice(0, 10))) throw new Error(`Data da coleta inválida: ${h.datColeta}`);
       this.dataColetaTexto = h.datColeta;
@@ -394,11 +428,11 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
       if (b.tipo === 'linhas') {
         if (b.ativa && !b.ativa(this.record)) continue;
         const antes = b.seleciona ? (listas.get(b.lista) ?? []) : [];
-        const itens = [...antes, ...itensDasLinhas(b, this.rows(b.grid), b.seleciona ? { ...ctx, anteriores: antes.length } : ctx)];
+        const itens = [...antes, ...itensDasLinhas(b, this.rows(b.grid), b.seleciona ? { ...ctx, anteriores: antes.length } : ctx, this.lida(b.grid))];
         listas.set(b.lista, itens);
         (this.record as unknown as Record<string, unknown>)[b.lista] = itens;
       } else {
-        registroDasCelulas(b, this.rows(b.grid), this.record as unknown as Record<string, unknown>);
+        registroDasCelulas(b, this.rows(b.grid), this.record as unknown as Record<string, unknown>, this.lida(b.grid));
       }
     }
   }
@@ -462,9 +496,20 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
     if (!rows) return;
     const next = replaceRow(rows, rowId, { [key]: value });
     if (next === rows) return;
+    this.alterou();
     this.setGrid(grid, next);
     this.recompute(grid, rowId, key);
     for (const l of [...this.gridListeners]) l();
+  }
+
+  /** Why the cell refuses a typed number (a fraction in a whole-number cell), or null. */
+  recusaDaCelula(grid: string, rowIndex: number, key: string, value: number): string | null {
+    return recusaDaCelula(this.spec.bindings ?? [], grid, key, rowIndex, value);
+  }
+
+  /** A grid's columns as its editors need them: each refuses what its bound cell does not take. */
+  colunas(grid: string, columns: GridColumns): GridColumns {
+    return comRecusas(columns, this.spec.bindings ?? [], grid);
   }
 
   /** Derives the computed cells after an edit (replace rows with `setGrid`). */
@@ -496,11 +541,14 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
   }
 
   protected setGrid(grid: string, rows: readonly GridRow[]): void {
-    if (this.grids[grid] !== rows) this.grids = { ...this.grids, [grid]: rows };
+    if (this.grids[grid] === rows) return;
+    // A result computed from an empty reading (NaN) or a division by zero shows and saves empty.
+    this.grids = { ...this.grids, [grid]: sameRowsOr(rows, rows.map(finiteCells)) };
   }
 
   /** Rows added or removed by a page button: the grid and the page both show it. */
   protected replaceGrid(grid: string, rows: readonly GridRow[]): void {
+    this.alterou();
     this.setGrid(grid, rows);
     this.recompute(grid, '', '');
     this.publish();
@@ -533,11 +581,19 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
   /** A tap on a sortable column's title: the rows by that column, the other way round on a second tap. */
   sortRows(grid: string, key: string): void {
     if (this.status !== 'ready') return;
-    const descending = this.ordem.get(grid) === `${key}:asc`;
-    this.ordem.set(grid, `${key}:${descending ? 'desc' : 'asc'}`);
+    const prev = this.ordem.get(grid);
+    const descending = prev?.key === key && !prev.descending;
+    this.ordem.set(grid, { key, descending });
     const rows = this.rows(grid);
     const sorted = sortRowsBy(rows, key, descending);
     if (sorted !== rows) this.replaceGrid(grid, sorted);
+    // Rows already in that order still show the new direction on the title.
+    else this.publish();
+  }
+
+  /** The order a title tap last put the grid's rows in (its title shows it while the rows keep it). */
+  ordemDe(grid: string): GridSort | null {
+    return this.ordem.get(grid) ?? null;
   }
 
   /** A bound form field changed (one that recomputes). */
@@ -552,6 +608,21 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
   /** A recomputing form field's new value (undefined: text that is no number). */
   protected fieldChanged(_nome: string, _valor: number | null | undefined): void {}
 
+  /** Why a bound number field refuses its text; the text a stored test filled it with is taken as it was read. */
+  private recusaDoCampo(v: Vinculo, texto: string): string | null {
+    return this.lidos.get(v.nome)?.texto === texto ? null : recusaDoTexto(texto, v);
+  }
+
+  /**
+   * A number field of the page's own: it marks text that is no number as it is typed, and a save
+   * refuses that text, naming the field, before anything is written.
+   */
+  protected numeroProprio(nome: string, label: string, kind: 'real' | 'int' = 'real'): void {
+    const campo: CampoNumero = { nome, label, kind };
+    this.numerosProprios.set(nome, campo);
+    this.text(nome).valida = (t) => recusaDoTexto(t, campo);
+  }
+
   // ---- header choices (pick lists ignore input while the page is read-only) ----
 
   get posicoes(): readonly string[] {
@@ -560,6 +631,7 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
 
   private choose(apply: () => void): void {
     if (!this.editable) return;
+    this.alterou();
     apply();
     this.publish();
   }
@@ -609,18 +681,21 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
   // The date and time pickers work on a read-only test too.
   setDataEnsaio(iso: string): void {
     if (iso === this.dataEnsaioTexto) return;
+    this.alterou();
     this.dataEnsaioTexto = iso;
     this.publish();
   }
 
   setDataColeta(iso: string): void {
     if (iso === this.dataColetaTexto) return;
+    this.alterou();
     this.dataColetaTexto = iso;
     this.publish();
   }
 
   setHoraEnsaio(hhmm: string): void {
     if (hhmm === this.horaEnsaioTexto) return;
+    this.alterou();
     this.horaEnsaioTexto = hhmm;
     this.publish();
   }
@@ -628,6 +703,7 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
   /** A further date or time field of the page: each keeps its own value. */
   setValor(nome: string, texto: string): void {
     if (this.valores.get(nome) === texto) return;
+    this.alterou();
     this.valores.set(nome, texto);
     this.publish();
   }
@@ -676,13 +752,25 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
     this.publish();
   }
 
-  /** Leaving the page: the portrait orientations again (the bars stay as they are). */
+  /**
+   * An edit by the user (a typed value, a choice, a row added or removed), once the page is
+   * ready; what the page itself writes while it loads or saves is none.
+   */
+  protected alterou(): void {
+    if (this.status === 'ready') this.alterado = true;
+  }
+
+  /**
+   * Leaving the page: the portrait orientations again (the bars stay as they are), and a new test
+   * kept on the device that was never saved leaves the device too.
+   */
   async leave(): Promise<void> {
     try {
       await SharedFunction.setOrientation('portrait');
     } catch (e) {
       constants.log.warning(`Orientação não aplicada: ${constants.errorText(e)}`);
     }
+    await this.storage.descartar(this);
   }
 
   // ---- saving ----
@@ -697,19 +785,24 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
     const h = this.header();
     const hw = h as unknown as Record<string, unknown>;
     const vazia = (form.dataVazia ?? { servidor: '', local: '' })[alvo];
-    const hora = this.horaEnsaioTexto ?? '';
+    // Checked before anything is copied: a date without its hour is refused, never written cut short.
+    const dataHora = this.mostra('dataHora')
+      ? gravarDataHora({ data: this.dataEnsaioTexto || null, hora: this.horaEnsaioTexto || null }, { vazia, horaVazia: form.horaVazia })
+      : null;
+    for (const campo of this.numerosProprios.values()) valorDoTexto(this.text(campo.nome).text, { ...campo, chave: campo.nome });
     for (const v of vinculosDe(form)) {
-      if (v.somenteRestaura || !this.aplica(v.quando)) continue;
+      if (!this.aplica(v.quando)) continue;
+      const texto = this.text(v.nome).text;
+      const lido = this.lidos.get(v.nome);
+      const valor = lido?.texto === texto ? lido.valor : valorDoTexto(texto, v);
+      // A field the page saves itself is still checked: its text is never dropped for the number kept.
+      if (v.somenteRestaura) continue;
       const destino = (v.alvo === 'record' ? this.record : h) as unknown as Record<string, unknown>;
-      destino[v.chave] = valorDoTexto(this.text(v.nome).text, v);
+      destino[v.chave] = valor;
     }
     const coleta = form.campos.find((c) => c.tipo === 'dataColeta');
     if (coleta) h.datColeta = this.dataColetaTexto ?? (coleta.vazio !== undefined ? this.textoDeVazio(coleta.vazio) : vazia);
-    if (this.mostra('dataHora')) {
-      h.datEnsaio = this.dataEnsaioTexto ?? vazia;
-      h.datHorEnsaio = this.dataEnsaioTexto === null ? null : `${this.dataEnsaioTexto}T${hora || (form.horaVazia ?? '')}`;
-      h.horEnsaio = hora;
-    }
+    if (dataHora) Object.assign(h, dataHora);
     for (const c of form.campos) {
       if ((c.tipo === 'data' || c.tipo === 'hora' || c.tipo === 'lista') && c.chave !== undefined) {
         if (c.tipo !== 'lista' && c.mantemSemValor && this.valor(c.nome) === null) continue;
@@ -718,8 +811,8 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
     }
     for (const c of form.campos) {
       if (c.tipo !== 'data' || !c.dataHora) continue;
-      const [d, hh] = [this.valor(c.nome), this.valor(c.dataHora.hora)];
-      if (d !== null && hh !== null) hw[c.dataHora.chave] = `${d}T${hh}`;
+      const inteira = dataComHora(this.valor(c.nome), this.valor(c.dataHora.hora));
+      if (inteira !== null) hw[c.dataHora.chave] = inteira;
     }
     h.grupo = this.grupo;
     h.tipo = this.tipo;
@@ -770,6 +863,7 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
         return 'empty';
       }
       const aviso = this.storage.savedMessage(this);
+      this.alterado = false;
       this.toast(aviso ?? this.savedMessage());
       // Sent, but the device's copy is still listed as not sent: the page stays, with the server's id.
       this.saved = aviso === null;
@@ -780,7 +874,11 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
   /** "Salvar offline": only on a test kept on the device. */
   saveOffline(): Promise<SaveResult> {
     if (!this.storage.offline) return Promise.resolve('ignored');
-    return this.guardedSave(() => this.storage.saveOffline(this));
+    return this.guardedSave(async () => {
+      const result = await this.storage.saveOffline(this);
+      if (result === 'saved') this.alterado = false;
+      return result;
+    });
   }
 
   /**
@@ -790,6 +888,15 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
   get idBancoCriado(): number | null {
     if (!this.storage.offline || this.local || this.status === 'loading') return null;
     return (this.header() as Cabecalho & { idEnsaioBanco?: number | null }).idEnsaioBanco ?? null;
+  }
+
+  /**
+   * The server test a new page created: the page's address names it from then on, so a reload
+   * (or a way back to that address) reopens this test, still as a new one, instead of creating another.
+   */
+  get idServidorCriado(): number | null {
+    if (this.storage.offline || this.idInicial !== null || this.status === 'loading') return null;
+    return this.header().id ?? null;
   }
 
   /** "Salvar offline" is offered only while the test kept on the device has no server id. */

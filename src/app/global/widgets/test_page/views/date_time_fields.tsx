@@ -1,9 +1,8 @@
 // The date and time fields of the test forms: they take no typed text; a tap opens a pt-BR picker
 // (the browser's own date input would speak the device's language), whatever the edit flag says.
 import { useState } from 'react';
-import { IonDatetime, IonModal } from '@ionic/react';
 import { formatDate, parseDate } from '../../../utils/date_format';
-import { pickerRange, pickerStart } from './picker_range';
+import { DatePicker, TimePicker } from '../../date_time_picker';
 
 const ISO = 'yyyy-MM-dd';
 
@@ -43,29 +42,10 @@ export interface DateFieldProps {
 export function DateField(props: DateFieldProps) {
   const [open, setOpen] = useState(false);
   const d = props.value ? parseDate(props.value, ISO) : null;
-  const { min, max } = pickerRange();
   return (
     <>
       <FieldBox label={props.label} text={d ? formatDate(d, 'dd/MM/yyyy') : ''} onOpen={() => setOpen(true)} testId={props.testId} />
-      <IonModal isOpen={open} onDidDismiss={() => setOpen(false)} className="k-picker-modal">
-        {open && (
-          <IonDatetime
-            presentation="date"
-            locale="pt-BR"
-            min={min}
-            max={max}
-            value={pickerStart(props.value)}
-            showDefaultButtons
-            doneText="OK"
-            cancelText="Cancelar"
-            onIonChange={(e) => {
-              const v = e.detail.value;
-              const iso = typeof v === 'string' ? v.slice(0, 10) : null;
-              if (iso && /^\d{4}-\d{2}-\d{2}$/.test(iso) && iso !== props.value) props.onChange(iso);
-            }}
-          />
-        )}
-      </IonModal>
+      <DatePicker open={open} value={props.value} onPick={props.onChange} onClose={() => setOpen(false)} limites />
     </>
   );
 }
@@ -80,28 +60,10 @@ export interface TimeFieldProps {
 
 export function TimeField(props: TimeFieldProps) {
   const [open, setOpen] = useState(false);
-  const start = `${formatDate(new Date(), ISO)}T${props.value ?? formatDate(new Date(), 'HH:mm')}`;
   return (
     <>
       <FieldBox label={props.label} text={props.value ?? ''} onOpen={() => setOpen(true)} testId={props.testId} />
-      <IonModal isOpen={open} onDidDismiss={() => setOpen(false)} className="k-picker-modal">
-        {open && (
-          <IonDatetime
-            presentation="time"
-            locale="pt-BR"
-            hourCycle="h23"
-            value={start}
-            showDefaultButtons
-            doneText="OK"
-            cancelText="Cancelar"
-            onIonChange={(e) => {
-              const v = e.detail.value;
-              const m = typeof v === 'string' ? /(?:T|^)(\d{2}):(\d{2})/.exec(v) : null;
-              if (m && `${m[1]}:${m[2]}` !== props.value) props.onChange(`${m[1]}:${m[2]}`);
-            }}
-          />
-        )}
-      </IonModal>
+      <TimePicker open={open} value={props.value} onPick={props.onChange} onClose={() => setOpen(false)} />
     </>
   );
 }

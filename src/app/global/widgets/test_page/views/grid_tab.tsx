@@ -4,9 +4,9 @@
 // page's row source on every edit, with no page redraw), and below it a bar that never leaves the
 // screen with the optional round "+" and red "-" row buttons and "Ok". The row buttons work on a
 // read-only test too.
-import { useRef, type FocusEvent, type ReactNode } from 'react';
+import { useMemo, useRef, type FocusEvent, type ReactNode } from 'react';
 import { IonButton } from '@ionic/react';
-import { KGrid } from '../../k_grid/k_grid';
+import { KGrid, type GridAparencia } from '../../k_grid/k_grid';
 import { KTextField } from '../../k_text_field';
 import type { GridColumns } from '../../k_grid/grid_types';
 import type { AnyTestPage } from '../state/test_page_state';
@@ -52,6 +52,8 @@ export interface GridTabProps {
   rowButtons?: RowButtons;
   /** Shown over a grid that has no rows. */
   vazio?: string;
+  /** The grid's family look (row height, edit and selection colours). */
+  aparencia?: GridAparencia;
   /** The system bars on the way to this tab's grid and back, where they differ from the page's. */
   barras?: AnyTestPage['spec']['barras'];
 }
@@ -60,6 +62,8 @@ export function GridTab(props: GridTabProps) {
   const { state } = props;
   const current = useRef<string | null>(null);
   const confirm = useConfirmRemoveRow();
+  // Each editor refuses what its bound cell does not take.
+  const columns = useMemo(() => state.colunas(props.grid, props.columns), [state, props.grid, props.columns]);
   if (!state.modoRetrato) {
     const b = props.rowButtons;
     const onFocus = (e: FocusEvent<HTMLDivElement>) => {
@@ -77,13 +81,15 @@ export function GridTab(props: GridTabProps) {
           <div className="k-grid-vazio" data-testid="grid-vazio">{props.vazio}</div>
         )}
         <KGrid
-          columns={props.columns}
+          columns={columns}
           rows={state.rows(props.grid)}
           source={state.rowSource(props.grid)}
           editable={state.editable}
           onCellChange={(rowId, key, value) => state.setCell(props.grid, rowId, key, value)}
           semLinhas={props.semLinhas}
           onSort={(key) => state.sortRows(props.grid, key)}
+          sort={state.ordemDe(props.grid)}
+          aparencia={props.aparencia}
           fill
         />
         <div className="k-grid-ok">

@@ -1,6 +1,7 @@
 // The frame of a test page. Portrait: the title bar, then a card with the loading spinner until
 // the load ends (well or not), then the scrollable tab strip and the current tab. Landscape (a
-// grid full screen): only the current tab. Swiping sideways changes the tab in both layouts.
+// grid full screen): only the current tab. Swiping sideways changes the tab in both layouts. Leaving
+// with unsaved edits asks first.
 import { useLayoutEffect, useRef, type ReactNode, type TouchEvent } from 'react';
 import {
   IonBackButton, IonButtons, IonCard, IonContent, IonHeader, IonLabel, IonPage, IonSegment, IonSegmentButton, IonSpinner,
@@ -8,6 +9,7 @@ import {
 } from '@ionic/react';
 import type { AnyTestPage } from '../state/test_page_state';
 import { layoutTabStrip } from './tab_bar';
+import { useLeaveGuard } from './leave_guard';
 import './test_page.css';
 
 export interface TabDef {
@@ -47,6 +49,8 @@ function useSwipe(onSwipe: (dir: 1 | -1) => void) {
 }
 
 export function TestPageFrame({ state, title, tabs }: TestPageFrameProps) {
+  const defaultHref = `/ensaios/${encodeURIComponent(state.grupo)}`;
+  const voltar = useLeaveGuard(state, defaultHref);
   const current = Math.min(state.tab, tabs.length - 1);
   const swipe = useSwipe((dir) => {
     const next = current + dir;
@@ -99,8 +103,15 @@ export function TestPageFrame({ state, title, tabs }: TestPageFrameProps) {
     <IonPage className="k-test-page">
       <IonHeader>
         <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton text="" defaultHref={`/ensaios/${encodeURIComponent(state.grupo)}`} />
+          <IonButtons
+            slot="start"
+            onClickCapture={(e) => {
+              // The arrow's own way back runs only through the guard.
+              e.stopPropagation();
+              voltar();
+            }}
+          >
+            <IonBackButton text="" defaultHref={defaultHref} />
           </IonButtons>
           <IonTitle>
             <div className="k-test-title">{title}</div>

@@ -1,6 +1,6 @@
 // Binds a test page's state to its view: one state per page instance (its load runs once, even
 // when React runs effects twice), redraws on every publish, toasts, the return after a save, and
-// the page's address naming the local row of a new test kept on the device.
+// the page's address naming the test a new page created (its local row, or its server id).
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useLocation } from 'react-router-dom';
 import { replaceAddress } from '../../../../../platform/address';
@@ -26,14 +26,18 @@ export function useTestPage<S extends AnyTestPage>(make: () => S, onSaved: () =>
   }, [notice, state]);
 
   const location = useLocation();
+  // The page stays mounted a moment after it is left, and then sees the next page's address.
+  const ownPath = useRef(location.pathname);
   const idBanco = state.idBancoCriado;
+  const id = state.idServidorCriado;
   useEffect(() => {
-    if (idBanco === null) return;
+    if (location.pathname !== ownPath.current) return;
     const q = new URLSearchParams(location.search);
-    if (q.get('idBanco') === String(idBanco)) return;
-    q.set('idBanco', String(idBanco));
-    replaceAddress(`${location.pathname}?${q.toString()}`);
-  }, [idBanco, location.pathname, location.search]);
+    const antes = q.toString();
+    if (idBanco !== null) q.set('idBanco', String(idBanco));
+    if (id !== null) q.set('id', String(id));
+    if (q.toString() !== antes) replaceAddress(`${location.pathname}?${q.toString()}`);
+  }, [idBanco, id, location.pathname, location.search]);
 
   useEffect(() => () => void state.leave(), [state]);
   return state;

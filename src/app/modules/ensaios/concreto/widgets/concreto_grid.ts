@@ -32,6 +32,9 @@ export const coluna = (key: string, title: string, kind: ColumnSpec['kind'], ext
 export const numero = (key: string, title: string, pattern: string, extra: Partial<ColumnSpec> = {}): ColumnSpec =>
   coluna(key, title, 'number', { pattern, ...extra });
 
+/** A computed column whose items keep it with two decimals (`DUAS_CASAS`): it shows the value kept. */
+export const CALCULADA_DUAS_CASAS = { readOnly: true, savedDecimals: 2 } as const;
+
 /** A computed value saved rounded to two decimals (halves away from zero); the cell keeps every digit. */
 export const DUAS_CASAS: NonNullable<CellBinding['converte']> = {
   paraCampo: (v) => (typeof v === 'number' ? constants.convert2Decimal(v) : v),

@@ -24,9 +24,9 @@ export const TRANSPORTADORA = texto('transportadora', 'Transportadora');
 export const NOTA_FISCAL = texto('notaFiscal', 'Nota Fiscal');
 export const MATERIAL = texto('material', 'Material Betuminoso');
 
-/** Read through the pt-BR parser; text that is no number is saved empty. */
+/** Read through the pt-BR parser; text that is no number is marked and not saved. */
 export const TEMPERATURA_CHEGADA: CampoForm = {
-  tipo: 'texto', nome: CAMPO_TEMPERATURA_CHEGADA, chave: 'temperaturaChegada', label: 'Temperatura de Chegada', teclado: 'decimal', kind: 'realOuVazio',
+  tipo: 'texto', nome: CAMPO_TEMPERATURA_CHEGADA, chave: 'temperaturaChegada', label: 'Temperatura de Chegada', teclado: 'decimal', kind: 'real',
 };
 
 export interface OpcoesEntrega {

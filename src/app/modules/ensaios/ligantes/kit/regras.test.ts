@@ -22,7 +22,7 @@ describe('the binder result rules', () => {
     ['mean, first reading empty', media(3), [null, 10, 10], null, 0],
     ['mean, first reading negative', media(3), [-5, 10, 10], null, 0],
     ['flash point', fulgor, [240, 92], null, 242.325],
-    ['flash point, pressure not yet typed', fulgor, [240, null], null, 265.325],
+    ['flash point, pressure not yet typed', fulgor, [240, null], null, null],
     ['flash point, no thermometer reading', fulgor, [0, 92], null, 0],
     ['retained penetration', percentagemPenetracao, [50, 52, 51], 70, (51 / 70) * 100],
     ['retained penetration, base 0', percentagemPenetracao, [50, 52, 51], 0, 0],

@@ -64,7 +64,7 @@ describe('the synchronisation run', () => {
     expect(sonda).toMatchObject({ tipo: 'CTC/MIS', grupo: 'MIS', idEmpresa: 1, observacao: 'sincronizar', densidadeTeorica: 2.5 });
     expect(sonda.itens).toEqual([{
       id: { sequencia: 1 }, dataAplicacao: expect.any(String), corpoProva: '4', faixa: 'Acostamento', pesoAr: 1200, pesoImerso: 700,
-      absorcao: 1000 / 510, vvAbsorcao: 1, volume: 510, vvCPs: 5.88, densidadeCorpoPista: 1200 / 510, grauCompactacao: 0, pesoSaturadoSupSeca: 1210,
+      absorcao: 1000 / 510, vvAbsorcao: 1, volume: 510, vvCPs: 5.88, densidadeCorpoPista: 1200 / 510, pesoSaturadoSupSeca: 1210,
     }]);
     const densimetro = porRecurso('grauCompactacao');
     expect(densimetro).toMatchObject({ tipo: 'CMP/GRA', densidadeTeorica: 2.5 });

@@ -13,7 +13,7 @@ describe('indirect tensile strength', () => {
   });
 
   it.each([
-    ['no load', null, 10, 6, 0],
+    ['no load', null, 10, 6, null],
     ['a load of 0', 0, 10, 6, 0],
     ['a negative load', -5, 10, 6, 0],
     ['a diameter of 0', 1000, 0, 6, null],

@@ -7,10 +7,11 @@ export const KGF_CM2_POR_MPA = 10.197;
 
 /**
  * The strength in MPa of a breaking load F (kgf) on a specimen of diameter D and height H (cm):
- * 0 while the load is not above 0; empty when it has no finite value (a diameter or height of 0).
+ * empty without a load, 0 for a load not above 0; empty when it has no finite value (a diameter or
+ * height empty or 0).
  */
 export function resistenciaTracao(carga: number | null, diametro: number | null, altura: number | null): number | null {
-  const f = carga ?? 0;
-  if (!(f > 0)) return 0;
-  return finiteOrNull((2 * f) / ((Math.PI * (diametro ?? 0)) * (altura ?? 0)) / KGF_CM2_POR_MPA);
+  if (carga === null || Number.isNaN(carga)) return null;
+  if (!(carga > 0)) return 0;
+  return finiteOrNull((2 * carga) / ((Math.PI * (diametro ?? NaN)) * (altura ?? NaN)) / KGF_CM2_POR_MPA);
 }

@@ -20,7 +20,7 @@ describe('a pair of concrete cylinders', () => {
     ['one specimen without an entry: the other\'s stress is adopted', [9.9, 10, 16000], [20, 10, 15000], [0.99, null, 78.54, 20.7733, null], [2, 1, 78.54, 19.475, 19.475], 19.475],
     ['a diameter of 0 empties the ratio and the stresses, the area is 0', [15, 0, 16000], [20, 10, 0], [null, null, 0, null, null], [2, 1, 78.54, null, null], null],
     ['a blank pair', [0, 0, 0], [0, 0, 0], [null, null, 0, null, null], [null, null, 0, null, null], null],
-    ['cleared cells count as 0', [null, 10, null], [20, null, 15000], [null, null, 78.54, null, null], [null, null, 0, null, null], null],
+    ['cleared cells leave what they feed empty', [null, 10, null], [20, null, 15000], [null, null, 78.54, null, null], [null, null, null, null, null], null],
   ])('%s', (_nome, a, b, esperadoA, esperadoB, adotada) => {
     const [ra, rb] = calcParConcreto([corpo('r1', a), corpo('r2', b)]);
     expect(CALCULADAS.map((k) => arred(ra[k]))).toEqual(esperadoA);
@@ -47,7 +47,7 @@ describe('a stabilised-material specimen', () => {
     [10.1, 12000, 80.1187, 15.273],
     [10, 0, 78.54, null],
     [0, 12000, 0, null],
-    [null, 12000, 0, null],
+    [null, 12000, null, null],
   ])('diameter %s cm and load %s kgf: area %s cm², stress %s MPa', (diametro, carga, area, tensao) => {
     const r = calcEstabilizado({ ...linhaEstabilizado('r1', '2024-03-05'), [RC.diametro]: diametro, [RC.carga]: carga });
     expect([arred(r[RC.area]), arred(r[RC.tensao])]).toEqual([area, tensao]);

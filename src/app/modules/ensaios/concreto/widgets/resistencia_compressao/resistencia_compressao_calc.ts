@@ -2,9 +2,9 @@
 // cylinders in pairs: each specimen's height-to-diameter ratio, its correction factor, the
 // cross-section area, the stress (load in kgf over the area in cm², in MPa), the corrected stress,
 // and the pair's adopted stress on its first row. Stabilised-material specimens: area and stress.
-// An empty cell counts as 0; a result that cannot be computed is empty, never a stale value.
+// An empty cell leaves what it feeds empty; a result that cannot be computed is empty, never a stale value.
 import { fatorDaRelacao } from '../../../../../global/utils/relacao_fator';
-import { cellOrZero, withCells, type CellValue, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import { cellOrNaN, withCells, type CellValue, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
 import { CHAVES_CONCRETO, finito, tensaoAdotada } from '../concreto_calc';
 
 /** Column keys of the concrete grid (the stabilised grid uses the same keys for its columns). */
@@ -34,18 +34,18 @@ export function tensaoCp(carga: number, area: number | null): number | null {
 
 /** A stabilised-material specimen: its area and its stress. */
 export function calcEstabilizado(row: GridRow): GridRow {
-  const area = areaCp(cellOrZero(row[RC.diametro]));
-  return withCells(row, { [RC.area]: area, [RC.tensao]: tensaoCp(cellOrZero(row[RC.carga]), area) });
+  const area = areaCp(cellOrNaN(row[RC.diametro]));
+  return withCells(row, { [RC.area]: area, [RC.tensao]: tensaoCp(cellOrNaN(row[RC.carga]), area) });
 }
 
 /** A concrete cylinder's computed cells (all but the pair's adopted stress). */
 function corpoDeProva(row: GridRow): Record<string, CellValue> & { [RC.corrigida]: number | null } {
-  const altura = cellOrZero(row[RC.altura]);
-  const diametro = cellOrZero(row[RC.diametro]);
+  const altura = cellOrNaN(row[RC.altura]);
+  const diametro = cellOrNaN(row[RC.diametro]);
   const relacao = altura !== 0 && diametro !== 0 ? finito(altura / diametro) : null;
   const fator = relacao === null ? null : fatorDaRelacao(relacao);
   const area = areaCp(diametro);
-  const tensao = tensaoCp(cellOrZero(row[RC.carga]), area);
+  const tensao = tensaoCp(cellOrNaN(row[RC.carga]), area);
   const corrigida = tensao !== null && tensao !== 0 && fator !== null && fator !== 0 ? finito(tensao * fator) : null;
   return { [RC.relacao]: relacao, [RC.fator]: fator, [RC.area]: area, [RC.tensao]: tensao, [RC.corrigida]: corrigida };
 }

@@ -1,7 +1,7 @@
 // The two grids of the axial compression page: the concrete cylinders (17 columns) and the
 // stabilised-material specimens (10 columns), each a pair of rows per item; their blank rows.
 import type { CellValue, GridColumns, GridRow } from '../../../../../global/widgets/k_grid/grid_types';
-import { coluna, comCasas, comoTexto, doPar, numero } from '../concreto_grid';
+import { CALCULADA_DUAS_CASAS, coluna, comCasas, comoTexto, doPar, numero } from '../concreto_grid';
 import { RC } from './resistencia_compressao_calc';
 
 export const GRID = { concreto: 'concreto', estabilizado: 'estabilizado' } as const;
@@ -13,31 +13,31 @@ export const concretoColumns: GridColumns = [
   numero(RC.nSerie, 'Nº Série', '#,###', { format: doPar(comoTexto) }),
   numero(RC.cp, 'Nº CP', '#,###'),
   numero(RC.idade, 'Idade (dias)', '#,###'),
-  coluna(RC.moldagem, 'Data da Moldagem', 'date', { width: 140 }),
-  coluna(RC.hora, 'Hora', 'time'),
+  coluna(RC.moldagem, 'Data da Moldagem', 'date', { width: 140, picker: true }),
+  coluna(RC.hora, 'Hora', 'time', { picker: true }),
   numero(RC.abatimento, 'Abatimento (mm)', '#,###', { format: doPar(comoTexto) }),
   coluna(RC.ruptura, 'Data da Ruptura', 'date', { width: 140, ...calculada }),
   numero(RC.diametro, 'Diâmetro CP (cm)', '#,###.#'),
   numero(RC.altura, 'Altura CP (cm)', '#,###.#'),
-  numero(RC.relacao, 'Relação (h/d)', '#,###.##', calculada),
-  numero(RC.fator, 'Fator de Correção', '#,###.##', calculada),
+  numero(RC.relacao, 'Relação (h/d)', '#,###.##', CALCULADA_DUAS_CASAS),
+  numero(RC.fator, 'Fator de Correção', '#,###.##', CALCULADA_DUAS_CASAS),
   numero(RC.carga, 'Carga (Kgf)', '#,###'),
-  numero(RC.area, 'Área do CP (cm²)', '#,###.##', calculada),
-  numero(RC.tensao, 'Tensão (MPa)', '#,###.#', calculada),
-  numero(RC.corrigida, 'Tensão Corrig. (MPa)', '#,###.#', calculada),
-  numero(RC.adotada, 'Tensão Adotada (MPa)', '#,###.#', { ...calculada, format: doPar(comCasas(1)) }),
+  numero(RC.area, 'Área do CP (cm²)', '#,###.##', CALCULADA_DUAS_CASAS),
+  numero(RC.tensao, 'Tensão (MPa)', '#,###.#', CALCULADA_DUAS_CASAS),
+  numero(RC.corrigida, 'Tensão Corrig. (MPa)', '#,###.#', CALCULADA_DUAS_CASAS),
+  numero(RC.adotada, 'Tensão Adotada (MPa)', '#,###.#', { ...CALCULADA_DUAS_CASAS, format: doPar(comCasas(1)) }),
 ];
 
 export const estabilizadoColumns: GridColumns = [
   numero(RC.cp, 'Nº CP', '#,###'),
   numero(RC.idade, 'Idade (dias)', '#,###'),
-  coluna(RC.moldagem, 'Data da Moldagem', 'date', { width: 140 }),
-  coluna(RC.hora, 'Hora', 'time'),
+  coluna(RC.moldagem, 'Data da Moldagem', 'date', { width: 140, picker: true }),
+  coluna(RC.hora, 'Hora', 'time', { picker: true }),
   coluna(RC.ruptura, 'Data da Ruptura', 'date', { width: 140, ...calculada }),
   numero(RC.diametro, 'Diâmetro CP (cm)', '#,###.#'),
   numero(RC.altura, 'Altura CP (cm)', '#,###.#'),
   numero(RC.carga, 'Carga (Kgf)', '#,###'),
-  numero(RC.area, 'Área do CP (cm²)', '#,###.##', calculada),
+  numero(RC.area, 'Área do CP (cm²)', '#,###.##', CALCULADA_DUAS_CASAS),
   numero(RC.tensao, 'Tensão (MPa)', '#,###.#', calculada),
 ];
 

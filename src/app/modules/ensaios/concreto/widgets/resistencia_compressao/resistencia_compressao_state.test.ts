@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { isEditavel } from '../../../../../global/widgets/shared_function';
 import { CAMPO as KIT } from '../../../../../global/widgets/test_page/kit';
-import type { CellValue } from '../../../../../global/widgets/k_grid/grid_types';
+import { leafColumns, type CellValue, type ColumnSpec, type GridColumns } from '../../../../../global/widgets/k_grid/grid_types';
+import { displayCell, parseInput } from '../../../../../global/widgets/k_grid/grid_format';
 import { comServidorDeCampo, preencherCabecalho, storedTest, type CampoServer } from '../../../solos/widgets/solo_campo.test_support';
 import { RC } from './resistencia_compressao_calc';
-import { GRID } from './resistencia_compressao_grid';
+import { GRID, concretoColumns } from './resistencia_compressao_grid';
 import { CAMPO_MATERIAL, CONCRETO, ESTABILIZADO } from './resistencia_compressao_itens';
 import { CAMPO, RESISTENCIA_COMPRESSAO, ResistenciaCompressaoPageState } from './resistencia_compressao_state';
 
@@ -166,6 +167,17 @@ describe('numbers the form cannot save', () => {
     expect(s.posts).toEqual([]);
   });
 
+  it('a fractional age is refused where it is typed, naming the cell as the save does; a whole one is taken', async () => {
+    const st = new ResistenciaCompressaoPageState({});
+    await st.load();
+    const idade = coluna(st.colunas(GRID.concreto, concretoColumns), RC.idade);
+    expect([parseInput(idade, '7,5', { rowIndex: 1 }), parseInput(idade, '7', { rowIndex: 1 })]).toEqual([
+      { ok: false, erro: '"Idade (dias)" da linha 2 deve ser um número inteiro' }, { ok: true, value: 7 },
+    ]);
+    // A column no whole-number field is bound to takes fractions.
+    expect(parseInput(coluna(st.colunas(GRID.concreto, concretoColumns), RC.altura), '7,5', { rowIndex: 1 })).toEqual({ ok: true, value: 7.5 });
+  });
+
   it('a fractional age fails the save naming the cell and its row', async () => {
     const st = new ResistenciaCompressaoPageState({});
     await st.load();
@@ -175,7 +187,43 @@ describe('numbers the form cannot save', () => {
   });
 });
 
+const coluna = (columns: GridColumns, key: string): ColumnSpec => leafColumns(columns).find((c) => c.key === key)!;
+
+describe('what is shown is what is saved', () => {
+  it('a stress the save keeps with two decimals shows, while typing, as the reopened test shows it', async () => {
+    const st = new ResistenciaCompressaoPageState({});
+    await st.load();
+    // 29,1495… MPa: kept as 29,15, which shows as 29,2.
+    digitar(st, GRID.concreto, { r1: { [RC.diametro]: 10, [RC.altura]: 20, [RC.carga]: 22451.5 } });
+    const mostrado = (p: ResistenciaCompressaoPageState) =>
+      [RC.tensao, RC.corrigida, RC.adotada].map((k) => displayCell(coluna(concretoColumns, k), p.rows(GRID.concreto)[0][k], p.rows(GRID.concreto)[0], 0));
+    expect(mostrado(st)).toEqual(['29,2', '29,2', '29.2']);
+    st.text(CAMPO.consumoCimento).text = '350';
+    expect(await st.save()).toBe('saved');
+    const lido = new ResistenciaCompressaoPageState({ id: st.header().id! });
+    await lido.load();
+    expect(lido.rows(GRID.concreto)[0][RC.tensao]).toBe(29.15);
+    expect(mostrado(lido)).toEqual(mostrado(st));
+  });
+});
+
 describe('a stored axial compression test', () => {
+  it('a stored cement content with a fraction opens unmarked and is saved back as read; a typed fraction is refused', async () => {
+    const id = await storedTest(s, 'compressaoAxial', { tipo: 'RES/CAX', grupo: 'CON', status: 1, material: 'concreto', consumoCimento: 350.5, itens: [] });
+    const st = new ResistenciaCompressaoPageState({ id });
+    await st.load();
+    const campo = st.text(CAMPO.consumoCimento);
+    expect([campo.text, campo.valida?.(campo.text)]).toEqual(['350,5', null]);
+    campo.text = '351,5';
+    expect(campo.valida?.(campo.text)).toBe('"Consumo Cimento do Concreto (kg/m²)" deve ser um número inteiro: 351,5');
+    expect(await st.save()).toBe('failed');
+    expect(st.notice?.text).toBe('"Consumo Cimento do Concreto (kg/m²)" deve ser um número inteiro: 351,5');
+    campo.text = '350,5';
+    expect(campo.valida?.(campo.text)).toBeNull();
+    expect(await st.save()).toBe('saved');
+    expect((JSON.parse(s.posts.at(-1)!.body) as { consumoCimento: unknown }).consumoCimento).toBe(350.5);
+  });
+
   it('opens from the list with its form, material and grid, and saved again unchanged posts the same record', async () => {
     const st = new ResistenciaCompressaoPageState({});
     await st.load();

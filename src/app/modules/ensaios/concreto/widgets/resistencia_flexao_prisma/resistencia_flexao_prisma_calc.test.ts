@@ -16,7 +16,7 @@ describe('a pair of prisms', () => {
     ['a prism without its width: no stress, the other\'s adopted', [1000, 450, 0, 150], [1200, 450, 150, 150], null, 1.569064, 1.569064],
     ['decimals typed: 1234,567 kgf over 450,25 mm on 150,3 × 150,26 mm', [1234.567, 450.25, 150.3, 150.26], [0, 450, 150, 150], 1.606362, 0, 1.606362],
     ['a blank pair', [0, 0, 0, 0], [0, 0, 0, 0], null, null, null],
-    ['cleared cells count as 0', [null, 450, 150, 150], [1000, null, 150, null], 0, null, 0],
+    ['cleared cells leave what they feed empty', [null, 450, 150, 150], [1000, null, 150, null], null, null, null],
   ])('%s', (_nome, a, b, ta, tb, adotada) => {
     const [ra, rb] = calcParPrismas([prisma('r1', a), prisma('r2', b)]);
     expect([ra[RF.tensao], rb[RF.tensao], ra[RF.adotada]].map(arred)).toEqual([ta, tb, adotada]);

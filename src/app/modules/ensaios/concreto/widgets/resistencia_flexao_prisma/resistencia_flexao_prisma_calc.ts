@@ -1,7 +1,7 @@
 // The prism grid of the flexural tension page as pure functions: each prism's stress from its
 // load (kgf), free span, width and height (mm), in MPa, and the pair's adopted stress on its first
-// row. An empty cell counts as 0; a prism without a width or a height has no stress.
-import { cellOrZero, withCells, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+// row. An empty cell leaves the stress empty, as does a width or a height of 0.
+import { cellOrNaN, withCells, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
 import { CHAVES_CONCRETO, finito, tensaoAdotada } from '../concreto_calc';
 
 export const RF = {
@@ -15,10 +15,10 @@ const G = 9.80665;
 
 /** Flexural tensile stress (MPa) of a prism: load × g × span / (width × height²). */
 export function tensaoFlexao(row: GridRow): number | null {
-  const largura = cellOrZero(row[RF.largura]);
-  const altura = cellOrZero(row[RF.altura]);
+  const largura = cellOrNaN(row[RF.largura]);
+  const altura = cellOrNaN(row[RF.altura]);
   if (largura === 0 || altura === 0) return null;
-  return finito(((cellOrZero(row[RF.carga]) * G) * cellOrZero(row[RF.vao])) / (largura * (altura * altura)));
+  return finito(((cellOrNaN(row[RF.carga]) * G) * cellOrNaN(row[RF.vao])) / (largura * (altura * altura)));
 }
 
 /** A pair of prisms: each one's stress, and the adopted stress on the first row only. */

@@ -1,6 +1,6 @@
 // The prism grid of the flexural tension page (14 columns, a pair of rows per item) and its blank row.
 import type { GridColumns, GridRow } from '../../../../../global/widgets/k_grid/grid_types';
-import { coluna, comCasas, comoData, comoTexto, doPar, numero } from '../concreto_grid';
+import { CALCULADA_DUAS_CASAS, coluna, comCasas, comoData, comoTexto, doPar, numero } from '../concreto_grid';
 import { RF } from './resistencia_flexao_prisma_calc';
 
 export const GRID_PRISMAS = 'prismas';
@@ -12,16 +12,16 @@ export const prismasColumns: GridColumns = [
   numero(RF.nSerie, 'Nº Série', '#,###', { format: doPar(comCasas(0)) }),
   numero(RF.cp, 'Nº CP', '#,###'),
   numero(RF.idade, 'Idade (dias)', '#,###', { format: doPar(comCasas(0)) }),
-  coluna(RF.moldagem, 'Data da Moldagem', 'date', { width: 140, format: doPar(comoData) }),
-  coluna(RF.hora, 'Hora', 'time', { format: doPar(comoTexto) }),
+  coluna(RF.moldagem, 'Data da Moldagem', 'date', { width: 140, picker: true, format: doPar(comoData) }),
+  coluna(RF.hora, 'Hora', 'time', { picker: true, format: doPar(comoTexto) }),
   numero(RF.abatimento, 'Abatimento (mm)', '#,###', { format: doPar(comCasas(0)) }),
   coluna(RF.ruptura, 'Data da Ruptura', 'date', { width: 140, ...calculada, format: doPar(comoData) }),
   numero(RF.largura, 'Largura CP (mm)', '#,###.#'),
   numero(RF.altura, 'Altura CP (mm)', '#,###.#'),
   numero(RF.vao, 'Vão Livre (mm)', '#,###.##'),
   numero(RF.carga, 'Carga (Kgf)', '#,###.###'),
-  numero(RF.tensao, 'Tensão (MPa)', '#,###.#', calculada),
-  numero(RF.adotada, 'Tensão Adotada (MPa)', '#,###.#', { ...calculada, format: doPar(comCasas(1)) }),
+  numero(RF.tensao, 'Tensão (MPa)', '#,###.#', CALCULADA_DUAS_CASAS),
+  numero(RF.adotada, 'Tensão Adotada (MPa)', '#,###.#', { ...CALCULADA_DUAS_CASAS, format: doPar(comCasas(1)) }),
 ];
 
 /** A blank prism row: no element, zeros, today's dates ("yyyy-MM-dd"), "00:00", nothing computed yet. */

@@ -30,11 +30,12 @@ describe('the grading rows of each bead type', () => {
 });
 
 describe('the grading computation', () => {
-  it.each<[string, TipoMicroesfera, (number | null)[], number, number[], number[], number[]]>([
+  it.each<[string, TipoMicroesfera, (number | null)[], number | null, (number | null)[], (number | null)[], (number | null)[]]>([
     ['II-A', A, [10, 20, 30, 40, 0, 0], 100, [10, 20, 30, 40, 0, 0], [10, 30, 60, 100, 100, 100], [90, 70, 40, 0, 0, 0]],
     ['II-C, five rows summed', C, [10, 20, 30, 40, 0], 100, [10, 20, 30, 40, 0], [10, 30, 60, 100, 100], [90, 70, 40, 0, 0]],
-    // A negative mass retains nothing but lowers the Total; an empty one counts as 0.
-    ['a negative mass', A, [10, -5, 30, 40, null, 25], 100, [10, 0, 30, 40, 0, 25], [10, 10, 40, 80, 80, 105], [90, 90, 60, 20, 20, -5]],
+    // A negative mass retains nothing but lowers the Total; an empty one leaves the Total and every share empty.
+    ['a negative mass', A, [10, -5, 30, 40, 0, 25], 100, [10, 0, 30, 40, 0, 25], [10, 10, 40, 80, 80, 105], [90, 90, 60, 20, 20, -5]],
+    ['an empty mass', A, [10, 20, null, 40, 0, 0], null, Array(6).fill(null), Array(6).fill(null), Array(6).fill(null)],
     ['a Total of 0', C, [0, 0, 0, 0, 0], 0, [0, 0, 0, 0, 0], [0, 0, 0, 0, 0], [100, 100, 100, 100, 100]],
     ['fractions', C, [12.5, 37.5, 0, 0, 0], 50, [25, 75, 0, 0, 0], [25, 100, 100, 100, 100], [75, 0, 0, 0, 0]],
   ])('%s', (_nome, tipo, massas, total, individual, acumulado, passando) => {

@@ -4,7 +4,7 @@
 // where type II-C differs from II-A declared as data. Pure functions over plain rows.
 import { finiteOrNull } from '../../../../../global/utils/record_kit';
 import { fixedPoint } from '../../../../../global/widgets/k_grid/grid_format';
-import { cellOrZero, withCells, sameRowsOr, type CellValue, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import { cellOrNaN, withCells, sameRowsOr, type CellValue, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
 import type { TestTypeKey } from '../../../../../data/repository/test_types';
 
 /** Grading grid columns. */
@@ -109,11 +109,11 @@ export function linhasDefeitos(tipo: TipoMicroesfera, rowId: () => string): Grid
 export function granulometria(rows: readonly GridRow[]): readonly GridRow[] {
   if (rows.length === 0) return rows;
   const ultima = rows.length - 1;
-  const total = rows.slice(0, ultima).reduce((s, r) => s + cellOrZero(r[G.massa]), 0);
+  const total = rows.slice(0, ultima).reduce((s, r) => s + cellOrNaN(r[G.massa]), 0);
   let acumulado = 0;
   const out = rows.map((r, i) => {
     if (i === ultima) return withCells(r, { [G.massa]: finiteOrNull(total), [G.individual]: 0, [G.acumulado]: 0, [G.passando]: 0 });
-    const massa = cellOrZero(r[G.massa]);
+    const massa = cellOrNaN(r[G.massa]);
     const individual = massa < 0 || total === 0 ? 0 : (massa / total) * 100;
     acumulado += individual;
     return withCells(r, {
@@ -136,7 +136,7 @@ function percentual(contagem: number, total: number | null): number | null {
  * above 0 the percentages and the sphericity are empty.
  */
 export function defeitos(rows: readonly GridRow[], total: number | null): { rows: readonly GridRow[]; esfericidade: number | null } {
-  const soma = (key: string, ate: number) => rows.slice(0, ate).reduce((s, r) => s + cellOrZero(r[key]), 0);
+  const soma = (key: string, ate: number) => rows.slice(0, ate).reduce((s, r) => s + cellOrNaN(r[key]), 0);
   const totalA = soma(D.contagemA, LINHA.totalA);
   const totalB = soma(D.contagemB, LINHA.totalB);
   const out = rows.map((r, i) => {
@@ -144,7 +144,7 @@ export function defeitos(rows: readonly GridRow[], total: number | null): { rows
     const contagemB = i === LINHA.totalB ? totalB : r[D.contagemB] ?? null;
     return withCells(r, {
       [D.contagemA]: contagemA, [D.contagemB]: contagemB, [D.calculado]: 1,
-      [D.defeitosA]: percentual(cellOrZero(contagemA), total), [D.defeitosB]: percentual(cellOrZero(contagemB), total),
+      [D.defeitosA]: percentual(cellOrNaN(contagemA), total), [D.defeitosB]: percentual(cellOrNaN(contagemB), total),
     });
   });
   const esfericidade = total === null || !(total > 0) ? null : finiteOrNull(100 - ((totalB + totalA) / total) * 100);

@@ -32,8 +32,7 @@ export default function AnaliseMicroesferaVidroPage(props: TestPageProps) {
           state={s} grid={GRID_DEFEITOS} columns={colunasDefeitos(tipo)} caption={SharedFunction.labelEnsaioSwitch(s.captionDefeitos)}
           observacao={false} barras="manter"
           before={
-            <KTextField label="Contagem Total" controller={s.text(CAMPO_MEV.contagemTotal)} keyboardType="number" enabled={s.editable}
-              erro={s.erroContagemTotal} />
+            <KTextField label="Contagem Total" controller={s.text(CAMPO_MEV.contagemTotal)} keyboardType="number" enabled={s.editable} />
           }
           middle={<KTextField label="Esfericidade Total(%)" controller={s.text(CAMPO_MEV.esferidadeTotal)} enabled={false} />}
           after={<SaveButtons state={s} />}

@@ -47,7 +47,7 @@ describe('a new glass-bead test', () => {
     expect(st.captionGranulometria).toBe(0);
 
     digitar(st, massas, [5, 10, 0], [50, 20, 10, 20]);
-    st.text(CAMPO_MEV.contagemTotal).text = '1.000';
+    st.text(CAMPO_MEV.contagemTotal).text = '1000';
     expect(coluna(st, GRID_GRANULOMETRIA, G.massa).at(-1)).toBe(500);
     expect(coluna(st, GRID_GRANULOMETRIA, G.acumulado).slice(0, -1)).toEqual(acumulado);
     expect(coluna(st, GRID_DEFEITOS, D.defeitosA).slice(0, 4)).toEqual([0.5, 1, 0, 1.5]);
@@ -98,14 +98,15 @@ describe('the total count', () => {
     st.text(CAMPO_MEV.contagemTotal).text = '500';
     expect([coluna(st, GRID_DEFEITOS, D.defeitosB)[4], st.esfericidade]).toEqual([20, 77]);
     st.text(CAMPO_MEV.contagemTotal).text = '12,5';
-    expect([coluna(st, GRID_DEFEITOS, D.defeitosB)[4], st.esfericidade, st.erroContagemTotal]).toEqual([null, null, '"Contagem Total" deve ser um número inteiro']);
+    const erro = () => st.text(CAMPO_MEV.contagemTotal).valida?.(st.text(CAMPO_MEV.contagemTotal).text) ?? null;
+    expect([coluna(st, GRID_DEFEITOS, D.defeitosB)[4], st.esfericidade, erro()]).toEqual([null, null, '"Contagem Total" deve ser um número inteiro: 12,5']);
     s.posts.length = 0;
     expect(await st.save()).toBe('failed');
     expect(st.notice?.text).toBe('"Contagem Total" deve ser um número inteiro: 12,5');
     expect(s.posts).toEqual([]);
 
     st.text(CAMPO_MEV.contagemTotal).text = '0';
-    expect([st.erroContagemTotal, st.esfericidade, coluna(st, GRID_DEFEITOS, D.defeitosA)[0]]).toEqual([null, null, null]);
+    expect([erro(), st.esfericidade, coluna(st, GRID_DEFEITOS, D.defeitosA)[0]]).toEqual([null, null, null]);
     expect(await st.save()).toBe('saved');
     const salvo = JSON.parse(s.posts[0].body) as Record<string, unknown>;
     expect([salvo.contagemTotal, 'esferidadeTotal' in salvo]).toEqual([0, false]);
@@ -133,9 +134,9 @@ describe('a stored glass-bead test', () => {
     const st = abrir('microesferaVidroC', { id });
     await st.load();
     expect(st.status).toBe('ready');
-    // A stored item without a mass leaves its row empty, not at the opening 0.
-    expect(coluna(st, GRID_GRANULOMETRIA, G.massa)).toEqual([40, 60, null, 0, 0, 100]);
-    expect(coluna(st, GRID_GRANULOMETRIA, G.passando).slice(0, 2)).toEqual([60, 0]);
+    // A stored item without a mass leaves its row empty, not at the opening 0, and with it the Total and the shares.
+    expect(coluna(st, GRID_GRANULOMETRIA, G.massa)).toEqual([40, 60, null, 0, 0, null]);
+    expect(coluna(st, GRID_GRANULOMETRIA, G.passando).slice(0, 2)).toEqual([null, null]);
     expect([coluna(st, GRID_DEFEITOS, D.contagemA)[0], coluna(st, GRID_DEFEITOS, D.contagemB)[0]]).toEqual([2, 8]);
     // The sphericity is computed again from the counts, not the stored 50: 100 − (8 + 2) / 200 × 100.
     expect([st.esfericidade, st.text(CAMPO_MEV.esferidadeTotal).text]).toEqual([95, '95.00']);

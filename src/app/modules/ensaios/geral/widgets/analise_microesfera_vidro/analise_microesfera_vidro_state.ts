@@ -39,7 +39,7 @@ export function especMicroesfera(tipo: TipoMicroesfera): TestPageSpec<TipoMicroe
       ],
       vinculos: [
         OBSERVACAO,
-        { nome: CAMPO_MEV.contagemTotal, chave: 'contagemTotal', kind: 'inteiro', label: LABEL_CONTAGEM, recalcula: true },
+        { nome: CAMPO_MEV.contagemTotal, chave: 'contagemTotal', kind: 'int', label: LABEL_CONTAGEM, recalcula: true },
       ],
       somenteLeitura: 'sempre',
     },
@@ -77,11 +77,6 @@ export class MicroesferaVidroPageState extends TestPageState<TipoMicroesferaKey,
   get contagemTotal(): number | null | undefined {
     const text = this.text(CAMPO_MEV.contagemTotal).text;
     return text.trim() === '' ? null : (parseWhole(text) ?? undefined);
-  }
-
-  /** Why "Contagem Total" cannot be taken, if it cannot. */
-  get erroContagemTotal(): string | null {
-    return this.contagemTotal === undefined ? `"${LABEL_CONTAGEM}" deve ser um número inteiro` : null;
   }
 
   protected override recompute(grid: string, _rowId: string, key: string): void {

@@ -1,7 +1,7 @@
 // The road-marking paint grids without their screen: the three one-row grids (viscosity, drying
 // time, density) with their starting texts, and the density from the pycnometer weighings.
 import { finiteOrNull } from '../../../../../global/utils/record_kit';
-import { cellOrZero, withCells, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import { cellOrNaN, withCells, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
 
 export const GRID_VISCOSIDADE = 'viscosidade';
 export const GRID_SECAGEM = 'tempoSecagem';
@@ -64,6 +64,6 @@ export function massaEspecifica(pesoPicnometro: number, pesoAmostra: number, vol
 
 /** A density row with its result from its own weighings. */
 export function comMassaEspecifica(row: GridRow): GridRow {
-  const v = (k: string) => cellOrZero(row[k]);
+  const v = (k: string) => cellOrNaN(row[k]);
   return withCells(row, { [MAS.resultado]: massaEspecifica(v(MAS.pesoPicnometro), v(MAS.pesoAmostra), v(MAS.volume)) });
 }

@@ -2,7 +2,7 @@
 // area, per group of three patches (one test point) the mean texture depth HS from the volume of
 // sand, and the page's three readings of the volume text.
 import { convert2Decimal } from '../../../../../global/utils/constants';
-import { cellOrZero, cellText, withCells, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import { cellOrNaN, cellText, temVazio, withCells, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
 
 export const MA = {
   numLeitura: 'text_numLeitura',
@@ -26,11 +26,13 @@ export const CAMPO_VOLUME = 'Volume Material (mm³)';
 
 /** The mean of the four diameters; 0 unless all four are above 0. */
 export function diametroMedio(d: readonly number[]): number {
+  if (temVazio(...d)) return NaN;
   return d.every((x) => x > 0) ? (d[0] + d[1] + d[2] + d[3]) / 4 : 0;
 }
 
 /** (D médio² × 3.1415) / 4 truncated to a whole number (binary noise below the digits removed first); 0 for no diameter. */
 export function areaMancha(dMedio: number): number {
+  if (temVazio(dMedio)) return NaN;
   return dMedio > 0 ? Math.trunc(Number(((dMedio * dMedio * 3.1415) / 4).toPrecision(12))) : 0;
 }
 
@@ -105,13 +107,14 @@ export function grupo(id: () => string, ordinal: number): GridRow[] {
 export function calcularMancha(rows: readonly GridRow[], volumeTexto: string): GridRow[] {
   const volume = volumeParaHs(volumeTexto);
   const out = rows.map((r) => {
-    const dm = diametroMedio([MA.D1, MA.D2, MA.D3, MA.D4].map((k) => cellOrZero(r[k])));
+    const dm = diametroMedio([MA.D1, MA.D2, MA.D3, MA.D4].map((k) => cellOrNaN(r[k])));
     return withCells(r, { [MA.DMedio]: dm, [MA.area]: areaMancha(dm) });
   });
   for (let i = 2; i < out.length; i += 3) {
-    const areas = [out[i - 2], out[i - 1], out[i]].map((r) => cellOrZero(r[MA.area]));
+    const areas = [out[i - 2], out[i - 1], out[i]].map((r) => cellOrNaN(r[MA.area]));
     let hs: string;
-    if (areas[2] <= 0) hs = '0';
+    if (temVazio(...areas)) hs = '';
+    else if (areas[2] <= 0) hs = '0';
     else if (volume === null) hs = '';
     else hs = formataTexto(volume / ((areas[0] + areas[1] + areas[2]) / 3), 2);
     if (cellText(out[i - 1][MA.hs]) !== hs) out[i - 1] = withCells(out[i - 1], { [MA.hs]: hs });

@@ -19,7 +19,8 @@ export const microtexturaColumns: GridColumns = [
       numero(MT.L5, 'L5', '#,###.#'),
     ],
   },
-  numero(MT.media, 'Média (BPN)', '#,###', true),
+  // Both results are kept with two decimals: shown as kept.
+  { ...numero(MT.media, 'Média (BPN)', '#,###', true), savedDecimals: 2 },
   numero(MT.temperatura, 'T Pavimento (ºC)', '#,###.#'),
-  numero(MT.corrigido, 'BPN Corrigido', '#,###', true),
+  { ...numero(MT.corrigido, 'BPN Corrigido', '#,###', true), savedDecimals: 2 },
 ];

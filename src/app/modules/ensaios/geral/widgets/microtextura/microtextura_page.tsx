@@ -1,7 +1,7 @@
 // FE26 "Microtextura - Resistência à Derrapagem - Método Pêndulo Britânico": a test kept on the
 // device, with its form, general data and readings grid, saved offline or online.
 import type { TestPageProps } from '../../../test_pages';
-import { removerUltimaLinha, useTestPage } from '../../../../../global/widgets/test_page/kit_views';
+import { useTestPage } from '../../../../../global/widgets/test_page/kit_views';
 import { PaginaSuperficie } from '../pagina_superficie';
 import { microtexturaColumns } from './microtextura_grid';
 import { GRID_PENDULO, MicrotexturaPageState } from './microtextura_state';
@@ -13,6 +13,8 @@ export default function MicrotexturaPage(props: TestPageProps) {
   return (
     <PaginaSuperficie state={s} titulo="FE26 Microtextura" formLabel={FORM_LABEL} grid={GRID_PENDULO} columns={microtexturaColumns}
       captionCell={s.captionCell}
-      rowButtons={{ canAdd: true, onAdd: () => s.adicionarLinha(), ...removerUltimaLinha(s, GRID_PENDULO) }} />
+      rowButtons={{
+        canAdd: true, onAdd: () => s.adicionarLinha(), canRemove: s.rows(GRID_PENDULO).length > 1, onRemove: () => s.removerLinha(), confirm: true,
+      }} />
   );
 }

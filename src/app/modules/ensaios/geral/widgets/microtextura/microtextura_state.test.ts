@@ -48,9 +48,47 @@ describe('a new pendulum test', () => {
     st.sortRows(GRID_PENDULO, MT.corrigido);
     st.setCell(GRID_PENDULO, 'r1', MT.L1, 45);
     expect(st.rows(GRID_PENDULO).map((r) => [r.id, r[MT.media]])).toEqual([['r2', 52], ['r1', 50]]);
-    // "-" removes the last row of the list as it stands now.
-    st.removeLastRows(GRID_PENDULO);
-    expect(st.rows(GRID_PENDULO).map((r) => r.id)).toEqual(['r2']);
+  });
+
+  const numeros = (st: MicrotexturaPageState) => st.rows(GRID_PENDULO).map((r) => r[MT.numLeitura]);
+  it.each([
+    // Readings 1 to 3 with L1 60, 50, 55: one tap on "L1" shows 2, 3, 1.
+    { toques: 1, ordem: { key: MT.L1, descending: false }, vistos: [2, 3, 1], menos: [2, 1], mais: [2, 1, 3] },
+    // A second tap: 1, 3, 2.
+    { toques: 2, ordem: { key: MT.L1, descending: true }, vistos: [1, 3, 2], menos: [1, 2], mais: [1, 2, 3] },
+  ])('after $toques tap(s) on "L1": the title shows the order, "-" removes the highest number, "+" numbers one above it', async (t) => {
+    const st = new MicrotexturaPageState({ novo: true });
+    await st.load();
+    st.adicionarLinha();
+    st.adicionarLinha();
+    ['r1', 'r2', 'r3'].forEach((id, i) => st.setCell(GRID_PENDULO, id, MT.L1, [60, 50, 55][i]));
+    for (let i = 0; i < t.toques; i++) st.sortRows(GRID_PENDULO, MT.L1);
+    expect([numeros(st), st.ordemDe(GRID_PENDULO)]).toEqual([t.vistos, t.ordem]);
+    st.removerLinha();
+    expect(numeros(st)).toEqual(t.menos);
+    st.adicionarLinha();
+    expect(numeros(st)).toEqual(t.mais);
+    st.adicionarLinha();
+    expect(numeros(st)).toEqual([...t.mais, 4]);
+  });
+
+  it.each([
+    // Typed numbers: "+" goes above the highest, "-" takes the highest (the later of equal ones; the last row when none has one).
+    { nums: [5, 2], mais: 6, fica: [2] }, { nums: [2, 2], mais: 3, fica: [2] }, { nums: [null, null], mais: 1, fica: [null] },
+    { nums: [7, null], mais: 8, fica: [null] },
+  ])('reading numbers $nums: "+" numbers $mais, "-" leaves $fica', async ({ nums, mais, fica }) => {
+    const st = new MicrotexturaPageState({ novo: true });
+    await st.load();
+    st.adicionarLinha();
+    nums.forEach((n, i) => st.setCell(GRID_PENDULO, `r${i + 1}`, MT.numLeitura, n));
+    st.adicionarLinha();
+    expect(numeros(st)).toEqual([...nums, mais]);
+    st.removerLinha();
+    st.removerLinha();
+    expect(numeros(st)).toEqual(fica);
+    // One row stays.
+    st.removerLinha();
+    expect(numeros(st)).toEqual(fica);
   });
 
   it('"Salvar offline" writes one row per point, numbered 1 to n, readings as typed', async () => {

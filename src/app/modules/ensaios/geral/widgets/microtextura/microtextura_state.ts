@@ -11,7 +11,7 @@ import { Itens, Microtextura } from '../../../../../data/models/ensaio_models/ge
 import { Id } from '../../../../../data/models/id_model';
 import { camposDoEnsaio, noDispositivo } from '../superficie_spec';
 import { acostamento } from '../superficie_celulas';
-import { MT, linhaVazia, recalcularLinha } from './microtextura_calc';
+import { MT, linhaDaMaiorLeitura, linhaVazia, proximaLeitura, recalcularLinha } from './microtextura_calc';
 
 export const GRID_PENDULO = 'ensaios';
 
@@ -70,7 +70,13 @@ export class MicrotexturaPageState extends TestPageState<'microtextura', EnsaioB
     if (grid === GRID_PENDULO) this.recalcularLinhas(grid, rowId, (r) => recalcularLinha(r, key));
   }
 
+  /** "+": a new reading numbered one above the highest, so numbers stay unique on a sorted grid too. */
   adicionarLinha(): void {
-    this.addRows(GRID_PENDULO, (id) => linhaVazia(id(), this.rows(GRID_PENDULO).length + 1));
+    this.addRows(GRID_PENDULO, (id) => linhaVazia(id(), proximaLeitura(this.rows(GRID_PENDULO))));
+  }
+
+  /** "-": the reading with the highest number goes, wherever a sort has put it. */
+  removerLinha(): void {
+    this.removeRow(GRID_PENDULO, linhaDaMaiorLeitura(this.rows(GRID_PENDULO)));
   }
 }

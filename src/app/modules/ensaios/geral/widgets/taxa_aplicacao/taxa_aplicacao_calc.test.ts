@@ -17,7 +17,7 @@ describe('tack-coat material weight and rate', () => {
   it('the weights and the area recompute both results, in any order; other columns nothing', () => {
     let row: GridRow = { ...linhaVazia('r1'), [TX.area]: 0.25 };
     row = recalcularLinha(row, TX.area);
-    expect([row[TX.pesoMaterial], row[TX.taxa]]).toEqual([0, 0]);
+    expect([row[TX.pesoMaterial], row[TX.taxa]]).toEqual([null, null]);
     row = recalcularLinha({ ...row, [TX.peso]: 1250, [TX.tara]: 1100 }, TX.tara);
     expect([row[TX.pesoMaterial], row[TX.taxa]]).toEqual([150, 0.6]);
     expect(recalcularLinha({ ...row, [TX.temp]: 60 }, TX.temp)).toEqual({ ...row, [TX.temp]: 60 });

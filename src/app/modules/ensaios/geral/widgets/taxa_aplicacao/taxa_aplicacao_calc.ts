@@ -1,6 +1,6 @@
 // The tack-coat grid's computations, pure over row values: the weight of material on each tray and
 // the application rate.
-import { cellOrZero, withCells, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import { cellOrNaN, temVazio, withCells, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
 
 export const TX = {
   numLeitura: 'number_numLeitura',
@@ -21,11 +21,13 @@ const ENTRADAS: readonly string[] = [TX.peso, TX.tara, TX.area];
 
 /** Gross weight minus tare, when both are above 0; else 0. */
 export function pesoMaterial(peso: number, tara: number): number {
+  if (temVazio(peso, tara)) return NaN;
   return peso > 0 && tara > 0 ? peso - tara : 0;
 }
 
 /** Material (g) over area (m²) / 1000, in kg/m², when both are above 0; else 0. */
 export function taxaAplicacao(material: number, area: number): number {
+  if (temVazio(material, area)) return NaN;
   return material > 0 && area > 0 ? material / area / 1000 : 0;
 }
 
@@ -39,6 +41,6 @@ export function linhaVazia(id: string): GridRow {
 /** After an edit of the gross weight, the tare or the area: both results; other columns change nothing. */
 export function recalcularLinha(row: GridRow, key: string): GridRow {
   if (!ENTRADAS.includes(key)) return row;
-  const material = pesoMaterial(cellOrZero(row[TX.peso]), cellOrZero(row[TX.tara]));
-  return withCells(row, { [TX.pesoMaterial]: material, [TX.taxa]: taxaAplicacao(material, cellOrZero(row[TX.area])) });
+  const material = pesoMaterial(cellOrNaN(row[TX.peso]), cellOrNaN(row[TX.tara]));
+  return withCells(row, { [TX.pesoMaterial]: material, [TX.taxa]: taxaAplicacao(material, cellOrNaN(row[TX.area])) });
 }

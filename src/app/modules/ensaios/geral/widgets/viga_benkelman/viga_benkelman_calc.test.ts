@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { VB, deflexoes, linhaVazia, recalcularLinha, temLeituras } from './viga_benkelman_calc';
 
 describe('Benkelman deflections and radius of curvature', () => {
-  it.each<[string, number | null, number | null, number | null, number, number, number, number | null]>([
+  it.each<[string, number | null, number | null, number | null, number, number | null, number | null, number | null]>([
     ['the worked example', 100, 20, 60, 2, 160, 80, 39.0625],
     ['a constant typed with a comma', 50, 10, 30, 1.5, 60, 30, 6250 / 60],
-    ['only Lo: the other readings count 0, so D0 equals D25', 100, null, null, 2, 200, 200, null],
+    ['only Lo: no deflection without its second reading', 100, null, null, 2, null, null, null],
     ['K = 0', 100, 20, 60, 0, 0, 0, null],
     ['L25 equal to Lf', 100, 40, 40, 2, 120, 120, null],
     ['a negative difference', 100, 60, 20, 1, 40, 80, -78.125],

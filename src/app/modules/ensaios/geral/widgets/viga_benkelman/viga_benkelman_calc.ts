@@ -31,17 +31,17 @@ export const FAIXAS_VIGA = ['1', '2', '3', '4', 'Acostamento'] as const;
 export const POSICOES_VIGA = ['TI', 'TE', 'EX', 'Acost.'] as const;
 
 export interface Deflexoes {
-  d0: number;
-  d25: number;
+  d0: number | null;
+  d25: number | null;
   /** 6250 / (2 × (D0 − D25)); empty when D0 equals D25. */
   raio: number | null;
 }
 
-/** D0 = (Lo − Lf) × K, D25 = (Lo − L25) × K; an empty reading counts 0. */
+/** D0 = (Lo − Lf) × K, D25 = (Lo − L25) × K; a deflection with an empty reading is empty. */
 export function deflexoes(lo: number | null, lf: number | null, l25: number | null, k: number): Deflexoes {
-  const d0 = ((lo ?? 0) - (lf ?? 0)) * k + 0;
-  const d25 = ((lo ?? 0) - (l25 ?? 0)) * k + 0;
-  return { d0, d25, raio: finiteOrNull(6250 / (2 * (d0 - d25))) };
+  const d0 = finiteOrNull(((lo ?? NaN) - (lf ?? NaN)) * k + 0);
+  const d25 = finiteOrNull(((lo ?? NaN) - (l25 ?? NaN)) * k + 0);
+  return { d0, d25, raio: d0 === null || d25 === null ? null : finiteOrNull(6250 / (2 * (d0 - d25))) };
 }
 
 export function linhaVazia(id: string, numero: number): GridRow {

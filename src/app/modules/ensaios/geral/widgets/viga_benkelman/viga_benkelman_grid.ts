@@ -3,7 +3,10 @@ import type { ColumnSpec, GridColumns } from '../../../../../global/widgets/k_gr
 import { FAIXAS_VIGA, POSICOES_VIGA, VB } from './viga_benkelman_calc';
 
 const leitura = (key: string, title: string): ColumnSpec => ({ key, title, kind: 'number', pattern: '#,###.##', align: 'center', width: 120 });
-const calculado = (key: string, title: string, width = 120): ColumnSpec => ({ key, title, kind: 'number', pattern: '#,###', align: 'center', width, readOnly: true });
+/** The device keeps the three results with two decimals: they show as kept. */
+const calculado = (key: string, title: string, width = 120): ColumnSpec => ({
+  key, title, kind: 'number', pattern: '#,###', align: 'center', width, readOnly: true, savedDecimals: 2,
+});
 
 export const vigaBenkelmanColumns: GridColumns = [
   { key: VB.numLeitura, title: 'Núm. Leitura', kind: 'number', pattern: '#,###.##', align: 'center', width: 120, readOnly: true },

@@ -48,13 +48,13 @@ describe('a new Benkelman-beam test', () => {
     const st = await novoComLeituras();
     const r1 = st.rows(GRID_VIGA)[0];
     expect([r1[VB.D0], r1[VB.D25], r1[VB.raio]]).toEqual([160, 79.5, 6250 / 161]);
-    // Only Lo on the second row: D0 equals D25, the radius is empty.
-    expect([st.rows(GRID_VIGA)[1][VB.D0], st.rows(GRID_VIGA)[1][VB.raio]]).toEqual([100, null]);
+    // Only Lo on the second row: no deflection, no radius.
+    expect([st.rows(GRID_VIGA)[1][VB.D0], st.rows(GRID_VIGA)[1][VB.raio]]).toEqual([null, null]);
     st.adicionarLinha();
     st.text(CAMPO_CONSTANTE).text = '1,5';
-    expect(st.rows(GRID_VIGA).map((r) => r[VB.D0])).toEqual([120, 75, null]);
+    expect(st.rows(GRID_VIGA).map((r) => r[VB.D0])).toEqual([120, null, null]);
     st.text(CAMPO_CONSTANTE).text = '';
-    expect(st.rows(GRID_VIGA).map((r) => r[VB.D0])).toEqual([0, 0, null]);
+    expect(st.rows(GRID_VIGA).map((r) => r[VB.D0])).toEqual([null, null, null]);
     expect(st.captionCell).toBe('12+300');
   });
 
@@ -72,7 +72,7 @@ describe('a new Benkelman-beam test', () => {
     const itens = await banco.vigaBenkelmanRepositoryDao.getByIdEnsaioBanco(h.idBanco!);
     expect(itens.map((r) => [r.sequencia, r.leitura, r.kilometro, r.posicao, r.itemFaixa, r.valLo, r.valL25, r.valD25, r.raioCurvatura, r.valL50])).toEqual([
       [null, 1, '12+300', 'Acost.', null, 100, 60.25, 79.5, 38.82, null],
-      [null, 2, null, null, null, 50, null, 100, null, null],
+      [null, 2, null, null, null, 50, null, null, null, null],
     ]);
     // Saved twice: the same two rows, rewritten.
     expect(await st.saveOffline()).toBe('saved');
@@ -92,7 +92,7 @@ describe('a new Benkelman-beam test', () => {
           valD25: 79.5, valL50: null, valL75: null, valL100: null, valL150: null, valL200: null, valL250: null, valL300: null, valL1000: null,
           raioCurvatura: 6250 / 161, faixa: null,
         },
-        { id: {}, leitura: 2, kilometro: '', posicao: '', itemFaixa: '', valLo: 50, ...vazio, valD0: 100, valD25: 100, raioCurvatura: null, faixa: null },
+        { id: {}, leitura: 2, kilometro: '', posicao: '', itemFaixa: '', valLo: 50, ...vazio, raioCurvatura: null, faixa: null },
       ],
       idEmpresa: 1, datHorEnsaio: '2024-05-20T08:15', grupo: 'GER', tipo: 'VIG/BKL', idUsuarioIns: 7, datEnsaio: '2024-05-20',
       horEnsaio: '08:15', idObra: 101, pista: 'S', contrato: '', observacao: 'bacia 1', camada: 'Revestimento', constanteViga: 2,
@@ -106,6 +106,17 @@ describe('a new Benkelman-beam test', () => {
 });
 
 describe('a Benkelman-beam test opened again', () => {
+  it.each([[2, '2,00'], [2.5, '2,50'], [0.125, '0,125'], [-1, '-1,00'], [null, '']])(
+    'shows a stored constant %s as "%s" and saves it unchanged', async (k, texto) => {
+      const id = await storedTest(c.s, 'vigaBenkelman', { tipo: 'VIG/BKL', grupo: 'GER', constanteViga: k, itens: [] });
+      const st = new VigaBenkelmanPageState({ novo: false, id });
+      await st.load();
+      expect([st.text(CAMPO_CONSTANTE).text, st.constante]).toEqual([texto, k ?? NaN]);
+      expect(await st.save()).toBe('saved');
+      expect((JSON.parse(c.s.posts[0].body) as { constanteViga?: number }).constanteViga ?? null).toBe(k);
+    },
+  );
+
   it('from the device: read-only, with its constant, dates and stations; the radius of a stored row is not recomputed', async () => {
     const salvo = await novoComLeituras();
     await salvo.saveOffline();
@@ -113,7 +124,7 @@ describe('a Benkelman-beam test opened again', () => {
     vi.setSystemTime(new Date(2024, 4, 22, 17, 0));
     const st = new VigaBenkelmanPageState({ novo: false, local: row });
     await st.load();
-    expect([st.status, isEditavel.value, st.constante, st.text(CAMPO_CONSTANTE).text, st.text('temperaturaAr').text]).toEqual(['ready', false, 2, '2', '18,5']);
+    expect([st.status, isEditavel.value, st.constante, st.text(CAMPO_CONSTANTE).text, st.text('temperaturaAr').text]).toEqual(['ready', false, 2, '2,00', '18,5']);
     expect([st.dataEnsaioTexto, st.horaEnsaioTexto, st.pistaSelecionada, st.obraSelecionada?.id]).toEqual(['2024-05-20', '08:15', 'Sul', 101]);
     expect(st.rows(GRID_VIGA).map((r) => [r[VB.numLeitura], r[VB.posicao], r[VB.raio]])).toEqual([[1, 'Acost.', 38.82], [2, '', null]]);
     // Read-only: no edit; the row buttons still work.
@@ -130,7 +141,7 @@ describe('a Benkelman-beam test opened again', () => {
     });
     const st = new VigaBenkelmanPageState({ novo: false, id });
     await st.load();
-    expect([st.salvarOfflineVisivel, st.pistaSelecionada, st.text(CAMPO_CONSTANTE).text]).toEqual([false, 'Sul', '2']);
+    expect([st.salvarOfflineVisivel, st.pistaSelecionada, st.text(CAMPO_CONSTANTE).text]).toEqual([false, 'Sul', '2,00']);
     expect(st.rows(GRID_VIGA).map((r) => r[VB.posicao])).toEqual(['Acost.', '']);
     expect(await st.save()).toBe('saved');
     expect(st.notice?.text).toBe('Ensaio atualizado com sucesso');

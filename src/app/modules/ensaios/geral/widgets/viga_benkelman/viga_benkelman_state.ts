@@ -70,7 +70,7 @@ export const VIGA_BENKELMAN: TestPageSpec<'vigaBenkelman', EnsaioBase> = {
     campos: [
       ...camposDoEnsaio({ pista: true, camada: true, contrato: 'N° Contrato' }),
       { tipo: 'secao', label: 'Dados Específicos' },
-      { tipo: 'texto', nome: CAMPO_CONSTANTE, chave: 'constanteViga', label: 'Constante da Viga', teclado: 'decimal', kind: 'real', recalcula: true },
+      { tipo: 'texto', nome: CAMPO_CONSTANTE, chave: 'constanteViga', label: 'Constante da Viga', teclado: 'decimal', kind: 'real', recalcula: true, casas: 2 },
       { tipo: 'texto', nome: 'temperaturaAr', chave: 'temperaturaAr', label: 'Temperatura Ar (ºC)', teclado: 'decimal', kind: 'real' },
       { tipo: 'texto', nome: 'temperaturaPavimento', chave: 'temperaturaPavimento', label: 'Temperatura Pavimento (ºC)', teclado: 'decimal', kind: 'real' },
     ],
@@ -90,7 +90,8 @@ export const VIGA_BENKELMAN: TestPageSpec<'vigaBenkelman', EnsaioBase> = {
 
 export class VigaBenkelmanPageState extends TestPageState<'vigaBenkelman', EnsaioBase> {
   /** The beam constant K: 0 while the field is empty or holds no number. */
-  private k = 0;
+  /** The beam constant; NaN while none is typed, so no deflection is computed without it. */
+  private k = NaN;
 
   constructor(options: TestPageOptions) {
     super(options, VIGA_BENKELMAN);
@@ -110,7 +111,7 @@ export class VigaBenkelmanPageState extends TestPageState<'vigaBenkelman', Ensai
   }
 
   protected override fieldChanged(nome: string, valor: number | null | undefined): void {
-    if (nome === CAMPO_CONSTANTE) this.k = valor ?? 0;
+    if (nome === CAMPO_CONSTANTE) this.k = valor ?? NaN;
   }
 
   /** An edit recomputes its row; a new constant every row that has readings. */

@@ -5,8 +5,12 @@ import { SharedFunction } from '../../../../../global/widgets/shared_function';
 import {
   DadosGeraisTab, GridTab, HistoricoTab, InformacoesTab, SaveButtons, TestPageFrame, useTestPage, type TabDef,
 } from '../../../../../global/widgets/test_page/kit_views';
+import type { GridAparencia } from '../../../../../global/widgets/k_grid/k_grid';
 import type { TestPageProps } from '../../../test_pages';
 import type { AnyLigantePage } from '../ligante_page_state';
+
+/** Every binder grid: data rows 45 px high, its own edit and selection colours. */
+const GRADE_LIGANTE: GridAparencia = { className: 'k-grid-ligante', rowHeight: 45 };
 
 export interface LigantePageProps {
   props: TestPageProps;
@@ -26,7 +30,7 @@ export function LigantePage({ props, make, titulo, formLabel }: LigantePageProps
       title: g.titulo,
       render: () => (
         <GridTab
-          state={s} grid={g.grid} columns={g.colunas} caption={SharedFunction.labelEnsaioSwitch(s.captionCell(g.grid))}
+          state={s} grid={g.grid} columns={g.colunas} caption={SharedFunction.labelEnsaioSwitch(s.captionCell(g.grid))} aparencia={GRADE_LIGANTE}
           after={s.salvarNaAba(g) ? <SaveButtons state={s} /> : undefined}
         />
       ),

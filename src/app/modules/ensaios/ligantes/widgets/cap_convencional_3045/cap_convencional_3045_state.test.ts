@@ -183,7 +183,7 @@ describe('a new CAP 30/45 test', () => {
     expect(servidor().posts[2].body).toBe(servidor().posts[1].body);
   });
 
-  it('a cell of the wrong kind fails the save with its name, posting nothing; letters as the arrival temperature are sent empty', async () => {
+  it('a cell of the wrong kind fails the save with its name, posting nothing; so do letters as the arrival temperature', async () => {
     const st = new CapConvencional3045PageState({ novo: true });
     await st.load();
     st.text(CAMPO_TEMPERATURA_CHEGADA).text = 'quente';
@@ -192,6 +192,10 @@ describe('a new CAP 30/45 test', () => {
     expect(st.notice?.text).toBe('"Leituras (1/10 mm) - 2º" (Penetração, linha 1) não é um número: abc');
     expect(servidor().posts).toHaveLength(1);
     st.setCell(GRADE.penetracao, 'r1', 'number_leitura2', 42);
+    expect(await st.save()).toBe('failed');
+    expect(st.notice?.text).toBe('"Temperatura de Chegada" não é um número válido: quente');
+    expect(servidor().posts).toHaveLength(1);
+    st.text(CAMPO_TEMPERATURA_CHEGADA).text = '';
     expect(await st.save()).toBe('saved');
     expect((JSON.parse(servidor().posts[1].body) as { temperaturaChegada: unknown }).temperaturaChegada).toBeNull();
   });

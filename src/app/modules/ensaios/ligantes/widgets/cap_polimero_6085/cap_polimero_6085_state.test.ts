@@ -34,6 +34,20 @@ describe('the polymer 60/85 out-of-limit table', () => {
   });
 });
 
+describe('the polymer 60/85 penetration row', () => {
+  it.each([[39, true], [40, false], [52, false], [70, false], [71, true]])(
+    'shows the limit it is flagged by: a result of %i is out of "40 a 70": %s', async (r, fora) => {
+      const st = new CapPolimero6085PageState({ novo: true });
+      await st.load();
+      digitar(st, GRADE.penetracao, 'r1', [r, r, r]);
+      expect(st.rows(GRADE.penetracao).map((x) => [x.number_resultado, x.text_limite])).toEqual([[r, '40 a 70']]);
+      expect(await st.save()).toBe('saved');
+      const body = JSON.parse(servidor().posts[1].body) as { penetracoes: { limite: string; foraLimite: boolean }[] };
+      expect(body.penetracoes.map((p) => [p.limite, p.foraLimite])).toEqual([['40 a 70', fora]]);
+    },
+  );
+});
+
 describe('a new polymer 60/85 test', () => {
   it('is created with its binder type, typed with RTFOT "Sim", posted exactly, reopened alike and saved again unchanged', async () => {
     const st = new CapPolimero6085PageState({ novo: true });
@@ -94,7 +108,7 @@ describe('a new polymer 60/85 test', () => {
         { temperatura: 150, sensor: 'Spindle 21 / 50 RPM', limite: 'máx. 1500', id: { sequencia: 2 }, leituras_1: 1400, leituras_2: 0, leituras_3: 0, resultado: 1400, foraLimite: false },
         { temperatura: 177, sensor: 'Spindle 21 / 100 RPM', limite: 'máx 1000', id: { sequencia: 3 }, leituras_1: 1001, leituras_2: 1003, leituras_3: 0, resultado: 1002, foraLimite: true },
       ],
-      penetracoes: [{ temperatura: 25, carga_tempo: '100g / 5s', limite: '30 a 45', id: { sequencia: 4 }, leituras_1: 50, leituras_2: 52, leituras_3: 54, resultado: 52, foraLimite: false }],
+      penetracoes: [{ temperatura: 25, carga_tempo: '100g / 5s', limite: '40 a 70', id: { sequencia: 4 }, leituras_1: 50, leituras_2: 52, leituras_3: 54, resultado: 52, foraLimite: false }],
       percentagemPenetracao: [{ id: { sequencia: 9 }, temperatura: '25º C', carga_tempo: '100g / 5s', limite: 'mín. 60', leituras_1: 45, leituras_2: 46, leituras_3: 47, resultado: retPen, foraLimite: false }],
       variacaoPontoAmolecimento: [{ id: { sequencia: 10 }, temperatura: '5°C/ 15 min.', taxa_aquecimento: '5 ± 1', limite: '-5 a +7', leituras_1: 63, leituras_2: 64, resultado: 63.5 - soft, foraLimite: false }],
       porcentagemRecuperacaoElastica: [{ id: { sequencia: 11 }, ...REC, limite: 'mín. 80', leituras_1: 4, leituras_2: 4, leituras_3: 4, resultado: retida, foraLimite: false }],
@@ -104,7 +118,7 @@ describe('a new polymer 60/85 test', () => {
         e(1, 1, { temperatura: 135, parametro1: 'Spindle 21 / 20 RPM', limite: '900 a 1800', expressaoLimite: '', leitura1: 1000, leitura2: 1100, leitura3: 1200, resultado: 1100 }),
         e(2, 1, { temperatura: 150, parametro1: 'Spindle 21 / 50 RPM', limite: 'máx. 1500', expressaoLimite: '', leitura1: 1400, leitura2: 0, leitura3: 0, resultado: 1400 }),
         e(3, 1, { temperatura: 177, parametro1: 'Spindle 21 / 100 RPM', limite: 'máx 1000', expressaoLimite: '', leitura1: 1001, leitura2: 1003, leitura3: 0, resultado: 1002 }),
-        e(4, 2, { temperatura: 25, parametro1: '100g / 5s', limite: '30 a 45', expressaoLimite: '', leitura1: 50, leitura2: 52, leitura3: 54, resultado: 52 }),
+        e(4, 2, { temperatura: 25, parametro1: '100g / 5s', limite: '40 a 70', expressaoLimite: '', leitura1: 50, leitura2: 52, leitura3: 54, resultado: 52 }),
         e(5, 3, { temperatura: 5, parametro1: '5 ± 1', limite: 'mín. 60', expressaoLimite: '', leitura1: 61.5, leitura2: 62.1, resultado: soft }),
         e(6, 4, { temperatura: 25, parametro1: REC.temperatura, limite: 'mín. 85', expressaoLimite: '', parametro2: '20', leitura1: 3.2, leitura2: 3.1, leitura3: 3.0, resultado: rec }),
         e(7, 5, { parametro1: '5 A 17', limite: 'mín. 235', expressaoLimite: '', parametro2: '5 A 6', leitura1: 240, leitura2: 93.3, resultado: flash }),
@@ -150,7 +164,7 @@ describe('a stored polymer 60/85 test', () => {
     expect(st.status).toBe('ready');
     expect(abas(st)).toEqual(ABAS_MODIFICADO.sem);
     expect(resultados(st, GRADE.viscosidade)).toEqual([850, 1600, 1100, 5000]);
-    expect(st.rows(GRADE.penetracao).map((r) => [r.number_leitura1, r.text_carga_tempo, r.text_limite])).toEqual([[44, '100g / 5s', '30 a 45']]);
+    expect(st.rows(GRADE.penetracao).map((r) => [r.number_leitura1, r.text_carga_tempo, r.text_limite])).toEqual([[44, '100g / 5s', '40 a 70']]);
     expect(st.rows(GRADE.pontoAmolecimento).map((r) => [r.text_temperatura, r.text_taxa_aquecimento])).toEqual([['5°C/ 15 min.', '4 ± 1']]);
     expect([...resultados(st, GM.recuperacaoElastica), ...resultados(st, GM.separacaoFase)]).toEqual([90, -2]);
     expect(await st.save()).toBe('saved');

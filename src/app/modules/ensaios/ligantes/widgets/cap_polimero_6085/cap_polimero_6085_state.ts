@@ -25,7 +25,7 @@ export const POLIMERO_6085: LiganteSpec<'polimero6085', m.Polimero6085> = {
       ficam: 'todas',
     },
     limites: {
-      penetracao: { texto: '30 a 45', tabela: { lt: 40, gt: 70 } },
+      penetracao: { texto: '40 a 70', tabela: { lt: 40, gt: 70 } },
       pontoAmolecimento: { texto: 'mín. 60', tabela: { le: 60 } },
       recuperacaoElastica: { texto: 'mín. 85', tabela: { le: 85 } },
       fulgor: { texto: 'mín. 235', tabela: { le: 235 } },

@@ -1,9 +1,9 @@
 // The results of the four emulsion determinations, each from its own row: computed while the row's
 // condition cell holds a number other than 0, empty otherwise (a condition cleared or set back to 0
-// empties the result, so no stale value is saved). Other cells left empty count as 0; a result
-// that is not finite (a residue whose aliquot weighs as much as the set) is empty.
+// empties the result, so no stale value is saved). A result with any other reading empty is empty
+// too, as is one that is not finite (a residue whose aliquot weighs as much as the set).
 import { finiteOrNull } from '../../../../../global/utils/record_kit';
-import { cellNumber } from '../../../../../global/widgets/k_grid/grid_types';
+import { cellNumber, cellOrNaN } from '../../../../../global/widgets/k_grid/grid_types';
 import type { Regra } from '../../kit/regras';
 
 /** The cell keys of the emulsion grids: "number_" and the row member's name. */
@@ -26,7 +26,7 @@ function comCondicao(condicao: string, calc: (v: (key: string) => number) => num
   return (linha) => {
     const c = cellNumber(linha[condicao]);
     if (c === null || c === 0) return null;
-    return finiteOrNull(calc((key) => cellNumber(linha[key]) ?? 0));
+    return finiteOrNull(calc((key) => cellOrNaN(linha[key])));
   };
 }
 

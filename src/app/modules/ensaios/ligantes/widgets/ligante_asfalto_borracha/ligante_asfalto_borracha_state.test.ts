@@ -20,7 +20,7 @@ describe('the asphalt-rubber out-of-limit tables, which differ at some bounds', 
     // The typed rows: a result of 0 or less is never out where the minimum is not the point.
     [GRADE.viscosidade, 0, false], [GRADE.viscosidade, 1399.9, true], [GRADE.viscosidade, 1400, false], [GRADE.viscosidade, 1700, false], [GRADE.viscosidade, 1700.1, true],
     [GRADE.penetracao, 0, true], [GRADE.penetracao, 29.9, true], [GRADE.penetracao, 30, false], [GRADE.penetracao, 70, false], [GRADE.penetracao, 70.1, true],
-    [GRADE.pontoAmolecimento, 0, true], [GRADE.pontoAmolecimento, 55, true], [GRADE.pontoAmolecimento, 55.1, false],
+    [GRADE.pontoAmolecimento, 0, true], [GRADE.pontoAmolecimento, 54.9, true], [GRADE.pontoAmolecimento, 55, false],
     [GM.recuperacaoElastica, 0, false], [GM.recuperacaoElastica, 49.9, true], [GM.recuperacaoElastica, 50, false],
     [GRADE.fulgor, 0, false], [GRADE.fulgor, 234.9, true], [GRADE.fulgor, 235, false],
     [GM.separacaoFase, -2, false], [GM.separacaoFase, 5, false], [GM.separacaoFase, 5.1, true],
@@ -42,6 +42,22 @@ describe('the asphalt-rubber out-of-limit tables, which differ at some bounds', 
   ])('reading row of type %i: %s is out of limit: %s', (tipo, r, fora) => {
     expect(foraDoLimite(limiteDaLinha(generica(tipo), 0), r)).toBe(fora);
   });
+});
+
+describe('the asphalt-rubber softening point at its minimum', () => {
+  it.each([[54.9, true], [55, false], [55.1, false]])(
+    'a result of %s beside "mín. 55" and "valor >= 55" is out of limit in both its rows: %s', async (r, fora) => {
+      const st = new AsfaltoBorrachaPageState({ novo: true });
+      await st.load();
+      digitar(st, GRADE.pontoAmolecimento, 'r1', [r, r]);
+      expect(st.rows(GRADE.pontoAmolecimento).map((x) => [x.number_resultado, x.text_limite])).toEqual([[r, 'mín. 55']]);
+      expect(await st.save()).toBe('saved');
+      type Linha = { tipo?: number; limite?: string; expressaoLimite?: string; foraLimite?: boolean };
+      const body = JSON.parse(servidor().posts[1].body) as { pontoAmolecimento: Linha[]; ensaios: Linha[] };
+      const doTipo3 = body.ensaios.filter((e) => e.tipo === 3);
+      expect([body.pontoAmolecimento[0].foraLimite, doTipo3[0].expressaoLimite, doTipo3[1].foraLimite]).toEqual([fora, 'valor >= 55', fora]);
+    },
+  );
 });
 
 describe('a new asphalt-rubber test', () => {
@@ -144,8 +160,8 @@ describe('a new asphalt-rubber test', () => {
     expect(await st.save()).toBe('saved');
     const body = JSON.parse(servidor().posts[1].body) as Record<string, { foraLimite?: boolean }[]> & { rtoft: number };
     expect([body.rtoft, body.variacaoMassa.length, body.ensaios.length]).toEqual([2, 1, 20]);
-    // Zero readings: out of the minima that count 0, within the others.
-    expect(body.ensaios.slice(10).map((e) => e.foraLimite)).toEqual([true, true, true, true, true, false, true, false, true, false]);
+    // The opening zeros count as not entered (out of the minima that count 0); the emptied reading and the result over an empty base are empty, never flagged.
+    expect(body.ensaios.slice(10).map((e) => e.foraLimite)).toEqual([true, true, true, false, true, false, true, false, false, false]);
   });
 });
 

@@ -47,7 +47,7 @@ export const ASFALTO_BORRACHA: LiganteSpec<'asfaltoBorracha', m.AsfaltoBorracha>
     },
     limites: {
       penetracao: { texto: '30 a 70', tabela: { lt: 30, gt: 70 } },
-      pontoAmolecimento: { texto: 'mín. 55', tabela: { le: 55 } },
+      pontoAmolecimento: { texto: 'mín. 55', tabela: { lt: 55 } },
       recuperacaoElastica: { texto: 'mín. 50', tabela: { lt: 50, zeroDentro: true } },
       fulgor: { texto: 'mín. 235', tabela: { lt: 235, zeroDentro: true } },
       separacaoFase: { texto: 'máx. 5', tabela: { gt: 5 } },

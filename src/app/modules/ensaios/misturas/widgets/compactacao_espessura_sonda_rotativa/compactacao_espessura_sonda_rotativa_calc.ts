@@ -2,7 +2,7 @@
 // the core, degree of compaction against the laboratory mix density and air voids against the
 // theoretical density of the test. Pure functions over row values (weights in g, sizes in cm).
 import { convert2Decimal } from '../../../../../global/utils/constants';
-import { cellNumber, cellOrZero, cellText, withCells, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import { cellNumber, cellOrNaN, cellText, temVazio, withCells, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
 import { hojeCelula } from '../misturas_campo';
 
 /** The grid's column keys. */
@@ -49,18 +49,18 @@ export function recalcularCore(row: GridRow, dt: number | null): GridRow {
   if (LEITURAS.every((k) => cellNumber(row[k]) === null)) {
     return withCells(row, { [CS.absorcao]: null, [CS.volume]: null, [CS.densidade]: null, [CS.gc]: null, [CS.vv]: null });
   }
-  const n = (k: string) => cellOrZero(row[k]);
+  const n = (k: string) => cellOrNaN(row[k]);
   const par = n(CS.pesoAr);
   const pi = n(CS.pesoImerso);
   const psa = n(CS.pesoSaturado);
-  // Psa = Pi has no absorption (a division by zero).
-  const absorcao = psa > 0 && par > 0 ? finito((100 * (psa - par)) / (psa - pi)) : 0;
+  // Psa = Pi has no absorption (a division by zero); an empty weight none either (NaN, shown empty).
+  const absorcao = temVazio(psa, par) ? NaN : psa > 0 && par > 0 ? finito((100 * (psa - par)) / (psa - pi)) : 0;
   const classe = cellText(row[CS.classe]);
   const d = n(CS.diametro);
   const volume = classe === CLASSES[0] ? psa - pi : classe === CLASSES[2] ? ((Math.PI * d * d) / 4) * n(CS.espessura) : 0;
-  const densidade = par > 0 && volume > 0 ? par / volume : null;
+  const densidade = temVazio(par, volume) ? NaN : par > 0 && volume > 0 ? par / volume : null;
   const lab = n(CS.densidadeLab);
-  const gc = densidade !== null && densidade > 0 && lab > 0 ? (densidade / lab) * 100 : 0;
-  const vv = densidade !== null && dt !== null && dt !== 0 ? convert2Decimal(((dt - densidade) / dt) * 100) : null;
+  const gc = temVazio(densidade ?? 0, lab) ? NaN : densidade !== null && densidade > 0 && lab > 0 ? (densidade / lab) * 100 : 0;
+  const vv = densidade !== null && Number.isFinite(densidade) && dt !== null && dt !== 0 ? convert2Decimal(((dt - densidade) / dt) * 100) : null;
   return withCells(row, { [CS.absorcao]: absorcao, [CS.volume]: volume, [CS.densidade]: densidade, [CS.gc]: gc, [CS.vv]: vv });
 }

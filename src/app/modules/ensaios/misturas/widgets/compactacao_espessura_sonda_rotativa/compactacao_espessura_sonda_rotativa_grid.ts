@@ -8,7 +8,7 @@ const numero = (key: string, title: string, pattern = '#,###.##'): ColumnSpec =>
 const calculado = (key: string, title: string, pattern: string): ColumnSpec => coluna(key, title, 'number', { pattern, readOnly: true });
 
 export const sondaRotativaColumns: GridColumns = [
-  coluna(CS.dataAplicacao, 'Data da Aplicação', 'date'),
+  coluna(CS.dataAplicacao, 'Data da Aplicação', 'date', { picker: true }),
   numero(CS.cp, 'CP Nº', '#,###'),
   ...colunasDoLocal(CS, 'Estaca/km'),
   numero(CS.espessura, 'Espess. dos CPs (cm)'),

@@ -97,7 +97,7 @@ describe('a new core-drill test', () => {
           posicaoCp: 'A',
         },
         {
-          id: { idEmpresa: 1, sequencia: 2 }, dataAplicacao: '2024-05-20', pesoAr: 900, absorcao: 0, vvAbsorcao: 3, volume: Math.PI * 25 * 5,
+          id: { idEmpresa: 1, sequencia: 2 }, dataAplicacao: '2024-05-20', pesoAr: 900, vvAbsorcao: 3, volume: Math.PI * 25 * 5,
           vvCPs: 8.33, densidadeCorpoPista: 900 / (Math.PI * 125), densidadeTracoUso: 2.4, diametroCp: 10, espessuraCp: 5,
           grauCompactacao: (900 / (Math.PI * 125) / 2.4) * 100,
         },

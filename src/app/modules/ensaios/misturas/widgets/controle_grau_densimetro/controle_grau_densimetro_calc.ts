@@ -2,7 +2,7 @@
 // shows and the mean air voids of the five specific masses against the test's theoretical density
 // (kg/m³ over 1000 against g/cm³). Both means keep two decimals, as the test records them.
 import { convert2Decimal } from '../../../../../global/utils/constants';
-import { cellNumber, cellOrZero, withCells, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import { cellNumber, withCells, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
 import { hojeCelula } from '../misturas_campo';
 
 const cinco = (prefixo: string) => [1, 2, 3, 4, 5].map((i) => `${prefixo}${i}`);
@@ -29,10 +29,10 @@ export function linhaNova(id: string): GridRow {
   return { id, [CG.dataAplicacao]: hojeCelula() };
 }
 
-/** The mean of five cells, each empty one counting as 0; none when all five are empty. */
+/** The mean of five cells, each empty one counting as 0 (the gauge's rule: the divisor is always 5); none when all five are empty. */
 function mediaDeCinco(row: GridRow, keys: readonly string[]): number | null {
   if (keys.every((k) => cellNumber(row[k]) === null)) return null;
-  return keys.reduce((s, k) => s + cellOrZero(row[k]), 0) / 5;
+  return keys.reduce((s, k) => s + (cellNumber(row[k]) ?? 0), 0) / 5;
 }
 
 /** The row's two means for the theoretical density `dt` (null while none is typed). */

@@ -9,7 +9,7 @@ const locais = (keys: readonly string[]) => keys.map((k, i) => numero(k, `${i + 
 const media = (key: string): ColumnSpec => coluna(key, 'Média', 'number', { pattern: '#,###.#', readOnly: true });
 
 export const densimetroColumns: GridColumns = [
-  coluna(CG.dataAplicacao, 'Data da Aplicação', 'date'),
+  coluna(CG.dataAplicacao, 'Data da Aplicação', 'date', { picker: true }),
   numero(CG.nroLeitura, 'Leitura Nº', '#,###'),
   ...colunasDoLocal(CG, 'Estaca/KM'),
   numero(CG.espCamada, 'Espessura da Camada', '#,###.##'),

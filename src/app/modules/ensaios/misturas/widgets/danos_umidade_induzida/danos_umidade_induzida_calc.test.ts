@@ -66,7 +66,7 @@ describe('a conditioned specimen', () => {
 
   it.each([
     ['no saturated weight: all empty', { [CC.pesoSaturado]: null, [CC.agua]: 1, [CC.vazios]: 2, [CC.saturacao]: 3 }, SECOS()[0], [null, null, null]],
-    ['a void volume of 0: no saturation', { [CC.pesoSaturado]: 1275 }, seco(0, { [SC.pesoAr]: 1230 }), [45.13223, 0, null]],
+    ['a dry row without volume or air voids: no void volume, no saturation', { [CC.pesoSaturado]: 1275 }, seco(0, { [SC.pesoAr]: 1230 }), [45.13223, null, null]],
   ])('%s', (_n, cells, dry, [agua, vazios, sat]) => {
     const r = accountCondicionado(cond(0, cells), dry);
     if (agua === null) expect(r[CC.agua]).toBeNull();
@@ -103,7 +103,7 @@ describe('the means and the ratio', () => {
   });
 
   it('a stored test shows its labels with a colon, its means as stored, and the ratio computed again', () => {
-    const r = resumoCarregado(SECOS(), CONDS([700, 720, 690]), { seco: 0.8, saturada: null });
+    const r = resumoCarregado(SECOS(), CONDS([700, 720, 690]), { seco: 0.8, saturada: null, razao: null });
     expect([r.seco[L.rotuloMedia1][SC.media], r.seco[L.media1][SC.media]]).toEqual(['Média 1:', '0,8']);
     expect([r.cond[L.rotuloMedia2][CC.media], r.cond[L.rotuloMedia2][CC.razao], r.cond[L.media2][CC.media], r.cond[L.media2][CC.razao]])
       .toEqual(['Média 2:', 'Média 2/1:', '', '0,81']);

@@ -3,7 +3,7 @@
 // ("Com Condicionamento"), the dry and conditioned mean strengths and their ratio. Pure functions
 // over plain rows; a derived cell follows its inputs across both grids.
 import { fixedText } from '../../../../../global/widgets/k_grid/grid_format';
-import { cellNumber, cellOrZero, cellText, sameRowsOr, withCells, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import { cellNumber, cellOrNaN, cellText, sameRowsOr, temVazio, withCells, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
 import { finiteOrNull } from '../../../../../global/utils/record_kit';
 import { editText } from '../../../../../global/utils/number_format';
 import { SharedFunction } from '../../../../../global/widgets/shared_function';
@@ -76,8 +76,9 @@ export function linhaCondicionado(id: string, i: number): GridRow {
   };
 }
 
-/** Water absorption as a fraction of the dry weight; 0 until both weights are above 0. */
+/** Water absorption as a fraction of the dry weight; empty with a weight empty, else 0 until both are above 0. */
 export function absorcao(pesoAr: number, pesoSaturado: number): number {
+  if (temVazio(pesoAr, pesoSaturado)) return NaN;
   return pesoSaturado > 0 && pesoAr > 0 ? (pesoSaturado - pesoAr) / pesoAr : 0;
 }
 
@@ -94,18 +95,20 @@ export function volume(classe: string, pesoSaturado: number, pesoImerso: number,
 }
 
 export function densidadeAparente(pesoAr: number, vol: number): number {
+  if (temVazio(pesoAr, vol)) return NaN;
   return pesoAr > 0 && vol > 0 ? pesoAr / vol : 0;
 }
 
 /** Air voids (%) from the maximum and the apparent density. */
 export function vaziosAr(densidadeMax: number, densidadeApa: number): number {
+  if (temVazio(densidadeMax, densidadeApa)) return NaN;
   return densidadeMax > 0 && densidadeApa > 0 ? ((densidadeMax - densidadeApa) / densidadeMax) * 100 : 0;
 }
 
 /** `formataNumero`: exactly two decimals and a decimal comma, no grouping. */
 export const formataNumero = (x: number): string => fixedText(x, 2);
 
-const n = (r: GridRow | undefined, k: string): number => cellOrZero(r?.[k]);
+const n = (r: GridRow | undefined, k: string): number => cellOrNaN(r?.[k]);
 
 /**
  * `_accountSeco` for the edited cell of one row: the weights, the class and the volume give the
@@ -140,22 +143,24 @@ export function accountCondicionado(row: GridRow, seco: GridRow | undefined): Gr
   return withCells(row, { [CC.agua]: agua, [CC.vazios]: vazios, [CC.saturacao]: finiteOrNull((agua / vazios) * 100) });
 }
 
-/** The mean of three strengths; empty unless each is above 0. */
-function media(forcas: readonly (number | null)[]): number | null {
-  return forcas.length === CONDICIONADOS && forcas.every((s) => s !== null && s > 0) ? (forcas as number[]).reduce((a, b) => a + b) / 3 : null;
+/** The mean of three strengths; empty unless each is one that `conta` accepts. */
+function media(forcas: readonly (number | null)[], conta: (s: number) => boolean): number | null {
+  return forcas.length === CONDICIONADOS && forcas.every((s) => s !== null && conta(s)) ? (forcas as number[]).reduce((a, b) => a + b) / 3 : null;
 }
 
-/** "Média 1": the mean strength (MPa) of the dry specimens CP 4 to CP 6. */
+/** "Média 1": the mean strength (MPa) of the dry specimens CP 4 to CP 6; empty unless each is above 0. */
 export function media1(seco: readonly GridRow[]): number | null {
-  return media(seco.slice(CONDICIONADOS, ESPECIMES).map((r) => resistenciaTracao(n(r, SC.carga), n(r, SC.diametro), n(r, SC.espessura))));
+  return media(seco.slice(CONDICIONADOS, ESPECIMES).map((r) => resistenciaTracao(n(r, SC.carga), n(r, SC.diametro), n(r, SC.espessura))), (s) => s > 0);
 }
 
 /**
  * `calculaMedia2`, "Média 2": the mean strength (MPa) of the conditioned specimens, each with the
- * thickness and diameter of its dry row.
+ * thickness and diameter of its dry row, computed once the third load is above 0; a load of 0 is a
+ * strength of 0 in the mean, an empty load leaves the mean empty.
  */
 export function media2(seco: readonly GridRow[], cond: readonly GridRow[]): number | null {
-  return media(cond.slice(0, CONDICIONADOS).map((r, k) => resistenciaTracao(n(r, CC.carga), n(seco[k], SC.diametro), n(seco[k], SC.espessura))));
+  if (!(n(cond[CONDICIONADOS - 1], CC.carga) > 0)) return null;
+  return media(cond.slice(0, CONDICIONADOS).map((r, k) => resistenciaTracao(n(r, CC.carga), n(seco[k], SC.diametro), n(seco[k], SC.espessura))), () => true);
 }
 
 /** The retained strength ratio Média 2 / Média 1; empty while either mean is. */
@@ -188,14 +193,17 @@ export function account(seco: readonly GridRow[], cond: readonly GridRow[]): { s
 export const textoGuardado = (v: number | null): string => editText(v);
 
 /**
- * A stored test's labels and means as stored, and the ratio computed again from its readings (an
- * empty reading counting as 0).
+ * A stored test's labels and means as stored, and the ratio computed again from its readings; a
+ * ratio its readings cannot give again keeps the stored one.
  */
 export function resumoCarregado(
-  seco: readonly GridRow[], cond: readonly GridRow[], medias: { seco: number | null; saturada: number | null },
+  seco: readonly GridRow[], cond: readonly GridRow[], medias: { seco: number | null; saturada: number | null; razao: number | null },
 ): { seco: readonly GridRow[]; cond: readonly GridRow[] } {
   const s = comCelulas(comCelulas(seco, L.rotuloMedia1, { [SC.media]: `${ROTULOS.media1}:` }), L.media1, { [SC.media]: textoGuardado(medias.seco) });
   const c1 = comCelulas(cond, L.rotuloMedia2, { [CC.media]: `${ROTULOS.media2}:`, [CC.razao]: `${ROTULOS.razao}:` });
-  const c = comCelulas(c1, L.media2, { [CC.media]: textoGuardado(medias.saturada), [CC.razao]: texto(razao(media1(s), media2(s, c1))) });
+  const calculada = razao(media1(s), media2(s, c1));
+  const c = comCelulas(c1, L.media2, {
+    [CC.media]: textoGuardado(medias.saturada), [CC.razao]: calculada === null ? textoGuardado(medias.razao) : texto(calculada),
+  });
   return { seco: s, cond: c };
 }

@@ -233,8 +233,8 @@ describe('a stored induced moisture damage test', () => {
     expect(coluna(st, GRID_SECO, SC.numeroCP)).toEqual([1, 2, 3, 4, 5, 6]);
     expect(coluna(st, GRID_SECO, SC.classe)).toEqual(['', 'VV ≤ 10% e Absorção > 2%', '', '', '', '']);
     expect(coluna(st, GRID_COND, CC.carga)).toEqual([700, null, null]);
-    // No dry strengths: no ratio (the stored 0 was never a ratio).
-    expect(resumo(st)).toEqual(['Média 1:', '0,8', 'Média 2:', 'Média 2/1:', '', '']);
+    // No dry strengths: the ratio cannot be computed again and stays as stored.
+    expect(resumo(st)).toEqual(['Média 1:', '0,8', 'Média 2:', 'Média 2/1:', '', '0']);
     s.posts.length = 0;
     expect(await st.save()).toBe('saved');
     const body = JSON.parse(s.posts[0].body) as Record<string, unknown> & { itens: Record<string, unknown>[] };
@@ -242,7 +242,7 @@ describe('a stored induced moisture damage test', () => {
       ['SC', 1, ''], ['SC', 2, 'v3'], ...[3, 4, 5, 6].map((k) => ['SC', k, '']), ['CC', 1, undefined], ['CC', 2, undefined], ['CC', 3, undefined],
     ]);
     expect(body.mediaResistenciaSeco).toBe(0.8);
-    expect(body).not.toHaveProperty('razaoResistencia');
+    expect(body.razaoResistencia).toBe(0);
   });
 
   it('with seven dry items shows and saves every one; the means stay in rows 4 and 5', async () => {
@@ -257,5 +257,55 @@ describe('a stored induced moisture damage test', () => {
     await st.save();
     const body = JSON.parse(s.posts[0].body) as { itens: { tipo: string; id: { sequencia: number } }[] };
     expect(body.itens.map((i) => `${i.tipo}${i.id.sequencia}`)).toEqual(['SC1', 'SC2', 'SC3', 'SC4', 'SC5', 'SC6', 'SC7', 'CC8', 'CC9', 'CC10']);
+  });
+});
+
+describe('the conditioned mean and the ratio', () => {
+  /** Every specimen 6,35 by 10 cm, the dry loads 850, 900 and 880 kgf, and the given conditioned loads. */
+  async function comCargas(cargas: readonly (number | null)[]): Promise<DanosUmidadePageState> {
+    const st = new DanosUmidadePageState({ novo: true });
+    await st.load();
+    for (let k = 1; k <= 6; k++) {
+      st.setCell(GRID_SECO, `r${k}`, SC.espessura, 6.35);
+      st.setCell(GRID_SECO, `r${k}`, SC.diametro, 10);
+      if (CARGAS_SECAS[k]) st.setCell(GRID_SECO, `r${k}`, SC.carga, CARGAS_SECAS[k]);
+    }
+    cargas.forEach((c, i) => st.setCell(GRID_COND, `r${i + 1}`, CC.carga, c));
+    return st;
+  }
+
+  it.each([
+    ['a first load of 0 counts as a strength of 0', [0, 720, 690], '0,46', '0,54', 0.46, 0.54],
+    ['all three loads', [700, 720, 690], '0,69', '0,80', 0.69, 0.8],
+    ['an empty first load leaves them empty', [null, 720, 690], '', '', undefined, undefined],
+    ['a third load of 0 leaves them empty', [700, 720, 0], '', '', undefined, undefined],
+  ] as const)('%s ("Média 2" and the ratio posted as shown)', async (_n, cargas, media, razao, mediaPostada, razaoPostada) => {
+    const st = await comCargas(cargas);
+    expect(st.rows(GRID_SECO)[L.media1][SC.media]).toBe('0,86');
+    expect([st.rows(GRID_COND)[L.media2][CC.media], st.rows(GRID_COND)[L.media2][CC.razao]]).toEqual([media, razao]);
+    s.posts.length = 0;
+    expect(await st.save()).toBe('saved');
+    const body = JSON.parse(s.posts[0].body) as Record<string, unknown>;
+    expect([body.mediaResistenciaSeco, body.mediaResistenciaSaturada, body.razaoResistencia]).toEqual([0.86, mediaPostada, razaoPostada]);
+  });
+
+  it('a stored ratio its readings cannot give again (the third conditioned load empty) is shown and saved as stored', async () => {
+    const typed = await comCargas([700, 720, null]);
+    expect(await typed.save()).toBe('saved');
+    const { id: _id, ...typedBody } = JSON.parse(s.posts.at(-1)!.body) as Record<string, unknown> & { itens: Record<string, unknown>[] };
+    expect(typedBody.itens.filter((i) => i.tipo === 'SC')).toHaveLength(6);
+    expect(typedBody.itens.filter((i) => i.tipo === 'CC').map((i) => i.cargaRuptura)).toEqual([700, 720, '']);
+    const guardado = { ...typedBody, razaoResistencia: 0.82 };
+    const id = await storedTest(s, 'umidadeInduzida', guardado);
+
+    const st = new DanosUmidadePageState({ id });
+    await st.load();
+    expect(st.status).toBe('ready');
+    expect(st.rows(GRID_COND)[L.media2][CC.razao]).toBe('0,82');
+    s.posts.length = 0;
+    expect(await st.save()).toBe('saved');
+    const posted = JSON.parse(s.posts[0].body) as Record<string, unknown>;
+    expect(posted.razaoResistencia).toBe(0.82);
+    expect(posted).toEqual({ ...guardado, id });
   });
 });

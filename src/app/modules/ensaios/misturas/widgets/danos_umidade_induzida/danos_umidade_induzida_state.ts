@@ -100,7 +100,7 @@ export class DanosUmidadePageState extends TestPageState<'umidadeInduzida', Ensa
     super.restoreItens();
     const h = this.header();
     const r = resumoCarregado(this.rows(GRID_SECO), this.rows(GRID_COND), {
-      seco: h.mediaResistenciaSeco, saturada: h.mediaResistenciaSaturada,
+      seco: h.mediaResistenciaSeco, saturada: h.mediaResistenciaSaturada, razao: h.razaoResistencia,
     });
     this.setGrid(GRID_SECO, r.seco);
     this.setGrid(GRID_COND, r.cond);

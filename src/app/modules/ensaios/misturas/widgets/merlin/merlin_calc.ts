@@ -1,6 +1,6 @@
 // The MERLIN roughness of one section: the tail fractions CE and CD of the frequency histogram,
 // the dispersion D (mm) with the equipment's correction factor, IRI (m/km) and QI (counts/km).
-import { cellOrZero, withCells, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import { cellOrNaN, withCells, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
 
 /** The grid's column keys. */
 export const CM = {
@@ -37,7 +37,7 @@ const razao = (a: number, b: number): number | null => (a !== 0 && b !== 0 ? a /
  * whose inputs are missing or zero is empty, never a stale value.
  */
 export function recalcularSecao(row: GridRow, fator: number | null): GridRow {
-  const n = (k: string) => cellOrZero(row[k]);
+  const n = (k: string) => cellOrNaN(row[k]);
   const ce = razao(n(CM.leiturasEsq), n(CM.totColEsq));
   const cd = razao(n(CM.leiturasDir), n(CM.totColDir));
   const d = ce !== null && cd !== null && fator !== null ? arredonda((n(CM.colunas) + arredonda(ce, 3) + arredonda(cd, 3)) * 5 * fator, 2) : null;

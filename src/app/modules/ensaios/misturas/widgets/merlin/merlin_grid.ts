@@ -23,5 +23,6 @@ export const merlinColumns: GridColumns = [
   },
   calculado(CM.d, 'D (mm)', '#,###.##'),
   calculado(CM.iri, 'IRI (m/Km)', '#,###.##'),
-  calculado(CM.qi, 'QI (Const/Km)', '#,###.#'),
+  // The device keeps QI with two decimals: shown as kept, so a reopened section reads as it did.
+  { ...calculado(CM.qi, 'QI (Const/Km)', '#,###.#'), savedDecimals: 2 },
 ];

@@ -3,7 +3,8 @@
 // constant, and the strength from the load and the specimen's dimensions. Pure functions over rows.
 import * as constants from '../../../../../global/utils/constants';
 import { PISTA_SIGLAS } from '../../../../../global/widgets/test_page/kit';
-import { cellNumber, cellOrZero, withCells, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import { finiteOrNull } from '../../../../../global/utils/record_kit';
+import { cellNumber, cellOrNaN, temVazio, withCells, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
 import { resistenciaTracao } from '../tracao_indireta';
 
 export const GRID_E = 'extraidos';
@@ -63,8 +64,9 @@ export function linhaM(id: string): GridRow {
   return { id, [M.cp]: 0, [M.diametro]: 0, [M.altura]: 0, [M.leitura]: 0, [M.carga]: 0, [M.resistencia]: 0 };
 }
 
-/** The breaking load (kgf): the reading times the ring's constant; 0 until both are above 0. */
+/** The breaking load (kgf): the reading times the ring's constant; 0 until both are above 0, empty while either is empty. */
 export function cargaRuptura(leitura: number, constante: number): number {
+  if (temVazio(leitura, constante)) return NaN;
   return constante > 0 && leitura > 0 ? leitura * constante : 0;
 }
 
@@ -79,9 +81,9 @@ export const cargaInteira = (v: unknown): unknown => (typeof v === 'number' ? Ma
 export function accountLinha(grid: string, row: GridRow, key: string, constante: number, constanteMudou = false): GridRow {
   const m = MEDIDAS[grid];
   if (!m) return row;
-  const daLeitura = key === m.leitura || (constanteMudou && cellOrZero(row[m.leitura]) > 0);
+  const daLeitura = key === m.leitura || (constanteMudou && cellOrNaN(row[m.leitura]) > 0);
   if (!daLeitura && key !== m.diametro && key !== m.altura && key !== m.carga) return row;
-  const carga = daLeitura ? cargaRuptura(cellOrZero(row[m.leitura]), constante) : cellNumber(row[m.carga]);
+  const carga = daLeitura ? finiteOrNull(cargaRuptura(cellOrNaN(row[m.leitura]), constante)) : cellNumber(row[m.carga]);
   const resistencia = resistenciaTracao(carga, cellNumber(row[m.diametro]), cellNumber(row[m.altura]));
   return withCells(row, daLeitura ? { [m.carga]: carga, [m.resistencia]: resistencia } : { [m.resistencia]: resistencia });
 }

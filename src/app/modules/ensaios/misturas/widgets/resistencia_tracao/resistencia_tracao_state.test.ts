@@ -138,7 +138,8 @@ describe('a new indirect tensile strength test', () => {
   it('every row follows a new press-ring constant; text that is no number keeps the last one and fails the save, naming the field', async () => {
     const st = await novo();
     digitar(st, GRID_E, 'r1', { [E.leitura]: 400, [E.diametro]: 10, [E.altura]: 6 });
-    expect(st.rows(GRID_E)[0][E.carga]).toBe(0);
+    // No constant yet: no load.
+    expect(st.rows(GRID_E)[0][E.carga]).toBeNull();
     st.text(CONSTANTE).text = '2,5';
     expect(st.rows(GRID_E)[0][E.carga]).toBe(1000);
     st.selectTipoCorpoProva('M');

@@ -58,7 +58,8 @@ export class ResistenciaTracaoPageState extends TestPageState<'resistenciaTracao
     const paginas: { s?: ResistenciaTracaoPageState } = {};
     super(options, resistenciaTracaoSpec(() => paginas.s?.rodovias ?? []));
     paginas.s = this;
-    this.constante = 0;
+    // NaN while no constant is typed: no load is computed without it.
+    this.constante = NaN;
     this.materialLido = null;
   }
 
@@ -78,6 +79,7 @@ export class ResistenciaTracaoPageState extends TestPageState<'resistenciaTracao
 
   selectTipoCorpoProva(codigo: string): void {
     if (!this.editable || (codigo !== 'E' && codigo !== 'M') || codigo === this.header().tipoCorpoProva) return;
+    this.alterou();
     this.header().tipoCorpoProva = codigo;
     this.redraw();
   }
@@ -90,7 +92,7 @@ export class ResistenciaTracaoPageState extends TestPageState<'resistenciaTracao
 
   protected override fieldChanged(nome: string, valor: number | null | undefined): void {
     // Text that is no number leaves the constant as it was (the save names the field).
-    if (nome === CONSTANTE && valor !== undefined) this.constante = valor ?? 0;
+    if (nome === CONSTANTE && valor !== undefined) this.constante = valor ?? NaN;
   }
 
   protected override recompute(grid: string, rowId: string, key: string): void {
@@ -118,7 +120,7 @@ export class ResistenciaTracaoPageState extends TestPageState<'resistenciaTracao
     const h = this.header();
     // A test stored without its kind shows (and saves again) its specimens as extracted.
     if (!h.tipoCorpoProva) h.tipoCorpoProva = 'E';
-    this.constante = h.constanteAnelPrensa ?? 0;
+    this.constante = h.constanteAnelPrensa ?? NaN;
     this.materialLido = h.material;
     this.valores.set(MATERIAL, switchMaterial(h.material));
   }

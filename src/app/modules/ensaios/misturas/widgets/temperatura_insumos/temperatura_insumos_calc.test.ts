@@ -18,8 +18,9 @@ describe('mean of the mixture temperatures', () => {
 
   it.each([
     ['the three readings', com({ [TI.t1]: 160, [TI.t2]: 162, [TI.t3]: 164 }), TI.t3, 162],
-    ['a missing reading', com({ [TI.t1]: 160, [TI.t3]: 164 }), TI.t1, 0],
-    ['a cleared reading', com({ [TI.t1]: 160, [TI.t2]: null, [TI.t3]: 164, [TI.media]: 162 }), TI.t2, 0],
+    ['a missing reading', com({ [TI.t1]: 160, [TI.t3]: 164 }), TI.t1, null],
+    ['a cleared reading', com({ [TI.t1]: 160, [TI.t2]: null, [TI.t3]: 164, [TI.media]: 162 }), TI.t2, null],
+    ['a reading of 0', com({ [TI.t1]: 160, [TI.t2]: 0, [TI.t3]: 164 }), TI.t2, 0],
   ])('%s: the mean follows the edited reading', (_n, row, key, media) => {
     expect(celulasCalculadas(row, key)).toEqual({ [TI.media]: media });
   });

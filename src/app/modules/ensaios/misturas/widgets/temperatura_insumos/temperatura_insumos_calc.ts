@@ -1,7 +1,7 @@
 // The plant temperature grid's cells and its one computation: the mean of the three mixture
 // temperatures of a row. Pure functions over row values.
 import * as constants from '../../../../../global/utils/constants';
-import { cellOrZero, type CellValue, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import { cellOrNaN, temVazio, type CellValue, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
 
 /** Column keys, as the readings are saved from them. */
 export const TI = {
@@ -31,10 +31,11 @@ export function linhaVazia(id: string, index: number): GridRow {
 }
 
 /**
- * The mean of "1º", "2º" and "3º" when all three are above 0, else 0 (an empty reading counts as 0);
- * rounded to two decimals, as the test keeps it.
+ * The mean of "1º", "2º" and "3º" when all three are above 0, else 0; empty while one of them is
+ * empty; rounded to two decimals, as the test keeps it.
  */
-export function mediaTemperaturas(t1: number, t2: number, t3: number): number {
+export function mediaTemperaturas(t1: number, t2: number, t3: number): number | null {
+  if (temVazio(t1, t2, t3)) return null;
   if (!(t1 > 0 && t2 > 0 && t3 > 0)) return 0;
   return constants.convert2Decimal((t1 + t2 + t3) / 3);
 }
@@ -42,6 +43,6 @@ export function mediaTemperaturas(t1: number, t2: number, t3: number): number {
 /** The cells an edit of `key` derives in its row: only the three mixture readings move the mean. */
 export function celulasCalculadas(row: GridRow, key: string): Record<string, CellValue> | null {
   if (!(LEITURAS as readonly string[]).includes(key)) return null;
-  const [a, b, c] = LEITURAS.map((k) => cellOrZero(row[k]));
+  const [a, b, c] = LEITURAS.map((k) => cellOrNaN(row[k]));
   return { [TI.media]: mediaTemperaturas(a, b, c) };
 }

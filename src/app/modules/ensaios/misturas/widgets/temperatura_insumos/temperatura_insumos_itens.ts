@@ -32,6 +32,6 @@ export const LEITURAS: LinhasBinding<Itens> = {
   celulas: CELULAS,
   linha: linhaVazia,
   // Keyed by the test's local row only ("id": {} in the post, the test's row in the device's form);
-  // a test opened from the server's list keeps the empty key it was stored with.
-  item: (campos, _i, ctx) => new Itens({ ...campos, id: new Id({ idEnsaioBanco: ctx.idEnsaioBanco }) }),
+  // a test opened from the server's list has no local row, and its readings no key.
+  item: (campos, _i, ctx) => new Itens({ ...campos, id: ctx.idEnsaioBanco === null ? null : new Id({ idEnsaioBanco: ctx.idEnsaioBanco }) }),
 };

@@ -27,7 +27,8 @@ const ITEM_1 = {
   temperatura1: 160, temperatura2: 161, temperatura3: 161, temperaturaMedia: 160.67, umidadeMistura: 0.25, horaSaida: '07:25',
   localAplicacao: 'Pista Norte',
 };
-const ITEM_2 = { registro: 2, temperatura1: 150, temperatura3: 152, temperaturaMedia: 0, horaSaida: '00:00' };
+// Without "2º" there is no mean: none is saved.
+const ITEM_2 = { registro: 2, temperatura1: 150, temperatura3: 152, horaSaida: '00:00' };
 
 async function novoPreenchido(): Promise<CrtlTemperaturaInsumosPageState> {
   const st = new CrtlTemperaturaInsumosPageState({ novo: true });
@@ -77,7 +78,7 @@ describe('a new plant temperature test', () => {
   it('"Salvar offline" rewrites the header row and writes one reading row per grid row, tied to it', async () => {
     const { st, banco, row } = await salvoNoDispositivo();
     expect(st.notice?.text).toBe(MSG_ATUALIZADO_BANCO);
-    expect(st.rows(GRID_TEMPERATURAS).map((r) => r[TI.media])).toEqual([160.67, 0]);
+    expect(st.rows(GRID_TEMPERATURAS).map((r) => r[TI.media] ?? null)).toEqual([160.67, null]);
     expect(row).toMatchObject({ ...HEADER, sincronizado: 0, idBanco: st.header().idEnsaioBanco });
     const itens = await banco.temperaturaInsumosRepositoryDao.getByIdEnsaioBanco(row.idBanco!);
     expect(itens.map((r) => [r.idEnsaioBanco, r.registro, r.sequencia, r.tempMediaTanque, r.idEnsaio, r.idEmpresa])).toEqual([
@@ -232,7 +233,12 @@ describe('a plant temperature test opened from the mixture list', () => {
     expect(await st.save()).toBe('saved');
     const body = JSON.parse(servidor().posts[0].body) as Json & { itens: Json[] };
     expect(body).toMatchObject({ id, datEnsaio: '2024-03-05', usina: 'Usina 1' });
-    expect(body.itens).toEqual([{ id: {}, registro: 4, horaEntrada: '14:00', temperatura1: 155.5, temperaturaMedia: 155.5, tempMediaBomba: 150 }]);
+    // Its readings carry no key: it has no row on the device.
+    expect(servidor().posts[0].body).toBe(JSON.stringify({
+      itens: [{ registro: 4, horaEntrada: '14:00', temperatura1: 155.5, temperaturaMedia: 155.5, tempMediaBomba: 150 }],
+      id, idEmpresa: 1, datHorEnsaio: '2024-03-05T14:30', grupo: 'MIS', tipo: 'CTI/USI', status: 0, idUsuarioIns: 7, datEnsaio: '2024-03-05',
+      horEnsaio: '14:30', datColeta: '', contrato: '', observacao: '', usina: 'Usina 1',
+    }));
     expect(await (await db()).ensaioBaseRepositoryDao.getAll()).toEqual([]);
   });
 });

@@ -82,11 +82,11 @@ describe('filler to binder ratio', () => {
     [6.25, 5, 1.25, '1,25'],
     [12.5, 5, 2.5, '2,5'],
     [15, 5, 3, '3,0'],
-    [6.3, null, 0, ''],
+    [6.3, null, null, ''],
     [6.3, 0, 0, ''],
     [0, 5.4, 0, ''],
-    [null, 5.4, 0, ''],
-  ])('passing %d %% over a content of %d is %d ("%s")', (p, b, ratio, texto) => {
+    [null, 5.4, null, ''],
+  ])('passing %s %% over a content of %s is %s ("%s")', (p, b, ratio, texto) => {
     expect(fillerBetume(p, b)).toBe(ratio);
     expect(fillerTexto(fillerBetume(p, b))).toBe(texto);
   });

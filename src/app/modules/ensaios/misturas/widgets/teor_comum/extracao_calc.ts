@@ -100,8 +100,12 @@ export function teorMicro(e: Extracao): number | null {
   return Number.isFinite(teor) && teor > 0 ? teor : null;
 }
 
-/** The filler to binder ratio: last sieve's passing percentage over the shown content; 0 when either is not above 0. */
-export function fillerBetume(passando: number | null, teor: number | null): number {
+/**
+ * The filler to binder ratio: last sieve's passing percentage over the shown content; empty while
+ * either is, 0 when either is not above 0.
+ */
+export function fillerBetume(passando: number | null, teor: number | null): number | null {
+  if (passando === null || teor === null) return null;
   return positivo(passando) && positivo(teor) ? passando / teor : 0;
 }
 

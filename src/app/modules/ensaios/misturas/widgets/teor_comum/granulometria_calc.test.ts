@@ -30,7 +30,7 @@ describe('rows from a project', () => {
     expect([cols(linhas, GR.limiteSup), cols(linhas, GR.limiteIns)]).toEqual([[100, 90, 8], [90, 70, 2]]);
     expect([cols(linhas, GR.faixaInf), cols(linhas, GR.faixaSup)]).toEqual([[92, 76, 4], [98, 84, 6]]);
     expect(cols(linhas, GR.sequencia)).toEqual([2, 3, 4]);
-    expect(cols(linhas, GR.pesoRetido)).toEqual([0, 0, 0]);
+    expect(cols(linhas, GR.pesoRetido)).toEqual([null, null, null]);
     expect(pares.map((p) => p.toJson())).toEqual([
       { sequencia: 2, descricaoPeneira: '3/4"' }, { sequencia: 3, descricaoPeneira: '1/2"' }, { sequencia: 4, descricaoPeneira: 'Nº 200' },
     ]);

@@ -65,8 +65,9 @@ export function linhasDoProjeto(itens: readonly Peneira[], peneiras: readonly Pe
       if (item.valorAbertura === null || p.valorAbertura === null || item.valorAbertura !== p.valorAbertura) continue;
       const faixa = v.faixaDoItem ? item : p;
       linhas.push({
-        [GR.peneiraPol]: p.descricaoPeneira ?? '', [GR.peneiramm]: item.valorAbertura, [GR.pesoRetido]: 0, [GR.pesoPassando]: 0,
-        [GR.porcentagemPassando]: 0, [GR.limiteSup]: item.limiteInicial, [GR.limiteIns]: item.limiteFinal,
+        // Nothing weighed yet: the retained mass and what it gives stay empty until typed.
+        [GR.peneiraPol]: p.descricaoPeneira ?? '', [GR.peneiramm]: item.valorAbertura, [GR.pesoRetido]: null, [GR.pesoPassando]: null,
+        [GR.porcentagemPassando]: null, [GR.limiteSup]: item.limiteInicial, [GR.limiteIns]: item.limiteFinal,
         [GR.faixaInf]: faixa.faixaTrabalhoInicial, [GR.faixaSup]: faixa.faixaTrabalhoFinal, [GR.sequencia]: p.id?.sequencia ?? null,
       });
       if (!v.todasNoLookup) par(p);

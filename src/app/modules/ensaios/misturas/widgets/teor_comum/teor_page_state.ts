@@ -9,7 +9,7 @@ import * as constants from '../../../../../global/utils/constants';
 import { editText } from '../../../../../global/utils/number_format';
 import type { GridRow } from '../../../../../global/widgets/k_grid/grid_types';
 import {
-  TestPageState, numeroDigitado, type Cabecalho, type SaveTarget, type TestPageOptions, type TestPageSpec,
+  TestPageState, numeroDigitado, recusaDoTexto, type Cabecalho, type SaveTarget, type TestPageOptions, type TestPageSpec,
 } from '../../../../../global/widgets/test_page/kit';
 import type { Granulometria } from '../../../../../data/models/granulometria_model';
 import { Id } from '../../../../../data/models/id_model';
@@ -184,6 +184,7 @@ export abstract class TeorPageState<K extends TeorKey> extends TestPageState<K, 
   escolherMetodo(label: string): void {
     const m = metodoPorLabel(label);
     if (!this.editable || !m || m.codigo === this.metodoCodigo) return;
+    this.alterou();
     this.metodoCodigo = m.codigo;
     this.metodoAlterado();
     this.recalcularExtracao();
@@ -306,6 +307,10 @@ export abstract class TeorPageState<K extends TeorKey> extends TestPageState<K, 
 
   protected override afterLoad(): void {
     this.projetoConfirmado = this.projetoSelecionado;
+    // Each number field marks text that is no number as it is typed (a save refuses it, above).
+    for (const { nome } of this.camposNumericos) {
+      this.text(nome).valida = (t) => recusaDoTexto(t, { nome, kind: 'real', label: this.camposNumericos.find((c) => c.nome === nome)?.label });
+    }
   }
 
   // ---- saving ----

@@ -49,7 +49,7 @@ describe('a new micro-surfacing content and grading test', () => {
     expect(st.text(N.teorLigante).text).toBe('5,61');
     st.digitar(N.insoluvel, '940');
     for (const [k, v] of Object.entries(RETIDOS)) st.setCell(GRID_GRANULOMETRIA, `r${Number(k) + 1}`, GR.pesoRetido, v);
-    expect(st.rows(GRID_GRANULOMETRIA).map((r) => r[GR.porcentagemPassando])).toEqual([100, 90, 100, 100, 100, 100, 100, 5]);
+    expect(st.rows(GRID_GRANULOMETRIA).map((r) => r[GR.porcentagemPassando])).toEqual([null, 90, null, null, null, null, null, 5]);
     preencherCabecalho(st, {
       camada: 'Capa', kmInicial: '3', contrato: '9', observacao: 'ok', obra: 101, rodovia: 101, pista: 'Norte', faixa: 'Acost. Externo',
       posicao: 'EX', projeto: 102,
@@ -66,7 +66,7 @@ describe('a new micro-surfacing content and grading test', () => {
       id, idEmpresa: 1, datHorEnsaio: '2024-05-20T08:15', idOperador: null, idResponsavel: null, grupo: 'MIS', tipo: 'TEO/MIC', numero: null,
       status: 0, idUsuarioIns: 7, dados: [], marshall: null,
       granulometria: ITENS.map(([valorAbertura, inf, sup], i) => ({
-        id: { sequencia: i + 1, idEnsaio: id }, pesoRetido: RETIDOS[i + 1] ?? 0, peneira: { valorAbertura },
+        id: { sequencia: i + 1, idEnsaio: id }, pesoRetido: RETIDOS[i + 1], peneira: { valorAbertura },
         faixaTrabalhoInicial: sup, faixaTrabalhoFinal: inf,
       })),
       temperaturas: [[25, 'Emulex'], [22.5, 'Ambiente'], [30, 'Mistura']].map(([temperatura, descricao], i) => ({

@@ -68,7 +68,7 @@ function esperado(id: number, projeto: unknown): Json {
     projeto, id, idEmpresa: 1, amostra: 1200, amostraTara: '', insoluvelTara: '', densidadeMistura: 2.5, insoluvel: 1140, soluvel: 60,
     metodologia: 'R', fatorCalibracao: 0, fatorCorrecao: 1, teorLigante: 4.8, fillerBetume: 5 / 4.8, umidade: 0.2, rice: 2.5,
     granulometria: PENEIRAS.map(([valorAbertura, inf, sup], i) => ({
-      id: { sequencia: i + 1, idEnsaio: id }, pesoRetido: RETIDOS[i + 1] ?? 0, peneira: { valorAbertura },
+      id: { sequencia: i + 1, idEnsaio: id }, pesoRetido: RETIDOS[i + 1], peneira: { valorAbertura },
       faixaTrabalhoInicial: sup, faixaTrabalhoFinal: inf,
     })),
     faixa: 'faixa2',
@@ -102,7 +102,7 @@ describe('a new binder content, grading and Marshall test', () => {
     expect(st.rows(GRID_GRANULOMETRIA).map((r) => r[GR.peneiraPol])).toEqual(['1"', '3/4"', '1/2"', '3/8"', 'Nº 4', 'Nº 10', 'Nº 40', 'Nº 80', 'Nº 200']);
     expect([st.text(N.soluvel).text, st.text(N.teorLigante).text, st.text(N.fillerBetume).text]).toEqual(['60,0', '4,8', '1,04']);
     expect(st.rows(GRID_GRANULOMETRIA).slice(2, 5).map((r) => [r[GR.pesoPassando], r[GR.porcentagemPassando]]))
-      .toEqual([[1026, 90], [1140, 100], [683.5, (683.5 / 1140) * 100]]);
+      .toEqual([[1026, 90], [null, null], [683.5, (683.5 / 1140) * 100]]);
     expect([L.absorcao, L.volume, L.densAparente, L.densTeorica, L.vv, L.vcb, L.vam].map((l) => marshallCell(st, l, 1)))
       .toEqual([2, 500, 2, 2.5, 20, 9.6, 29.6]);
     expect(st.rows(GRID_MARSHALL)[L.estabilidade][MA.media]).toBe(0);
@@ -228,6 +228,34 @@ describe('a new binder content, grading and Marshall test', () => {
   });
 });
 
+describe('the filler to binder ratio follows the grading as typed', () => {
+  // Content 63 / 1200 = 5,25 %, passing over the insoluble 1137 g; the last sieve is Nº 200.
+  it.each([
+    ['no retained mass typed: no passing, no ratio', [], null, '', undefined],
+    ['the last sieve typed: its passing gives the ratio', [1017.615], 10.5, '2,0', 2],
+    ['the last sieve typed and cleared: empty again', [1017.615, null], null, '', undefined],
+  ] as const)('%s', async (_n, retidos, passando, texto, postado) => {
+    const st = await abrir({ novo: true });
+    st.selectProjeto(101);
+    await st.projetoCarregado;
+    st.digitar(N.amostra, '1200');
+    st.digitar(N.insoluvel, '1137');
+    st.digitar(N.fatorCorrecao, '1');
+    expect(st.text(N.teorLigante).text).toBe('5,25');
+    const ultima = () => st.rows(GRID_GRANULOMETRIA).at(-1)!;
+    expect(ultima()[GR.peneiraPol]).toBe('Nº 200');
+    for (const v of retidos) st.setCell(GRID_GRANULOMETRIA, ultima().id, GR.pesoRetido, v);
+    expect(st.rows(GRID_GRANULOMETRIA).slice(0, -1).map((r) => r[GR.porcentagemPassando] ?? null)).toEqual(Array(8).fill(null));
+    expect(ultima()[GR.porcentagemPassando] ?? null).toBe(passando);
+    expect(st.text(N.fillerBetume).text).toBe(texto);
+    srv.s.posts.length = 0;
+    expect(await st.save()).toBe('saved');
+    const body = JSON.parse(srv.s.posts[0].body) as Json;
+    if (postado === undefined) expect(body).not.toHaveProperty('fillerBetume');
+    else expect(body.fillerBetume).toBe(postado);
+  });
+});
+
 describe('saving and opening what cannot be saved as it is', () => {
   it('a test without a project\'s sieves, or with a field that is no number, fails before anything is sent', async () => {
     const st = await abrir({ novo: true });
@@ -236,6 +264,8 @@ describe('saving and opening what cannot be saved as it is', () => {
     expect(st.notice?.text).toBe(MSG_ESCOLHA_PROJETO);
     await (st.selectProjeto(101), st.projetoCarregado);
     st.digitar(N.umidade, '1,2,3');
+    // Marked as it is typed, as the save names it.
+    expect(st.text(N.umidade).valida?.('1,2,3')).toBe('"Umidade (%)" não é um número válido: 1,2,3');
     expect(await st.save()).toBe('failed');
     expect(st.notice?.text).toBe('"Umidade (%)" não é um número válido: 1,2,3');
     expect(srv.s.posts).toEqual([]);

@@ -85,8 +85,8 @@ export class TeorGranulometriaPageState extends TeorPageState<'teorGranulometria
   classe: string | null = null;
   /** The binder content as shown and at full precision. */
   teor: Teor = SEM_TEOR;
-  /** The filler to binder ratio, unrounded. */
-  filler = 0;
+  /** The filler to binder ratio, unrounded; none until the grading and the content give one. */
+  filler: number | null = null;
   /** The soluble mass by Rotarex or Soxhlet (sample − insoluble); by the muffle furnace it is typed. */
   private soluvelCalculado: number | null = 0;
 
@@ -172,6 +172,7 @@ export class TeorGranulometriaPageState extends TeorPageState<'teorGranulometria
   /** "Tipo de densidade": the coated weights go to 0, then the specimens follow. */
   escolherTipoDensidade(label: string): void {
     if (!this.editable || label === this.tipoDensidade || (label !== TIPO_RICE && label !== TIPO_REAL)) return;
+    this.alterou();
     this.tipoDensidade = label;
     this.setGrid(GRID_MARSHALL, semRevestidos(this.rows(GRID_MARSHALL)));
     this.recalcularEnsaioMarshall();
@@ -181,6 +182,7 @@ export class TeorGranulometriaPageState extends TeorPageState<'teorGranulometria
   /** "VV (%) e Absorção (%)". */
   escolherClasse(label: string): void {
     if (!this.editable || label === this.classe || !Object.values(CLASSE).includes(label as never)) return;
+    this.alterou();
     this.classe = label;
     this.recalcularEnsaioMarshall();
     this.redraw();
@@ -215,7 +217,7 @@ export class TeorGranulometriaPageState extends TeorPageState<'teorGranulometria
     if (!this.mufla) this.text(N.soluvel).text = soluvelTexto(r.soluvel);
     this.teor = { mostrado: r.teorLigante, completo: r.teorLigante };
     this.text(N.teorLigante).text = teorMisturaTexto(r.teorLigante);
-    this.filler = r.fillerBetume ?? 0;
+    this.filler = r.fillerBetume ?? null;
     this.text(N.fillerBetume).text = fillerTexto(r.fillerBetume);
     this.classe = classeDoCodigo(r.vvAbsorcao);
   }

@@ -62,9 +62,9 @@ export const PN = {
 /** The sieve row whose percentage keeps two decimals (the sixth); every other keeps one. */
 export const LINHA_DUAS_CASAS = 5;
 
-/** A sieve's row as the sieve set gives it: its label and opening, and every weight at 0. */
+/** A sieve's row as the sieve set gives it: its label and opening, nothing weighed yet (so nothing passing). */
 export function linhaPeneira(id: string, descricao: string | null, abertura: number | null): GridRow {
-  return { id, [PN.polegadas]: descricao ?? '', [PN.mm]: abertura, [PN.retido]: 0, [PN.passando]: 0, [PN.porcentagem]: 0 };
+  return { id, [PN.polegadas]: descricao ?? '', [PN.mm]: abertura, [PN.retido]: null, [PN.passando]: null, [PN.porcentagem]: null };
 }
 
 /**

@@ -34,12 +34,16 @@ describe('a new aggregate grading test', () => {
     // No sample weight yet: nothing passes.
     expect(st.rows(GRID_PENEIRAMENTO)[0][PN.porcentagem]).toBeNull();
     st.text(CAMPO_PESO_AMOSTRA).text = '1.000,0';
-    expect(st.rows(GRID_PENEIRAMENTO).map((r) => r[PN.porcentagem])).toEqual([87.7, 100, 100, 100, 100, 100, 100, 100, 100, 100]);
+    // Only the sieve weighed passes anything: the others wait for their retained weight.
+    expect(st.rows(GRID_PENEIRAMENTO).map((r) => r[PN.porcentagem])).toEqual([87.7, null, null, null, null, null, null, null, null, null]);
     st.setCell(GRID_PENEIRAMENTO, 'r6', PN.retido, 123.4);
     expect(st.rows(GRID_PENEIRAMENTO)[5][PN.porcentagem]).toBe(87.66);
-    // A text that is no number leaves the weight as it was.
+    // A text that is no number leaves the weight as it was, and no save takes it.
     st.text(CAMPO_PESO_AMOSTRA).text = '1000 g';
     expect(st.pesoAmostra).toBe(1000);
+    expect(await st.save()).toBe('failed');
+    expect(st.notice?.text).toBe('"Peso da Amostra (g)" não é um número válido: 1000 g');
+    st.text(CAMPO_PESO_AMOSTRA).text = '1000';
 
     for (const [linha, a, b] of [[0, 1, 2], [1, 150, 120], [2, 140, 112], [4, 40, 32]] as const) {
       st.setCell(GRID_UMIDADE, `r${linha + 1}`, UM.capsula1, a);
@@ -63,9 +67,10 @@ describe('a new aggregate grading test', () => {
       datEnsaio: '2024-05-20', horEnsaio: '08:15', datColeta: '', contrato: '55', idProjeto: 103, observacao: 'ok', material: 'Brita 1',
       pesoAmostra: 1000, procedencia: 'Pedreira Sul',
       granulometria: PENEIRAS.map((descricao, i) => {
-        const retido = i === 0 || i === 5 ? 123.4 : 0;
+        const pesado = i === 0 || i === 5;
         return {
-          id: { sequencia: i + 1 }, pesoRetido: retido, pesoPassando: 1000 - retido, percentualPassando: [87.7, 87.66][i / 5] ?? 100,
+          id: { sequencia: i + 1 }, pesoRetido: pesado ? 123.4 : undefined, pesoPassando: pesado ? 1000 - 123.4 : undefined,
+          percentualPassando: [87.7, 87.66][i / 5],
           peneira: { descricao, valorAbertura: ABERTURAS[i] },
         };
       }),

@@ -40,12 +40,12 @@ describe('boring log computations', () => {
   });
 
   it.each([
-    ['U3 empty', { 2: null }],
-    ['U3 0', { 2: 0 }],
-  ])('%s leaves the water, dry soil and moisture as they were', (_n, change) => {
+    ['U3 0 leaves the water, dry soil and moisture as they were', { 2: 0 }, [7, 8, 9]],
+    ['U3 empty leaves them empty', { 2: null }, [null, null, null]],
+  ])('%s', (_n, change, esperado) => {
     const before = com(linhasUmidade(), 'U', 2, { 1: 150, 3: 7, 5: 8, 6: 9, ...change });
     const after = calculoUmidade(before);
-    expect([U(2, after, 3), U(2, after, 5), U(2, after, 6)]).toEqual([7, 8, 9]);
+    expect([U(2, after, 3), U(2, after, 5), U(2, after, 6)]).toEqual(esperado);
   });
 
   it('a cylinder weight of 0 leaves the wet soil as it was', () => {
@@ -56,7 +56,7 @@ describe('boring log computations', () => {
   it('a capsule whose dry soil is 0 gives an empty moisture, never NaN or Infinity (and no dry density)', () => {
     const u = calculoUmidade(com(linhasUmidade(), 'U', 1, { 1: 150, 2: 30, 4: 30 }));
     expect(U(1, u, 6)).toBeNull();
-    expect(M(1, calculoMassa(com(linhasMassa(), 'M', 1, { 1: 850, 2: 0.98175, 3: 2780 }), u), 6)).toBe(0);
+    expect(M(1, calculoMassa(com(linhasMassa(), 'M', 1, { 1: 850, 2: 0.98175, 3: 2780 }), u), 6)).toBeNull();
   });
 
   it('gives no degree to a determination without a dry density or a maximum density and computes the others', () => {

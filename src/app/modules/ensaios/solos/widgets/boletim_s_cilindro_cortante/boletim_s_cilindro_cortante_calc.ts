@@ -2,7 +2,7 @@
 // determination) and the three transposed grids (one row per quantity, value column k for
 // determination k), with the moisture, mass and degree-of-compaction computations. Pure functions.
 import { arredonda } from '../../../../../global/utils/number_format';
-import { cellOrZero, withCells, sameRowsOr, type CellValue, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import { cellOrNaN, temVazio, withCells, sameRowsOr, type CellValue, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
 
 export const DETERMINACOES = [1, 2, 3, 4, 5, 6, 7, 8] as const;
 export type Determinacao = (typeof DETERMINACOES)[number];
@@ -62,15 +62,19 @@ function escreve(rows: GridRow[], g: 'M' | 'U' | 'R', k: Determinacao, valores: 
 }
 
 const valor = (rows: readonly GridRow[], g: 'M' | 'U' | 'R', linha: number, k: Determinacao): number =>
-  cellOrZero(rows[linha]?.[valorKey(g, k)]);
+  cellOrNaN(rows[linha]?.[valorKey(g, k)]);
 
 const finito = (x: number): number | null => (Number.isFinite(x) ? x : null);
 
-/** Water (U4), dry soil (U6) and moisture (U7) of each capsule whose dry weight (U3) is above 0. */
+/**
+ * Water (U4), dry soil (U6) and moisture (U7) of each capsule whose dry weight (U3) is above 0;
+ * none while the dry weight is empty.
+ */
 export function calculoUmidade(umidade: readonly GridRow[]): readonly GridRow[] {
   const out = umidade.slice();
   for (const k of DETERMINACOES) {
     const u3 = valor(umidade, 'U', 2, k);
+    if (temVazio(u3)) escreve(out, 'U', k, { 3: null, 5: null, 6: null });
     if (!(u3 > 0)) continue;
     const agua = valor(umidade, 'U', 1, k) - u3;
     const seco = u3 - valor(umidade, 'U', 4, k);

@@ -25,8 +25,8 @@ describe('hygroscopic moisture', () => {
   it.each([
     ['both masses and tare', 150, 140, 40, { agua: 10, soloSeco: 100, teor: 10 }],
     ['a tare of 0', 150, 140, 0, { agua: 10, soloSeco: 140, teor: 0 }],
-    ['no wet mass', null, 140, 40, { agua: null, soloSeco: 100, teor: 0 }],
-    ['no dry mass', 150, null, 40, { agua: null, soloSeco: null, teor: 0 }],
+    ['no wet mass', null, 140, 40, { agua: null, soloSeco: 100, teor: null }],
+    ['no dry mass', 150, null, 40, { agua: null, soloSeco: null, teor: null }],
     ['dry mass equal to the tare (division by zero)', 150, 40, 40, { agua: 110, soloSeco: 0, teor: null }],
   ])('one capsule with %s', (_c, a, b, t, expected) => {
     expect(umidadeCapsula(a, b, t)).toEqual(expected);
@@ -41,8 +41,8 @@ describe('hygroscopic moisture', () => {
     expect(shown(umidadeColumns, REC1, rows, 1)).toBe('150');
   });
 
-  it('counts a blank second capsule as 0 in the mean', () => {
-    expect(umidadeH(calcUmidadeHigroscopica(umidadeRows([[1, null], [150, null], [140, null], [40, null]])))).toBe(5);
+  it('leaves h empty while the second capsule is blank', () => {
+    expect(umidadeH(calcUmidadeHigroscopica(umidadeRows([[1, null], [150, null], [140, null], [40, null]])))).toBeNull();
   });
 
   it('leaves h empty when a capsule cannot be computed', () => {
@@ -79,7 +79,7 @@ const sieves = (retidos: (number | null)[]) => retidos.map((retido, i) => ({ des
 describe('coarse sieving', () => {
   it.each([
     ['the first retained weight only in the sum', 1000, [5, 100, 200], [1000, 900, 700], [100, 90, 70]],
-    ['an empty retained cell counting 0', 1000, [0, null, 250], [1000, 1000, 750], [100, 100, 75]],
+    ['an empty retained cell: it and the sieves below it have no passing', 1000, [0, null, 250], [1000, null, null], [100, null, null]],
     ['a total dry sample of 0 (no percentages)', 0, [0, 10], [0, -10], [null, null]],
     ['no total dry sample', null, [0, 10], [null, null], [null, null]],
   ])('computes %s', (_c, t, retidos, passado, perc) => {
@@ -123,6 +123,8 @@ describe('grading summary', () => {
     ['everything through row 7', 100, 40, 10, [0, 60, 30, 10]],
     ['C7 of 0', 0, 40, 10, [0, 0, 30, 10]],
     ['no fines', 80, 40, 0, [20, 40, 0, 0]],
+    // Empty totals (a reading cleared above them) leave their shares empty, never a failure.
+    ['empty fine totals', 80, NaN, NaN, [20, NaN, NaN, NaN]],
   ])('with %s', (_c, c, f2, f3, expected) => {
     expect(resumoGranulometria(c, f2, f3)).toEqual(expected);
   });

@@ -3,7 +3,7 @@
 import * as constants from '../../../../../global/utils/constants';
 import { finiteOrNull } from '../../../../../global/utils/record_kit';
 import {
-  cellNumber, cellOrZero, cellText, sameRowsOr, withCells, type CellValue, type GridRow,
+  cellNumber, cellOrNaN, cellText, sameRowsOr, withCells, type CellValue, type GridRow,
 } from '../../../../../global/widgets/k_grid/grid_types';
 import { fixedText } from '../../../../../global/widgets/k_grid/grid_format';
 import { AMOSTRAS, F, G, GRAN, REC1, REC2, RESUMO_VAL, VAL, amostraKey } from './caracterizacao_solos_grids';
@@ -11,7 +11,7 @@ import { AMOSTRAS, F, G, GRAN, REC1, REC2, RESUMO_VAL, VAL, amostraKey } from '.
 type Rows = readonly GridRow[];
 
 const num = (rows: Rows, i: number, key: string): number | null => cellNumber(rows[i]?.[key]);
-const zero = (rows: Rows, i: number, key: string): number => cellOrZero(rows[i]?.[key]);
+const zero = (rows: Rows, i: number, key: string): number => cellOrNaN(rows[i]?.[key]);
 
 // A negative zero (-300 × 0) would paint as "-0".
 const noNegativeZero = (cells: Record<string, CellValue>): Record<string, CellValue> =>
@@ -27,12 +27,12 @@ function setCells(rows: Rows, updates: ReadonlyMap<number, Record<string, CellVa
 export function umidadeCapsula(a: number | null, b: number | null, t: number | null) {
   const agua = a === null || b === null ? null : a - b;
   const soloSeco = b === null || t === null ? null : b - t;
-  const A = a ?? 0, B = b ?? 0, T = t ?? 0;
-  const teor = A === 0 || B === 0 || T === 0 ? 0 : finiteOrNull((((A - T) - (B - T)) / (B - T)) * 100);
+  if (a === null || b === null || t === null) return { agua, soloSeco, teor: null };
+  const teor = a === 0 || b === 0 || t === 0 ? 0 : finiteOrNull((((a - t) - (b - t)) / (b - t)) * 100);
   return { agua, soloSeco, teor };
 }
 
-/** Rows 5 to 8: water, dry soil, moisture per capsule and their mean h (a blank capsule counts 0). */
+/** Rows 5 to 8: water, dry soil, moisture per capsule and their mean h (empty while a capsule is). */
 export function calcUmidadeHigroscopica(rows: Rows): Rows {
   const updates = new Map<number, Record<string, CellValue>>();
   const teores: (number | null)[] = [];
@@ -72,7 +72,7 @@ export const amostraTotalSeca = (rows: Rows): number | null => num(rows, 5, VAL)
 
 /** The dry mass retained on the separating sieve: the sum of the coarse retained weights given. */
 export function somaRetidoGrosso(grosso: Rows): number {
-  return grosso.reduce((s, r) => s + cellOrZero(r[G.retido]), 0);
+  return grosso.reduce((s, r) => s + cellOrNaN(r[G.retido]), 0);
 }
 
 // ---- Peneiramento Grosso ----
@@ -83,7 +83,7 @@ export function calcPeneiramentoGrosso(rows: Rows, t: number | null): Rows {
   let passado: number | null = t;
   rows.forEach((r, i) => {
     // The first sieve passes the whole sample; its retained weight counts only in the sum.
-    if (i > 0 && passado !== null) passado -= cellOrZero(r[G.retido]);
+    if (i > 0 && passado !== null) passado -= cellOrNaN(r[G.retido]);
     const perc = passado === null || t === null ? null : finiteOrNull((passado / t) * 100);
     updates.set(i, { [G.passado]: passado, [G.perc]: perc });
   });
@@ -124,7 +124,8 @@ export function calcPeneiramentoFino(rows: Rows, p: number | null, c: number): R
 
 /** Gravel, coarse sand, fine sand and silt + clay from C7 and fine rows 2 and 3 ("Amostra Total"). */
 export function resumoGranulometria(c: number, f2: number, f3: number): [number, number, number, number] {
-  const r = (x: number) => constants.convert2Decimal(x);
+  // An empty fine total (NaN) stays empty: rounding it would fail.
+  const r = (x: number) => (Number.isFinite(x) ? constants.convert2Decimal(x) : NaN);
   return [
     c === 0 ? 0 : 100 - c,
     c === 0 || f2 === 0 ? 0 : c - f2,

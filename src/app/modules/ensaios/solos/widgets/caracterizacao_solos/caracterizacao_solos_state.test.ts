@@ -113,6 +113,8 @@ describe('a new soil characterisation test', () => {
     expect(id).toBeGreaterThan(0);
     expect(cells(s, GRID.grosso, G.peneira)).toEqual(['2"', '1 1/2"', '1"', '3/4"', '3/8"', 'Nº 4', 'Nº 10']);
     expect(cells(s, GRID.fino, F.mm)).toEqual([2, 0.42, 0.075]);
+    // No sieve weighed yet: no retained weight, so nothing shown as passing.
+    expect([cells(s, GRID.grosso, G.retido), cells(s, GRID.fino, F.retido)]).toEqual([Array(7).fill(null), Array(3).fill(null)]);
     expect(s.text(CAMPO.unidade).text).toBe('Quarvel Rodovias');
     expect(s.projetos.map((x) => x.id)).toEqual([103]);
     expect(s.captionCell(GRID.umidade)).toBeNull();
@@ -129,7 +131,7 @@ describe('a new soil characterisation test', () => {
 
     // A reading cleared: its derived cells follow at once.
     s.setCell(GRID.umidade, 'r4', REC2, null);
-    expect(cells(s, GRID.umidade, REC2).slice(4, 8)).toEqual([10, null, 0, 12.5]);
+    expect(cells(s, GRID.umidade, REC2).slice(4, 8)).toEqual([10, null, null, null]);
     s.setCell(GRID.umidade, 'r4', REC2, 40);
 
     expect(await s.save()).toBe('saved');
@@ -223,6 +225,18 @@ describe('a new soil characterisation test', () => {
     expect(s.notice?.text).toMatch(/Recipiente nº/);
     expect(posts).toHaveLength(0);
   });
+
+  it('marks a partial wet weight that is no number and refuses to save it, rather than sending 0', async () => {
+    const s = new CaracterizacaoSolosPageState({ novo: true });
+    await s.load();
+    posts.length = 0;
+    const campo = s.text(CAMPO.pesoParcialUmido);
+    campo.text = 'abc';
+    expect(campo.valida?.(campo.text)).toBe('"Peso da amostra Parcial Úmida (g)" não é um número válido: abc');
+    expect(await s.save()).toBe('failed');
+    expect(s.notice?.text).toBe('"Peso da amostra Parcial Úmida (g)" não é um número válido: abc');
+    expect(posts).toHaveLength(0);
+  });
 });
 
 describe('a stored soil characterisation test', () => {
@@ -248,11 +262,11 @@ describe('a stored soil characterisation test', () => {
     expect(s.obraSelecionada).toBeNull();
     expect([s.dataEnsaioTexto, s.horaEnsaioTexto, s.dataColetaTexto]).toEqual(['2024-02-01', '08:15', '2024-01-30']);
     expect([s.text(CAMPO.furoNumero).text, s.text(CAMPO.profInicial).text]).toEqual(['', '1,25']);
-    // h = 5 (second capsule empty); stored derived values are replaced.
+    // No h (second capsule empty), so the factor 1; stored derived values are replaced.
     expect(s.rows(GRID.umidade)[6][REC1]).toBe(10);
-    expect(s.rows(GRID.umidade)[7][REC2]).toBe(5);
+    expect(s.rows(GRID.umidade)[7][REC2]).toBeNull();
     expect(s.rows(GRID.amostraTotal)[2][VAL]).toBe(300);
-    expect(s.rows(GRID.amostraTotal)[4][VAL]).toBeCloseTo((700 * 100) / 105, 9);
+    expect(s.rows(GRID.amostraTotal)[4][VAL]).toBe(700);
     // Sieve names come from the sieve set when the stored row has none.
     expect(cells(s, GRID.grosso, G.peneira)).toEqual(['2"', '1 1/2"']);
     expect(s.rows(GRID.resumo)[2].text_1).toBe('Índice de Plasticidade (%)');
@@ -269,10 +283,10 @@ describe('a stored soil characterisation test', () => {
     expect(body).toMatchObject({
       id, numero: '15/2024', status: 1, pista: 's', faixa: 'externo', posicao: 'EX', idObra: 99,
       datHorEnsaio: '2024-02-01T08:15', datColeta: '2024-01-30', furoNumero: null, profInicial: 1.25, profFinal: null,
-      nroRecipiente4: 3, nroRecipiente8: null, teorUmidade4: 10, umidade: 5, golpes: 25,
+      nroRecipiente4: 3, nroRecipiente8: null, teorUmidade4: 10, umidade: null, golpes: 25,
       limiteLiquidez: 40, limitePlasticidade: null, classificacaoHbr: '',
     });
-    expect(body.amostraTotalSeca).toBeCloseTo(100 / 105, 12);
+    expect(body.amostraTotalSeca).toBe(1);
     expect(body.peneiramento).toEqual([
       { id: { sequencia: 2 }, pesoRetido: 0, peneira: { valorAbertura: 50.8 } },
       { id: { sequencia: 1 }, pesoRetido: 300, peneira: { valorAbertura: 38.1 } },

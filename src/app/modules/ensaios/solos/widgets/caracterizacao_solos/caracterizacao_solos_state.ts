@@ -111,6 +111,8 @@ export class CaracterizacaoSolosPageState extends TestPageState<'caracterizacaoS
 
   constructor(options: TestPageOptions) {
     super(options, CARACTERIZACAO_SOLOS);
+    // Text that is no number is marked and no save takes it (it would count 0).
+    this.numeroProprio(CAMPO.pesoParcialUmido, 'Peso da amostra Parcial Úmida (g)');
     this.text(CAMPO.pesoParcialUmido).subscribe(() => {
       const t = this.text(CAMPO.pesoParcialUmido).text;
       // The field takes a comma or a point ("250,5", "250.5"); text that is no number counts 0.
@@ -130,7 +132,7 @@ export class CaracterizacaoSolosPageState extends TestPageState<'caracterizacaoS
       const destino = set.faixa === SET_GROSSO ? grosso : set.faixa === SET_FINO ? fino : null;
       if (!destino) continue;
       for (const p of await repo.getPeneirasById(set.id)) {
-        destino.push({ descricao: p.descricaoPeneira, abertura: p.valorAbertura, retido: 0 });
+        destino.push({ descricao: p.descricaoPeneira, abertura: p.valorAbertura, retido: null });
         if (p.valorAbertura !== null && p.descricaoPeneira) this.nomesPeneiras.set(p.valorAbertura, p.descricaoPeneira);
       }
     }

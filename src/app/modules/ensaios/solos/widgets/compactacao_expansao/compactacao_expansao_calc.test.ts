@@ -75,10 +75,10 @@ describe('compaction points', () => {
     expect(r[C.densSeca]).toBeCloseTo(2 / 1.12, 10);
   });
 
-  it('with a volume of 0 gives no wet density and leaves the dry density as it was', () => {
+  it('with a volume of 0 gives no wet density and no dry density (not the one shown before)', () => {
     const [r] = calcCompactacao(rows(compactacaoRows(), [{ ...ponto, [C.volume]: 0, [C.densSeca]: 1.7 }]), 1000, 853.211);
     expect(r[C.densUmida]).toBeNull();
-    expect(r[C.densSeca]).toBe(1.7);
+    expect(r[C.densSeca]).toBeNull();
   });
 
   it('works every row even when one cannot be computed', () => {

@@ -57,7 +57,7 @@ export function calcDeterminacaoUmidade(rows: Rows, soloUmido: N): Umidade {
 /**
  * Each compaction point: wet soil, wet density, the moisture adopted (from the sample's masses
  * and the water added; only when both masses are above 0) and the dry density (only when the
- * volume and the wet density are above 0).
+ * volume and the wet density are above 0, empty otherwise).
  */
 export function calcCompactacao(rows: Rows, soloUmido: N, soloSeco: N): Rows {
   const massas = soloUmido !== null && soloSeco !== null && soloUmido > 0 && soloSeco > 0;
@@ -72,9 +72,8 @@ export function calcCompactacao(rows: Rows, soloUmido: N, soloSeco: N): Rows {
       umidade = agua === null ? null : pct(soloUmido - soloSeco + agua, soloSeco);
       out[C.umidade] = umidade;
     }
-    if (volume !== null && volume > 0 && densUmida !== null && densUmida > 0) {
-      out[C.densSeca] = umidade === null ? null : pct(densUmida, umidade + 100);
-    }
+    // Without a volume and a wet density above 0 there is no dry density (never the one shown before).
+    out[C.densSeca] = volume !== null && volume > 0 && densUmida !== null && densUmida > 0 && umidade !== null ? pct(densUmida, umidade + 100) : null;
     return out;
   });
 }

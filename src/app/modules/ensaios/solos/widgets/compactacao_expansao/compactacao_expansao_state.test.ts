@@ -290,6 +290,23 @@ describe('form fields', () => {
     expect(s.profundidade).toBe(esperado);
   });
 
+  it.each([
+    [CAMPO.retido, 'abc', '"% Retido # Nº4" não é um número válido: abc'],
+    [CAMPO.soloUmido, '🚧', '"Solo Úmido (g)" não é um número válido: 🚧'],
+    [CAMPO.soloUmido, '1.500', '"Solo Úmido (g)": Use vírgula para decimais (1,5) e não use ponto para milhares (1500).'],
+    [CAMPO.altura(2), '12 cm', '"Altura do Cilindro 2" não é um número válido: 12 cm'],
+  ])('%s typed as %j is marked, and the save refuses it naming the field: nothing is posted as 0', async (campo, texto, msg) => {
+    const s = await open({ novo: true });
+    if (campo === CAMPO.altura(2)) s.digitarCilindro('altura', 2, texto);
+    else s.digitar(campo, texto);
+    expect(s.text(campo).valida?.(texto)).toBe(msg.includes('Use vírgula') ? msg.slice(msg.indexOf(': ') + 2) : msg);
+    const antes = posts.length;
+    s.abrirLembrete();
+    expect(await s.confirmarLembrete()).toBe('failed');
+    expect(s.notice?.text).toBe(msg);
+    expect(posts).toHaveLength(antes);
+  });
+
   it('takes the whole part of a cylinder number and heads its swell columns with it', async () => {
     const s = await open({ novo: true });
     s.digitarCilindro('cilindro', 2, '1');

@@ -8,7 +8,7 @@ import { SharedFunction } from '../../../../../global/widgets/shared_function';
 import { fixedText } from '../../../../../global/widgets/k_grid/grid_format';
 import { type CellValue, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
 import {
-  CAMPO as CAMPO_KIT, OBSERVACAO, TestPageState, camposLaboratorio, numeroDigitado, type SaveResult, type TestPageOptions,
+  CAMPO as CAMPO_KIT, OBSERVACAO, TestPageState, camposLaboratorio, lerDataHora, numeroDigitado, type SaveResult, type TestPageOptions,
   type TestPageSpec,
 } from '../../../../../global/widgets/test_page/kit';
 import {
@@ -54,6 +54,12 @@ export const CAMPO = {
 } as const;
 
 const tres = <T>(v: T): T[] => [v, v, v];
+
+/** The number fields of the form and the penetration tab, with their labels. */
+const NUMEROS: readonly (readonly [string, string])[] = [
+  [CAMPO.profundidade, 'Prof. (m)'], [CAMPO.retido, '% Retido # Nº4'], [CAMPO.soloUmido, 'Solo Úmido (g)'],
+  [CAMPO.anel, 'Anel Dinanométrico nº'], [CAMPO.constanteAnel, 'Constante do Anel'], [CAMPO.expansao, 'Expansão (%)'], [CAMPO.isc, 'ISC (%)'],
+];
 
 /** The number a field shows for a value: decimal comma, every digit ("" for none). */
 const numeroTexto = (n: number | null): string => (n === null ? '' : editText(n));
@@ -136,6 +142,13 @@ export class CompactacaoExpansaoPageState extends TestPageState<'compactacaoExpa
     super({ ...options, hoje }, COMPACTACAO_EXPANSAO);
     // The test hour starts at the moment the page opens, for a stored test without one too.
     this.horaEnsaioTexto = formatDate(hoje, 'HH:mm');
+    // Text that is no number is marked where it is typed and no save takes it (the number kept is not what was typed).
+    for (const [nome, label] of NUMEROS) this.numeroProprio(nome, label);
+    for (const k of CILINDROS) {
+      this.numeroProprio(CAMPO.cilindro(k), `${ITEM_CILINDRO} ${k}`);
+      this.numeroProprio(CAMPO.altura(k), `${ITEM_ALTURA} ${k}`);
+      this.numeroProprio(CAMPO.embebido(k), `${ITEM_EMBEBIDO} ${k}`);
+    }
   }
 
   /** "Novo Ensaio" until the server gives the test a number. */
@@ -148,6 +161,8 @@ export class CompactacaoExpansaoPageState extends TestPageState<'compactacaoExpa
   /** The cylinder fields and the numbers of a stored test; what it did not store stays empty, so saving it again adds nothing. */
   protected override restoreExtra(): void {
     const e = this.record;
+    // The opening hour completes a stored date; a test stored with no date at all gets no hour either.
+    if (this.dataEnsaioTexto === null && lerDataHora(e).hora === null) this.horaEnsaioTexto = null;
     if (e.cbr === 2) this.cbr = 'Sim';
     else if (e.cbr === 1) this.cbr = 'Não';
     const t = (name: string, value: string | null) => (this.text(name).text = value ?? '');
@@ -310,6 +325,7 @@ export class CompactacaoExpansaoPageState extends TestPageState<'compactacaoExpa
 
   setCbr(opcao: string): void {
     if (!this.editable || (opcao !== 'Sim' && opcao !== 'Não') || opcao === this.cbr) return;
+    this.alterou();
     this.cbr = opcao;
     this.redraw();
   }

@@ -2,7 +2,7 @@
 // (rows) of fixed columns, and each column is one item of the record (its title and its place are
 // stored with it). A result whose condition does not hold, or whose divisor is 0, is empty.
 import { finiteOrNull } from '../../../../../global/utils/record_kit';
-import { cellOrZero, sameRowsOr, withCells, type CellValue, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import { cellOrNaN, sameRowsOr, withCells, type CellValue, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
 
 export interface Coluna {
   key: string;
@@ -93,9 +93,9 @@ const quando = (condicao: boolean, valor: () => number): number | null => (condi
 
 /** A = dry in air, B = saturated surface-dry in air, C = immersed. */
 function massa(r: GridRow): Record<string, CellValue> {
-  const a = cellOrZero(r[DR.pesoArSeco]);
-  const b = cellOrZero(r[DR.pesoArSupSeco]);
-  const c = cellOrZero(r[DR.pesoImerso]);
+  const a = cellOrNaN(r[DR.pesoArSeco]);
+  const b = cellOrNaN(r[DR.pesoArSupSeco]);
+  const c = cellOrNaN(r[DR.pesoImerso]);
   return {
     [DR.densAparente]: quando(b > 0 && c > 0, () => a / (b - c)),
     [DR.densReal]: quando(a > 0 && c > 0, () => a / (a - c)),
@@ -104,17 +104,17 @@ function massa(r: GridRow): Record<string, CellValue> {
 }
 
 function picnometro(r: GridRow): Record<string, CellValue> {
-  const p = cellOrZero(r[DR.picnometro]);
-  const pa = cellOrZero(r[DR.picAmostra]);
-  const paw = cellOrZero(r[DR.picAmAgua]);
-  const pw = cellOrZero(r[DR.picAgua]);
+  const p = cellOrNaN(r[DR.picnometro]);
+  const pa = cellOrNaN(r[DR.picAmostra]);
+  const paw = cellOrNaN(r[DR.picAmAgua]);
+  const pw = cellOrNaN(r[DR.picAgua]);
   return { [DR.densidade]: quando(pa > 0 && p > 0 && pw > 0 && paw > 0, () => (pa - p) / (pw - p - (paw - pa))) };
 }
 
 function frasco(r: GridRow): Record<string, CellValue> {
-  const m = cellOrZero(r[DR.pesoAmostra]);
-  const l0 = cellOrZero(r[DR.leituraInicial]);
-  const l1 = cellOrZero(r[DR.leituraFinal]);
+  const m = cellOrNaN(r[DR.pesoAmostra]);
+  const l0 = cellOrNaN(r[DR.leituraInicial]);
+  const l1 = cellOrNaN(r[DR.leituraFinal]);
   return { [DR.densidade]: quando(m > 0 && l1 > 0 && l0 > 0, () => m / (l1 - l0)) };
 }
 

@@ -19,10 +19,11 @@ describe('sand equivalent of a specimen', () => {
     [12.5, 10.4, 83.2],
     [0, 10, 0],
     [-3, 10, 0],
-    [null, 10, 0],
-    [10, null, 0],
-  ])('h1 %s, h2 %s gives %d (no division while h1 is not above 0)', (h1, h2, ea) => {
-    expect(equivalente(h1, h2)).toBeCloseTo(ea, 12);
+    [null, 10, null],
+    [10, null, null],
+  ])('h1 %s, h2 %s gives %s (no division while h1 is not above 0, nothing while a reading is empty)', (h1, h2, ea) => {
+    if (ea === null) expect(equivalente(h1, h2)).toBeNull();
+    else expect(equivalente(h1, h2)).toBeCloseTo(ea, 12);
   });
 
   it('shows the unrounded value with two decimals, and a number cell without value as 0', () => {
@@ -38,7 +39,7 @@ describe('mean of a determination', () => {
   it.each<[string, [number | null, number | null][], string]>([
     ['the same readings three times', [[12, 10], [12, 10], [12, 10]], '83,33'],
     ['80, 82 and 84', [[10, 8], [10, 8.2], [10, 8.4]], '82,00'],
-    ['a specimen still without h1', [[12, 10], [12, 10], [null, 10]], '0'],
+    ['a specimen still without h1', [[12, 10], [12, 10], [null, 10]], ''],
     ['a specimen with h2 0', [[12, 10], [12, 0], [12, 10]], '0'],
   ])('%s: the middle row shows %s, the others nothing', (_n, leituras, media) => {
     const rows = digitadas(leituras);
@@ -61,9 +62,9 @@ describe('mean of a determination', () => {
     expect(out[other]).toBe(rows[other]);
   });
 
-  it('a stored group the rows do not complete counts its missing specimens as 0; a lone row has no mean to write', () => {
+  it('a stored group the rows do not complete has no mean; a lone row has no mean to write', () => {
     const cinco = digitadas([[10, 8], [10, 8], [10, 8], [10, 9], [10, 9]]);
-    expect(cinco[4][EA.media]).toBe('0');
+    expect(cinco[4][EA.media]).toBe('');
     const quatro = digitadas([[10, 8], [10, 8], [10, 8], [10, 9]]);
     expect(quatro[3][EA.equivalente]).toBe(90);
     expect(quatro.slice(3).map((r) => r[EA.media])).toEqual(['']);

@@ -2,7 +2,7 @@
 // and 3k + 2), each specimen's sand equivalent h2 × 100 / h1, and the group's mean written as text
 // in its middle row. Pure functions over plain rows.
 import { fixedText } from '../../../../../global/widgets/k_grid/grid_format';
-import { cellOrZero, withCells, type CellValue, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import { cellOrNaN, temVazio, withCells, type CellValue, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
 
 export const EA = {
   proveta: 'number_proveta',
@@ -29,10 +29,11 @@ export function linhaNova(id: string): GridRow {
   return { id, ...cells } as GridRow;
 }
 
-/** h2 × 100 / h1, unrounded; 0 while h1 is not above 0 (no division). */
-export function equivalente(h1: CellValue | undefined, h2: CellValue | undefined): number {
-  const a = cellOrZero(h1);
-  return a > 0 ? (cellOrZero(h2) * 100) / a : 0;
+/** h2 × 100 / h1, unrounded; 0 while h1 is not above 0 (no division); empty while either reading is. */
+export function equivalente(h1: CellValue | undefined, h2: CellValue | undefined): number | null {
+  const a = cellOrNaN(h1);
+  if (temVazio(a, cellOrNaN(h2))) return null;
+  return a > 0 ? (cellOrNaN(h2) * 100) / a : 0;
 }
 
 /** The mean as the grid shows it: two decimals, a decimal comma, no grouping (83,33). */
@@ -57,8 +58,8 @@ export function recalcular(rows: readonly GridRow[], r: number): readonly GridRo
   const primeiro = r - (r % GRUPO);
   const meio = primeiro + 1;
   if (!out[meio]) return out;
-  const eas = [0, 1, 2].map((k) => cellOrZero(out[primeiro + k]?.[EA.equivalente]));
-  const media = eas.every((x) => x > 0) ? textoMedia((eas[0] + eas[1] + eas[2]) / 3) : '0';
+  const eas = [0, 1, 2].map((k) => cellOrNaN(out[primeiro + k]?.[EA.equivalente]));
+  const media = temVazio(...eas) ? '' : eas.every((x) => x > 0) ? textoMedia((eas[0] + eas[1] + eas[2]) / 3) : '0';
   out[meio] = withCells(out[meio], { [EA.media]: media });
   return out;
 }

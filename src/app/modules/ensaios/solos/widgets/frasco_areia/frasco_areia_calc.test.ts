@@ -67,10 +67,10 @@ describe('sand-cone determination', () => {
     expect(z[FA.valAreiaDeslocada]).toBe(2000);
   });
 
-  it('an empty reading counts 0 beside a typed one; two empty readings give an empty result', () => {
+  it('an empty reading leaves every result it feeds empty', () => {
     const p = recalcularLinha(linha({ [FA.valFrascoAntes]: 5000 }));
-    expect(p[FA.valAreiaDeslocada]).toBe(5000);
-    expect(p[FA.valAreiaCavidade]).toBe(5000);
+    expect(p[FA.valAreiaDeslocada]).toBeNull();
+    expect(p[FA.valAreiaCavidade]).toBeNull();
     expect(p[FA.valVolumeSolo]).toBeNull();
     expect(p[FA.pesoAgua]).toBeNull();
   });

@@ -48,10 +48,9 @@ export function linhaVazia(id: string): GridRow {
 
 const num = (v: CellValue | undefined) => cellNumber(v);
 
-/** a − b; empty when both are empty, an empty one counts 0 otherwise. */
+/** a − b; empty when either is empty. */
 export function diferenca(a: number | null, b: number | null): number | null {
-  if (a === null && b === null) return null;
-  return (a ?? 0) - (b ?? 0);
+  return a === null || b === null ? null : a - b;
 }
 
 /** a / b; empty when either is empty or when the result is not finite (a zero divisor). */

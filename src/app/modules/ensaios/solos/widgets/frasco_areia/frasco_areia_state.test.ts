@@ -210,13 +210,14 @@ describe('a sand-cone test kept on the device', () => {
   it('is listed first in the soils list, marked as not synchronised, and opens with its local row', async () => {
     const { row } = await salvoNoDispositivo();
     await storedTest(s, 'compactacaoSolo', { itens: [], numero: 'S-1' });
-    // A test opened and left without saving is on the device too, with the company it was opened for.
+    // A test opened and never saved is on the device (its page can reopen it) but not listed.
     const aberto = new CtrCompactacaoFrascoAreiaPageState({ novo: true });
     await aberto.load();
+    expect(aberto.header().idEnsaioBanco).not.toBeNull();
     const lista = new CategoriaPageState(CATEGORIAS.SOL);
     await lista.abrir();
     const locais = lista.linhas.filter((r) => r.sincronizado === 0);
-    expect(locais.map((r) => r.idBanco).sort()).toEqual([row.idBanco, aberto.header().idEnsaioBanco].sort());
+    expect(locais.map((r) => r.idBanco)).toEqual([row.idBanco]);
     const local = locais.find((r) => r.idBanco === row.idBanco)!;
     expect(lista.linhas.indexOf(local)).toBeLessThan(2);
     expect(local).toMatchObject({ tipo: 'CTC/FRA', sincronizado: 0 });
@@ -280,5 +281,55 @@ describe('a sand-cone test opened from the soils list', () => {
     expect(body).toMatchObject({ id, datEnsaio: '2024-03-05', faixa: 'Faixa 2', pista: 'x', descricaoEquipamento: 'Rolo' });
     expect(body.itens[0]).toMatchObject({ valAreiaFunil: 12.5, valMassaSoloSeco: 1.95 });
     expect(await (await db()).ensaioBaseRepositoryDao.getAll()).toEqual([]);
+  });
+});
+
+describe('a new sand-cone test the user has not saved', () => {
+  it('is on the device but neither listed nor sent; its page reopens it, and leaving that page removes it', async () => {
+    const st = new CtrCompactacaoFrascoAreiaPageState({ novo: true });
+    await st.load();
+    const banco = await db();
+    const headers = banco.ensaioBaseRepositoryDao;
+    const local = (await headers.getByIdBanco(st.header().idEnsaioBanco!))!;
+    expect(local.salvo).toBe(false);
+    expect(await headers.getBySincronizar()).toEqual([]);
+    // A reload of its page: the same new test, editable, and still unsaved.
+    const again = new CtrCompactacaoFrascoAreiaPageState({ novo: true, local });
+    await again.load();
+    expect([again.status, isEditavel.value, again.header().idEnsaioBanco]).toEqual(['ready', true, local.idBanco]);
+    await again.leave();
+    expect(await headers.getAll()).toEqual([]);
+  });
+
+  it('once saved on the device it stays when its page is left, listed', async () => {
+    const st = await novoPreenchido();
+    expect(await st.saveOffline()).toBe('saved');
+    await st.leave();
+    const rows = await (await db()).ensaioBaseRepositoryDao.getBySincronizar();
+    expect(rows.map((r) => [r.idBanco, r.salvo, r.observacao])).toEqual([[st.header().idEnsaioBanco, true, 'Trecho seco']]);
+  });
+
+  it.each<[string, (st: CtrCompactacaoFrascoAreiaPageState) => void]>([
+    ['a cell', (st) => st.setCell(GRID_FRASCO, 'r1', FA.valFrascoAntes, 5000)],
+    ['a text field', (st) => (st.text(CAMPO.observacao).text = 'Trecho seco')],
+    ['a pick list', (st) => st.selectObra(101)],
+    ['a date', (st) => st.setDataColeta('2024-05-19')],
+    ['a row added', (st) => st.adicionarLinha()],
+  ])('%s changed is an unsaved edit until a save stores it', async (_n, editar) => {
+    const st = new CtrCompactacaoFrascoAreiaPageState({ novo: true });
+    await st.load();
+    // What the page writes itself as it opens (today's date, the company) is none.
+    expect(st.alterado).toBe(false);
+    editar(st);
+    expect(st.alterado).toBe(true);
+    expect(await st.saveOffline()).toBe('saved');
+    expect(st.alterado).toBe(false);
+  });
+
+  it('a failed save keeps the edits unsaved', async () => {
+    const st = await novoPreenchido();
+    await (await db()).database.run('DELETE FROM ensaio');
+    expect(await st.saveOffline()).toBe('failed');
+    expect(st.alterado).toBe(true);
   });
 });

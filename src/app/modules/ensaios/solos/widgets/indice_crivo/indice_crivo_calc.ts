@@ -2,7 +2,7 @@
 // fractions' fixed sizes, and the index f = (P1 + 0.5 × P2) / (100 × n) from the percentages
 // retained on each fraction's two circular sieves. Pure functions over plain rows.
 import { arredonda } from '../../../../../global/utils/number_format';
-import { cellOrZero, type CellValue, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import { cellOrNaN, type CellValue, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
 
 export const IC = {
   passando: 'number_passando_tamanho',
@@ -47,9 +47,9 @@ export interface Indice {
   indice: number | null;
 }
 
-/** Sum of the values above 0 (an empty cell counts 0). */
+/** Sum of the values above 0 (an empty cell adds nothing). */
 const somaPositivos = (rows: readonly GridRow[], key: string): number =>
-  rows.reduce((s, r) => (cellOrZero(r[key]) > 0 ? s + cellOrZero(r[key]) : s), 0);
+  rows.reduce((s, r) => (cellOrNaN(r[key]) > 0 ? s + cellOrNaN(r[key]) : s), 0);
 
 /** `_calcIndiceCrivo`: P1, P2 and the index of n fractions; nothing without rows. */
 export function indiceForma(rows: readonly GridRow[], n: number | null): Indice | null {

@@ -85,6 +85,7 @@ export class IndiceCrivoPageState extends TestPageState<'indiceCrivo', IndiceCri
   selectGraduacao(rotulo: string): void {
     const g = GRADUACOES.find((x) => x.rotulo === rotulo);
     if (!this.editable || !g || g.numero === this.nroGraduacao) return;
+    this.alterou();
     this.nroGraduacao = g.numero;
     this.mostrarGraduacao(g.numero);
     this.calcular();

@@ -40,12 +40,12 @@ describe('the lamellarity grid', () => {
   it.each<[string, number | null]>([
     ['a total weight of 0', 0],
     ['no total weight', null],
-  ])('%s: the passing weights are 0 and the percentages, the fractions and the index empty', (_n, total) => {
+  ])('%s: the passing weights are 0 and the percentages, the fractions, the sums and the index empty', (_n, total) => {
     const rows = recalcular(EXEMPLO, total);
     expect(coluna(rows, IL.pesoPassante)).toEqual([0, 0, 0, 0, 0, 0, 0, 0]);
     expect(coluna(rows, IL.porcentagemPassa).every((v) => v === null)).toBe(true);
     expect(coluna(rows, IL.porcentagemFracoes)).toEqual([0, null, null, null, null, null, null, null]);
-    expect(somas(rows)).toEqual({ soma1: 0, soma2: 0, indice: null });
+    expect(somas(rows)).toEqual({ soma1: null, soma2: null, indice: null });
   });
 
   it('a row whose fraction weighs 0 has D and the weighted index 0; a rising % passing gives a negative A that still counts in ∑1', () => {

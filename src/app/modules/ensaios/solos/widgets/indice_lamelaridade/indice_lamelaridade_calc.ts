@@ -3,7 +3,7 @@
 // B its weight, C the weight passing the slot sieve, D = C / B × 100, A × D weighted), and the two
 // sums and the index ∑2 / ∑1 from every row. Pure functions; a division by zero is empty.
 import { finiteOrNull } from '../../../../../global/utils/record_kit';
-import { cellNumber, cellOrZero, sameRowsOr, withCells, type CellValue, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import { cellNumber, cellOrNaN, sameRowsOr, temVazio, withCells, type CellValue, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
 
 export const IL = {
   peneira: 'text_peneira',
@@ -65,9 +65,10 @@ export function recalcular(rows: readonly GridRow[], total: number | null): read
     const passante = total !== null && total > 0 ? (acumulado === null ? null : total - acumulado + 0) : 0;
     const passa = passante === null || total === null ? null : finiteOrNull((passante / total) * 100);
     const a = i === 0 ? 0 : diferenca(out[i - 1][IL.porcentagemPassa], passa);
-    const b = cellOrZero(r[IL.pesoFracao]);
-    const d = b > 0 ? (cellOrZero(r[IL.pesoMaterial]) / b) * 100 : 0;
-    const ponderado = a !== null && a > 0 && d > 0 ? a * d : 0;
+    const b = cellOrNaN(r[IL.pesoFracao]);
+    const material = cellOrNaN(r[IL.pesoMaterial]);
+    const d = temVazio(b, material) ? NaN : b > 0 ? (material / b) * 100 : 0;
+    const ponderado = a === null || temVazio(d) ? NaN : a > 0 && d > 0 ? a * d : 0;
     out.push(withCells(r, {
       [IL.pesoPassante]: passante, [IL.porcentagemPassa]: passa, [IL.porcentagemFracoes]: a, [IL.indiceFracao]: d, [IL.indicePonderado]: ponderado,
     }));
@@ -76,16 +77,16 @@ export function recalcular(rows: readonly GridRow[], total: number | null): read
 }
 
 export interface Somas {
-  /** ∑1: A over every row but the first. */
-  soma1: number;
-  /** ∑2: the weighted indices of every row. */
-  soma2: number;
+  /** ∑1: A over every row but the first; empty while one of them is. */
+  soma1: number | null;
+  /** ∑2: the weighted indices of every row; empty while one of them is. */
+  soma2: number | null;
   /** ∑2 / ∑1; empty when ∑1 is 0. */
   indice: number | null;
 }
 
 export function somas(rows: readonly GridRow[]): Somas {
-  const soma1 = rows.slice(1).reduce((s, r) => s + cellOrZero(r[IL.porcentagemFracoes]), 0);
-  const soma2 = rows.reduce((s, r) => s + cellOrZero(r[IL.indicePonderado]), 0);
-  return { soma1, soma2, indice: finiteOrNull(soma2 / soma1) };
+  const soma1 = rows.slice(1).reduce((s, r) => s + cellOrNaN(r[IL.porcentagemFracoes]), 0);
+  const soma2 = rows.reduce((s, r) => s + cellOrNaN(r[IL.indicePonderado]), 0);
+  return { soma1: finiteOrNull(soma1), soma2: finiteOrNull(soma2), indice: finiteOrNull(soma2 / soma1) };
 }

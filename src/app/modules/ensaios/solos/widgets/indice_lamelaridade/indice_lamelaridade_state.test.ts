@@ -63,15 +63,19 @@ describe('a new lamellarity test', () => {
     }));
   });
 
-  it('a total weight of 0 leaves the index empty and the test can still be saved; text that is no number leaves the weight', async () => {
+  it('a total weight of 0 leaves the index empty and the test can still be saved; text that is no number leaves the weight and is not saved', async () => {
     const st = await abrir({ novo: true });
     st.text(CAMPO_LAMELARIDADE.total).text = '0';
-    expect(somas(st)).toEqual(['0', '0,00', '0,00', '']);
+    expect(somas(st)).toEqual(['0', '', '', '']);
     st.text(CAMPO_LAMELARIDADE.total).text = 'mil';
     expect(st.total).toBe(0);
+    expect(await st.save()).toBe('failed');
+    expect(st.notice?.text).toBe('"Peso Amostra Total (g)" não é um número válido: mil');
+    expect(servidor().posts).toHaveLength(1);
+    st.text(CAMPO_LAMELARIDADE.total).text = '0';
     expect(await st.save()).toBe('saved');
     const body = posted(1);
-    expect([body.amostraTotal, body.soma1, body.soma2, 'soma21' in body]).toEqual([0, 0, 0, false]);
+    expect([body.amostraTotal, 'soma1' in body, 'soma2' in body, 'soma21' in body]).toEqual([0, false, false, false]);
     expect(body.itens[1]).not.toHaveProperty('perPassa');
   });
 });

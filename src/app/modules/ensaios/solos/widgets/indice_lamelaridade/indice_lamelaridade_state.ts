@@ -108,7 +108,8 @@ export class IndiceLamelaridadePageState extends TestPageState<'indiceLamelarida
     this.soma1 = r.soma1;
     this.soma2 = r.soma2;
     this.indice = r.indice;
-    this.mostrarSomas(fixedText(r.soma1, 2), fixedText(r.soma2, 2), r.indice === null ? '' : fixedText(r.indice, 1));
+    const fixo = (v: number | null, casas: number) => (v === null ? '' : fixedText(v, casas));
+    this.mostrarSomas(fixo(r.soma1, 2), fixo(r.soma2, 2), fixo(r.indice, 1));
   }
 
   protected override copyExtra(): void {

@@ -48,12 +48,11 @@ export function valorDigitado(v: number, decimais: number): number {
   return inteiro + arred / f + 0;
 }
 
-/** a − b; empty when both readings are empty, an empty one counts 0 otherwise. */
+/** a − b; empty when either reading is empty. */
 export function diferenca(a: CellValue | undefined, b: CellValue | undefined): number | null {
   const x = cellNumber(a);
   const y = cellNumber(b);
-  if (x === null && y === null) return null;
-  return (x ?? 0) - (y ?? 0);
+  return x === null || y === null ? null : x - y;
 }
 
 /** a / b × 100; empty when either is empty or the result is not a finite number (a zero dry weight). */

@@ -1,0 +1,174 @@
+// A test's life on a phone, through the real pages and the stand-in server: a synchronisation post
+// whose answer is lost and the test saved again leave one server copy; a reload of a new server
+// test reopens it instead of creating another; a new device test never saved is not sent; leaving
+// a page with unsaved edits asks first, and "Cancelar" keeps every typed value.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openApp, type AppHandle } from './support/index.ts';
+import { HomePageModel, LoginPageModel, openMenuButton, toastWith } from './pages/session_pages.ts';
+import { CategoriaPageModel } from './pages/categoria_pages.ts';
+import { SincronizarPageModel, abrirSincronizar } from './pages/sync_pages.ts';
+import { PORTRAIT, TestPageModel } from './pages/test_pages.ts';
+import { LigantePageModel } from './pages/ligante_pages.ts';
+import { loadDemoSeed } from '../server/state.ts';
+import { ensaiosStore, type StoredTest } from '../server/routes/ensaios.ts';
+
+const FE04 = 'FE04 Controle de Compactação - Método do Frasco de Areia';
+const FE16 = 'FE16 Caracterização de Ligante Betuminoso - CAP Convencional 30/45';
+const DESCARTAR = 'Descartar as alterações não salvas?';
+
+async function entrar(): Promise<AppHandle> {
+  const app = await openApp({ seed: loadDemoSeed(), context: { viewport: PORTRAIT } });
+  await new LoginPageModel(app.page).signIn('campo', 'quarvel123');
+  await new HomePageModel(app.page).open();
+  return app;
+}
+
+async function categoria(page: Page, tile: string, grupo: string): Promise<CategoriaPageModel> {
+  await (await new HomePageModel(page).open()).tiles().filter({ hasText: tile }).click();
+  return new CategoriaPageModel(page, grupo).open();
+}
+
+async function novoFE04(page: Page): Promise<{ solos: CategoriaPageModel; fe: TestPageModel }> {
+  const solos = await categoria(page, 'Solos Agregados', 'SOL');
+  await solos.menu.locator('.cat-menu-tile', { hasText: FE04 }).click();
+  const fe = await new TestPageModel(page, 'Ensaios').open();
+  await expect.poll(() => fe.top.getByTestId('numero-ensaio').innerText()).toBe('Novo Ensaio');
+  return { solos, fe };
+}
+
+const noServidor = (app: AppHandle, recurso: string): StoredTest[] =>
+  [...(ensaiosStore(app.server.state).empresas.get('QVL')?.values() ?? [])].filter((t) => t.recurso === recurso);
+
+/** The question asked on leaving with unsaved edits, answered. */
+async function responder(page: Page, botao: 'Cancelar' | 'Descartar'): Promise<void> {
+  const alerta = page.locator('ion-alert', { hasText: DESCARTAR });
+  await alerta.locator('button.alert-button', { hasText: botao }).click();
+  await alerta.waitFor({ state: 'detached' });
+}
+
+/** From a category page back to the home page, then "Sincronizar" of its menu. */
+async function sincronizarDaHome(app: AppHandle, solos: CategoriaPageModel) {
+  await solos.waitForPath('/ensaios/SOL');
+  await app.page.goBack();
+  return abrirSincronizar(app.page, (await new HomePageModel(app.page).open()).openMenu());
+}
+
+describe('a test on a phone', () => {
+  it('a synchronisation post stored whose answer was lost, the test saved again and sent: one server copy, updated', async () => {
+    const app = await entrar();
+    const { solos, fe } = await novoFE04(app.page);
+    await fe.tab('Ensaios');
+    await fe.field('Observações').fill('estaca 4+200');
+    await fe.top.getByTestId('salvar-offline').click();
+    expect(await toastWith(app.page, 'Ensaio salvo no banco com sucesso')).toBe('Ensaio salvo no banco com sucesso');
+    await fe.top.locator('ion-back-button').click();
+
+    // The server stores the post, and the connection drops before its answer.
+    app.faults.add({ path: '/ensaios/QVL/compactacaoSolo', method: 'POST', kind: 'drop', times: 1 });
+    let sync = await sincronizarDaHome(app, solos);
+    await sync.sincronizar();
+    expect(await toastWith(app.page, 'Sincronizados 0 de 1 ensaios.')).toBe('Sincronizados 0 de 1 ensaios.');
+    expect(noServidor(app, 'compactacaoSolo')).toHaveLength(1);
+    await expect.poll(() => sync.tiles().count()).toBe(1);
+
+    // Opened again from the list and saved on the device, then sent.
+    await sync.tiles().first().click();
+    const again = await new TestPageModel(app.page, 'Ensaios').open();
+    await again.tab('Ensaios');
+    await again.top.getByTestId('salvar-offline').click();
+    expect(await toastWith(app.page, 'Ensaio salvo no banco com sucesso')).toBe('Ensaio salvo no banco com sucesso');
+    await again.top.locator('ion-back-button').click();
+    sync = await new SincronizarPageModel(app.page).open();
+    await expect.poll(() => sync.tiles().count()).toBe(1);
+    await sync.sincronizar();
+    expect(await toastWith(app.page, 'Ensaios sincronizados com sucesso!')).toBe('Ensaios sincronizados com sucesso!');
+    const copias = noServidor(app, 'compactacaoSolo');
+    expect(copias.map((t) => [t.record.observacao, t.historico.map((h) => h.descricaoHistorico)])).toEqual([
+      ['estaca 4+200', ['Ensaio criado', 'Ensaio atualizado']],
+    ]);
+    await app.close();
+  });
+
+  it('a reload of a new FE16 page, or a way back to its address, reopens the test it created', async () => {
+    const app = await entrar();
+    const lig = await categoria(app.page, 'Ligantes', 'LIG');
+    await lig.menu.locator('.cat-menu-tile', { hasText: FE16 }).click();
+    const fe = await new LigantePageModel(app.page).open();
+    await expect.poll(() => new URL(app.page.url()).searchParams.get('id')).toMatch(/^\d+$/);
+    const id = Number(new URL(app.page.url()).searchParams.get('id'));
+    expect(noServidor(app, 'ligantes').map((t) => t.id)).toEqual([id]);
+    await fe.field('Temperatura de Chegada').fill('150,5');
+
+    await app.page.reload();
+    const again = await new LigantePageModel(app.page).open();
+    expect(await again.top.getByTestId('numero-ensaio').innerText()).toBe('Novo Ensaio');
+    expect(await again.field('Temperatura de Chegada').isDisabled()).toBe(false);
+    // Back to the list and forward again to the page's address: still the same test.
+    await app.page.goBack();
+    await again.waitForPath('/ensaios/LIG');
+    await app.page.goForward();
+    await new LigantePageModel(app.page).open();
+    expect(new URL(app.page.url()).searchParams.get('id')).toBe(String(id));
+    expect(noServidor(app, 'ligantes').map((t) => t.id)).toEqual([id]);
+    await app.close();
+  });
+
+  it('a new device test left without a save is not listed nor sent; its reload still opens it', async () => {
+    const app = await entrar();
+    await novoFE04(app.page);
+    await expect.poll(() => new URL(app.page.url()).searchParams.get('idBanco')).toMatch(/^\d+$/);
+    await app.page.reload();
+    const again = await new TestPageModel(app.page, 'Ensaios').open();
+    expect(await again.field('Camada').isDisabled()).toBe(false);
+    // Nothing typed: the arrow leaves at once.
+    await again.top.locator('ion-back-button').click();
+    const lista = await new CategoriaPageModel(app.page, 'SOL').open();
+    await lista.ensaiosNaBarra();
+    expect(await lista.current.locator('[data-testid=ensaio-card]', { hasText: 'Ensaio não sincronizado' }).count()).toBe(0);
+    const sync = await abrirSincronizar(app.page, openMenuButton(app.page));
+    expect(await sync.vazio().innerText()).toBe('Não há ensaios para sincronizar.');
+    expect(noServidor(app, 'compactacaoSolo')).toEqual([]);
+    await app.close();
+  });
+
+  it('leaving with unsaved edits asks: "Cancelar" keeps every typed value, "Descartar" leaves', async () => {
+    const app = await entrar();
+    const { fe } = await novoFE04(app.page);
+    await fe.field('Camada').fill('Base');
+    await fe.tab('Ensaios');
+    await fe.field('Observações').fill('chuva forte');
+
+    await fe.top.locator('ion-back-button').click();
+    await responder(app.page, 'Cancelar');
+    expect(new URL(app.page.url()).pathname).toBe('/ensaio/frascoAreia');
+    expect(await fe.field('Observações').inputValue()).toBe('chuva forte');
+    await fe.tab('Informações');
+    expect(await fe.field('Camada').inputValue()).toBe('Base');
+
+    // The system back asks too, and the page stays where it was.
+    await app.page.goBack();
+    await responder(app.page, 'Cancelar');
+    await expect.poll(() => new URL(app.page.url()).pathname).toBe('/ensaio/frascoAreia');
+    expect(await fe.field('Camada').inputValue()).toBe('Base');
+    await fe.tab('Ensaios');
+    expect(await fe.field('Observações').inputValue()).toBe('chuva forte');
+
+    await app.page.goBack();
+    await responder(app.page, 'Descartar');
+    const lista = await new CategoriaPageModel(app.page, 'SOL').open();
+    await lista.waitForPath('/ensaios/SOL');
+
+    // Saved, the page leaves at once.
+    await lista.menu.locator('.cat-menu-tile', { hasText: FE04 }).click();
+    const outro = await new TestPageModel(app.page, 'Ensaios').open();
+    await outro.field('Camada').fill('Sub-base');
+    await outro.tab('Ensaios');
+    await outro.top.getByTestId('salvar-offline').click();
+    expect(await toastWith(app.page, 'Ensaio salvo no banco com sucesso')).toBe('Ensaio salvo no banco com sucesso');
+    await outro.top.locator('ion-back-button').click();
+    await lista.waitForPath('/ensaios/SOL');
+    expect(await app.page.locator('ion-alert', { hasText: DESCARTAR }).count()).toBe(0);
+    await app.close();
+  });
+});
