@@ -39,10 +39,11 @@ describe('aggregate tests', () => {
     await fe.input('Peso da Amostra (g)').fill('1.000,0');
     await fe.showGrid(PENEIRAMENTO, 'Inserir Ensaio');
     await fe.edits([['r1', 'number_pesoRetido', '123,4'], ['r6', 'number_pesoRetido', '250,25']]);
+    // a sieve nobody weighed (r2) shows nothing passing
     await expect.poll(() => fe.texts([
       ['r1', 'text_peneiraPol'], ['r1', 'number_pesoPassando'], ['r1', 'number_porcentagemPassando'],
       ['r2', 'number_porcentagemPassando'], ['r6', 'number_pesoPassando'], ['r6', 'number_porcentagemPassando'],
-    ])).toEqual(['2"', '876,6', '87,7', '100', '749,75', '75']);
+    ])).toEqual(['2"', '876,6', '87,7', '', '749,75', '75']);
     await fe.ok();
     await fe.top.getByTestId('salvar').click();
     await toastWith(page, 'Ensaio concluído com sucesso');

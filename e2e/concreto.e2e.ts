@@ -16,7 +16,7 @@ const ESTABILIZADO = 'Estabilizado (DNER-ME)';
 const CAPTION = 'Exibir ensaio';
 const CALCULADAS = ['number_relacao', 'number_fator', 'number_area', 'number_tensao', 'number_tensao_corrigida', 'number_tensao_adotada'];
 
-const material = (fe: TestPageModel): Locator => fe.top.locator('.k-pick-list', { hasText: 'Material' }).locator('ion-select');
+const material = (fe: TestPageModel): Locator => fe.top.locator('.k-pick-list', { hasText: 'Material' }).locator('.k-pick-field');
 const calculadas = (fe: TestPageModel, row: string) => fe.texts(CALCULADAS.map((c) => [row, c] as [string, string]));
 
 describe('FE07 Resistência Compressão Axial', () => {
@@ -29,7 +29,7 @@ describe('FE07 Resistência Compressão Axial', () => {
     const fe = await new TestPageModel(page).open();
     await expect.poll(() => fe.top.getByText('Novo Ensaio', { exact: true }).count()).toBe(1);
     expect(await fe.top.locator('ion-segment-button').allInnerTexts()).toEqual(['Informações', 'Dados Gerais', 'Ensaio', 'Histórico']);
-    expect(await material(fe).evaluate((e) => (e as unknown as { value: unknown }).value)).toBe(CONCRETO);
+    expect(await material(fe).getAttribute('data-value')).toBe(CONCRETO);
     await fe.field('Camada').fill('Laje');
     await fe.field('fck (MPa)').fill('25,5');
 
@@ -87,7 +87,7 @@ describe('FE07 Resistência Compressão Axial', () => {
     await fe.open();
     expect(await fe.field('Camada').inputValue()).toBe('Laje');
     expect(await fe.field('fck (MPa)').inputValue()).toBe('25,5');
-    expect(await material(fe).evaluate((e) => (e as unknown as { value: unknown }).value)).toBe(CONCRETO);
+    expect(await material(fe).getAttribute('data-value')).toBe(CONCRETO);
     await fe.tab('Ensaio');
     await fe.showGrid('concreto', CAPTION);
     await expect.poll(() => calculadas(fe, 'r1')).toEqual(['1,55', '0,96', '78,54', '20,8', '19,9', '19.9']);

@@ -63,8 +63,7 @@ describe('FE04 sand cone kept on the device', () => {
     for (const [col, text] of READINGS) await editCell(page, 'r1', col, text);
     // "TE" is the first entry of the position list.
     await cell(page, 'r1', 'select_posicao').click();
-    await page.locator('.ag-picker-field-wrapper').first().click();
-    await page.locator('.ag-select-list .ag-list-item').first().click();
+    await page.locator('.k-grid-pick [role=option]').first().click();
     await expect.poll(() => fe.texts(SHOWN.map(([c]) => ['r1', c]))).toEqual(SHOWN.map(([, t]) => t));
     await fe.ok();
     await fe.field('Equipamento usado na compactação').fill('Rolo liso');

@@ -63,9 +63,8 @@ describe('field soil tests', () => {
     await fe.showGrid('local', 'Inserir Ensaio');
     // The position list shows its entries by their texts, and one is picked by its text.
     await cell(page, 'l2', 'select_posicao').click();
-    await page.locator('.ag-picker-field-wrapper').first().click();
-    await expect.poll(() => page.locator('.ag-select-list .ag-list-item').allInnerTexts()).toEqual(['TE', 'EX', 'TI']);
-    await page.locator('.ag-select-list .ag-list-item', { hasText: 'EX' }).click();
+    await expect.poll(() => page.locator('.k-grid-pick [role=option]').allInnerTexts()).toEqual(['TE', 'EX', 'TI']);
+    await page.locator('.k-grid-pick [role=option]', { hasText: 'EX' }).click();
     await expect.poll(() => fe.texts([['l2', 'select_posicao']])).toEqual(['EX']);
     await fe.ok();
     await fe.tab('Umidade do Solo In Situ - Cilindro Cravado');

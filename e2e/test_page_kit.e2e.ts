@@ -3,28 +3,14 @@
 // where the device stays upright, keeps its row labels in view; one tap edits; one save posts once;
 // the form's controls are whole and readable.
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { cell, openApp } from './support/index.ts';
 import { HomePageModel, LoginPageModel, toastWith } from './pages/session_pages.ts';
 import { CategoriaPageModel } from './pages/categoria_pages.ts';
-import { PORTRAIT, TestPageModel } from './pages/test_pages.ts';
+import { PORTRAIT, TestPageModel, novoEnsaioSolos } from './pages/test_pages.ts';
 
 const FE04 = 'FE04 Controle de Compactação - Método do Frasco de Areia';
 const FE36 = 'FE36 Ensaio de Umidade Natural';
-
-async function soils(page: Page): Promise<CategoriaPageModel> {
-  const home = await new HomePageModel(page).open();
-  await home.tiles().filter({ hasText: 'Solos Agregados' }).click();
-  return new CategoriaPageModel(page, 'SOL').open();
-}
-
-async function abrir(page: Page, tile: string, readyTab: string): Promise<TestPageModel> {
-  const lista = await soils(page);
-  await lista.menu.locator('.cat-menu-tile', { hasText: tile }).click();
-  const fe = await new TestPageModel(page, readyTab).open();
-  await expect.poll(() => fe.top.getByTestId('numero-ensaio').innerText()).toBe('Novo Ensaio');
-  return fe;
-}
 
 type Box = { x: number; y: number; width: number; height: number };
 const box = async (l: Locator): Promise<Box> => (await l.boundingBox())!;
@@ -40,7 +26,7 @@ describe('the test pages on a phone', () => {
     await app.setOffline(true);
     await page.reload();
 
-    const fe = await abrir(page, FE04, 'Ensaios');
+    const fe = await novoEnsaioSolos(page, FE04, 'Ensaios');
     await fe.field('Camada').fill('Base');
     await fe.tab('Ensaios');
     await fe.top.getByTestId('salvar-offline').click();
@@ -89,7 +75,7 @@ describe('the test pages on a phone', () => {
     });
     await page.reload();
     await new LoginPageModel(page).signIn('campo', 'quarvel123');
-    const fe = await abrir(page, FE04, 'Ensaios');
+    const fe = await novoEnsaioSolos(page, FE04, 'Ensaios');
     await fe.tab('Ensaios');
     await fe.top.getByRole('button', { name: 'Inserir Ensaio', exact: true }).click();
     const grid = page.locator('[data-testid="grid-ensaios"]');
@@ -131,7 +117,7 @@ describe('the test pages on a phone', () => {
     const app = await openApp({ context: { viewport: PORTRAIT } });
     const { page } = app;
     await new LoginPageModel(page).signIn('campo', 'quarvel123');
-    const fe = await abrir(page, FE36, 'Histórico');
+    const fe = await novoEnsaioSolos(page, FE36, 'Histórico');
     const posts: string[] = [];
     page.on('request', (r) => {
       if (r.method() === 'POST' && r.url().includes('/umidadeNatural')) posts.push(r.url());
@@ -152,12 +138,9 @@ describe('the test pages on a phone', () => {
     const app = await openApp({ context: { viewport: PORTRAIT } });
     const { page } = app;
     await new LoginPageModel(page).signIn('campo', 'quarvel123');
-    const fe = await abrir(page, FE36, 'Histórico');
+    const fe = await novoEnsaioSolos(page, FE36, 'Histórico');
     await fe.pick('Pista*', 'Leste');
-    const cor = await fe.top.locator('.k-pick-list', { hasText: 'Pista*' }).locator('ion-select').evaluate((el) => {
-      const texto = el.shadowRoot?.querySelector('[part~="text"]') ?? el;
-      return getComputedStyle(texto).color;
-    });
+    const cor = await fe.top.locator('.k-pick-list', { hasText: 'Pista*' }).locator('.k-pick-text').evaluate((el) => getComputedStyle(el).color);
     expect(cor).toBe('rgb(0, 0, 0)');
 
     const coleta = await box(fe.top.getByTestId('data-coleta'));

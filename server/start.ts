@@ -2,6 +2,7 @@
 // dev:api`) only the API, for `npm run dev`, whose dev server passes the API paths on to it.
 import { fileURLToPath } from 'node:url';
 import { startServer } from './app.ts';
+import { semearVolume, volumeDoAmbiente } from './bulk.ts';
 
 const apiOnly = process.argv.includes('--api');
 const distDir = apiOnly ? undefined : fileURLToPath(new URL('../dist', import.meta.url));
@@ -15,6 +16,12 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 
 try {
   const server = await startServer({ distDir, host, port });
+  // SEED_OBRAS=10000 SEED_ENSAIOS=10000: long lists for the company "QVL", to try the app with.
+  const volume = volumeDoAmbiente(process.env);
+  if (volume) {
+    semearVolume(server.state, volume);
+    console.log(`Seeded company QVL with ${volume.obras ?? 0} more works and ${volume.ensaios ?? 0} more tests`);
+  }
   console.log(apiOnly ? `Quarvel stand-in API at ${server.url}/ (open the app with "npm run dev")` : `Quarvel is running at ${server.url}/`);
   const users = server.state.seed.users;
   if (users.length === 0) console.log('No demo user in server/fixtures/demo.json');

@@ -1,6 +1,6 @@
 // Page models of the category pages: menu, list, filter dialog and the delete dialog of local tests.
 import type { Locator, Page } from 'playwright-core';
-import { PageModel } from '../support/page_model.ts';
+import { PageModel, escolherNaLista } from '../support/page_model.ts';
 import { HomePageModel } from './session_pages.ts';
 
 /** From the home page, the category page of one of its tiles ("Misturas Asfálticas", group "MIS"), its menu shown. */
@@ -88,10 +88,7 @@ export class CategoriaPageModel extends PageModel {
   /** Chooses an item of one of the dialog's pick lists ("Tipo de Ensaio", "Projetos"). */
   async escolher(lista: 'Tipo de Ensaio' | 'Projetos', item: string): Promise<void> {
     const pick = this.dialog.locator('.k-pick-list', { has: this.page.locator('.k-pick-label', { hasText: lista }) });
-    await pick.locator('ion-select').click();
-    const popover = this.page.locator('ion-popover').last();
-    await popover.locator('ion-item', { hasText: item }).first().click();
-    await popover.waitFor({ state: 'detached' });
+    await escolherNaLista(this.page, pick, item);
   }
 
   async pesquisar(): Promise<void> {

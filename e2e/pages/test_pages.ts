@@ -2,10 +2,22 @@
 // sideways, shared by every test page; a page's own controls go in a small subclass.
 import type { Locator, Page } from 'playwright-core';
 import { cell, editCell } from '../support/grid.ts';
-import { PageModel } from '../support/page_model.ts';
+import { PageModel, escolherNaLista } from '../support/page_model.ts';
+import { abrirCategoria } from './categoria_pages.ts';
 
 export const PORTRAIT = { width: 412, height: 915 };
 export const LANDSCAPE = { width: 915, height: 412 };
+
+/** From the home page, a new soils test from its menu tile, once the page shows "Novo Ensaio". */
+export async function novoEnsaioSolos(page: Page, tile: string, readyTab: string): Promise<TestPageModel> {
+  const lista = await abrirCategoria(page, 'Solos Agregados', 'SOL');
+  await lista.menu.locator('.cat-menu-tile', { hasText: tile }).click();
+  const fe = await new TestPageModel(page, readyTab).open();
+  await fe.page.waitForFunction(
+    () => document.querySelector('.ion-page.k-test-page:not(.ion-page-hidden) [data-testid=numero-ensaio]')?.textContent === 'Novo Ensaio',
+  );
+  return fe;
+}
 
 /** The captions of the button of a grid tab, before and after the grid has values. */
 export type GridCaption = 'Inserir Ensaio' | 'Exibir Ensaio';
@@ -40,10 +52,7 @@ export class TestPageModel<Caption extends string = string> extends PageModel {
 
   async pick(label: string, item: string): Promise<void> {
     const pick = this.top.locator('.k-pick-list', { has: this.page.locator('.k-pick-label', { hasText: label }) });
-    await pick.locator('ion-select').click();
-    const popover = this.page.locator('ion-popover').last();
-    await popover.locator('ion-item', { hasText: item }).first().click();
-    await popover.waitFor({ state: 'detached' });
+    await escolherNaLista(this.page, pick, item);
   }
 
   /** A grid button, then the device turned sideways as the page asked. */

@@ -23,9 +23,9 @@ export async function editCell(page: Page, rowId: string, colId: string, text: s
   await input.press('Enter');
 }
 
-/** Picks an option of a select cell: its editor opens collapsed. */
+/** Picks an option of a select cell: one tap opens its list. */
 export async function pickCell(page: Page, rowId: string, colId: string, option: string): Promise<void> {
   await cell(page, rowId, colId).click();
-  await page.locator('.ag-picker-field-wrapper').first().click();
-  await page.locator('.ag-list-item', { hasText: option }).first().click();
+  await page.locator('.k-grid-pick [role=option]', { hasText: option }).first().click();
+  await page.locator('.k-grid-pick').waitFor({ state: 'detached' });
 }

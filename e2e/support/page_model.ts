@@ -13,6 +13,14 @@ export async function settledBox(el: Locator, timeout = 5_000): Promise<{ x: num
   throw new Error('the element kept moving');
 }
 
+/** Opens a pick list (a `.k-pick-list`) and chooses the option with this text; waits until its popover has closed. */
+export async function escolherNaLista(page: Page, pick: Locator, item: string): Promise<void> {
+  await pick.locator('.k-pick-field').click();
+  const opcoes = page.locator('ion-popover:not(.overlay-hidden) .k-pick-opcoes');
+  await opcoes.locator('[role=option]', { hasText: item }).first().click();
+  await opcoes.waitFor({ state: 'detached' });
+}
+
 export class PageModel {
   constructor(readonly page: Page) {}
 

@@ -200,17 +200,27 @@ function historico(test: StoredTest, access: CompanyAccess, descricao: string): 
 const TEXT_KEYS = ['numero', 'datHorEnsaio', 'procedencia', 'grupo', 'tipo', 'pista', 'faixa', 'posicao', 'datColeta', 'camada'];
 const INT_KEYS = ['id', 'idOperador', 'idObra', 'idRodovia', 'status', 'idUsuarioIns', 'idUsuarioUpd', 'tipoMicroesfera', 'idProjeto'];
 
+/** The company's works and highways by id, so a list of thousands of tests finds each at once. */
+interface PorId {
+  obras: Map<unknown, Json>;
+  rodovias: Map<unknown, Json>;
+}
+
+function porId(sigla: string, state: ServerState): PorId {
+  const ref = referenceData(state)[sigla];
+  return { obras: new Map(ref?.obras.map((o) => [o.id, o])), rodovias: new Map(ref?.rodovias.map((o) => [o.id, o])) };
+}
+
 /** A list row of a stored test: the header values of the right kind, with its work and highway. */
-function listRow(test: StoredTest, sigla: string, state: ServerState): Json {
+function listRow(test: StoredTest, ref: PorId): Json {
   const r = test.record;
   const row: Json = {};
   for (const k of INT_KEYS) if (Number.isInteger(r[k])) row[k] = r[k];
   for (const k of TEXT_KEYS) if (typeof r[k] === 'string') row[k] = r[k];
   if (typeof r.kmInicial === 'string') row.kmInicial = r.kmInicial;
   if (typeof r.tipoLigante === 'string' || Number.isInteger(r.tipoLigante)) row.tipoLigante = r.tipoLigante;
-  const ref = referenceData(state)[sigla];
-  const obra = ref?.obras.find((o) => o.id === row.idObra);
-  const rodovia = ref?.rodovias.find((o) => o.id === row.idRodovia);
+  const obra = ref.obras.get(row.idObra);
+  const rodovia = ref.rodovias.get(row.idRodovia);
   if (obra) row.obra = obra;
   if (rodovia) row.rodovia = rodovia;
   return row;
@@ -258,12 +268,12 @@ function filtro(query: Record<string, unknown>): Filtro | string {
   return f;
 }
 
-function descricaoDe(list: Json[] | undefined, id: unknown): string {
-  const d = list?.find((o) => o.id === id)?.descricao;
+function descricaoDe(list: Map<unknown, Json>, id: unknown): string {
+  const d = list.get(id)?.descricao;
   return typeof d === 'string' ? d : '';
 }
 
-function combina(test: StoredTest, f: Filtro, sigla: string, state: ServerState): boolean {
+function combina(test: StoredTest, f: Filtro, ref: PorId): boolean {
   const r = test.record;
   const tipo = typeof r.tipo === 'string' ? r.tipo : RECURSOS[test.recurso].tipo;
   if (f.tipoEnsaio !== undefined && tipo !== f.tipoEnsaio) return false;
@@ -276,8 +286,7 @@ function combina(test: StoredTest, f: Filtro, sigla: string, state: ServerState)
     if (f.dataFinal !== undefined && data > f.dataFinal) return false;
   }
   if (f.search !== undefined && f.search !== '') {
-    const ref = referenceData(state)[sigla];
-    const textos = [r.numero, r.observacao, r.kmInicial, tipo, descricaoDe(ref?.obras, r.idObra), descricaoDe(ref?.rodovias, r.idRodovia)];
+    const textos = [r.numero, r.observacao, r.kmInicial, tipo, descricaoDe(ref.obras, r.idObra), descricaoDe(ref.rodovias, r.idRodovia)];
     const alvo = f.search.toLocaleLowerCase('pt-BR');
     if (!textos.some((t) => typeof t === 'string' && t.toLocaleLowerCase('pt-BR').includes(alvo))) return false;
   }
@@ -294,11 +303,12 @@ export function registerEnsaios(app: FastifyInstance, state: ServerState): void 
       // The binder page searches through the general list: it holds the binder tests too.
       const daLista = (t: StoredTest) =>
         RECURSOS[t.recurso].categoria === categoria || (categoria === 'geral' && RECURSOS[t.recurso].categoria === 'ligantes');
+      const ref = porId(access.sigla, state);
       return [...testsOf(state, access.sigla).values()]
         .filter(daLista)
-        .filter((t) => combina(t, f, access.sigla, state))
+        .filter((t) => combina(t, f, ref))
         .sort((a, b) => a.id - b.id)
-        .map((t) => listRow(t, access.sigla, state));
+        .map((t) => listRow(t, ref));
     });
   }
 

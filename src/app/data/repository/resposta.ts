@@ -22,12 +22,23 @@ export function respostaObjeto(answer: unknown): JsonMap {
   return answer;
 }
 
-/** The records of a list answer, in the answer's order; null gives an empty list. */
-export function respostaLista<T>(answer: unknown, fromJson: (j: JsonMap) => T): T[] {
+/** Rows read between two yields to the page: a slice of a long list takes a few milliseconds. */
+const FATIA = 250;
+
+/**
+ * The records of a list answer, in the answer's order; null gives an empty list. A long list
+ * (thousands of works or tests) is read in slices with the page free to paint and take taps in
+ * between, so reading it never holds the screen for long.
+ */
+export async function respostaLista<T>(answer: unknown, fromJson: (j: JsonMap) => T): Promise<T[]> {
   if (answer === null || answer === undefined) return [];
   if (!Array.isArray(answer)) throw new RespostaInesperadaError('uma lista', answer);
-  return answer.map((item) => {
+  const out: T[] = [];
+  for (let i = 0; i < answer.length; i++) {
+    if (i > 0 && i % FATIA === 0) await new Promise((r) => setTimeout(r, 0));
+    const item: unknown = answer[i];
     if (!isJsonMap(item)) throw new RespostaInesperadaError('uma lista de objetos', item);
-    return fromJson(item);
-  });
+    out.push(fromJson(item));
+  }
+  return out;
 }

@@ -65,13 +65,16 @@ export function KTextField(props: KTextFieldProps) {
   const field: CSSProperties = {
     width: '100%',
     boxSizing: 'border-box',
-    border: '1px solid #9e9e9e',
+    border: enabled ? '1px solid #9e9e9e' : '1px dashed #9e9e9e',
     borderRadius: BORDER_RADIUS,
     padding: '8px 10px',
     font: 'inherit',
     fontSize: 15,
-    background: 'transparent',
-    color: enabled ? '#000' : 'rgba(0,0,0,0.38)',
+    // Read-only: told apart by its filled, dashed frame; the text keeps its contrast outdoors.
+    background: enabled ? 'transparent' : 'var(--quarvel-read-only-field)',
+    color: enabled ? '#000' : 'var(--quarvel-read-only-text)',
+    WebkitTextFillColor: enabled ? '#000' : 'var(--quarvel-read-only-text)',
+    opacity: 1,
     resize: 'none',
     outline: 'none',
     // A disabled control swallows taps; let them reach the wrapper (pickers).

@@ -2,7 +2,7 @@
 // production, as "error #200"); development builds add the readable validation messages.
 import {
   CellStyleModule, ClientSideRowModelApiModule, ClientSideRowModelModule, CustomEditorModule, LocaleModule, ModuleRegistry, RenderApiModule,
-  RowApiModule, SelectEditorModule, TextEditorModule, ValidationModule, type Module,
+  RowApiModule, TextEditorModule, ValidationModule, type Module,
 } from 'ag-grid-community';
 
 let done = false;
@@ -11,7 +11,7 @@ export function registerGridModules(): void {
   if (done) return;
   done = true;
   const modules: Module[] = [
-    ClientSideRowModelModule, CustomEditorModule, TextEditorModule, SelectEditorModule, CellStyleModule, LocaleModule,
+    ClientSideRowModelModule, CustomEditorModule, TextEditorModule, CellStyleModule, LocaleModule,
     RowApiModule, RenderApiModule, ClientSideRowModelApiModule,
   ];
   if (import.meta.env.DEV) modules.push(ValidationModule);

@@ -12,6 +12,7 @@ import {
 } from 'ag-grid-community';
 import { registerGridModules } from './ag_setup';
 import { KCellEditor, type KCellEditorParams } from './k_cell_editor';
+import { KPickEditor, type KPickEditorParams } from './k_pick_editor';
 import { syncEditParams } from './sync_edit_listener';
 import { displayCell, displayValue, isReadOnly, isShaded } from './grid_format';
 import {
@@ -152,8 +153,8 @@ function leafDef(spec: ColumnSpec, canEdit: () => boolean, rowOf: RowOf, abrirPi
   } else if (spec.kind === 'text') {
     def.cellEditor = 'agTextCellEditor';
   } else if (spec.kind === 'pick') {
-    def.cellEditor = 'agSelectCellEditor';
-    def.cellEditorParams = { values: [...(spec.options ?? [])] };
+    def.cellEditor = KPickEditor;
+    def.cellEditorParams = { options: spec.options ?? [], label: (v) => displayValue(spec, v) } satisfies KPickEditorParams;
   } else {
     def.cellEditor = KCellEditor;
     const picker = spec.picker && (spec.kind === 'date' || spec.kind === 'time') ? (at: { rowId: string; value: CellValue }) => abrirPicker(spec, at) : undefined;
@@ -450,6 +451,8 @@ export function KGrid(props: KGridProps) {
         relayout(false);
       },
       stopEditingWhenCellsLoseFocus: true,
+      // Popup editors (the pick lists) are placed within the screen, not within a short grid.
+      popupParent: document.body,
       // Enter ends an edit and moves to the cell below, but only once the derived cells have been
       // painted: moving the focus first would make every edit wait for a relayout.
       enterNavigatesVerticallyAfterEdit: false,
@@ -464,7 +467,10 @@ export function KGrid(props: KGridProps) {
         const next = (e.rowIndex ?? -1) + 1;
         const colId = e.column.getColId();
         if (next <= 0 || next >= shown.current.length) return;
-        requestAnimationFrame(() => setTimeout(() => api.current?.setFocusedCell(next, colId), 0));
+        // Not when a tap has opened another cell meanwhile: the focus would leave its editor.
+        requestAnimationFrame(() => setTimeout(() => {
+          if (!editing.current) api.current?.setFocusedCell(next, colId);
+        }, 0));
       },
       animateRows: false,
       // A phone has no pointer hovering: no row highlight to restyle on every edit.
@@ -481,6 +487,23 @@ export function KGrid(props: KGridProps) {
       if (e.key === 'Enter' && editing.current) enterPressed.current = true;
     };
     el.addEventListener('keydown', onKeyDown, true);
+    // One tap on an input cell edits it, every time: the grid starts an edit only on a click it
+    // counts as the first (a tap soon after another one, such as the tap that closed the last
+    // edit, counts as the second), so such a tap starts the edit here.
+    const onClick = (e: MouseEvent) => {
+      if (e.detail === 1) return;
+      const grid = api.current;
+      const target = e.target instanceof Element ? e.target : null;
+      const celula = target?.closest('.ag-cell[col-id]');
+      const linha = celula?.closest('.ag-row[row-index]');
+      if (!grid || !celula || !linha || !editableRef.current) return;
+      const colKey = celula.getAttribute('col-id')!;
+      const rowIndex = Number(linha.getAttribute('row-index'));
+      if (!Number.isInteger(rowIndex)) return;
+      if (grid.getEditingCells().some((c) => c.rowIndex === rowIndex && c.column?.getColId() === colKey)) return;
+      grid.startEditingCell({ rowIndex, colKey });
+    };
+    el.addEventListener('click', onClick);
     const onCellEditRequest = (e: CellEditRequestEvent<Handle, CellValue>) => {
       // A user-timing mark, so a profile (and the bench) can time an edit from here.
       performance.mark(EDIT_MARK);
@@ -508,6 +531,7 @@ export function KGrid(props: KGridProps) {
     return () => {
       cancelAnimationFrame(drawn);
       el.removeEventListener('keydown', onKeyDown, true);
+      el.removeEventListener('click', onClick);
       api.current?.destroy();
       api.current = null;
     };

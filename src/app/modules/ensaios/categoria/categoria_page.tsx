@@ -101,21 +101,21 @@ function CategoriaBody({ config }: { config: CategoriaConfig }) {
       );
     }
     return (
-      <>
-        {esperando && (
-          <div className="cat-lista-espera" data-testid="categoria-carregando">
-            <IonSpinner name="circular" />
-          </div>
-        )}
-        <ListaView
-          linhas={state.linhas}
-          filtroVazio={state.filtroVazio}
-          falhaServidor={state.modo === 'pagina' ? state.falhaServidor : undefined}
-          cartao={(r) => state.cartao(r)}
-          onOpen={abrirLinha}
-          onExcluir={(r) => setExcluindo(r)}
-        />
-      </>
+      <ListaView
+        linhas={state.linhas}
+        filtroVazio={state.filtroVazio}
+        falhaServidor={state.modo === 'pagina' ? state.falhaServidor : undefined}
+        cartao={(r) => state.cartao(r)}
+        onOpen={abrirLinha}
+        onExcluir={(r) => setExcluindo(r)}
+        antes={
+          esperando && (
+            <div className="cat-lista-espera" data-testid="categoria-carregando">
+              <IonSpinner name="circular" />
+            </div>
+          )
+        }
+      />
     );
   };
 
@@ -153,6 +153,7 @@ function CategoriaBody({ config }: { config: CategoriaConfig }) {
             <section className="cat-pagina" aria-hidden={state.pagina !== 0}>
               <MenuEnsaios tiles={config.menu} divisorFinal={config.menuDivisorFinal} onOpen={abrirTile} />
             </section>
+            {/* The list scrolls inside the page; "Filtros" stays in its corner whatever the scroll. */}
             <section className="cat-pagina cat-pagina-lista" aria-hidden={state.pagina !== 1}>
               {listaPage()}
               <IonButton className="cat-filtros" shape="round" onClick={() => setFiltroAberto(true)} data-testid="categoria-filtros">

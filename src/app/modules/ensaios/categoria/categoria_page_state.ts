@@ -133,10 +133,14 @@ export class CategoriaPageState extends VersionedStore {
 
   /**
    * The load sequence; each step writes its part, so a failure keeps what came before it. The
-   * device's tests are read before the server is asked, so they are listed without a connection;
-   * a failed server list is remembered for the page and then propagates.
+   * server is asked at once and the device's tests are read while its answer is on the way, so a
+   * long list does not wait for the device; they are listed first, also without a connection; a
+   * failed server list is remembered for the page and then propagates.
    */
   async loadData(): Promise<void> {
+    const pedido = buscarLista(this.config.lista, '');
+    // Its failure is taken below, once the device's part is listed.
+    pedido.catch(() => undefined);
     await this.loadBanco();
     if (this.config.locais) {
       this.locais = await this.linhasLocais();
@@ -144,7 +148,7 @@ export class CategoriaPageState extends VersionedStore {
     }
     let servidor: Ensaios[];
     try {
-      servidor = await buscarLista(this.config.lista, '');
+      servidor = await pedido;
     } catch (e) {
       this.falhaServidor = e instanceof HttpError ? e.message : constants.errorText(e);
       this.mudou();
@@ -175,7 +179,9 @@ export class CategoriaPageState extends VersionedStore {
   async loadBanco(): Promise<void> {
     const banco = await AppDataBase.databaseBuilder().build();
     if (this.config.locais || this.config.grupo === 'LIG') this.banco = banco;
-    if (this.config.locais) {
+    // Only the pages whose cards or filter show the cached rows read them (thousands of works take a while).
+    const usaCaches = this.config.projetosLocais || this.config.estilo('pagina').usaCaches || this.config.estilo('filtro').usaCaches;
+    if (this.config.locais && usaCaches) {
       // Replaced, not appended: a second load must not list a cached row twice.
       this.rodoviasBanco = await banco.rodoviaRepositoryDao.getAll();
       this.obrasBanco = await banco.obraRepositoryDao.getAll();

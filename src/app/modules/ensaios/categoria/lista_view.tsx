@@ -1,7 +1,9 @@
 // Inner page 1 of a category page: the list of tests as row cards (server texts as text nodes).
+// Only the cards near the screen are built, so a list of thousands of tests opens at once.
 import { IonIcon } from '@ionic/react';
 import { trashBin } from 'ionicons/icons';
-import { Fragment, type KeyboardEvent } from 'react';
+import type { KeyboardEvent, ReactNode } from 'react';
+import { ListaVirtual } from '../../../global/widgets/lista_virtual';
 import type { Ensaios } from '../../../data/models/ensaios_model';
 import type { Cartao } from './lista_ensaios';
 
@@ -69,7 +71,12 @@ export interface ListaViewProps {
   onExcluir: (row: Ensaios) => void;
   /** The failure's text when the server's list could not be loaded (the device's tests are still shown). */
   falhaServidor?: string;
+  /** Shown above the cards, scrolling with them (the spinner while the server's list is on its way). */
+  antes?: ReactNode;
 }
+
+/** Expected height of a card with its divider, before it is measured. */
+const ALTURA_CARTAO = 160;
 
 export function ListaView(props: ListaViewProps) {
   if (props.filtroVazio) {
@@ -80,19 +87,29 @@ export function ListaView(props: ListaViewProps) {
     );
   }
   return (
-    <div className="cat-lista" data-testid="lista-ensaios">
-      {props.falhaServidor !== undefined && (
-        <div className="cat-aviso" role="status" data-testid="lista-falha-servidor">
-          <div>{FALHA_SERVIDOR}</div>
-          <div className="cat-aviso-detalhe">{props.falhaServidor}</div>
-        </div>
-      )}
-      {props.linhas.map((row, i) => (
-        <Fragment key={i}>
+    <ListaVirtual
+      className="cat-lista"
+      testId="lista-ensaios"
+      itens={props.linhas}
+      chave={(_row, i) => String(i)}
+      estimativa={ALTURA_CARTAO}
+      antes={
+        <>
+          {props.antes}
+          {props.falhaServidor !== undefined && (
+            <div className="cat-aviso" role="status" data-testid="lista-falha-servidor">
+              <div>{FALHA_SERVIDOR}</div>
+              <div className="cat-aviso-detalhe">{props.falhaServidor}</div>
+            </div>
+          )}
+        </>
+      }
+      render={(row, i) => (
+        <>
           {i > 0 && <hr className="cat-divider cat-divider-full" />}
           <CartaoEnsaio c={props.cartao(row)} onOpen={() => props.onOpen(row)} onExcluir={() => props.onExcluir(row)} />
-        </Fragment>
-      ))}
-    </div>
+        </>
+      )}
+    />
   );
 }

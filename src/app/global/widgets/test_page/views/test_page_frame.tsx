@@ -28,7 +28,7 @@ const SWIPE_MIN_PX = 80;
 
 /** Gestures that start on a grid or a field belong to them (scrolling, editing). */
 function ownGesture(target: EventTarget | null): boolean {
-  return target instanceof Element && target.closest('.ag-root-wrapper, input, textarea, ion-select, ion-segment') !== null;
+  return target instanceof Element && target.closest('.ag-root-wrapper, input, textarea, .k-pick-field, ion-segment') !== null;
 }
 
 function useSwipe(onSwipe: (dir: 1 | -1) => void) {

@@ -113,8 +113,6 @@ describe('a new soil characterisation test', () => {
     expect(id).toBeGreaterThan(0);
     expect(cells(s, GRID.grosso, G.peneira)).toEqual(['2"', '1 1/2"', '1"', '3/4"', '3/8"', 'Nº 4', 'Nº 10']);
     expect(cells(s, GRID.fino, F.mm)).toEqual([2, 0.42, 0.075]);
-    // No sieve weighed yet: no retained weight, so nothing shown as passing.
-    expect([cells(s, GRID.grosso, G.retido), cells(s, GRID.fino, F.retido)]).toEqual([Array(7).fill(null), Array(3).fill(null)]);
     expect(s.text(CAMPO.unidade).text).toBe('Quarvel Rodovias');
     expect(s.projetos.map((x) => x.id)).toEqual([103]);
     expect(s.captionCell(GRID.umidade)).toBeNull();

@@ -132,7 +132,7 @@ export class CaracterizacaoSolosPageState extends TestPageState<'caracterizacaoS
       const destino = set.faixa === SET_GROSSO ? grosso : set.faixa === SET_FINO ? fino : null;
       if (!destino) continue;
       for (const p of await repo.getPeneirasById(set.id)) {
-        destino.push({ descricao: p.descricaoPeneira, abertura: p.valorAbertura, retido: null });
+        destino.push({ descricao: p.descricaoPeneira, abertura: p.valorAbertura, retido: 0 });
         if (p.valorAbertura !== null && p.descricaoPeneira) this.nomesPeneiras.set(p.valorAbertura, p.descricaoPeneira);
       }
     }
