@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { displayCell, displayValue, editorText, fixedPoint, fixedText, headerHeights, parseInput, wholeOrFixed } from './grid_format';
+import { displayCell, displayValue, editorText, fixedPoint, fixedText, parseInput, wholeOrFixed } from './grid_format';
 import { startText } from './k_cell_editor';
 import { sortRowsBy, type ColumnSpec, type GridRow } from './grid_types';
 
@@ -100,17 +100,6 @@ describe('rows sorted by a column', () => {
   it('gives the same list when the order does not change', () => {
     const ordered = sortRowsBy(rows, 'v');
     expect(sortRowsBy(ordered, 'v')).toBe(ordered);
-  });
-});
-
-describe('header heights', () => {
-  it('give a long title in a narrow column the lines it wraps to, and a group its own', () => {
-    const curto = { key: 'a', title: 'Nº', kind: 'number', width: 80 } as const;
-    const longo = { key: 'b', title: 'Massa específica aparente do solo úmido (g/cm³)', kind: 'number', width: 170 } as const;
-    expect(headerHeights([curto])).toEqual({ header: 48, group: 48 });
-    const h = headerHeights([{ title: 'Umidade', children: [curto, longo] }]);
-    expect(h.header).toBeGreaterThan(48 + 18);
-    expect(h.group).toBe(48);
   });
 });
 

@@ -3,7 +3,7 @@
 import { MSG_PONTO_MILHAR, arredonda, editText, formatNumber, parseDecimal, pontoDeMilhar, ptBrFormatter } from '../../utils/number_format';
 import { formatDate, parseDate } from '../../utils/date_format';
 import { typedDateIso, typedTimeText } from '../../utils/date_text';
-import { applyRule, isGroup, type CellValue, type ColumnGroupSpec, type ColumnSpec, type GridColumns, type GridRow } from './grid_types';
+import { applyRule, type CellValue, type ColumnSpec, type GridRow } from './grid_types';
 
 /**
  * `x` with exactly `decimals` decimals and a decimal comma, halves away from zero;
@@ -125,40 +125,4 @@ export function isReadOnly(col: ColumnSpec, row: GridRow, rowIndex: number): boo
 /** A cell that takes no input always looks apart from the input cells; a column may shade more. */
 export function isShaded(col: ColumnSpec, row: GridRow, rowIndex: number): boolean {
   return isReadOnly(col, row, rowIndex) || applyRule(col.shaded, row, rowIndex, false);
-}
-
-/** Width of a flexing column, for the header's estimate. */
-const FLEX_WIDTH = 120;
-/** An average character of the header font, and a header cell's side padding, in px. */
-const CHAR_PX = 7.4;
-const HEADER_PADDING_PX = 26;
-const LINE_PX = 18;
-const ONE_LINE_PX = 48;
-
-function lines(title: string, width: number): number {
-  const room = Math.max(width - HEADER_PADDING_PX, CHAR_PX * 4);
-  return Math.max(1, Math.ceil((title.trim().length * CHAR_PX) / room));
-}
-
-/**
- * Header heights that let every title wrap instead of being cut off: estimated once from the
- * titles and widths, so the grid needs no measuring of its headers (which every edit would pay for).
- */
-export function headerHeights(columns: GridColumns): { header: number; group: number } {
-  const width = (c: ColumnSpec | ColumnGroupSpec): number =>
-    isGroup(c) ? c.children.reduce((sum, x) => sum + width(x), 0) : (c.width ?? FLEX_WIDTH);
-  let leaf = 1;
-  let group = 1;
-  const walk = (cs: GridColumns) => {
-    for (const c of cs) {
-      if (isGroup(c)) {
-        group = Math.max(group, lines(c.title, width(c)));
-        walk(c.children);
-      } else {
-        leaf = Math.max(leaf, lines(c.title, width(c)));
-      }
-    }
-  };
-  walk(columns);
-  return { header: ONE_LINE_PX + (leaf - 1) * LINE_PX, group: ONE_LINE_PX + (group - 1) * LINE_PX };
 }

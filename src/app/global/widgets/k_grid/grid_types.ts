@@ -35,8 +35,13 @@ export interface ColumnSpec {
   readOnly?: RowRule<boolean>;
   /** Further cells painted with the read-only colour (the read-only ones always are). */
   shaded?: RowRule<boolean>;
-  /** A column that labels the rows: it stays in view while the grid scrolls sideways. */
-  rotulo?: boolean;
+  /**
+   * What the column is to its row: 'label' names the row (pinned at the left), 'result' is computed
+   * from the row's readings (kept in view at the right when the grid is wider than the screen),
+   * 'reading' any other. Left out, the grid takes its first column as the label and the read-only
+   * columns that end it as the results.
+   */
+  role?: 'label' | 'reading' | 'result';
   /** The cell's own text (a painter); by default the column's pattern. Always plain text. */
   format?: (value: CellValue, row: GridRow, rowIndex: number) => string;
   /** A tap on the title sorts the rows by this column (the page reorders its rows). */

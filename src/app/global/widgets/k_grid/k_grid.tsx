@@ -14,10 +14,12 @@ import { registerGridModules } from './ag_setup';
 import { KCellEditor, type KCellEditorParams } from './k_cell_editor';
 import { KPickEditor, type KPickEditorParams } from './k_pick_editor';
 import { syncEditParams } from './sync_edit_listener';
-import { displayCell, displayValue, headerHeights, isReadOnly, isShaded } from './grid_format';
+import { displayCell, displayValue, isReadOnly, isShaded } from './grid_format';
 import {
   applyRule, isGroup, leafColumns, sortRowsBy, type CellValue, type ColumnSpec, type GridColumns, type GridRow, type GridRowSource, type GridSort,
 } from './grid_types';
+import { estimateText, labelRowHeight, layoutColumns, type GridLayout, type TextMeasure } from './grid_layout';
+import { fontMeasure } from '../text_measure';
 import { AppColors } from '../../../theme/app_colors';
 import { DatePicker, TimePicker } from '../date_time_picker';
 import './k_grid.css';
@@ -41,6 +43,11 @@ export interface KGridProps {
   semLinhas?: string;
   /** A family of grids drawn its own way (row height, edit and selection colours). */
   aparencia?: GridAparencia;
+  /**
+   * The grid fills its box and scrolls inside it, its titles kept in view (the box must have a
+   * height); otherwise it is as tall as its rows.
+   */
+  fill?: boolean;
 }
 
 /** A grid family's look: a class on the grid (its colours, in k_grid.css) and the data rows' height. */
@@ -50,6 +57,9 @@ export interface GridAparencia {
 }
 
 const rowIndexOf = (p: { node: { rowIndex: number | null } | null }): number => p.node?.rowIndex ?? 0;
+
+/** Room kept for a vertical scroll bar where the browser draws one. */
+const SCROLLBAR_PX = 16;
 
 /**
  * The grid holds one stable handle per row id; the cells read the page's current row through it.
@@ -90,7 +100,8 @@ class KCellText implements ICellRendererComp<Handle> {
 /** Opens a cell's picker for the grid; false when the cell is to be typed this time. */
 type AbrirPicker = (spec: ColumnSpec, at: { rowId: string; value: CellValue }) => boolean;
 
-function leafDef(spec: ColumnSpec, canEdit: () => boolean, rowOf: RowOf, abrirPicker: AbrirPicker): ColDef<Handle, CellValue> {
+function leafDef(spec: ColumnSpec, canEdit: () => boolean, rowOf: RowOf, abrirPicker: AbrirPicker, layout: GridLayout): ColDef<Handle, CellValue> {
+  const size = layout.columns.get(spec.key)!;
   const def: ColDef<Handle, CellValue> = {
     colId: spec.key,
     cellRenderer: KCellText,
@@ -121,15 +132,17 @@ function leafDef(spec: ColumnSpec, canEdit: () => boolean, rowOf: RowOf, abrirPi
         const row = rowOf(p.data);
         return row !== undefined && isReadOnly(spec, row, rowIndexOf(p));
       },
+      // Row labels wrap their text (their rows are made tall enough) instead of cutting it.
+      ...(size.pinned === 'left' ? { 'k-grid-label': () => true } : {}),
     },
-    headerClass: [spec.align === 'center' ? 'k-grid-header-center' : '', spec.sortable ? 'k-grid-header-sortable' : ''].join(' ').trim() || undefined,
+    headerClass: spec.sortable ? 'k-grid-header-sortable' : undefined,
   };
-  if (spec.width !== undefined) def.width = spec.width;
-  else def.flex = 1;
-  if (spec.rotulo) {
-    def.pinned = 'left';
-    def.lockPinned = true;
-  }
+  // Every size given, none left out: a new layout replaces the previous one whole.
+  def.width = size.width;
+  def.minWidth = size.minWidth;
+  def.flex = size.flex;
+  def.pinned = size.pinned;
+  def.lockPinned = true;
   if (spec.kind === 'text' && spec.decimal !== undefined) {
     // Per row: the decimal keyboard where the column's rule says so, the text one elsewhere.
     def.cellEditorSelector = (p) => {
@@ -150,13 +163,44 @@ function leafDef(spec: ColumnSpec, canEdit: () => boolean, rowOf: RowOf, abrirPi
   return def;
 }
 
-function columnDefs(columns: GridColumns, canEdit: () => boolean, rowOf: RowOf, abrirPicker: AbrirPicker): (ColDef<Handle, CellValue> | ColGroupDef<Handle>)[] {
+function columnDefs(
+  columns: GridColumns, canEdit: () => boolean, rowOf: RowOf, abrirPicker: AbrirPicker, layout: GridLayout,
+): (ColDef<Handle, CellValue> | ColGroupDef<Handle>)[] {
   return columns.map((c) =>
     isGroup(c)
-      ? { headerName: c.title, marryChildren: true, children: columnDefs(c.children, canEdit, rowOf, abrirPicker) }
-      : leafDef(c, canEdit, rowOf, abrirPicker),
+      ? { headerName: c.title, marryChildren: true, children: columnDefs(c.children, canEdit, rowOf, abrirPicker, layout) }
+      : leafDef(c, canEdit, rowOf, abrirPicker, layout),
   );
 }
+
+/** Widths of texts in the grid's own fonts (its titles', its cells'), and the room its cells take beside them: read once. */
+function gridMeasure(root: Element): TextMeasure {
+  const header = fontMeasure(root.querySelector('.ag-header-cell-text') ?? root);
+  const cell = fontMeasure(root.querySelector('.ag-root-wrapper') ?? root);
+  const beside = (outer: Element | null, inner: Element | null, fallback: number) => {
+    const w = outer && inner ? outer.getBoundingClientRect().width - inner.getBoundingClientRect().width : 0;
+    return w > 0 ? Math.ceil(w) : fallback;
+  };
+  const headerCell = root.querySelector('.ag-header-cell');
+  const bodyCell = root.querySelector('.ag-cell');
+  const bodyPad = bodyCell ? parseFloat(getComputedStyle(bodyCell).paddingLeft) + parseFloat(getComputedStyle(bodyCell).paddingRight) : NaN;
+  return {
+    text: (text, font) => (font === 'header' ? header : cell)(text),
+    pad: {
+      header: beside(headerCell, headerCell?.querySelector('.ag-header-cell-label') ?? null, estimateText.pad.header),
+      cell: Number.isFinite(bodyPad) ? Math.ceil(bodyPad) + 2 : estimateText.pad.cell,
+    },
+  };
+}
+
+const sameLayout = (a: GridLayout, b: GridLayout) =>
+  a.header === b.header && a.group === b.group &&
+  [...a.columns].every(([k, x]) => {
+    const y = b.columns.get(k);
+    return y !== undefined && x.width === y.width && x.minWidth === y.minWidth && x.flex === y.flex && x.pinned === y.pinned;
+  }) &&
+  [...a.widths].every(([k, w]) => a.columns.get(k)?.pinned !== 'left' || b.widths.get(k) === w);
+
 
 /** The cell whose picker is open. */
 interface CelulaPicker {
@@ -228,11 +272,18 @@ function changedKeys(a: GridRow, b: GridRow): string[] {
 class RowStore {
   private rows = new Map<string, GridRow>();
   private handles = new Map<string, Handle>();
+  private order = new Map<string, number>();
 
   readonly rowOf: RowOf = (h) => (h ? this.rows.get(h.id) : undefined);
 
+  /** A row's position, for the rules that depend on it (a new row may not have one in the grid yet). */
+  indexOf(id: string): number {
+    return this.order.get(id) ?? 0;
+  }
+
   set(rows: readonly GridRow[]): Handle[] {
     this.rows = new Map(rows.map((r) => [r.id, r]));
+    this.order = new Map(rows.map((r, i) => [r.id, i]));
     return rows.map((r) => {
       let h = this.handles.get(r.id);
       if (!h) {
@@ -307,29 +358,77 @@ export function KGrid(props: KGridProps) {
     setPicking({ rowId: at.rowId, key: spec.key, kind, value });
     return true;
   });
-  const defs = useMemo(
-    () => withSortClasses(columnDefs(props.columns, () => editableRef.current, store.rowOf, abrirPicker), () => sorted.current),
-    [props.columns, store, abrirPicker],
-  );
   const host = useRef<HTMLDivElement>(null);
   const api = useRef<GridApi<Handle> | null>(null);
   const shown = useRef<readonly GridRow[]>(props.rows);
-  const shownDefs = useRef(defs);
-  const alturas = useMemo(() => headerHeights(props.columns), [props.columns]);
-  const heights = useRef(alturas);
+  // The columns' sizes follow the grid's width: laid out again when it changes, never on an edit.
+  const measure = useRef<TextMeasure>(estimateText);
+  // The fonts and paddings are read from a drawn title and cell (the grid's styles come in with
+  // its first drawing): again on each change of size, which is rare.
+  const [remeasure] = useState(() => (el: Element): boolean => {
+    if (!el.querySelector('.ag-header-cell-text')) return false;
+    measure.current = gridMeasure(el);
+    return true;
+  });
+  const width = useRef(Infinity);
+  const columnsRef = useRef(props.columns);
+  columnsRef.current = props.columns;
+  const layout = useRef<GridLayout | null>(null);
+  const laidOut = useRef<GridColumns | null>(null);
+  const fill = props.fill === true;
   const editing = useRef(false);
   const enterPressed = useRef(false);
   // The grid takes its texts and its row height when it is made.
   const semLinhas = useRef(props.semLinhas);
   const rowHeight = useRef(props.aparencia?.rowHeight);
+  const defsFor = (l: GridLayout) =>
+    withSortClasses(columnDefs(columnsRef.current, () => editableRef.current, store.rowOf, abrirPicker, l), () => sorted.current);
+  const defsForRef = useRef(defsFor);
+  defsForRef.current = defsFor;
+
+  // Lays the columns out for the present width; true when the grid took a new layout.
+  const [relayout] = useState(() => (force: boolean): boolean => {
+    const columns = columnsRef.current;
+    const next = layoutColumns(columns, width.current, measure.current);
+    const prev = layout.current;
+    if (!force && prev && laidOut.current === columns && sameLayout(prev, next)) return false;
+    layout.current = next;
+    laidOut.current = columns;
+    const g = api.current;
+    if (!g) return true;
+    g.setGridOption('columnDefs', defsForRef.current(next));
+    g.setGridOption('headerHeight', next.header);
+    g.setGridOption('groupHeaderHeight', next.group);
+    g.resetRowHeights();
+    return true;
+  });
+
+  // A row as tall as its wrapped labels need (one line: the grid's own height).
+  const [labelHeight] = useState(() => (h: Handle | undefined): number | undefined => {
+    const l = layout.current;
+    const g = api.current;
+    const row = store.rowOf(h);
+    if (!l || !g || !row) return undefined;
+    const base = g.getSizesForCurrentTheme().rowHeight;
+    const labels = leafColumns(columnsRef.current).filter((c) => l.columns.get(c.key)?.pinned === 'left');
+    if (labels.length === 0) return base;
+    const i = store.indexOf(row.id);
+    return labelRowHeight(labels.map((c) => ({ text: displayCell(c, row[c.key], row, i), width: l.widths.get(c.key) ?? 0 })), base, measure.current);
+  });
+
 
   useLayoutEffect(() => {
     sorted.current = sortShown(sortRef.current, shown.current);
+    const el = host.current!;
+    width.current = el.clientWidth > 0 ? el.clientWidth - (fill ? SCROLLBAR_PX : 0) : Infinity;
+    relayout(true);
+    const first = layout.current!;
     const options: GridOptions<Handle> = {
-      columnDefs: shownDefs.current,
-      headerHeight: heights.current.header,
+      columnDefs: defsForRef.current(first),
+      headerHeight: first.header,
       ...(rowHeight.current === undefined ? {} : { rowHeight: rowHeight.current }),
-      groupHeaderHeight: heights.current.group,
+      groupHeaderHeight: first.group,
+      getRowHeight: (p) => labelHeight(p.data),
       defaultColDef,
       rowData: store.set(shown.current),
       getRowId,
@@ -337,9 +436,20 @@ export function KGrid(props: KGridProps) {
       readOnlyEdit: true,
       // A tap on an input cell starts editing it (a field technician's one tap, not two).
       singleClickEdit: true,
-      domLayout: 'autoHeight',
-      // Test grids are small: every cell stays in the page, so a sideways scroll never blanks one.
+      domLayout: fill ? 'normal' : 'autoHeight',
+      // Test grids are small: every cell stays in the page, so a scroll never blanks one.
       suppressColumnVirtualisation: true,
+      suppressRowVirtualisation: true,
+      onFirstDataRendered: () => {
+        if (remeasure(el)) relayout(false);
+      },
+      onGridSizeChanged: (e) => {
+        if (e.clientWidth <= 0) return;
+        remeasure(el);
+        // The scroll bar of a grid taller than its box takes its share of the width.
+        width.current = e.clientWidth - (fill ? SCROLLBAR_PX : 0);
+        relayout(false);
+      },
       stopEditingWhenCellsLoseFocus: true,
       // Popup editors (the pick lists) are placed within the screen, not within a short grid.
       popupParent: document.body,
@@ -373,7 +483,6 @@ export function KGrid(props: KGridProps) {
         if (colId !== null && sortablesRef.current.has(colId)) onSortRef.current?.(colId);
       },
     };
-    const el = host.current!;
     const onKeyDown = (e: KeyboardEvent) => {
       if (e.key === 'Enter' && editing.current) enterPressed.current = true;
     };
@@ -413,27 +522,26 @@ export function KGrid(props: KGridProps) {
     };
     // The edit request is taken as it happens, not in the later task of the option callbacks.
     api.current = createGrid(el, options, syncEditParams(onCellEditRequest));
+    // Now the grid's fonts are known: measure with them.
+    remeasure(el);
+    relayout(false);
+    const drawn = requestAnimationFrame(() => {
+      if (api.current && remeasure(el)) relayout(false);
+    });
     return () => {
+      cancelAnimationFrame(drawn);
       el.removeEventListener('keydown', onKeyDown, true);
       el.removeEventListener('click', onClick);
       api.current?.destroy();
       api.current = null;
     };
-    // The grid is made once per mount (the row store lives as long); later columns and rows go through its API below.
-  }, [store]);
+    // The grid is made once per mount (the row store and the layout functions live as long, and a
+    // grid keeps its fill); later columns and rows go through its API below.
+  }, [store, relayout, labelHeight, remeasure, fill]);
 
   useLayoutEffect(() => {
-    if (!api.current || shownDefs.current === defs) return;
-    api.current.setGridOption('columnDefs', defs);
-    shownDefs.current = defs;
-  }, [defs]);
-
-  useLayoutEffect(() => {
-    if (!api.current || heights.current === alturas) return;
-    api.current.setGridOption('headerHeight', alturas.header);
-    api.current.setGridOption('groupHeaderHeight', alturas.group);
-    heights.current = alturas;
-  }, [alturas]);
+    if (api.current && laidOut.current !== props.columns) relayout(true);
+  }, [relayout, props.columns]);
 
   // The titles follow the order of the rows shown (an edit can take the rows out of it).
   const [showSort] = useState(() => () => {
@@ -487,7 +595,7 @@ export function KGrid(props: KGridProps) {
     },
   };
   const style = { '--k-grid-readonly': AppColors.backgroundReadOnly } as CSSProperties;
-  const className = props.aparencia ? `k-grid ${props.aparencia.className}` : 'k-grid';
+  const className = ['k-grid', ...(fill ? ['k-grid-fill'] : []), ...(props.aparencia ? [props.aparencia.className] : [])].join(' ');
   return (
     <>
       <div ref={host} className={className} style={style} data-testid={props.testId} data-editable={editable} />

@@ -1,7 +1,9 @@
 // The one grid tab of the test pages. Portrait: the caption button ("Inserir Ensaio" / "Exibir
 // Ensaio"), the page's one "Observações" text and the tab's extra fields. Landscape: the grid
-// alone (repainted from the page's row source on every edit, with no page redraw), the optional
-// round "+" and red "-" row buttons, and "Ok". The row buttons work on a read-only test too.
+// alone, filling the screen and scrolling inside itself under its titles (repainted from the
+// page's row source on every edit, with no page redraw), and below it a bar that never leaves the
+// screen with the optional round "+" and red "-" row buttons and "Ok". The row buttons work on a
+// read-only test too.
 import { useMemo, useRef, type FocusEvent, type ReactNode } from 'react';
 import { IonButton } from '@ionic/react';
 import { KGrid, type GridAparencia } from '../../k_grid/k_grid';
@@ -74,7 +76,7 @@ export function GridTab(props: GridTabProps) {
       else b.onRemove(current.current);
     };
     return (
-      <div className="k-grid-tab" data-testid={`grid-${props.grid}`} onFocus={onFocus}>
+      <div className="k-grid-tab k-grid-view" data-testid={`grid-${props.grid}`} onFocus={onFocus}>
         {props.vazio !== undefined && state.rows(props.grid).length === 0 && (
           <div className="k-grid-vazio" data-testid="grid-vazio">{props.vazio}</div>
         )}
@@ -88,6 +90,7 @@ export function GridTab(props: GridTabProps) {
           onSort={(key) => state.sortRows(props.grid, key)}
           sort={state.ordemDe(props.grid)}
           aparencia={props.aparencia}
+          fill
         />
         <div className="k-grid-ok">
           {b?.canAdd && (

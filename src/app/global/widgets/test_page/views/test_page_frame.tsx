@@ -2,12 +2,13 @@
 // the load ends (well or not), then the scrollable tab strip and the current tab. Landscape (a
 // grid full screen): only the current tab. Swiping sideways changes the tab in both layouts. Leaving
 // with unsaved edits asks first.
-import { useRef, type ReactNode, type TouchEvent } from 'react';
+import { useLayoutEffect, useRef, type ReactNode, type TouchEvent } from 'react';
 import {
   IonBackButton, IonButtons, IonCard, IonContent, IonHeader, IonLabel, IonPage, IonSegment, IonSegmentButton, IonSpinner,
   IonTitle, IonToolbar,
 } from '@ionic/react';
 import type { AnyTestPage } from '../state/test_page_state';
+import { layoutTabStrip } from './tab_bar';
 import { useLeaveGuard } from './leave_guard';
 import './test_page.css';
 
@@ -55,6 +56,33 @@ export function TestPageFrame({ state, title, tabs }: TestPageFrameProps) {
     const next = current + dir;
     if (next >= 0 && next < tabs.length) state.setTab(next);
   });
+  // Each time the strip is shown (also on the way back from a grid) or the tab changes: titles on
+  // two lines at most, and the current tab in view. Ionic draws its buttons a moment later.
+  const strip = useRef<HTMLIonSegmentElement>(null);
+  const portrait = state.modoRetrato && state.status !== 'loading';
+  const titles = tabs.map((t) => t.title).join('\u0000');
+  useLayoutEffect(() => {
+    const el = strip.current;
+    if (!portrait || !el) return;
+    let cancelled = false;
+    const run = () => {
+      if (!cancelled) layoutTabStrip(el, current);
+    };
+    run();
+    // Again once the buttons have their own styles and the font is in: the widths depend on both.
+    const buttons = [...el.querySelectorAll<HTMLIonSegmentButtonElement>('ion-segment-button')];
+    void Promise.all([el, ...buttons].map((b) => b.componentOnReady?.()))
+      .then(() => document.fonts?.ready)
+      .then(() => requestAnimationFrame(run));
+    // And when the strip changes size (the device turned upright after the page did).
+    const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(run);
+    resized?.observe(el);
+    return () => {
+      cancelled = true;
+      resized?.disconnect();
+    };
+  }, [portrait, current, titles]);
+
   const body = (
     <div className="k-test-body" data-testid="tab-body" data-tab={tabs[current]?.title} {...swipe}>
       {tabs[current]?.render()}
@@ -99,6 +127,7 @@ export function TestPageFrame({ state, title, tabs }: TestPageFrameProps) {
           ) : (
             <>
               <IonSegment
+                ref={strip}
                 className="k-test-tabs"
                 scrollable
                 value={String(current)}
@@ -109,7 +138,7 @@ export function TestPageFrame({ state, title, tabs }: TestPageFrameProps) {
               >
                 {tabs.map((t, i) => (
                   <IonSegmentButton key={t.title} value={String(i)}>
-                    <IonLabel>{t.title}</IonLabel>
+                    <IonLabel data-title={t.title}>{t.title}</IonLabel>
                   </IonSegmentButton>
                 ))}
               </IonSegment>

@@ -83,8 +83,9 @@ export const numero = (key: string, title: string, pattern: string, readOnly = f
 export const leituras = (n: number, title: (k: number) => string, pattern: string): ColumnSpec[] =>
   Array.from({ length: n }, (_, i) => numero(CELULA.leitura(i + 1), title(i + 1), pattern));
 
-export const resultado = (title: string, pattern: string) => numero(CELULA.resultado, title, pattern, true);
-export const limite = (title: string) => texto(CELULA.limite, title);
+/** The result and the limit stay in view beside the readings (the grid pins them when it must scroll). */
+export const resultado = (title: string, pattern: string): ColumnSpec => ({ ...numero(CELULA.resultado, title, pattern, true), role: 'result' });
+export const limite = (title: string): ColumnSpec => ({ ...texto(CELULA.limite, title), role: 'result' });
 
 const TEMPERATURA = numero(CELULA.temperatura, 'Temperatura (ºC)', '#,###', true);
 const BANHO = 'Temp. do Fluído (ºC) / Tempo de Banho (min) - Antes do aquecimento.';
@@ -168,7 +169,7 @@ export function fulgor(o: Opcoes): GradeLigante {
       texto('text_taxa_aquecimento_56', 'Taxa de Aquecimento a 56°C Próx. ao P. Fulgor Esperado (°C/min)'),
       numero(CELULA.leitura(1), 'Leitura Termômetro (ºC)', '#,###'),
       numero(CELULA.leitura(2), 'Pressão Barométrica Ambiente (KPa)', '#,###.#'),
-      { ...numero(CELULA.resultado, 'Resultado Corrigido (ºC)', '#,###'), shaded: true },
+      { ...numero(CELULA.resultado, 'Resultado Corrigido (ºC)', '#,###'), shaded: true, role: 'result' },
       limite('Limite (ºC)'),
     ],
     linhas: [linhaFixa(2, { text_taxa_aquecimento: '5 A 17', text_taxa_aquecimento_56: '5 A 6', [CELULA.limite]: o.limite, ...o.textos })],

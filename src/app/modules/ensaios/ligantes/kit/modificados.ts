@@ -70,7 +70,7 @@ export function separacaoFase(o: OpcoesGrade): GradeLigante {
       texto('text_taxa_aquecimento', 'Taxa de Aquecimento (ºC/min)'),
       numero(CELULA.leitura(1), 'Leituras (ºC) - Anel 1 (topo)', '#,###.#'),
       numero(CELULA.leitura(2), 'Leituras (ºC) - Anel 2 (fundo)', '#,###.#'),
-      { ...numero(CELULA.resultado, 'Resultado (ºC)', '#,###.#'), shaded: true },
+      { ...numero(CELULA.resultado, 'Resultado (ºC)', '#,###.#'), shaded: true, role: 'result' },
       limite('Limite'),
     ],
     linhas: [linhaFixa(2, { [CELULA.temperaturaTexto]: '5°C / 15 min.', text_taxa_aquecimento: '5 ± 1', [CELULA.limite]: o.limite.texto })],

@@ -8,7 +8,7 @@ import { EnsaioBase } from '../../../../../data/models/ensaio_models/ensaio_base
 import * as rr1c from '../../../../../data/models/ensaio_models/ligantes/emulsao_asfaltica_rr_1c_model';
 import * as rr2c from '../../../../../data/models/ensaio_models/ligantes/emulsao_asfaltica_rr_2c_model';
 import type { RecordOf } from '../../../../../data/repository/test_types';
-import type { CellValue } from '../../../../../global/widgets/k_grid/grid_types';
+import type { CellValue, ColumnSpec } from '../../../../../global/widgets/k_grid/grid_types';
 import { OBSERVACAO, camposLaboratorio, type CampoForm, type TestPageOptions, type TestPageSpec } from '../../../../../global/widgets/test_page/kit';
 import { CERTIFICADO, MATERIAL, NOTA_FISCAL, TRANSPORTADORA, entrega } from '../../kit/campos';
 import { numero, texto, type ClasseLinha, type GradeLigante } from '../../kit/grades';
@@ -53,8 +53,9 @@ function grade(item: ClasseLinha, d: Determinacao): GradeLigante {
   return {
     grid: d.grid, titulo: d.titulo, lista: { chave: 'itens', classe: item, codigo: { membro: 'tipoLiganteBetuminoso', valor: d.codigo } },
     colunas: [
-      { title: d.grupo, children: d.colunas.map(([key, title]) => numero(key, title, d.padrao)) },
-      numero(EM.resultado, d.resultado, d.padrao, true), texto(EM.limite, d.limite),
+      // No row labels: the grid starts with its readings.
+      { title: d.grupo, children: d.colunas.map(([key, title]): ColumnSpec => ({ ...numero(key, title, d.padrao), role: 'reading' })) },
+      { ...numero(EM.resultado, d.resultado, d.padrao, true), role: 'result' }, { ...texto(EM.limite, d.limite), role: 'result' },
     ],
     linhas: [{ ...abertura, [EM.resultado]: null, [EM.limite]: d.limiteTexto }],
     regra: d.regra, limites: d.limites, legenda: d.colunas[0][0],

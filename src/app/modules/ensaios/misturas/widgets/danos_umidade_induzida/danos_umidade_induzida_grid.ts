@@ -18,7 +18,7 @@ const cargaSeco = (v: CellValue, _r: unknown, i: number): string => {
 };
 
 export const secoColumns: GridColumns = [
-  num(SC.numeroCP, 'Nº CP', '#,###', { ...calculado, width: 70, rotulo: true }),
+  num(SC.numeroCP, 'Nº CP', '#,###', { ...calculado, width: 70, role: 'label' }),
   num(SC.espessura, 'Espessura CP (cm)', '#,###.##'),
   num(SC.diametro, 'Diâmetro CP (cm)', '#,###.#'),
   num(SC.pesoAr, 'Peso ao Ar (g)', '#,###.##'),
@@ -41,7 +41,7 @@ export const secoColumns: GridColumns = [
 ];
 
 export const condicionadoColumns: GridColumns = [
-  num(CC.numeroCP, 'Nº CP', '#,###.##', { ...calculado, width: 70, rotulo: true }),
+  num(CC.numeroCP, 'Nº CP', '#,###.##', { ...calculado, width: 70, role: 'label' }),
   num(CC.pesoSaturado, 'Peso Saturado Superfície Seca após Vácuo (g)', '#,###.##', { width: 150 }),
   num(CC.agua, 'Volume Água Absorvida (cm³)', '#,###.#', calculado),
   num(CC.vazios, 'Volume Vazios (cm³)', '#,###.#', calculado),

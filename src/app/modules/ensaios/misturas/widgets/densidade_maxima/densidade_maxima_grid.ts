@@ -12,7 +12,7 @@ const amostra = (key: string, format: NonNullable<ColumnSpec['format']> = texto)
 });
 
 export const densidadeMaximaColumns: GridColumns = [
-  { key: DM.rotulo, title: '', kind: 'text', width: 430, align: 'center', readOnly: true, rotulo: true, bold: resultado, format: texto },
+  { key: DM.rotulo, title: '', kind: 'text', width: 430, align: 'center', readOnly: true, role: 'label', bold: resultado, format: texto },
   amostra(DM.amostra1, (v, _r, i) => (i === L.media ? '' : texto(v))),
   amostra(DM.amostra2),
 ];

@@ -14,7 +14,7 @@ const pick = (key: string, title: string, options: readonly string[], width = 11
 /** Grid "E", whose highway list is the page's highways' descriptions. */
 export function extraidosColumns(rodovias: readonly string[]): GridColumns {
   return [
-    num(E.cp, 'CP Nº', '#,###', { width: 80, rotulo: true }),
+    num(E.cp, 'CP Nº', '#,###', { width: 80, role: 'label' }),
     pick(E.rodovia, 'Rodovia', rodovias, 130),
     pick(E.pista, 'Pista', constants.pistas),
     { key: E.estaca, title: 'Estaca/km', kind: 'text', width: 110, align: 'center' },
@@ -30,7 +30,7 @@ export function extraidosColumns(rodovias: readonly string[]): GridColumns {
 }
 
 export const moldadosColumns: GridColumns = [
-  num(M.cp, 'CP Nº', '#,###', { width: 80, rotulo: true }),
+  num(M.cp, 'CP Nº', '#,###', { width: 80, role: 'label' }),
   num(M.diametro, 'Diâmetro do CP (cm)', '#,###.##'),
   num(M.altura, 'Altura do CP (cm)', '#,###.##'),
   num(M.leitura, 'Leitura Anel da Prensa/Cél. de Carga', '#,###.##', { width: 130 }),

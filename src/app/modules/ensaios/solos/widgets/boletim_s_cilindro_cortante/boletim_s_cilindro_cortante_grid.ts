@@ -7,7 +7,7 @@ import { DETERMINACOES, LOCAL, POSICOES_BOLETIM, labelKey, valorKey } from './bo
 const texto = (key: string, title: string, width: number): ColumnSpec => ({ key, title, kind: 'text', width, align: 'center' });
 
 export const localColumns: GridColumns = [
-  { ...texto(LOCAL.determinacao, 'Determinação Nº', 380), rotulo: true },
+  { ...texto(LOCAL.determinacao, 'Determinação Nº', 380), role: 'label' },
   texto(LOCAL.estacaKm, 'Estaca (Km)', 160),
   { key: LOCAL.posicao, title: 'Posição', kind: 'pick', options: POSICOES_BOLETIM, width: 160, align: 'center' },
   texto(LOCAL.afastamento, 'Afastamento em Rel. ao Eixo (cm)', 290),
@@ -18,7 +18,7 @@ export const localColumns: GridColumns = [
 const plain = (v: CellValue): string => (v === null ? '' : String(v));
 
 const rotulo = (g: 'M' | 'U' | 'R'): ColumnSpec => ({
-  key: labelKey(g), title: '', kind: 'text', width: 380, align: 'center', readOnly: true, format: plain, rotulo: true,
+  key: labelKey(g), title: '', kind: 'text', width: 380, align: 'center', readOnly: true, format: plain, role: 'label',
 });
 
 /** Cylinder values: a real with three decimals in the volume row, two elsewhere, decimal comma, no grouping. */

@@ -41,7 +41,7 @@ export function umidadeRows(values: readonly (readonly [number | null, number | 
 }
 
 const labelColumn = (title = ''): ColumnSpec => ({
-  key: 'text_1', title, kind: 'text', align: 'center', readOnly: true, rotulo: true,
+  key: 'text_1', title, kind: 'text', align: 'center', readOnly: true, role: 'label',
 });
 
 const umidadeComputed = (_r: GridRow, i: number) => i >= 4;
@@ -161,7 +161,7 @@ export function granulometriaRows(values: readonly (number | null)[] = []): Grid
 }
 
 export const granulometriaColumns: GridColumns = [
-  { key: 'text_1', title: 'Campos', kind: 'text', width: 264.75, readOnly: true, rotulo: true },
+  { key: 'text_1', title: 'Campos', kind: 'text', width: 264.75, readOnly: true, role: 'label' },
   { key: GRAN, title: 'Valores', kind: 'number', pattern: '#,###.#', width: 264.75, readOnly: true },
 ];
 
@@ -185,7 +185,7 @@ export function fisicosRows(items?: readonly { tipo: string | null; leituras: re
 const fisicoComputed = (_r: GridRow, i: number) => i >= 4 && i <= 6;
 
 export const fisicosColumns: GridColumns = [
-  { key: 'text_1', title: 'Amostra (g)', kind: 'text', align: 'center', width: 190, readOnly: true, shaded: fisicoComputed, rotulo: true },
+  { key: 'text_1', title: 'Amostra (g)', kind: 'text', align: 'center', width: 190, readOnly: true, shaded: fisicoComputed, role: 'label' },
   {
     title: 'Limite de Liquidez',
     children: AMOSTRAS.slice(0, 5).map((k): ColumnSpec => ({
@@ -219,6 +219,6 @@ export function resumoRows(values: readonly string[] = [], labels: readonly stri
 const resumoComputed = (_r: GridRow, i: number) => i === 1 || i === 2;
 
 export const resumoColumns: GridColumns = [
-  { key: 'text_1', title: 'Resumo dos Ensaios', kind: 'text', align: 'center', width: 264.75, readOnly: true, shaded: resumoComputed, rotulo: true },
+  { key: 'text_1', title: 'Resumo dos Ensaios', kind: 'text', align: 'center', width: 264.75, readOnly: true, shaded: resumoComputed, role: 'label' },
   { key: RESUMO_VAL, title: '', kind: 'text', width: 264.75, readOnly: resumoComputed, shaded: false },
 ];

@@ -98,7 +98,6 @@ export const umidadeColumns: GridColumns = UMIDADE_COLUNAS.map(([title, key], i)
   key, title, kind: 'number', width: W_UMIDADE[i],
   pattern: key === U.capsulas ? '#,###' : '#,###.##',
   readOnly: UMIDADE_CALCULADAS.has(key),
-  rotulo: i === 0,
   format: key === U.media ? mediaPainter : undefined,
 }));
 
@@ -109,7 +108,6 @@ export const compactacaoColumns: GridColumns = COMPACTACAO_COLUNAS.map(([title, 
   key, title, kind: 'number', width: W_COMPACTACAO[i],
   pattern: key === C.cilindro ? '#,###' : key === C.densUmida || key === C.densSeca ? '#,###.###' : '#,###.##',
   readOnly: COMPACTACAO_CALCULADAS.has(key),
-  rotulo: i === 0,
 }));
 
 // ---- Expansão ----
@@ -144,7 +142,7 @@ const expansaoPar = (k: Cilindro): ColumnSpec[] => [
  */
 export function expansaoColumns(grupos: readonly (string | null)[]): GridColumns {
   const cols: (ColumnSpec | { title: string; children: ColumnSpec[] })[] = [
-    { key: E.data, title: 'data', kind: 'date', width: 140, rotulo: true },
+    { key: E.data, title: 'data', kind: 'date', width: 140, role: 'label' },
     { key: E.hora, title: 'Hora', kind: 'time', width: 140 },
   ];
   for (const k of CILINDROS) {
@@ -194,7 +192,7 @@ const padraoPainter = (v: CellValue, _r: GridRow, i: number): string =>
   SEM_PADRAO.has(i) || typeof v !== 'number' || v === PRESSAO_AUSENTE ? '-' : editText(v);
 
 export const penetracaoColumns: GridColumns = [
-  { key: P.tempo, title: 'Tempo (min)', kind: 'number', pattern: '#,###.#', width: 140, readOnly: true, rotulo: true },
+  { key: P.tempo, title: 'Tempo (min)', kind: 'number', pattern: '#,###.#', width: 140, readOnly: true, role: 'label' },
   { key: P.penetracao, title: 'Penetração (0,01mm)', kind: 'number', pattern: '#,###.##', width: 140, readOnly: true },
   { key: P.padrao, title: 'Pressão (kgf/cm²)', kind: 'number', pattern: '#,###.##', width: 140, readOnly: true, format: padraoPainter },
   ...CILINDROS.map((k) => ({
@@ -227,7 +225,7 @@ export function indiceSupRows(): GridRow[] {
 }
 
 export const indiceSupColumns: GridColumns = [
-  { key: I.texto, title: 'Índice Sup. Califórnia (ISC)', kind: 'text', width: 140, rotulo: true },
+  { key: I.texto, title: 'Índice Sup. Califórnia (ISC)', kind: 'text', width: 140, role: 'label' },
   ...CILINDROS.map((k) => ({
     title: String(k),
     children: [

@@ -15,7 +15,7 @@ export const frascoAreiaColumns: GridColumns = [
   {
     title: 'Local e Espessura',
     children: [
-      { ...digitado(FA.determinacaoNumero, 'Determinação Número', '#,###'), rotulo: true },
+      { ...digitado(FA.determinacaoNumero, 'Determinação Número', '#,###'), role: 'label' },
       { key: FA.posicao, title: 'Posição', kind: 'pick', options: POSICOES_FRASCO, align: 'center', width: 120 },
       { key: FA.estacaKm, title: 'Estaca (Km)', kind: 'text', align: 'center', width: 140 },
       digitado(FA.afastamentoRelacaoEixo, 'Afastamento em Relação ao Eixo (m)'),

@@ -34,7 +34,7 @@ const calculado = (key: string, title: string, width: number): ColumnSpec => ({
 });
 
 export const umidadeNaturalColumns: GridColumns = [
-  { ...input(UN.numeroSondagem, 'Nº da Sondagem', 'number', 170, '#,###'), rotulo: true },
+  { ...input(UN.numeroSondagem, 'Nº da Sondagem', 'number', 170, '#,###'), role: 'label' },
   input(UN.jazidaCorte, 'Jazida/Corte', 'text', 150),
   input(UN.aterroEstaca, 'Aterro/Estaca', 'text', 180),
   input(UN.material, 'Material', 'text', 110),
