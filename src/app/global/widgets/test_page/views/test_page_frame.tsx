@@ -89,19 +89,13 @@ export function TestPageFrame({ state, title, tabs }: TestPageFrameProps) {
     </div>
   );
 
-  if (!state.modoRetrato) {
-    return (
-      <IonPage className="k-test-page">
-        <IonContent>
-          <div className="k-test-landscape">{body}</div>
-        </IonContent>
-      </IonPage>
-    );
-  }
-
+  // Turning to a grid and back keeps the title bar, the card and the tab strip built, hidden while
+  // the grid is shown, so the way back shows them again instead of building them anew.
+  const landscape = !state.modoRetrato;
+  const oculto = landscape ? ' k-oculto' : '';
   return (
     <IonPage className="k-test-page">
-      <IonHeader>
+      <IonHeader className={oculto || undefined}>
         <IonToolbar>
           <IonButtons
             slot="start"
@@ -119,7 +113,7 @@ export function TestPageFrame({ state, title, tabs }: TestPageFrameProps) {
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <IonCard className="k-test-card">
+        <IonCard className={`k-test-card${oculto}`}>
           {state.status === 'loading' ? (
             <div className="k-test-loading" data-testid="carregando">
               <IonSpinner name="crescent" />
@@ -142,10 +136,11 @@ export function TestPageFrame({ state, title, tabs }: TestPageFrameProps) {
                   </IonSegmentButton>
                 ))}
               </IonSegment>
-              {body}
+              {!landscape && body}
             </>
           )}
         </IonCard>
+        {landscape && <div className="k-test-landscape">{body}</div>}
       </IonContent>
     </IonPage>
   );
