@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { BrowserContext, CDPSession } from 'playwright-core';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { startServer, type RunningServer } from '../server/app.ts';
 import { launchBrowser, launchPersistent, tempProfile } from '../e2e/support/chromium.ts';
 import { deviceOptions } from '../e2e/support/app.ts';
@@ -131,25 +131,20 @@ async function loginStarts(server: RunningServer, floor: RunningServer): Promise
 }
 
 /**
- * A signed-in user opening the app: one sign-in in a browser profile, then each time a new browser
- * over that profile with its HTTP cache emptied and no service worker, so only the stored session,
- * preferences and local database carry over.
+ * A signed-in user opening a page at `url`: one first visit in a browser profile (`signIn`), then
+ * each time a new browser over that profile with its HTTP cache emptied and no service worker, so
+ * only the stored session, preferences and local database carry over.
  */
-async function homeStarts(server: RunningServer): Promise<number[]> {
+async function signedInStarts(url: string, signIn: (page: Page) => Promise<void>): Promise<number[]> {
   const profile = tempProfile();
   const options = { ...deviceOptions('phone'), serviceWorkers: 'block' as const };
   const times: number[] = [];
   try {
     const first = await launchPersistent(profile.dir, options);
     try {
-      const page = first.pages()[0] ?? (await first.newPage());
-      await page.goto(`${server.url}/`);
-      await page.waitForFunction(() => document.querySelector('ion-button.login-submit')?.hasAttribute('disabled') === false);
-      await page.getByLabel('Usuário').fill(HOME_USER.login);
-      await page.getByLabel('Senha').fill(HOME_USER.password);
-      await page.locator('ion-button.login-submit').click();
+      await signIn(first.pages()[0] ?? (await first.newPage()));
       // The tiles replace the loading card once the caches are filled.
-      await page.locator('.home-tile').first().waitFor({ state: 'visible', timeout: 20_000 });
+      await first.pages()[0].locator('.home-tile').first().waitFor({ state: 'visible', timeout: 20_000 });
     } finally {
       await first.close();
     }
@@ -158,7 +153,7 @@ async function homeStarts(server: RunningServer): Promise<number[]> {
       try {
         await context.addInitScript(watchInteractive('home'));
         times.push(
-          await coldStart(context, `${server.url}/`, async (cdp) => {
+          await coldStart(context, url, async (cdp) => {
             await cdp.send('Network.enable');
             await cdp.send('Network.clearBrowserCache');
           }),
@@ -173,42 +168,19 @@ async function homeStarts(server: RunningServer): Promise<number[]> {
   return times;
 }
 
-/**
- * The signed-in start's floor (bench/floors/home): one visit that stores a sign-in, then, as for the
- * app, each time a new browser over that profile with its HTTP cache emptied and no service worker.
- */
-async function homeFloorStarts(floor: RunningServer): Promise<number[]> {
-  const profile = tempProfile();
-  const options = { ...deviceOptions('phone'), serviceWorkers: 'block' as const };
-  const times: number[] = [];
-  try {
-    const first = await launchPersistent(profile.dir, options);
-    try {
-      const page = first.pages()[0] ?? (await first.newPage());
-      await page.goto(`${floor.url}/home.html?semear`);
-      await page.locator('.home-tile').first().waitFor({ state: 'visible', timeout: 20_000 });
-    } finally {
-      await first.close();
-    }
-    for (let i = 0; i < HOME_RUNS; i++) {
-      const context = await launchPersistent(profile.dir, options);
-      try {
-        await context.addInitScript(watchInteractive('home'));
-        times.push(
-          await coldStart(context, `${floor.url}/home.html`, async (cdp) => {
-            await cdp.send('Network.enable');
-            await cdp.send('Network.clearBrowserCache');
-          }),
-        );
-      } finally {
-        await context.close();
-      }
-    }
-  } finally {
-    profile.remove();
-  }
-  return times;
-}
+/** The app, after a sign-in through its login page. */
+const homeStarts = (server: RunningServer) => signedInStarts(`${server.url}/`, async (page) => {
+  await page.goto(`${server.url}/`);
+  await page.waitForFunction(() => document.querySelector('ion-button.login-submit')?.hasAttribute('disabled') === false);
+  await page.getByLabel('Usuário').fill(HOME_USER.login);
+  await page.getByLabel('Senha').fill(HOME_USER.password);
+  await page.locator('ion-button.login-submit').click();
+});
+
+/** The floor (bench/floors/home), after a visit that stores a sign-in as the app's does. */
+const homeFloorStarts = (floor: RunningServer) => signedInStarts(`${floor.url}/home.html`, async (page) => {
+  await page.goto(`${floor.url}/home.html?semear`);
+});
 
 export default async function run(): Promise<BenchResult[]> {
   const scripts = initialScripts();
