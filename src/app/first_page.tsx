@@ -3,28 +3,8 @@
 import { IonSpinner } from '@ionic/react';
 import type { FirstPage } from './login_date_check';
 import { openDatabase } from './data/db/session_tables';
+import { pageLoader } from './global/utils/page_loader';
 
-/** A page module's loader that keeps the module once loaded: a page whose code came ahead is built at once. */
-export interface PageLoader<M> {
-  (): Promise<M>;
-  readonly loaded: M | null;
-}
-
-export function pageLoader<M>(load: () => Promise<M>): PageLoader<M> {
-  let loaded: M | null = null;
-  let loading: Promise<M> | null = null;
-  const run = () => {
-    loading ??= load().then(
-      (m) => (loaded = m),
-      (e: unknown) => {
-        loading = null;
-        throw e;
-      },
-    );
-    return loading;
-  };
-  return Object.defineProperty(run, 'loaded', { get: () => loaded }) as PageLoader<M>;
-}
 
 export const loadHome = pageLoader(() => import('./modules/home/home_page'));
 export const loadCategoriaPage = pageLoader(() => import('./modules/ensaios/categoria/categoria_page'));

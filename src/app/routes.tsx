@@ -8,18 +8,18 @@ import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { matchPath, Navigate, Route, useLocation, useNavigate } from 'react-router-dom';
 import type { FirstPage } from './login_date_check';
 import { LoginPage } from './modules/login/login_page';
-import { Carregando, firstPagePath, loadCategoriaPage, loadHome, loadTestPageRoute, type PageLoader } from './first_page';
+import { Carregando, firstPagePath, loadCategoriaPage, loadHome, loadTestPageRoute } from './first_page';
+import { pageLoader, type PageLoader } from './global/utils/page_loader';
 import { sessao } from './global/utils/session_globals';
 import { freshPath } from './global/widgets/navigation';
 
 /** A page whose code loads on its first showing; once loaded (also ahead), it is built at once, with no placeholder. */
-function page<M>(load: PageLoader<M> | (() => Promise<M>), pick: (m: M) => ComponentType): ComponentType {
+function page<M>(load: PageLoader<M>, pick: (m: M) => ComponentType): ComponentType {
   const Lazy = lazy(async () => ({ default: pick(await load()) }));
-  const loaded = (): M | null => ('loaded' in load ? load.loaded : null);
   return function Page() {
     // chosen once per page instance: switching later would build the page anew
     const [Ready] = useState(() => {
-      const m = loaded();
+      const m = load.loaded;
       return m ? pick(m) : null;
     });
     return Ready ? <Ready /> : <Suspense fallback={<Carregando />}><Lazy /></Suspense>;
@@ -27,16 +27,12 @@ function page<M>(load: PageLoader<M> | (() => Promise<M>), pick: (m: M) => Compo
 }
 
 const HomePage = page(loadHome, (m) => m.HomePage);
-const ConfiguracaoPage = page(() => import('./modules/configuracao/configuracao_page'), (m) => m.ConfiguracaoPage);
-const EmpresaPage = page(() => import('./modules/empresa/empresa_page'), (m) => m.EmpresaPage);
-const LogPage = page(() => import('./global/widgets/log_page'), (m) => m.LogPage);
-const EnsaiosOfflinePage = page(() => import('./modules/sync/ensaios_offline_page'), (m) => m.EnsaiosOfflinePage);
+const ConfiguracaoPage = page(pageLoader(() => import('./modules/configuracao/configuracao_page')), (m) => m.ConfiguracaoPage);
+const EmpresaPage = page(pageLoader(() => import('./modules/empresa/empresa_page')), (m) => m.EmpresaPage);
+const LogPage = page(pageLoader(() => import('./global/widgets/log_page')), (m) => m.LogPage);
+const EnsaiosOfflinePage = page(pageLoader(() => import('./modules/sync/ensaios_offline_page')), (m) => m.EnsaiosOfflinePage);
 const CategoriaPage = page(loadCategoriaPage, (m) => m.CategoriaPage);
 const TestPageRoute = page(loadTestPageRoute, (m) => m.TestPageRoute);
-
-function Lazy({ Page }: { Page: ComponentType }) {
-  return <Page />;
-}
 
 /**
  * A page of the session at `path`: shown at its own address while no session is open (after the
@@ -46,7 +42,7 @@ function Lazy({ Page }: { Page: ComponentType }) {
 function DaSessao({ path, Page }: { path: string; Page: ComponentType }) {
   const { pathname } = useLocation();
   const fora = !sessao.aberta && matchPath(path, pathname) !== null;
-  return fora ? <ParaLogin /> : <Lazy Page={Page} />;
+  return fora ? <ParaLogin /> : <Page />;
 }
 
 function ParaLogin() {
@@ -60,7 +56,7 @@ export function AppRoutes({ firstPage }: { firstPage: FirstPage }) {
   return (
     <IonRouterOutlet>
       <Route path="/login" element={<LoginPage />} />
-      <Route path="/configuracao" element={<Lazy Page={ConfiguracaoPage} />} />
+      <Route path="/configuracao" element={<ConfiguracaoPage />} />
       <Route path="/empresa" element={<DaSessao path="/empresa" Page={EmpresaPage} />} />
       <Route path="/home" element={<DaSessao path="/home" Page={HomePage} />} />
       <Route path="/logs" element={<DaSessao path="/logs" Page={LogPage} />} />

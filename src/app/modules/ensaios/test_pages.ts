@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import type { EnsaioBaseEntity } from '../../data/db/entity/ensaio_base_entity';
 import type { TestTypeKey, TestTypeRow } from '../../data/repository/test_types';
 import { TEST_TYPE_DATA } from '../../data/repository/test_type_data';
+import { pageLoader, type PageLoader } from '../../global/utils/page_loader';
 
 /** What the generic test route ('/ensaio/:tipoKey') hands to a test page. */
 export interface TestPageProps {
@@ -68,17 +69,20 @@ export function isTestTypeKey(key: string): key is TestTypeKey {
   return Object.prototype.hasOwnProperty.call(TEST_TYPE_DATA, key);
 }
 
-const loadedPages = new Map<TestTypeKey, TestPageModule>();
+const loaders = new Map<TestTypeKey, PageLoader<TestPageModule>>();
 
 /** The type's page module, kept once loaded (see `loadedTestPage`). */
 export function testPageLoader(key: TestTypeKey): TestPageLoader | undefined {
   const load = Object.prototype.hasOwnProperty.call(testPages, key) ? testPages[key] : undefined;
-  return load && (() => load().then((m) => (loadedPages.set(key, m), m)));
+  if (!load) return undefined;
+  let loader = loaders.get(key);
+  if (!loader) loaders.set(key, (loader = pageLoader(load)));
+  return loader;
 }
 
 /** The type's page module when its code has already been loaded (ahead, or by an earlier opening). */
 export function loadedTestPage(key: TestTypeKey): TestPageModule | undefined {
-  return loadedPages.get(key);
+  return loaders.get(key)?.loaded ?? undefined;
 }
 
 /** Search part of a test route: "?novo=1&id=5&idBanco=3&origem=GER" (each only when given). */
