@@ -58,17 +58,17 @@ function vitestStage(name, label, args) {
 }
 
 const plan = [
-  () => plainStage('type check', 'Type check (tsc, no output when clean)', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']),
-  () => plainStage('lint', 'Lint (eslint, no output when clean)', 'npx', ['eslint', '.', '--max-warnings', '0']),
-  () => vitestStage('unit', 'Unit tests (Node, SQLite in memory, stand-in server)', []),
-  () => plainStage('chromium', 'Chromium for the browser tests', 'node', ['scripts/ensure-chromium.mjs']),
-  () => plainStage('build', 'Build of the app for the browser tests (vite build)', 'npx', ['vite', 'build', '--logLevel', 'warn']),
-  () => vitestStage('browser', 'Browser tests (Chromium against the built app)', ['--config', 'vitest.e2e.config.ts']),
+  ['type check', () => plainStage('type check', 'Type check (tsc, no output when clean)', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit'])],
+  ['lint', () => plainStage('lint', 'Lint (eslint, no output when clean)', 'npx', ['eslint', '.', '--max-warnings', '0'])],
+  ['unit', () => vitestStage('unit', 'Unit tests (Node, SQLite in memory, stand-in server)', [])],
+  ['chromium', () => plainStage('chromium', 'Chromium for the browser tests', 'node', ['scripts/ensure-chromium.mjs'])],
+  ['build', () => plainStage('build', 'Build of the app for the browser tests (vite build)', 'npx', ['vite', 'build', '--logLevel', 'warn'])],
+  ['browser', () => vitestStage('browser', 'Browser tests (Chromium against the built app)', ['--config', 'vitest.e2e.config.ts'])],
 ];
-const names = ['type check', 'lint', 'unit', 'chromium', 'build', 'browser'];
+const names = plan.map(([name]) => name);
 
 let allOk = true;
-for (const step of plan) {
+for (const [, step] of plan) {
   if (!step()) {
     allOk = false;
     break;
