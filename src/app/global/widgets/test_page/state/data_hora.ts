@@ -2,6 +2,7 @@
 // own, and writes the date, the hour and their combination together. The combination
 // ("yyyy-MM-dd'T'HH:mm") is written only whole: a server keeps a truncated one ("2024-03-01T")
 // as a date-time it can never read back.
+import { formatDate } from '../../../utils/date_format';
 import { isoDateText } from '../../../utils/date_text';
 
 export const LABEL_DATA_ENSAIO = 'Data do Ensaio*';
@@ -27,11 +28,9 @@ export interface RegraDataHora {
   horaVazia?: '' | '00:00';
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** A new test's date and hour: the moment it is created. */
 export function dataHoraDe(momento: Date): DataHora {
-  return { data: isoDateText(momento), hora: `${pad(momento.getHours())}:${pad(momento.getMinutes())}` };
+  return { data: isoDateText(momento), hora: formatDate(momento, 'HH:mm') };
 }
 
 const COMPLETA = /^(\d{4}-\d{2}-\d{2})T(\d{2}:\d{2})/;

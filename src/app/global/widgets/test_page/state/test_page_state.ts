@@ -502,11 +502,6 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
     for (const l of [...this.gridListeners]) l();
   }
 
-  /** Why the cell refuses a typed number (a fraction in a whole-number cell), or null. */
-  recusaDaCelula(grid: string, rowIndex: number, key: string, value: number): string | null {
-    return recusaDaCelula(this.spec.bindings ?? [], grid, key, rowIndex, value);
-  }
-
   /** A grid's columns as its editors need them: each refuses what its bound cell does not take. */
   colunas(grid: string, columns: GridColumns): GridColumns {
     return comRecusas(columns, this.spec.bindings ?? [], grid);
