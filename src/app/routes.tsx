@@ -34,10 +34,6 @@ const EnsaiosOfflinePage = page(() => import('./modules/sync/ensaios_offline_pag
 const CategoriaPage = page(loadCategoriaPage, (m) => m.CategoriaPage);
 const TestPageRoute = page(loadTestPageRoute, (m) => m.TestPageRoute);
 
-function Lazy({ Page }: { Page: ComponentType }) {
-  return <Page />;
-}
-
 /**
  * A page of the session at `path`: shown at its own address while no session is open (after the
  * sign-out, through the history), it gives way to a fresh login page and shows nothing. A page
@@ -46,7 +42,7 @@ function Lazy({ Page }: { Page: ComponentType }) {
 function DaSessao({ path, Page }: { path: string; Page: ComponentType }) {
   const { pathname } = useLocation();
   const fora = !sessao.aberta && matchPath(path, pathname) !== null;
-  return fora ? <ParaLogin /> : <Lazy Page={Page} />;
+  return fora ? <ParaLogin /> : <Page />;
 }
 
 function ParaLogin() {
@@ -60,7 +56,7 @@ export function AppRoutes({ firstPage }: { firstPage: FirstPage }) {
   return (
     <IonRouterOutlet>
       <Route path="/login" element={<LoginPage />} />
-      <Route path="/configuracao" element={<Lazy Page={ConfiguracaoPage} />} />
+      <Route path="/configuracao" element={<ConfiguracaoPage />} />
       <Route path="/empresa" element={<DaSessao path="/empresa" Page={EmpresaPage} />} />
       <Route path="/home" element={<DaSessao path="/home" Page={HomePage} />} />
       <Route path="/logs" element={<DaSessao path="/logs" Page={LogPage} />} />
