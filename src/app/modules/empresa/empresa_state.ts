@@ -30,21 +30,18 @@ export interface EmpresaSnapshot {
 
 export class EmpresaPageState extends PageStore<EmpresaSnapshot> {
   database: SessionDatabase | null = null;
-  private banco: Promise<SessionDatabase> | null = null;
 
   /** Starts the home page's refill of the chosen company's caches (the home page reports its failure). */
   preencherCaches(): void {
     if (this.database) void SharedFunction.preencherCaches(this.database).catch(() => undefined);
   }
 
-  /** The local database, opened once; also ahead of a tap, while the cards are shown. */
+  /**
+   * The local database; also opened ahead of a tap, while the cards are shown. The opener keeps the
+   * one connection and its prepared file, and tries a failed opening again at the next call.
+   */
   abrirBanco(): Promise<SessionDatabase> {
-    const aberto = (this.banco ??= openDatabase());
-    // a failed opening is tried again by the next tap
-    aberto.catch(() => {
-      if (this.banco === aberto) this.banco = null;
-    });
-    return aberto;
+    return openDatabase();
   }
   private started: Promise<void> | null = null;
 
