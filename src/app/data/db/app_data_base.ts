@@ -23,7 +23,7 @@ import { RodoviaRepositoryDao } from './repository/dao/rodovia_repository_dao';
 import { TaxaPinturaLigacaoRepositoryDao } from './repository/dao/taxa_pintura_ligacao_repository_dao';
 import { TemperaturaInsumosRepositoryDao } from './repository/dao/temperatura_insumos_repository_dao';
 import { VigaBenkelmanRepositoryDao } from './repository/dao/viga_benkelman_repository_dao';
-import type { ItemTableDao, TableDao } from './repository/dao/table_dao';
+import type { CacheTableDao, ItemTableDao, TableDao } from './repository/dao/table_dao';
 import type { EntityBase } from './entity/entity_base';
 
 /** The statements that bring a file from one schema version to the next. */
@@ -243,7 +243,7 @@ export class AppDataBase {
   }
 
   private fillCache<T extends EntityBase>(
-    dao: TableDao<T> & { getAll(): Promise<T[]> },
+    dao: CacheTableDao<T>,
     fromDynamic: (map: JsonMap) => T,
     fetch: () => Promise<readonly JsonMap[]>,
   ): Promise<T[]> {
@@ -253,9 +253,15 @@ export class AppDataBase {
       const maps = await fetch();
       if (maps.length === 0) return stored;
       const rows = maps.map(fromDynamic);
-      await this.atomic([dao.insertRowsStatement(rows)]);
-      return dao.getAll();
+      // the rows as stored (with their local keys), read back in the insert's own round trip
+      const [, filled] = await this.atomic([dao.insertRowsStatement(rows), dao.getAllStatement()]);
+      return dao.fromRows(filled.rows);
     });
+  }
+
+  /** Empties the tables, in the order given, in one transaction. */
+  async wipeTables(tables: readonly string[]): Promise<void> {
+    await this.atomic(tables.map((t) => ({ sql: `DELETE FROM \`${t}\`` })));
   }
 
   /**

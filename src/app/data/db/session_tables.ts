@@ -11,8 +11,8 @@ export async function openDatabase(): Promise<AppDataBase> {
   return AppDataBase.databaseBuilder().build();
 }
 
-async function wipe(db: AppDataBase, tables: readonly ('empresa' | 'rodovia' | 'projeto' | 'obra')[]): Promise<void> {
-  for (const table of tables) await db.database.run(`DELETE FROM ${table}`);
+function wipe(db: AppDataBase, tables: readonly ('empresa' | 'rodovia' | 'projeto' | 'obra')[]): Promise<void> {
+  return db.wipeTables(tables);
 }
 
 /** The sign-in's companies replace every row of `empresa`, all or nothing. */

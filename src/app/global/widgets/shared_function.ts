@@ -239,16 +239,18 @@ export class SharedFunction {
   }
 
   /**
-   * The home page's refill of the works, projects and highways caches, one after the other. A call
-   * while one runs gets that one, so a page that starts it ahead (the company chosen) and the home
-   * page that waits for it make one refill.
+   * The home page's refill of the works, projects and highways caches. The three are independent
+   * (each decides on its own table), so they run side by side; when one fails, the refill fails
+   * with the first failure in the order works, projects, highways once all have ended. A call while
+   * one runs gets that one, so a page that starts it ahead (the company chosen) and the home page
+   * that waits for it make one refill.
    */
   static preencherCaches(db: AppDataBase): Promise<void> {
     if (!caches) {
       const run = (async () => {
-        await SharedFunction.getObras(db);
-        await SharedFunction.getProjetos(db);
-        await SharedFunction.getRodovias(db);
+        const fills = await Promise.allSettled([SharedFunction.getObras(db), SharedFunction.getProjetos(db), SharedFunction.getRodovias(db)]);
+        const failed = fills.find((f) => f.status === 'rejected');
+        if (failed) throw failed.reason;
       })();
       caches = run;
       void run.catch(() => undefined).then(() => {

@@ -47,11 +47,13 @@ describe('the home page loading', () => {
     const s = new HomePageState();
     await Promise.all([s.load(), s.load()]);
     expect(s.snapshot).toEqual({ loading: false, toast: null });
-    expect(cacheRequests()).toEqual(CACHE_PATHS);
+    // the three are asked side by side: each once, in any order
+    const asked = () => [...cacheRequests()].sort();
+    expect(asked()).toEqual([...CACHE_PATHS].sort());
     expect((await counts()).every((n) => n > 0)).toBe(true);
 
     await new HomePageState().load();
-    expect(cacheRequests()).toEqual(CACHE_PATHS);
+    expect(asked()).toEqual([...CACHE_PATHS].sort());
   });
 
   it('asks nothing without a connection and leaves the caches empty', async () => {
@@ -71,5 +73,18 @@ describe('the home page loading', () => {
     expect(s.snapshot.toast).toMatch(/id/);
     expect(log.text()).toMatch(/^WARNING: HTX Ensaio POST error => {2}/m);
     expect(p.crash.records().length).toBeGreaterThan(0);
+  });
+
+  it('a failing cache keeps neither the others from filling nor its toast from naming the first failure in order', async () => {
+    server.override('/rodovias/QVL/all', () => [{ id: 1, descricao: 42 }]);
+    server.override('/obras/QVL/all', () => [{ id: 'um' }]);
+    const s = new HomePageState();
+    await s.load();
+    expect(s.snapshot.loading).toBe(false);
+    expect(s.snapshot.toast).toMatch(/"id"/);
+    expect(s.snapshot.toast).not.toMatch(/descricao/);
+    const [obras, projetos, rodovias] = await counts();
+    expect([obras, rodovias]).toEqual([0, 0]);
+    expect(projetos).toBeGreaterThan(0);
   });
 });

@@ -1,15 +1,11 @@
 // Data access of table `projeto`: the cached projects.
 import type { SqlConnection } from '../../../../../platform';
 import { projetoTable, type ProjetoEntity } from '../../entity/projeto_entity';
-import { TableDao } from './table_dao';
+import { CacheTableDao } from './table_dao';
 
-export class ProjetoRepositoryDao extends TableDao<ProjetoEntity> {
+export class ProjetoRepositoryDao extends CacheTableDao<ProjetoEntity> {
   constructor(database: SqlConnection) {
     super(database, projetoTable);
-  }
-
-  getAll(): Promise<ProjetoEntity[]> {
-    return this.query('SELECT * FROM projeto');
   }
 
   getByGrupo(grupo: string): Promise<ProjetoEntity[]> {

@@ -1,14 +1,10 @@
 // Data access of table `rodovia`: the cached highways.
 import type { SqlConnection } from '../../../../../platform';
 import { rodoviaTable, type RodoviaEntity } from '../../entity/rodovia_entity';
-import { TableDao } from './table_dao';
+import { CacheTableDao } from './table_dao';
 
-export class RodoviaRepositoryDao extends TableDao<RodoviaEntity> {
+export class RodoviaRepositoryDao extends CacheTableDao<RodoviaEntity> {
   constructor(database: SqlConnection) {
     super(database, rodoviaTable);
-  }
-
-  getAll(): Promise<RodoviaEntity[]> {
-    return this.query('SELECT * FROM rodovia');
   }
 }

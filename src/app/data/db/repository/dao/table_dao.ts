@@ -1,6 +1,6 @@
 // The DAO frame shared by the 14 tables: the insert of every column, mapped queries, and the
 // statements the atomic writes of `AppDataBase` are made of.
-import type { SqlConnection, SqlStatement, SqlValue } from '../../../../../platform';
+import type { SqlConnection, SqlRow, SqlStatement, SqlValue } from '../../../../../platform';
 import type { JsonMap } from '../../../../global/utils/record_kit';
 import type { EntityBase } from '../../entity/entity_base';
 import type { ItemRow } from '../../entity/item_row';
@@ -43,6 +43,22 @@ export abstract class TableDao<T extends EntityBase> implements IRepositoryDaoIn
   protected async query(sql: string, params: readonly SqlValue[] = []): Promise<T[]> {
     const { rows } = await this.database.run(sql, params);
     return rows.map((r) => fromRow(this.table, r));
+  }
+}
+
+/** A reference-cache table (works, projects, highways): read whole, in the order SQLite gives. */
+export abstract class CacheTableDao<T extends EntityBase> extends TableDao<T> {
+  /** The read of every row, to run alone or at the end of a write's batch. */
+  getAllStatement(): SqlStatement {
+    return { sql: `SELECT * FROM \`${this.table.name}\`` };
+  }
+
+  fromRows(rows: readonly SqlRow[]): T[] {
+    return rows.map((r) => fromRow(this.table, r));
+  }
+
+  async getAll(): Promise<T[]> {
+    return this.fromRows((await this.database.run(this.getAllStatement().sql)).rows);
   }
 }
 
