@@ -23,7 +23,7 @@ import { RodoviaRepositoryDao } from './repository/dao/rodovia_repository_dao';
 import { TaxaPinturaLigacaoRepositoryDao } from './repository/dao/taxa_pintura_ligacao_repository_dao';
 import { TemperaturaInsumosRepositoryDao } from './repository/dao/temperatura_insumos_repository_dao';
 import { VigaBenkelmanRepositoryDao } from './repository/dao/viga_benkelman_repository_dao';
-import type { CacheTableDao, ItemTableDao, TableDao } from './repository/dao/table_dao';
+import type { CacheTableDao, ItemTableDao } from './repository/dao/table_dao';
 import type { EntityBase } from './entity/entity_base';
 
 /** The statements that bring a file from one schema version to the next. */
