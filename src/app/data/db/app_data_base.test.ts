@@ -202,6 +202,35 @@ describe('reference cache fills', () => {
     expect((await db.fillRodovias(unasked)).map((r) => r.descricao)).toEqual(['BR-101']);
   });
 
+  it('fills several tables together: a filled table is not asked, a list that does not read fails alone', async () => {
+    const db = await build();
+    await db.fillRodovias(async () => [{ id: 9, descricao: 'BR-101' }]);
+    const asked: string[] = [];
+    const from = (name: string, list: unknown[]) => async () => (asked.push(name), list as never);
+    const [obras, projetos, rodovias] = await db.fillObrasProjetosRodovias(
+      from('obras', [obra(1), obra(2)]),
+      from('projetos', [{ id: 'x' }]),
+      from('rodovias', []),
+    );
+    expect(asked).toEqual(['obras', 'projetos']);
+    expect(obras.status === 'fulfilled' && obras.value.map((r) => r.idBanco !== null)).toEqual([true, true]);
+    expect(projetos.status === 'rejected' && String(projetos.reason)).toMatch(/Campo "id"/);
+    expect(rodovias.status === 'fulfilled' && rodovias.value.length).toBe(1);
+    expect(await db.projetoRepositoryDao.getAll()).toEqual([]);
+  });
+
+  it('a failed insert of a joint fill leaves every table of it empty, and the next fill tries again', async () => {
+    const db = await build();
+    await db.database.run("CREATE TEMP TRIGGER recusa BEFORE INSERT ON rodovia BEGIN SELECT RAISE(ABORT, 'recusada'); END");
+    const lists = [async () => [obra(1)], async () => [], async () => [{ id: 9, descricao: 'BR-101' }]] as const;
+    const failed = await db.fillObrasProjetosRodovias(...lists);
+    expect(failed.map((f) => f.status)).toEqual(['rejected', 'fulfilled', 'rejected']);
+    expect(await db.obraRepositoryDao.getAll()).toEqual([]);
+    await db.database.run('DROP TRIGGER recusa');
+    const filled = await db.fillObrasProjetosRodovias(...lists);
+    expect(filled.map((f) => (f.status === 'fulfilled' ? f.value.length : -1))).toEqual([1, 0, 1]);
+  });
+
   it('rebuilds the company table in one go', async () => {
     const db = await build();
     await db.replaceEmpresas([{ idEmpresa: 1, siglaEmpresa: 'AAA', nomeEmpresa: 'A', razaoSocial: 'A S.A.' }]);

@@ -51,6 +51,13 @@ export interface EnsaioSalvo {
 // The open steps run once per connection, whichever build comes first; later builds wait for them.
 const prepared = new WeakMap<SqlConnection, Promise<void>>();
 // Per connection and table: the running cache write, so two writes of one table never overlap.
+/** One cache table to fill: its DAO, how a server record becomes a row, and the server's list. */
+export interface CacheFill {
+  dao: CacheTableDao<EntityBase>;
+  fromDynamic: (map: JsonMap) => EntityBase;
+  fetch: () => Promise<readonly JsonMap[]>;
+}
+
 const cacheWrites = new WeakMap<SqlConnection, Map<string, Promise<unknown>>>();
 
 async function openSteps(db: SqlConnection, migrations: readonly Migration[]): Promise<void> {
@@ -242,21 +249,64 @@ export class AppDataBase {
     return mine;
   }
 
-  private fillCache<T extends EntityBase>(
+  private async fillCache<T extends EntityBase>(
     dao: CacheTableDao<T>,
     fromDynamic: (map: JsonMap) => T,
     fetch: () => Promise<readonly JsonMap[]>,
   ): Promise<T[]> {
-    return this.exclusive(dao.table.name, async () => {
-      const stored = await dao.getAll();
-      if (stored.length > 0) return stored;
-      const maps = await fetch();
-      if (maps.length === 0) return stored;
-      const rows = maps.map(fromDynamic);
-      // the rows as stored (with their local keys), read back in the insert's own round trip
-      const [, filled] = await this.atomic([dao.insertRowsStatement(rows), dao.getAllStatement()]);
-      return dao.fromRows(filled.rows);
-    });
+    const [filled] = await this.fillCaches([{ dao, fromDynamic, fetch }]);
+    if (filled.status === 'rejected') throw filled.reason;
+    return filled.value as T[];
+  }
+
+  /**
+   * Fills the empty ones of several cache tables together: one read of all of them, the server's
+   * lists of the empty ones asked side by side, and every list that could be built inserted in one
+   * transaction that also reads the tables back. Each table has its own outcome, in the order
+   * given: its rows, or why it could not be filled (a list that does not read; a failed insert
+   * leaves every table of it as it was). Each table's turn is held meanwhile, as for one fill.
+   */
+  fillCaches(fills: readonly CacheFill[]): Promise<PromiseSettledResult<EntityBase[]>[]> {
+    const run = async (): Promise<PromiseSettledResult<EntityBase[]>[]> => {
+      const read = await this.atomic(fills.map((f) => f.dao.getAllStatement()));
+      const outcome: PromiseSettledResult<EntityBase[]>[] = fills.map((f, i) => ({ status: 'fulfilled', value: f.dao.fromRows(read[i].rows) }));
+      const built = await Promise.allSettled(
+        fills.map(async (f, i) => {
+          const stored = outcome[i];
+          if (stored.status === 'fulfilled' && stored.value.length > 0) return [];
+          return (await f.fetch()).map(f.fromDynamic);
+        }),
+      );
+      const writes: { at: number; rows: EntityBase[] }[] = [];
+      built.forEach((b, at) => {
+        if (b.status === 'rejected') outcome[at] = b;
+        else if (b.value.length > 0) writes.push({ at, rows: b.value });
+      });
+      if (writes.length === 0) return outcome;
+      try {
+        const results = await this.atomic(writes.flatMap(({ at, rows }) => [fills[at].dao.insertRowsStatement(rows), fills[at].dao.getAllStatement()]));
+        writes.forEach(({ at }, k) => {
+          outcome[at] = { status: 'fulfilled', value: fills[at].dao.fromRows(results[2 * k + 1].rows) };
+        });
+      } catch (e) {
+        for (const { at } of writes) outcome[at] = { status: 'rejected', reason: e };
+      }
+      return outcome;
+    };
+    return fills.reduceRight<() => Promise<PromiseSettledResult<EntityBase[]>[]>>((inner, f) => () => this.exclusive(f.dao.table.name, inner), run)();
+  }
+
+  /** The works, projects and highways caches filled together (see `fillCaches`), each from its fetch. */
+  fillObrasProjetosRodovias(
+    obras: () => Promise<readonly JsonMap[]>,
+    projetos: () => Promise<readonly JsonMap[]>,
+    rodovias: () => Promise<readonly JsonMap[]>,
+  ): Promise<PromiseSettledResult<EntityBase[]>[]> {
+    return this.fillCaches([
+      { dao: this.obraRepositoryDao, fromDynamic: ObraEntity.fromDynamic, fetch: obras },
+      { dao: this.projetoRepositoryDao, fromDynamic: ProjetoEntity.fromDynamic, fetch: projetos },
+      { dao: this.rodoviaRepositoryDao, fromDynamic: RodoviaEntity.fromDynamic, fetch: rodovias },
+    ]);
   }
 
   /** Empties the tables, in the order given, in one transaction. */

@@ -233,14 +233,12 @@ export class SharedFunction {
 
   static async getRodovias(db: AppDataBase): Promise<RodoviaEntity[]> {
     await SharedFunction.checkConnectivity();
-    return db.fillRodovias(() =>
-      doServidor(async () => (await new RodoviaRepository(new RodoviaApiClient(AppHttpClient.instance)).getRodovias()).map((r) => r.toJson())),
-    );
+    return db.fillRodovias(() => doServidor(rodoviasDoServidor));
   }
 
   /**
    * The home page's refill of the works, projects and highways caches. The three are independent
-   * (each decides on its own table), so they run side by side; when one fails, the refill fails
+   * (each decides on its own table), so they are filled together; when one fails, the refill fails
    * with the first failure in the order works, projects, highways once all have ended. A call while
    * one runs gets that one, so a page that starts it ahead (the company chosen) and the home page
    * that waits for it make one refill.
@@ -248,7 +246,12 @@ export class SharedFunction {
   static preencherCaches(db: AppDataBase): Promise<void> {
     if (!caches) {
       const run = (async () => {
-        const fills = await Promise.allSettled([SharedFunction.getObras(db), SharedFunction.getProjetos(db), SharedFunction.getRodovias(db)]);
+        await SharedFunction.checkConnectivity();
+        const fills = await db.fillObrasProjetosRodovias(
+          () => doServidor(obrasDoServidor),
+          () => doServidor(projetosDoServidor),
+          () => doServidor(rodoviasDoServidor),
+        );
         const failed = fills.find((f) => f.status === 'rejected');
         if (failed) throw failed.reason;
       })();
@@ -262,16 +265,12 @@ export class SharedFunction {
 
   static async getObras(db: AppDataBase): Promise<ObraEntity[]> {
     await SharedFunction.checkConnectivity();
-    return db.fillObras(() =>
-      doServidor(async () => (await new ObrasRepository(new ObrasApiClient(AppHttpClient.instance)).getObras()).map((o) => o.toJson())),
-    );
+    return db.fillObras(() => doServidor(obrasDoServidor));
   }
 
   static async getProjetos(db: AppDataBase): Promise<ProjetoEntity[]> {
     await SharedFunction.checkConnectivity();
-    return db.fillProjetos(() =>
-      doServidor(async () => (await new ProjetosRepository(new ProjetosApiClient(AppHttpClient.instance)).getProjetos()).map((p) => p.toJson())),
-    );
+    return db.fillProjetos(() => doServidor(projetosDoServidor));
   }
 
   /** As `getProjetos`, then only the projects of the mixture group, in table order. */
@@ -291,6 +290,18 @@ export class SharedFunction {
     }
     connectivity = online ? 'online' : 'none';
   }
+}
+
+async function obrasDoServidor(): Promise<JsonMap[]> {
+  return (await new ObrasRepository(new ObrasApiClient(AppHttpClient.instance)).getObras()).map((o) => o.toJson());
+}
+
+async function projetosDoServidor(): Promise<JsonMap[]> {
+  return (await new ProjetosRepository(new ProjetosApiClient(AppHttpClient.instance)).getProjetos()).map((p) => p.toJson());
+}
+
+async function rodoviasDoServidor(): Promise<JsonMap[]> {
+  return (await new RodoviaRepository(new RodoviaApiClient(AppHttpClient.instance)).getRodovias()).map((r) => r.toJson());
 }
 
 /** The server's records for a cache fill; none without a network (then nothing is asked). */
