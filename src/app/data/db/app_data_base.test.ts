@@ -213,10 +213,11 @@ describe('reference cache fills', () => {
       from('rodovias', []),
     );
     expect(asked).toEqual(['obras', 'projetos']);
-    expect(obras.status === 'fulfilled' && obras.value.map((r) => r.idBanco !== null)).toEqual([true, true]);
+    expect([obras.status, projetos.status, rodovias.status]).toEqual(['fulfilled', 'rejected', 'fulfilled']);
     expect(projetos.status === 'rejected' && String(projetos.reason)).toMatch(/Campo "id"/);
-    expect(rodovias.status === 'fulfilled' && rodovias.value.length).toBe(1);
+    expect((await db.obraRepositoryDao.getAll()).map((r) => [r.id, r.idBanco !== null])).toEqual([[1, true], [2, true]]);
     expect(await db.projetoRepositoryDao.getAll()).toEqual([]);
+    expect((await db.rodoviaRepositoryDao.getAll()).map((r) => r.descricao)).toEqual(['BR-101']);
   });
 
   it('a failed insert of a joint fill leaves every table of it empty, and the next fill tries again', async () => {
@@ -227,8 +228,8 @@ describe('reference cache fills', () => {
     expect(failed.map((f) => f.status)).toEqual(['rejected', 'fulfilled', 'rejected']);
     expect(await db.obraRepositoryDao.getAll()).toEqual([]);
     await db.database.run('DROP TRIGGER recusa');
-    const filled = await db.fillObrasProjetosRodovias(...lists);
-    expect(filled.map((f) => (f.status === 'fulfilled' ? f.value.length : -1))).toEqual([1, 0, 1]);
+    expect((await db.fillObrasProjetosRodovias(...lists)).map((f) => f.status)).toEqual(['fulfilled', 'fulfilled', 'fulfilled']);
+    expect([(await db.obraRepositoryDao.getAll()).length, (await db.rodoviaRepositoryDao.getAll()).length]).toEqual([1, 1]);
   });
 
   it('rebuilds the company table in one go', async () => {

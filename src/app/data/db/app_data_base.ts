@@ -254,28 +254,30 @@ export class AppDataBase {
     fromDynamic: (map: JsonMap) => T,
     fetch: () => Promise<readonly JsonMap[]>,
   ): Promise<T[]> {
-    const [filled] = await this.fillCaches([{ dao, fromDynamic, fetch }]);
+    const [filled] = await this.fillCaches([{ dao, fromDynamic, fetch }], true);
     if (filled.status === 'rejected') throw filled.reason;
     return filled.value as T[];
   }
 
   /**
-   * Fills the empty ones of several cache tables together: one read of all of them, the server's
+   * Fills the empty ones of several cache tables together: one look at all of them, the server's
    * lists of the empty ones asked side by side, and every list that could be built inserted in one
-   * transaction that also reads the tables back. Each table has its own outcome, in the order
-   * given: its rows, or why it could not be filled (a list that does not read; a failed insert
-   * leaves every table of it as it was). Each table's turn is held meanwhile, as for one fill.
+   * transaction. Each table has its own outcome, in the order given: with `rows`, the table's rows
+   * (read back in that transaction); without, nothing; or why it could not be filled (a list that
+   * does not read; a failed insert leaves every table of it as it was). Each table's turn is held
+   * meanwhile, as for one fill.
    */
-  fillCaches(fills: readonly CacheFill[]): Promise<PromiseSettledResult<EntityBase[]>[]> {
-    const run = async (): Promise<PromiseSettledResult<EntityBase[]>[]> => {
-      const read = await this.atomic(fills.map((f) => f.dao.getAllStatement()));
-      const outcome: PromiseSettledResult<EntityBase[]>[] = fills.map((f, i) => ({ status: 'fulfilled', value: f.dao.fromRows(read[i].rows) }));
+  private fillCaches(fills: readonly CacheFill[], rows: true): Promise<PromiseSettledResult<EntityBase[]>[]>;
+  private fillCaches(fills: readonly CacheFill[], rows: false): Promise<PromiseSettledResult<null>[]>;
+  private fillCaches(fills: readonly CacheFill[], rows: boolean): Promise<PromiseSettledResult<EntityBase[] | null>[]> {
+    type Outcome = PromiseSettledResult<EntityBase[] | null>;
+    // without rows, a look whether the table holds any is enough
+    const look = (f: CacheFill): SqlStatement => (rows ? f.dao.getAllStatement() : { sql: `SELECT 1 FROM \`${f.dao.table.name}\` LIMIT 1` });
+    const run = async (): Promise<Outcome[]> => {
+      const read = await this.atomic(fills.map(look));
+      const outcome: Outcome[] = fills.map((f, i) => ({ status: 'fulfilled', value: rows ? f.dao.fromRows(read[i].rows) : null }));
       const built = await Promise.allSettled(
-        fills.map(async (f, i) => {
-          const stored = outcome[i];
-          if (stored.status === 'fulfilled' && stored.value.length > 0) return [];
-          return (await f.fetch()).map(f.fromDynamic);
-        }),
+        fills.map(async (f, i) => (read[i].rows.length > 0 ? [] : (await f.fetch()).map(f.fromDynamic))),
       );
       const writes: { at: number; rows: EntityBase[] }[] = [];
       built.forEach((b, at) => {
@@ -283,30 +285,40 @@ export class AppDataBase {
         else if (b.value.length > 0) writes.push({ at, rows: b.value });
       });
       if (writes.length === 0) return outcome;
+      const statements = writes.flatMap(({ at, rows: list }) => {
+        const insert = fills[at].dao.insertRowsStatement(list);
+        return rows ? [insert, fills[at].dao.getAllStatement()] : [insert];
+      });
       try {
-        const results = await this.atomic(writes.flatMap(({ at, rows }) => [fills[at].dao.insertRowsStatement(rows), fills[at].dao.getAllStatement()]));
+        const results = await this.atomic(statements);
         writes.forEach(({ at }, k) => {
-          outcome[at] = { status: 'fulfilled', value: fills[at].dao.fromRows(results[2 * k + 1].rows) };
+          outcome[at] = { status: 'fulfilled', value: rows ? fills[at].dao.fromRows(results[2 * k + 1].rows) : null };
         });
       } catch (e) {
         for (const { at } of writes) outcome[at] = { status: 'rejected', reason: e };
       }
       return outcome;
     };
-    return fills.reduceRight<() => Promise<PromiseSettledResult<EntityBase[]>[]>>((inner, f) => () => this.exclusive(f.dao.table.name, inner), run)();
+    return fills.reduceRight<() => Promise<Outcome[]>>((inner, f) => () => this.exclusive(f.dao.table.name, inner), run)();
   }
 
-  /** The works, projects and highways caches filled together (see `fillCaches`), each from its fetch. */
+  /**
+   * The works, projects and highways caches filled together (see `fillCaches`), each from its
+   * fetch; the outcome of each, without its rows.
+   */
   fillObrasProjetosRodovias(
     obras: () => Promise<readonly JsonMap[]>,
     projetos: () => Promise<readonly JsonMap[]>,
     rodovias: () => Promise<readonly JsonMap[]>,
-  ): Promise<PromiseSettledResult<EntityBase[]>[]> {
-    return this.fillCaches([
-      { dao: this.obraRepositoryDao, fromDynamic: ObraEntity.fromDynamic, fetch: obras },
-      { dao: this.projetoRepositoryDao, fromDynamic: ProjetoEntity.fromDynamic, fetch: projetos },
-      { dao: this.rodoviaRepositoryDao, fromDynamic: RodoviaEntity.fromDynamic, fetch: rodovias },
-    ]);
+  ): Promise<PromiseSettledResult<null>[]> {
+    return this.fillCaches(
+      [
+        { dao: this.obraRepositoryDao, fromDynamic: ObraEntity.fromDynamic, fetch: obras },
+        { dao: this.projetoRepositoryDao, fromDynamic: ProjetoEntity.fromDynamic, fetch: projetos },
+        { dao: this.rodoviaRepositoryDao, fromDynamic: RodoviaEntity.fromDynamic, fetch: rodovias },
+      ],
+      false,
+    );
   }
 
   /** Empties the tables, in the order given, in one transaction. */

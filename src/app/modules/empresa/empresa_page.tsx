@@ -9,6 +9,8 @@ import { useOwnSearch } from '../../global/widgets/page_address';
 import { useToast } from '../../global/widgets/toast';
 import { useWhenIdle } from '../../global/widgets/idle';
 import { loadHome } from '../../first_page';
+import { preloadImage } from '../../global/utils/page_loader';
+import * as constants from '../../global/utils/constants';
 import { SharedFunction } from '../../global/widgets/shared_function';
 import '../../theme/frame.css';
 
@@ -32,8 +34,9 @@ function EmpresaBody({ fromLogin }: { fromLogin: boolean }) {
   useEffect(() => {
     void state.load();
   }, [state]);
-  // what a tap on a card needs, while the cards are read: the local database and the home page's code
-  useWhenIdle(() => [() => state.abrirBanco(), loadHome, () => SharedFunction.checkConnectivity()]);
+  // what a tap on a card needs, while the cards are read: the local database, the home page's code
+  // and the picture of its menu button
+  useWhenIdle(() => [() => state.abrirBanco(), loadHome, () => SharedFunction.checkConnectivity(), () => preloadImage(constants.svg.src)]);
 
   const choose = async (card: EmpresaCard) => {
     // A failed selection rejects to the error guard; the page stays.
