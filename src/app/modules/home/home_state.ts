@@ -49,7 +49,7 @@ export class HomePageState extends PageStore<HomeSnapshot> {
         return;
       }
       try {
-        // Each cache is filled only when empty and the device is online; one after the other.
+        // Each cache is filled only when empty and the device is online; the three together.
         await SharedFunction.preencherCaches(this.database);
       } catch (e) {
         this.set({ toast: constants.errorText(e) });
