@@ -232,6 +232,20 @@ describe('reference cache fills', () => {
     expect([(await db.obraRepositoryDao.getAll()).length, (await db.rodoviaRepositoryDao.getAll()).length]).toEqual([1, 1]);
   });
 
+  it('empties the tables only once the fills running on them have ended, whatever the order the tables are named in', async () => {
+    const db = await build();
+    let answer: (list: unknown[]) => void = () => undefined;
+    const late = new Promise<unknown[]>((resolve) => (answer = resolve));
+    // a fill waiting for the previous company's works when the company changes, then a sign-out
+    const fill = db.fillObrasProjetosRodovias(async () => (await late) as never, async () => [], async () => [{ id: 9, descricao: 'BR-101' }]);
+    const change = db.wipeTables(['obra', 'projeto', 'rodovia']);
+    const signOut = db.wipeTables(['empresa', 'rodovia', 'projeto', 'obra']);
+    answer([obra(1)]);
+    expect((await fill).map((f) => f.status)).toEqual(['fulfilled', 'fulfilled', 'fulfilled']);
+    await Promise.all([change, signOut]);
+    expect([await db.obraRepositoryDao.getAll(), await db.rodoviaRepositoryDao.getAll()]).toEqual([[], []]);
+  });
+
   it('rebuilds the company table in one go', async () => {
     const db = await build();
     await db.replaceEmpresas([{ idEmpresa: 1, siglaEmpresa: 'AAA', nomeEmpresa: 'A', razaoSocial: 'A S.A.' }]);

@@ -249,6 +249,11 @@ export class AppDataBase {
     return mine;
   }
 
+  /** `fn` holding the turns of several tables, taken in name order so that two holders never wait on each other. */
+  private exclusiveAll<R>(tables: readonly string[], fn: () => Promise<R>): Promise<R> {
+    return [...new Set(tables)].sort().reduceRight<() => Promise<R>>((inner, t) => () => this.exclusive(t, inner), fn)();
+  }
+
   private async fillCache<T extends EntityBase>(
     dao: CacheTableDao<T>,
     fromDynamic: (map: JsonMap) => T,
@@ -299,7 +304,7 @@ export class AppDataBase {
       }
       return outcome;
     };
-    return fills.reduceRight<() => Promise<Outcome[]>>((inner, f) => () => this.exclusive(f.dao.table.name, inner), run)();
+    return this.exclusiveAll(fills.map((f) => f.dao.table.name), run);
   }
 
   /**
@@ -321,9 +326,12 @@ export class AppDataBase {
     );
   }
 
-  /** Empties the tables, in the order given, in one transaction. */
+  /**
+   * Empties the tables, in the order given, in one transaction, once the fills running on them have
+   * ended: a fill still waiting for the server would otherwise write its rows into the emptied table.
+   */
   async wipeTables(tables: readonly string[]): Promise<void> {
-    await this.atomic(tables.map((t) => ({ sql: `DELETE FROM \`${t}\`` })));
+    await this.exclusiveAll(tables, () => this.atomic(tables.map((t) => ({ sql: `DELETE FROM \`${t}\`` }))));
   }
 
   /**
