@@ -1,7 +1,7 @@
 // The test pages as a technician meets them on a phone: a reload of a new test kept on the device
 // reopens that test; the grid turned sideways asks for full screen before the landscape lock and,
 // where the device stays upright, keeps its row labels in view; one tap edits; one save posts once;
-// the form's controls are whole and readable.
+// the form's controls are whole and readable; a grid turned to again is the one already built.
 import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { cell, openApp } from './support/index.ts';
@@ -11,6 +11,7 @@ import { PORTRAIT, TestPageModel, novoEnsaioSolos } from './pages/test_pages.ts'
 
 const FE04 = 'FE04 Controle de Compactação - Método do Frasco de Areia';
 const FE36 = 'FE36 Ensaio de Umidade Natural';
+const FE01 = 'FE01 Caracterização de Solos';
 
 type Box = { x: number; y: number; width: number; height: number };
 const box = async (l: Locator): Promise<Box> => (await l.boundingBox())!;
@@ -110,6 +111,46 @@ describe('the test pages on a phone', () => {
     await cell(page, 'r1', 'number_valFrascoAntes').locator('input').waitFor();
     const fundo = (c: Locator) => c.evaluate((el) => getComputedStyle(el).backgroundColor);
     expect(await fundo(cell(page, 'r1', 'number_valAreiaDeslocada'))).not.toBe(await fundo(cell(page, 'r1', 'number_valFrascoDepois')));
+    await app.close();
+  });
+
+  it('turned to its grid again, a tab shows the same grid with what was typed, laid out as before; upright, the grid is nowhere on screen', async () => {
+    const app = await openApp({ context: { viewport: PORTRAIT } });
+    const { page } = app;
+    await new LoginPageModel(page).signIn('campo', 'quarvel123');
+    const fe = await novoEnsaioSolos(page, FE01, 'Histórico');
+    await fe.tab('Umidade Higroscópica');
+    const grid = page.locator('[data-testid="grid-umidadeHigroscopica"]');
+    const titulos = () => grid.locator('.ag-header-cell').evaluateAll((hs) =>
+      hs.map((h) => `${h.getAttribute('col-id')} ${Math.round(h.getBoundingClientRect().x)} ${Math.round(h.getBoundingClientRect().width)}`));
+    await fe.showGrid('umidadeHigroscopica', 'Inserir Ensaio');
+    await page.waitForTimeout(300);
+    const primeira = await titulos();
+    expect(await fe.top.getByRole('grid').count()).toBe(1);
+    await grid.locator('.ag-root-wrapper').evaluate((el) => el.setAttribute('data-primeira', ''));
+    await fe.edits([['r2', 'number_recipiente1', '140,5'], ['r3', 'number_recipiente1', '120,5']]);
+    await expect.poll(() => fe.texts([['r2', 'number_recipiente1'], ['r5', 'number_recipiente1']])).toEqual(['140,50', '20']);
+    await fe.ok();
+
+    // Upright: the caption view as always, and no part of the grid or its bar shown or reachable.
+    const botao = fe.top.locator('.k-grid-caption');
+    await botao.waitFor();
+    expect((await botao.textContent())?.trim()).toMatch(/^(Inserir|Exibir) Ensaio$/);
+    expect(await grid.isVisible()).toBe(false);
+    expect(await cell(page, 'r2', 'number_recipiente1').isVisible()).toBe(false);
+    expect(await fe.top.getByRole('button', { name: 'Ok', exact: true }).count()).toBe(0);
+    expect(await fe.top.getByRole('grid').count()).toBe(0);
+
+    await fe.showGrid('umidadeHigroscopica', (await botao.textContent())?.trim() ?? '');
+    await page.waitForTimeout(300);
+    expect(await grid.locator('.ag-root-wrapper[data-primeira]').count()).toBe(1);
+    expect(await titulos()).toEqual(primeira);
+    expect(await fe.texts([['r2', 'number_recipiente1'], ['r3', 'number_recipiente1'], ['r5', 'number_recipiente1']])).toEqual(['140,50', '120,50', '20']);
+    // Still the page's grid: a new edit computes as the first ones did.
+    await fe.edits([['r3', 'number_recipiente1', '130,5']]);
+    await expect.poll(() => fe.texts([['r5', 'number_recipiente1']])).toEqual(['10']);
+    await fe.ok();
+    expect(app.errors).toEqual([]);
     await app.close();
   });
 

@@ -1,7 +1,7 @@
 // The AG Grid modules the test grids use, registered one by one (a missing one fails only in
 // production, as "error #200"); development builds add the readable validation messages.
 import {
-  CellStyleModule, ClientSideRowModelApiModule, ClientSideRowModelModule, CustomEditorModule, LocaleModule, ModuleRegistry, RenderApiModule,
+  CellStyleModule, ClientSideRowModelApiModule, ColumnApiModule, ClientSideRowModelModule, CustomEditorModule, LocaleModule, ModuleRegistry, RenderApiModule,
   RowApiModule, TextEditorModule, ValidationModule, type Module,
 } from 'ag-grid-community';
 
@@ -12,7 +12,7 @@ export function registerGridModules(): void {
   done = true;
   const modules: Module[] = [
     ClientSideRowModelModule, CustomEditorModule, TextEditorModule, CellStyleModule, LocaleModule,
-    RowApiModule, RenderApiModule, ClientSideRowModelApiModule,
+    RowApiModule, RenderApiModule, ClientSideRowModelApiModule, ColumnApiModule,
   ];
   if (import.meta.env.DEV) modules.push(ValidationModule);
   ModuleRegistry.registerModules(modules);

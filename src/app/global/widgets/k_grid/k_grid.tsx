@@ -6,7 +6,7 @@
 // Import it only from test pages: they are loaded lazily, and AG Grid with them.
 import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import {
-  createGrid, type CellClassParams, type CellEditRequestEvent, type ColDef, type ColGroupDef, type EditableCallbackParams,
+  createGrid, type CellClassParams, type CellEditRequestEvent, type ColDef, type ColumnState, type ColGroupDef, type EditableCallbackParams,
   type GetRowIdParams, type GridApi, type GridOptions, type ICellRendererComp, type ICellRendererParams, type IRowNode,
   type ValueFormatterParams, type ValueGetterParams,
 } from 'ag-grid-community';
@@ -201,6 +201,16 @@ const sameLayout = (a: GridLayout, b: GridLayout) =>
   }) &&
   [...a.widths].every(([k, w]) => a.columns.get(k)?.pinned !== 'left' || b.widths.get(k) === w);
 
+/** The same pins and least widths: only widths and shares differ, which column state can carry. */
+const sameShape = (a: GridLayout, b: GridLayout) =>
+  a.columns.size === b.columns.size &&
+  [...a.columns].every(([k, x]) => {
+    const y = b.columns.get(k);
+    return y !== undefined && x.minWidth === y.minWidth && x.pinned === y.pinned;
+  });
+
+const sizeState = (l: GridLayout): ColumnState[] =>
+  [...l.columns].map(([colId, x]) => ({ colId, width: x.width, flex: x.flex, pinned: x.pinned }));
 
 /** The cell whose picker is open. */
 interface CelulaPicker {
@@ -391,12 +401,17 @@ export function KGrid(props: KGridProps) {
     const columns = columnsRef.current;
     const next = layoutColumns(columns, width.current, measure.current);
     const prev = layout.current;
-    if (!force && prev && laidOut.current === columns && sameLayout(prev, next)) return false;
+    const sameColumns = laidOut.current === columns;
+    if (!force && prev && sameColumns && sameLayout(prev, next)) return false;
     layout.current = next;
     laidOut.current = columns;
     const g = api.current;
     if (!g) return true;
-    g.setGridOption('columnDefs', defsForRef.current(next));
+    // A new width (the device turned) mostly changes sizes only: given as column state, not as new
+    // definitions, which would make the grid build its columns and titles again.
+    if (!sameColumns || !prev || !sameShape(prev, next)) g.setGridOption('columnDefs', defsForRef.current(next));
+    // Also after new definitions: a size equal to an earlier definition's would leave the grid's own.
+    g.applyColumnState({ state: sizeState(next) });
     g.setGridOption('headerHeight', next.header);
     g.setGridOption('groupHeaderHeight', next.group);
     g.resetRowHeights();
@@ -423,6 +438,7 @@ export function KGrid(props: KGridProps) {
     width.current = el.clientWidth > 0 ? el.clientWidth - (fill ? SCROLLBAR_PX : 0) : Infinity;
     relayout(true);
     const first = layout.current!;
+    let resized = 0;
     const options: GridOptions<Handle> = {
       columnDefs: defsForRef.current(first),
       headerHeight: first.header,
@@ -443,12 +459,19 @@ export function KGrid(props: KGridProps) {
       onFirstDataRendered: () => {
         if (remeasure(el)) relayout(false);
       },
-      onGridSizeChanged: (e) => {
-        if (e.clientWidth <= 0) return;
-        remeasure(el);
-        // The scroll bar of a grid taller than its box takes its share of the width.
-        width.current = e.clientWidth - (fill ? SCROLLBAR_PX : 0);
-        relayout(false);
+      // A turn of the device resizes the grid more than once (the view turns, then the screen):
+      // laid out once, in the next frame, for the width it has by then.
+      onGridSizeChanged: () => {
+        if (resized !== 0) return;
+        resized = requestAnimationFrame(() => {
+          resized = 0;
+          const box = el.querySelector('.ag-root-wrapper')?.clientWidth ?? 0;
+          if (!api.current || box <= 0) return;
+          remeasure(el);
+          // The scroll bar of a grid taller than its box takes its share of the width.
+          width.current = box - (fill ? SCROLLBAR_PX : 0);
+          relayout(false);
+        });
       },
       stopEditingWhenCellsLoseFocus: true,
       // Popup editors (the pick lists) are placed within the screen, not within a short grid.
@@ -530,6 +553,7 @@ export function KGrid(props: KGridProps) {
     });
     return () => {
       cancelAnimationFrame(drawn);
+      cancelAnimationFrame(resized);
       el.removeEventListener('keydown', onKeyDown, true);
       el.removeEventListener('click', onClick);
       api.current?.destroy();

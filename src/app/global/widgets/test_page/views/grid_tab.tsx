@@ -4,7 +4,7 @@
 // page's row source on every edit, with no page redraw), and below it a bar that never leaves the
 // screen with the optional round "+" and red "-" row buttons and "Ok". The row buttons work on a
 // read-only test too.
-import { useMemo, useRef, type FocusEvent, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type FocusEvent, type ReactNode } from 'react';
 import { IonButton } from '@ionic/react';
 import { KGrid, type GridAparencia } from '../../k_grid/k_grid';
 import { KTextField } from '../../k_text_field';
@@ -64,70 +64,76 @@ export function GridTab(props: GridTabProps) {
   const confirm = useConfirmRemoveRow();
   // Each editor refuses what its bound cell does not take.
   const columns = useMemo(() => state.colunas(props.grid, props.columns), [state, props.grid, props.columns]);
-  if (!state.modoRetrato) {
-    const b = props.rowButtons;
-    const onFocus = (e: FocusEvent<HTMLDivElement>) => {
-      const row = e.target instanceof Element ? e.target.closest('.ag-row[row-id]') : null;
-      if (row) current.current = row.getAttribute('row-id');
-    };
-    const remove = () => {
-      if (!b) return;
-      if (b.confirm) confirm(() => b.onRemove(current.current));
-      else b.onRemove(current.current);
-    };
-    return (
-      <div className="k-grid-tab k-grid-view" data-testid={`grid-${props.grid}`} onFocus={onFocus}>
-        {props.vazio !== undefined && state.rows(props.grid).length === 0 && (
-          <div className="k-grid-vazio" data-testid="grid-vazio">{props.vazio}</div>
+  const retrato = state.modoRetrato;
+  // Once shown, the grid view stays built while the tab is shown, hidden upright: the next turn
+  // shows it again instead of making the grid anew.
+  const [gradeFeita, setGradeFeita] = useState(!retrato);
+  if (!retrato && !gradeFeita) setGradeFeita(true);
+  const b = props.rowButtons;
+  const onFocus = (e: FocusEvent<HTMLDivElement>) => {
+    const row = e.target instanceof Element ? e.target.closest('.ag-row[row-id]') : null;
+    if (row) current.current = row.getAttribute('row-id');
+  };
+  const remove = () => {
+    if (!b) return;
+    if (b.confirm) confirm(() => b.onRemove(current.current));
+    else b.onRemove(current.current);
+  };
+  const grade = (gradeFeita || !retrato) && (
+    <div className={`k-grid-tab k-grid-view${retrato ? ' k-oculto' : ''}`} data-testid={`grid-${props.grid}`} onFocus={onFocus}>
+      {props.vazio !== undefined && state.rows(props.grid).length === 0 && (
+        <div className="k-grid-vazio" data-testid="grid-vazio">{props.vazio}</div>
+      )}
+      <KGrid
+        columns={columns}
+        rows={state.rows(props.grid)}
+        source={state.rowSource(props.grid)}
+        editable={state.editable}
+        onCellChange={(rowId, key, value) => state.setCell(props.grid, rowId, key, value)}
+        semLinhas={props.semLinhas}
+        onSort={(key) => state.sortRows(props.grid, key)}
+        sort={state.ordemDe(props.grid)}
+        aparencia={props.aparencia}
+        fill
+      />
+      <div className="k-grid-ok">
+        {b?.canAdd && (
+          <IonButton shape="round" aria-label="Adicionar linha" data-testid="linha-mais" onClick={b.onAdd}>
+            +
+          </IonButton>
         )}
-        <KGrid
-          columns={columns}
-          rows={state.rows(props.grid)}
-          source={state.rowSource(props.grid)}
-          editable={state.editable}
-          onCellChange={(rowId, key, value) => state.setCell(props.grid, rowId, key, value)}
-          semLinhas={props.semLinhas}
-          onSort={(key) => state.sortRows(props.grid, key)}
-          sort={state.ordemDe(props.grid)}
-          aparencia={props.aparencia}
-          fill
-        />
-        <div className="k-grid-ok">
-          {b?.canAdd && (
-            <IonButton shape="round" aria-label="Adicionar linha" data-testid="linha-mais" onClick={b.onAdd}>
-              +
-            </IonButton>
-          )}
-          {b?.canRemove && (
-            <IonButton shape="round" color="danger" aria-label="Remover linha" data-testid="linha-menos" onClick={remove}>
-              -
-            </IonButton>
-          )}
-          <IonButton onClick={() => void state.switchLayout(props.barras)}>Ok</IonButton>
-        </div>
+        {b?.canRemove && (
+          <IonButton shape="round" color="danger" aria-label="Remover linha" data-testid="linha-menos" onClick={remove}>
+            -
+          </IonButton>
+        )}
+        <IonButton onClick={() => void state.switchLayout(props.barras)}>Ok</IonButton>
       </div>
-    );
-  }
-  return (
-    <div className="k-grid-tab">
-      {props.before}
-      {props.caption !== null && (
-        <IonButton
-          expand="block"
-          className="k-grid-caption"
-          onClick={() => {
-            props.onCaption?.();
-            void state.switchLayout(props.barras);
-          }}
-        >
-          {props.caption}
-        </IonButton>
-      )}
-      {props.middle}
-      {props.observacao !== false && (
-        <KTextField label="Observações" lines={3} controller={state.text(props.observacao ?? 'observacao')} enabled={state.editable} />
-      )}
-      {props.after}
     </div>
+  );
+  return (
+    <>
+      <div className={`k-grid-tab${retrato ? '' : ' k-oculto'}`}>
+        {props.before}
+        {props.caption !== null && (
+          <IonButton
+            expand="block"
+            className="k-grid-caption"
+            onClick={() => {
+              props.onCaption?.();
+              void state.switchLayout(props.barras);
+            }}
+          >
+            {props.caption}
+          </IonButton>
+        )}
+        {props.middle}
+        {props.observacao !== false && (
+          <KTextField label="Observações" lines={3} controller={state.text(props.observacao ?? 'observacao')} enabled={state.editable} />
+        )}
+        {props.after}
+      </div>
+      {grade}
+    </>
   );
 }

@@ -2,7 +2,8 @@
 // the load ends (well or not), then the scrollable tab strip and the current tab. Landscape (a
 // grid full screen): only the current tab. Swiping sideways changes the tab in both layouts. Leaving
 // with unsaved edits asks first.
-import { useLayoutEffect, useRef, type ReactNode, type TouchEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { createPortal } from 'react-dom';
 import {
   IonBackButton, IonButtons, IonCard, IonContent, IonHeader, IonLabel, IonPage, IonSegment, IonSegmentButton, IonSpinner,
   IonTitle, IonToolbar,
@@ -90,9 +91,22 @@ export function TestPageFrame({ state, title, tabs }: TestPageFrameProps) {
   );
 
   // Turning to a grid and back keeps the title bar, the card and the tab strip built, hidden while
-  // the grid is shown, so the way back shows them again instead of building them anew.
+  // the grid is shown, so the way back shows them again instead of building them anew. The tab
+  // itself (a grid view it keeps built included) is moved between the card and the full screen,
+  // not built again in its new place.
   const landscape = !state.modoRetrato;
   const oculto = landscape ? ' k-oculto' : '';
+  const [lugar] = useState(() => {
+    const el = document.createElement('div');
+    el.className = 'k-test-lugar';
+    return el;
+  });
+  // Through the ref of the place it goes to, not an effect: refs are set before the effects of
+  // the tab (a grid measures its box as it is made, and must find it in its new place).
+  const [colocar] = useState(() => (at: HTMLDivElement | null) => {
+    if (at && lugar.parentNode !== at) at.appendChild(lugar);
+  });
+  const comCorpo = landscape || state.status !== 'loading';
   return (
     <IonPage className="k-test-page">
       <IonHeader className={oculto || undefined}>
@@ -136,11 +150,12 @@ export function TestPageFrame({ state, title, tabs }: TestPageFrameProps) {
                   </IonSegmentButton>
                 ))}
               </IonSegment>
-              {!landscape && body}
+              <div ref={landscape ? null : colocar} className="k-test-lugar" />
             </>
           )}
         </IonCard>
-        {landscape && <div className="k-test-landscape">{body}</div>}
+        <div ref={landscape ? colocar : null} className={`k-test-landscape${landscape ? '' : ' k-oculto'}`} />
+        {comCorpo && createPortal(body, lugar)}
       </IonContent>
     </IonPage>
   );
