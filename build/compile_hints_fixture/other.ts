@@ -1,0 +1,3 @@
+Object.assign(globalThis, { other: () => 'other' });
+
+export {};
