@@ -1,14 +1,13 @@
-// The test pages' code is loaded ahead while the home and category pages are idle, but V8 compiles
-// each function only at its first call: a first test page would compile some hundreds of them as
-// it opens. V8's compile hint at the top of a chunk has the whole chunk compiled as it loads (off
-// the main thread while streaming), so that work moves to the idle load. Start-up chunks are left
-// alone: compiling them whole would only slow the start.
+// V8 compiles a function only at its first call, so the first opening of a page whose code came
+// ahead (the test pages, the kit, the grid, the Ionic parts they use) still compiled some hundreds
+// of functions as it opened. V8's compile hint at the top of a chunk has the whole chunk compiled
+// as it loads (off the main thread while streaming), so that work moves to the load. Start-up
+// chunks are left alone: compiling them whole only delays the start.
+import { readFile, writeFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
 import type { Plugin, Rolldown } from 'vite';
 
-const HINT = '//# allFunctionsCalledOnLoad\n';
-
-/** The modules whose chunks are compiled whole: the test-page kit, the grid and the test pages. */
-export const TEST_PAGE_CODE = /[\\/](src[\\/]app[\\/](global[\\/]widgets[\\/](test_page|k_grid)|modules[\\/]ensaios)|node_modules[\\/]ag-grid-[^\\/]+)[\\/]/;
+export const HINT = '//# allFunctionsCalledOnLoad\n';
 
 /** The entry chunks and everything they import statically: what loads at start. */
 function startChunks(bundle: Rolldown.OutputBundle): Set<string> {
@@ -23,17 +22,26 @@ function startChunks(bundle: Rolldown.OutputBundle): Set<string> {
   return seen;
 }
 
-/** Puts the hint on the chunks holding a module `code` matches, but not on those loaded at start. */
-export function compileHints(code: RegExp = TEST_PAGE_CODE): Plugin {
+/**
+ * Puts the hint on the first line of every lazily loaded chunk, once the files are written: V8
+ * takes it only there, and the build puts a preamble of its own at the top of some chunks last.
+ */
+export function compileHints(): Plugin {
   return {
     name: 'quarvel:compile-hints',
     apply: 'build',
-    generateBundle(_options, bundle) {
-      const start = startChunks(bundle);
-      for (const o of Object.values(bundle)) {
-        if (o.type !== 'chunk' || start.has(o.fileName) || !o.moduleIds.some((id) => code.test(id))) continue;
-        o.code = HINT + o.code;
-      }
+    writeBundle: {
+      sequential: true,
+      async handler(options, bundle) {
+        const dir = options.dir ?? dirname(options.file ?? '.');
+        const start = startChunks(bundle);
+        const lazy = Object.values(bundle).filter((o) => o.type === 'chunk' && !start.has(o.fileName));
+        await Promise.all(lazy.map(async (o) => {
+          const file = join(dir, o.fileName);
+          const code = await readFile(file, 'utf8');
+          if (!code.startsWith(HINT)) await writeFile(file, HINT + code);
+        }));
+      },
     },
   };
 }
