@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { minimal2023Preset } from '@vite-pwa/assets-generator/config';
 import { ionicModuleSideEffects, splitIonicReact } from './build/ionic_split.ts';
+import { compileHints } from './build/compile_hints.ts';
 
 /**
  * The text weights of the first pages (regular and medium, latin) load with the page: found only at
@@ -45,6 +46,7 @@ export default defineConfig({
   plugins: [
     splitIonicReact(),
     preloadFirstPageFonts(),
+    compileHints(),
     react(),
     VitePWA({
       // A new version waits for the next start: reloading under the user would lose what they typed.

@@ -209,4 +209,21 @@ describe('the test pages on a phone', () => {
     }).toBe(true);
     await app.close();
   });
+
+  it('the home page readies the first test page while idle, out of sight: the bold weight comes in, nothing stays behind', async () => {
+    const app = await openApp({ context: { viewport: PORTRAIT } });
+    const { page } = app;
+    await new LoginPageModel(page).signIn('campo', 'quarvel123');
+    const home = await new HomePageModel(page).open();
+    // the test pages' titles are bold: no test page has been opened yet
+    await page.waitForFunction(() => document.fonts.check('700 1em "Noto Sans"'), undefined, { timeout: 15_000 });
+    const left = () => page.evaluate(() => [...document.body.children].filter((e) => (e as HTMLElement).inert || e.querySelector('ion-segment')).length);
+    await expect.poll(left).toBe(0);
+    await home.tiles().filter({ hasText: 'Solos Agregados' }).click();
+    const cat = await new CategoriaPageModel(page, 'SOL').open();
+    await cat.menu.locator('.cat-menu-tile', { hasText: 'FE01 Caracterização de Solos' }).click();
+    const fe = await new TestPageModel(page).open();
+    expect(await fe.top.locator('ion-segment-button').count()).toBeGreaterThan(1);
+    await app.close();
+  });
 });

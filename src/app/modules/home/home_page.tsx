@@ -31,9 +31,13 @@ function HomeBody() {
     void state.load();
   }, [state]);
   // the code of the category page, of the test pages' route and of what every test page is built
-  // from (its grid with it), while the tiles are read
+  // from (its grid with it), while the tiles are read; then what a first test page does only once
   useWhenIdle(
-    () => [loadCategoriaPage, loadTestPageRoute, () => import('../../global/widgets/test_page/kit_views')],
+    () => [
+      loadCategoriaPage,
+      loadTestPageRoute,
+      () => import('../../global/widgets/test_page/kit_views').then((m) => m.warmUpTestPages()),
+    ],
     !snap.loading,
   );
 

@@ -12,3 +12,4 @@ export { DateField, TimeField } from './views/date_time_fields';
 export { useConfirmRemoveRow, MSG_LINHA_REMOVIDA, MSG_REMOVER_LINHA } from './views/confirm_remove_row';
 export { useTestPage } from './views/use_test_page';
 export { CampoTestPage, type CampoTestPageProps } from './views/campo_test_page';
+export { warmUpTestPages } from './views/warm_up';

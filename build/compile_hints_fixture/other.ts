@@ -1,0 +1,5 @@
+import './other.css';
+
+Object.assign(globalThis, { other: () => 'other' });
+
+export {};
