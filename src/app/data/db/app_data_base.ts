@@ -50,7 +50,6 @@ export interface EnsaioSalvo {
 
 // The open steps run once per connection, whichever build comes first; later builds wait for them.
 const prepared = new WeakMap<SqlConnection, Promise<void>>();
-// Per connection and table: the running cache write, so two writes of one table never overlap.
 /** One cache table to fill: its DAO, how a server record becomes a row, and the server's list. */
 export interface CacheFill {
   dao: CacheTableDao<EntityBase>;
@@ -58,6 +57,7 @@ export interface CacheFill {
   fetch: () => Promise<readonly JsonMap[]>;
 }
 
+// Per connection and table: the running cache write, so two writes of one table never overlap.
 const cacheWrites = new WeakMap<SqlConnection, Map<string, Promise<unknown>>>();
 
 async function openSteps(db: SqlConnection, migrations: readonly Migration[]): Promise<void> {
@@ -330,7 +330,7 @@ export class AppDataBase {
    * Empties the tables, in the order given, in one transaction, once the fills running on them have
    * ended: a fill still waiting for the server would otherwise write its rows into the emptied table.
    */
-  async wipeTables(tables: readonly string[]): Promise<void> {
+  async wipeTables(tables: readonly ('empresa' | 'rodovia' | 'projeto' | 'obra')[]): Promise<void> {
     await this.exclusiveAll(tables, () => this.atomic(tables.map((t) => ({ sql: `DELETE FROM \`${t}\`` }))));
   }
 

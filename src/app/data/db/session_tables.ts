@@ -11,10 +11,6 @@ export async function openDatabase(): Promise<AppDataBase> {
   return AppDataBase.databaseBuilder().build();
 }
 
-function wipe(db: AppDataBase, tables: readonly ('empresa' | 'rodovia' | 'projeto' | 'obra')[]): Promise<void> {
-  return db.wipeTables(tables);
-}
-
 /** The sign-in's companies replace every row of `empresa`, all or nothing. */
 export async function rebuildEmpresaTable(db: AppDataBase, maps: readonly JsonMap[]): Promise<void> {
   await db.replaceEmpresas(maps);
@@ -22,10 +18,10 @@ export async function rebuildEmpresaTable(db: AppDataBase, maps: readonly JsonMa
 
 /** A company change: the previous company's works, projects and highways go. */
 export function clearReferenceCaches(db: AppDataBase): Promise<void> {
-  return wipe(db, ['obra', 'projeto', 'rodovia']);
+  return db.wipeTables(['obra', 'projeto', 'rodovia']);
 }
 
 /** The sign-out: companies, highways, projects and works go. */
 export function clearSessionTables(db: AppDataBase): Promise<void> {
-  return wipe(db, ['empresa', 'rodovia', 'projeto', 'obra']);
+  return db.wipeTables(['empresa', 'rodovia', 'projeto', 'obra']);
 }

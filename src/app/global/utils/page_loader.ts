@@ -21,7 +21,6 @@ export function pageLoader<M>(load: () => Promise<M>): PageLoader<M> {
   return Object.defineProperty(run, 'loaded', { get: () => loaded }) as PageLoader<M>;
 }
 
-
 /** Each picture decoded ahead, kept (its resolved image) so the browser keeps its decoded copy. */
 const decoded = new Map<string, Promise<HTMLImageElement>>();
 
