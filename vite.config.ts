@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { minimal2023Preset } from '@vite-pwa/assets-generator/config';
 import { ionicModuleSideEffects, splitIonicReact } from './build/ionic_split.ts';
 import { compileHints } from './build/compile_hints.ts';
+import { firstPagePreload } from './build/first_page_preload.ts';
 
 /**
  * The text weights of the first pages (regular and medium, latin) load with the page: found only at
@@ -47,6 +48,7 @@ export default defineConfig({
     splitIonicReact(),
     preloadFirstPageFonts(),
     compileHints(),
+    firstPagePreload(),
     react(),
     VitePWA({
       // A new version waits for the next start: reloading under the user would lose what they typed.

@@ -10,7 +10,17 @@ export const loadHome = pageLoader(() => import('./modules/home/home_page'));
 export const loadCategoriaPage = pageLoader(() => import('./modules/ensaios/categoria/categoria_page'));
 export const loadTestPageRoute = pageLoader(() => import('./modules/ensaios/test_page_route'));
 /** The router and every page but the first login page. */
-export const loadRoutedApp = () => import('./routed_app');
+export const loadRoutedApp = pageLoader(() => import('./routed_app'));
+
+/** The code the router needs to build the first page at once: its own, and the home page's when that comes first. */
+export function firstPageCode(firstPage: FirstPage): Promise<unknown> {
+  return Promise.all([loadRoutedApp(), firstPage === 'home' ? loadHome() : null]);
+}
+
+/** Whether that code is already in. */
+export function firstPageCodeLoaded(firstPage: FirstPage): boolean {
+  return loadRoutedApp.loaded !== null && (firstPage !== 'home' || loadHome.loaded !== null);
+}
 
 /** The address of the page start-up opens first. */
 export function firstPagePath(firstPage: FirstPage): '/home' | '/login' {

@@ -1,5 +1,8 @@
 // Chooses the first page from the stored sign-in: a sign-in younger than 10 hours, for a chosen
-// company and with a token still stored, opens the home page; anything else the login page.
+// company and with a token still stored, opens the home page; anything else the login page. The
+// start hint (read by index.html's first lines) follows: set while the home page is shown, until
+// the same 10 hours run out, and cleared by a start that chooses the login page.
+import { platform } from '../platform';
 import { LocalStore } from './global/utils/local_store';
 import { parseLocalDateTimeMicros } from './global/utils/date_text';
 
@@ -9,6 +12,12 @@ export type FirstPage = 'home' | 'login';
 export const LOGIN_VALIDITY_MICROS = 36_000_000_000;
 
 export async function loginDateCheck(now: Date = new Date()): Promise<FirstPage> {
+  const page = await choose(now);
+  if (page === 'login') platform().startHint.clear();
+  return page;
+}
+
+async function choose(now: Date): Promise<FirstPage> {
   const loginDate = await LocalStore.getLoginDate();
   const sigla = await LocalStore.getSiglaEmpresa();
   // A damaged date reads as no date at all rather than stopping the start-up.
@@ -21,4 +30,15 @@ export async function loginDateCheck(now: Date = new Date()): Promise<FirstPage>
   }
   await LocalStore.saveEmpresa({ siglaEmpresa: '', nomeEmpresa: '', idEmpresa: 0, logoEmpresa: '' });
   return 'login';
+}
+
+/**
+ * The home page is shown: until the stored sign-in's 10 hours run out, the next start may fetch
+ * its code and start the local database before the app's own code has run.
+ */
+export async function hintHomeStart(): Promise<void> {
+  const loginDate = await LocalStore.getLoginDate();
+  const since = loginDate === null ? null : parseLocalDateTimeMicros(loginDate);
+  if (since === null) platform().startHint.clear();
+  else platform().startHint.home((since + LOGIN_VALIDITY_MICROS) / 1000);
 }

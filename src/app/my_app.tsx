@@ -7,11 +7,40 @@ import { platform } from '../platform';
 import { markRootStarted, reportToolkitError } from './global/utils/error_hooks';
 import { FrameNavigationContext, freshPath, type FrameNavigation } from './global/widgets/navigation';
 import { LoginScreen } from './modules/login/login_form';
-import { Carregando, loadRoutedApp } from './first_page';
+import { Carregando, firstPageCode, firstPageCodeLoaded, loadRoutedApp } from './first_page';
 import { defineRippleEffect } from './global/widgets/ripple_effect';
 import type { FirstPage } from './login_date_check';
 
-const RoutedApp = lazy(async () => ({ default: (await loadRoutedApp()).RoutedApp }));
+const LazyRoutedApp = lazy(async () => ({ default: (await loadRoutedApp()).RoutedApp }));
+
+/**
+ * The router, built once the first page's code is in. The placeholder is shown meanwhile by state,
+ * not by a suspended component: React holds back the content that replaces a Suspense fallback
+ * until 300 ms after the fallback was shown. A failed load is left to the lazy component, which
+ * tries again and brings the failure to the error boundary.
+ */
+function Routed({ firstPage, push }: { firstPage: FirstPage; push?: string }) {
+  const [ready, setReady] = useState(() => firstPageCodeLoaded(firstPage));
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    const done = () => {
+      if (live) setReady(true);
+    };
+    firstPageCode(firstPage).then(done, done);
+    return () => {
+      live = false;
+    };
+  }, [ready, firstPage]);
+  if (!ready) return <Carregando />;
+  const loaded = loadRoutedApp.loaded;
+  if (loaded) return <loaded.RoutedApp firstPage={firstPage} push={push} />;
+  return (
+    <Suspense fallback={<Carregando />}>
+      <LazyRoutedApp firstPage={firstPage} push={push} />
+    </Suspense>
+  );
+}
 
 class RootErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
@@ -86,9 +115,7 @@ export function MyApp({ firstPage, onShown }: { firstPage: FirstPage; onShown?: 
     <IonApp>
       <RootErrorBoundary>
         {routed ? (
-          <Suspense fallback={<Carregando />}>
-            <RoutedApp firstPage={firstPage} push={routed.push} />
-          </Suspense>
+          <Routed firstPage={firstPage} push={routed.push} />
         ) : (
           <FrameNavigationContext.Provider value={nav}>
             <LoginScreen />

@@ -8,6 +8,7 @@ import { MemoryCrashReporter } from './crash/memory';
 import { MemoryShare } from './share/memory';
 import { MemoryScreen } from './screen/memory';
 import { createNodeSqliteOpener } from './sqlite/node';
+import { MemoryStartHint } from './start_hint/memory';
 
 export interface MemoryPlatform extends Platform {
   preferences: MemoryPreferences;
@@ -17,6 +18,7 @@ export interface MemoryPlatform extends Platform {
   crash: MemoryCrashReporter;
   share: MemoryShare;
   screen: MemoryScreen;
+  startHint: MemoryStartHint;
 }
 
 export function createMemoryPlatform(): MemoryPlatform {
@@ -29,7 +31,8 @@ export function createMemoryPlatform(): MemoryPlatform {
     share: new MemoryShare(),
     screen: new MemoryScreen(),
     sqlite: createNodeSqliteOpener(),
+    startHint: new MemoryStartHint(),
   };
 }
 
-export { MemoryPreferences, MemoryCredentialStore, MemoryFiles, MemoryConnectivity, MemoryCrashReporter, MemoryShare, MemoryScreen };
+export { MemoryPreferences, MemoryCredentialStore, MemoryFiles, MemoryConnectivity, MemoryCrashReporter, MemoryShare, MemoryScreen, MemoryStartHint };

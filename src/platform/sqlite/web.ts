@@ -4,6 +4,7 @@
 import type { SqlConnection, SqlResult, SqlStatement, SqliteOpener, SqlValue } from './contract';
 import { LOCKED_ELSEWHERE_MESSAGE, SqlError, STOPPED_MESSAGE } from './contract';
 import type { RequestName, WorkerRequests, WorkerResponse } from './protocol';
+import { EARLY_WORKER_SLOT, type EarlyWorker } from '../start_hint/contract';
 
 export type WorkerErrorListener = (event: Event) => void;
 
@@ -85,7 +86,27 @@ const START_MS = 20_000;
 
 export type WorkerFactory = () => Worker;
 
-const newWorker: WorkerFactory = () => new Worker(new URL('./worker.ts', import.meta.url), { type: 'module', name: 'quarvel-sqlite' });
+/**
+ * The worker index.html's first lines started ahead of the app's code, handed over once; one that
+ * failed to start before it is ended and not taken. It has been sent nothing: the client's first
+ * request still waits for the tab lock.
+ */
+function takeEarlyWorker(): Worker | null {
+  const slots = globalThis as unknown as Record<string, EarlyWorker | undefined>;
+  const early = slots[EARLY_WORKER_SLOT];
+  if (!early) return null;
+  delete slots[EARLY_WORKER_SLOT];
+  if (!early.failed) return early.worker;
+  early.worker.terminate();
+  return null;
+}
+
+/** The factory that takes the worker started ahead, if any, before making its own. */
+export function withEarlyWorker(factory: WorkerFactory): WorkerFactory {
+  return () => takeEarlyWorker() ?? factory();
+}
+
+const newWorker: WorkerFactory = withEarlyWorker(() => new Worker(new URL('./worker.ts', import.meta.url), { type: 'module', name: 'quarvel-sqlite' }));
 
 /**
  * The page's side of one worker. A worker that stops (closed, crashed) tells nothing: while requests

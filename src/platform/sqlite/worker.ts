@@ -14,12 +14,26 @@ const scope = self as unknown as WorkerScope;
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 type Pool = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
 
+let engine: Promise<Sqlite3> | null = null;
 let pool: Promise<Pool> | null = null;
 let capi: Oo1Capi | null = null;
 const open = new Map<string, SqlEngine>();
 
+function theEngine(): Promise<Sqlite3> {
+  const e = (engine ??= sqlite3InitModule());
+  e.catch(() => {
+    if (engine === e) engine = null;
+  });
+  return e;
+}
+
+// The engine (its wasm fetched and compiled) loads as soon as the worker starts, which may be
+// before the page's code has run; it touches no stored file. The file pool waits for the first
+// open, which the page sends only once this tab holds the device's database.
+void theEngine();
+
 function thePool(): Promise<Pool> {
-  pool ??= sqlite3InitModule().then((sqlite3) => {
+  pool ??= theEngine().then((sqlite3) => {
     capi = sqlite3.capi as unknown as Oo1Capi;
     return sqlite3.installOpfsSAHPoolVfs({
       name: 'opfs-sahpool',
@@ -31,6 +45,8 @@ function thePool(): Promise<Pool> {
   });
   pool.catch(() => {
     pool = null;
+    // the next open starts over with a fresh engine, as a first open does
+    engine = null;
   });
   return pool;
 }

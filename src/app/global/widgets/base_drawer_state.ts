@@ -1,4 +1,5 @@
 // The side menu's state: the signed-in user in the header, the entries and the sign-out.
+import { platform } from '../../../platform';
 import * as constants from '../utils/constants';
 import { LocalStore } from '../utils/local_store';
 import { clearSessionTables, openDatabase } from '../../data/db/session_tables';
@@ -49,6 +50,8 @@ export class BaseDrawerState extends PageStore<DrawerSnapshot> {
     if (entry.entryIndex === 4) {
       await deleteDB();
       await LocalStore.saveToken({ token: '' });
+      // the next start opens the login page: nothing of the home page is started ahead for it
+      platform().startHint.clear();
       sessao.aberta = false;
       sessao.nomeUsuarioLogado = '';
       sessao.emailUsuarioLogado = '';

@@ -3,6 +3,7 @@ import * as constants from '../../global/utils/constants';
 import { SharedFunction } from '../../global/widgets/shared_function';
 import { openDatabase, type SessionDatabase } from '../../data/db/session_tables';
 import { PageStore } from '../../global/utils/observable';
+import { hintHomeStart } from '../../login_date_check';
 
 export type Grupo = 'SOL' | 'LIG' | 'MIS' | 'CON' | 'GER';
 
@@ -36,6 +37,7 @@ export class HomePageState extends PageStore<HomeSnapshot> {
 
   /** Runs the loading once per page, however often the view asks (StrictMode mounts twice). */
   load(): Promise<void> {
+    if (!this.started) void hintHomeStart();
     this.started ??= this._loadBanco();
     return this.started;
   }

@@ -144,6 +144,7 @@ async function fail(prefix: string, e: unknown, signedIn: boolean, selecting = f
     if (signedIn) {
       sessao.aberta = false;
       await LocalStore.saveToken({ token: '' });
+      platform().startHint.clear();
     }
     if (selecting) await resetEmpresa();
   } catch (cleanup) {

@@ -1,0 +1,14 @@
+// The start hint for tests: the session's end it holds, or null.
+import type { StartHint } from './contract';
+
+export class MemoryStartHint implements StartHint {
+  until: number | null = null;
+
+  home(until: number): void {
+    this.until = Math.ceil(until);
+  }
+
+  clear(): void {
+    this.until = null;
+  }
+}

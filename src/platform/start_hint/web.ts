@@ -1,0 +1,21 @@
+// The start hint in localStorage, where an inline script of index.html reads it synchronously.
+import { START_HINT_KEY, type StartHint } from './contract';
+
+export class WebStartHint implements StartHint {
+  // A hint that cannot be kept (storage refused) only costs the next start its head start.
+  home(until: number): void {
+    try {
+      localStorage.setItem(START_HINT_KEY, String(Math.ceil(until)));
+    } catch {
+      // see above
+    }
+  }
+
+  clear(): void {
+    try {
+      localStorage.removeItem(START_HINT_KEY);
+    } catch {
+      // see above
+    }
+  }
+}
