@@ -2,11 +2,14 @@
 // and the stored sign-in has been read; the home page's code and the local database then started
 // late. A few lines at the top of index.html read the start hint (a plain localStorage entry the
 // app keeps while a session would open the home page) and, when it says so, ask for the home
-// page's chunks and start the database worker before the entry code is evaluated. The stored
-// reads still choose the page: on a start that opens the login page the fetched code is unused.
+// page's chunks, start the database worker and ask for the tab's lock (the one-tab rule; the
+// database client takes that answer instead of asking again) before the entry code is evaluated.
+// The stored reads still choose the page: on a start that opens the login page the fetched code is
+// unused.
 import type { Plugin, Rolldown } from 'vite';
 import { FIRST_PAGES } from './compile_hints.ts';
-import { EARLY_WORKER_SLOT, START_HINT_KEY } from '../src/platform/start_hint/contract.ts';
+import { EARLY_DATABASE_SLOT, START_HINT_KEY } from '../src/platform/start_hint/contract.ts';
+import { TAB_LOCK } from '../src/platform/sqlite/contract.ts';
 
 /** The database worker's file as the build names it (after src/platform/sqlite/worker.ts). */
 export const DATABASE_WORKER = /(^|\/)worker-[\w-]+\.js$/;
@@ -65,11 +68,22 @@ export function startScript(files: FirstPageFiles, base = '/'): string {
       l.href = href;
       document.head.appendChild(l);
     };
+    var early = { worker: new Worker(f.worker, { type: 'module', name: 'quarvel-sqlite' }), failed: false, lock: null };
+    early.worker.addEventListener('error', function () { early.failed = true; });
+    window[${JSON.stringify(EARLY_DATABASE_SLOT)}] = early;
+    // the tab's lock, as the database client asks for it: held for the page's life once granted
+    if (navigator.locks) {
+      early.lock = new Promise(function (resolve, reject) {
+        navigator.locks.request(${JSON.stringify(TAB_LOCK)}, { mode: 'exclusive', ifAvailable: true }, function (lock) {
+          resolve(lock !== null);
+          return lock ? new Promise(function () {}) : undefined;
+        }).catch(reject);
+      });
+      early.lock.catch(function () {});
+    }
+    // last: each one asked for costs the page a moment
     f.scripts.forEach(function (h) { add('modulepreload', h); });
     f.styles.forEach(function (h) { add('preload', h, 'style'); });
-    var early = { worker: new Worker(f.worker, { type: 'module', name: 'quarvel-sqlite' }), failed: false };
-    early.worker.addEventListener('error', function () { early.failed = true; });
-    window[${JSON.stringify(EARLY_WORKER_SLOT)}] = early;
   } catch (e) {}
 })();`;
 }

@@ -3,7 +3,7 @@
 // before it: the login page takes the remembered login when it arrives and is shown before the
 // router's code is loaded, and dates with their locale load with the pages that show them. An
 // error on the way is caught by the guard and the UI is not started.
-import { firstPageChosen } from './app/early_start';
+import { firstPageChosen, withinHours } from './app/early_start';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { platform } from './platform';
@@ -16,7 +16,7 @@ import { runGlobals, sessao } from './app/global/utils/session_globals';
 import { MyApp } from './app/my_app';
 import { AbertoEmOutraAba } from './app/global/widgets/aberto_em_outra_aba';
 import { log } from './app/global/utils/constants';
-import { firstPagePath, loadRoutedApp, preloadFirstPage } from './app/first_page';
+import { firstPagePath, loadRoutedApp, preloadFirstPage, startHomeAhead } from './app/first_page';
 import { readStoredLoginEarly } from './app/modules/login/login_state';
 import './app/theme';
 
@@ -87,6 +87,9 @@ async function main(): Promise<void> {
     void reportGuardError(ev.reason);
   });
   try {
+    // The home page's code is evaluated while the token is read, when the start hint and the
+    // stored date say the session is open.
+    if (platform().startHint.opensHome()) void withinHours.then(startHomeAhead);
     setupIonicReact({ mode: 'md' });
     await platform().crash.initialize();
     await getFilePath();

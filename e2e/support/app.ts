@@ -136,8 +136,11 @@ export class AppHandle {
     await this.cdp.send('Emulation.setCPUThrottlingRate', { rate });
   }
 
-  /** Closes the browser and opens the app again over the same profile (needs { persistent: true }). */
-  async restart(): Promise<Page> {
+  /**
+   * Closes the browser and opens the app again over the same profile (needs { persistent: true });
+   * `beforeOpen` sees the new page before it opens the app (to watch its first requests).
+   */
+  async restart(beforeOpen?: (page: Page) => void): Promise<Page> {
     if (!this.profile) throw new Error('restart() needs openApp({ persistent: true })');
     await this.context.close();
     this.cdp = null;
@@ -146,6 +149,7 @@ export class AppHandle {
     this.watch(this.page);
     if (this.offline) await this.context.setOffline(true);
     if (this.throttleRate !== 1) await this.throttle(this.throttleRate);
+    beforeOpen?.(this.page);
     return this.goto();
   }
 

@@ -27,6 +27,16 @@ export function firstPagePath(firstPage: FirstPage): '/home' | '/login' {
   return firstPage === 'home' ? '/home' : '/login';
 }
 
+/**
+ * A start the hint and the stored date say opens the home page: while the token is read, the
+ * home page's code (fetched ahead by index.html) is evaluated. Nothing is shown or asked of the
+ * server; the reads choose the page.
+ */
+export function startHomeAhead(): void {
+  void loadRoutedApp().catch(() => undefined);
+  void loadHome().catch(() => undefined);
+}
+
 /** Starts loading the first page's code while the rest of start-up runs. */
 export function preloadFirstPage(firstPage: FirstPage): void {
   if (firstPage !== 'home') return;
@@ -34,11 +44,13 @@ export function preloadFirstPage(firstPage: FirstPage): void {
   void loadHome().catch(() => undefined);
   // The home page's first step is opening the local database: its worker starts alongside the
   // page's code. A failure here is the page's to report: its own opening tries again.
-  // Its refill of the reference caches (a look at each, mostly) starts as soon as that is open;
-  // the page waits for the same refill.
   const opened = openDatabase();
+  // Its refill of the reference caches (a look at each, mostly) starts as soon as that is open,
+  // and the page takes it as its own: only when the home page is the one that opens (not a page
+  // of the session reopened at its own address, which may lead to a company change first).
+  if (window.location.pathname !== '/' && window.location.pathname !== '/home') return;
   void Promise.all([opened, import('./global/widgets/shared_function')])
-    .then(([db, m]) => m.SharedFunction.preencherCaches(db))
+    .then(([db, m]) => m.SharedFunction.preencherCachesAhead(db))
     .catch(() => undefined);
 }
 

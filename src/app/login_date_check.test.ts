@@ -3,7 +3,7 @@ import { setPlatform } from '../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import { LocalStore } from './global/utils/local_store';
 import { localDateTimeText } from './global/utils/date_format';
-import { loginDateCheck } from './login_date_check';
+import { hintHomeStart, loginDateCheck } from './login_date_check';
 
 const NOW = new Date(2025, 1, 3, 14, 5, 9, 123);
 const HOUR = 3_600_000;
@@ -72,5 +72,50 @@ describe('loginDateCheck', () => {
     await LocalStore.saveloginDate({ loginDate: 'ontem' });
     expect(await loginDateCheck(NOW)).toBe('login');
     expect(await company()).toEqual([0, '', '']);
+  });
+});
+
+describe('the start hint', () => {
+  const HINTED = NOW.getTime() + 5 * HOUR;
+
+  it.each<[string, () => Promise<void>, 'home' | 'login']>([
+    ['a sign-in within the hours', () => signedIn(HOUR), 'home'],
+    ['a sign-in past the hours', () => signedIn(11 * HOUR), 'login'],
+    ['the token emptied by "Sair"', () => signedIn(HOUR, { token: '' }), 'login'],
+    ['a fresh device', async () => undefined, 'login'],
+  ])('%s: a start that opens the login page forgets it, one that opens home keeps it', async (_case, store, page) => {
+    await store();
+    p.startHint.home(HINTED);
+    expect(await loginDateCheck(NOW)).toBe(page);
+    expect(p.startHint.until).toBe(page === 'home' ? HINTED : null);
+  });
+
+  it('is told before the token is read, and only when the date and the company would open home', async () => {
+    const order: string[] = [];
+    const get = p.credentials.get.bind(p.credentials);
+    p.credentials.get = (key: string) => {
+      order.push(`read ${key}`);
+      return get(key);
+    };
+    await signedIn(HOUR);
+    expect(await loginDateCheck(NOW, () => order.push('within the hours'))).toBe('home');
+    expect(order).toEqual(['within the hours', 'read token']);
+
+    // Past the hours the answer needs no token.
+    order.length = 0;
+    await signedIn(11 * HOUR);
+    expect(await loginDateCheck(NOW, () => order.push('within the hours'))).toBe('login');
+    expect(order).toEqual([]);
+  });
+
+  it('is set while the home page is shown to the end of the stored sign-in\'s 10 hours', async () => {
+    await LocalStore.saveloginDate({ loginDate: '2025-02-03 04:05:09.123456' });
+    await hintHomeStart();
+    expect(p.startHint.until).toBe(new Date(2025, 1, 3, 14, 5, 9, 124).getTime());
+
+    // a date that cannot be read leaves no hint
+    await LocalStore.saveloginDate({ loginDate: 'ontem' });
+    await hintHomeStart();
+    expect(p.startHint.until).toBeNull();
   });
 });

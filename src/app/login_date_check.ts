@@ -11,22 +11,28 @@ export type FirstPage = 'home' | 'login';
 /** 10 hours, in microseconds. */
 export const LOGIN_VALIDITY_MICROS = 36_000_000_000;
 
-export async function loginDateCheck(now: Date = new Date()): Promise<FirstPage> {
-  const page = await choose(now);
+/**
+ * `withinHours` is told, before the token is read, that the stored date and company would open
+ * the home page (the start may begin the home page's work meanwhile).
+ */
+export async function loginDateCheck(now: Date = new Date(), withinHours?: () => void): Promise<FirstPage> {
+  const page = await choose(now, withinHours);
   if (page === 'login') platform().startHint.clear();
   return page;
 }
 
-async function choose(now: Date): Promise<FirstPage> {
+async function choose(now: Date, withinHours?: () => void): Promise<FirstPage> {
   const loginDate = await LocalStore.getLoginDate();
   const sigla = await LocalStore.getSiglaEmpresa();
   // A damaged date reads as no date at all rather than stopping the start-up.
   const since = loginDate === null ? null : parseLocalDateTimeMicros(loginDate);
   if (since !== null && sigla !== '') {
+    // Past the 10 hours the token is not needed to know the answer.
+    if (since + LOGIN_VALIDITY_MICROS <= now.getTime() * 1000) return 'login';
+    withinHours?.();
     const token = await LocalStore.getToken();
     // After "Sair" the token is "": the sign-in is over even within the 10 hours.
-    if (!token) return 'login';
-    return since + LOGIN_VALIDITY_MICROS > now.getTime() * 1000 ? 'home' : 'login';
+    return token ? 'home' : 'login';
   }
   await LocalStore.saveEmpresa({ siglaEmpresa: '', nomeEmpresa: '', idEmpresa: 0, logoEmpresa: '' });
   return 'login';

@@ -35,6 +35,9 @@ export interface SqlResult {
 
 export type SqlErrorKind = 'constraint' | 'sql' | 'busy' | 'locked-elsewhere' | 'closed' | 'stopped' | 'unknown';
 
+/** The Web Lock a tab holds for as long as it may use the device's database. */
+export const TAB_LOCK = 'quarvel-banco-local';
+
 /** What the user is told when another tab or window holds the database. */
 export const LOCKED_ELSEWHERE_MESSAGE = 'O Quarvel já está aberto em outra aba ou janela. Feche-a para continuar.';
 

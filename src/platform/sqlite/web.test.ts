@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SqlError, STOPPED_MESSAGE } from './contract';
 import type { WorkerRequest, WorkerResponse } from './protocol';
 import { createWebSqliteOpener } from './web';
+import { EARLY_DATABASE_SLOT, type EarlyDatabase } from '../start_hint/contract';
 
 /** Answers like the real worker (every run gives one row naming the worker) until it stops. */
 class StandInWorker extends EventTarget {
@@ -82,5 +83,125 @@ describe('a worker that stops', () => {
     expect((await slow).rows).toEqual([{ worker: 1, sql: 'SELECT lenta' }]);
     expect(w.terminated).toBe(false);
     expect(workers).toHaveLength(1);
+  });
+});
+
+describe('what the page started ahead for the database', () => {
+  afterEach(() => {
+    delete (globalThis as Record<string, unknown>)[EARLY_DATABASE_SLOT];
+    vi.unstubAllGlobals();
+  });
+
+  /** Web Locks that record each request and grant it when `grant()` is called. */
+  function stubLocks() {
+    const asked: unknown[] = [];
+    let grant: (() => void) | null = null;
+    vi.stubGlobal('navigator', {
+      locks: {
+        request: (name: string, opts: unknown, cb: (lock: object | null) => Promise<unknown> | undefined) => {
+          asked.push([name, opts]);
+          return new Promise((resolve) => {
+            grant = () => resolve(cb({}));
+          });
+        },
+      },
+    });
+    return { asked, grant: () => grant!() };
+  }
+
+  /**
+   * An opener whose factory takes the early worker; the workers it made itself are named from 2.
+   * The module is loaded anew: the tab lock it holds is the page's, kept for the page's life.
+   */
+  async function openerWith(early: Omit<Partial<EarlyDatabase>, 'worker'> & { worker: StandInWorker }) {
+    vi.resetModules();
+    const { createWebSqliteOpener, withEarlyWorker } = await import('./web');
+    vi.useFakeTimers();
+    (globalThis as Record<string, unknown>)[EARLY_DATABASE_SLOT] = { failed: false, lock: null, ...early };
+    const made: StandInWorker[] = [];
+    const posted: WorkerRequest[] = [];
+    const watch = early.worker.postMessage.bind(early.worker);
+    early.worker.postMessage = (req: WorkerRequest) => {
+      posted.push(req);
+      watch(req);
+    };
+    const o = createWebSqliteOpener(
+      withEarlyWorker(() => {
+        const w = new StandInWorker(made.length + 2);
+        made.push(w);
+        return w as unknown as Worker;
+      }),
+    );
+    return { o, made, posted };
+  }
+
+  it('the worker opens the file, sent nothing before this tab holds the lock; once it stops, a new one is made', async () => {
+    const locks = stubLocks();
+    const early = new StandInWorker(1);
+    const { o, made, posted } = await openerWith({ worker: early });
+    const conn = o.open('a.db');
+    await vi.advanceTimersByTimeAsync(10);
+    expect(posted).toEqual([]);
+    locks.grant();
+    await vi.advanceTimersByTimeAsync(10);
+    const db = await conn;
+    expect(posted.map((r) => r.type)).toEqual(['open']);
+    const first = db.run('SELECT 1');
+    await vi.advanceTimersByTimeAsync(10);
+    expect((await first).rows).toEqual([{ worker: 1, sql: 'SELECT 1' }]);
+    expect(made).toHaveLength(0);
+
+    early.stopped = true;
+    const lost = db.run('SELECT 2').catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(await lost).toMatchObject({ kind: 'stopped' });
+    const next = db.run('SELECT 3');
+    await vi.advanceTimersByTimeAsync(10);
+    expect((await next).rows).toEqual([{ worker: 2, sql: 'SELECT 3' }]);
+  });
+
+  it('a worker that failed to start before it was taken is ended and replaced', async () => {
+    const early = new StandInWorker(1);
+    const { o, made, posted } = await openerWith({ worker: early, failed: true });
+    const conn = o.open('a.db');
+    await vi.advanceTimersByTimeAsync(10);
+    const db = await conn;
+    const r = db.run('SELECT 1');
+    await vi.advanceTimersByTimeAsync(10);
+    expect((await r).rows).toEqual([{ worker: 2, sql: 'SELECT 1' }]);
+    expect([early.terminated, posted, made.length]).toEqual([true, [], 1]);
+  });
+
+  it('the lock it asked for is this tab\'s: granted, the file opens without asking again', async () => {
+    const locks = stubLocks();
+    const { o, posted } = await openerWith({ worker: new StandInWorker(1), lock: Promise.resolve(true) });
+    const conn = o.open('a.db');
+    await vi.advanceTimersByTimeAsync(10);
+    await conn;
+    expect([locks.asked, posted.map((r) => r.type)]).toEqual([[], ['open']]);
+  });
+
+  it('held by another tab, nothing is opened, the tab is told, and it waits for that one to close', async () => {
+    const locks = stubLocks();
+    const early = new StandInWorker(1);
+    const { o, posted } = await openerWith({ worker: early, lock: Promise.resolve(false) });
+    let told = 0;
+    let held = false;
+    void o.holdTab(() => told++).then(() => {
+      held = true;
+    });
+    const conn = o.open('a.db').catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(await conn).toMatchObject({ kind: 'locked-elsewhere' });
+    expect([told, held, posted]).toEqual([1, false, []]);
+    // the wait asks for the lock, this time until it is free
+    expect(locks.asked).toEqual([['quarvel-banco-local', { mode: 'exclusive', ifAvailable: false }]]);
+    locks.grant();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(held).toBe(true);
+    const db = o.open('a.db');
+    await vi.advanceTimersByTimeAsync(10);
+    await db;
+    expect(posted.map((r) => r.type)).toEqual(['open']);
   });
 });

@@ -2,9 +2,9 @@
 // through the typed request map; one tab at a time per origin (the OPFS pool allows no more). A
 // worker that stops is replaced by a new one at the next request.
 import type { SqlConnection, SqlResult, SqlStatement, SqliteOpener, SqlValue } from './contract';
-import { LOCKED_ELSEWHERE_MESSAGE, SqlError, STOPPED_MESSAGE } from './contract';
+import { LOCKED_ELSEWHERE_MESSAGE, SqlError, STOPPED_MESSAGE, TAB_LOCK } from './contract';
 import type { RequestName, WorkerRequests, WorkerResponse } from './protocol';
-import { EARLY_WORKER_SLOT, type EarlyWorker } from '../start_hint/contract';
+import { EARLY_DATABASE_SLOT, type EarlyDatabase } from '../start_hint/contract';
 
 export type WorkerErrorListener = (event: Event) => void;
 
@@ -15,7 +15,6 @@ export function setWorkerErrorListener(fn: WorkerErrorListener | null): void {
   workerErrorListener = fn;
 }
 
-const TAB_LOCK = 'quarvel-banco-local';
 let tabLock: Promise<void> | null = null;
 
 /**
@@ -48,12 +47,25 @@ function keepTabLock(p: Promise<void>): Promise<void> {
   return p;
 }
 
+/** What index.html's first lines started for the database (a start likely to open the home page). */
+function early(): EarlyDatabase | undefined {
+  return (globalThis as unknown as Record<string, EarlyDatabase | undefined>)[EARLY_DATABASE_SLOT];
+}
+
+/** The page-wide lock those lines asked for, as `requestTabLock(false)` does, taken once. */
+function takeEarlyLock(): Promise<boolean> | null {
+  const e = early();
+  const lock = e?.lock ?? null;
+  if (e) e.lock = null;
+  return lock;
+}
+
 /** Takes the page-wide lock once and holds it until the page goes away. */
 function holdTabLock(): Promise<void> {
   return (
     tabLock ??
     keepTabLock(
-      requestTabLock(false).then((held) => {
+      (takeEarlyLock() ?? requestTabLock(false)).then((held) => {
         if (!held) throw new SqlError('locked-elsewhere', LOCKED_ELSEWHERE_MESSAGE);
       }),
     )
@@ -92,12 +104,12 @@ export type WorkerFactory = () => Worker;
  * request still waits for the tab lock.
  */
 function takeEarlyWorker(): Worker | null {
-  const slots = globalThis as unknown as Record<string, EarlyWorker | undefined>;
-  const early = slots[EARLY_WORKER_SLOT];
-  if (!early) return null;
-  delete slots[EARLY_WORKER_SLOT];
-  if (!early.failed) return early.worker;
-  early.worker.terminate();
+  const e = early();
+  const worker = e?.worker ?? null;
+  if (!e || !worker) return null;
+  e.worker = null;
+  if (!e.failed) return worker;
+  worker.terminate();
   return null;
 }
 

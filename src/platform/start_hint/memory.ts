@@ -4,6 +4,10 @@ import type { StartHint } from './contract';
 export class MemoryStartHint implements StartHint {
   until: number | null = null;
 
+  opensHome(): boolean {
+    return this.until !== null && this.until > Date.now();
+  }
+
   home(until: number): void {
     this.until = Math.ceil(until);
   }

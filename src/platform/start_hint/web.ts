@@ -2,6 +2,14 @@
 import { START_HINT_KEY, type StartHint } from './contract';
 
 export class WebStartHint implements StartHint {
+  opensHome(): boolean {
+    try {
+      return Number(localStorage.getItem(START_HINT_KEY)) > Date.now();
+    } catch {
+      return false;
+    }
+  }
+
   // A hint that cannot be kept (storage refused) only costs the next start its head start.
   home(until: number): void {
     try {

@@ -61,8 +61,9 @@ export interface CacheFill {
 const cacheWrites = new WeakMap<SqlConnection, Map<string, Promise<unknown>>>();
 
 async function openSteps(db: SqlConnection, migrations: readonly Migration[]): Promise<void> {
-  await db.run('PRAGMA foreign_keys = ON');
-  const version = Number((await db.run('PRAGMA user_version')).rows[0]?.user_version ?? 0);
+  // both asked at once: the worker runs them in order, and each answer costs the page a turn
+  const [, stored] = await Promise.all([db.run('PRAGMA foreign_keys = ON'), db.run('PRAGMA user_version')]);
+  const version = Number(stored.rows[0]?.user_version ?? 0);
   if (version === 0) {
     await db.transaction([...CREATE_TABLE_STATEMENTS.map((sql) => ({ sql })), { sql: `PRAGMA user_version = ${SCHEMA_VERSION}` }]);
   } else if (version < SCHEMA_VERSION) {

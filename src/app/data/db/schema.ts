@@ -18,7 +18,7 @@ import { temperaturaInsumosTable } from './entity/temperatura_insumos_entity';
 import { controleGrauDensimetroTable } from './entity/controle_grau_densimetro_entity';
 import type { Migration } from './app_data_base';
 
-export const DATABASE_FILE = 'quarvel_2.4.db';
+export { DATABASE_FILE } from './database_file';
 export const SCHEMA_VERSION = 2;
 
 export const TABLES: readonly TableDef<EntityBase>[] = [

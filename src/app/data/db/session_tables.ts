@@ -1,13 +1,25 @@
 // The local tables the session pages rebuild or wipe: companies at sign-in, the reference caches
 // at a company change, all four at sign-out.
 import type { AppDataBase } from './app_data_base';
+import { platform } from '../../../platform';
 import type { JsonMap } from '../../global/utils/record_kit';
+import { pageLoader } from '../../global/utils/page_loader';
+import { DATABASE_FILE } from './database_file';
 
 export type SessionDatabase = AppDataBase;
 
-/** The database code (tables, DAOs) loads with the first opening, not with the login page. */
+const databaseCode = pageLoader(() => import('./app_data_base'));
+
+/**
+ * The database code (tables, DAOs) loads with the first opening, not with the login page. The
+ * file's opening (the tab lock first) is asked for at once, while that code loads; once loaded the
+ * code is not imported again: a module import answers only in a later task, which a page being
+ * built holds back.
+ */
 export async function openDatabase(): Promise<AppDataBase> {
-  const { AppDataBase } = await import('./app_data_base');
+  // the same connection the builder takes; a failure is the builder's to report
+  platform().sqlite.open(DATABASE_FILE).catch(() => undefined);
+  const { AppDataBase } = databaseCode.loaded ?? (await databaseCode());
   return AppDataBase.databaseBuilder().build();
 }
 

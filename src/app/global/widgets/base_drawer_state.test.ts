@@ -44,6 +44,7 @@ describe('the side menu', () => {
     await LocalStore.saveEmpresa({ idEmpresa: 1, siglaEmpresa: 'QVL', nomeEmpresa: 'Q', logoEmpresa: '' });
     await LocalStore.saveloginDate({ loginDate: '2025-02-03 14:05:09.123' });
     Object.assign(sessao, { aberta: true, nomeUsuarioLogado: 'Técnico', emailUsuarioLogado: 't@x' });
+    p.startHint.home(Date.now() + 3_600_000);
 
     expect(await new BaseDrawerState(0).tap(DRAWER_ENTRIES[4])).toBe('/login');
     // The pages of the session give way to the login page from now on, and the side menu shows no one.
@@ -51,6 +52,8 @@ describe('the side menu', () => {
     for (const t of ['empresa', 'rodovia', 'projeto', 'obra']) expect(await count(t), t).toBe(0);
     expect(await count('ensaio')).toBe(1);
     expect(await LocalStore.getToken()).toBe('');
+    // the next start opens the login page without starting the home page's work
+    expect(p.startHint.until).toBeNull();
     expect(await LocalStore.getSiglaEmpresa()).toBe('QVL');
     expect(await LocalStore.getLoginDate()).toBe('2025-02-03 14:05:09.123');
     expect(log.text()).toBe('INFO: Navegando para /Sair da conta');

@@ -55,6 +55,9 @@ export type ConnectivityResult = 'none' | 'online';
 let connectivity: ConnectivityResult | undefined;
 /** The refill of the three reference caches that is running, if any. */
 let caches: Promise<void> | null = null;
+/** The refill the start-up began for the home page it opens, until that page takes it. */
+let startRefill: Promise<void> | null = null;
+let startRefillTaken = false;
 
 /** Absent until the first check. */
 export function connectivityResult(): ConnectivityResult | undefined {
@@ -261,6 +264,26 @@ export class SharedFunction {
       });
     }
     return caches;
+  }
+
+  /**
+   * The start-up opens the home page: its refill starts before the page is built. Only the first
+   * home page of the run takes it (`cachesForHomePage`), so one built later (after a company
+   * change) refills anew.
+   */
+  static preencherCachesAhead(db: AppDataBase): void {
+    if (startRefillTaken) return;
+    const run = SharedFunction.preencherCaches(db);
+    run.catch(() => undefined);
+    startRefill = run;
+  }
+
+  /** The refill a home page waits for: the start-up's own for the first one, else `preencherCaches`. */
+  static cachesForHomePage(db: AppDataBase): Promise<void> {
+    const ahead = startRefill;
+    startRefill = null;
+    startRefillTaken = true;
+    return ahead ?? SharedFunction.preencherCaches(db);
   }
 
   static async getObras(db: AppDataBase): Promise<ObraEntity[]> {

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { setPlatform } from '../../../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memory';
 import { LocalStore } from '../../global/utils/local_store';
+import { localDateTimeText } from '../../global/utils/date_text';
 import { openDatabase } from '../../data/db/session_tables';
 import { captureLog, startSessionServer, useServer, type SessionServer } from '../login/session_test_server';
 import { HomePageState } from './home_state';
@@ -86,5 +87,33 @@ describe('the home page loading', () => {
     const [obras, projetos, rodovias] = await counts();
     expect([obras, rodovias]).toEqual([0, 0]);
     expect(projetos).toBeGreaterThan(0);
+  });
+});
+
+describe('the refill the start-up began', () => {
+  it('is the first home page\'s own; a home page after a company change refills the emptied caches', async () => {
+    // the start-up's one-time hand-over lives in module state: a fresh set of modules
+    vi.resetModules();
+    (await import('../../../platform')).setPlatform(p);
+    const { SharedFunction } = await import('../../global/widgets/shared_function');
+    const tables = await import('../../data/db/session_tables');
+    const { HomePageState: FreshHomePageState } = await import('./home_state');
+
+    const signedInAt = new Date(Date.now() - 3_600_000);
+    await LocalStore.saveloginDate({ loginDate: localDateTimeText(signedInAt) });
+    SharedFunction.preencherCachesAhead(await tables.openDatabase());
+    const first = new FreshHomePageState();
+    await first.load();
+    expect(first.snapshot).toEqual({ loading: false, toast: null });
+    expect(cacheRequests()).toHaveLength(3);
+    expect((await counts()).every((n) => n > 0)).toBe(true);
+    // shown, it leaves the next start its hint: the session's end
+    expect(p.startHint.until).toBe(signedInAt.getTime() + 10 * 3_600_000);
+
+    await tables.clearReferenceCaches(await tables.openDatabase());
+    const next = new FreshHomePageState();
+    await next.load();
+    expect(cacheRequests()).toHaveLength(6);
+    expect((await counts()).every((n) => n > 0)).toBe(true);
   });
 });

@@ -52,7 +52,7 @@ export class HomePageState extends PageStore<HomeSnapshot> {
       }
       try {
         // Each cache is filled only when empty and the device is online; the three together.
-        await SharedFunction.preencherCaches(this.database);
+        await SharedFunction.cachesForHomePage(this.database);
       } catch (e) {
         this.set({ toast: constants.errorText(e) });
         await constants.recordErrorLoggerCrashlytics('HTX Ensaio POST error => ', e);

@@ -1,0 +1,167 @@
+// The start script must head the app's page (after its character set, before the entry), name
+// exactly the first page's chunks the entry does not load, and, run as the page runs it, ask for
+// them and start the worker only while the start hint says home.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { runInNewContext } from 'node:vm';
+import { build, type Rolldown } from 'vite';
+import { firstPagePreload } from './first_page_preload.ts';
+import { EARLY_DATABASE_SLOT, START_HINT_KEY } from '../src/platform/start_hint/contract.ts';
+import { TAB_LOCK } from '../src/platform/sqlite/contract.ts';
+
+const fixture = fileURLToPath(new URL('./first_page_preload_fixture/', import.meta.url));
+const tmp = mkdtempSync(join(tmpdir(), 'first-page-preload-'));
+afterAll(() => rmSync(tmp, { recursive: true, force: true }));
+
+const FIRST_PAGE = /[\\/]page\.ts$/;
+
+async function buildFixture(name: string, options: Parameters<typeof firstPagePreload>[0]) {
+  const outDir = join(tmp, name);
+  const out = await build({
+    configFile: false,
+    logLevel: 'silent',
+    root: fixture,
+    base: '/app/',
+    plugins: [firstPagePreload(options)],
+    build: {
+      outDir,
+      emptyOutDir: true,
+      target: 'es2022',
+      rollupOptions: { input: { index: `${fixture}index.html`, other: `${fixture}other.html` } },
+    },
+  });
+  const output = (Array.isArray(out) ? out : [out as Rolldown.RolldownOutput]).flatMap((o) => o.output);
+  const chunkOf = (m: string) => {
+    const c = output.filter((x): x is Rolldown.OutputChunk => x.type === 'chunk' && x.moduleIds.some((id) => id.endsWith(`/${m}.ts`)));
+    expect(c, m).toHaveLength(1);
+    return c[0].fileName;
+  };
+  return { outDir, output, chunkOf, html: (page: string) => readFileSync(join(outDir, page), 'utf8') };
+}
+
+interface Run {
+  links: { rel: string; href: string; as: string; crossOrigin: string | null }[];
+  workers: { url: string; options: unknown; fire(type: string): void }[];
+  slot: { failed: boolean; lock: Promise<boolean> | null } | undefined;
+  /** The Web Lock requests, with what the page's callback handed back (the hold). */
+  locks: { name: string; options: unknown; hold: unknown }[];
+}
+
+/**
+ * Runs the page's start script as a browser would, with `hint` in localStorage (a function: storage
+ * throws), and Web Locks that grant the lock when `free`.
+ */
+function runScript(script: string, hint: string | null | (() => never), free = true): Run {
+  const run: Run = { links: [], workers: [], slot: undefined, locks: [] };
+  const window: Record<string, unknown> = {};
+  class FakeWorker {
+    private readonly listeners = new Map<string, () => void>();
+    constructor(url: string, options: unknown) {
+      run.workers.push({ url, options, fire: (type) => this.listeners.get(type)?.() });
+    }
+    addEventListener(type: string, fn: () => void) {
+      this.listeners.set(type, fn);
+    }
+  }
+  runInNewContext(script, {
+    window,
+    Date,
+    Number,
+    Worker: FakeWorker,
+    navigator: {
+      locks: {
+        request: (name: string, options: unknown, cb: (lock: object | null) => unknown) => {
+          const hold = cb(free ? {} : null);
+          run.locks.push({ name, options, hold });
+          return Promise.resolve(hold);
+        },
+      },
+    },
+    localStorage: {
+      getItem: (key: string) => {
+        if (typeof hint === 'function') hint();
+        return key === START_HINT_KEY ? hint : null;
+      },
+    },
+    document: {
+      createElement: () => ({ rel: '', href: '', as: '', crossOrigin: null }),
+      head: { appendChild: (l: Run['links'][number]) => run.links.push({ ...l }) },
+    },
+  });
+  run.slot = window[EARLY_DATABASE_SLOT] as Run['slot'];
+  return run;
+}
+
+describe('firstPagePreload', () => {
+  let built: Awaited<ReturnType<typeof buildFixture>>;
+  let script: string;
+  beforeAll(async () => {
+    built = await buildFixture('app', { firstPages: FIRST_PAGE });
+    const m = /<script>([\s\S]*?)<\/script>/.exec(built.html('index.html'));
+    expect(m).not.toBeNull();
+    script = m![1];
+  });
+
+  it('heads the app page only, after its character set and before the entry script', () => {
+    const html = built.html('index.html');
+    const at = (s: string) => html.indexOf(s);
+    expect(at('<meta charset="UTF-8" />')).toBeGreaterThan(-1);
+    expect(at('<meta charset="UTF-8" />')).toBeLessThan(at('<script>'));
+    expect(at('<script>')).toBeLessThan(at('<script type="module"'));
+    expect(built.html('other.html')).not.toContain('<script>');
+  });
+
+  it('names the first page\'s chunks the entry does not load, its style sheet and the worker', () => {
+    const run = runScript(script, String(Date.now() + 60_000));
+    // the module it shares with the start stays in the entry's chunk, which is already loading
+    expect(run.links.filter((l) => l.rel === 'modulepreload').map((l) => l.href).sort()).toEqual(
+      [built.chunkOf('page'), built.chunkOf('part')].map((f) => `/app/${f}`).sort(),
+    );
+    const css = built.output.filter((o) => o.type === 'asset' && o.fileName.endsWith('.css')).map((o) => `/app/${o.fileName}`);
+    expect(css).toHaveLength(1);
+    expect(run.links.filter((l) => l.rel === 'preload')).toEqual([{ rel: 'preload', href: css[0], as: 'style', crossOrigin: '' }]);
+    expect(run.links.every((l) => l.crossOrigin === '')).toBe(true);
+    const worker = built.output.find((o) => /(^|\/)worker-[\w-]+\.js$/.test(o.fileName))!;
+    expect(run.workers.map((w) => [w.url, w.options])).toEqual([[`/app/${worker.fileName}`, { type: 'module', name: 'quarvel-sqlite' }]]);
+    expect(run.links.map((l) => l.href)).not.toContain(`/app/${built.chunkOf('later')}`);
+  });
+
+  it('leaves the worker it started for the app, marked when it failed to start', () => {
+    const run = runScript(script, String(Date.now() + 60_000));
+    expect(run.slot).toMatchObject({ failed: false });
+    run.workers[0].fire('error');
+    expect(run.slot).toMatchObject({ failed: true });
+  });
+
+  it.each([
+    ['free', true],
+    ['held by another tab', false],
+  ])('asks for the tab\'s lock without waiting, and holds it for good when it is %s', async (_case, free) => {
+    const run = runScript(script, String(Date.now() + 60_000), free);
+    expect(run.locks.map((l) => [l.name, l.options])).toEqual([[TAB_LOCK, { mode: 'exclusive', ifAvailable: true }]]);
+    expect(await run.slot!.lock).toBe(free);
+    // a granted lock is let go when the promise its callback returned settles: never
+    const hold = run.locks[0].hold;
+    if (!free) expect(hold).toBeUndefined();
+    else await expect(Promise.race([hold, new Promise((r) => setTimeout(() => r('still held'), 20))])).resolves.toBe('still held');
+  });
+
+  it.each<[string, string | null | (() => never)]>([
+    ['no hint', null],
+    ['a session that has ended', String(Date.now() - 1)],
+    ['a damaged hint', 'amanhã'],
+    ['storage that refuses to be read', () => {
+      throw new Error('SecurityError');
+    }],
+  ])('with %s asks for nothing and starts no worker', (_case, hint) => {
+    const run = runScript(script, hint);
+    expect([run.links, run.workers, run.locks, run.slot]).toEqual([[], [], [], undefined]);
+  });
+
+  it('fails the build when no worker file, or more than one, matches', async () => {
+    await expect(buildFixture('no-worker', { firstPages: FIRST_PAGE, worker: /nothing-[\w-]+\.js$/ })).rejects.toThrow(/expected one database worker file/);
+  });
+});

@@ -1,0 +1,3 @@
+import { part } from './part.ts';
+
+Object.assign(globalThis, { later: () => part });

@@ -1,0 +1,3 @@
+export function shared(what: string): string {
+  return `shared ${what}`;
+}
