@@ -6,7 +6,7 @@ import { createWebPlatform } from '../platform/web';
 import { Funcoes } from './global/utils/funcoes';
 import { loginDateCheck, type FirstPage } from './login_date_check';
 import { readStoredLoginEarly } from './modules/login/login_state';
-import { openDatabase } from './data/db/session_tables';
+import { LocalStore } from './global/utils/local_store';
 
 /** The first page, chosen from the stored sign-in; fails as the start-up's own steps do. */
 export let firstPageChosen: Promise<FirstPage>;
@@ -22,10 +22,9 @@ try {
   Funcoes.setAppOrigin(window.location.origin);
   readStoredLoginEarly();
   firstPageChosen = loginDateCheck(new Date(), dated);
-  // A start the hint says opens the home page opens the local database meanwhile (its worker
-  // and the tab's lock were asked for by index.html's first lines); the home page's own opening
-  // reports a failure.
-  if (platform().startHint.opensHome()) void openDatabase().catch(() => undefined);
+  // A start the hint says opens the home page: the check's last read, started now so its store
+  // opens while the code is evaluated (the same read answers the check).
+  if (platform().startHint.opensHome()) void LocalStore.getToken();
 } catch (e) {
   firstPageChosen = Promise.reject(e);
 }

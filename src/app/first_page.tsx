@@ -29,10 +29,13 @@ export function firstPagePath(firstPage: FirstPage): '/home' | '/login' {
 
 /**
  * A start the hint and the stored date say opens the home page: while the token is read, the
- * home page's code (fetched ahead by index.html) is evaluated. Nothing is shown or asked of the
- * server; the reads choose the page.
+ * local database opens (its worker and the tab's lock were asked for by index.html's first lines)
+ * and the home page's code (fetched ahead there too) is evaluated. Nothing is shown or asked of
+ * the server; the reads choose the page.
  */
 export function startHomeAhead(): void {
+  // a failure here is the home page's to report: its own opening tries again
+  void openDatabase().catch(() => undefined);
   void loadRoutedApp().catch(() => undefined);
   void loadHome().catch(() => undefined);
 }

@@ -40,6 +40,9 @@ export class WebCredentialStore implements CredentialStore {
     this.listen();
     const kept = this.clear.get(name);
     if (kept) return kept;
+    // the database is asked for now, not when the queue gets to this read: a read started while
+    // the app's code is still being evaluated has it open by then
+    this.db.get().catch(() => undefined);
     const read = this.queue.run(() => this.unseal(name));
     this.clear.set(name, read);
     // A failed read is not kept: the next one tries the stored entry again.

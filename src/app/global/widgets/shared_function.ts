@@ -57,6 +57,8 @@ let connectivity: ConnectivityResult | undefined;
 let caches: Promise<void> | null = null;
 /** The refill the start-up began for the home page it opens, until that page takes it. */
 let startRefill: Promise<void> | null = null;
+/** That refill has ended, with no failure. */
+let startRefillDone = false;
 let startRefillTaken = false;
 
 /** Absent until the first check. */
@@ -274,14 +276,25 @@ export class SharedFunction {
   static preencherCachesAhead(db: AppDataBase): void {
     if (startRefillTaken) return;
     const run = SharedFunction.preencherCaches(db);
-    run.catch(() => undefined);
     startRefill = run;
+    run.then(
+      () => {
+        if (startRefill === run) startRefillDone = true;
+      },
+      () => undefined,
+    );
+  }
+
+  /** Whether the refill a new home page would take has already ended well: it then shows its tiles at once. */
+  static cachesReadyForHomePage(): boolean {
+    return startRefill !== null && startRefillDone;
   }
 
   /** The refill a home page waits for: the start-up's own for the first one, else `preencherCaches`. */
   static cachesForHomePage(db: AppDataBase): Promise<void> {
     const ahead = startRefill;
     startRefill = null;
+    startRefillDone = false;
     startRefillTaken = true;
     return ahead ?? SharedFunction.preencherCaches(db);
   }

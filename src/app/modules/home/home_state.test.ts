@@ -102,7 +102,10 @@ describe('the refill the start-up began', () => {
     const signedInAt = new Date(Date.now() - 3_600_000);
     await LocalStore.saveloginDate({ loginDate: localDateTimeText(signedInAt) });
     SharedFunction.preencherCachesAhead(await tables.openDatabase());
+    // built once that refill has ended well, the page shows its tiles at once
+    await vi.waitFor(() => expect(SharedFunction.cachesReadyForHomePage()).toBe(true));
     const first = new FreshHomePageState();
+    expect(first.snapshot.loading).toBe(false);
     await first.load();
     expect(first.snapshot).toEqual({ loading: false, toast: null });
     expect(cacheRequests()).toHaveLength(3);
@@ -112,6 +115,7 @@ describe('the refill the start-up began', () => {
 
     await tables.clearReferenceCaches(await tables.openDatabase());
     const next = new FreshHomePageState();
+    expect(next.snapshot.loading).toBe(true);
     await next.load();
     expect(cacheRequests()).toHaveLength(6);
     expect((await counts()).every((n) => n > 0)).toBe(true);

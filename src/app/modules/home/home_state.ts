@@ -32,7 +32,8 @@ export class HomePageState extends PageStore<HomeSnapshot> {
   private started: Promise<void> | null = null;
 
   constructor() {
-    super({ loading: true, toast: null });
+    // No loading card when the refill it takes ended before the page was built (the start began it).
+    super({ loading: !SharedFunction.cachesReadyForHomePage(), toast: null });
   }
 
   /** Runs the loading once per page, however often the view asks (StrictMode mounts twice). */
@@ -58,7 +59,7 @@ export class HomePageState extends PageStore<HomeSnapshot> {
         await constants.recordErrorLoggerCrashlytics('HTX Ensaio POST error => ', e);
       }
     } finally {
-      this.set({ loading: false });
+      if (this.snapshot.loading) this.set({ loading: false });
     }
   }
 
