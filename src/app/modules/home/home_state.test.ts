@@ -120,4 +120,24 @@ describe('the refill the start-up began', () => {
     expect(cacheRequests()).toHaveLength(6);
     expect((await counts()).every((n) => n > 0)).toBe(true);
   });
+
+  it('that failed is the first home page\'s failure: the loading card, then its toast and report', async () => {
+    vi.resetModules();
+    (await import('../../../platform')).setPlatform(p);
+    const { SharedFunction } = await import('../../global/widgets/shared_function');
+    const tables = await import('../../data/db/session_tables');
+    const { HomePageState: FreshHomePageState } = await import('./home_state');
+    server.override('/obras/QVL/all', () => [{ id: 'um' }]);
+
+    SharedFunction.preencherCachesAhead(await tables.openDatabase());
+    await vi.waitFor(() => expect(cacheRequests()).toHaveLength(3));
+    const first = new FreshHomePageState();
+    expect(first.snapshot.loading).toBe(true);
+    await first.load();
+    expect(first.snapshot.loading).toBe(false);
+    expect(first.snapshot.toast).toMatch(/id/);
+    expect(p.crash.records().length).toBeGreaterThan(0);
+    // it asked the server once: the page took the start's refill
+    expect(cacheRequests()).toHaveLength(3);
+  });
 });
