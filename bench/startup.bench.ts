@@ -53,9 +53,9 @@ export function initialScripts(dist = DIST): string[] {
 /** The chunks index.html's first lines ask for when the start hint says home (written there by build/first_page_preload.ts). */
 export function hintedScripts(dist = DIST): string[] {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const list = /"scripts":(\[[^\]]*\])/.exec(html);
-  if (!list) throw new Error('index.html names no chunks to ask for ahead');
-  return (JSON.parse(list[1]) as string[]).map((f) => f.replace(/^\//, ''));
+  const list = /"files":(\[[^\]]*\])/.exec(html);
+  if (!list) throw new Error('index.html names no files to ask for ahead');
+  return (JSON.parse(list[1]) as string[]).filter((f) => f.endsWith('.js')).map((f) => f.replace(/^\//, ''));
 }
 
 function gzipKb(files: string[], dist = DIST): number {

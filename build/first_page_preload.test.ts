@@ -1,6 +1,6 @@
 // The start script must head the app's page (after its character set, before the entry), name
-// exactly the first page's chunks the entry does not load, and, run as the page runs it, ask for
-// them and start the worker only while the start hint says home.
+// exactly the first page's chunks the entry does not load, and, run as the page runs it, start
+// the worker, have it fetch them and ask for the tab's lock only while the start hint says home.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -43,8 +43,7 @@ async function buildFixture(name: string, options: Parameters<typeof firstPagePr
 }
 
 interface Run {
-  links: { rel: string; href: string; as: string; crossOrigin: string | null }[];
-  workers: { url: string; options: unknown; fire(type: string): void }[];
+  workers: { url: string; options: unknown; posted: unknown[]; fire(type: string): void }[];
   slot: { failed: boolean; lock: Promise<boolean> | null } | undefined;
   /** The Web Lock requests, with what the page's callback handed back (the hold). */
   locks: { name: string; options: unknown; hold: unknown }[];
@@ -55,15 +54,19 @@ interface Run {
  * throws), and Web Locks that grant the lock when `free`.
  */
 function runScript(script: string, hint: string | null | (() => never), free = true): Run {
-  const run: Run = { links: [], workers: [], slot: undefined, locks: [] };
+  const run: Run = { workers: [], slot: undefined, locks: [] };
   const window: Record<string, unknown> = {};
   class FakeWorker {
     private readonly listeners = new Map<string, () => void>();
+    private readonly posted: unknown[] = [];
     constructor(url: string, options: unknown) {
-      run.workers.push({ url, options, fire: (type) => this.listeners.get(type)?.() });
+      run.workers.push({ url, options, posted: this.posted, fire: (type) => this.listeners.get(type)?.() });
     }
     addEventListener(type: string, fn: () => void) {
       this.listeners.set(type, fn);
+    }
+    postMessage(message: unknown) {
+      this.posted.push(message);
     }
   }
   runInNewContext(script, {
@@ -86,10 +89,8 @@ function runScript(script: string, hint: string | null | (() => never), free = t
         return key === START_HINT_KEY ? hint : null;
       },
     },
-    document: {
-      createElement: () => ({ rel: '', href: '', as: '', crossOrigin: null }),
-      head: { appendChild: (l: Run['links'][number]) => run.links.push({ ...l }) },
-    },
+    // the page itself is not touched: asking for a file there costs the start a moment
+    document: {},
   });
   run.slot = window[EARLY_DATABASE_SLOT] as Run['slot'];
   return run;
@@ -114,19 +115,18 @@ describe('firstPagePreload', () => {
     expect(built.html('other.html')).not.toContain('<script>');
   });
 
-  it('names the first page\'s chunks the entry does not load, its style sheet and the worker', () => {
+  it('starts the worker and has it fetch the first page\'s chunks the entry does not load, and their style sheet', () => {
     const run = runScript(script, String(Date.now() + 60_000));
-    // the module it shares with the start stays in the entry's chunk, which is already loading
-    expect(run.links.filter((l) => l.rel === 'modulepreload').map((l) => l.href).sort()).toEqual(
-      [built.chunkOf('page'), built.chunkOf('part')].map((f) => `/app/${f}`).sort(),
-    );
-    const css = built.output.filter((o) => o.type === 'asset' && o.fileName.endsWith('.css')).map((o) => `/app/${o.fileName}`);
-    expect(css).toHaveLength(1);
-    expect(run.links.filter((l) => l.rel === 'preload')).toEqual([{ rel: 'preload', href: css[0], as: 'style', crossOrigin: '' }]);
-    expect(run.links.every((l) => l.crossOrigin === '')).toBe(true);
     const worker = built.output.find((o) => /(^|\/)worker-[\w-]+\.js$/.test(o.fileName))!;
     expect(run.workers.map((w) => [w.url, w.options])).toEqual([[`/app/${worker.fileName}`, { type: 'module', name: 'quarvel-sqlite' }]]);
-    expect(run.links.map((l) => l.href)).not.toContain(`/app/${built.chunkOf('later')}`);
+    const css = built.output.filter((o) => o.type === 'asset' && o.fileName.endsWith('.css')).map((o) => `/app/${o.fileName}`);
+    expect(css).toHaveLength(1);
+    const posted = run.workers[0].posted as { id: number; type: string; urls: string[] }[];
+    expect(posted).toHaveLength(1);
+    expect(posted[0]).toMatchObject({ id: 0, type: 'fetchAhead' });
+    // the module it shares with the start stays in the entry's chunk, which is already loading
+    expect([...posted[0].urls].sort()).toEqual([...[built.chunkOf('page'), built.chunkOf('part')].map((f) => `/app/${f}`), css[0]].sort());
+    expect(posted[0].urls).not.toContain(`/app/${built.chunkOf('later')}`);
   });
 
   it('leaves the worker it started for the app, marked when it failed to start', () => {
@@ -156,9 +156,9 @@ describe('firstPagePreload', () => {
     ['storage that refuses to be read', () => {
       throw new Error('SecurityError');
     }],
-  ])('with %s asks for nothing and starts no worker', (_case, hint) => {
+  ])('with %s starts no worker and asks for nothing', (_case, hint) => {
     const run = runScript(script, hint);
-    expect([run.links, run.workers, run.locks, run.slot]).toEqual([[], [], [], undefined]);
+    expect([run.workers, run.locks, run.slot]).toEqual([[], [], undefined]);
   });
 
   it('fails the build when no worker file, or more than one, matches', async () => {

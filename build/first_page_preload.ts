@@ -1,11 +1,14 @@
 // A signed-in start opens the home page, but the app learns that only once its entry code has run
 // and the stored sign-in has been read; the home page's code and the local database then started
 // late. A few lines at the top of index.html read the start hint (a plain localStorage entry the
-// app keeps while a session would open the home page) and, when it says so, ask for the home
-// page's chunks, start the database worker and ask for the tab's lock (the one-tab rule; the
-// database client takes that answer instead of asking again) before the entry code is evaluated.
-// The stored reads still choose the page: on a start that opens the login page the fetched code is
-// unused.
+// app keeps while a session would open the home page) and, when it says so, start the database
+// worker, have it fetch the home page's chunks (the build's list for that route) into the HTTP
+// cache, and ask for the tab's lock (the one-tab rule; the database client takes that answer
+// instead of asking again), all before the entry code is evaluated. The chunks are asked for by
+// the worker, not by <link rel="modulepreload"> in the page: each request the page makes costs
+// its main thread a few milliseconds, which delayed the entry and, when the login page opened
+// after all, only slowed it. The stored reads still choose the page: on a start that opens the
+// login page the fetched code is unused.
 import type { Plugin, Rolldown } from 'vite';
 import { FIRST_PAGES } from './compile_hints.ts';
 import { EARLY_DATABASE_SLOT, START_HINT_KEY } from '../src/platform/start_hint/contract.ts';
@@ -54,23 +57,18 @@ export function firstPageFiles(bundle: Rolldown.OutputBundle, firstPages: RegExp
  */
 export function startScript(files: FirstPageFiles, base = '/'): string {
   const url = (f: string) => `${base}${f}`;
-  const data = JSON.stringify({ scripts: files.scripts.map(url), styles: files.styles.map(url), worker: url(files.worker) });
+  const data = JSON.stringify({ files: [...files.scripts, ...files.styles].map(url), worker: url(files.worker) });
   return `(function () {
   try {
     var until = Number(localStorage.getItem(${JSON.stringify(START_HINT_KEY)}));
     if (!(until > Date.now())) return;
     var f = ${data};
-    var add = function (rel, href, as) {
-      var l = document.createElement('link');
-      l.rel = rel;
-      if (as) l.as = as;
-      l.crossOrigin = '';
-      l.href = href;
-      document.head.appendChild(l);
-    };
     var early = { worker: new Worker(f.worker, { type: 'module', name: 'quarvel-sqlite' }), failed: false, lock: null };
     early.worker.addEventListener('error', function () { early.failed = true; });
     window[${JSON.stringify(EARLY_DATABASE_SLOT)}] = early;
+    // the home page's files, fetched by the worker into the HTTP cache: off this thread, where
+    // each request asked for would cost the start a moment even when the login page opens
+    early.worker.postMessage({ id: 0, type: 'fetchAhead', urls: f.files });
     // the tab's lock, as the database client asks for it: held for the page's life once granted
     if (navigator.locks) {
       early.lock = new Promise(function (resolve, reject) {
@@ -81,9 +79,6 @@ export function startScript(files: FirstPageFiles, base = '/'): string {
       });
       early.lock.catch(function () {});
     }
-    // last: each one asked for costs the page a moment
-    f.scripts.forEach(function (h) { add('modulepreload', h); });
-    f.styles.forEach(function (h) { add('preload', h, 'style'); });
   } catch (e) {}
 })();`;
 }

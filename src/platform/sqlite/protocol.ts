@@ -13,7 +13,13 @@ export type RequestName = keyof WorkerRequests;
 export type WorkerRequest =
   | { [K in RequestName]: { id: number; type: K; args: WorkerRequests[K]['args'] } }[RequestName]
   /** Answered at once, outside the queue, with id 0: the worker is alive. */
-  | { id: 0; type: 'ping' };
+  | { id: 0; type: 'ping' }
+  /**
+   * Not answered: the worker fetches these files of the app (same origin only) into the HTTP
+   * cache, off the page's thread. A start likely to open the home page asks for that page's code
+   * this way before the app's own code has run.
+   */
+  | { id: 0; type: 'fetchAhead'; urls: readonly string[] };
 
 export interface WireError {
   kind: SqlErrorKind;

@@ -87,10 +87,25 @@ const handlers: { [K in keyof WorkerRequests]: (args: WorkerRequests[K]['args'])
 
 let queue: Promise<void> = Promise.resolve();
 
+/** Each file read to its end, so it is kept; a failure only leaves the page to fetch it itself. */
+function fetchAhead(urls: readonly string[]): void {
+  for (const url of urls) {
+    const at = new URL(url, self.location.href);
+    if (at.origin !== self.location.origin) continue;
+    void fetch(at, { credentials: 'same-origin' })
+      .then((r) => r.arrayBuffer())
+      .catch(() => undefined);
+  }
+}
+
 scope.onmessage = (ev) => {
   const req = ev.data;
   if (req.type === 'ping') {
     scope.postMessage({ id: 0, ok: true, result: null });
+    return;
+  }
+  if (req.type === 'fetchAhead') {
+    fetchAhead(req.urls);
     return;
   }
   queue = queue.then(async () => {
