@@ -11,6 +11,7 @@ import { build, type Rolldown } from 'vite';
 import { firstPagePreload } from './first_page_preload.ts';
 import { EARLY_DATABASE_SLOT, START_HINT_KEY } from '../src/platform/start_hint/contract.ts';
 import { TAB_LOCK } from '../src/platform/sqlite/contract.ts';
+import { DATABASE_FILE } from '../src/app/data/db/database_file.ts';
 
 const fixture = fileURLToPath(new URL('./first_page_preload_fixture/', import.meta.url));
 const tmp = mkdtempSync(join(tmpdir(), 'first-page-preload-'));
@@ -122,7 +123,6 @@ describe('firstPagePreload', () => {
     const css = built.output.filter((o) => o.type === 'asset' && o.fileName.endsWith('.css')).map((o) => `/app/${o.fileName}`);
     expect(css).toHaveLength(1);
     const posted = run.workers[0].posted as { id: number; type: string; urls: string[] }[];
-    expect(posted).toHaveLength(1);
     expect(posted[0]).toMatchObject({ id: 0, type: 'fetchAhead' });
     // the module it shares with the start stays in the entry's chunk, which is already loading
     expect([...posted[0].urls].sort()).toEqual([...[built.chunkOf('page'), built.chunkOf('part')].map((f) => `/app/${f}`), css[0]].sort());
@@ -139,10 +139,13 @@ describe('firstPagePreload', () => {
   it.each([
     ['free', true],
     ['held by another tab', false],
-  ])('asks for the tab\'s lock without waiting, and holds it for good when it is %s', async (_case, free) => {
+  ])('asks for the tab\'s lock without waiting, holding it for good and opening the file when it is %s', async (_case, free) => {
     const run = runScript(script, String(Date.now() + 60_000), free);
     expect(run.locks.map((l) => [l.name, l.options])).toEqual([[TAB_LOCK, { mode: 'exclusive', ifAvailable: true }]]);
     expect(await run.slot!.lock).toBe(free);
+    // only a tab that holds the lock has the worker open the database file
+    const opens = run.workers[0].posted.filter((m) => (m as { type: string }).type === 'open');
+    expect(opens).toEqual(free ? [{ id: 0, type: 'open', args: { file: DATABASE_FILE } }] : []);
     // a granted lock is let go when the promise its callback returned settles: never
     const hold = run.locks[0].hold;
     if (!free) expect(hold).toBeUndefined();

@@ -13,6 +13,7 @@ import type { Plugin, Rolldown } from 'vite';
 import { FIRST_PAGES } from './compile_hints.ts';
 import { EARLY_DATABASE_SLOT, START_HINT_KEY } from '../src/platform/start_hint/contract.ts';
 import { TAB_LOCK } from '../src/platform/sqlite/contract.ts';
+import { DATABASE_FILE } from '../src/app/data/db/database_file.ts';
 
 /** The database worker's file as the build names it (after src/platform/sqlite/worker.ts). */
 export const DATABASE_WORKER = /(^|\/)worker-[\w-]+\.js$/;
@@ -55,24 +56,28 @@ export function firstPageFiles(bundle: Rolldown.OutputBundle, firstPages: RegExp
  * while the entry module is still being fetched. Any failure leaves the start as it would be
  * without it.
  */
-export function startScript(files: FirstPageFiles, base = '/'): string {
+export function startScript(files: FirstPageFiles, base = '/', databaseFile = DATABASE_FILE): string {
   const url = (f: string) => `${base}${f}`;
-  const data = JSON.stringify({ files: [...files.scripts, ...files.styles].map(url), worker: url(files.worker) });
+  const data = JSON.stringify({ files: [...files.scripts, ...files.styles].map(url), worker: url(files.worker), database: databaseFile });
   return `(function () {
   try {
     var until = Number(localStorage.getItem(${JSON.stringify(START_HINT_KEY)}));
     if (!(until > Date.now())) return;
     var f = ${data};
-    var early = { worker: new Worker(f.worker, { type: 'module', name: 'quarvel-sqlite' }), failed: false, lock: null };
-    early.worker.addEventListener('error', function () { early.failed = true; });
+    var worker = new Worker(f.worker, { type: 'module', name: 'quarvel-sqlite' });
+    var early = { worker: worker, failed: false, lock: null };
+    worker.addEventListener('error', function () { early.failed = true; });
     window[${JSON.stringify(EARLY_DATABASE_SLOT)}] = early;
     // the home page's files, fetched by the worker into the HTTP cache: off this thread, where
     // each request asked for would cost the start a moment even when the login page opens
-    early.worker.postMessage({ id: 0, type: 'fetchAhead', urls: f.files });
-    // the tab's lock, as the database client asks for it: held for the page's life once granted
+    worker.postMessage({ id: 0, type: 'fetchAhead', urls: f.files });
+    // the tab's lock, as the database client asks for it: held for the page's life once granted;
+    // held, the worker opens the database file (its answer goes unread: the client's own opening
+    // finds it open)
     if (navigator.locks) {
       early.lock = new Promise(function (resolve, reject) {
         navigator.locks.request(${JSON.stringify(TAB_LOCK)}, { mode: 'exclusive', ifAvailable: true }, function (lock) {
+          if (lock) worker.postMessage({ id: 0, type: 'open', args: { file: f.database } });
           resolve(lock !== null);
           return lock ? new Promise(function () {}) : undefined;
         }).catch(reject);

@@ -34,10 +34,15 @@ export function firstPagePath(firstPage: FirstPage): '/home' | '/login' {
  * the server; the reads choose the page.
  */
 export function startHomeAhead(): void {
-  // a failure here is the home page's to report: its own opening tries again
-  void openDatabase().catch(() => undefined);
-  void loadRoutedApp().catch(() => undefined);
-  void loadHome().catch(() => undefined);
+  // A failure here is the home page's to report: its own opening tries again. The code waits for
+  // the opening (or for the reads' answer, see preloadFirstPage): its evaluation holds the page's
+  // thread, which each of the opening's few exchanges with the worker needs in turn.
+  void openDatabase()
+    .catch(() => undefined)
+    .then(() => {
+      void loadRoutedApp().catch(() => undefined);
+      void loadHome().catch(() => undefined);
+    });
 }
 
 /** Starts loading the first page's code while the rest of start-up runs. */

@@ -11,6 +11,8 @@ export interface WorkerRequests {
 export type RequestName = keyof WorkerRequests;
 
 export type WorkerRequest =
+  // An 'open' with id 0 comes from index.html's first lines once this tab holds the lock; its
+  // answer, with id 0, goes unread (the client's own 'open' then finds the file open).
   | { [K in RequestName]: { id: number; type: K; args: WorkerRequests[K]['args'] } }[RequestName]
   /** Answered at once, outside the queue, with id 0: the worker is alive. */
   | { id: 0; type: 'ping' }
