@@ -50,7 +50,7 @@ export function initialScripts(dist = DIST): string[] {
   return [...seen];
 }
 
-/** The chunks index.html's first lines ask for when the start hint says home (written there by build/first_page_preload.ts). */
+/** The chunks index.html's first lines have the worker fetch when the start hint says home (written there by build/first_page_preload.ts). */
 export function hintedScripts(dist = DIST): string[] {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const list = /"files":(\[[^\]]*\])/.exec(html);
@@ -318,7 +318,7 @@ export default async function run(): Promise<BenchResult[]> {
       value: gzipKb(scripts), floor: gzipKb(floorScripts, floorDir), unit: 'kB', budget: 300, budgetOn: 'value',
     },
     {
-      name: `JavaScript a start the hint says opens home asks for ahead (the home page's ${ahead.length} chunks), gzip (reference)`,
+      name: `JavaScript the database worker fetches ahead when the start hint says home (the home page's ${ahead.length} chunks), gzip (reference)`,
       value: gzipKb(ahead), unit: 'kB',
     },
   ];
