@@ -2,6 +2,7 @@
 // caller asks for none); no redirect is followed; only 200-299 is success; every failure becomes an HttpError whose text pages show as it is, after a warning in
 // the log and a crash record. Neither the token nor any request header is ever logged or shown.
 import { platform } from '../../../platform';
+import { scrubSecrets } from '../../../platform/crash/scrub';
 import { log } from './constants';
 import { LocalStore } from './local_store';
 
@@ -40,6 +41,11 @@ export interface AppHttpClientOptions {
 export interface RequestOptions {
   /** Sends no Authorization header even when a token is stored. */
   withoutToken?: boolean;
+  /**
+   * Error statuses the caller expects as an answer (a sign-in's 401 for a wrong password): logged
+   * and raised as any other, but no crash record, which is kept for faults.
+   */
+  expected?: readonly number[];
 }
 
 type Verb = 'get' | 'post';
@@ -83,7 +89,7 @@ export class AppHttpClient {
   }
 
   get(url: string, headers?: Readonly<Record<string, string>>, options: RequestOptions = {}): Promise<unknown> {
-    return this.send('get', url, async () => {
+    return this.send('get', url, options, async () => {
       const token = options.withoutToken ? null : await LocalStore.getToken();
       const h = new Headers();
       if (token) h.set('Authorization', `Bearer ${token}`);
@@ -94,7 +100,7 @@ export class AppHttpClient {
   }
 
   post(url: string, body: string, options: RequestOptions = {}): Promise<unknown> {
-    return this.send('post', url, async () => {
+    return this.send('post', url, options, async () => {
       const token = options.withoutToken ? null : await LocalStore.getToken();
       const h = new Headers({ 'Content-Type': 'application/json' });
       if (token) h.set('Authorization', `Bearer ${token}`);
@@ -102,11 +108,11 @@ export class AppHttpClient {
     });
   }
 
-  private async send(verb: Verb, url: string, init: () => Promise<RequestInit>): Promise<unknown> {
+  private async send(verb: Verb, url: string, options: RequestOptions, init: () => Promise<RequestInit>): Promise<unknown> {
     try {
       return await this.request(url, await init());
     } catch (e) {
-      throw await this.mapFailure(verb, e);
+      throw await this.mapFailure(verb, e, options);
     }
   }
 
@@ -139,36 +145,43 @@ export class AppHttpClient {
     }
   }
 
-  private async mapFailure(verb: Verb, e: unknown): Promise<HttpError> {
+  private async mapFailure(verb: Verb, e: unknown, options: RequestOptions): Promise<HttpError> {
     const failure = e instanceof RequestFailure ? e : new RequestFailure(e instanceof Error ? e.message : String(e));
     const crash = platform().crash;
+    const fault = failure.status === null || !(options.expected ?? []).includes(failure.status);
     const record = async (error: unknown) => {
+      if (!fault) return;
       try {
         await crash.recordError(error, null, { fatal: false });
       } catch {
         /* a failing reporter must not hide the request's own error */
       }
     };
-    try {
-      await crash.setCustomKey('Local', `HTX ${verb}`);
-    } catch {
-      /* as above */
+    if (fault) {
+      try {
+        await crash.setCustomKey('Local', `HTX ${verb}`);
+      } catch {
+        /* as above */
+      }
     }
     await record(failure);
     console.error(`error=> ${failure.message}`);
 
+    // A server's text is shown, logged and recorded without any credential it may echo (D16).
     const body = failure.body;
     if (typeof body === 'object' && body !== null && !Array.isArray(body)) {
       const message = (body as Record<string, unknown>).message;
       if (typeof message === 'string' && message !== '') {
-        log.warning(`HTX ${verb} error=> ${message}`);
-        await record(message);
-        return new HttpError(message, failure.status);
+        const text = scrubSecrets(message);
+        log.warning(`HTX ${verb} error=> ${text}`);
+        await record(text);
+        return new HttpError(text, failure.status);
       }
     } else if (typeof body === 'string' && body !== '') {
-      log.warning(`HTX ${verb} error=> ${body}`);
-      await record(body);
-      return new HttpError(body, failure.status);
+      const text = scrubSecrets(body);
+      log.warning(`HTX ${verb} error=> ${text}`);
+      await record(text);
+      return new HttpError(text, failure.status);
     }
     log.warning(`${verb === 'get' ? 'HTX get' : 'HTX POST'} error=> ${failure.message}`);
     await record(failure);
