@@ -249,6 +249,28 @@ describe('a dead database worker is an error, not a hang', () => {
     await app.close();
   });
 
+  it('a full storage says so in Portuguese and nothing is lost: the save goes through once there is room', async () => {
+    const app = await openApp({ context: { viewport: PORTRAIT } });
+    const { page } = app;
+    const fe = await fe04ComValores(page);
+    await fe.field('Equipamento usado na compactação').fill(`Rolo liso ${'r'.repeat(100_000)}`);
+    const toasts = await collectToasts(page);
+    const cdp = await app.context.newCDPSession(page);
+    const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin: app.server.url, quotaSize: usage });
+
+    await fe.top.getByTestId('salvar-offline').click();
+    await expect.poll(toasts, { timeout: 10_000 }).toEqual([
+      'Erro ao salvar o ensaio no dispositivo (nada foi alterado): o armazenamento do aparelho está cheio. Libere espaço (apague arquivos ou aplicativos) e tente novamente.',
+    ]);
+
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin: app.server.url });
+    await fe.top.getByTestId('salvar-offline').click();
+    await expect.poll(toasts, { timeout: 10_000 }).toHaveLength(2);
+    expect((await toasts())[1]).toBe('Ensaio salvo no banco com sucesso');
+    await app.close();
+  });
+
   it('a new worker that stops while it starts is reported as soon as a running one', async () => {
     const app = await openApp({ context: { viewport: PORTRAIT } });
     const { page } = app;

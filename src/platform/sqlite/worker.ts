@@ -2,8 +2,9 @@
 // carried out one at a time in the order they arrive.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { SqlError } from './contract';
-import { SqlEngine, classify, type Oo1Capi, type Oo1Db } from './engine';
+import { SqlEngine, classify, isIoError, type Oo1Capi, type Oo1Db } from './engine';
 import type { WorkerRequest, WorkerResponse, WorkerRequests } from './protocol';
+import { watchSpace } from './space_watch';
 
 interface WorkerScope {
   onmessage: ((ev: MessageEvent<WorkerRequest>) => void) | null;
@@ -71,6 +72,16 @@ const handlers: { [K in keyof WorkerRequests]: (args: WorkerRequests[K]['args'])
 
 let queue: Promise<void> = Promise.resolve();
 
+const handles = (globalThis as { FileSystemSyncAccessHandle?: { prototype: Parameters<typeof watchSpace>[0] } }).FileSystemSyncAccessHandle;
+const space = handles ? watchSpace(handles.prototype) : null;
+
+/** The request's failure; an I/O error of a write the storage had no room for is a full device. */
+function failure(e: unknown): SqlError {
+  const err = classify(e);
+  if (space?.ranOut() && err.kind !== 'full' && isIoError(err)) return new SqlError('full', err.message);
+  return err;
+}
+
 scope.onmessage = (ev) => {
   const req = ev.data;
   if (req.type === 'ping') {
@@ -78,12 +89,13 @@ scope.onmessage = (ev) => {
     return;
   }
   queue = queue.then(async () => {
+    space?.reset();
     try {
       const handler = handlers[req.type] as (args: unknown) => unknown;
       const result = await handler(req.args);
       scope.postMessage({ id: req.id, ok: true, result });
     } catch (e) {
-      const err = classify(e);
+      const err = failure(e);
       scope.postMessage({ id: req.id, ok: false, error: { kind: err.kind, message: err.message } });
     }
   });
