@@ -3,7 +3,7 @@ import { setPlatform } from '../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import { LocalStore } from './global/utils/local_store';
 import { deleteDB, openDatabase } from './data/db/session_tables';
-import { captureLog } from './modules/login/session_test_server';
+import { captureLog } from './modules/login/session.test_support';
 import { sessao } from './global/utils/session_globals';
 import { BaseDrawerState, DRAWER_ENTRIES } from './global/widgets/base_drawer_state';
 

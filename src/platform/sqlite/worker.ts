@@ -5,11 +5,10 @@ import { SqlError } from './contract';
 import { SqlEngine, classify, type Oo1Capi, type Oo1Db } from './engine';
 import type { WorkerRequest, WorkerResponse, WorkerRequests } from './protocol';
 
-interface WorkerScope {
-  onmessage: ((ev: MessageEvent<WorkerRequest>) => void) | null;
-  postMessage(message: WorkerResponse): void;
+/** Every answer goes back through this, so its shape is checked against the protocol. */
+function answer(message: WorkerResponse): void {
+  self.postMessage(message);
 }
-const scope = self as unknown as WorkerScope;
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 type Pool = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
@@ -71,20 +70,20 @@ const handlers: { [K in keyof WorkerRequests]: (args: WorkerRequests[K]['args'])
 
 let queue: Promise<void> = Promise.resolve();
 
-scope.onmessage = (ev) => {
+self.onmessage = (ev: MessageEvent<WorkerRequest>) => {
   const req = ev.data;
   if (req.type === 'ping') {
-    scope.postMessage({ id: 0, ok: true, result: null });
+    answer({ id: 0, ok: true, result: null });
     return;
   }
   queue = queue.then(async () => {
     try {
       const handler = handlers[req.type] as (args: unknown) => unknown;
       const result = await handler(req.args);
-      scope.postMessage({ id: req.id, ok: true, result });
+      answer({ id: req.id, ok: true, result });
     } catch (e) {
       const err = classify(e);
-      scope.postMessage({ id: req.id, ok: false, error: { kind: err.kind, message: err.message } });
+      answer({ id: req.id, ok: false, error: { kind: err.kind, message: err.message } });
     }
   });
 };

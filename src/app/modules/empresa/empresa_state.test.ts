@@ -4,7 +4,7 @@ import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/mem
 import { LocalStore } from '../../global/utils/local_store';
 import { Empresa, globals } from '../../data/models/empresa_model';
 import { openDatabase } from '../../data/db/session_tables';
-import { startSessionServer, useServer, type SessionServer } from '../login/session_test_server';
+import { startSessionServer, useServer, type SessionServer } from '../login/session.test_support';
 import { EmpresaPageState } from './empresa_state';
 
 let server: SessionServer;

@@ -6,7 +6,7 @@ import { LocalStore } from '../../global/utils/local_store';
 import { openDatabase } from '../../data/db/session_tables';
 import { ATRASO_FALHA_MS, FALHA_LOGIN, LoginPageState, SEM_EMPRESA, readStoredLoginEarly } from './login_state';
 import { sessao } from '../../global/utils/session_globals';
-import { captureLog, startSessionServer, useServer, type SessionServer } from './session_test_server';
+import { captureLog, startSessionServer, useServer, type SessionServer } from './session.test_support';
 
 let server: SessionServer;
 let p: MemoryPlatform;
