@@ -16,8 +16,12 @@ const noDataAccess = {
   message: 'Views reach stored data through their page state.',
   allowTypeImports: true,
 };
-// Shared code (the data layer and src/app/global) serves every page and imports none.
+// Shared code (the data layer, src/app/global and the test-page kit) serves every page and imports none.
 const noPages = { group: ['**/modules/**'], message: 'Shared code imports nothing from a page module.' };
+// src/app/global is the floor under the data layer: only the form helpers fetch reference lists.
+const noData = { group: ['**/data/**'], message: 'src/app/global sits under the data layer; stored data is reached from the kit or a page.' };
+// ...and under the test-page kit, which builds on both.
+const noKit = { group: ['**/kit/**', '!**/modules/**/kit/**'], message: 'src/app/global sits under the test-page kit.' };
 // Tests and their support modules (`*.test_support.ts`, or a `test_support/` folder) may build the
 // in-memory platform and start the stand-in server.
 const testFiles = ['**/*.test.{ts,tsx}', '**/*.test_support.{ts,tsx}', '**/test_support/**'];
@@ -68,19 +72,9 @@ export default tseslint.config(
   },
   {
     // The app's start-up wiring (routes, the first page's preloads) is not a view.
-    files: ['src/app/**/*.tsx', 'src/app/global/widgets/test_page/views/**'],
+    files: ['src/app/**/*.tsx'],
     ignores: [...testFiles, 'src/app/routes.tsx', 'src/app/my_app.tsx', 'src/app/first_page.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns: [noDataAccess, ...deviceOnly] }] },
-  },
-  {
-    files: ['src/app/global/**/*.tsx', 'src/app/global/widgets/test_page/views/**'],
-    ignores: testFiles,
-    rules: { 'no-restricted-imports': ['error', { patterns: [noDataAccess, noPages, ...deviceOnly] }] },
-  },
-  {
-    files: ['src/app/global/**/*.ts'],
-    ignores: [...testFiles, 'src/app/global/widgets/test_page/views/**', 'src/app/global/widgets/**/*.tsx'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [noPages, ...deviceOnly] }] },
   },
   {
     files: ['src/**/*_state.ts'],
@@ -94,8 +88,50 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [noUi, ...deviceOnly] }] },
   },
   {
-    files: ['src/app/data/**/*.ts', 'src/app/global/utils/**/*.ts', 'src/app/global/widgets/test_page/state/**'],
+    files: ['src/app/data/**/*.ts'],
     ignores: testFiles,
     rules: { 'no-restricted-imports': ['error', { patterns: [noUi, noPages, ...deviceOnly] }] },
+  },
+  // The test-page kit serves every test type and names none, in its tests too.
+  {
+    files: ['src/app/kit/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: { 'no-restricted-imports': ['error', { patterns: [noPages, ...deviceOnly] }] },
+  },
+  {
+    files: ['src/app/kit/views/**'],
+    ignores: testFiles,
+    rules: { 'no-restricted-imports': ['error', { patterns: [noDataAccess, noPages, ...deviceOnly] }] },
+  },
+  {
+    files: ['src/app/kit/state/**'],
+    ignores: testFiles,
+    rules: { 'no-restricted-imports': ['error', { patterns: [noUi, noPages, ...deviceOnly] }] },
+  },
+  {
+    files: testFiles.map((g) => `src/app/kit/${g}`),
+    rules: { 'no-restricted-imports': ['error', { patterns: [noPages] }] },
+  },
+  // src/app/global: the floor under the data layer and the kit.
+  {
+    files: ['src/app/global/**/*.{ts,tsx}'],
+    ignores: [...testFiles, 'src/app/global/widgets/shared_function.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [noData, noKit, noPages, ...deviceOnly] }] },
+  },
+  {
+    files: ['src/app/global/utils/**/*.ts'],
+    ignores: testFiles,
+    rules: { 'no-restricted-imports': ['error', { patterns: [noUi, noData, noKit, noPages, ...deviceOnly] }] },
+  },
+  {
+    // The form helpers fetch the reference lists (works, projects, highways) by design.
+    files: ['src/app/global/widgets/shared_function.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [noKit, noPages, ...deviceOnly] }] },
+  },
+  {
+    // Its tests build no stored data either, the form helpers' own aside.
+    files: testFiles.map((g) => `src/app/global/${g}`),
+    ignores: ['src/app/global/widgets/shared_function*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [noData, noKit] }] },
   },
 );

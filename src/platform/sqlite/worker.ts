@@ -6,11 +6,10 @@ import { SqlEngine, classify, isIoError, type Oo1Capi, type Oo1Db } from './engi
 import type { WorkerRequest, WorkerResponse, WorkerRequests } from './protocol';
 import { watchSpace } from './space_watch';
 
-interface WorkerScope {
-  onmessage: ((ev: MessageEvent<WorkerRequest>) => void) | null;
-  postMessage(message: WorkerResponse): void;
+/** Every answer goes back through this, so its shape is checked against the protocol. */
+function answer(message: WorkerResponse): void {
+  self.postMessage(message);
 }
-const scope = self as unknown as WorkerScope;
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 type Pool = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
@@ -72,8 +71,7 @@ const handlers: { [K in keyof WorkerRequests]: (args: WorkerRequests[K]['args'])
 
 let queue: Promise<void> = Promise.resolve();
 
-const handles = (globalThis as { FileSystemSyncAccessHandle?: { prototype: Parameters<typeof watchSpace>[0] } }).FileSystemSyncAccessHandle;
-const space = handles ? watchSpace(handles.prototype) : null;
+const space = typeof FileSystemSyncAccessHandle === 'function' ? watchSpace(FileSystemSyncAccessHandle.prototype) : null;
 
 /** The request's failure; an I/O error of a write the storage had no room for is a full device. */
 function failure(e: unknown): SqlError {
@@ -82,10 +80,10 @@ function failure(e: unknown): SqlError {
   return err;
 }
 
-scope.onmessage = (ev) => {
+self.onmessage = (ev: MessageEvent<WorkerRequest>) => {
   const req = ev.data;
   if (req.type === 'ping') {
-    scope.postMessage({ id: 0, ok: true, result: null });
+    answer({ id: 0, ok: true, result: null });
     return;
   }
   queue = queue.then(async () => {
@@ -93,10 +91,10 @@ scope.onmessage = (ev) => {
     try {
       const handler = handlers[req.type] as (args: unknown) => unknown;
       const result = await handler(req.args);
-      scope.postMessage({ id: req.id, ok: true, result });
+      answer({ id: req.id, ok: true, result });
     } catch (e) {
       const err = failure(e);
-      scope.postMessage({ id: req.id, ok: false, error: { kind: err.kind, message: err.message } });
+      answer({ id: req.id, ok: false, error: { kind: err.kind, message: err.message } });
     }
   });
 };

@@ -6,7 +6,6 @@ import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/mem
 import { AppHttpClient, HttpError, REDIRECT_REFUSED } from './app_http_client';
 import { LocalStore } from './local_store';
 import { Logger, type LogRecord } from './logger';
-import { PingApiService } from '../../data/provider/ping_api_service';
 
 const TOKEN = 'tok-ABC-123';
 
@@ -17,7 +16,6 @@ let p: MemoryPlatform;
 let records: LogRecord[];
 let stopLog: () => void;
 let consoleLines: string[];
-const pingAuth: (string | null)[] = [];
 /** Paths of the requests that reached the server. */
 const arrived: string[] = [];
 // Answers take milliseconds, but a loaded machine may need more than a short time-out; the time-out
@@ -37,7 +35,6 @@ beforeAll(async () => {
   }));
   app.addHook('onRequest', async (req) => {
     arrived.push(req.url.split('?')[0]);
-    if (req.url === '/ping') pingAuth.push(req.headers.authorization ?? null);
   });
   app.get('/__texto', async (_req, reply) => reply.type('text/plain').send('olá'));
   app.get('/__vazio', async (_req, reply) => reply.code(204).type('application/json').send());
@@ -207,24 +204,5 @@ describe('AppHttpClient redirects', () => {
     expect(e.status).toBeNull();
     expect(arrived).toContain('/__redirect');
     expect(arrived).not.toContain('/__echo');
-  });
-});
-
-describe('PingApiService', () => {
-  it('pings the stored address without the token', async () => {
-    const url = new URL(base);
-    await p.preferences.setString('servidor', `${url.protocol}//${url.hostname}`);
-    await p.preferences.setInt('porta', Number(url.port));
-    await LocalStore.saveToken({ token: TOKEN });
-    pingAuth.length = 0;
-    expect(await new PingApiService(http).getServerTime()).toMatchObject({ time: expect.any(String) });
-    expect(pingAuth).toEqual([null]);
-    // The same client with the same token sends it elsewhere: the absence above is the ping's doing.
-    expect(await http.get(`${base}/__echo`)).toMatchObject({ authorization: `Bearer ${TOKEN}` });
-  });
-
-  it('fails when no server is stored', async () => {
-    const e = await failure(new PingApiService(http).getServerTime());
-    expect(e.message).toBe('Exception: Endereço não encontrado');
   });
 });

@@ -1,7 +1,6 @@
 // The side menu's state: the signed-in user in the header, the entries and the sign-out.
 import * as constants from '../utils/constants';
 import { LocalStore } from '../utils/local_store';
-import { clearSessionTables, openDatabase } from '../../data/db/session_tables';
 import { PageStore } from '../utils/observable';
 import { sessao } from '../utils/session_globals';
 
@@ -29,7 +28,11 @@ export interface DrawerSnapshot {
 }
 
 export class BaseDrawerState extends PageStore<DrawerSnapshot> {
-  constructor(readonly selectedIndex: number) {
+  /** `deleteDB` empties the session's local tables at the sign-out (the app's wiring gives it). */
+  constructor(
+    readonly selectedIndex: number,
+    private readonly deleteDB: () => Promise<void>,
+  ) {
     super({ nome: sessao.nomeUsuarioLogado, email: sessao.emailUsuarioLogado });
   }
 
@@ -47,7 +50,7 @@ export class BaseDrawerState extends PageStore<DrawerSnapshot> {
   async tap(entry: DrawerEntry): Promise<string> {
     constants.log.info(`Navegando para /${entry.title}`);
     if (entry.entryIndex === 4) {
-      await deleteDB();
+      await this.deleteDB();
       await LocalStore.saveToken({ token: '' });
       sessao.aberta = false;
       sessao.nomeUsuarioLogado = '';
@@ -55,8 +58,4 @@ export class BaseDrawerState extends PageStore<DrawerSnapshot> {
     }
     return entry.path;
   }
-}
-
-export async function deleteDB(): Promise<void> {
-  await clearSessionTables(await openDatabase());
 }

@@ -3,7 +3,7 @@ import { setPlatform } from '../../../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memory';
 import { LocalStore } from '../../global/utils/local_store';
 import { openDatabase } from '../../data/db/session_tables';
-import { captureLog, startSessionServer, useServer, type SessionServer } from '../login/session_test_server';
+import { captureLog, startSessionServer, useServer, type SessionServer } from '../login/session.test_support';
 import { HomePageState } from './home_state';
 
 let server: SessionServer;

@@ -1,12 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { globals } from '../../data/models/empresa_model';
 import { setPlatform } from '../../../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memory';
-import * as constants from '../../global/utils/constants';
 import { LocalStore } from '../../global/utils/local_store';
 import { openDatabase } from '../../data/db/session_tables';
 import { ATRASO_FALHA_MS, FALHA_LOGIN, LoginPageState, SEM_EMPRESA, readStoredLoginEarly } from './login_state';
 import { sessao } from '../../global/utils/session_globals';
-import { captureLog, startSessionServer, useServer, type SessionServer } from './session_test_server';
+import { captureLog, startSessionServer, useServer, type SessionServer } from './session.test_support';
 
 let server: SessionServer;
 let p: MemoryPlatform;
@@ -27,7 +27,7 @@ beforeEach(async () => {
   await useServer(server.url);
   server.faults.clear();
   server.clearOverrides();
-  constants.globals.empresas = [];
+  globals.empresas = [];
   waits = [];
   log = captureLog();
   consoleLines = [];
@@ -223,7 +223,7 @@ describe('a sign-in with two companies', () => {
     expect(await LocalStore.getPassword()).toBe('');
     expect(await LocalStore.getCheckboxPassword()).toBe(false);
     expect(await LocalStore.getLoginDate()).toBe('2025-02-03 14:05:09.123');
-    expect(constants.globals.empresas.map((e) => e.sigla)).toEqual(['QVL', 'QVL-NORTE']);
+    expect(globals.empresas.map((e) => e.sigla)).toEqual(['QVL', 'QVL-NORTE']);
     expect(sessao).toMatchObject({ nomeUsuarioLogado: 'Técnico Demonstração', emailUsuarioLogado: 'demo@quarvel.example', aberta: true });
 
     expect(await p.files.list('/documents/logomarcas')).toEqual(['QVL-NORTE.png', 'QVL.png']);

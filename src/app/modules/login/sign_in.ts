@@ -6,7 +6,7 @@ import * as constants from '../../global/utils/constants';
 import { AppHttpClient, HttpError } from '../../global/utils/app_http_client';
 import { LocalStore } from '../../global/utils/local_store';
 import { localDateTimeText } from '../../global/utils/date_text';
-import type { Empresa } from '../../data/models/empresa_model';
+import { globals, type Empresa } from '../../data/models/empresa_model';
 import { EmpresaApiClient } from '../../data/provider/empresa_api_client';
 import { UserInfoApiClient } from '../../data/provider/user_info_api_client';
 import { EmpresaRepository, type LogoList } from '../../data/repository/empresa_repository';
@@ -103,7 +103,7 @@ export async function signIn(ctx: SignInContext, user: string, password: string)
     await LocalStore.savePassword(map);
     await LocalStore.saveCheckboxPassword(map);
 
-    constants.globals.empresas = empresas;
+    globals.empresas = empresas;
     sessao.nomeUsuarioLogado = info.nomeUsuario ?? '';
     sessao.emailUsuarioLogado = info.email ?? '';
 

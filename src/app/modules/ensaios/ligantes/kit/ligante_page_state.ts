@@ -7,10 +7,10 @@
 import type { Ensaio } from '../../../../data/models/ensaio_model';
 import type { TestTypeKey } from '../../../../data/repository/test_types';
 import { LocalStore } from '../../../../global/utils/local_store';
-import { cellNumber, replaceRow, type CellValue, type GridRow } from '../../../../global/widgets/k_grid/grid_types';
+import { cellNumber, replaceRow, type CellValue, type GridRow } from '../../../../kit/k_grid/grid_types';
 import {
   TestPageState, type Cabecalho, type TestPageOptions, type TestPageSpec,
-} from '../../../../global/widgets/test_page/kit';
+} from '../../../../kit/kit';
 import { CAMPO_RTFOT } from './campos';
 import { ensaiosDasGrades, linhasDosEnsaios, type SerieEnsaio } from './ensaios_genericos';
 import type { GradeLigante } from './grades';

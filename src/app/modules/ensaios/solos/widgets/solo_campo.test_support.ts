@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { buildServer, type StandInServer } from '../../../../../../server/app';
 import { setPlatform } from '../../../../../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../../../platform/memory';
-import { CAMPO, type AnyTestPage } from '../../../../global/widgets/test_page/kit';
+import { CAMPO, type AnyTestPage } from '../../../../kit/kit';
 
 export const TOKEN = 'tok-solo-campo';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import type { GridRow } from '../../../../../kit/k_grid/grid_types';
 import { RC, calcEstabilizado, calcParConcreto } from './resistencia_compressao_calc';
 import { linhaConcreto, linhaEstabilizado } from './resistencia_compressao_grid';
 

@@ -4,7 +4,7 @@
 // and the pair's adopted stress on its first row. Stabilised-material specimens: area and stress.
 // An empty cell leaves what it feeds empty; a result that cannot be computed is empty, never a stale value.
 import { fatorDaRelacao } from '../../../../../global/utils/relacao_fator';
-import { cellOrNaN, withCells, type CellValue, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import { cellOrNaN, withCells, type CellValue, type GridRow } from '../../../../../kit/k_grid/grid_types';
 import { CHAVES_CONCRETO, finito, tensaoAdotada } from '../concreto_calc';
 
 /** Column keys of the concrete grid (the stabilised grid uses the same keys for its columns). */

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { isEditavel } from '../../../../../global/widgets/shared_function';
-import { CAMPO as KIT } from '../../../../../global/widgets/test_page/kit';
-import { leafColumns, type CellValue, type ColumnSpec, type GridColumns } from '../../../../../global/widgets/k_grid/grid_types';
-import { displayCell, parseInput } from '../../../../../global/widgets/k_grid/grid_format';
+import { CAMPO as KIT } from '../../../../../kit/kit';
+import { leafColumns, type CellValue, type ColumnSpec, type GridColumns } from '../../../../../kit/k_grid/grid_types';
+import { displayCell, parseInput } from '../../../../../kit/k_grid/grid_format';
 import { comServidorDeCampo, preencherCabecalho, storedTest, type CampoServer } from '../../../solos/widgets/solo_campo.test_support';
 import { RC } from './resistencia_compressao_calc';
 import { GRID, concretoColumns } from './resistencia_compressao_grid';

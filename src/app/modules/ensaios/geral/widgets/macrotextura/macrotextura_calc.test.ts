@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import type { GridRow } from '../../../../../kit/k_grid/grid_types';
 import {
   MA, areaMancha, calcularMancha, diametroMedio, formataTexto, grupo, lerHs, volumeLocal, volumeParaHs, volumeServidor,
 } from './macrotextura_calc';

@@ -2,7 +2,7 @@
 // area, per group of three patches (one test point) the mean texture depth HS from the volume of
 // sand, and the page's three readings of the volume text.
 import { convert2Decimal } from '../../../../../global/utils/constants';
-import { cellOrNaN, cellText, temVazio, withCells, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import { cellOrNaN, cellText, temVazio, withCells, type GridRow } from '../../../../../kit/k_grid/grid_types';
 
 export const MA = {
   numLeitura: 'text_numLeitura',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import type { GridRow } from '../../../../../kit/k_grid/grid_types';
 import { storedTest, corpoSemChave } from '../../../solos/widgets/solo_campo.test_support';
 import { comServidorDeCampo, db } from '../superficie.test_support';
 import { MA } from './macrotextura_calc';

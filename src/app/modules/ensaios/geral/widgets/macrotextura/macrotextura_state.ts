@@ -4,11 +4,11 @@
 import { convert2Decimal } from '../../../../../global/utils/constants';
 import { editText } from '../../../../../global/utils/number_format';
 import { realToText } from '../../../../../global/utils/record_kit';
-import { type CellValue } from '../../../../../global/widgets/k_grid/grid_types';
+import { type CellValue } from '../../../../../kit/k_grid/grid_types';
 import {
   CellValueError, OBSERVACAO, TestPageState, cabecalhoEnsaioBase, type CellBinding, type LinhasBinding, type SaveTarget,
   type TestPageOptions, type TestPageSpec,
-} from '../../../../../global/widgets/test_page/kit';
+} from '../../../../../kit/kit';
 import type { EnsaioBase } from '../../../../../data/models/ensaio_models/ensaio_base';
 import { Itens, Macrotextura } from '../../../../../data/models/ensaio_models/geral/macrotextura_model';
 import { Id } from '../../../../../data/models/id_model';

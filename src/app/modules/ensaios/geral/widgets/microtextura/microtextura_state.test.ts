@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isEditavel } from '../../../../../global/widgets/shared_function';
-import { MSG_SALVO_BANCO } from '../../../../../global/widgets/test_page/kit';
+import { MSG_SALVO_BANCO } from '../../../../../kit/kit';
 import { storedTest, corpoSemChave } from '../../../solos/widgets/solo_campo.test_support';
 import { comServidorDeCampo, db } from '../superficie.test_support';
 import { MT } from './microtextura_calc';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { isEditavel } from '../../../../../global/widgets/shared_function';
-import { CAMPO } from '../../../../../global/widgets/test_page/kit';
+import { CAMPO } from '../../../../../kit/kit';
 import { storedTest, corpoSemChave } from '../../../solos/widgets/solo_campo.test_support';
 import { comServidorDeCampo, db } from '../superficie.test_support';
 import { VB } from './viga_benkelman_calc';

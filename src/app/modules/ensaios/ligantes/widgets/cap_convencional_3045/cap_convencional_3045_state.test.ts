@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isEditavel } from '../../../../../global/widgets/shared_function';
-import { CAMPO } from '../../../../../global/widgets/test_page/kit';
+import { CAMPO } from '../../../../../kit/kit';
 import { CAMPO_DATA_ENTREGA, CAMPO_HORA_ENTREGA, CAMPO_RTFOT, CAMPO_TEMPERATURA_CHEGADA } from '../../kit/campos';
 import { GRADE } from '../../kit/grades';
 import { foraDoLimite, limiteDaLinha } from '../../kit/limites';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { platform } from '../../../../../../platform';
 import type { MemoryPlatform } from '../../../../../../platform/memory';
 import { isEditavel, SharedFunction } from '../../../../../global/widgets/shared_function';
-import { MSG_LOAD_FAILED } from '../../../../../global/widgets/test_page/kit';
+import { MSG_LOAD_FAILED } from '../../../../../kit/kit';
 import { CAMPO_DATA_ENTREGA, CAMPO_HORA_ENTREGA } from '../../kit/campos';
 import type { LiganteSpec } from '../../kit/ligante_page_state';
 import { servidorDeLigantes, storedTest } from '../ligante.test_support';

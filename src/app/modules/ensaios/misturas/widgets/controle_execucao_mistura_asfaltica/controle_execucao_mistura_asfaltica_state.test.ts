@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { CellValue } from '../../../../../global/widgets/k_grid/grid_types';
+import type { CellValue } from '../../../../../kit/k_grid/grid_types';
 import { isEditavel } from '../../../../../global/widgets/shared_function';
-import { CAMPO, MSG_SAVE_EMPTY } from '../../../../../global/widgets/test_page/kit';
+import { CAMPO, MSG_SAVE_EMPTY } from '../../../../../kit/kit';
 import { comServidorDeCampo, storedTest } from '../../../solos/widgets/solo_campo.test_support';
 import { CAMINHAO, ROLO } from './controle_execucao_mistura_asfaltica_grid';
 import { CAMPO_EXECUCAO, ControleExecucaoPageState, GRID_CAMINHOES, GRID_ROLOS } from './controle_execucao_mistura_asfaltica_state';

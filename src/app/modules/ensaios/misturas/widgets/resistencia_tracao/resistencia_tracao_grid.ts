@@ -1,6 +1,6 @@
 // The columns of the two specimen grids. Grid "E" computes its load and strength (read-only);
 // grid "M" takes a typed load or strength too.
-import type { ColumnSpec, GridColumns } from '../../../../../global/widgets/k_grid/grid_types';
+import type { ColumnSpec, GridColumns } from '../../../../../kit/k_grid/grid_types';
 import { CAMADAS, E, FAIXAS, M, POSICOES } from './resistencia_tracao_calc';
 import * as constants from '../../../../../global/utils/constants';
 

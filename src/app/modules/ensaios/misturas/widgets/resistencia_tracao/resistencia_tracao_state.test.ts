@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { isEditavel } from '../../../../../global/widgets/shared_function';
-import { CAMPO } from '../../../../../global/widgets/test_page/kit';
+import { CAMPO } from '../../../../../kit/kit';
 import { comServidorDeCampo, storedTest, type CampoServer } from '../../../solos/widgets/solo_campo.test_support';
 import { referenceData } from '../../../../../../../server/routes/reference';
 import { E, M } from './resistencia_tracao_calc';

@@ -3,7 +3,7 @@ import { platform } from '../../../../../../platform';
 import type { MemoryPlatform } from '../../../../../../platform/memory';
 import { AppDataBase } from '../../../../../data/db/app_data_base';
 import { isEditavel } from '../../../../../global/widgets/shared_function';
-import { CAMPO, MSG_SAVE_EMPTY } from '../../../../../global/widgets/test_page/kit';
+import { CAMPO, MSG_SAVE_EMPTY } from '../../../../../kit/kit';
 import { CATEGORIAS } from '../../../categoria/categoria_config';
 import { CategoriaPageState } from '../../../categoria/categoria_page_state';
 import { EnsaiosOfflinePageState } from '../../../../sync/ensaios_offline_state';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { displayCell } from '../../../../../global/widgets/k_grid/grid_format';
-import { leafColumns, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import { displayCell } from '../../../../../kit/k_grid/grid_format';
+import { leafColumns, type GridRow } from '../../../../../kit/k_grid/grid_types';
 import { Granulometria } from '../../../../../data/models/granulometria_model';
 import { PeneiraFromPeneira } from '../../../../../data/models/ensaio_models/peneira_peneira_model';
 import { Peneira } from '../../../../../data/models/ensaio_models/peneiras_model';

@@ -7,10 +7,10 @@
 import { AppHttpClient } from '../../../../../global/utils/app_http_client';
 import * as constants from '../../../../../global/utils/constants';
 import { editText } from '../../../../../global/utils/number_format';
-import type { GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import type { GridRow } from '../../../../../kit/k_grid/grid_types';
 import {
   TestPageState, numeroDigitado, recusaDoTexto, type Cabecalho, type SaveTarget, type TestPageOptions, type TestPageSpec,
-} from '../../../../../global/widgets/test_page/kit';
+} from '../../../../../kit/kit';
 import type { Granulometria } from '../../../../../data/models/granulometria_model';
 import { Id } from '../../../../../data/models/id_model';
 import { Temperaturas } from '../../../../../data/models/temperaturas_model';

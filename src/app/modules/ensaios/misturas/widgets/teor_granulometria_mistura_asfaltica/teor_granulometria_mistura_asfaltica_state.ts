@@ -5,7 +5,7 @@
 import { SharedFunction } from '../../../../../global/widgets/shared_function';
 import {
   CAMADA, CAMPO as CAMPO_KIT, ESTACA, OBSERVACAO, type TestPageOptions, type TestPageSpec,
-} from '../../../../../global/widgets/test_page/kit';
+} from '../../../../../kit/kit';
 import { Granulometria } from '../../../../../data/models/granulometria_model';
 import { Marshall } from '../../../../../data/models/marshall_class_model';
 import { Temperaturas } from '../../../../../data/models/temperaturas_model';

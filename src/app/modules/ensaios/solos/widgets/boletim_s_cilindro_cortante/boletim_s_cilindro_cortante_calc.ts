@@ -2,7 +2,7 @@
 // determination) and the three transposed grids (one row per quantity, value column k for
 // determination k), with the moisture, mass and degree-of-compaction computations. Pure functions.
 import { arredonda } from '../../../../../global/utils/number_format';
-import { cellOrNaN, temVazio, withCells, sameRowsOr, type CellValue, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import { cellOrNaN, temVazio, withCells, sameRowsOr, type CellValue, type GridRow } from '../../../../../kit/k_grid/grid_types';
 
 export const DETERMINACOES = [1, 2, 3, 4, 5, 6, 7, 8] as const;
 export type Determinacao = (typeof DETERMINACOES)[number];

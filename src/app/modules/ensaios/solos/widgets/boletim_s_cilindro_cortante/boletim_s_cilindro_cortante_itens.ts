@@ -3,7 +3,7 @@
 // grids row by row. Pure functions.
 import * as constants from '../../../../../global/utils/constants';
 import { arredonda, parseDecimal } from '../../../../../global/utils/number_format';
-import type { CellValue, GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import type { CellValue, GridRow } from '../../../../../kit/k_grid/grid_types';
 import { Itens, ItensLocal } from '../../../../../data/models/ensaio_models/solos/boletim_s_cilindro_cortante_model';
 import { Id } from '../../../../../data/models/id_model';
 import {

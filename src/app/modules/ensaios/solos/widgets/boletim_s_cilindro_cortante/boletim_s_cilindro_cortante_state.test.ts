@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isEditavel } from '../../../../../global/widgets/shared_function';
-import { CAMPO } from '../../../../../global/widgets/test_page/kit';
+import { CAMPO } from '../../../../../kit/kit';
 import { comServidorDeCampo, storedTest } from '../solo_campo.test_support';
 import { LOCAL, MASSA_LABELS, REGISTRO_LABELS, UMIDADE_LABELS, valorKey } from './boletim_s_cilindro_cortante_calc';
 import { BoletimSondagemCilindroCortantePageState, CAMPO_EQUIPAMENTO, GRID_BOLETIM } from './boletim_s_cilindro_cortante_state';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { CellValue, ColumnSpec, GridColumns, GridRow } from '../../../../../global/widgets/k_grid/grid_types';
-import { leafColumns } from '../../../../../global/widgets/k_grid/grid_types';
-import { displayCell } from '../../../../../global/widgets/k_grid/grid_format';
+import type { CellValue, ColumnSpec, GridColumns, GridRow } from '../../../../../kit/k_grid/grid_types';
+import { leafColumns } from '../../../../../kit/k_grid/grid_types';
+import { displayCell } from '../../../../../kit/k_grid/grid_format';
 import {
   calcAmostraTotal, calcPeneiramentoFino, calcPeneiramentoGrosso, calcUmidadeHigroscopica, criarRecalculo, formataTexto, recalcular,
   resumoEnsaio, resumoGranulometria, umidadeAmostra, umidadeCapsula, umidadeH, type Fe01Grids,
@@ -10,7 +10,7 @@ import {
   F, G, REC1, REC2, VAL, amostraTotalColumns, amostraTotalRows, fisicosColumns, fisicosRows, finoColumns, finoRows,
   granulometriaRows, grossoColumns, grossoRows, resumoRows, umidadeColumns, umidadeRows, amostraKey, RESUMO_VAL,
 } from './caracterizacao_solos_grids';
-import { replaceRow } from '../../../../../global/widgets/k_grid/grid_types';
+import { replaceRow } from '../../../../../kit/k_grid/grid_types';
 
 const shown = (columns: GridColumns, key: string, rows: readonly GridRow[], i: number): string => {
   const col = leafColumns(columns).find((c) => c.key === key) as ColumnSpec;

@@ -4,8 +4,8 @@ import * as constants from '../../../../../global/utils/constants';
 import { finiteOrNull } from '../../../../../global/utils/record_kit';
 import {
   cellNumber, cellOrNaN, cellText, sameRowsOr, withCells, type CellValue, type GridRow,
-} from '../../../../../global/widgets/k_grid/grid_types';
-import { fixedText } from '../../../../../global/widgets/k_grid/grid_format';
+} from '../../../../../kit/k_grid/grid_types';
+import { fixedText } from '../../../../../kit/k_grid/grid_format';
 import { AMOSTRAS, F, G, GRAN, REC1, REC2, RESUMO_VAL, VAL, amostraKey } from './caracterizacao_solos_grids';
 
 type Rows = readonly GridRow[];

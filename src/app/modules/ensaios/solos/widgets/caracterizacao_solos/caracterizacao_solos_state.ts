@@ -4,11 +4,11 @@
 import { AppHttpClient } from '../../../../../global/utils/app_http_client';
 import { editText } from '../../../../../global/utils/number_format';
 import * as constants from '../../../../../global/utils/constants';
-import { fixedText } from '../../../../../global/widgets/k_grid/grid_format';
-import { cellNumber, cellText, type CellValue } from '../../../../../global/widgets/k_grid/grid_types';
+import { fixedText } from '../../../../../kit/k_grid/grid_format';
+import { cellNumber, cellText, type CellValue } from '../../../../../kit/k_grid/grid_types';
 import {
   CAMPO as CAMPO_KIT, OBSERVACAO, camposLaboratorio, TestPageState, type CelulasBinding, type TestPageOptions, type TestPageSpec,
-} from '../../../../../global/widgets/test_page/kit';
+} from '../../../../../kit/kit';
 import {
   CaracterizacaoSolos, Itens, Peneiramento, PeneiramentoFinos,
 } from '../../../../../data/models/ensaio_models/solos/caracterizacao_solos_model';

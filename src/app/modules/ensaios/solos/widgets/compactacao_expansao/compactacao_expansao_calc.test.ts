@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CellValue, GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import type { CellValue, GridRow } from '../../../../../kit/k_grid/grid_types';
 import {
   calcCompactacao, calcDeterminacaoUmidade, calcExpansao, calcIndiceSup, calcPenetracao, calcPeso, limparExpansao, recalcular,
 } from './compactacao_expansao_calc';

@@ -2,7 +2,7 @@
 // input gives an empty result; a result that is not a finite number (a division by zero) is an
 // empty cell. Where a guard fails the cell keeps what it holds. Unchanged rows keep their object.
 import { finiteOrNull } from '../../../../../global/utils/record_kit';
-import { cellNumber, sameRowsOr, withCells, type CellValue, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import { cellNumber, sameRowsOr, withCells, type CellValue, type GridRow } from '../../../../../kit/k_grid/grid_types';
 import { C, CILINDROS, E, I, LINHA_01, LINHA_02, P, PRESSAO_AUSENTE, U } from './compactacao_expansao_grids';
 
 type Rows = readonly GridRow[];

@@ -1,7 +1,7 @@
 // The five grids of the compaction page: column keys and titles (the titles are also the item
 // labels the record stores), initial rows and column specs.
-import type { CellValue, ColumnSpec, GridColumns, GridRow } from '../../../../../global/widgets/k_grid/grid_types';
-import { fixedText } from '../../../../../global/widgets/k_grid/grid_format';
+import type { CellValue, ColumnSpec, GridColumns, GridRow } from '../../../../../kit/k_grid/grid_types';
+import { fixedText } from '../../../../../kit/k_grid/grid_format';
 import { editText } from '../../../../../global/utils/number_format';
 
 export const GRID = {

@@ -5,8 +5,8 @@ import { IonButton } from '@ionic/react';
 import { KTextField } from '../../../../../global/widgets/k_text_field';
 import {
   CamposForm, DadosGeraisTab, GridTab, HistoricoTab, PickList, SaveReminder, TestPageFrame, textItems, useTestPage, type TabDef,
-} from '../../../../../global/widgets/test_page/kit_views';
-import type { GridColumns } from '../../../../../global/widgets/k_grid/grid_types';
+} from '../../../../../kit/kit_views';
+import type { GridColumns } from '../../../../../kit/k_grid/grid_types';
 import type { TestPageProps } from '../../../test_pages';
 import {
   CAMPO, CBR_OPCOES, CompactacaoExpansaoPageState, FORM_LABEL, ITEM_ABSORVIDA, ITEM_ALTURA, ITEM_CILINDRO, ITEM_EMBEBIDO,

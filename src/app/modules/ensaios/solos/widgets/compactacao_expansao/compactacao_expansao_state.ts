@@ -5,12 +5,12 @@ import { formatDate, parseDate } from '../../../../../global/utils/date_format';
 import { editText } from '../../../../../global/utils/number_format';
 import * as constants from '../../../../../global/utils/constants';
 import { SharedFunction } from '../../../../../global/widgets/shared_function';
-import { fixedText } from '../../../../../global/widgets/k_grid/grid_format';
-import { type CellValue, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import { fixedText } from '../../../../../kit/k_grid/grid_format';
+import { type CellValue, type GridRow } from '../../../../../kit/k_grid/grid_types';
 import {
   CAMPO as CAMPO_KIT, OBSERVACAO, TestPageState, camposLaboratorio, lerDataHora, numeroDigitado, type SaveResult, type TestPageOptions,
   type TestPageSpec,
-} from '../../../../../global/widgets/test_page/kit';
+} from '../../../../../kit/kit';
 import {
   CompactacaoExpansao, Itens, ItensExpansao, ItensPenetracao,
 } from '../../../../../data/models/ensaio_models/solos/compactacao_expansao_model';

@@ -2,7 +2,7 @@
 // (rows) of fixed columns, and each column is one item of the record (its title and its place are
 // stored with it). A result whose condition does not hold, or whose divisor is 0, is empty.
 import { finiteOrNull } from '../../../../../global/utils/record_kit';
-import { cellOrNaN, sameRowsOr, withCells, type CellValue, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import { cellOrNaN, sameRowsOr, withCells, type CellValue, type GridRow } from '../../../../../kit/k_grid/grid_types';
 
 export interface Coluna {
   key: string;

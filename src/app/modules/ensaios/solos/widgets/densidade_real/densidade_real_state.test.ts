@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isEditavel, SharedFunction } from '../../../../../global/widgets/shared_function';
-import { CAMPO } from '../../../../../global/widgets/test_page/kit';
+import { CAMPO } from '../../../../../kit/kit';
 import { comServidorDeCampo, storedTest } from '../solo_campo.test_support';
 import { DR, FRASCO, GRADES, MASSA, PICNOMETRO } from './densidade_real_calc';
 import { DensidadeRealPageState } from './densidade_real_state';

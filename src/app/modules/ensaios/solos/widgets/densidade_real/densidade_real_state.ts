@@ -1,8 +1,8 @@
 // The real density page (FE10) without its screen: the soil frame without location fields, three
 // grids of three determinations, and one item per grid column (18 in all) matched back to its
 // column by its grid and its title.
-import { cellNumber, type CellValue, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
-import { OBSERVACAO, TestPageState, camposAmostra, type TestPageOptions, type TestPageSpec } from '../../../../../global/widgets/test_page/kit';
+import { cellNumber, type CellValue, type GridRow } from '../../../../../kit/k_grid/grid_types';
+import { OBSERVACAO, TestPageState, camposAmostra, type TestPageOptions, type TestPageSpec } from '../../../../../kit/kit';
 import { EnsaioBase } from '../../../../../data/models/ensaio_models/ensaio_base';
 import { DensidadeReal, Itens } from '../../../../../data/models/ensaio_models/solos/densidade_real_model';
 import { Id } from '../../../../../data/models/id_model';

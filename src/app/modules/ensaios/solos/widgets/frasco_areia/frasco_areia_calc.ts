@@ -1,7 +1,7 @@
 // The sand-cone determinations grid without its screen: its cell keys, a new row, and the
 // recomputation of one row's derived cells (volume of the hole, soil mass, moisture, densities and
 // degree of compaction). Pure functions over plain rows.
-import { cellNumber, withCells, type CellValue, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import { cellNumber, withCells, type CellValue, type GridRow } from '../../../../../kit/k_grid/grid_types';
 
 export const FA = {
   determinacaoNumero: 'number_determinacaoNumero',

@@ -2,10 +2,10 @@
 // the four graduations whose fraction rows stay as typed while the page is open, the index
 // computed after every change, and one item per fraction row.
 import { realToText } from '../../../../../global/utils/record_kit';
-import type { CellValue, GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import type { CellValue, GridRow } from '../../../../../kit/k_grid/grid_types';
 import {
   OBSERVACAO, TestPageState, camposAmostra, celulaDoValor, type CellBinding, type LinhasBinding, type TestPageOptions, type TestPageSpec,
-} from '../../../../../global/widgets/test_page/kit';
+} from '../../../../../kit/kit';
 import { IndiceCrivo, Itens } from '../../../../../data/models/ensaio_models/solos/indice_crivo_model';
 import { GRADUACOES, IC, graduacao, indiceForma, linhasGraduacao, textoSoma } from './indice_crivo_calc';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isEditavel } from '../../../../../global/widgets/shared_function';
-import { CAMPO } from '../../../../../global/widgets/test_page/kit';
+import { CAMPO } from '../../../../../kit/kit';
 import { comServidorDeCampo, storedTest } from '../solo_campo.test_support';
 import { IL } from './indice_lamelaridade_calc';
 import { CAMPO_LAMELARIDADE, GRID_LAMELARIDADE, IndiceLamelaridadePageState } from './indice_lamelaridade_state';
