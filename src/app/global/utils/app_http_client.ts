@@ -46,6 +46,8 @@ export interface RequestOptions {
    * and raised as any other, but no crash record, which is kept for faults.
    */
   expected?: readonly number[];
+  /** A JSON answer whose texts are only shown (a list of cards): longer texts are cut as it is read. */
+  maxText?: number;
 }
 
 type Verb = 'get' | 'post';
@@ -110,13 +112,13 @@ export class AppHttpClient {
 
   private async send(verb: Verb, url: string, options: RequestOptions, init: () => Promise<RequestInit>): Promise<unknown> {
     try {
-      return await this.request(url, await init());
+      return await this.request(url, await init(), options);
     } catch (e) {
       throw await this.mapFailure(verb, e, options);
     }
   }
 
-  private async request(url: string, init: RequestInit): Promise<unknown> {
+  private async request(url: string, init: RequestInit, options: RequestOptions): Promise<unknown> {
     const target = checkedUrl(url);
     // The whole request, body included, within the time-out.
     const signal = AbortSignal.timeout(this.timeoutMs);
@@ -126,17 +128,18 @@ export class AppHttpClient {
       // and the browser does not let the page see where it points before following it.
       const res = await fetch(target, { ...init, signal, credentials: 'omit', cache: 'no-store', redirect: 'manual' });
       if (res.type === 'opaqueredirect' || (res.status >= 300 && res.status <= 399)) throw new RequestFailure(REDIRECT_REFUSED);
-      const text = await res.text();
       const json = isJsonType(res.headers.get('content-type'));
       if (res.status >= 200 && res.status <= 299) {
-        if (!json) return text;
-        if (text.trim() === '') return null;
+        if (!json) return await res.text();
+        // The bytes as they came: a long answer is read off the page's thread.
+        const bytes = new Uint8Array(await res.arrayBuffer());
         try {
-          return JSON.parse(text) as unknown;
+          return await platform().json.read(bytes, { maxText: options.maxText });
         } catch {
           throw new RequestFailure('Resposta inválida do servidor', res.status);
         }
       }
+      const text = await res.text();
       throw new RequestFailure(`Erro HTTP ${res.status}`, res.status, errorBody(text, json));
     } catch (e) {
       if (e instanceof RequestFailure) throw e;
