@@ -44,10 +44,10 @@ export default defineConfig(
     },
   },
   {
-    // React faults: hooks called conditionally, effects whose dependencies are missing.
+    // React's own checks in full: hooks, effects' dependencies, refs and state in render, purity.
     files: ['src/**/*.{ts,tsx}'],
-    plugins: { 'react-hooks': reactHooks },
-    rules: { 'react-hooks/rules-of-hooks': 'error', 'react-hooks/exhaustive-deps': 'error' },
+    extends: [reactHooks.configs.flat.recommended],
+    rules: { 'react-hooks/exhaustive-deps': 'error' },
   },
   {
     // A promise is awaited, returned or explicitly let go (`void`), and never handed where a plain

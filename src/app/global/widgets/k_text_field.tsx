@@ -55,7 +55,7 @@ export function KTextField(props: KTextFieldProps) {
 
   const onChange = (value: string) => {
     if (!enabled) return;
-    if (controller) controller.text = value;
+    if (controller) controller.setText(value);
     else setOwn(value);
     props.onChanged?.(value);
   };
