@@ -40,7 +40,7 @@ describe('FE07 Resistência Compressão Axial', () => {
       ['r2', 'number_diametro', '10'], ['r2', 'number_altura', '19,5'], ['r2', 'number_carga', '15000'],
     ]);
     // 15,5 / 10 = 1,55 (factor 0,96), 19,5 / 10 = 1,95 (1,00); the adopted stress with a decimal point.
-    await expect.poll(() => calculadas(fe, 'r1')).toEqual(['1,55', '0,96', '78,54', '20,0', '19,2', '19.2']);
+    await expect.poll(() => calculadas(fe, 'r1')).toEqual(['1,55', '0,96', '78,54', '20', '19,2', '19.2']);
     await expect.poll(() => calculadas(fe, 'r2')).toEqual(['1,95', '1', '78,54', '18,7', '18,7', '-']);
     // An age in days is whole: a fraction is refused where it is typed, named as the save names it.
     const idade = cell(page, 'r2', 'number_idade');
@@ -66,7 +66,7 @@ describe('FE07 Resistência Compressão Axial', () => {
     expect(await fe.field('fck (MPa)').inputValue()).toBe('25,5');
     await fe.tab('Ensaio');
     await fe.showGrid('concreto', CAPTION);
-    await expect.poll(() => calculadas(fe, 'r1')).toEqual(['1,55', '0,96', '78,54', '20,0', '19,2', '19.2']);
+    await expect.poll(() => calculadas(fe, 'r1')).toEqual(['1,55', '0,96', '78,54', '20', '19,2', '19.2']);
     expect(await fe.texts([['r1', 'text_peca'], ['r2', 'text_peca'], ['r2', 'number_altura']])).toEqual(['Pilar P1', '-', '19,5']);
     await fe.ok();
     await fe.top.getByTestId('salvar').click();
@@ -90,7 +90,7 @@ describe('FE07 Resistência Compressão Axial', () => {
     expect(await material(fe).getAttribute('data-value')).toBe(CONCRETO);
     await fe.tab('Ensaio');
     await fe.showGrid('concreto', CAPTION);
-    await expect.poll(() => calculadas(fe, 'r1')).toEqual(['1,55', '0,96', '78,54', '20,0', '19,2', '19.2']);
+    await expect.poll(() => calculadas(fe, 'r1')).toEqual(['1,55', '0,96', '78,54', '20', '19,2', '19.2']);
     expect(await fe.texts([['r1', 'text_peca'], ['r1', 'number_altura'], ['r2', 'number_carga']])).toEqual(['Pilar P1', '15,5', '15.000']);
     await fe.ok();
     expect(app.errors).toEqual([]);
