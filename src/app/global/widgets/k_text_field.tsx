@@ -60,7 +60,7 @@ export function KTextField(props: KTextFieldProps) {
 
   const onChange = (value: string) => {
     if (!enabled || mostrado !== text) return;
-    if (controller) controller.text = value;
+    if (controller) controller.setText(value);
     else setOwn(value);
     props.onChanged?.(value);
   };
