@@ -894,6 +894,15 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
     return this.header().id ?? null;
   }
 
+  /**
+   * When the new server test this page created was created ("yyyy-MM-ddTHH:mm"): the page's
+   * address keeps it beside the id, so a reload opens the test with the date and hour it was
+   * created with, not the reload's (the server's copy holds none until the first save).
+   */
+  get criadoServidor(): string | null {
+    return this.idServidorCriado === null ? null : formatDate(this.hoje, constants.dataFmtUST);
+  }
+
   /** "Salvar offline" is offered only while the test kept on the device has no server id. */
   get salvarOfflineVisivel(): boolean {
     return this.storage.offline && this.header().id === null;
