@@ -209,7 +209,7 @@ describe('what is shown is what is saved', () => {
 
 describe('a stored axial compression test', () => {
   it('a stored cement content with a fraction opens unmarked and is saved back as read; a typed fraction is refused', async () => {
-    const id = await storedTest(s, 'compressaoAxial', { tipo: 'RES/CAX', grupo: 'CON', status: 1, material: 'concreto', consumoCimento: 350.5, itens: [] });
+    const id = await storedTest(s, 'compressaoAxial', { tipo: 'RES/CAX', grupo: 'CON', status: 1, datEnsaio: '2024-05-20', horEnsaio: '08:15', datHorEnsaio: '2024-05-20T08:15', material: 'concreto', consumoCimento: 350.5, itens: [] });
     const st = new ResistenciaCompressaoPageState({ id });
     await st.load();
     const campo = st.text(CAMPO.consumoCimento);
