@@ -176,6 +176,16 @@ describe('dates and hours on a phone', () => {
     await expect.poll(() => cell(page, 'r1', 'date_moldagem').innerText()).toBe('29/11/2026');
     await digitar(page, 'r1', 'date_moldagem', '31/02/2026');
     await expect.poll(() => cell(page, 'r1', 'date_moldagem').locator('input').count()).toBe(0);
+    // While typed, the refused date is marked and says why.
+    await cell(page, 'r1', 'date_moldagem').click();
+    const modal = page.locator('ion-modal.k-picker-modal.show-modal');
+    await modal.locator('ion-button', { hasText: 'Digitar' }).click();
+    await modal.waitFor({ state: 'detached' });
+    const data = cell(page, 'r1', 'date_moldagem').locator('input');
+    await data.fill('31/02/2026');
+    expect(await data.getAttribute('aria-invalid')).toBe('true');
+    expect(await page.locator('.k-grid-editor-erro').textContent()).toMatch(/^".+" da linha 1 não é uma data válida: 31\/02\/2026\. Use dd\/mm\/aaaa ou dd\/mm\/aa\.$/);
+    await data.press('Escape');
     expect((await cell(page, 'r1', 'date_moldagem').innerText()).trim()).toBe('29/11/2026');
     await fe.ok();
     await fe.top.getByTestId('salvar').click();
@@ -193,7 +203,16 @@ describe('dates and hours on a phone', () => {
     await page.getByTestId('linha-mais').click();
     await cell(page, 'r1', 'time_chegada').click();
     expect(await cell(page, 'r1', 'time_chegada').locator('input').getAttribute('inputmode')).toBe('numeric');
+    // A time that does not exist is marked and says why, as a refused number does.
+    const hora = cell(page, 'r1', 'time_chegada').locator('input');
+    await hora.fill('25:90');
+    expect(await hora.getAttribute('aria-invalid')).toBe('true');
+    const motivo = page.locator('.k-grid-editor-erro');
+    expect(await motivo.textContent()).toBe('"Chegada" da linha 1 não é uma hora válida: 25:90. Use 08:20 ou 0820.');
+    expect(await hora.getAttribute('aria-errormessage')).toBe(await motivo.getAttribute('id'));
+    await page.screenshot({ path: '/tmp/hora_recusada.png' });
     await page.keyboard.press('Escape');
+    await expect.poll(() => motivo.count()).toBe(0);
     await editCell(page, 'r1', 'time_chegada', '0735');
     await expect.poll(() => cell(page, 'r1', 'time_chegada').innerText()).toBe('07:35');
     await fe.ok();
