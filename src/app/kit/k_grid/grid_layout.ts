@@ -5,7 +5,10 @@
 // is ever broken, a value has room, a tap has room. The row labels stay pinned at the left. Where
 // every other column fits beside them at least at its least width, the columns share the width in
 // proportion to their preferred widths; where they do not, the results are pinned at the right
-// too, so they stay in view beside the reading being typed while the rest scrolls sideways.
+// too, so they stay in view beside the reading being typed while the rest scrolls sideways (a
+// result under a group title takes its whole group along: a title split between the pinned and
+// the scrolling part would be cut in both). The row labels and the fixed texts of the page (a
+// limit, a sensor) wrap between words, their rows as tall as they need, instead of being cut.
 import { isGroup, leafColumns, type ColumnGroupSpec, type ColumnSpec, type GridColumns } from './grid_types';
 
 export type ColumnRole = NonNullable<ColumnSpec['role']>;
@@ -57,6 +60,20 @@ export function columnRoles(columns: GridColumns): Map<string, ColumnRole> {
   return roles;
 }
 
+/**
+ * The columns whose cells wrap: the row labels, and the text cells that take no input (texts the
+ * page writes: a limit, a sensor, a row's title), which would otherwise be cut at the cell's end.
+ */
+export function wrapColumns(columns: GridColumns, roles: ReadonlyMap<string, ColumnRole> = columnRoles(columns)): Set<string> {
+  const fixo = (c: ColumnSpec) => c.kind === 'text' && c.readOnly !== undefined && c.readOnly !== false;
+  return new Set(leafColumns(columns).filter((c) => roles.get(c.key) === 'label' || fixo(c)).map((c) => c.key));
+}
+
+/** The top-level parts of a grid in order: a column alone, or a group with every column under it. */
+function partes(columns: GridColumns): ColumnSpec[][] {
+  return columns.map((c) => (isGroup(c) ? leafColumns(c.children) : [c]));
+}
+
 function words(text: string): string[] {
   return text.split(/\s+/).filter((w) => w !== '');
 }
@@ -96,6 +113,8 @@ export interface ColumnSize {
 
 export interface GridLayout {
   columns: ReadonlyMap<string, ColumnSize>;
+  /** The columns whose cells wrap their text (the rows grow): the row labels and the fixed texts. */
+  wraps: ReadonlySet<string>;
   /** The width each column is expected to take on screen (for heights). */
   widths: ReadonlyMap<string, number>;
   /** Whether every column fits the width without scrolling sideways. */
@@ -185,14 +204,18 @@ export function layoutColumns(columns: GridColumns, available: number, measure: 
 
   let centre = rest;
   if (!fits) {
-    // The results from the right end, as many as the share allows, pinned at their least widths.
-    const results = rest.filter((r) => roles.get(r.spec.key) === 'result');
+    // The results from the right end, as many as the share allows, pinned at their least widths;
+    // a result under a group title is pinned with its whole group, or not at all.
+    const blocos = partes(columns)
+      .map((parte) => parte.map((c) => sized.get(c.key)!).filter((c) => roles.get(c.spec.key) !== 'label'))
+      .filter((bloco) => bloco.some((c) => roles.get(c.spec.key) === 'result'));
     let used = 0;
     const pinned: Sized[] = [];
-    for (let i = results.length - 1; i >= 0; i--) {
-      if (used + results[i].min > RESULT_SHARE * available) break;
-      used += results[i].min;
-      pinned.push(results[i]);
+    for (let i = blocos.length - 1; i >= 0; i--) {
+      const largura = blocos[i].reduce((soma, c) => soma + c.min, 0);
+      if (used + largura > RESULT_SHARE * available) break;
+      used += largura;
+      pinned.push(...blocos[i]);
     }
     for (const r of pinned) {
       widths.set(r.spec.key, r.min);
@@ -205,7 +228,7 @@ export function layoutColumns(columns: GridColumns, available: number, measure: 
     widths.set(c.spec.key, Math.round(shared ? shared.get(c.spec.key)! : c.pref));
     sizes.set(c.spec.key, { width: c.pref, minWidth: c.min, flex: c.pref, pinned: null });
   }
-  return { columns: sizes, widths, fits, ...headerHeights(columns, widths, measure) };
+  return { columns: sizes, wraps: wrapColumns(columns, roles), widths, fits, ...headerHeights(columns, widths, measure) };
 }
 
 /** Header heights for these widths: every title wraps between words and shows whole. */
@@ -230,7 +253,7 @@ function headerHeights(columns: GridColumns, widths: ReadonlyMap<string, number>
   return { header: ONE_LINE_PX + (leaf - 1) * LINE_PX, group: ONE_LINE_PX + (group - 1) * LINE_PX };
 }
 
-/** The height of a row whose label cells wrap their texts at the label columns' widths. */
+/** The height of a row whose wrapping cells (its labels, its fixed texts) wrap at their columns' widths. */
 export function labelRowHeight(texts: readonly { text: string; width: number }[], base: number, measure: TextMeasure): number {
   let lines = 1;
   for (const t of texts) lines = Math.max(lines, lineCount(t.text, Math.max(t.width - measure.pad.cell, 1), 'cell', measure));
