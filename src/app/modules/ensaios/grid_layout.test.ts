@@ -60,6 +60,18 @@ describe('column layout', () => {
     expect(grupo).toBeGreaterThanOrEqual(estimateText.text('Resistência', 'header') + estimateText.pad.header);
   });
 
+  it('pins a result alone where its group cannot be, each part wide enough for the group title, counted at the narrower part', () => {
+    const leituras = Array.from({ length: 6 }, (_v, i) => num(`l${i}`, `L${i}`, { width: 100 }));
+    const cols: GridColumns = [num('n', 'Nº', { width: 60 }), { title: 'Deflexões Recuperáveis', children: [...leituras, num('r', 'R', { readOnly: true, width: 60 })] }];
+    const l = layoutColumns(cols, 500);
+    expect(l.columns.get('r')!.pinned).toBe('right');
+    expect(leituras.every((c) => l.columns.get(c.key)!.pinned === null)).toBe(true);
+    const palavra = estimateText.text('Recuperáveis', 'header') + estimateText.pad.header;
+    expect(l.widths.get('r')!).toBeGreaterThanOrEqual(palavra);
+    // "Deflexões Recuperáveis" takes two lines over the pinned part alone.
+    expect(l.group).toBe(48 + 18);
+  });
+
   it('never makes a column narrower than a word of its title or of its group title', () => {
     const cols: GridColumns = [num('n', 'Nº'), { title: 'Acumulados', children: [num('a', 'A', { width: 30 })] }, num('b', 'Porcentagem Retida', { width: 40 })];
     const l = layoutColumns(cols, 200);
