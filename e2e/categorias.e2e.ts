@@ -204,6 +204,31 @@ describe('category pages', () => {
     await app.close();
   });
 
+  it.each([
+    ['MIS', 'CTI/USI', 'temperaturaInsumos', 'Controle Temperatura de Insumos e da Mistura - Usina'],
+    ['GER', 'MAN/ARE', 'macrotextura', 'Mancha de Areia'],
+    ['SOL', 'CTC/FRA', 'frascoAreia', 'Controle de Compactação - Método do Frasco de Areia'],
+  ])('%s: "Pesquisar" with nothing chosen keeps the test kept on the device listed first, marked, and it opens from there', async (grupo, tipo, pagina, nome) => {
+    const app = await openApp({ server });
+    const idBanco = await site.guardarNoDispositivo(app.page, { grupo, tipo, sincronizado: 0, idEnsaioBanco: null, idEmpresa: 1, status: 0 });
+    await app.goto('/');
+    const cat = await entrar(app, grupo);
+    expect((await listar(cat))[0]).toBe('Nº de Ensaio não disponível.');
+
+    await cat.abrirFiltro();
+    await cat.pesquisar();
+    expect(await cat.semResultado().count()).toBe(0);
+    const card = cat.cardAt(0);
+    await expect.poll(() => card.innerText()).toContain(nome);
+    expect(await card.locator('.cat-card-local').innerText()).toBe('Ensaio não sincronizado');
+    expect(await card.getByRole('button', { name: 'Excluir ensaio' }).count()).toBe(1);
+    await card.click();
+    await cat.waitForPath(`/ensaio/${pagina}`);
+    expect(new URL(app.page.url()).searchParams.get('idBanco')).toBe(String(idBanco));
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
   it('without a network the soils list shows the sand-cone test kept on the device, marked, and says the server was not reached', async () => {
     const app = await openApp({ server });
     const observacao = `offline ${Date.now() % 100000}`;

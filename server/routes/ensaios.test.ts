@@ -132,6 +132,20 @@ describe('test resources', () => {
     expect(((await get(`/ensaios/QVL/medicaoMerlin/${String(again.id)}`)).json as Json).observacao).toBe('segunda');
   });
 
+  it('a repeated device post keeps what the post sends as its creation did: the list shows it "Pendente" still', async () => {
+    const chave = { idEnsaioBanco: 5, datBanco: '2026-03-05 11:07:09.123Z' };
+    // A device copy that was never sent holds no status.
+    const envio = { tipo: 'MIS/MER', ...chave, status: null, observacao: 'primeira', itens: [] };
+    const first = (await post('/ensaios/QVL/medicaoMerlin?createUpdate=true', envio)).json as Json;
+    const again = (await post('/ensaios/QVL/medicaoMerlin?createUpdate=true', { ...envio, observacao: 'segunda', camada: 'Base' })).json as Json;
+    expect(again).toMatchObject({ id: first.id, status: 0, idEmpresa: 1, grupo: 'MIS', tipo: 'MIS/MER', observacao: 'segunda', camada: 'Base' });
+    const [linha] = ((await get('/ensaios/QVL/misturas')).json as Json[]).filter((t) => t.id === first.id);
+    expect(linha).toMatchObject({ status: 0, tipo: 'MIS/MER' });
+    // A status the post sends is kept.
+    const lancado = (await post('/ensaios/QVL/medicaoMerlin?createUpdate=true', { ...envio, status: 1 })).json as Json;
+    expect([lancado.id, lancado.status]).toEqual([first.id, 1]);
+  });
+
   it('answers 404 with a message for an unknown id, another resource or another company', async () => {
     const { id } = (await post('/ensaios/QVL/compactacao')).json as Json;
     for (const r of [

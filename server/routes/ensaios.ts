@@ -334,22 +334,25 @@ export function registerEnsaios(app: FastifyInstance, state: ServerState): void 
       const tests = testsOf(state, access.sigla);
       const id = body.id ?? null;
       const repetido = id === null && chave !== null ? [...tests.values()].find((t) => t.recurso === recurso && t.chaveLocal === chave) : undefined;
+      // What a post without an id stores: every field it sends, the company, kind and status filled in where it sends none.
+      const comoCriado = (testId: number): Json => ({
+        ...body,
+        id: testId,
+        idEmpresa: body.idEmpresa ?? access.idEmpresa,
+        grupo: body.grupo ?? info.grupo,
+        tipo: body.tipo ?? info.tipo,
+        status: body.status ?? 0,
+      });
       if (repetido) {
-        repetido.record = { ...body, id: repetido.id };
+        // The same post again (its answer was lost): stored as its first sending was.
+        repetido.record = comoCriado(repetido.id);
         historico(repetido, access, 'Ensaio atualizado');
         return resposta(repetido, access.sigla, state);
       }
       if (id === null) {
         // "{}", a new record carrying only its kind, or a first post of a test kept on the device.
         const novo: StoredTest = { id: ensaiosStore(state).nextId++, recurso, record: {}, historico: [], ...(chave ? { chaveLocal: chave } : {}) };
-        novo.record = {
-          ...body,
-          id: novo.id,
-          idEmpresa: body.idEmpresa ?? access.idEmpresa,
-          grupo: body.grupo ?? info.grupo,
-          tipo: body.tipo ?? info.tipo,
-          status: body.status ?? 0,
-        };
+        novo.record = comoCriado(novo.id);
         tests.set(novo.id, novo);
         historico(novo, access, 'Ensaio criado');
         return resposta(novo, access.sigla, state);

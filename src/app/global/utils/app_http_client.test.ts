@@ -42,6 +42,11 @@ beforeAll(async () => {
   app.get('/__json-invalido', async (_req, reply) => reply.type('application/json').send('{quebrado'));
   app.get('/__redirect', async (req, reply) => reply.redirect(String((req.query as { to: string }).to), 302));
   app.post('/__redirect', async (req, reply) => reply.redirect(String((req.query as { to: string }).to), 307));
+  // Error pages of a proxy or web server in front of the service.
+  app.get('/__pagina', async (req, reply) => {
+    const { status, tipo } = req.query as { status: string; tipo: string };
+    return reply.code(Number(status)).type(tipo).send(tipo.includes('html') ? '<!DOCTYPE html><html><body><h1>Bad Gateway</h1></body></html>' : '<html>Bad gateway</html>');
+  });
   app.get('/__erro-sem-mensagem', async (_req, reply) => reply.code(409).type('application/json').send({ codigo: 7 }));
   base = await app.listen({ host: '127.0.0.1', port: 0 });
 });
@@ -162,6 +167,18 @@ describe('AppHttpClient error mapping', () => {
     expect(e.message).toBe('Falha interna');
     expect(warnings()).toEqual(['HTX post error=> Falha interna']);
     expect(p.crash.records().at(-1)).toMatchObject({ error: 'Falha interna', keys: { Local: 'HTX post' } });
+  });
+
+  it.each<[number, string, string]>([
+    [502, 'text/html; charset=utf-8', 'Erro HTTP 502: o servidor está indisponível no momento. Tente novamente em alguns instantes.'],
+    [504, 'text/plain', 'Erro HTTP 504: o servidor está indisponível no momento. Tente novamente em alguns instantes.'],
+    [500, 'application/xhtml+xml', 'Erro HTTP 500: o servidor encontrou um erro ao atender o pedido.'],
+    [403, 'text/html', 'Erro HTTP 403: o servidor recusou o pedido.'],
+  ])('an error page (%i, %s) is shown as its status and a sentence, never as markup', async (status, tipo, texto) => {
+    const e = await failure(http.get(`${base}/__pagina?status=${status}&tipo=${encodeURIComponent(tipo)}`));
+    expect([e.message, e.status]).toEqual([texto, status]);
+    expect(warnings()).toEqual([`HTX get error=> ${texto}`]);
+    expect(JSON.stringify([records.map((r) => r.message), p.crash.records(), consoleLines])).not.toMatch(/<|Bad gateway/i);
   });
 
   it('raises "Exception: " and the description after the time-out', async () => {

@@ -1,6 +1,6 @@
 // The one HTTP client. Every request carries the session token when one is stored (unless the
 // caller asks for none); no redirect is followed; only 200-299 is success; every failure becomes an HttpError whose text pages show as it is, after a warning in
-// the log and a crash record. Neither the token nor any request header is ever logged or shown.
+// the log and a crash record (an error page of markup becomes its status and a sentence of our own). Neither the token nor any request header is ever logged or shown.
 import { platform } from '../../../platform';
 import { scrubSecrets } from '../../../platform/crash/scrub';
 import { log } from './constants';
@@ -25,8 +25,10 @@ class RequestFailure extends Error {
   constructor(
     description: string,
     readonly status: number | null = null,
-    /** The decoded error body: a JSON value, a text, or undefined for none. */
+    /** The decoded error body: a JSON value, a text, or undefined for none (or a page of markup). */
     readonly body: unknown = undefined,
+    /** The error answer was a page of markup (a proxy's "Bad gateway"), never shown as it came. */
+    readonly pagina = false,
   ) {
     super(description);
     this.name = 'RequestFailure';
@@ -140,6 +142,7 @@ export class AppHttpClient {
         }
       }
       const text = await res.text();
+      if (!json && ehMarcacao(text, res.headers.get('content-type'))) throw new RequestFailure(`Erro HTTP ${res.status}`, res.status, undefined, true);
       throw new RequestFailure(`Erro HTTP ${res.status}`, res.status, errorBody(text, json));
     } catch (e) {
       if (e instanceof RequestFailure) throw e;
@@ -170,6 +173,11 @@ export class AppHttpClient {
     await record(failure);
     console.error(`error=> ${failure.message}`);
 
+    if (failure.pagina && failure.status !== null) {
+      const texto = textoDaPagina(failure.status);
+      log.warning(`HTX ${verb} error=> ${texto}`);
+      return new HttpError(texto, failure.status);
+    }
     // A server's text is shown, logged and recorded without any credential it may echo (D16).
     const body = failure.body;
     if (typeof body === 'object' && body !== null && !Array.isArray(body)) {
@@ -190,6 +198,23 @@ export class AppHttpClient {
     await record(failure);
     return new HttpError(`Exception: ${failure.message}`, failure.status);
   }
+}
+
+/** An HTML or XML page, or text holding tags: what a proxy or a web server answers on its own. */
+function ehMarcacao(text: string, contentType: string | null): boolean {
+  const mime = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  return mime.includes('html') || mime.includes('xml') || /<\/?[a-z][^>]*>|<!/i.test(text);
+}
+
+/** What an error page of this status says, in a sentence of our own. */
+export function textoDaPagina(status: number): string {
+  const frase =
+    status === 502 || status === 503 || status === 504
+      ? 'o servidor está indisponível no momento. Tente novamente em alguns instantes.'
+      : status >= 500
+        ? 'o servidor encontrou um erro ao atender o pedido.'
+        : 'o servidor recusou o pedido.';
+  return `Erro HTTP ${status}: ${frase}`;
 }
 
 /** The body of an error answer: the decoded JSON when it declares JSON, else its text. */

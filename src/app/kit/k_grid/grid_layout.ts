@@ -5,7 +5,10 @@
 // is ever broken, a value has room, a tap has room. The row labels stay pinned at the left. Where
 // every other column fits beside them at least at its least width, the columns share the width in
 // proportion to their preferred widths; where they do not, the results are pinned at the right
-// too, so they stay in view beside the reading being typed while the rest scrolls sideways.
+// too, so they stay in view beside the reading being typed while the rest scrolls sideways (a
+// result under a group title takes its whole group along where it fits; otherwise both parts are
+// made wide enough for the title, which each part shows whole). The row labels and the fixed texts of the page (a
+// limit, a sensor) wrap between words, their rows as tall as they need, instead of being cut.
 import { isGroup, leafColumns, type ColumnGroupSpec, type ColumnSpec, type GridColumns } from './grid_types';
 
 export type ColumnRole = NonNullable<ColumnSpec['role']>;
@@ -57,6 +60,25 @@ export function columnRoles(columns: GridColumns): Map<string, ColumnRole> {
   return roles;
 }
 
+/**
+ * The columns whose cells wrap: the row labels, and the text cells that take no input (texts the
+ * page writes: a limit, a sensor, a row's title), which would otherwise be cut at the cell's end.
+ */
+export function wrapColumns(columns: GridColumns, roles: ReadonlyMap<string, ColumnRole> = columnRoles(columns)): Set<string> {
+  const fixo = (c: ColumnSpec) => c.kind === 'text' && c.readOnly !== undefined && c.readOnly !== false;
+  return new Set(leafColumns(columns).filter((c) => roles.get(c.key) === 'label' || fixo(c)).map((c) => c.key));
+}
+
+/** A top-level part of a grid: a column alone, or a group with every column under it and its title. */
+interface Parte {
+  leaves: ColumnSpec[];
+  titulo: string | null;
+}
+
+function partes(columns: GridColumns): Parte[] {
+  return columns.map((c) => (isGroup(c) ? { leaves: leafColumns(c.children), titulo: c.title } : { leaves: [c], titulo: null }));
+}
+
 function words(text: string): string[] {
   return text.split(/\s+/).filter((w) => w !== '');
 }
@@ -96,6 +118,8 @@ export interface ColumnSize {
 
 export interface GridLayout {
   columns: ReadonlyMap<string, ColumnSize>;
+  /** The columns whose cells wrap their text (the rows grow): the row labels and the fixed texts. */
+  wraps: ReadonlySet<string>;
   /** The width each column is expected to take on screen (for heights). */
   widths: ReadonlyMap<string, number>;
   /** Whether every column fits the width without scrolling sideways. */
@@ -115,15 +139,17 @@ function fitGroups(columns: GridColumns, sized: Map<string, Sized>, measure: Tex
   for (const c of columns) {
     if (!isGroup(c)) continue;
     fitGroups(c.children, sized, measure);
-    const leaves = leafColumns(c.children).map((l) => sized.get(l.key)!);
-    const need = longestWord(c.title, 'header', measure) + measure.pad.header;
-    const have = leaves.reduce((s, l) => s + l.min, 0);
-    if (need > have && have > 0) {
-      for (const l of leaves) {
-        l.min = Math.ceil((l.min * need) / have);
-        l.pref = Math.max(l.pref, l.min);
-      }
-    }
+    alargar(leafColumns(c.children).map((l) => sized.get(l.key)!), longestWord(c.title, 'header', measure) + measure.pad.header);
+  }
+}
+
+/** Raises the least widths of columns drawn side by side under one title to the title's longest word. */
+function alargar(leaves: readonly Sized[], need: number): void {
+  const have = leaves.reduce((t, l) => t + l.min, 0);
+  if (need <= have || have <= 0) return;
+  for (const l of leaves) {
+    l.min = Math.ceil((l.min * need) / have);
+    l.pref = Math.max(l.pref, l.min);
   }
 }
 
@@ -185,14 +211,29 @@ export function layoutColumns(columns: GridColumns, available: number, measure: 
 
   let centre = rest;
   if (!fits) {
-    // The results from the right end, as many as the share allows, pinned at their least widths.
-    const results = rest.filter((r) => roles.get(r.spec.key) === 'result');
+    // The results from the right end, as many as the share allows, pinned at their least widths. A
+    // result under a group title takes its whole group along where it fits; where it does not, the
+    // pinned part and the rest are each made as wide as the title's longest word, so the title
+    // (drawn over each part) shows whole in both.
+    const soma = (xs: readonly Sized[]) => xs.reduce((t, x) => t + x.min, 0);
+    const blocos = partes(columns)
+      .map((parte) => {
+        const leaves = parte.leaves.map((c) => sized.get(c.key)!).filter((c) => roles.get(c.spec.key) !== 'label');
+        const need = parte.titulo === null ? 0 : longestWord(parte.titulo, 'header', measure) + measure.pad.header;
+        return { leaves, results: leaves.filter((c) => roles.get(c.spec.key) === 'result'), need };
+      })
+      .filter((b) => b.results.length > 0);
     let used = 0;
     const pinned: Sized[] = [];
-    for (let i = results.length - 1; i >= 0; i--) {
-      if (used + results[i].min > RESULT_SHARE * available) break;
-      used += results[i].min;
-      pinned.push(results[i]);
+    for (let i = blocos.length - 1; i >= 0; i--) {
+      const { leaves, results, need } = blocos[i];
+      const cabe = (xs: readonly Sized[]) => used + Math.max(soma(xs), need) <= RESULT_SHARE * available;
+      const escolha = cabe(leaves) ? leaves : results.length < leaves.length && cabe(results) ? results : null;
+      if (escolha === null) break;
+      alargar(escolha, need);
+      alargar(leaves.filter((c) => !escolha.includes(c)), need);
+      used += soma(escolha);
+      pinned.push(...escolha);
     }
     for (const r of pinned) {
       widths.set(r.spec.key, r.min);
@@ -205,20 +246,34 @@ export function layoutColumns(columns: GridColumns, available: number, measure: 
     widths.set(c.spec.key, Math.round(shared ? shared.get(c.spec.key)! : c.pref));
     sizes.set(c.spec.key, { width: c.pref, minWidth: c.min, flex: c.pref, pinned: null });
   }
-  return { columns: sizes, widths, fits, ...headerHeights(columns, widths, measure) };
+  return { columns: sizes, wraps: wrapColumns(columns, roles), widths, fits, ...headerHeights(columns, widths, sizes, measure) };
 }
 
-/** Header heights for these widths: every title wraps between words and shows whole. */
-function headerHeights(columns: GridColumns, widths: ReadonlyMap<string, number>, measure: TextMeasure): { header: number; group: number } {
+/**
+ * Header heights for these widths: every title wraps between words and shows whole; a group
+ * title drawn over each part its columns are pinned in is counted at the narrowest part.
+ */
+function headerHeights(
+  columns: GridColumns, widths: ReadonlyMap<string, number>, sizes: ReadonlyMap<string, ColumnSize>, measure: TextMeasure,
+): { header: number; group: number } {
   const width = (c: ColumnSpec | ColumnGroupSpec): number =>
     isGroup(c) ? c.children.reduce((sum, x) => sum + width(x), 0) : (widths.get(c.key) ?? DEFAULT_WIDTH);
   const lines = (title: string, w: number) => lineCount(title, Math.max(w - measure.pad.header, 1), 'header', measure);
+  /** The widths of the parts a group is drawn in: its columns by where they are pinned. */
+  const partesDe = (g: ColumnGroupSpec): number[] => {
+    const porPino = new Map<string, number>();
+    for (const l of leafColumns(g.children)) {
+      const pino = sizes.get(l.key)?.pinned ?? 'centro';
+      porPino.set(pino, (porPino.get(pino) ?? 0) + (widths.get(l.key) ?? DEFAULT_WIDTH));
+    }
+    return porPino.size > 0 ? [...porPino.values()] : [width(g)];
+  };
   let leaf = 1;
   let group = 1;
   const walk = (cs: GridColumns) => {
     for (const c of cs) {
       if (isGroup(c)) {
-        group = Math.max(group, lines(c.title, width(c)));
+        for (const w of partesDe(c)) group = Math.max(group, lines(c.title, w));
         walk(c.children);
       } else {
         // A sortable title may carry the arrow of the order shown.
@@ -230,7 +285,7 @@ function headerHeights(columns: GridColumns, widths: ReadonlyMap<string, number>
   return { header: ONE_LINE_PX + (leaf - 1) * LINE_PX, group: ONE_LINE_PX + (group - 1) * LINE_PX };
 }
 
-/** The height of a row whose label cells wrap their texts at the label columns' widths. */
+/** The height of a row whose wrapping cells (its labels, its fixed texts) wrap at their columns' widths. */
 export function labelRowHeight(texts: readonly { text: string; width: number }[], base: number, measure: TextMeasure): number {
   let lines = 1;
   for (const t of texts) lines = Math.max(lines, lineCount(t.text, Math.max(t.width - measure.pad.cell, 1), 'cell', measure));

@@ -1,7 +1,8 @@
 // The text editor of number, date and time cells: a plain input (inputmode "decimal" for numbers,
 // never <input type=number>, which reads "2,5" as 25) that opens on the value with a decimal comma
 // and hands the grid the parsed value. Text the column cannot hold is marked while it is typed,
-// with why when the column says it, and cancels the edit: the cell keeps its value.
+// with why (the column's reason, or for a date or time the forms it takes), and cancels the edit:
+// the cell keeps its value.
 import type { ICellEditorComp, ICellEditorParams } from 'ag-grid-community';
 import type { CellValue, ColumnSpec, GridRow } from './grid_types';
 import { editorText, parseInput, type ParsedInput } from './grid_format';
@@ -23,6 +24,19 @@ export function startText(eventKey: string | null, current: string): { text: str
   if (eventKey === 'Backspace' || eventKey === 'Delete') return { text: '', typed: true };
   if (eventKey.length === 1) return { text: eventKey, typed: true };
   return { text: current, typed: false };
+}
+
+/**
+ * Why a date or time cell refuses its text, where the column's own check gives no reason: the
+ * cell, the text, and the forms it takes (as a refused number names its cell).
+ */
+export function motivoDaRecusa(spec: ColumnSpec, text: string, rowIndex: number): string | null {
+  if (spec.kind !== 'date' && spec.kind !== 'time') return null;
+  const titulo = spec.title.replace(/\s+/g, ' ').trim();
+  const celula = titulo === '' ? `Linha ${rowIndex + 1}:` : `"${titulo}" da linha ${rowIndex + 1}`;
+  return spec.kind === 'time'
+    ? `${celula} não é uma hora válida: ${text.trim()}. Use 08:20 ou 0820.`
+    : `${celula} não é uma data válida: ${text.trim()}. Use dd/mm/aaaa ou dd/mm/aa.`;
 }
 
 let erroSeq = 0;
@@ -48,7 +62,8 @@ export class KCellEditor implements ICellEditorComp<GridRow, CellValue> {
     input.value = start.text;
     const onde = { rowIndex: params.rowIndex, decimal: params.inputMode === 'decimal' };
     const check = () => {
-      this.parsed = parseInput(spec, input.value, onde);
+      const parsed = parseInput(spec, input.value, onde);
+      this.parsed = parsed.ok || parsed.erro !== undefined ? parsed : { ok: false, erro: motivoDaRecusa(spec, input.value, params.rowIndex) ?? undefined };
       input.setAttribute('aria-invalid', String(!this.parsed.ok));
       this.showErro(this.parsed.ok ? null : (this.parsed.erro ?? null));
     };
@@ -102,7 +117,11 @@ export class KCellEditor implements ICellEditorComp<GridRow, CellValue> {
     if (!this.input.isConnected) return;
     const r = this.input.getBoundingClientRect();
     this.erro.style.top = `${r.bottom}px`;
-    this.erro.style.left = `${Math.max(0, r.left)}px`;
+    // Under a cell in the right half it ends where the cell ends, so it keeps its width on screen.
+    const largura = document.documentElement.clientWidth;
+    const aDireita = r.left > largura / 2;
+    this.erro.style.left = aDireita ? 'auto' : `${Math.max(0, r.left)}px`;
+    this.erro.style.right = aDireita ? `${Math.max(0, largura - r.right)}px` : 'auto';
     if (!this.erro.isConnected) document.body.appendChild(this.erro);
   }
 

@@ -132,8 +132,8 @@ function leafDef(spec: ColumnSpec, canEdit: () => boolean, rowOf: RowOf, abrirPi
         const row = rowOf(p.data);
         return row !== undefined && isReadOnly(spec, row, rowIndexOf(p));
       },
-      // Row labels wrap their text (their rows are made tall enough) instead of cutting it.
-      ...(size.pinned === 'left' ? { 'k-grid-label': () => true } : {}),
+      // Row labels and fixed texts wrap (their rows are made tall enough) instead of being cut.
+      ...(layout.wraps.has(spec.key) ? { 'k-grid-wrap': () => true } : {}),
     },
     headerClass: spec.sortable ? 'k-grid-header-sortable' : undefined,
   };
@@ -199,7 +199,7 @@ const sameLayout = (a: GridLayout, b: GridLayout) =>
     const y = b.columns.get(k);
     return y !== undefined && x.width === y.width && x.minWidth === y.minWidth && x.flex === y.flex && x.pinned === y.pinned;
   }) &&
-  [...a.widths].every(([k, w]) => a.columns.get(k)?.pinned !== 'left' || b.widths.get(k) === w);
+  [...a.widths].every(([k, w]) => !a.wraps.has(k) || b.widths.get(k) === w);
 
 /** The same pins and least widths: only widths and shares differ, which column state can carry. */
 const sameShape = (a: GridLayout, b: GridLayout) =>
@@ -418,14 +418,14 @@ export function KGrid(props: KGridProps) {
     return true;
   });
 
-  // A row as tall as its wrapped labels need (one line: the grid's own height).
+  // A row as tall as its wrapped labels and fixed texts need (one line: the grid's own height).
   const [labelHeight] = useState(() => (h: Handle | undefined): number | undefined => {
     const l = layout.current;
     const g = api.current;
     const row = store.rowOf(h);
     if (!l || !g || !row) return undefined;
     const base = g.getSizesForCurrentTheme().rowHeight;
-    const labels = leafColumns(columnsRef.current).filter((c) => l.columns.get(c.key)?.pinned === 'left');
+    const labels = leafColumns(columnsRef.current).filter((c) => l.wraps.has(c.key));
     if (labels.length === 0) return base;
     const i = store.indexOf(row.id);
     return labelRowHeight(labels.map((c) => ({ text: displayCell(c, row[c.key], row, i), width: l.widths.get(c.key) ?? 0 })), base, measure.current);

@@ -30,13 +30,14 @@ describe('the date and hour a stored test opens with', () => {
 
 describe('the date and hour a save writes', () => {
   it.each<[string, DataHora, Parameters<typeof gravarDataHora>[1], DataHoraGravada | string]>([
-    ['both', { data: '2024-03-01', hora: '08:20' }, { vazia: '' }, { datEnsaio: '2024-03-01', horEnsaio: '08:20', datHorEnsaio: '2024-03-01T08:20' }],
-    ['a date without hour is refused', { data: '2024-03-01', hora: null }, { vazia: '' }, HORA_FALTA],
-    ['a date without hour is refused where no date writes null', { data: '2024-03-01', hora: null }, { vazia: null, horaVazia: '' }, HORA_FALTA],
-    ['a date without hour, where the page writes midnight', { data: '2024-03-01', hora: null }, { vazia: '', horaVazia: '00:00' }, { datEnsaio: '2024-03-01', horEnsaio: '', datHorEnsaio: '2024-03-01T00:00' }],
-    ['an hour without date is refused', { data: null, hora: '08:20' }, { vazia: '', horaVazia: '00:00' }, DATA_FALTA],
-    ['neither: no date-time', { data: null, hora: null }, { vazia: '' }, { datEnsaio: '', horEnsaio: '', datHorEnsaio: null }],
-    ['neither, where no date writes null', { data: null, hora: null }, { vazia: null }, { datEnsaio: null, horEnsaio: '', datHorEnsaio: null }],
+    ['both', { data: '2024-03-01', hora: '08:20' }, {}, { datEnsaio: '2024-03-01', horEnsaio: '08:20', datHorEnsaio: '2024-03-01T08:20' }],
+    ['a date without hour is refused', { data: '2024-03-01', hora: null }, {}, HORA_FALTA],
+    ['a date without hour is refused where a missing hour writes "T"', { data: '2024-03-01', hora: null }, { horaVazia: '' }, HORA_FALTA],
+    ['a date without hour, where the page writes midnight', { data: '2024-03-01', hora: null }, { horaVazia: '00:00' }, { datEnsaio: '2024-03-01', horEnsaio: '', datHorEnsaio: '2024-03-01T00:00' }],
+    ['an hour without date is refused', { data: null, hora: '08:20' }, { horaVazia: '00:00' }, DATA_FALTA],
+    // Required: an empty pair is refused too, never posted as "" or filled with today.
+    ['neither is refused, naming the date', { data: null, hora: null }, {}, DATA_FALTA],
+    ['neither is refused where the page writes midnight', { data: null, hora: null }, { horaVazia: '00:00' }, DATA_FALTA],
   ])('%s', (_caso, dh, regra, esperada) => {
     if (typeof esperada === 'string') expect(() => gravarDataHora(dh, regra)).toThrow(esperada);
     else expect(gravarDataHora(dh, regra)).toEqual(esperada);
@@ -45,7 +46,7 @@ describe('the date and hour a save writes', () => {
   it('a new test takes the moment it is created, and writes it whole', () => {
     const dh = dataHoraDe(new Date(2026, 0, 5, 7, 3, 59));
     expect(dh).toEqual({ data: '2026-01-05', hora: '07:03' });
-    expect(gravarDataHora(dh, { vazia: null }).datHorEnsaio).toBe('2026-01-05T07:03');
+    expect(gravarDataHora(dh, {}).datHorEnsaio).toBe('2026-01-05T07:03');
   });
 
   it.each<[string | null, string | null, string | null]>([

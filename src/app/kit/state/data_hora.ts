@@ -22,8 +22,6 @@ export interface DataHoraGravada {
 }
 
 export interface RegraDataHora {
-  /** What `datEnsaio` takes while the test has neither date nor hour. */
-  vazia: '' | null;
   /** "00:00": a date without hour is written with midnight (the pages that have always done so). */
   horaVazia?: '' | '00:00';
 }
@@ -74,12 +72,11 @@ export function msgFalta(label: string): string {
 }
 
 /**
- * What the header keeps of the pair, all three keys at once. A date with no hour (unless the page
- * writes midnight) or an hour with no date is refused, naming the field to fill, before anything
- * is written; a test with neither keeps no date-time.
+ * What the header keeps of the pair, all three keys at once. Both are required: a missing date,
+ * or a missing hour (unless the page writes midnight), is refused, naming the field to fill,
+ * before anything is written. Today is never filled in for them: a stored test keeps its own date.
  */
 export function gravarDataHora(dh: DataHora, regra: RegraDataHora): DataHoraGravada {
-  if (dh.data === null && dh.hora === null) return { datEnsaio: regra.vazia, horEnsaio: '', datHorEnsaio: null };
   if (dh.data === null) throw new Error(msgFalta(LABEL_DATA_ENSAIO));
   if (dh.hora === null && regra.horaVazia !== '00:00') throw new Error(msgFalta(LABEL_HORA_ENSAIO));
   return { datEnsaio: dh.data, horEnsaio: dh.hora ?? '', datHorEnsaio: `${dh.data}T${dh.hora ?? '00:00'}` };

@@ -304,7 +304,7 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
    * first write already holds them and a reload or a reopen shows them.
    */
   gravarDataHoraNova(): void {
-    if (this.mostra('dataHora')) Object.assign(this.header(), gravarDataHora(dataHoraDe(this.hoje), { vazia: null }));
+    if (this.mostra('dataHora')) Object.assign(this.header(), gravarDataHora(dataHoraDe(this.hoje), {}));
   }
 
   /** Loads of the page's own after the test and its lists (a sieve set, say). */
@@ -780,9 +780,9 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
     const h = this.header();
     const hw = h as unknown as Record<string, unknown>;
     const vazia = (form.dataVazia ?? { servidor: '', local: '' })[alvo];
-    // Checked before anything is copied: a date without its hour is refused, never written cut short.
+    // Checked before anything is copied: a missing date or hour is refused, never written empty or cut short.
     const dataHora = this.mostra('dataHora')
-      ? gravarDataHora({ data: this.dataEnsaioTexto || null, hora: this.horaEnsaioTexto || null }, { vazia, horaVazia: form.horaVazia })
+      ? gravarDataHora({ data: this.dataEnsaioTexto || null, hora: this.horaEnsaioTexto || null }, { horaVazia: form.horaVazia })
       : null;
     for (const campo of this.numerosProprios.values()) valorDoTexto(this.text(campo.nome).text, { ...campo, chave: campo.nome });
     for (const v of vinculosDe(form)) {
@@ -892,6 +892,15 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
   get idServidorCriado(): number | null {
     if (this.storage.offline || this.idInicial !== null || this.status === 'loading') return null;
     return this.header().id ?? null;
+  }
+
+  /**
+   * When the new server test this page created was created ("yyyy-MM-ddTHH:mm"): the page's
+   * address keeps it beside the id, so a reload opens the test with the date and hour it was
+   * created with, not the reload's (the server's copy holds none until the first save).
+   */
+  get criadoServidor(): string | null {
+    return this.idServidorCriado === null ? null : formatDate(this.hoje, constants.dataFmtUST);
   }
 
   /** "Salvar offline" is offered only while the test kept on the device has no server id. */

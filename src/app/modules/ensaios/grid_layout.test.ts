@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { columnRoles, estimateText, labelRowHeight, layoutColumns, lineCount } from '../../kit/k_grid/grid_layout';
+import { columnRoles, estimateText, labelRowHeight, layoutColumns, lineCount, wrapColumns } from '../../kit/k_grid/grid_layout';
 import type { ColumnSpec, GridColumns } from '../../kit/k_grid/grid_types';
 import { vigaBenkelmanColumns } from './geral/widgets/viga_benkelman/viga_benkelman_grid';
 import { viscosidade } from './ligantes/kit/grades';
 import { densidadeMaximaColumns } from './misturas/widgets/densidade_maxima/densidade_maxima_grid';
+import { secoColumns } from './misturas/widgets/danos_umidade_induzida/danos_umidade_induzida_grid';
 
 const num = (key: string, title: string, extra: Partial<ColumnSpec> = {}): ColumnSpec => ({ key, title, kind: 'number', width: 150, ...extra });
 const binder = viscosidade({ classe: class { static schema = {} } as never, padrao: '#,###', linhas: [], limites: {} as never }).colunas;
@@ -49,6 +50,28 @@ describe('column layout', () => {
     expect(891 - pinned).toBeGreaterThan(2 * 88);
   });
 
+  it('pins a result under a group title with its whole group, so the title is never split between the two parts', () => {
+    // FE19's dry grid on a phone turned sideways: "Resistência à Tração" over a load and its mean.
+    const l = layoutColumns(secoColumns, 915 - 24);
+    expect(l.fits).toBe(false);
+    expect([l.columns.get('number_cargaRuptura')!.pinned, l.columns.get('text_mediaMpa')!.pinned]).toEqual(['right', 'right']);
+    expect([...l.columns].filter(([, c]) => c.pinned === 'right').map(([k]) => k)).toEqual(['number_cargaRuptura', 'text_mediaMpa']);
+    const grupo = l.widths.get('number_cargaRuptura')! + l.widths.get('text_mediaMpa')!;
+    expect(grupo).toBeGreaterThanOrEqual(estimateText.text('Resistência', 'header') + estimateText.pad.header);
+  });
+
+  it('pins a result alone where its group cannot be, each part wide enough for the group title, counted at the narrower part', () => {
+    const leituras = Array.from({ length: 6 }, (_v, i) => num(`l${i}`, `L${i}`, { width: 100 }));
+    const cols: GridColumns = [num('n', 'Nº', { width: 60 }), { title: 'Deflexões Recuperáveis', children: [...leituras, num('r', 'R', { readOnly: true, width: 60 })] }];
+    const l = layoutColumns(cols, 500);
+    expect(l.columns.get('r')!.pinned).toBe('right');
+    expect(leituras.every((c) => l.columns.get(c.key)!.pinned === null)).toBe(true);
+    const palavra = estimateText.text('Recuperáveis', 'header') + estimateText.pad.header;
+    expect(l.widths.get('r')!).toBeGreaterThanOrEqual(palavra);
+    // "Deflexões Recuperáveis" takes two lines over the pinned part alone.
+    expect(l.group).toBe(48 + 18);
+  });
+
   it('never makes a column narrower than a word of its title or of its group title', () => {
     const cols: GridColumns = [num('n', 'Nº'), { title: 'Acumulados', children: [num('a', 'A', { width: 30 })] }, num('b', 'Porcentagem Retida', { width: 40 })];
     const l = layoutColumns(cols, 200);
@@ -70,6 +93,15 @@ describe('wrapping', () => {
     expect(lineCount('Peso Retido Acumulado', 10, 'header', estimateText)).toBe(3);
     expect(lineCount('Peso Retido Acumulado', 1000, 'header', estimateText)).toBe(1);
     expect(lineCount('', 10, 'header', estimateText)).toBe(1);
+  });
+
+  it('wraps the row labels and the fixed texts (a limit, a sensor), never a reading or a result the page computes as a number', () => {
+    expect([...wrapColumns(binder)].sort()).toEqual(['number_temperatura', 'text_limite', 'text_sensor']);
+    const l = layoutColumns(binder, 915 - 24);
+    expect([...l.wraps].sort()).toEqual(['number_temperatura', 'text_limite', 'text_sensor']);
+    // "Spindle 21 / 20 RPM" and "1400 a 1700" at the widths they get: the row grows instead of cutting them.
+    const textos = [{ text: 'Spindle 21 / 20 RPM', width: 60 }, { text: '1400 a 1700', width: l.widths.get('text_limite')! }];
+    expect(labelRowHeight(textos, 45, estimateText)).toBeGreaterThan(45);
   });
 
   it('makes a row as tall as its longest wrapped label', () => {

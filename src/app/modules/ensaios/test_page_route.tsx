@@ -7,7 +7,7 @@ import { useLocation, useParams } from 'react-router-dom';
 import type { EnsaioBaseEntity } from '../../data/db/entity/ensaio_base_entity';
 import { TEST_TYPES, type TestTypeKey } from '../../data/repository/test_types';
 import * as constants from '../../global/utils/constants';
-import { isTestTypeKey, loadedTestPage, parseTestRouteQuery, testPageLoader, type TestPageProps } from './test_pages';
+import { isTestTypeKey, loadedTestPage, momentoCriado, parseTestRouteQuery, testPageLoader, type TestPageProps } from './test_pages';
 import { lerEnsaioLocal } from './ensaio_local';
 import { renovacao } from './categoria/renovacao';
 import '../../theme/frame.css';
@@ -99,5 +99,7 @@ export function TestPageRoute() {
     else router.push(`/ensaios/${encodeURIComponent(origem)}`, 'back', 'replace');
   };
   const { Page } = carga;
-  return <Page tipoKey={key} tipo={row} novo={query.novo} id={query.id} local={carga.local} onSaved={onSaved} />;
+  // A new test reopened by its address keeps the moment it was created as its "today".
+  const hoje = query.novo === true && query.id !== undefined && query.criado !== undefined ? (momentoCriado(query.criado) ?? undefined) : undefined;
+  return <Page tipoKey={key} tipo={row} novo={query.novo} id={query.id} local={carga.local} hoje={hoje} onSaved={onSaved} />;
 }

@@ -7,6 +7,7 @@ import { openDatabase } from '../../data/db/session_tables';
 import { ATRASO_FALHA_MS, FALHA_LOGIN, LoginPageState, SEM_EMPRESA, readStoredLoginEarly } from './login_state';
 import { sessao } from '../../global/utils/session_globals';
 import { captureLog, startSessionServer, useServer, type SessionServer } from './session.test_support';
+import { AVISO_LOGO_IGNORADA } from './sign_in';
 
 let server: SessionServer;
 let p: MemoryPlatform;
@@ -278,9 +279,6 @@ describe('a sign-in that cannot be completed after "/auth"', () => {
   it.each<[string, () => void, string]>([
     ['no user record', () => server.faults.add({ path: '/usuarios/info', kind: 'status', status: 500 }), 'Não foi possível obter os dados do usuário.'],
     ['no logo list', () => server.faults.add({ path: '/downloads/logomarcas', kind: 'empty' }), 'Não foi possível baixar as logomarcas das empresas.'],
-    ['a logo name with a path in it', () => server.override('/downloads/logomarcas', () => [logo('QVL'), logo('../../temp/logfile')]), 'Logomarca recebida com nome de arquivo inválido.'],
-    ['a logo name with a blank', () => server.override('/downloads/logomarcas', () => [logo('QVL NORTE')]), 'Logomarca recebida com nome de arquivo inválido.'],
-    ['a logo of another kind of file', () => server.override('/downloads/logomarcas', () => [logo('QVL', 'svg')]), 'Logomarca recebida com nome de arquivo inválido.'],
     ['a company record of the wrong kind', () => server.override('/auth', () => ({ token: 'abc', empresas: [{ id: '1', sigla: 'QVL' }] })), 'Não foi possível concluir o login: Campo "id": esperado inteiro, recebido texto'],
   ])('%s: a clear text, logged and reported, no session and no half-selected company', async (_case, arrange, message) => {
     await LocalStore.saveEmpresa({ idEmpresa: 0, siglaEmpresa: '', nomeEmpresa: '', logoEmpresa: '' });
@@ -297,6 +295,22 @@ describe('a sign-in that cannot be completed after "/auth"', () => {
     expect(await selected()).toMatchObject({ id: 0, sigla: '' });
     expect(await p.files.list('/documents/logomarcas')).not.toContain('logfile.png');
     expectNoTokenLeaked();
+  });
+
+  it.each<[string, Record<string, unknown> | null]>([
+    ['with a path in its name', logo('../../temp/logfile')],
+    ['with a blank in its name', logo('QVL NORTE')],
+    ['of another kind of file', logo('QVL-NORTE', 'svg')],
+    ['with no name at all', null],
+  ])('a logo %s is left out with one warning: the sign-in goes on and every company is listed', async (_case, ruim) => {
+    server.override('/downloads/logomarcas', () => [logo('QVL'), ruim]);
+    const s = await readyState();
+    expect(await s.login('demo', 'quarvel123')).toEqual({ ok: true, destino: 'empresa' });
+    expect(await empresaRows()).toHaveLength(2);
+    expect(await p.files.list('/documents/logomarcas')).toEqual(['QVL.png']);
+    const avisos = log.records.filter((r) => r.level.name === 'WARNING');
+    expect(avisos.map((r) => r.message.startsWith(AVISO_LOGO_IGNORADA))).toEqual([true]);
+    expect(p.crash.records()).toEqual([]);
   });
 
   it('closes the session in memory when it fails after the server has opened it', async () => {

@@ -112,10 +112,13 @@ beforeEach(() => {
   s = servidor();
 });
 
+/** The date and hour of a stored test (required by a save). */
+const DATADO = { datEnsaio: '2023-11-02', horEnsaio: '16:40', datHorEnsaio: '2023-11-02T16:40' };
+
 describe.each(PAGINAS)('$nome on the mixture frame', (p) => {
   /** A new test (from the menu) or a stored one (from the list), loaded. */
   async function aberto(novo: boolean, extra: Record<string, unknown> = {}): Promise<AnyTestPage> {
-    const st = novo ? p.abrir({ novo: true }) : p.abrir({ id: await storedTest(s, p.recurso, { ...p.guardado, ...extra }) });
+    const st = novo ? p.abrir({ novo: true }) : p.abrir({ id: await storedTest(s, p.recurso, { ...DATADO, ...p.guardado, ...extra }) });
     await st.load();
     expect(st.status).toBe('ready');
     if (novo) p.preencher(st);
@@ -160,6 +163,14 @@ describe.each(PAGINAS)('$nome on the mixture frame', (p) => {
     if (!sai) expect(await st.save()).toBe('saved');
     expect(s.posts.map((x) => x.url)).toEqual([path]);
     expect(JSON.parse(s.posts[0].body)).toMatchObject({ grupo: 'MIS', tipo: p.tipo, idEmpresa: 1, idUsuarioIns: 7 });
+  });
+
+  it('a stored test without a date opens with none, and its save is refused naming "Data do Ensaio*": nothing is posted', async () => {
+    const st = await aberto(false, { datEnsaio: null, horEnsaio: null, datHorEnsaio: null });
+    expect([st.dataEnsaioTexto, st.horaEnsaioTexto]).toEqual([null, null]);
+    expect(await st.save()).toBe('failed');
+    expect(st.notice?.text).toBe('Preencha "Data do Ensaio*" antes de salvar o ensaio.');
+    expect(s.posts).toEqual([]);
   });
 
   it('one save at a time: a second press while the first runs is ignored', async () => {

@@ -209,7 +209,7 @@ describe('what is shown is what is saved', () => {
 
 describe('a stored axial compression test', () => {
   it('a stored cement content with a fraction opens unmarked and is saved back as read; a typed fraction is refused', async () => {
-    const id = await storedTest(s, 'compressaoAxial', { tipo: 'RES/CAX', grupo: 'CON', status: 1, material: 'concreto', consumoCimento: 350.5, itens: [] });
+    const id = await storedTest(s, 'compressaoAxial', { tipo: 'RES/CAX', grupo: 'CON', status: 1, datEnsaio: '2024-05-20', horEnsaio: '08:15', datHorEnsaio: '2024-05-20T08:15', material: 'concreto', consumoCimento: 350.5, itens: [] });
     const st = new ResistenciaCompressaoPageState({ id });
     await st.load();
     const campo = st.text(CAMPO.consumoCimento);
@@ -266,7 +266,7 @@ describe('a stored axial compression test', () => {
       fatorCorrecao2: 1, cargaKgf: 10000, cargaKgf2: 10000, areaCp: 78.54, areaCp2: 78.54, tensao: 12.98, tensao2: 12.98, tensaoCorrigida: 12.98,
       tensaoCorrigida2: 12.98, tensaoAdotada: 12.98,
     };
-    const id = await storedTest(s, 'compressaoAxial', { tipo: 'RES/CAX', grupo: 'CON', status: 1, material: 'concreto', consumoCimento: 350, itens: [par] });
+    const id = await storedTest(s, 'compressaoAxial', { tipo: 'RES/CAX', grupo: 'CON', status: 1, datHorEnsaio: '2024-03-01T08:20', material: 'concreto', consumoCimento: 350, itens: [par] });
     const st = new ResistenciaCompressaoPageState({ id });
     await st.load();
     const K = [RC.tensao, RC.corrigida, RC.adotada];

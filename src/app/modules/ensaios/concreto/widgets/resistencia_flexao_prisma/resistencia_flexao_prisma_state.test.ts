@@ -128,7 +128,7 @@ describe('a stored flexural tension test', () => {
   });
 
   it('an item with "nSerie" only opens with no series; its key\'s company comes from the device', async () => {
-    const id = await storedTest(s, 'tracaoFlexao', { tipo: 'RES/TFL', itens: [{ nSerie: 7, corpoProva: 3, id: { idEmpresa: 1, sequencia: 9 } }] });
+    const id = await storedTest(s, 'tracaoFlexao', { tipo: 'RES/TFL', datEnsaio: '2024-05-20', horEnsaio: '08:15', datHorEnsaio: '2024-05-20T08:15', itens: [{ nSerie: 7, corpoProva: 3, id: { idEmpresa: 1, sequencia: 9 } }] });
     const st = new ResistenciaFlexaoPageState({ id });
     await st.load();
     expect([st.status, st.rows(GRID_PRISMAS)[0][RF.nSerie], st.rows(GRID_PRISMAS)[0][RF.cp]]).toEqual(['ready', null, 3]);

@@ -133,7 +133,7 @@ describe('a sand-patch test opened again', () => {
 
   it('from the server: "Acostamento" and "A" show "Acost.", the HS shows with a comma, the volume keeps its digits', async () => {
     const id = await storedTest(c.s, 'manchaAreia', {
-      tipo: 'MAN/ARE', volumeMaterial: 25000.7,
+      tipo: 'MAN/ARE', datHorEnsaio: '2024-03-01T08:20', volumeMaterial: 25000.7,
       itens: [{ valD1: 150.127 }, { leitura: 1, faixa: 'Acostamento', trilha: 'A', valHs: 1.0, kilometro: '1+000' }, {}],
     });
     const st = new MacrotexturaPageState({ novo: false, id });

@@ -168,7 +168,7 @@ describe('a stored emulsion test', () => {
   });
 
   it('with an empty list keeps the opening rows; saved, it posts them', async () => {
-    const id = await storedTest(servidor(), 'caracterizacaoLiganteBetuminoso', { tipoLigante: 1, itens: [] });
+    const id = await storedTest(servidor(), 'caracterizacaoLiganteBetuminoso', { datEnsaio: '2024-05-20', horEnsaio: '08:15', datHorEnsaio: '2024-05-20T08:15', tipoLigante: 1, itens: [] });
     const st = abrir(RR_1C as Spec, { id });
     await st.load();
     expect(st.grids).toEqual(abrir(RR_1C as Spec, { novo: true }).grids);

@@ -190,10 +190,12 @@ describe('a new indirect tensile strength test', () => {
 });
 
 describe('a stored indirect tensile strength test', () => {
+  /** Its date and hour, which a save requires. */
+  const datado = { datEnsaio: '2024-05-20', horEnsaio: '08:15', datHorEnsaio: '2024-05-20T08:15' };
   const itemE = { corpoProva: 3, idRodovia: 999, pista: 's', faixa: 'null', posicao: 'null', diametro: 10, cargaRuptura: 900 };
 
   it('without its kind opens as extracted, shows and saves its specimens again', async () => {
-    const id = await storedTest(s, 'resistenciaTracao', { itens: [itemE, { corpoProva: 4, idRodovia: 101, posicao: 'A' }] });
+    const id = await storedTest(s, 'resistenciaTracao', { ...datado, itens: [itemE, { corpoProva: 4, idRodovia: 101, posicao: 'A' }] });
     const st = new ResistenciaTracaoPageState({ id });
     await st.load();
     expect(st.tipoCorpoProva).toBe('E');
@@ -212,7 +214,7 @@ describe('a stored indirect tensile strength test', () => {
     const antes = ref.rodovias;
     ref.rodovias = [...antes, { id: 103, descricao: null }];
     try {
-      const id = await storedTest(s, 'resistenciaTracao', { tipoCorpoProva: 'E', itens: [{ corpoProva: 1, idRodovia: 103 }] });
+      const id = await storedTest(s, 'resistenciaTracao', { ...datado, tipoCorpoProva: 'E', itens: [{ corpoProva: 1, idRodovia: 103 }] });
       const st = new ResistenciaTracaoPageState({ id });
       await st.load();
       expect(st.status).toBe('ready');
@@ -228,7 +230,7 @@ describe('a stored indirect tensile strength test', () => {
 
   it('of moulded specimens fills grid "M" in item order; an unknown material and an absent constant stay as stored', async () => {
     const itens = [7, 8, 9].map((cp) => ({ corpoProva: cp, diametro: 10, altura: 6.35, cargaRuptura: 1234.9, resistenciaTracao: 1.2 }));
-    const id = await storedTest(s, 'resistenciaTracao', { itens, tipoCorpoProva: 'M', material: 4 });
+    const id = await storedTest(s, 'resistenciaTracao', { ...datado, itens, tipoCorpoProva: 'M', material: 4 });
     const st = new ResistenciaTracaoPageState({ id });
     await st.load();
     expect(celulas(st, GRID_M, [M.cp, M.carga, M.leitura])).toEqual([[7, 1234.9, null], [8, 1234.9, null], [9, 1234.9, null]]);

@@ -122,7 +122,7 @@ describe('a stored boring log', () => {
   });
 
   it('a stored log without a status opens editable instead of failing', async () => {
-    const id = await storedTest(servidor(), 'boletimSondagem', {});
+    const id = await storedTest(servidor(), 'boletimSondagem', { datEnsaio: '2024-03-05', horEnsaio: '14:30', datHorEnsaio: '2024-03-05T14:30' });
     servidor().server.faults.clear();
     const st = new BoletimSondagemCilindroCortantePageState({ id });
     await st.load();

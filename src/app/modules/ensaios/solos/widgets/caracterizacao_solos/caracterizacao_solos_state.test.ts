@@ -321,6 +321,19 @@ describe('a stored soil characterisation test', () => {
     ]);
   });
 
+  it('a stored date without its hour opens with the hour empty, and is not saved until the hour is picked', async () => {
+    const id = await storedTest({ ...stored, horEnsaio: '', datHorEnsaio: '2024-02-01T' });
+    const s = new CaracterizacaoSolosPageState({ novo: false, id });
+    await s.load();
+    expect([s.dataEnsaioTexto, s.horaEnsaioTexto]).toEqual(['2024-02-01', null]);
+    expect(await s.save()).toBe('failed');
+    expect(s.notice?.text).toBe('Preencha "Hora do Ensaio*" antes de salvar o ensaio.');
+    expect(posts).toHaveLength(0);
+    s.setHoraEnsaio('09:40');
+    expect(await s.save()).toBe('saved');
+    expect(JSON.parse(posts[0]) as Record<string, unknown>).toMatchObject({ datEnsaio: '2024-02-01', horEnsaio: '09:40', datHorEnsaio: '2024-02-01T09:40' });
+  });
+
   it('keeps a stored test whose date cannot be read from being saved over', async () => {
     const id = await storedTest({ datHorEnsaio: '01/02/2024 08:15' });
     const s = new CaracterizacaoSolosPageState({ novo: false, id });

@@ -83,8 +83,6 @@ export const CARACTERIZACAO_SOLOS: TestPageSpec<'caracterizacaoSolos', Caracteri
     ],
     vinculos: [OBSERVACAO],
     somenteLeitura: 'sempre',
-    // A test date without a picked hour is saved at midnight.
-    horaVazia: '00:00',
   },
   storage: { tipo: 'servidor' },
   grids: () => ({

@@ -222,7 +222,7 @@ describe('a stored test', () => {
     ['an empty item list', { itens: [] }],
     ['no item lists at all', {}],
   ])('with %s fills the form, touches no grid and can be saved', async (_name, lists) => {
-    const id = await stored({ ...lists, observacao: 'Só cabeçalho', soloUmido: 900 });
+    const id = await stored({ ...lists, datEnsaio: '2024-02-10', horEnsaio: '14:05', datHorEnsaio: '2024-02-10T14:05', observacao: 'Só cabeçalho', soloUmido: 900 });
     const s = await open({ novo: false, id });
     expect(s.status).toBe('ready');
     expect(s.text(CAMPO.observacao).text).toBe('Só cabeçalho');

@@ -130,7 +130,7 @@ describe('a stored sand equivalent test', () => {
     ['without an item list', {}],
     ['with an empty item list', { itens: [] }],
   ])('a test %s keeps one new group', async (_n, extra) => {
-    const id = await storedTest(servidor(), 'equivalenteAreia', { status: 0, ...extra });
+    const id = await storedTest(servidor(), 'equivalenteAreia', { status: 0, datEnsaio: '2024-03-05', horEnsaio: '14:30', datHorEnsaio: '2024-03-05T14:30', ...extra });
     const st = new EquivalenteAreiaPageState({ id });
     await st.load();
     expect(st.status).toBe('ready');
