@@ -203,3 +203,65 @@ describe.each([['phone', 300], ['tablet', 1200]] as const)('FE02/FE03 on the %s,
     await a.app.close();
   });
 });
+
+describe('other pages with two grids, taps 300 ms apart on a phone', () => {
+  it('FE09: the moisture grid after the sieving shows and saves its own rows', async () => {
+    const a = await abrir('phone', 300, 'Solos Agregados', 'SOL', 'FE09 Análise Granulométrica de Agregados');
+    await a.fe.tab('Dados Gerais');
+    await a.fe.pick('Projetos', 'Sub-base de solo-brita');
+    await aba(a, 'Umidade Higroscópica');
+    await grade(a, 'umidadeHigroscopica', 'Inserir Ensaio');
+    await digitar(a, [['r1', 'number_capsula1', '3'], ['r2', 'number_capsula1', '150,5']]);
+    await ok(a);
+    await aba(a, 'Peneiramento');
+    await grade(a, 'peneiramento', 'Inserir Ensaio');
+    await digitar(a, [['r1', 'number_pesoRetido', '123,4']]);
+    await ok(a);
+    await aba(a, 'Umidade Higroscópica');
+    await grade(a, 'umidadeHigroscopica', 'Exibir Ensaio');
+    expect(await mostra(a, 'umidadeHigroscopica', ['r1', 'r2'], ['text_capsula', 'number_capsula1'])).toEqual([
+      ['Cápsula Nº', '3'], ['Cápsula + Solo Úmido (g)', '150.50'],
+    ]);
+    await ok(a);
+    await aba(a, 'Peneiramento');
+    await grade(a, 'peneiramento', 'Exibir Ensaio');
+    expect(await mostra(a, 'peneiramento', ['r1'], ['text_peneiraPol', 'number_pesoRetido'])).toEqual([['2"', '123,4']]);
+    await ok(a);
+    await a.fe.top.getByTestId('salvar').tap();
+    await toastWith(a.page, 'Ensaio concluído com sucesso');
+    const r = posted(a)[0];
+    expect((r.itens as Record<string, unknown>[]).slice(0, 2)).toMatchObject([{ tipo: 'Cápsula Nº', leitura1: 3 }, { leitura1: 150.5 }]);
+    expect((r.granulometria as Record<string, unknown>[])[0]).toMatchObject({ pesoRetido: 123.4 });
+    expect(a.app.errors).toEqual([]);
+    await a.app.close();
+  });
+
+  it('FE19: "Sem Condicionamento" after "Com Condicionamento" shows and saves its own first rows', async () => {
+    const a = await abrir('phone', 300, 'Misturas Asfálticas', 'MIS', 'FE19 Danos por Umidade Induzida - DUI');
+    await aba(a, 'Sem Condicionamento');
+    await grade(a, 'semCondicionamento', 'Inserir Ensaio');
+    await digitar(a, [['r1', 'number_espessuraCP', '6,35'], ['r2', 'number_espessuraCP', '6,4'], ['r3', 'number_espessuraCP', '6,3']]);
+    await ok(a);
+    await aba(a, 'Com Condicionamento');
+    await grade(a, 'comCondicionamento', 'Inserir Ensaio');
+    await digitar(a, [['r1', 'number_pesoEnsaioSaturado', '1200']]);
+    await ok(a);
+    await aba(a, 'Sem Condicionamento');
+    await grade(a, 'semCondicionamento', 'Exibir Ensaio');
+    expect(await mostra(a, 'semCondicionamento', ['r1', 'r2', 'r3'], ['number_numeroCP', 'number_espessuraCP'])).toEqual([
+      ['1', '6,35'], ['2', '6,4'], ['3', '6,3'],
+    ]);
+    await ok(a);
+    await aba(a, 'Com Condicionamento');
+    await grade(a, 'comCondicionamento', 'Exibir Ensaio');
+    expect(await mostra(a, 'comCondicionamento', ['r1'], ['number_dados', 'number_pesoEnsaioSaturado'])).toEqual([['1', '1.200']]);
+    await ok(a);
+    await a.fe.top.getByTestId('salvar').tap();
+    await toastWith(a.page, 'Ensaio concluído com sucesso');
+    const itens = posted(a)[0].itens as Record<string, unknown>[];
+    expect(itens.filter((i) => i.tipo === 'SC').slice(0, 3).map((i) => i.espessura)).toEqual([6.35, 6.4, 6.3]);
+    expect(itens.find((i) => i.tipo === 'CC')).toMatchObject({ pesoSaturadoSupSeca: 1200 });
+    expect(a.app.errors).toEqual([]);
+    await a.app.close();
+  });
+});
