@@ -8,7 +8,7 @@ import { SharedFunction } from '../../../../../global/widgets/shared_function';
 import { fixedText } from '../../../../../kit/k_grid/grid_format';
 import { type CellValue, type GridRow } from '../../../../../kit/k_grid/grid_types';
 import {
-  CAMPO as CAMPO_KIT, OBSERVACAO, TestPageState, camposLaboratorio, lerDataHora, numeroDigitado, type SaveResult, type TestPageOptions,
+  CAMPO as CAMPO_KIT, OBSERVACAO, TestPageState, camposLaboratorio, numeroDigitado, type SaveResult, type TestPageOptions,
   type TestPageSpec,
 } from '../../../../../kit/kit';
 import {
@@ -102,8 +102,6 @@ export const COMPACTACAO_EXPANSAO: TestPageSpec<'compactacaoExpansao', Compactac
       { nome: CAMPO.golpes, chave: 'energia' },
     ],
     somenteLeitura: 'sempre',
-    // A test date without a picked hour is saved at midnight.
-    horaVazia: '00:00',
   },
   storage: { tipo: 'servidor' },
   grids: ({ hoje }) => ({
@@ -140,8 +138,6 @@ export class CompactacaoExpansaoPageState extends TestPageState<'compactacaoExpa
   /** `hoje`: the moment the page opens (tests pass a fixed one). */
   constructor(options: TestPageOptions, hoje: Date = new Date()) {
     super({ ...options, hoje }, COMPACTACAO_EXPANSAO);
-    // The test hour starts at the moment the page opens, for a stored test without one too.
-    this.horaEnsaioTexto = formatDate(hoje, 'HH:mm');
     // Text that is no number is marked where it is typed and no save takes it (the number kept is not what was typed).
     for (const [nome, label] of NUMEROS) this.numeroProprio(nome, label);
     for (const k of CILINDROS) {
@@ -161,8 +157,6 @@ export class CompactacaoExpansaoPageState extends TestPageState<'compactacaoExpa
   /** The cylinder fields and the numbers of a stored test; what it did not store stays empty, so saving it again adds nothing. */
   protected override restoreExtra(): void {
     const e = this.record;
-    // The opening hour completes a stored date; a test stored with no date at all gets no hour either.
-    if (this.dataEnsaioTexto === null && lerDataHora(e).hora === null) this.horaEnsaioTexto = null;
     if (e.cbr === 2) this.cbr = 'Sim';
     else if (e.cbr === 1) this.cbr = 'Não';
     const t = (name: string, value: string | null) => (this.text(name).text = value ?? '');
@@ -179,8 +173,7 @@ export class CompactacaoExpansaoPageState extends TestPageState<'compactacaoExpa
     this.soloSeco = e.soloSeco;
     this.text(CAMPO.soloSeco).text = e.soloSeco === null ? '' : fixedText(e.soloSeco, 2);
     this.constanteAnel = n(CAMPO.constanteAnel, e.constanteAnel);
-    this.anelDinanometrico = e.anelDinanometrico === null ? null : Math.floor(e.anelDinanometrico);
-    this.text(CAMPO.anel).text = numeroTexto(this.anelDinanometrico);
+    this.anelDinanometrico = n(CAMPO.anel, e.anelDinanometrico);
     this.expansao = n(CAMPO.expansao, e.expansao);
     this.isc = n(CAMPO.isc, e.isc);
   }
@@ -233,10 +226,7 @@ export class CompactacaoExpansaoPageState extends TestPageState<'compactacaoExpa
           if (title === it.tipo) compactacao.forEach((r, i) => (r[key] = it[Itens.leituras[i]]));
         }
       } else if (it.grupo === 4 && it.tipo === ITEM_CILINDRO) {
-        porCilindro(it, (i, v) => {
-          this.cilindros[i] = Math.floor(v);
-          this.text(CAMPO.cilindro(CILINDROS[i])).text = String(Math.floor(v));
-        });
+        porCilindro(it, (i, v) => this.setCilindroValor(this.cilindros, CAMPO.cilindro, i, v));
       } else if (it.grupo === 4 && it.tipo === ITEM_ALTURA) {
         porCilindro(it, (i, v) => this.setCilindroValor(this.alturas, CAMPO.altura, i, v));
       } else if (it.grupo === 5 && it.tipo === ITEM_EMBEBIDO) {
@@ -314,10 +304,6 @@ export class CompactacaoExpansaoPageState extends TestPageState<'compactacaoExpa
       this.recalcularTudo();
     } else {
       this.embebidos[i] = v;
-      if (v === null) {
-        this.aguasAbsorvidas[i] = null;
-        this.text(CAMPO.absorvida(k)).text = '';
-      }
       this.recalcularTudo();
     }
     this.redraw();
@@ -353,8 +339,7 @@ export class CompactacaoExpansaoPageState extends TestPageState<'compactacaoExpa
         expansao: this.rows(GRID.expansao), penetracao: this.rows(GRID.penetracao), indiceSup: this.rows(GRID.indiceSup),
       },
       {
-        soloUmido: this.soloUmido, alturas: this.alturas, embebidos: this.embebidos,
-        aguasAbsorvidas: this.aguasAbsorvidas, constanteAnel: this.constanteAnel,
+        soloUmido: this.soloUmido, alturas: this.alturas, embebidos: this.embebidos, constanteAnel: this.constanteAnel,
       },
     );
     this.setGrid(GRID.umidade, r.grids.determinacaoUmidade);
