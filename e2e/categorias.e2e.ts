@@ -4,12 +4,14 @@
 // usable before a slow list arrives, opening a test from the list.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openApp, type AppHandle, type RunningServer } from './support/index.ts';
-import { HomePageModel, LoginPageModel } from './pages/session_pages.ts';
+import { HomePageModel, LoginPageModel, toastWith } from './pages/session_pages.ts';
 import { CategoriaPageModel } from './pages/categoria_pages.ts';
 import { TestPageModel } from './pages/test_pages.ts';
 import { LigantePageModel } from './pages/ligante_pages.ts';
 import { LocalDbSite } from './pages/local_db_pages.ts';
 import { testPages } from '../src/app/modules/ensaios/test_pages.ts';
+import { loadDemoSeed } from '../server/state.ts';
+import { ensaiosStore } from '../server/routes/ensaios.ts';
 
 type Json = Record<string, unknown>;
 
@@ -280,6 +282,52 @@ describe('category pages', () => {
     await cat.menu.getByText('FE35 Taxa de Aplicação').click();
     await cat.waitForPath('/ensaio/taxaPintura');
     expect(new URL(app.page.url()).searchParams.get('novo')).toBe('1');
+    await app.close();
+  });
+});
+
+describe('a list answer with one huge text', () => {
+  it('shows it cut on its card and in its field, whole in the field opened, and saves it whole', async () => {
+    const app = await openApp({ seed: loadDemoSeed() });
+    const camada = `Base ${'x'.repeat(10 * 1024 * 1024)}`;
+    const store = ensaiosStore(app.server.state);
+    const tests = store.empresas.get('QVL') ?? new Map();
+    store.empresas.set('QVL', tests);
+    const id = store.nextId++;
+    tests.set(id, {
+      id, recurso: 'boletimSondagem', historico: [],
+      record: { id, idEmpresa: 1, grupo: 'SOL', tipo: 'SON/CIL', status: 1, numero: 'SOL-enorme', datHorEnsaio: '2025-03-05T08:10', pista: 'N', camada },
+    });
+
+    const cat = await entrar(app, 'SOL');
+    await cat.ensaiosNaBarra();
+    const card = cat.card('SOL-enorme');
+    await card.waitFor({ timeout: 30_000 });
+    const linhas = await card.locator('.cat-card-line').allInnerTexts();
+    const cortada = linhas.find((l) => l.startsWith('Base x'))!;
+    expect(cortada.length).toBeLessThanOrEqual(300);
+    expect(cortada.endsWith('…')).toBe(true);
+
+    await card.click();
+    const fe = await new TestPageModel(app.page).open();
+    await fe.tab('Informações');
+    const field = fe.field('Camada*');
+    const shown = () => field.evaluate((el) => [(el as HTMLInputElement).value.length, (el as HTMLInputElement).value.slice(-1)] as const);
+    const [length, last] = await shown();
+    expect(length).toBeLessThanOrEqual(5000);
+    expect(last).toBe('…');
+    // Opened for typing, the field holds the whole text, and an edit keeps all of it.
+    await field.focus();
+    expect(await shown()).toEqual([camada.length, 'x']);
+    await field.press('End');
+    await field.press('y');
+    await field.blur();
+    expect((await shown())[0]).toBeLessThanOrEqual(5000);
+
+    await fe.tab('Registro Da Amostra Ensaiada No Laboratório');
+    await fe.top.getByTestId('salvar').click();
+    await toastWith(app.page, 'Ensaio atualizado com sucesso', 30_000);
+    expect(tests.get(id)!.record.camada).toBe(`${camada}y`);
     await app.close();
   });
 });

@@ -60,7 +60,7 @@ function vitestStage(name, label, args) {
 
 const plan = [
   ['type check', () => plainStage('type check', 'Type check (tsc, no output when clean)', 'npx', ['tsc', '-b'])],
-  ['lint', () => plainStage('lint', 'Lint (eslint, no output when clean)', 'npx', ['eslint', '.', '--max-warnings', '0'])],
+  ['lint', () => plainStage('lint', 'Lint (eslint, no output when clean)', 'npx', ['eslint', '.', '--cache', '--cache-strategy', 'content', '--cache-location', '.tmp/eslintcache', '--max-warnings', '0'])],
   ['unit', () => vitestStage('unit', 'Unit tests (Node, SQLite in memory, stand-in server)', [])],
   ['chromium', () => plainStage('chromium', 'Chromium for the browser tests', 'node', ['scripts/ensure-chromium.mjs'])],
   ['build', () => plainStage('build', 'Build of the app for the browser tests (vite build)', 'npx', ['vite', 'build', '--logLevel', 'warn'])],

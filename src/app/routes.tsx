@@ -4,13 +4,13 @@
 // Loaded after the first page is shown (at once when the home page comes first); the login page
 // that opens the app is shown before, outside the router (my_app.tsx).
 import { IonRouterOutlet } from '@ionic/react';
-import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { matchPath, Navigate, Route, useLocation, useNavigate } from 'react-router-dom';
 import type { FirstPage } from './login_date_check';
 import { LoginPage } from './modules/login/login_page';
 import { Carregando, firstPagePath, loadCategoriaPage, loadHome, loadTestPageRoute } from './first_page';
 import { pageLoader, type PageLoader } from './global/utils/page_loader';
-import { sessao } from './global/utils/session_globals';
+import { sessaoAberta } from './global/utils/session_globals';
 import { freshPath } from './global/widgets/navigation';
 import { SignOutWipeContext } from './global/widgets/base_drawer';
 import { deleteDB } from './data/db/session_tables';
@@ -43,7 +43,8 @@ const TestPageRoute = page(loadTestPageRoute, (m) => m.TestPageRoute);
  */
 function DaSessao({ path, Page }: { path: string; Page: ComponentType }) {
   const { pathname } = useLocation();
-  const fora = !sessao.aberta && matchPath(path, pathname) !== null;
+  const aberta = useSyncExternalStore(sessaoAberta.subscribe, sessaoAberta.getSnapshot);
+  const fora = !aberta && matchPath(path, pathname) !== null;
   return fora ? <ParaLogin /> : <Page />;
 }
 

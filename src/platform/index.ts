@@ -7,6 +7,7 @@ import type { CrashReporter } from './crash/contract';
 import type { Share } from './share/contract';
 import type { Screen } from './screen/contract';
 import type { SqliteOpener } from './sqlite/contract';
+import type { JsonReader } from './json/contract';
 
 export interface Platform {
   preferences: Preferences;
@@ -17,6 +18,7 @@ export interface Platform {
   share: Share;
   screen: Screen;
   sqlite: SqliteOpener;
+  json: JsonReader;
 }
 
 let current: Platform | null = null;
@@ -30,7 +32,7 @@ export function platform(): Platform {
   return current;
 }
 
-export type { Preferences, CredentialStore, Files, Connectivity, CrashReporter, Share, Screen, SqliteOpener };
+export type { Preferences, CredentialStore, Files, Connectivity, CrashReporter, Share, Screen, SqliteOpener, JsonReader };
 export type { CrashRecord } from './crash/contract';
 export type { ShareRequest } from './share/contract';
 export type { Orientation } from './screen/contract';

@@ -8,6 +8,7 @@ import { createWebCrashReporter } from './crash/web';
 import { WebShare } from './share/web';
 import { WebScreen } from './screen/web';
 import { createWebSqliteOpener } from './sqlite/web';
+import { WebJsonReader } from './json/web';
 
 export function createWebPlatform(): Platform {
   // Ask the browser not to evict the device's data (tests kept offline, the log) under storage
@@ -25,5 +26,6 @@ export function createWebPlatform(): Platform {
     share: new WebShare(files),
     screen: new WebScreen(),
     sqlite: createWebSqliteOpener(),
+    json: new WebJsonReader(),
   };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MSG_PONTO_MILHAR, parseDecimal, parseWhole } from '../global/utils/number_format.ts';
+import { MSG_PONTO_MILHAR, parseDecimal, parseWhole, recusaDoNumero } from '../global/utils/number_format.ts';
 import { parseInput } from './k_grid/grid_format.ts';
 import type { ColumnSpec } from './k_grid/grid_types.ts';
 import { numeroDigitado, recusaDoTexto, valorDoTexto, type Vinculo } from './state/header_spec.ts';
@@ -35,5 +35,16 @@ describe('a typed number whose dots may group thousands', () => {
   it('is refused by a whole-number field too, where "1.000" once read as 1000', () => {
     expect(recusaDoTexto('1.000', { ...campo, kind: 'int' })).toBe(MSG_PONTO_MILHAR);
     expect(parseWhole('1.000')).toBeNull();
+  });
+});
+
+describe('a number refused where it is typed', () => {
+  it('is refused by one rule in a grid cell and in a form field, each naming its place', () => {
+    const col: ColumnSpec = { key: 'carga', title: 'Carga', kind: 'number' };
+    const campo: Vinculo = { nome: 'carga', chave: 'carga', kind: 'real', label: 'Carga' };
+    for (const texto of ['abc', '1.500', '1,5,5']) {
+      expect(parseInput(col, texto, { rowIndex: 1 })).toEqual({ ok: false, erro: recusaDoNumero(texto, { nome: '"Carga" da linha 2' }) });
+      expect(recusaDoTexto(texto, campo)).toBe(recusaDoNumero(texto, { nome: '"Carga"' }));
+    }
   });
 });

@@ -33,7 +33,8 @@ export interface SqlResult {
   insertIds?: number[];
 }
 
-export type SqlErrorKind = 'constraint' | 'sql' | 'busy' | 'locked-elsewhere' | 'closed' | 'stopped' | 'unknown';
+/** 'full': the device's storage has no room for the write (the message keeps the technical text). */
+export type SqlErrorKind = 'constraint' | 'sql' | 'busy' | 'locked-elsewhere' | 'closed' | 'stopped' | 'full' | 'unknown';
 
 /** What the user is told when another tab or window holds the database. */
 export const LOCKED_ELSEWHERE_MESSAGE = 'O Quarvel já está aberto em outra aba ou janela. Feche-a para continuar.';

@@ -31,12 +31,25 @@ export function isHeldElsewhere(e: unknown): boolean {
   return name === 'NoModificationAllowedError' || /NoModificationAllowedError|Access Handles? cannot be created/i.test(message);
 }
 
+/** A write the storage had no room for: SQLite's own "full", or the browser's quota. */
+export function isFull(e: unknown): boolean {
+  const name = typeof e === 'object' && e !== null ? String((e as { name?: unknown }).name ?? '') : '';
+  const message = e instanceof Error ? e.message : String(e);
+  return name === 'QuotaExceededError' || /SQLITE_FULL|database or disk is full|QuotaExceededError/i.test(message);
+}
+
+/** The storage's own I/O failure (the OPFS pool reports a refused write as one). */
+export function isIoError(e: unknown): boolean {
+  return /SQLITE_IOERR|disk I\/O error/i.test(e instanceof Error ? e.message : String(e));
+}
+
 export function classify(e: unknown): SqlError {
   if (e instanceof SqlError) return e;
   if (isHeldElsewhere(e)) return new SqlError('locked-elsewhere', LOCKED_ELSEWHERE_MESSAGE);
   const message = e instanceof Error ? e.message : String(e);
   let kind: SqlErrorKind = 'unknown';
-  if (/CONSTRAINT/i.test(message)) kind = 'constraint';
+  if (isFull(e)) kind = 'full';
+  else if (/CONSTRAINT/i.test(message)) kind = 'constraint';
   else if (/BUSY|LOCKED/i.test(message)) kind = 'busy';
   else if (/SQLITE_|syntax|no such/i.test(message)) kind = 'sql';
   return new SqlError(kind, message);

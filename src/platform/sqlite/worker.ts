@@ -2,8 +2,9 @@
 // carried out one at a time in the order they arrive.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { SqlError } from './contract';
-import { SqlEngine, classify, type Oo1Capi, type Oo1Db } from './engine';
+import { SqlEngine, classify, isIoError, type Oo1Capi, type Oo1Db } from './engine';
 import type { WorkerRequest, WorkerResponse, WorkerRequests } from './protocol';
+import { watchSpace } from './space_watch';
 
 /** Every answer goes back through this, so its shape is checked against the protocol. */
 function answer(message: WorkerResponse): void {
@@ -70,6 +71,15 @@ const handlers: { [K in keyof WorkerRequests]: (args: WorkerRequests[K]['args'])
 
 let queue: Promise<void> = Promise.resolve();
 
+const space = typeof FileSystemSyncAccessHandle === 'function' ? watchSpace(FileSystemSyncAccessHandle.prototype) : null;
+
+/** The request's failure; an I/O error of a write the storage had no room for is a full device. */
+function failure(e: unknown): SqlError {
+  const err = classify(e);
+  if (space?.ranOut() && err.kind !== 'full' && isIoError(err)) return new SqlError('full', err.message);
+  return err;
+}
+
 self.onmessage = (ev: MessageEvent<WorkerRequest>) => {
   const req = ev.data;
   if (req.type === 'ping') {
@@ -77,12 +87,13 @@ self.onmessage = (ev: MessageEvent<WorkerRequest>) => {
     return;
   }
   queue = queue.then(async () => {
+    space?.reset();
     try {
       const handler = handlers[req.type] as (args: unknown) => unknown;
       const result = await handler(req.args);
       answer({ id: req.id, ok: true, result });
     } catch (e) {
-      const err = classify(e);
+      const err = failure(e);
       answer({ id: req.id, ok: false, error: { kind: err.kind, message: err.message } });
     }
   });

@@ -132,6 +132,14 @@ describe('AppHttpClient token header', () => {
     expect(seen).not.toContain(TOKEN);
     expect(seen).not.toMatch(/bearer/i);
   });
+
+  it('raises a server text that echoes the header without the token, so no toast shows it', async () => {
+    await LocalStore.saveToken({ token: TOKEN });
+    server.faults.add({ path: '/__echo', kind: 'status', status: 400, message: `Cabeçalho Authorization: Bearer ${TOKEN} inválido` });
+    const e = await failure(http.get(`${base}/__echo`));
+    expect(e.message).toBe('Cabeçalho Authorization: [removido] inválido');
+    expect(JSON.stringify([records.map((r) => r.message), p.crash.records()])).not.toContain(TOKEN);
+  });
 });
 
 describe('AppHttpClient error mapping', () => {

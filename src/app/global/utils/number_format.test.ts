@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { arredonda, truncaDecimal, editText, formatNumber, parseDecimal, parseWhole } from './number_format';
+import { MSG_PONTO_MILHAR, arredonda, truncaDecimal, editText, formatNumber, parseDecimal, parseWhole, recusaDoNumero, type LugarDoNumero } from './number_format';
 
 describe('formatNumber', () => {
   it.each<[number | null | undefined, string, string]>([
@@ -143,4 +143,23 @@ describe('truncaDecimal', () => {
     expect(truncaDecimal(1e20, 2)).toBe(1e20);
     expect(Object.is(truncaDecimal(-0.004, 2), 0)).toBe(true);
   });
+});
+
+describe('recusaDoNumero: one refusal for grid cells and form fields', () => {
+  const campo: LugarDoNumero = { nome: '"Idade (dias)"', inteiro: true };
+  const celula: LugarDoNumero = { nome: '"Carga" da linha 2', recusa: (n) => (n < 0 ? 'negativa' : null) };
+  it.each<[string, LugarDoNumero, string, string | null]>([
+    ['a field', campo, '', null],
+    ['a field', campo, '7', null],
+    ['a field', campo, '7,5', '"Idade (dias)" deve ser um número inteiro: 7,5'],
+    ['a field', campo, '1.000', MSG_PONTO_MILHAR],
+    ['a field', campo, 'sete', '"Idade (dias)" não é um número válido: sete'],
+    ['a cell', celula, '1.234,5', null],
+    ['a cell', celula, '-3', 'negativa'],
+    ['a cell', celula, '1.500', MSG_PONTO_MILHAR],
+    ['a cell', celula, 'abc', '"Carga" da linha 2 não é um número válido: abc'],
+  ])('%s refuses %j as %j', (_onde, lugar, texto, erro) => {
+    expect(recusaDoNumero(texto, lugar)).toBe(erro);
+  });
+
 });

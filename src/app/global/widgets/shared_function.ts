@@ -359,6 +359,11 @@ export class TextController {
   }
 
   set text(t: string) {
+    this.setText(t);
+  }
+
+  /** The same as assigning `text` (for a view, which hands the typed text on rather than assigning it). */
+  setText(t: string): void {
     if (t === this.value) return;
     this.value = t;
     this.listeners.notify();

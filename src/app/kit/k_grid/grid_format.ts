@@ -1,6 +1,6 @@
 // How a grid cell reads as text and how typed text becomes a cell value (pt-BR, decimal comma).
 // Plain TypeScript, so the page states and Node tests share it with the grid.
-import { MSG_PONTO_MILHAR, arredonda, editText, formatNumber, parseDecimal, pontoDeMilhar, ptBrFormatter } from '../../global/utils/number_format';
+import { arredonda, editText, formatNumber, parseDecimal, ptBrFormatter, recusaDoNumero } from '../../global/utils/number_format';
 import { formatDate, parseDate } from '../../global/utils/date_format';
 import { typedDateIso, typedTimeText } from '../../global/utils/date_text';
 import { applyRule, type CellValue, type ColumnSpec, type GridRow } from './grid_types';
@@ -81,12 +81,10 @@ function nomeDaCelula(titulo: string, rowIndex: number): string {
   return t === '' ? `Linha ${rowIndex + 1}:` : `"${t}" da linha ${rowIndex + 1}`;
 }
 
-/** Typed text that must read as a number: why it does not, or null. */
-function recusaDoNumero(col: ColumnSpec, t: string, onde: Onde): string | null {
-  if (pontoDeMilhar(t)) return MSG_PONTO_MILHAR;
-  const n = parseDecimal(t);
-  if (n === null) return `${nomeDaCelula(col.title, onde.rowIndex)} não é um número válido: ${t}`;
-  return col.recusa?.(n, onde.rowIndex) ?? null;
+/** Typed text that must read as a number, as its cell refuses it: why it does not, or null. */
+function recusaDaCelula(col: ColumnSpec, t: string, onde: Onde): string | null {
+  const recusa = col.recusa;
+  return recusaDoNumero(t, { nome: nomeDaCelula(col.title, onde.rowIndex), recusa: recusa && ((n) => recusa(n, onde.rowIndex)) });
 }
 
 /** Typed text to a cell value; text a column cannot hold is refused and the cell keeps its value. */
@@ -95,7 +93,7 @@ export function parseInput(col: ColumnSpec, text: string, onde: Onde = { rowInde
   switch (col.kind) {
     case 'number': {
       if (t === '') return { ok: true, value: null };
-      const erro = recusaDoNumero(col, t, onde);
+      const erro = recusaDaCelula(col, t, onde);
       return erro === null ? { ok: true, value: parseDecimal(t) } : { ok: false, erro };
     }
     case 'date': {
@@ -112,7 +110,7 @@ export function parseInput(col: ColumnSpec, text: string, onde: Onde = { rowInde
       return col.options && t !== '' && !col.options.includes(t) ? { ok: false } : { ok: true, value: t === '' ? null : t };
     default: {
       // A text cell that takes a number keeps the text typed, once it reads as one.
-      const erro = onde.decimal && t !== '' ? recusaDoNumero(col, t, onde) : null;
+      const erro = onde.decimal && t !== '' ? recusaDaCelula(col, t, onde) : null;
       return erro === null ? { ok: true, value: text } : { ok: false, erro };
     }
   }

@@ -2,7 +2,7 @@
 // the kit's view), the form fields bound to header (or record) keys with their kinds, the
 // read-only rule and the few per-page differences of the header copy. Restoring a stored test into
 // the form and copying the form back for a save are both derived from that one declaration.
-import { MSG_PONTO_MILHAR, editText, parseDecimal, pontoDeMilhar } from '../../global/utils/number_format';
+import { MSG_PONTO_MILHAR, editText, parseDecimal, recusaDoNumero } from '../../global/utils/number_format';
 import type { KeyboardType } from '../../global/widgets/k_text_field';
 
 /** How a form text holds its header value. */
@@ -210,15 +210,10 @@ function nomeDoCampo(v: CampoNumero): string {
 
 /**
  * Why a number field refuses its text, as the field says it; null when it takes it (an empty
- * text is an empty value). Text fields take any text.
+ * text is an empty value). Text fields take any text. The refusal is the grid cells' own.
  */
 export function recusaDoTexto(text: string, v: CampoNumero): string | null {
-  if (!ehNumero(v.kind) || text.trim() === '') return null;
-  if (pontoDeMilhar(text)) return MSG_PONTO_MILHAR;
-  const n = parseDecimal(text);
-  if (n === null) return `"${nomeDoCampo(v)}" não é um número válido: ${text}`;
-  if (v.kind === 'int' && !Number.isSafeInteger(n)) return `"${nomeDoCampo(v)}" deve ser um número inteiro: ${text}`;
-  return null;
+  return ehNumero(v.kind) ? recusaDoNumero(text, { nome: `"${nomeDoCampo(v)}"`, inteiro: v.kind === 'int' }) : null;
 }
 
 /** The value a bound field saves; a number field whose text it refuses fails, naming the field. */

@@ -1,7 +1,7 @@
 // Binds a test page's state to its view: one state per page instance (its load runs once, even
 // when React runs effects twice), redraws on every publish, toasts, the return after a save, and
 // the page's address naming the test a new page created (its local row, or its server id).
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, useSyncExternalStore } from 'react';
 import { useLocation } from 'react-router-dom';
 import { replaceAddress } from '../../../platform/address';
 import type { AnyTestPage } from '../state/test_page_state';
@@ -10,8 +10,7 @@ import { showToast } from '../../global/widgets/toast';
 export function useTestPage<S extends AnyTestPage>(make: () => S, onSaved: () => void): S {
   const [state] = useState(make);
   useSyncExternalStore(state.subscribe, state.getSnapshot);
-  const onSavedRef = useRef(onSaved);
-  onSavedRef.current = onSaved;
+  const onSavedNow = useEffectEvent(onSaved);
 
   useEffect(() => {
     void state.load();
@@ -22,7 +21,7 @@ export function useTestPage<S extends AnyTestPage>(make: () => S, onSaved: () =>
     if (!notice) return;
     const p = showToast(notice.text);
     // The category page opens once the success message is on screen.
-    if (state.saved) void p.finally(() => onSavedRef.current());
+    if (state.saved) void p.finally(() => onSavedNow());
   }, [notice, state]);
 
   const location = useLocation();

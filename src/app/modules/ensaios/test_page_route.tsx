@@ -33,7 +33,6 @@ function PaginaSimples({ titulo, children }: { titulo: string; children: ReactNo
 type Carga =
   | { kind: 'loading' }
   | { kind: 'ready'; Page: ComponentType<TestPageProps>; local?: EnsaioBaseEntity }
-  | { kind: 'indisponivel' }
   | { kind: 'erro'; text: string };
 
 export function TestPageRoute() {
@@ -48,13 +47,10 @@ export function TestPageRoute() {
     return pronta ? { kind: 'ready', Page: pronta.default } : { kind: 'loading' };
   });
 
+  const loader = key ? testPageLoader(key) : undefined;
   useEffect(() => {
+    if (!loader) return;
     let vivo = true;
-    const loader = key ? testPageLoader(key) : undefined;
-    if (!key || !loader) {
-      setCarga({ kind: 'indisponivel' });
-      return;
-    }
     void (async () => {
       try {
         const local = query.idBanco !== undefined ? await lerEnsaioLocal(query.idBanco) : undefined;
@@ -69,9 +65,9 @@ export function TestPageRoute() {
     return () => {
       vivo = false;
     };
-  }, [key, query.idBanco]);
+  }, [loader, query.idBanco]);
 
-  if (!key || carga.kind === 'indisponivel') {
+  if (!key || !loader) {
     return (
       <PaginaSimples titulo={key ? TEST_TYPES[key].label : 'Ensaio'}>
         <p data-testid="ensaio-indisponivel">{ENSAIO_NAO_DISPONIVEL}</p>

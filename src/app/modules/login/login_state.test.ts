@@ -131,7 +131,7 @@ describe('the stored values read by the start-up', () => {
 });
 
 describe('a refused sign-in', () => {
-  it('shows the failure text 2250 ms after the answer and stores nothing', async () => {
+  it('shows the failure text 2250 ms after the answer, stores nothing and records no crash (a wrong password is an answer)', async () => {
     await p.preferences.setString('siglaEmpresa', 'OLD');
     const s = await readyState();
     expect(await s.login('demo', 'errada')).toEqual({ ok: false, message: FALHA_LOGIN });
@@ -139,16 +139,20 @@ describe('a refused sign-in', () => {
     expect(await LocalStore.getToken()).toBeNull();
     expect(await LocalStore.getSiglaEmpresa()).toBe('OLD');
     expect(s.snapshot.loading).toBe(false);
+    expect(p.crash.records()).toEqual([]);
+    // The log still tells what the server answered.
+    expect(log.records.map((r) => r.message)).toContain('HTX post error=> Usuário ou senha inválidos');
   });
 
   it.each<[string, () => void]>([
     ['401 with a message', () => server.faults.add({ path: '/auth', kind: 'status', status: 401, message: 'Não autorizado' })],
     ['403 with a text body', () => server.faults.add({ path: '/auth', kind: 'text', status: 403 })],
-  ])('a refusal of the credentials (%s) is a wrong user or password', async (_case, arrange) => {
+  ])('a refusal of the credentials (%s) is a wrong user or password, not a crash', async (_case, arrange) => {
     arrange();
     const s = await readyState();
     expect(await s.login('campo', 'quarvel123')).toEqual({ ok: false, message: FALHA_LOGIN });
     expect(waits).toEqual([ATRASO_FALHA_MS]);
+    expect(p.crash.records()).toEqual([]);
   });
 
   it.each<[string, () => void, number]>([
@@ -164,6 +168,8 @@ describe('a refused sign-in', () => {
     expect(waits).toEqual([]);
     expect(await LocalStore.getToken()).toBeNull();
     expect(await LocalStore.getSiglaEmpresa()).toBe('OLD');
+    // A fault of the server is still recorded.
+    expect(p.crash.records().map((r) => r.error)).toContain(`RequestFailure: Erro HTTP ${status}`);
   });
 
   it('sends no Authorization with the sign-in, even with a token of an earlier session stored', async () => {

@@ -3,7 +3,10 @@ import { isEditavel } from '../../../../../global/widgets/shared_function';
 import { CAMPO } from '../../../../../kit/kit';
 import { comServidorDeCampo, storedTest, type CampoServer } from '../../../solos/widgets/solo_campo.test_support';
 import { referenceData } from '../../../../../../../server/routes/reference';
+import { displayCell } from '../../../../../kit/k_grid/grid_format';
+import { leafColumns } from '../../../../../kit/k_grid/grid_types';
 import { E, M } from './resistencia_tracao_calc';
+import { extraidosColumns } from './resistencia_tracao_grid';
 import { CONSTANTE, GRID_E, GRID_M, MATERIAL, ResistenciaTracaoPageState } from './resistencia_tracao_state';
 
 const servidor = comServidorDeCampo(new Date(2024, 4, 20, 8, 15));
@@ -29,6 +32,23 @@ async function novo(): Promise<ResistenciaTracaoPageState> {
 const postado = () => JSON.parse(s.posts.at(-1)!.body) as Record<string, unknown> & { itens: Record<string, unknown>[] };
 
 describe('a new indirect tensile strength test', () => {
+  it.each<[string, number, string, number]>([
+    // constant × reading: the load held, as shown, as saved
+    ['1,5', 71.3, '106', 106],
+    ['2,5', 42.7, '106', 106],
+    ['2,5', 400, '1.000', 1000],
+    ['2,5', 459.99999999999994, '1.150', 1150],
+  ])('grid "E" shows the whole kgf its record keeps: %s × %s', async (constante, leitura, mostrado, salvo) => {
+    const st = await novo();
+    st.text(CONSTANTE).text = constante;
+    digitar(st, GRID_E, 'r1', { [E.cp]: 1, [E.leitura]: leitura, [E.diametro]: 10, [E.altura]: 6 });
+    const col = leafColumns(extraidosColumns([])).find((c) => c.key === E.carga)!;
+    const row = st.rows(GRID_E)[0];
+    expect(displayCell(col, row[E.carga], row, 0)).toBe(mostrado);
+    expect(await st.save()).toBe('saved');
+    expect(postado().itens[0].cargaRuptura).toBe(salvo);
+  });
+
   it('records extracted specimens with their pick lists and saves them with the header; reopened, it saves the same', async () => {
     const st = await novo();
     expect(s.posts.map((p) => p.body)).toEqual(['{}']);

@@ -38,5 +38,8 @@ export const umidadeColumns: GridColumns = [
 
 export const registroColumns: GridColumns = [
   rotulo('R'),
-  ...DETERMINACOES.map((k): ColumnSpec => ({ key: valorKey('R', k), title: '', kind: 'text', width: 160, align: 'center', format: plain })),
+  // The maximum dry density and the optimum moisture are numbers: refused where typed when they are none ("1.700").
+  ...DETERMINACOES.map((k): ColumnSpec => ({
+    key: valorKey('R', k), title: '', kind: 'text', width: 160, align: 'center', format: plain, decimal: (_r, i) => i === 1 || i === 2,
+  })),
 ];

@@ -52,7 +52,8 @@ describe('a new boring log', () => {
     set(GRID_BOLETIM.massa, 'm3', valorKey('M', 1), 0.98175);
     set(GRID_BOLETIM.massa, 'm4', valorKey('M', 1), 2780);
     expect(st.rows(GRID_BOLETIM.massa).slice(4).map((r) => r[valorKey('M', 1)])).toEqual([1930, 1966, 1638]);
-    set(GRID_BOLETIM.registro, 'r2', valorKey('R', 1), '1.700');
+    set(GRID_BOLETIM.registro, 'r2', valorKey('R', 1), '1.700,0');
+    set(GRID_BOLETIM.registro, 'r3', valorKey('R', 1), '1.012,5');
     expect(st.rows(GRID_BOLETIM.registro)[3][valorKey('R', 1)]).toBe('96.37');
     set(GRID_BOLETIM.local, 'l1', LOCAL.determinacao, '1');
     set(GRID_BOLETIM.local, 'l1', LOCAL.posicao, 'EX');
@@ -71,6 +72,7 @@ describe('a new boring log', () => {
     expect(body.itensLocal[2]).toMatchObject({ texto1: 'ex' });
     expect(body.itensLocal[3]).toMatchObject({ numero1: 12.5 });
     expect(body.itensLocal[6]).toMatchObject({ numero1: 1700 });
+    expect(body.itensLocal[7]).toMatchObject({ numero1: 1012.5 });
     expect(body.itensLocal[8]).toMatchObject({ numero1: 96.37 });
     expect(body).toMatchObject({ equipamentoCompactacao: 'Rolo liso', pista: 'O', faixa: 'externo' });
   });

@@ -168,6 +168,8 @@ describe('test summary', () => {
     ['a liquid limit of 35', '35', U, ['22,0', '13,0']],
     ['a liquid limit with a decimal comma', '35,5', U, ['22,0', '13,5']],
     ['a liquid limit with a decimal point', '35.5', U, ['22,0', '13,5']],
+    ['a liquid limit with a thousands point and a decimal comma', '1.035,5', U, ['22,0', '1.013,5']],
+    ['a liquid limit whose point may group thousands', '1.035', U, ['22,0', '']],
     ['no liquid limit', '', U, ['22,0', '']],
     ['a non-liquid soil', 'NL', U, ['22,0', '']],
     ['a plastic-limit moisture of 0', '35', [20, 21, 22, 23, 0], ['', '']],

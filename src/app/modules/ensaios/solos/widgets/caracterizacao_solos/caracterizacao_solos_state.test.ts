@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer, type StandInServer } from '../../../../../../../server/app';
 import { setPlatform } from '../../../../../../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../../../../platform/memory';
+import { MSG_PONTO_MILHAR } from '../../../../../global/utils/number_format';
 import { isEditavel } from '../../../../../global/widgets/shared_function';
 import { CaracterizacaoSolosPageState, CAMPO } from './caracterizacao_solos_state';
 import { F, G, GRAN, GRID, REC1, REC2, RESUMO_VAL, VAL, amostraKey } from './caracterizacao_solos_grids';
@@ -221,6 +222,35 @@ describe('a new soil characterisation test', () => {
     s.setCell(GRID.umidade, 'r1', REC1, 2.5);
     expect(await s.save()).toBe('failed');
     expect(s.notice?.text).toMatch(/Recipiente nº/);
+    expect(posts).toHaveLength(0);
+  });
+
+  it.each([
+    // typed, the wet weight it posts, the dry weight shown (factor 0,8)
+    ['1.234,5', 1234.5, '987,60'],
+    ['250.5', 250.5, '200,40'],
+    ['125', 125, '100,00'],
+  ])('reads a partial wet weight of %j as every number field does: %s g posted, %s g dry shown', async (texto, umida, seco) => {
+    const s = new CaracterizacaoSolosPageState({ novo: true });
+    await s.load();
+    preencher(s);
+    s.text(CAMPO.pesoParcialUmido).text = texto;
+    expect(s.text(CAMPO.pesoParcialUmido).valida?.(texto)).toBeNull();
+    expect(s.text(CAMPO.pesoParcialSeco).text).toBe(seco);
+    posts.length = 0;
+    expect(await s.save()).toBe('saved');
+    expect((JSON.parse(posts[0]) as { pesoAmostraUmida: unknown }).pesoAmostraUmida).toBe(umida);
+  });
+
+  it('a partial wet weight the field refuses ("1.500") gives no dry weight and is not saved', async () => {
+    const s = new CaracterizacaoSolosPageState({ novo: true });
+    await s.load();
+    preencher(s);
+    s.text(CAMPO.pesoParcialUmido).text = '1.500';
+    expect(s.text(CAMPO.pesoParcialUmido).valida?.('1.500')).toBe(MSG_PONTO_MILHAR);
+    expect(s.text(CAMPO.pesoParcialSeco).text).toBe('');
+    posts.length = 0;
+    expect(await s.save()).toBe('failed');
     expect(posts).toHaveLength(0);
   });
 
