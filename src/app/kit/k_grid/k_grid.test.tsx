@@ -62,6 +62,20 @@ describe('KGrid', () => {
     expect(document.querySelector('.ag-row[row-id="a"]')).toBeNull();
   });
 
+  it.each([
+    ['a row added while the rows kept change (a mean over the new row)', [{ ...rows[0], number_1: 5 }, rows[1], { id: 'c', text_1: 'Nova', number_1: 2 }]],
+    ['a row removed while the rows kept change', [{ ...rows[1], number_1: 3 }]],
+    ['other rows with the same ids (another grid\'s rows handed to it)', [{ id: 'a', text_1: 'Outra', number_1: 9 }, { id: 'b', text_1: 'Linha', number_1: 8 }, { id: 'c', text_1: 'Mais', number_1: 7 }]],
+  ])('shows every row as it now is after %s', async (_n, next: GridRow[]) => {
+    const { rerender } = render(<KGrid columns={columns} rows={rows} />);
+    await act(async () => undefined);
+    await act(async () => void rerender(<KGrid columns={columns} rows={next} />));
+    const shown = [...document.querySelectorAll('.ag-row[row-id]')].map((r) => r.getAttribute('row-id')!);
+    expect(shown.map((id) => [id, text(id, 'text_1'), text(id, 'number_1')])).toEqual(
+      next.map((r) => [r.id, r.text_1, r.number_1 === null ? '' : new Intl.NumberFormat('pt-BR').format(r.number_1 as number)]),
+    );
+  });
+
   it('repaints from its row source without a new render, and lets go of it when it goes', async () => {
     const listeners = new Set<() => void>();
     let current: readonly GridRow[] = rows;

@@ -311,22 +311,29 @@ class RowStore {
    * in one call (an edit usually changes one column down several rows).
    */
   sync(api: GridApi<Handle>, prev: readonly GridRow[], next: readonly GridRow[]): void {
-    if (!sameIds(prev, next)) {
+    let pairs: [GridRow | undefined, GridRow][];
+    if (sameIds(prev, next)) {
+      pairs = next.map((r, i) => [prev[i], r]);
+      for (const r of next) this.rows.set(r.id, r);
+    } else {
+      const before = new Map(prev.map((r) => [r.id, r]));
+      pairs = next.map((r) => [before.get(r.id), r]);
       api.setGridOption('rowData', this.set(next));
-      return;
     }
+    // A row that keeps its id keeps its handle, so the grid sees no new data for it, also when
+    // rows around it came or went: its changed cells are refreshed here, or it would go on
+    // showing what it held before.
     const batches = new Map<string, { columns: string[]; nodes: IRowNode<Handle>[] }>();
-    next.forEach((r, i) => {
-      if (r === prev[i]) return;
-      this.rows.set(r.id, r);
-      const columns = changedKeys(prev[i], r);
+    for (const [old, r] of pairs) {
+      if (old === undefined || old === r) continue;
+      const columns = changedKeys(old, r);
       const node = api.getRowNode(r.id);
-      if (!node || columns.length === 0) return;
+      if (!node || columns.length === 0) continue;
       const key = columns.join('\u0000');
       const batch = batches.get(key);
       if (batch) batch.nodes.push(node);
       else batches.set(key, { columns, nodes: [node] });
-    });
+    }
     for (const { columns, nodes } of batches.values()) api.refreshCells({ rowNodes: nodes, columns });
   }
 }

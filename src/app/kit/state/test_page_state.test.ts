@@ -45,6 +45,25 @@ describe('the system bars on the way to a landscape grid and back', () => {
     await st.switchLayout('manter');
     expect(p.screen.calls).toEqual([{ orientation: 'landscape' }, { orientation: 'portrait' }]);
   });
+
+  it('the way back that is not "Ok" (the system back) closes the grid view with the bars its tab opened it with', async () => {
+    const st = new Pagina();
+    await st.fecharGrade();
+    expect([st.modoRetrato, p.screen.calls]).toEqual([true, []]);
+    await st.switchLayout('manter');
+    await st.fecharGrade();
+    expect(st.modoRetrato).toBe(true);
+    expect(p.screen.calls).toEqual([{ orientation: 'landscape' }, { orientation: 'portrait' }]);
+  });
+
+  it('another tab chosen while the device turns stays upright, and the device is turned back', async () => {
+    const st = new Pagina();
+    const turning = st.switchLayout();
+    st.setTab(2);
+    await turning;
+    expect(st.modoRetrato).toBe(true);
+    expect(p.screen.calls).toEqual([{ fullScreen: true }, { orientation: 'landscape' }, { orientation: 'portrait' }, { fullScreen: false }]);
+  });
 });
 
 /** Two blocks of fields, one per choice of a pick list, and a grid computed in pairs. */

@@ -187,6 +187,8 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
   private readonly ordem = new Map<string, GridSort>();
   private loading: Promise<void> | null = null;
   private noticeSeq = 0;
+  /** The bars the grid view shown now was opened with (its tab's), for its way back. */
+  private barrasDaGrade: TestPageSpec<K, H>['barras'] | undefined;
 
   protected constructor(
     options: TestPageOptions,
@@ -728,6 +730,8 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
    */
   async switchLayout(barrasDaAba?: TestPageSpec<K, H>['barras']): Promise<void> {
     const toLandscape = this.modoRetrato;
+    const aba = this.tab;
+    if (toLandscape) this.barrasDaGrade = barrasDaAba;
     const tentar = async (passo: () => Promise<void>) => {
       try {
         await passo();
@@ -736,15 +740,25 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
       }
     };
     const barras = barrasDaAba ?? this.spec.barras ?? 'alternar';
+    const retrato = async () => {
+      await tentar(() => SharedFunction.setOrientation('portrait'));
+      if (barras !== 'manter') await tentar(() => platform().screen.setFullScreen(barras === 'imersivo'));
+    };
     if (toLandscape) {
       if (barras !== 'manter') await tentar(() => platform().screen.setFullScreen(true));
       await tentar(() => SharedFunction.setOrientation('landscape'));
+      // Another tab was chosen while the device turned: that tab stays upright, not full screen.
+      if (this.tab !== aba) return retrato();
     } else {
-      await tentar(() => SharedFunction.setOrientation('portrait'));
-      if (barras !== 'manter') await tentar(() => platform().screen.setFullScreen(barras === 'imersivo'));
+      await retrato();
     }
     this.modoRetrato = !toLandscape;
     this.publish();
+  }
+
+  /** The way back from a grid view that is not its "Ok" (the system back): the same as "Ok". */
+  fecharGrade(): Promise<void> {
+    return this.modoRetrato ? Promise.resolve() : this.switchLayout(this.barrasDaGrade);
   }
 
   /**

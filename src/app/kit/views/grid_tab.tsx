@@ -60,27 +60,30 @@ export interface GridTabProps {
 
 export function GridTab(props: GridTabProps) {
   const { state } = props;
-  const current = useRef<string | null>(null);
+  const current = useRef<{ grid: string; row: string | null } | null>(null);
   const confirm = useConfirmRemoveRow();
   // Each editor refuses what its bound cell does not take.
   const columns = useMemo(() => state.colunas(props.grid, props.columns), [state, props.grid, props.columns]);
   const retrato = state.modoRetrato;
   // Once shown, the grid view stays built while the tab is shown, hidden upright: the next turn
-  // shows it again instead of making the grid anew.
-  const [gradeFeita, setGradeFeita] = useState(!retrato);
-  if (!retrato && !gradeFeita) setGradeFeita(true);
+  // shows it again instead of making the grid anew. It belongs to its one grid (its key): a tab
+  // that shows another grid makes that grid's own view, never hands its rows to this one.
+  const [gradeFeita, setGradeFeita] = useState(retrato ? null : props.grid);
+  if (!retrato && gradeFeita !== props.grid) setGradeFeita(props.grid);
   const b = props.rowButtons;
   const onFocus = (e: FocusEvent<HTMLDivElement>) => {
     const row = e.target instanceof Element ? e.target.closest('.ag-row[row-id]') : null;
-    if (row) current.current = row.getAttribute('row-id');
+    if (row) current.current = { grid: props.grid, row: row.getAttribute('row-id') };
   };
   const remove = () => {
     if (!b) return;
-    if (b.confirm) confirm(() => b.onRemove(current.current));
-    else b.onRemove(current.current);
+    // Only a row of the grid shown now.
+    const row = current.current?.grid === props.grid ? current.current.row : null;
+    if (b.confirm) confirm(() => b.onRemove(row));
+    else b.onRemove(row);
   };
-  const grade = (gradeFeita || !retrato) && (
-    <div className={`k-grid-tab k-grid-view${retrato ? ' k-oculto' : ''}`} data-testid={`grid-${props.grid}`} onFocus={onFocus}>
+  const grade = (gradeFeita === props.grid || !retrato) && (
+    <div key={props.grid} className={`k-grid-tab k-grid-view${retrato ? ' k-oculto' : ''}`} data-testid={`grid-${props.grid}`} onFocus={onFocus}>
       {props.vazio !== undefined && state.rows(props.grid).length === 0 && (
         <div className="k-grid-vazio" data-testid="grid-vazio">{props.vazio}</div>
       )}

@@ -78,16 +78,19 @@ export interface InformacoesTabProps {
   formLabel: string;
   /** The fields, when not the page's header spec (a tab of more fields). */
   campos?: readonly CampoForm[];
+  /** Fields of the page's own under them (a value the page computes and shows read-only). */
+  children?: ReactNode;
 }
 
 /** The header spec's fields, or the given ones, under the form label and the test's number. */
-export function InformacoesTab({ state, formLabel, campos }: InformacoesTabProps) {
+export function InformacoesTab({ state, formLabel, campos, children }: InformacoesTabProps) {
   return (
     <div className="k-informacoes">
       <div className="k-heading">{formLabel}</div>
       <div className="k-subheading" data-testid="numero-ensaio">{state.numeroTexto}</div>
       <hr className="k-divider" />
       <CamposForm state={state} campos={campos ?? state.spec.form.campos} />
+      {children}
       <div style={{ height: '4vw' }} />
     </div>
   );

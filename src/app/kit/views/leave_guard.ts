@@ -1,5 +1,6 @@
 // Leaving a test page with edits no save has stored asks first, on every way out: the title bar's
-// back arrow and the system back button (the browser's history).
+// back arrow and the system back button (the browser's history). Inside a grid view the system back
+// only closes the grid view.
 import { NavContext, useIonAlert } from '@ionic/react';
 import { useCallback, useContext, useEffect, useRef } from 'react';
 import { holdHistoryMoves } from '../../../platform/address';
@@ -34,7 +35,19 @@ export function useLeaveGuard(state: AnyTestPage, defaultHref: string): () => vo
     [present],
   );
 
-  useEffect(() => holdHistoryMoves(() => !saindo.current && state.alterado, ask), [state, ask]);
+  // The system back inside a grid view closes it, as its "Ok" does: only the page itself asks.
+  useEffect(
+    () =>
+      holdHistoryMoves(
+        () => !saindo.current && (state.alterado || !state.modoRetrato),
+        async () => {
+          if (state.modoRetrato) return ask();
+          await state.fecharGrade();
+          return false;
+        },
+      ),
+    [state, ask],
+  );
 
   return useCallback(() => {
     void (async () => {

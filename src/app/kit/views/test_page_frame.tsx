@@ -2,7 +2,7 @@
 // the load ends (well or not), then the scrollable tab strip and the current tab. Landscape (a
 // grid full screen): only the current tab. Swiping sideways changes the tab in both layouts. Leaving
 // with unsaved edits asks first.
-import { useLayoutEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { Fragment, useLayoutEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { createPortal } from 'react-dom';
 import {
   IonBackButton, IonButtons, IonCard, IonContent, IonHeader, IonLabel, IonPage, IonSegment, IonSegmentButton, IonSpinner,
@@ -84,9 +84,11 @@ export function TestPageFrame({ state, title, tabs }: TestPageFrameProps) {
     };
   }, [portrait, current, titles]);
 
+  // Each tab its own views (keyed by the tab): a tab never takes over the one before it, nor the
+  // grid view that tab kept built with that grid's rows.
   const body = (
     <div className="k-test-body" data-testid="tab-body" data-tab={tabs[current]?.title} {...swipe}>
-      {tabs[current]?.render()}
+      <Fragment key={`${current}\u0000${tabs[current]?.title ?? ''}`}>{tabs[current]?.render()}</Fragment>
     </div>
   );
 

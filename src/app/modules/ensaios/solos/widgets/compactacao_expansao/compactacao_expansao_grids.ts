@@ -173,10 +173,6 @@ export const LINHA_02 = 5;
 // Rows without a standard pressure show a dash whatever the cell holds.
 const SEM_PADRAO = new Set([0, 1, 2, 4]);
 
-export function penetracaoRow(i: number, valores: Readonly<Record<string, CellValue>>): GridRow {
-  return { id: rowId(i), ...valores } as GridRow;
-}
-
 export function penetracaoRows(): GridRow[] {
   return PENETRACAO_FIXA.map(([tempo, penetracao, padrao], i) => {
     const row: Record<string, CellValue> = { [P.tempo]: tempo, [P.penetracao]: penetracao, [P.padrao]: padrao };
@@ -184,7 +180,7 @@ export function penetracaoRows(): GridRow[] {
       row[P.leitura(k)] = 0;
       row[P.pressao(k)] = 0;
     }
-    return penetracaoRow(i, row);
+    return { id: rowId(i), ...row } as GridRow;
   });
 }
 
