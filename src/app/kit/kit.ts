@@ -18,10 +18,15 @@
 // Every grid edit goes through `setCell` and repaints the grid from its row source without a page
 // redraw; the page redraws when something it shows outside the grids changes (`redraw`).
 export {
-  TestPageState, LoadCamposError, cabecalhoEnsaioBase, PISTA_SIGLAS, MSG_LOAD_FAILED, MSG_SAVE_EMPTY, MSG_SAVED_EXISTING, MSG_SAVED_NEW,
-  PREFIX_LOAD, PREFIX_LOAD_CAMPOS, PREFIX_SAVE,
-  type AnyTestPage, type Cabecalho, type PageStatus, type SaveResult, type SaveTarget, type TestPageOptions, type TestPageSpec,
+  TestPageState, LoadCamposError, MSG_LOAD_FAILED, MSG_SAVE_EMPTY, MSG_SAVED_EXISTING, MSG_SAVED_NEW, PREFIX_LOAD, PREFIX_LOAD_CAMPOS, PREFIX_SAVE,
+  type AnyTestPage, type PageStatus,
 } from './state/test_page_state';
+export {
+  cabecalhoEnsaioBase,
+  type Barras, type Cabecalho, type DispositivoStorage, type SaveResult, type SaveTarget, type ServidorStorage, type Storage, type TestPageOptions,
+  type TestPageSpec,
+} from './state/test_page_spec';
+export { PISTA_SIGLAS } from './state/header_choices';
 export {
   CAMADA, CAMPO, CONTRATO, ESTACA, OBSERVACAO, camposLaboratorio, numeroDigitado, recusaDoTexto, textoDoValor, valorDoTexto,
   type CampoDataHora, type CampoForm, type DataVazia, type EscolhaCabecalho, type HeaderSpec, type ValorKind, type Vinculo,
@@ -39,5 +44,4 @@ export {
 export {
   MSG_ENVIADO_NAO_MARCADO, MSG_SALVO_BANCO, MSG_SERVIDOR_SEM_CONEXAO, NADA_ALTERADO, carregarReferencias, criarOuLerEnsaio, ensaiosRepository,
   itensDasLinhasLocais,
-  type DispositivoStorage, type ServidorStorage, type Storage,
 } from './state/storage';

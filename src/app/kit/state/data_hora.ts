@@ -2,6 +2,7 @@
 // own, and writes the date, the hour and their combination together. The combination
 // ("yyyy-MM-dd'T'HH:mm") is written only whole: a server keeps a truncated one ("2024-03-01T")
 // as a date-time it can never read back.
+import { dataFmtUS } from '../../global/utils/constants';
 import { formatDate } from '../../global/utils/date_format';
 import { isoDateText } from '../../global/utils/date_text';
 
@@ -85,4 +86,9 @@ export function gravarDataHora(dh: DataHora, regra: RegraDataHora): DataHoraGrav
 /** A further date and hour of the page combined: whole, or null while either is missing. */
 export function dataComHora(d: string | null, h: string | null): string | null {
   return d !== null && d !== '' && h !== null && h !== '' ? `${d}T${h}` : null;
+}
+
+/** What a date field declared with `vazio` saves while it holds no date: "" or the page's opening day. */
+export function textoVazio(vazio: '' | 'hoje', hoje: Date): string {
+  return vazio === 'hoje' ? formatDate(hoje, dataFmtUS) : '';
 }

@@ -6,7 +6,8 @@
 // works, highways and projects come from the device's caches; the server copy is read only when
 // online; "Salvar offline" rewrites the header row and the item rows in one transaction (rows built
 // first, so a bad row writes nothing); "Salvar online" posts with "?createUpdate=true" and then
-// marks the local copy synchronised. The differences between offline pages are declared options.
+// marks the local copy synchronised. The differences between offline pages are declared options
+// (test_page_spec.ts); a storage reads and fills its page through `StoragePage`.
 import { AppHttpClient } from '../../global/utils/app_http_client';
 import * as constants from '../../global/utils/constants';
 import { formatDate } from '../../global/utils/date_format';
@@ -15,8 +16,10 @@ import type { JsonMap } from '../../global/utils/record_kit';
 import { SharedFunction, connectivityResult } from '../../global/widgets/shared_function';
 import { AppDataBase, LocalSaveError } from '../../data/db/app_data_base';
 import { ensaioBaseFromEntity } from '../../data/db/entity/ensaio_base_from_entity';
+import type { EnsaioBaseEntity } from '../../data/db/entity/ensaio_base_entity';
 import type { ItemRow } from '../../data/db/entity/item_row';
-import type { ItemTableDao } from '../../data/db/repository/dao/table_dao';
+import type { EnsaioBase } from '../../data/models/ensaio_models/ensaio_base';
+import type { Historico } from '../../data/models/historico_model';
 import { Projetos } from '../../data/models/ensaio_models/projetos_model';
 import { Id } from '../../data/models/id_model';
 import { Obra } from '../../data/models/obra_model';
@@ -30,38 +33,14 @@ import { ObrasRepository } from '../../data/repository/obras_repository';
 import { ProjetosRepository } from '../../data/repository/projetos_repository';
 import { RodoviaRepository } from '../../data/repository/rodovia_repository';
 import type { TestRecord, TestTypeKey } from '../../data/repository/test_types';
-import type { AnyTestPage, Cabecalho, SaveResult } from './test_page_state';
+import type { HeaderChoices } from './header_choices';
+import type { HeaderDates } from './header_dates';
+import type { Cabecalho, DispositivoStorage, SaveResult, SaveTarget, Storage } from './test_page_spec';
 
 export const MSG_SALVO_BANCO = 'Ensaio salvo no banco com sucesso';
 export const MSG_SERVIDOR_SEM_CONEXAO = 'Sem conexão: o ensaio salvo no servidor só pode ser aberto com a internet ligada.';
 export const NADA_ALTERADO = 'Erro ao salvar o ensaio no dispositivo (nada foi alterado)';
 export const MSG_ENVIADO_NAO_MARCADO = 'Ensaio enviado, mas a cópia do dispositivo não foi marcada como sincronizada';
-
-/** Kept on the server. */
-export interface ServidorStorage {
-  tipo: 'servidor';
-}
-
-/** Kept on the device (the offline save cycle), with the page's own differences. */
-export interface DispositivoStorage {
-  tipo: 'dispositivo';
-  /** The item table of the type. */
-  itemDao(db: AppDataBase): ItemTableDao<ItemRow>;
-  /** The record key of its item list (emptied in the header's local form). */
-  lista: string;
-  /** The record's items from the test's stored rows, in the order read (only when some exist). */
-  itensDoBanco(record: unknown, rows: readonly ItemRow[]): void;
-  /** The projects offered: every cached project, or only those of the type's group. */
-  projetos?: 'todos' | 'grupo';
-  /** Works and highways from the caches (false: the page shows none). */
-  locais?: boolean;
-  /** The toast after a successful "Salvar offline". */
-  msgSalvoBanco?: string;
-  /** The item rows a new test is written with (an empty core, say); none by default. */
-  itensNovos?: (ctx: { idEmpresa: number | null }) => JsonMap[];
-}
-
-export type Storage = ServidorStorage | DispositivoStorage;
 
 /**
  * `getItensBanco` of a type whose item fields are its row's fields of the same name: one item per
@@ -77,26 +56,43 @@ export function itensDasLinhasLocais<I extends object>(Item: new (init: { id: Id
   });
 }
 
+/** What a storage reads and fills of its page (the page state, as a storage sees it). */
+export interface StoragePage {
+  readonly tipoKey: TestTypeKey;
+  readonly tipo: string;
+  readonly grupo: string;
+  readonly idInicial: number | null;
+  readonly local: EnsaioBaseEntity | null;
+  readonly spec: { header(r: TestRecord): Cabecalho; setHeader?(r: TestRecord, h: EnsaioBase): void };
+  record: TestRecord;
+  historicos: Historico[];
+  /** The lists the header's choices offer. */
+  readonly choices: Pick<HeaderChoices, 'obras' | 'rodovias' | 'projetos'>;
+  readonly dates: Pick<HeaderDates, 'gravarNova'>;
+  header(): Cabecalho;
+  mostra(tipo: 'obra' | 'rodovia'): boolean;
+  toast(text: string): void;
+  buildRecord(alvo: SaveTarget): Promise<unknown>;
+}
+
 /** What a storage strategy does for its page. */
 export interface StorageStrategy {
   readonly offline: boolean;
-  load(page: AnyPage): Promise<void>;
+  load(page: StoragePage): Promise<void>;
   /** Posts the record; null for an empty answer. */
-  post(page: AnyPage, record: unknown): Promise<unknown>;
+  post(page: StoragePage, record: unknown): Promise<unknown>;
   /** The toast after a save that differs from the page's own, if any (the page then stays open). */
-  savedMessage(page: AnyPage): string | null;
-  saveOffline(page: AnyPage): Promise<SaveResult>;
+  savedMessage(page: StoragePage): string | null;
+  saveOffline(page: StoragePage): Promise<SaveResult>;
   /** The page is left: a new test it wrote to the device that the user never saved goes away. */
-  descartar(page: AnyPage): Promise<void>;
+  descartar(page: StoragePage): Promise<void>;
 }
-
-type AnyPage = AnyTestPage;
 
 const http = () => AppHttpClient.instance;
 
 export const ensaiosRepository = (): EnsaiosRepository => new EnsaiosRepository(new EnsaiosApiClient(http()));
 
-function postar(page: AnyPage, record: unknown): Promise<unknown> {
+function postar(page: StoragePage, record: unknown): Promise<unknown> {
   const key: TestTypeKey = page.tipoKey;
   return ensaiosRepository().post(key, record as never);
 }
@@ -136,7 +132,7 @@ export async function carregarReferencias(grupo: string, comLocal = true): Promi
 class NoServidor implements StorageStrategy {
   readonly offline = false;
 
-  async load(page: AnyPage): Promise<void> {
+  async load(page: StoragePage): Promise<void> {
     const ensaios = ensaiosRepository();
     const header = (r: TestRecord) => page.spec.header(r).id;
     const { record, id } = await criarOuLerEnsaio(ensaios, page.tipoKey, page.idInicial, header, (r) => {
@@ -145,13 +141,13 @@ class NoServidor implements StorageStrategy {
     page.record = record;
     const comLocal = page.mostra('obra') || page.mostra('rodovia');
     const refs = await carregarReferencias(page.grupo, comLocal);
-    page.obras = refs.obras;
-    page.rodovias = refs.rodovias;
-    page.projetos = refs.projetos;
+    page.choices.obras = refs.obras;
+    page.choices.rodovias = refs.rodovias;
+    page.choices.projetos = refs.projetos;
     page.historicos = await ensaios.findHistoricos(id);
   }
 
-  post(page: AnyPage, record: unknown): Promise<unknown> {
+  post(page: StoragePage, record: unknown): Promise<unknown> {
     return postar(page, record);
   }
 
@@ -192,7 +188,7 @@ class NoDispositivo implements StorageStrategy {
 
   constructor(private readonly spec: DispositivoStorage) {}
 
-  private header(page: AnyPage): CabecalhoLocal {
+  private header(page: StoragePage): CabecalhoLocal {
     return page.header() as CabecalhoLocal;
   }
 
@@ -201,7 +197,7 @@ class NoDispositivo implements StorageStrategy {
     return this.banco;
   }
 
-  async load(page: AnyPage): Promise<void> {
+  async load(page: StoragePage): Promise<void> {
     if (page.local) {
       const set = page.spec.setHeader;
       if (!set) throw new Error('Este ensaio não abre um cabeçalho do dispositivo');
@@ -226,7 +222,7 @@ class NoDispositivo implements StorageStrategy {
   }
 
   /** A new test goes to the device at once: its header row, with the company it belongs to. */
-  private async inserirNovo(page: AnyPage): Promise<void> {
+  private async inserirNovo(page: StoragePage): Promise<void> {
     const banco = await this.abrirBanco();
     const h = this.header(page);
     const idEmpresa = await LocalStore.getIdEmpresa();
@@ -235,7 +231,7 @@ class NoDispositivo implements StorageStrategy {
     h.grupo = page.grupo;
     h.idEmpresa = idEmpresa;
     h.datBanco = formatDate(new Date(), constants.dataFmtBRHorM);
-    page.gravarDataHoraNova();
+    page.dates.gravarNova(h);
     const itens = this.spec.itensNovos?.({ idEmpresa }) ?? [];
     const salvo = await banco.salvarEnsaioOffline((page.record as { toJson(local: boolean): JsonMap }).toJson(true), this.spec.itemDao(banco), itens, { salvo: false });
     this.salvo = false;
@@ -243,15 +239,15 @@ class NoDispositivo implements StorageStrategy {
   }
 
   /** The caches and the stored item rows; a failure here is shown and the load goes on. */
-  private async loadBanco(page: AnyPage): Promise<void> {
+  private async loadBanco(page: StoragePage): Promise<void> {
     try {
       const banco = await this.abrirBanco();
       if (this.spec.locais !== false) {
-        page.obras = (await SharedFunction.getObras(banco)).map(obraDe);
-        page.rodovias = (await SharedFunction.getRodovias(banco)).map(rodoviaDe);
+        page.choices.obras = (await SharedFunction.getObras(banco)).map(obraDe);
+        page.choices.rodovias = (await SharedFunction.getRodovias(banco)).map(rodoviaDe);
       }
       const projetos = (await SharedFunction.getProjetos(banco)).map(projetoDe);
-      page.projetos = this.spec.projetos === 'grupo' ? projetos.filter((p) => p.grupo === page.grupo) : projetos;
+      page.choices.projetos = this.spec.projetos === 'grupo' ? projetos.filter((p) => p.grupo === page.grupo) : projetos;
       const idBanco = page.local?.idBanco ?? this.header(page).idEnsaioBanco ?? null;
       if (idBanco !== null) {
         const rows = await this.spec.itemDao(banco).getByIdEnsaioBanco(idBanco);
@@ -264,7 +260,7 @@ class NoDispositivo implements StorageStrategy {
   }
 
   /** `updateBanco`: every row is built before the one transaction starts. */
-  private async gravarLocal(page: AnyPage, sincronizado: number): Promise<void> {
+  private async gravarLocal(page: StoragePage, sincronizado: number): Promise<void> {
     const banco = await this.abrirBanco();
     let formas: { header: JsonMap; itens: JsonMap[] };
     try {
@@ -283,7 +279,7 @@ class NoDispositivo implements StorageStrategy {
     this.salvo = true;
   }
 
-  async saveOffline(page: AnyPage): Promise<SaveResult> {
+  async saveOffline(page: StoragePage): Promise<SaveResult> {
     if (this.header(page).idEnsaioBanco === null) return 'ignored';
     try {
       await this.gravarLocal(page, 0);
@@ -297,7 +293,7 @@ class NoDispositivo implements StorageStrategy {
   }
 
   /** "Salvar online": posts with "?createUpdate=true"; once accepted, the local copy is marked synchronised. */
-  async post(page: AnyPage, record: unknown): Promise<unknown> {
+  async post(page: StoragePage, record: unknown): Promise<unknown> {
     const answer = await this.postarComChave(page, record as TestRecord);
     this.aviso = null;
     // The server's id stays with the page and the device's copy: a second post updates, never duplicates.
@@ -320,7 +316,7 @@ class NoDispositivo implements StorageStrategy {
    * The device's copy rewritten as it was sent and marked synchronised; when it cannot be written
    * (the server has already taken the test), the mark alone, with the server's id, in a minimal update.
    */
-  private async marcarEnviado(page: AnyPage, idBanco: number): Promise<void> {
+  private async marcarEnviado(page: StoragePage, idBanco: number): Promise<void> {
     try {
       await this.gravarLocal(page, 1);
       return;
@@ -335,7 +331,7 @@ class NoDispositivo implements StorageStrategy {
     this.salvo = true;
   }
 
-  async descartar(page: AnyPage): Promise<void> {
+  async descartar(page: StoragePage): Promise<void> {
     const idBanco = this.header(page).idEnsaioBanco;
     if (this.salvo || idBanco === null) return;
     try {
@@ -356,7 +352,7 @@ class NoDispositivo implements StorageStrategy {
    * synchronisation's do: a post whose answer was lost, sent again by either, updates the test it
    * created instead of adding a second one.
    */
-  private async postarComChave(page: AnyPage, record: TestRecord): Promise<unknown> {
+  private async postarComChave(page: StoragePage, record: TestRecord): Promise<unknown> {
     const idBanco = this.header(page).idEnsaioBanco;
     if (idBanco === null) return postar(page, record);
     const banco = await this.abrirBanco();

@@ -3,7 +3,8 @@ import { setPlatform } from '../../../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memory';
 import { EnsaioBase } from '../../data/models/ensaio_models/ensaio_base';
 import { UmidadeNaturalModel } from '../../data/models/ensaio_models/solos/umidade_natural_model';
-import { TestPageState, type TestPageSpec } from './test_page_state';
+import { TestPageState } from './test_page_state';
+import type { TestPageSpec } from './test_page_spec';
 import { MSG_PONTO_MILHAR } from '../../global/utils/number_format';
 
 let p: MemoryPlatform;
