@@ -3,11 +3,11 @@
 // 1. Its record (src/app/data/models/...): `class X extends defineRecord({...})` — one field table
 //    gives the reader, the server and local writers and, for a type kept on the device, the item
 //    fields its rows carry. Register it in data/repository/test_types.ts (`record:`).
-// 2. A `TestPageSpec` (this module): the type key, the empty record, where its header is, the
-//    header form (`form`: the "Informações" fields in order, the fields bound to header keys with
-//    their kinds, the read-only rule and the few declared differences), the storage (`servidor`,
-//    or `dispositivo` with the offline save cycle's options), the grids as they open and the grids
-//    bound to the record (`bindings`: one item per row, or fixed cells to record fields).
+// 2. A `TestPageSpec` (state/test_page_spec.ts): the type key, the empty record, where its header
+//    is, the header form (`form`: the "Informações" fields in order, the fields bound to header
+//    keys with their kinds, the read-only rule and the few declared differences), the storage
+//    (`servidor`, or `dispositivo` with the offline save cycle's options), the grids as they open
+//    and the grids bound to the record (`bindings`: one item per row, or fixed cells to record fields).
 // 3. A page state: `class XPageState extends TestPageState<'key'>` with only what is its own —
 //    `recompute` (pure calculations in an `_calc.ts` beside it, tested with tables of cases), row
 //    buttons through `replaceGrid`, and `restoreItens` / `buildItens` / `restoreExtra` /
@@ -15,6 +15,9 @@
 // 4. Its columns (`_grid.ts`, a column spec for KGrid) and its view (`_page.tsx`): the kit's frame
 //    and tabs (kit_views.ts) over the page state. Register the page in modules/ensaios/test_pages.ts.
 //
+// The page state keeps the lifecycle (load, restore, save, leave); the grids' rows, the header's
+// text fields, choices and dates, the layout and the storage are collaborators of their own under
+// state/, whose members it hands on, so a type's state writes `this.rows(grid)`, `this.text(name)`.
 // Every grid edit goes through `setCell` and repaints the grid from its row source without a page
 // redraw; the page redraws when something it shows outside the grids changes (`redraw`).
 export {
