@@ -26,7 +26,7 @@ export {
 } from './state/test_page_state';
 export {
   cabecalhoEnsaioBase,
-  type Barras, type Cabecalho, type DispositivoStorage, type SaveResult, type SaveTarget, type ServidorStorage, type Storage, type TestPageOptions,
+  type Cabecalho, type DispositivoStorage, type SaveResult, type SaveTarget, type ServidorStorage, type Storage, type TestPageOptions,
   type TestPageSpec,
 } from './state/test_page_spec';
 export { PISTA_SIGLAS } from './state/header_choices';

@@ -54,6 +54,7 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
   readonly hoje: Date;
   readonly tipoRow: TestTypeRow;
   readonly storage: StorageStrategy;
+  // The collaborators (see above); the members below that name theirs hand the call on.
   readonly gridRows: GridRows;
   readonly fields: HeaderFields;
   readonly choices: HeaderChoices;
@@ -62,6 +63,7 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
 
   status: PageStatus = 'loading';
   record: RecordOf<K>;
+  /** The test's history lines, as the storage read them. */
   historicos: Historico[] = [];
   /** Set after a successful save: the view returns to the category page. */
   saved = false;
