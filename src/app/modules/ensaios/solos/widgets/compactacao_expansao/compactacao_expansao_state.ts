@@ -173,7 +173,7 @@ export class CompactacaoExpansaoPageState extends TestPageState<'compactacaoExpa
   lembreteAberto = false;
 
   /** `hoje`: the moment the page opens (tests pass a fixed one). */
-  constructor(options: TestPageOptions, hoje: Date = new Date()) {
+  constructor(options: TestPageOptions, hoje: Date = options.hoje ?? new Date()) {
     super({ ...options, hoje }, COMPACTACAO_EXPANSAO);
     // Text that is no number is marked where it is typed and no save takes it (the number kept is not what was typed).
     for (const k of CILINDROS) {
