@@ -63,7 +63,7 @@ export function linhasDoRegistro(
   const out = rows.slice();
   proprios.forEach((it, n) => {
     const i = posicoes[n];
-    out[i] = { ...out[i], [c.cell]: celulaDoValor(it[c.field as keyof Itens], c) } as GridRow;
+    out[i] = { ...out[i], [c.cell]: celulaDoValor(it[c.field as keyof Itens], c) };
   });
   return out;
 }
