@@ -107,7 +107,7 @@ describe('a new test from the menu', () => {
   it('creates the test with "{}", reads it back and opens editable with today and the company', async () => {
     const s = await open({ novo: true });
     expect(s.status).toBe('ready');
-    expect(server.requests.slice(0, 2)).toEqual([`POST ${PATH}`, `GET ${PATH}/${s.record.id}`]);
+    expect(server.requests.slice(0, 2)).toEqual([`POST ${PATH}`, `GET ${PATH}/${String(s.record.id)}`]);
     expect(posts).toEqual(['{}']);
     expect(s.editable).toBe(true);
     expect(s.cabecalho).toBe('Novo Ensaio');
