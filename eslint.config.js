@@ -50,11 +50,21 @@ export default defineConfig(
     rules: { 'react-hooks/exhaustive-deps': 'error' },
   },
   {
-    // A promise is awaited, returned or explicitly let go (`void`), and never handed where a plain
-    // callback is expected.
+    // The type-checked rules that find faults, not style. A promise is awaited, returned or
+    // explicitly let go (`void`), never handed where a plain callback is expected, and only a
+    // promise is awaited. A value made text never reads "[object Object]"; in a template, numbers,
+    // booleans and errors read as they should, but "null" or "undefined" must be asked for
+    // (`String(v)`, `v ?? ''`). A type assertion the types already give is dropped.
     files: ['**/*.{ts,tsx}'],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
-    rules: { '@typescript-eslint/no-floating-promises': 'error', '@typescript-eslint/no-misused-promises': 'error' },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/await-thenable': 'error',
+      '@typescript-eslint/no-base-to-string': 'error',
+      '@typescript-eslint/restrict-template-expressions': ['error', { allowNullish: false, allowAny: false }],
+      '@typescript-eslint/no-unnecessary-type-assertion': 'error',
+    },
   },
   {
     // Plain scripts run in Node (TypeScript files get their globals from the type checker).

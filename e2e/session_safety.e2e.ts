@@ -198,7 +198,11 @@ async function collectToasts(page: Page): Promise<() => Promise<string[]>> {
     (globalThis as unknown as { __toasts: string[] }).__toasts = seen;
     new MutationObserver((changes) => {
       for (const c of changes) {
-        for (const n of c.addedNodes) if (n instanceof HTMLElement && n.tagName === 'ION-TOAST') seen.push(String((n as HTMLElement & { message?: unknown }).message ?? ''));
+        for (const n of c.addedNodes) {
+          if (!(n instanceof HTMLElement) || n.tagName !== 'ION-TOAST') continue;
+          const m = (n as HTMLElement & { message?: unknown }).message;
+          seen.push(typeof m === 'string' ? m : '');
+        }
       }
     }).observe(document.body, { childList: true, subtree: true });
   });

@@ -59,7 +59,7 @@ describe('test resources', () => {
     const ra = a.json as Json;
     expect(ra).toMatchObject({ idEmpresa: 1, grupo: 'SOL', tipo: 'CMP/TAC', status: 0 });
     expect((b.json as Json).id).not.toBe(ra.id);
-    expect((await get(`/ensaios/QVL/compactacao/${ra.id}`)).json).toEqual(ra);
+    expect((await get(`/ensaios/QVL/compactacao/${String(ra.id)}`)).json).toEqual(ra);
   });
 
   it('creates a binder test from a record carrying only its kind, keeping the kind', async () => {
@@ -71,7 +71,7 @@ describe('test resources', () => {
     const { id } = (await post('/ensaios/QVL/umidadeNatural')).json as Json;
     const saved = await post('/ensaios/QVL/umidadeNatural', { id, status: 1, observacao: 'Refeito', itens: [{ valor: 2.5 }] });
     expect(saved.json).toMatchObject({ id, status: 1, observacao: 'Refeito' });
-    expect((await get(`/ensaios/QVL/umidadeNatural/${id}`)).json).toEqual(saved.json);
+    expect((await get(`/ensaios/QVL/umidadeNatural/${String(id)}`)).json).toEqual(saved.json);
   });
 
   it('answers the start date-time under the key the test header reads', async () => {
@@ -104,7 +104,7 @@ describe('test resources', () => {
     });
     expect(linhas[1].peneira).toMatchObject({ descricaoPeneira: 'Nº 200', limiteInicial: 2, limiteFinal: 10 });
     expect(linhas[2]).toEqual(granulometria[2]);
-    expect((await get(`/ensaios/QVL/teorGranulometria/${r.id}`)).json).toEqual(r);
+    expect((await get(`/ensaios/QVL/teorGranulometria/${String(r.id)}`)).json).toEqual(r);
     // The micro-surfacing project's own set; another resource, or no project, answers the rows as posted.
     const micro = (await post('/ensaios/QVL/teorMicro', { idProjeto: 102, granulometria: [{ id: { sequencia: 2 } }] })).json as Json;
     expect((micro.granulometria as Json[])[0].peneira).toMatchObject({ descricaoPeneira: 'Nº 4', valorAbertura: 4.8 });
@@ -150,8 +150,8 @@ describe('test resources', () => {
     const { id } = (await post('/ensaios/QVL/compactacao')).json as Json;
     for (const r of [
       await get('/ensaios/QVL/compactacao/999999'),
-      await get(`/ensaios/QVL/tracaoFlexao/${id}`),
-      await get(`/ensaios/QVL-NORTE/compactacao/${id}`),
+      await get(`/ensaios/QVL/tracaoFlexao/${String(id)}`),
+      await get(`/ensaios/QVL-NORTE/compactacao/${String(id)}`),
       await post('/ensaios/QVL-NORTE/compactacao', { id }),
       await post('/ensaios/QVL/compactacao', { id: 999999 }),
     ]) {
@@ -171,11 +171,11 @@ describe('test resources', () => {
   it('keeps a history of each test: created, then updated, by whom', async () => {
     const { id } = (await post('/ensaios/QVL/crivo')).json as Json;
     await post('/ensaios/QVL/crivo', { id, status: 2 });
-    const h = (await get(`/ensaios/QVL/historicos/${id}`)).json as Json[];
+    const h = (await get(`/ensaios/QVL/historicos/${String(id)}`)).json as Json[];
     expect(h.map((e) => e.descricaoHistorico)).toEqual(['Ensaio criado', 'Ensaio atualizado']);
     expect(h[0]).toMatchObject({ idEmpresa: 1, id: { idEnsaio: id, sequencia: 1 }, usuario: { login: 'demo', grupos: null } });
     expect(h[0].datHorHistorico).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}$/);
-    expect((await get(`/ensaios/QVL-NORTE/historicos/${id}`)).status).toBe(404);
+    expect((await get(`/ensaios/QVL-NORTE/historicos/${String(id)}`)).status).toBe(404);
   });
 });
 

@@ -245,12 +245,15 @@ interface Filtro {
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
-function filtro(query: Record<string, unknown>): Filtro | string {
+// A query as the server's parser gives it: a repeated key holds each of its texts.
+type Query = Record<string, string | string[] | undefined>;
+
+function filtro(query: Query): Filtro | string {
   const f: Filtro = {};
   const one = (k: string): string | undefined => {
     const v = query[k];
     if (v === undefined) return undefined;
-    return Array.isArray(v) ? String(v[v.length - 1]) : String(v);
+    return Array.isArray(v) ? v[v.length - 1] : v;
   };
   f.search = one('search');
   f.tipoEnsaio = one('tipoEnsaio');
@@ -273,11 +276,14 @@ function descricaoDe(list: Map<unknown, Json>, id: unknown): string {
   return typeof d === 'string' ? d : '';
 }
 
+// A binder kind is a text (asphalt cements) or a number (emulsions); anything else reads as none.
+const textoDoLigante = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+
 function combina(test: StoredTest, f: Filtro, ref: PorId): boolean {
   const r = test.record;
   const tipo = typeof r.tipo === 'string' ? r.tipo : RECURSOS[test.recurso].tipo;
   if (f.tipoEnsaio !== undefined && tipo !== f.tipoEnsaio) return false;
-  if (f.tipoLigante !== undefined && String(r.tipoLigante ?? '') !== f.tipoLigante) return false;
+  if (f.tipoLigante !== undefined && textoDoLigante(r.tipoLigante) !== f.tipoLigante) return false;
   if (f.projeto !== undefined && r.idProjeto !== f.projeto) return false;
   if (f.dataInicial !== undefined || f.dataFinal !== undefined) {
     const data = dataDoEnsaio(r);
@@ -295,7 +301,7 @@ function combina(test: StoredTest, f: Filtro, ref: PorId): boolean {
 
 export function registerEnsaios(app: FastifyInstance, state: ServerState): void {
   for (const categoria of CATEGORIAS) {
-    app.get<{ Params: { sigla: string }; Querystring: Record<string, unknown> }>(`/ensaios/:sigla/${categoria}`, async (req, reply) => {
+    app.get<{ Params: { sigla: string }; Querystring: Query }>(`/ensaios/:sigla/${categoria}`, async (req, reply) => {
       const access = companyAccess(state, req, reply, req.params.sigla);
       if (!access) return reply;
       const f = filtro(req.query);

@@ -24,16 +24,22 @@ export interface Oo1Capi {
   sqlite3_last_insert_rowid(db: never): bigint | number;
 }
 
+/** The name an error or a DOMException carries ("" for none). */
+function errorName(e: unknown): string {
+  const name = typeof e === 'object' && e !== null ? (e as { name?: unknown }).name : undefined;
+  return typeof name === 'string' ? name : '';
+}
+
 /** OPFS refuses a second access handle on a file another tab holds open. */
 export function isHeldElsewhere(e: unknown): boolean {
-  const name = typeof e === 'object' && e !== null ? String((e as { name?: unknown }).name ?? '') : '';
+  const name = errorName(e);
   const message = e instanceof Error ? e.message : String(e);
   return name === 'NoModificationAllowedError' || /NoModificationAllowedError|Access Handles? cannot be created/i.test(message);
 }
 
 /** A write the storage had no room for: SQLite's own "full", or the browser's quota. */
 export function isFull(e: unknown): boolean {
-  const name = typeof e === 'object' && e !== null ? String((e as { name?: unknown }).name ?? '') : '';
+  const name = errorName(e);
   const message = e instanceof Error ? e.message : String(e);
   return name === 'QuotaExceededError' || /SQLITE_FULL|database or disk is full|QuotaExceededError/i.test(message);
 }

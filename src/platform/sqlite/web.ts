@@ -131,7 +131,7 @@ export class WorkerClient {
     const id = this.nextId++;
     if (this.pending.size === 0) this.heard = Date.now();
     return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
+      this.pending.set(id, { resolve, reject });
       this.worker.postMessage({ id, type, args });
       this.watch ??= setInterval(() => this.check(), PROBE_MS / 2);
     });

@@ -20,7 +20,7 @@ const open = new Map<string, SqlEngine>();
 
 function thePool(): Promise<Pool> {
   pool ??= sqlite3InitModule().then((sqlite3) => {
-    capi = sqlite3.capi as unknown as Oo1Capi;
+    capi = sqlite3.capi;
     return sqlite3.installOpfsSAHPoolVfs({
       name: 'opfs-sahpool',
       initialCapacity: 6,

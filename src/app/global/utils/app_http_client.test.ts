@@ -133,7 +133,9 @@ describe('AppHttpClient token header', () => {
     server.faults.add({ path: '/__echo', kind: 'status', status: 401, message: 'Não autorizado' });
     await failure(http.get(`${base}/__echo`));
     await failure(http.get(`http://127.0.0.1:9/__echo`));
-    const seen = JSON.stringify([records.map((r) => [r.message, String(r.error ?? '')]), consoleLines, p.crash.records()]);
+    // An error by its text and stack; any other value in full (as text it would read "[object Object]").
+    const emTexto = (e: unknown) => (e instanceof Error ? (e.stack ?? String(e)) : (JSON.stringify(e) ?? ''));
+    const seen = JSON.stringify([records.map((r) => [r.message, emTexto(r.error)]), consoleLines, p.crash.records()]);
     expect(seen).not.toContain(TOKEN);
     expect(seen).not.toMatch(/bearer/i);
   });

@@ -73,7 +73,7 @@ describe('log file', () => {
     expect(severe).toHaveLength(3);
     expect(severe[0]).toMatch(new RegExp(`^SEVERE: ${STAMP}: rootGuard: Caught error in my root zone\\.$`));
     expect(severe[1]).toMatch(new RegExp(`^SEVERE: ${STAMP}: quebrou$`));
-    expect(text).toContain(`: ${err.stack}\n`);
+    expect(text).toContain(`: ${err.stack!}\n`);
     expect(err.stack!.split('\n').length).toBeGreaterThan(1);
     expect(p.crash.records()).toMatchObject([{ fatal: false, stack: err.stack }]);
   });

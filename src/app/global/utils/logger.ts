@@ -98,7 +98,8 @@ export class Logger {
 
   /** This logger, then each ancestor up to the root. */
   private *lineage(): Generator<Logger> {
-    for (let at: Logger | null = this as Logger; at; at = at.parent) yield at;
+    yield this;
+    for (let at = this.parent; at; at = at.parent) yield at;
   }
 
   info(message: string, error?: unknown, stackTrace?: string): void {

@@ -321,7 +321,7 @@ export function toStringFormat(n: number, inteiro = false): string {
 }
 
 /** One filter entry: key and value, in the order they are sent. */
-export type FiltroEntry = readonly [key: string, value: unknown];
+export type FiltroEntry = readonly [key: string, value: string | number | null | undefined];
 
 // Query values are form-encoded; "/" needs no escaping in a query, so type
 // codes such as "LIG/CLB" are sent as they read.

@@ -125,7 +125,7 @@ export function withCells(row: GridRow, cells: Readonly<Record<string, CellValue
     finite[k] = v;
     if (!Object.is(row[k] ?? null, v)) changed = true;
   }
-  return changed ? ({ ...row, ...finite } as GridRow) : row;
+  return changed ? { ...row, ...finite } : row;
 }
 
 /** Replaces one row by id; the same array when the row is unchanged. */

@@ -46,7 +46,7 @@ function hora(text: string | null | undefined): string | null {
 function data(text: string | null | undefined, original: string | null | undefined): string | null {
   const d = (text ?? '').slice(0, 10);
   if (d === '') return null;
-  if (!DATA.test(d)) throw new Error(`Data do ensaio inválida: ${original}`);
+  if (!DATA.test(d)) throw new Error(`Data do ensaio inválida: ${original ?? ''}`);
   return d;
 }
 

@@ -229,11 +229,11 @@ export function linhasDosItens(
 ): GridRow[] | null {
   if (!itens || itens.length === 0) return b.semItens === 'nenhuma' ? [] : null;
   if (b.linhasFixas) {
-    const fixas = abertura.map((r, i) => (i < itens.length ? ({ ...r, ...celulasDoItem(b, itens[i], i, true) } as GridRow) : r));
+    const fixas = abertura.map((r, i) => (i < itens.length ? { ...r, ...celulasDoItem(b, itens[i], i, true) } : r));
     if (!b.excedentes) return fixas;
     const mais = itens.slice(abertura.length).map((it, j) => {
       const i = abertura.length + j;
-      return { ...b.linha(rowId(), i), ...celulasDoItem(b, it, i, true) } as GridRow;
+      return { ...b.linha(rowId(), i), ...celulasDoItem(b, it, i, true) };
     });
     return [...fixas, ...mais];
   }
@@ -241,10 +241,10 @@ export function linhasDosItens(
   if (n > 1) {
     return itens.flatMap((it, k) => Array.from({ length: n }, (_, j) => {
       const daLinha = { ...b, celulas: b.celulas.filter((c) => (c.linhaDoItem ?? 0) === j) };
-      return { ...b.linha(rowId(), k * n + j), ...celulasDoItem(daLinha, it, k * n + j) } as GridRow;
+      return { ...b.linha(rowId(), k * n + j), ...celulasDoItem(daLinha, it, k * n + j) };
     }));
   }
-  return itens.map((it, i) => ({ ...b.linha(rowId(), i), ...celulasDoItem(b, it, i) }) as GridRow);
+  return itens.map((it, i) => ({ ...b.linha(rowId(), i), ...celulasDoItem(b, it, i) }));
 }
 
 /** Whether a row's cell holds what the stored test held. */
@@ -254,7 +254,7 @@ const nenhumaLida: CelulaLida = () => false;
 
 /** The items of the rows, in row order (a row whose `item` gives none is left out). */
 export function itensDasLinhas<I>(b: LinhasBinding<I>, rows: readonly GridRow[], ctx: ItemContext, lida: CelulaLida = nenhumaLida): I[] {
-  const n = linhasPorItem(b as LinhasBinding);
+  const n = linhasPorItem(b);
   if (n > 1) {
     // One item per group of rows; a group cut short by the grid's end reads its missing rows as empty.
     return Array.from({ length: Math.ceil(rows.length / n) }, (_, k) => {
@@ -276,12 +276,12 @@ export function itensDasLinhas<I>(b: LinhasBinding<I>, rows: readonly GridRow[],
 
 /** The grid's rows with the stored fields in their cells. */
 export function celulasDoRegistro(b: CelulasBinding, rows: readonly GridRow[], alvo: Record<string, unknown>): GridRow[] {
-  const copy = rows.map((r) => ({ ...r }) as Record<string, CellValue>);
+  const copy = rows.map((r) => ({ ...r }));
   for (const c of b.campos) {
     if (c.somenteSalva || !copy[c.linha]) continue;
     copy[c.linha][c.cell] = celulaDoValor(alvo[c.field], c);
   }
-  return copy as GridRow[];
+  return copy;
 }
 
 /** The record's fields from the grid's cells. */

@@ -3,6 +3,7 @@
 // read-only rule and the few per-page differences of the header copy. Restoring a stored test into
 // the form and copying the form back for a save are both derived from that one declaration.
 import { MSG_PONTO_MILHAR, editText, parseDecimal, recusaDoNumero } from '../../global/utils/number_format';
+import { valueText } from '../../global/utils/record_kit';
 import type { KeyboardType } from '../../global/widgets/k_text_field';
 
 /** How a form text holds its header value. */
@@ -187,8 +188,8 @@ export function mostra(spec: HeaderSpec, tipo: CampoForm['tipo']): boolean {
 /** The text a bound field shows for a stored value. */
 export function textoDoValor(v: unknown, kind: ValorKind = 'text', casas = 0): string {
   if (v === null || v === undefined) return '';
-  if (ehNumero(kind)) return typeof v === 'number' ? comCasas(editText(v), casas) : String(v);
-  return typeof v === 'string' ? v : String(v);
+  if (ehNumero(kind)) return typeof v === 'number' ? comCasas(editText(v), casas) : valueText(v);
+  return typeof v === 'string' ? v : valueText(v);
 }
 
 /** Pads a decimal-comma text to `casas` decimals without dropping any digit it has. */

@@ -3,7 +3,7 @@
 // page state.
 import type { ReactNode } from 'react';
 import * as constants from '../../global/utils/constants';
-import { DadosGerais, type DadosGeraisRecord } from '../../global/widgets/dados_gerais';
+import { DadosGerais } from '../../global/widgets/dados_gerais';
 import { KTextField } from '../../global/widgets/k_text_field';
 import { DateField, TimeField } from './date_time_fields';
 import { PickList, recordItems, textItems } from './pick_list';
@@ -122,7 +122,7 @@ export function CamposForm({ state, campos: todos }: { state: AnyTestPage; campo
 export function DadosGeraisTab({ state }: { state: AnyTestPage }) {
   return (
     <div>
-      <DadosGerais ensaio={state.header() as DadosGeraisRecord} />
+      <DadosGerais ensaio={state.header()} />
       <PickList label="Projetos" items={recordItems(state.projetos)} value={state.projetoSelecionado ? String(state.projetoSelecionado.id) : null}
         onChange={(k) => state.selectProjeto(Number(k))} editable={state.editable} />
     </div>

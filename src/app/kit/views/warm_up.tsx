@@ -37,7 +37,7 @@ export async function warmUpTestPages(): Promise<void> {
     root.render(<FrameParts />);
     await nextFrame();
     const parts = [...host.querySelectorAll<HTMLElement & { componentOnReady?: () => Promise<unknown> }>('*')];
-    await Promise.all(parts.map((p) => p.componentOnReady?.()));
+    await Promise.all(parts.flatMap((p) => (p.componentOnReady ? [p.componentOnReady()] : [])));
     await nextFrame();
   } finally {
     root.unmount();

@@ -7,7 +7,7 @@ import { densidadeMaximaColumns } from './misturas/widgets/densidade_maxima/dens
 import { secoColumns } from './misturas/widgets/danos_umidade_induzida/danos_umidade_induzida_grid';
 
 const num = (key: string, title: string, extra: Partial<ColumnSpec> = {}): ColumnSpec => ({ key, title, kind: 'number', width: 150, ...extra });
-const binder = viscosidade({ classe: class { static schema = {} } as never, padrao: '#,###', linhas: [], limites: {} as never }).colunas;
+const binder = viscosidade({ classe: class { static schema = {} }, padrao: '#,###', linhas: [], limites: {} }).colunas;
 const sum = (xs: Iterable<number>) => [...xs].reduce((a, b) => a + b, 0);
 
 describe('column roles', () => {

@@ -373,7 +373,7 @@ describe.each(CASOS)('$nome', (caso) => {
     let comDependentes = 0;
     for (const l of leituras) {
       // What moves with the reading is computed from it.
-      const outro = typeof l.valor === 'number' ? l.valor + 11 : `${l.valor}1`;
+      const outro = typeof l.valor === 'number' ? l.valor + 11 : `${String(l.valor)}1`;
       s.setCell(l.grid, l.rowId, l.key, outro);
       const movido = celulas(s);
       const dependentes = [...cheio.keys()].filter((k) => !deLeitura.has(k) && !Object.is(cheio.get(k), movido.get(k)));

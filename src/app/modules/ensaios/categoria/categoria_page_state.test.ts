@@ -66,7 +66,7 @@ async function aberta(grupo: Grupo): Promise<CategoriaPageState> {
   return s;
 }
 
-const numeros = (s: CategoriaPageState) => s.linhas.map((r) => r.numero ?? `#${r.idBanco}`);
+const numeros = (s: CategoriaPageState) => s.linhas.map((r) => r.numero ?? `#${String(r.idBanco)}`);
 
 describe('loading a category', () => {
   it.each<[Grupo, string]>([

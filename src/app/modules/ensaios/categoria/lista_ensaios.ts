@@ -1,5 +1,6 @@
 // What one row card of a category list shows: pure functions over a list row.
 import { SharedFunction } from '../../../global/widgets/shared_function';
+import { valueText } from '../../../global/utils/record_kit';
 import { LIMITE_CARTAO, textoExibido } from '../../../global/utils/texto_exibido';
 
 interface ComDescricao {
@@ -43,7 +44,7 @@ export function numeroLigante(tipoLigante: unknown): string {
   if (typeof tipoLigante === 'string' && Object.prototype.hasOwnProperty.call(LIGANTES, tipoLigante)) {
     return String(LIGANTES[tipoLigante]);
   }
-  return String(tipoLigante);
+  return valueText(tipoLigante);
 }
 
 export interface StatusLinha {

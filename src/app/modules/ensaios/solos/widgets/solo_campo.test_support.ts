@@ -56,7 +56,7 @@ export async function storedTest(s: CampoServer, recurso: string, record: Record
     payload: JSON.stringify(record),
   });
   s.posts.length = 0;
-  return (res.json() as { id: number }).id;
+  return res.json<{ id: number }>().id;
 }
 
 /**

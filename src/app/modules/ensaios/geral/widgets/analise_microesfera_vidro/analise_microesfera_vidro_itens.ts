@@ -58,12 +58,12 @@ export function linhasDoRegistro(
   const [c] = b.celulas;
   const posicoes = linhasDe(c, rows.length);
   if (proprios.length > posicoes.length) {
-    throw new Error(`O ensaio tem ${proprios.length} itens "${proprios[0].tipoMicroesfera}" para ${posicoes.length} linhas da grade`);
+    throw new Error(`O ensaio tem ${proprios.length} itens "${proprios[0].tipoMicroesfera ?? ''}" para ${posicoes.length} linhas da grade`);
   }
   const out = rows.slice();
   proprios.forEach((it, n) => {
     const i = posicoes[n];
-    out[i] = { ...out[i], [c.cell]: celulaDoValor(it[c.field as keyof Itens], c) } as GridRow;
+    out[i] = { ...out[i], [c.cell]: celulaDoValor(it[c.field as keyof Itens], c) };
   });
   return out;
 }

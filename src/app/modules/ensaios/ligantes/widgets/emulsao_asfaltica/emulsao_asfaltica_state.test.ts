@@ -143,7 +143,7 @@ describe('a stored emulsion test', () => {
         { id: { sequencia: 4 }, tipoLiganteBetuminoso: 'V', frasco1: 250, frasco2: 251.5, resultado: 250.75, foraLimite: false },
       ],
     });
-    const st = abrir(RR_2C as Spec, { id });
+    const st = abrir(RR_2C, { id });
     await st.load();
     expect(st.status).toBe('ready');
     expect(st.abas.map((g) => st.rows(g.grid).length)).toEqual([2, 1, 0, 1]);
@@ -169,9 +169,9 @@ describe('a stored emulsion test', () => {
 
   it('with an empty list keeps the opening rows; saved, it posts them', async () => {
     const id = await storedTest(servidor(), 'caracterizacaoLiganteBetuminoso', { datEnsaio: '2024-05-20', horEnsaio: '08:15', datHorEnsaio: '2024-05-20T08:15', tipoLigante: 1, itens: [] });
-    const st = abrir(RR_1C as Spec, { id });
+    const st = abrir(RR_1C, { id });
     await st.load();
-    expect(st.grids).toEqual(abrir(RR_1C as Spec, { novo: true }).grids);
+    expect(st.grids).toEqual(abrir(RR_1C, { novo: true }).grids);
     expect(await st.save()).toBe('saved');
     expect(corpo(0).itens).toEqual(vazios);
   });
@@ -188,7 +188,7 @@ describe('a stored emulsion test', () => {
     }],
     ['a material that is no text', async () => ({ id: await storedTest(servidor(), 'caracterizacaoLiganteBetuminoso', { tipoLigante: 1, material: { nome: 'RR' } }) })],
   ])('after %s stays read-only and never posts', async (_, preparar) => {
-    const st = abrir(RR_1C as Spec, await preparar());
+    const st = abrir(RR_1C, await preparar());
     await st.load();
     expect([st.status, st.notice?.text, isEditavel.value]).toEqual(['loadFailed', MSG_LOAD_FAILED, false]);
     const antes = servidor().posts.length;

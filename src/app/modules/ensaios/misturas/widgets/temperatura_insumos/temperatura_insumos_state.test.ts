@@ -96,7 +96,8 @@ describe('a new plant temperature test', () => {
     expect(await banco.ensaioBaseRepositoryDao.getAll()).toHaveLength(1);
   });
 
-  it.each([
+  // What breaks the save may be a database write: it is awaited before saving.
+  it.each<[string, (st: CrtlTemperaturaInsumosPageState) => void | Promise<void>, string]>([
     ['a row that cannot be written (a record number that is not whole)', (st: CrtlTemperaturaInsumosPageState) => {
       st.setCell(GRID_TEMPERATURAS, 'r1', TI.registro, 1.5);
     }, 'Registro'],

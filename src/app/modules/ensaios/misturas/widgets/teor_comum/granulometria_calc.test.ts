@@ -88,7 +88,7 @@ describe('the band painter', () => {
 
 describe('rows into the record', () => {
   const linhas = linhasDoProjeto(ITENS, SET, { faixaDoItem: false, todasNoLookup: false });
-  const rows = (ls: Record<string, unknown>[]) => ls.map((l, i) => ({ id: `r${i + 1}`, ...l }) as GridRow);
+  const rows = (ls: Record<string, unknown>[]) => ls.map((l, i) => ({ id: `r${i + 1}`, ...l }));
 
   it('sends the sequence number, the retained mass, the opening and the band upper first', () => {
     const r = rows(linhas.linhas);

@@ -219,7 +219,7 @@ export abstract class TeorPageState<K extends TeorKey> extends TestPageState<K, 
     if (!lista || lista.length === 0) return;
     const { linhas, pares } = linhasDoRegistro(lista);
     this.restartRowIds(GRID_GRANULOMETRIA);
-    this.setGrid(GRID_GRANULOMETRIA, linhas.map((l) => ({ id: this.rowId(GRID_GRANULOMETRIA), ...l }) as GridRow));
+    this.setGrid(GRID_GRANULOMETRIA, linhas.map((l) => ({ id: this.rowId(GRID_GRANULOMETRIA), ...l })));
     this.pares = pares;
   }
 
@@ -295,7 +295,7 @@ export abstract class TeorPageState<K extends TeorKey> extends TestPageState<K, 
       const itens = await projetos.getProjetoItensById(buscado.id ?? escolhido.id!);
       if (seq !== this.escolhaSeq) return;
       const { linhas, pares } = linhasDoProjeto(itens, peneiras, this.variante.granulometria);
-      this.setGrid(GRID_GRANULOMETRIA, linhas.map((l) => ({ id: this.rowId(GRID_GRANULOMETRIA), ...l }) as GridRow));
+      this.setGrid(GRID_GRANULOMETRIA, linhas.map((l) => ({ id: this.rowId(GRID_GRANULOMETRIA), ...l })));
       this.pares = pares;
       this.recalcularGranulometria();
     }

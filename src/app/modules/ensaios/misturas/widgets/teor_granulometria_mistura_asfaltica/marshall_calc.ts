@@ -63,7 +63,7 @@ export function marshallRows(rowId: () => string): GridRow[] {
   return ROTULOS.map((rotulo) => {
     const cells: Record<string, CellValue> = { [MA.corpoProva]: rotulo, [MA.media]: 0 };
     for (const i of ESPECIMES) cells[MA.numero(i)] = 0;
-    return { id: rowId(), ...cells } as GridRow;
+    return { id: rowId(), ...cells };
   });
 }
 

@@ -46,7 +46,7 @@ export function linhasLocal(): GridRow[] {
 export function linhaTransposta(g: 'M' | 'U' | 'R', i: number, label: string, valores: (k: Determinacao) => CellValue): GridRow {
   const cells: Record<string, CellValue> = { [labelKey(g)]: label };
   for (const k of DETERMINACOES) cells[valorKey(g, k)] = valores(k);
-  return { id: `${g.toLowerCase()}${i + 1}`, ...cells } as GridRow;
+  return { id: `${g.toLowerCase()}${i + 1}`, ...cells };
 }
 
 export const linhasMassa = (): GridRow[] => MASSA_LABELS.map((l, i) => linhaTransposta('M', i, l, () => 0));

@@ -51,7 +51,7 @@ async function storedTest(record: Record<string, unknown>): Promise<number> {
     payload: JSON.stringify(record),
   });
   posts.length = 0;
-  return (res.json() as { id: number }).id;
+  return res.json<{ id: number }>().id;
 }
 
 function cells(state: CaracterizacaoSolosPageState, grid: string, key: string) {

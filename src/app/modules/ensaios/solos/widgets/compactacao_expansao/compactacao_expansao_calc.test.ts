@@ -11,7 +11,7 @@ type Cells = Record<string, CellValue>;
 
 /** Base rows with some cells replaced, row by row. */
 function rows(base: readonly GridRow[], cells: Cells[]): GridRow[] {
-  return base.map((r, i) => ({ ...r, ...(cells[i] ?? {}) }) as GridRow);
+  return base.map((r, i) => ({ ...r, ...(cells[i] ?? {}) }));
 }
 
 const col = (rs: readonly GridRow[], key: string): CellValue[] => rs.map((r) => r[key]);

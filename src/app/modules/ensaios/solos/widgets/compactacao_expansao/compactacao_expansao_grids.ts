@@ -180,7 +180,7 @@ export function penetracaoRows(): GridRow[] {
       row[P.leitura(k)] = 0;
       row[P.pressao(k)] = 0;
     }
-    return { id: rowId(i), ...row } as GridRow;
+    return { id: rowId(i), ...row };
   });
 }
 

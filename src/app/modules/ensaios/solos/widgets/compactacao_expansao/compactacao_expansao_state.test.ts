@@ -107,7 +107,7 @@ describe('a new test from the menu', () => {
   it('creates the test with "{}", reads it back and opens editable with today and the company', async () => {
     const s = await open({ novo: true });
     expect(s.status).toBe('ready');
-    expect(server.requests.slice(0, 2)).toEqual([`POST ${PATH}`, `GET ${PATH}/${s.record.id}`]);
+    expect(server.requests.slice(0, 2)).toEqual([`POST ${PATH}`, `GET ${PATH}/${String(s.record.id)}`]);
     expect(posts).toEqual(['{}']);
     expect(s.editable).toBe(true);
     expect(s.cabecalho).toBe('Novo Ensaio');
@@ -390,6 +390,13 @@ describe('derived values follow their inputs', () => {
 });
 
 describe('the test date and hour', () => {
+  it('a new test reopened by its address keeps the moment it was created, not the reopening\'s', async () => {
+    const criado = await open({ novo: true });
+    const reaberto = new CompactacaoExpansaoPageState({ novo: true, id: criado.record.id!, hoje: new Date(2024, 2, 5, 8, 20) });
+    await reaberto.load();
+    expect([reaberto.status, reaberto.dataEnsaioTexto, reaberto.horaEnsaioTexto]).toEqual(['ready', '2024-03-05', '08:20']);
+  });
+
   it('a stored test with a date and no hour opens with the hour empty; a save asks for it, then posts the pair whole', async () => {
     const id = await stored({ datEnsaio: '2024-02-10', datHorEnsaio: '2024-02-10T', horEnsaio: '', itens: [] });
     const s = await open({ novo: false, id });

@@ -6,7 +6,7 @@ import { editText } from '../../../../../global/utils/number_format';
 import * as constants from '../../../../../global/utils/constants';
 import { SharedFunction } from '../../../../../global/widgets/shared_function';
 import { fixedText } from '../../../../../kit/k_grid/grid_format';
-import { type CellValue, type GridRow } from '../../../../../kit/k_grid/grid_types';
+import type { CellValue } from '../../../../../kit/k_grid/grid_types';
 import {
   CAMPO as CAMPO_KIT, MATERIAL, OBSERVACAO, TestPageState, camposLaboratorio, numeroDigitado, type CampoForm, type CellBinding,
   type LinhasBinding, type SaveResult, type SaveTarget, type TestPageOptions, type TestPageSpec,
@@ -173,7 +173,7 @@ export class CompactacaoExpansaoPageState extends TestPageState<'compactacaoExpa
   lembreteAberto = false;
 
   /** `hoje`: the moment the page opens (tests pass a fixed one). */
-  constructor(options: TestPageOptions, hoje: Date = new Date()) {
+  constructor(options: TestPageOptions, hoje: Date = options.hoje ?? new Date()) {
     super({ ...options, hoje }, COMPACTACAO_EXPANSAO);
     // Text that is no number is marked where it is typed and no save takes it (the number kept is not what was typed).
     for (const k of CILINDROS) {
@@ -215,8 +215,8 @@ export class CompactacaoExpansaoPageState extends TestPageState<'compactacaoExpa
   /** The moisture and compaction rows from their columns' items, and the cylinder values. */
   private loadItens(itens: readonly Itens[]): void {
     // Every cell exists; a column the test did not store stays empty.
-    const umidade = gridRows(UMIDADE_COLUNAS, UMIDADE_LINHAS, null).map((r) => ({ ...r }) as Record<string, CellValue>);
-    const compactacao = gridRows(COMPACTACAO_COLUNAS, COMPACTACAO_LINHAS, null).map((r) => ({ ...r }) as Record<string, CellValue>);
+    const umidade = gridRows(UMIDADE_COLUNAS, UMIDADE_LINHAS, null).map((r) => ({ ...r }));
+    const compactacao = gridRows(COMPACTACAO_COLUNAS, COMPACTACAO_LINHAS, null).map((r) => ({ ...r }));
     const porCilindro = (it: Itens, set: (k: number, v: number) => void) =>
       CILINDROS.forEach((k) => {
         const v = it[Itens.leituras[k - 1]];
@@ -241,8 +241,8 @@ export class CompactacaoExpansaoPageState extends TestPageState<'compactacaoExpa
         porCilindro(it, (i, v) => this.setCilindroValor(this.aguasAbsorvidas, CAMPO.absorvida, i, v));
       }
     }
-    this.setGrid(GRID.umidade, umidade as GridRow[]);
-    this.setGrid(GRID.compactacao, compactacao as GridRow[]);
+    this.setGrid(GRID.umidade, umidade);
+    this.setGrid(GRID.compactacao, compactacao);
   }
 
   private setCilindroValor(lista: (number | null)[], campo: (k: Cilindro) => string, i: number, v: number): void {

@@ -26,7 +26,7 @@ export const GRUPO = 3;
 export function linhaNova(id: string): GridRow {
   const cells: Record<string, CellValue> = { [EA.proveta]: 0, [EA.h1]: null, [EA.h2]: null, [EA.equivalente]: null, [EA.media]: '' };
   for (const t of TEMPOS) cells[t] = '00:00';
-  return { id, ...cells } as GridRow;
+  return { id, ...cells };
 }
 
 /** h2 × 100 / h1, unrounded; 0 while h1 is not above 0 (no division); empty while either reading is. */

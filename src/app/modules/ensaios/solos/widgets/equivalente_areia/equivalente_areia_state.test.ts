@@ -126,6 +126,17 @@ describe('a stored sand equivalent test', () => {
     expect(body).toMatchObject({ datHorEnsaio: '2024-03-05T14:30', horaColeta: '09:10', datColeta: '2024-03-04', material: 'Areia' });
   });
 
+  it('shows a material stored as an object by what it holds, and posts that text', async () => {
+    const material = { id: 3, descricao: 'Areia' };
+    const id = await storedTest(servidor(), 'equivalenteAreia', { ...stored, material });
+    const st = new EquivalenteAreiaPageState({ id });
+    await st.load();
+    expect(st.status).toBe('ready');
+    expect(st.text('material').text).toBe('{"id":3,"descricao":"Areia"}');
+    expect(await st.save()).toBe('saved');
+    expect(posted(0).material).toBe('{"id":3,"descricao":"Areia"}');
+  });
+
   it.each([
     ['without an item list', {}],
     ['with an empty item list', { itens: [] }],

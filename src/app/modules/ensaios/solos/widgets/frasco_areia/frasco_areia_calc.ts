@@ -43,7 +43,7 @@ export const MAX_LINHAS = 4;
 export function linhaVazia(id: string): GridRow {
   const cells: Record<string, CellValue> = {};
   for (const k of ALL_KEYS) cells[k] = TEXT_KEYS.includes(k) ? '' : null;
-  return { id, ...cells } as GridRow;
+  return { id, ...cells };
 }
 
 const num = (v: CellValue | undefined) => cellNumber(v);

@@ -58,6 +58,6 @@ export const DETERMINACOES: LinhasBinding<Itens> = {
 
 /** A stored determination's row shows its soil mass, which the record does not keep. */
 export function comPesoSolo(row: GridRow): GridRow {
-  const v = (k: string) => (typeof row[k] === 'number' ? (row[k] as number) : null);
-  return { ...row, [FA.valPesoSolo]: diferenca(v(FA.valPesoSoloRecip), v(FA.valPesoRecipiente)) } as GridRow;
+  const v = (k: string) => (typeof row[k] === 'number' ? row[k] : null);
+  return { ...row, [FA.valPesoSolo]: diferenca(v(FA.valPesoSoloRecip), v(FA.valPesoRecipiente)) };
 }

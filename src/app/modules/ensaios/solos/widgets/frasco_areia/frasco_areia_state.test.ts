@@ -183,7 +183,8 @@ describe('a sand-cone test kept on the device', () => {
     expect(h.sincronizado).toBe(1);
   });
 
-  it.each([
+  // What breaks the save may be a database write: it is awaited before saving.
+  it.each<[string, (st: CtrCompactacaoFrascoAreiaPageState) => void | Promise<void>, string]>([
     ['an invalid row (a determination number that is not whole)', (st: CtrCompactacaoFrascoAreiaPageState) => {
       st.setCell(GRID_FRASCO, 'r1', FA.determinacaoNumero, 1.5);
     }, 'Determinação Número'],

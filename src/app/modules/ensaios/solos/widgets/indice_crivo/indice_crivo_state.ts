@@ -30,7 +30,7 @@ const FRACOES: LinhasBinding<Itens> = {
   lista: 'itens',
   celulas: CELULAS,
   linha: (id) => ({ id }),
-  item: (campos) => new Itens(campos as Partial<Itens>),
+  item: (campos) => new Itens(campos),
 };
 
 const A = GRADUACOES[0];
@@ -136,7 +136,7 @@ export class IndiceCrivoPageState extends TestPageState<'indiceCrivo', IndiceCri
         const campos = it as unknown as Record<string, unknown>;
         const row: Record<string, CellValue> = {};
         for (const c of CELULAS) row[c.cell] = celulaDoValor(campos[c.field], c);
-        return { ...row, id: this.rowId(GRID_CRIVO) } as GridRow;
+        return { ...row, id: this.rowId(GRID_CRIVO) };
       }));
       // These rows are the test's own: the graduations keep theirs.
       this.conjuntoNaGrade = null;

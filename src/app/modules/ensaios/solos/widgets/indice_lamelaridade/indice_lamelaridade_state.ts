@@ -36,7 +36,7 @@ const PENEIRAS: LinhasBinding<Itens> = {
   lista: 'itens',
   celulas: CELULAS,
   linha: (id) => ({ id }),
-  item: (campos) => new Itens(campos as Partial<Itens>),
+  item: (campos) => new Itens(campos),
 };
 
 export const INDICE_LAMELARIDADE: TestPageSpec<'indiceLamelaridade', EnsaioBase> = {

@@ -32,7 +32,7 @@ export const DECIMAIS: Readonly<Record<string, number>> = {
 export function linhaVazia(id: string): GridRow {
   const cells: Record<string, CellValue> = {};
   for (const k of ALL_KEYS) cells[k] = TEXT_KEYS.includes(k) ? '' : null;
-  return { id, ...cells } as GridRow;
+  return { id, ...cells };
 }
 
 /**
