@@ -69,7 +69,7 @@ describe('a save', () => {
     } else {
       const h = vazio();
       d.copiar(h, d.conferir(), 'servidor');
-      expect([h.datEnsaio, h.horEnsaio, h.datHorEnsaio]).toEqual([data, hora ?? '', `${data}T${hora ?? '00:00'}`]);
+      expect([h.datEnsaio, h.horEnsaio, h.datHorEnsaio]).toEqual([data, hora ?? '', `${data ?? ''}T${hora ?? '00:00'}`]);
     }
   });
 

@@ -267,7 +267,7 @@ class NoDispositivo implements StorageStrategy {
       const h = this.header(page);
       h.sincronizado = sincronizado;
       h.datBanco = formatDate(new Date(), constants.dataFmtBRHorM);
-      const record = (await page.buildRecord('local')) as unknown as Record<string, unknown> & { toJson(local: boolean): JsonMap };
+      const record = (await page.buildRecord('local')) as Record<string, unknown> & { toJson(local: boolean): JsonMap };
       const itens = (record[this.spec.lista] as { toJson(local: boolean): JsonMap }[] | null) ?? [];
       // The header row holds no items: they go to their own rows.
       record[this.spec.lista] = [];

@@ -109,7 +109,7 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
   mostra(tipo: Parameters<typeof mostra>[1]): boolean { return mostra(this.spec.form, tipo); }
 
   /** "Novo Ensaio", or "Nº: " and the server's number. */
-  get numeroTexto(): string { return this.header().numero === null ? 'Novo Ensaio' : `Nº: ${this.header().numero}`; }
+  get numeroTexto(): string { const n = this.header().numero; return n === null ? 'Novo Ensaio' : `Nº: ${n}`; }
 
   /** Redraws the page (everything but the grids' cells, which have their own channel). */
   redraw(): void { this.publish(); }
