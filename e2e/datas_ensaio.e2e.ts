@@ -186,7 +186,8 @@ describe('dates and hours on a phone', () => {
     expect(await data.getAttribute('aria-invalid')).toBe('true');
     expect(await page.locator('.k-grid-editor-erro').textContent()).toMatch(/^".+" da linha 1 não é uma data válida: 31\/02\/2026\. Use dd\/mm\/aaaa ou dd\/mm\/aa\.$/);
     await data.press('Escape');
-    expect((await cell(page, 'r1', 'date_moldagem').innerText()).trim()).toBe('29/11/2026');
+    // the editor closes in the grid's own time: wait for the cell to show its text again
+    await expect.poll(async () => (await cell(page, 'r1', 'date_moldagem').innerText()).trim()).toBe('29/11/2026');
     await fe.ok();
     await fe.top.getByTestId('salvar').click();
     await toastWith(page, 'Ensaio atualizado com sucesso');
