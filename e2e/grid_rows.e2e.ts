@@ -4,7 +4,7 @@
 // moisture and compaction grids with the swell and penetration tabs between them).
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeAll, editCell, openApp, type AppHandle, type Device } from './support/index.ts';
+import { closeAll, editCell, openApp, SCREENS, type AppHandle, type Device } from './support/index.ts';
 import { HomePageModel, LoginPageModel, toastWith } from './pages/session_pages.ts';
 import { CategoriaPageModel } from './pages/categoria_pages.ts';
 import { TestPageModel } from './pages/test_pages.ts';
@@ -14,11 +14,6 @@ import { ensaiosStore } from '../server/routes/ensaios.ts';
 
 afterAll(closeAll);
 
-type Size = { width: number; height: number };
-const TELAS: Record<Device, { retrato: Size; deitado: Size }> = {
-  phone: { retrato: { width: 412, height: 915 }, deitado: { width: 915, height: 412 } },
-  tablet: { retrato: { width: 800, height: 1280 }, deitado: { width: 1280, height: 800 } },
-};
 
 interface Aberta {
   app: AppHandle;
@@ -50,7 +45,7 @@ async function aba(a: Aberta, titulo: string): Promise<void> {
 /** The grid button of the tab shown, the device turned sideways at once, and the grid's first row drawn. */
 async function grade(a: Aberta, grid: string, caption: string): Promise<void> {
   await a.fe.top.getByRole('button', { name: caption, exact: true }).tap();
-  await a.page.setViewportSize(TELAS[a.device].deitado);
+  await a.page.setViewportSize(SCREENS[a.device].sideways);
   await a.page.locator(`[data-testid="grid-${grid}"] .ag-row`).first().waitFor();
   await a.page.waitForTimeout(a.ms);
 }
@@ -58,7 +53,7 @@ async function grade(a: Aberta, grid: string, caption: string): Promise<void> {
 /** "Ok", the device upright again at once. */
 async function ok(a: Aberta): Promise<void> {
   await a.page.getByRole('button', { name: 'Ok', exact: true }).tap();
-  await a.page.setViewportSize(TELAS[a.device].retrato);
+  await a.page.setViewportSize(SCREENS[a.device].upright);
   await a.fe.top.locator('ion-segment').waitFor();
   await a.page.waitForTimeout(a.ms);
 }

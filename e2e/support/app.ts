@@ -56,9 +56,14 @@ function sharedBrowser(): Promise<Browser> {
   return shared.browser;
 }
 
+/** Each device's screen, upright and turned sideways. */
+export const SCREENS: Record<Device, { upright: { width: number; height: number }; sideways: { width: number; height: number } }> = {
+  phone: { upright: { width: 412, height: 915 }, sideways: { width: 915, height: 412 } },
+  tablet: { upright: { width: 800, height: 1280 }, sideways: { width: 1280, height: 800 } },
+};
+
 export function deviceOptions(device: Device = 'phone', landscape = false): BrowserContextOptions {
-  const size = device === 'tablet' ? { width: 800, height: 1280 } : { width: 412, height: 915 };
-  const viewport = landscape ? { width: size.height, height: size.width } : size;
+  const viewport = SCREENS[device][landscape ? 'sideways' : 'upright'];
   return { viewport, screen: viewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'pt-BR' };
 }
 
