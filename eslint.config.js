@@ -1,3 +1,4 @@
+import { defineConfig } from 'eslint/config';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -16,8 +17,12 @@ const noDataAccess = {
   message: 'Views reach stored data through their page state.',
   allowTypeImports: true,
 };
-// Shared code (the data layer and src/app/global) serves every page and imports none.
+// Shared code (the data layer, src/app/global and the test-page kit) serves every page and imports none.
 const noPages = { group: ['**/modules/**'], message: 'Shared code imports nothing from a page module.' };
+// src/app/global is the floor under the data layer: only the form helpers fetch reference lists.
+const noData = { group: ['**/data/**'], message: 'src/app/global sits under the data layer; stored data is reached from the kit or a page.' };
+// ...and under the test-page kit, which builds on both.
+const noKit = { group: ['**/kit/**', '!**/modules/**/kit/**'], message: 'src/app/global sits under the test-page kit.' };
 // Tests and their support modules (`*.test_support.ts`, or a `test_support/` folder) may build the
 // in-memory platform and start the stand-in server.
 const testFiles = ['**/*.test.{ts,tsx}', '**/*.test_support.{ts,tsx}', '**/test_support/**'];
@@ -26,10 +31,10 @@ const storageGlobals = ['localStorage', 'sessionStorage', 'indexedDB'].map((name
   message: 'Stored data goes through src/platform/.',
 }));
 
-export default tseslint.config(
+export default defineConfig(
   { ignores: ['dist/', 'node_modules/', 'dev-dist/', '.tmp/', 'coverage/'] },
   js.configs.recommended,
-  ...tseslint.configs.recommended,
+  tseslint.configs.recommended,
   {
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
@@ -39,17 +44,27 @@ export default tseslint.config(
     },
   },
   {
-    // React faults: hooks called conditionally, effects whose dependencies are missing.
+    // React's own checks in full: hooks, effects' dependencies, refs and state in render, purity.
     files: ['src/**/*.{ts,tsx}'],
-    plugins: { 'react-hooks': reactHooks },
-    rules: { 'react-hooks/rules-of-hooks': 'error', 'react-hooks/exhaustive-deps': 'error' },
+    extends: [reactHooks.configs.flat.recommended],
+    rules: { 'react-hooks/exhaustive-deps': 'error' },
   },
   {
-    // A promise is awaited, returned or explicitly let go (`void`), and never handed where a plain
-    // callback is expected.
+    // The type-checked rules that find faults, not style. A promise is awaited, returned or
+    // explicitly let go (`void`), never handed where a plain callback is expected, and only a
+    // promise is awaited. A value made text never reads "[object Object]"; in a template, numbers,
+    // booleans and errors read as they should, but "null" or "undefined" must be asked for
+    // (`String(v)`, `v ?? ''`). A type assertion the types already give is dropped.
     files: ['**/*.{ts,tsx}'],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
-    rules: { '@typescript-eslint/no-floating-promises': 'error', '@typescript-eslint/no-misused-promises': 'error' },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/await-thenable': 'error',
+      '@typescript-eslint/no-base-to-string': 'error',
+      '@typescript-eslint/restrict-template-expressions': ['error', { allowNullish: false, allowAny: false }],
+      '@typescript-eslint/no-unnecessary-type-assertion': 'error',
+    },
   },
   {
     // Plain scripts run in Node (TypeScript files get their globals from the type checker).
@@ -68,19 +83,9 @@ export default tseslint.config(
   },
   {
     // The app's start-up wiring (routes, the first page's preloads) is not a view.
-    files: ['src/app/**/*.tsx', 'src/app/global/widgets/test_page/views/**'],
+    files: ['src/app/**/*.tsx'],
     ignores: [...testFiles, 'src/app/routes.tsx', 'src/app/my_app.tsx', 'src/app/first_page.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns: [noDataAccess, ...deviceOnly] }] },
-  },
-  {
-    files: ['src/app/global/**/*.tsx', 'src/app/global/widgets/test_page/views/**'],
-    ignores: testFiles,
-    rules: { 'no-restricted-imports': ['error', { patterns: [noDataAccess, noPages, ...deviceOnly] }] },
-  },
-  {
-    files: ['src/app/global/**/*.ts'],
-    ignores: [...testFiles, 'src/app/global/widgets/test_page/views/**', 'src/app/global/widgets/**/*.tsx'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [noPages, ...deviceOnly] }] },
   },
   {
     files: ['src/**/*_state.ts'],
@@ -94,8 +99,50 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [noUi, ...deviceOnly] }] },
   },
   {
-    files: ['src/app/data/**/*.ts', 'src/app/global/utils/**/*.ts', 'src/app/global/widgets/test_page/state/**'],
+    files: ['src/app/data/**/*.ts'],
     ignores: testFiles,
     rules: { 'no-restricted-imports': ['error', { patterns: [noUi, noPages, ...deviceOnly] }] },
+  },
+  // The test-page kit serves every test type and names none, in its tests too.
+  {
+    files: ['src/app/kit/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: { 'no-restricted-imports': ['error', { patterns: [noPages, ...deviceOnly] }] },
+  },
+  {
+    files: ['src/app/kit/views/**'],
+    ignores: testFiles,
+    rules: { 'no-restricted-imports': ['error', { patterns: [noDataAccess, noPages, ...deviceOnly] }] },
+  },
+  {
+    files: ['src/app/kit/state/**'],
+    ignores: testFiles,
+    rules: { 'no-restricted-imports': ['error', { patterns: [noUi, noPages, ...deviceOnly] }] },
+  },
+  {
+    files: testFiles.map((g) => `src/app/kit/${g}`),
+    rules: { 'no-restricted-imports': ['error', { patterns: [noPages] }] },
+  },
+  // src/app/global: the floor under the data layer and the kit.
+  {
+    files: ['src/app/global/**/*.{ts,tsx}'],
+    ignores: [...testFiles, 'src/app/global/widgets/shared_function.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [noData, noKit, noPages, ...deviceOnly] }] },
+  },
+  {
+    files: ['src/app/global/utils/**/*.ts'],
+    ignores: testFiles,
+    rules: { 'no-restricted-imports': ['error', { patterns: [noUi, noData, noKit, noPages, ...deviceOnly] }] },
+  },
+  {
+    // The form helpers fetch the reference lists (works, projects, highways) by design.
+    files: ['src/app/global/widgets/shared_function.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [noKit, noPages, ...deviceOnly] }] },
+  },
+  {
+    // Its tests build no stored data either, the form helpers' own aside.
+    files: testFiles.map((g) => `src/app/global/${g}`),
+    ignores: ['src/app/global/widgets/shared_function*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [noData, noKit] }] },
   },
 );

@@ -72,7 +72,7 @@ async function timeTap(page: Page, tap: () => Promise<void>, until: Until): Prom
   await arm(page, until);
   await tap();
   const ms = await page.waitForFunction(() => (window as unknown as { __espera: Promise<number> }).__espera, undefined, { timeout: 60_000 });
-  return (await ms.jsonValue()) as number;
+  return await ms.jsonValue();
 }
 
 async function throttle(page: Page, rate: number): Promise<void> {

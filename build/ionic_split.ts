@@ -167,7 +167,7 @@ export function splitIonicReact(): Plugin {
           }
           const body = ordered.map((s) => code.slice(s.start, s.end));
           const names = [...inGroup].filter((n) => exported.has(n));
-          const exports = names.map((n) => `${n} as ${exported.get(n)}`).join(', ');
+          const exports = names.map((n) => `${n} as ${exported.get(n)!}`).join(', ');
           parts.set(name, { code: [...head, ...body, `export { ${exports} };`].join('\n'), names: names.map((n) => exported.get(n)!) });
           for (const s of ordered) moved.add(s);
         }

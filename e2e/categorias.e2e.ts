@@ -4,12 +4,14 @@
 // usable before a slow list arrives, opening a test from the list.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openApp, type AppHandle, type RunningServer } from './support/index.ts';
-import { HomePageModel, LoginPageModel } from './pages/session_pages.ts';
+import { HomePageModel, LoginPageModel, toastWith } from './pages/session_pages.ts';
 import { CategoriaPageModel } from './pages/categoria_pages.ts';
 import { TestPageModel } from './pages/test_pages.ts';
 import { LigantePageModel } from './pages/ligante_pages.ts';
 import { LocalDbSite } from './pages/local_db_pages.ts';
 import { testPages } from '../src/app/modules/ensaios/test_pages.ts';
+import { loadDemoSeed } from '../server/state.ts';
+import { ensaiosStore } from '../server/routes/ensaios.ts';
 
 type Json = Record<string, unknown>;
 
@@ -202,6 +204,31 @@ describe('category pages', () => {
     await app.close();
   });
 
+  it.each([
+    ['MIS', 'CTI/USI', 'temperaturaInsumos', 'Controle Temperatura de Insumos e da Mistura - Usina'],
+    ['GER', 'MAN/ARE', 'macrotextura', 'Mancha de Areia'],
+    ['SOL', 'CTC/FRA', 'frascoAreia', 'Controle de Compactação - Método do Frasco de Areia'],
+  ])('%s: "Pesquisar" with nothing chosen keeps the test kept on the device listed first, marked, and it opens from there', async (grupo, tipo, pagina, nome) => {
+    const app = await openApp({ server });
+    const idBanco = await site.guardarNoDispositivo(app.page, { grupo, tipo, sincronizado: 0, idEnsaioBanco: null, idEmpresa: 1, status: 0 });
+    await app.goto('/');
+    const cat = await entrar(app, grupo);
+    expect((await listar(cat))[0]).toBe('Nº de Ensaio não disponível.');
+
+    await cat.abrirFiltro();
+    await cat.pesquisar();
+    expect(await cat.semResultado().count()).toBe(0);
+    const card = cat.cardAt(0);
+    await expect.poll(() => card.innerText()).toContain(nome);
+    expect(await card.locator('.cat-card-local').innerText()).toBe('Ensaio não sincronizado');
+    expect(await card.getByRole('button', { name: 'Excluir ensaio' }).count()).toBe(1);
+    await card.click();
+    await cat.waitForPath(`/ensaio/${pagina}`);
+    expect(new URL(app.page.url()).searchParams.get('idBanco')).toBe(String(idBanco));
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
   it('without a network the soils list shows the sand-cone test kept on the device, marked, and says the server was not reached', async () => {
     const app = await openApp({ server });
     const observacao = `offline ${Date.now() % 100000}`;
@@ -280,6 +307,52 @@ describe('category pages', () => {
     await cat.menu.getByText('FE35 Taxa de Aplicação').click();
     await cat.waitForPath('/ensaio/taxaPintura');
     expect(new URL(app.page.url()).searchParams.get('novo')).toBe('1');
+    await app.close();
+  });
+});
+
+describe('a list answer with one huge text', () => {
+  it('shows it cut on its card and in its field, whole in the field opened, and saves it whole', async () => {
+    const app = await openApp({ seed: loadDemoSeed() });
+    const camada = `Base ${'x'.repeat(10 * 1024 * 1024)}`;
+    const store = ensaiosStore(app.server.state);
+    const tests = store.empresas.get('QVL') ?? new Map();
+    store.empresas.set('QVL', tests);
+    const id = store.nextId++;
+    tests.set(id, {
+      id, recurso: 'boletimSondagem', historico: [],
+      record: { id, idEmpresa: 1, grupo: 'SOL', tipo: 'SON/CIL', status: 1, numero: 'SOL-enorme', datHorEnsaio: '2025-03-05T08:10', pista: 'N', camada },
+    });
+
+    const cat = await entrar(app, 'SOL');
+    await cat.ensaiosNaBarra();
+    const card = cat.card('SOL-enorme');
+    await card.waitFor({ timeout: 30_000 });
+    const linhas = await card.locator('.cat-card-line').allInnerTexts();
+    const cortada = linhas.find((l) => l.startsWith('Base x'))!;
+    expect(cortada.length).toBeLessThanOrEqual(300);
+    expect(cortada.endsWith('…')).toBe(true);
+
+    await card.click();
+    const fe = await new TestPageModel(app.page).open();
+    await fe.tab('Informações');
+    const field = fe.field('Camada*');
+    const shown = () => field.evaluate((el) => [(el as HTMLInputElement).value.length, (el as HTMLInputElement).value.slice(-1)] as const);
+    const [length, last] = await shown();
+    expect(length).toBeLessThanOrEqual(5000);
+    expect(last).toBe('…');
+    // Opened for typing, the field holds the whole text, and an edit keeps all of it.
+    await field.focus();
+    expect(await shown()).toEqual([camada.length, 'x']);
+    await field.press('End');
+    await field.press('y');
+    await field.blur();
+    expect((await shown())[0]).toBeLessThanOrEqual(5000);
+
+    await fe.tab('Registro Da Amostra Ensaiada No Laboratório');
+    await fe.top.getByTestId('salvar').click();
+    await toastWith(app.page, 'Ensaio atualizado com sucesso', 30_000);
+    expect(tests.get(id)!.record.camada).toBe(`${camada}y`);
     await app.close();
   });
 });

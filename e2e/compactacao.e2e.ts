@@ -159,3 +159,30 @@ describe('FE02/FE03 Compactação e Expansão', () => {
     expect(app.errors).toEqual([]);
   });
 });
+
+describe('FE02/FE03 grid turns', () => {
+  it.each([
+    ['Expansão', 'expansao', 'Inserir Ensaio'],
+    ['Penetração', 'penetracao', 'Exibir Ensaio de Penetração'],
+    ['Compactação', 'compactacao', 'Inserir Ensaio'],
+  ])('the %s grid, turned to again, is the one already built, with what was typed', async (aba, grid, caption) => {
+    const app = await openApp({ context: { viewport: PORTRAIT } });
+    const { page } = app;
+    const solos = await signInToSoils(page);
+    await solos.menu.locator('.cat-menu-tile', { hasText: 'FE02/FE03' }).click();
+    const fe = await new CompactacaoPageModel(page).open();
+    await fe.tab(aba);
+    await fe.showGrid(grid, caption);
+    const view = page.locator(`[data-testid="grid-${grid}"]`);
+    await view.locator('.ag-root-wrapper').evaluate((el) => el.setAttribute('data-primeira', ''));
+    await fe.edits([['r4', grid === 'compactacao' ? 'number_cilindro' : 'number_leitura1', '120']]);
+    await fe.ok();
+    expect(await view.isVisible()).toBe(false);
+    await fe.showGrid(grid, caption);
+    expect(await view.locator('.ag-root-wrapper[data-primeira]').count()).toBe(1);
+    expect(await fe.texts([['r4', grid === 'compactacao' ? 'number_cilindro' : 'number_leitura1']])).toEqual(['120']);
+    await fe.ok();
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});

@@ -40,8 +40,8 @@ describe('FE07 Resistência Compressão Axial', () => {
       ['r2', 'number_diametro', '10'], ['r2', 'number_altura', '19,5'], ['r2', 'number_carga', '15000'],
     ]);
     // 15,5 / 10 = 1,55 (factor 0,96), 19,5 / 10 = 1,95 (1,00); the adopted stress with a decimal point.
-    await expect.poll(() => calculadas(fe, 'r1')).toEqual(['1,55', '0,96', '78,54', '20,8', '19,9', '19.9']);
-    await expect.poll(() => calculadas(fe, 'r2')).toEqual(['1,95', '1', '78,54', '19,5', '19,5', '-']);
+    await expect.poll(() => calculadas(fe, 'r1')).toEqual(['1,55', '0,96', '78,54', '20', '19,2', '19.2']);
+    await expect.poll(() => calculadas(fe, 'r2')).toEqual(['1,95', '1', '78,54', '18,7', '18,7', '-']);
     // An age in days is whole: a fraction is refused where it is typed, named as the save names it.
     const idade = cell(page, 'r2', 'number_idade');
     await idade.click();
@@ -58,7 +58,7 @@ describe('FE07 Resistência Compressão Axial', () => {
     await fe.tab('Ensaio');
     await fe.showGrid('estabilizado', CAPTION);
     await fe.edits([['r1', 'number_diametro', '10,1'], ['r1', 'number_carga', '12000']]);
-    await expect.poll(() => fe.texts([['r1', 'number_area'], ['r1', 'number_tensao']])).toEqual(['80,12', '15,3']);
+    await expect.poll(() => fe.texts([['r1', 'number_area'], ['r1', 'number_tensao']])).toEqual(['80,12', '14,7']);
     await fe.ok();
 
     await fe.tab('Informações');
@@ -66,7 +66,7 @@ describe('FE07 Resistência Compressão Axial', () => {
     expect(await fe.field('fck (MPa)').inputValue()).toBe('25,5');
     await fe.tab('Ensaio');
     await fe.showGrid('concreto', CAPTION);
-    await expect.poll(() => calculadas(fe, 'r1')).toEqual(['1,55', '0,96', '78,54', '20,8', '19,9', '19.9']);
+    await expect.poll(() => calculadas(fe, 'r1')).toEqual(['1,55', '0,96', '78,54', '20', '19,2', '19.2']);
     expect(await fe.texts([['r1', 'text_peca'], ['r2', 'text_peca'], ['r2', 'number_altura']])).toEqual(['Pilar P1', '-', '19,5']);
     await fe.ok();
     await fe.top.getByTestId('salvar').click();
@@ -76,7 +76,7 @@ describe('FE07 Resistência Compressão Axial', () => {
     const [stored] = [...ensaiosStore(app.server.state).empresas.get('QVL')!.values()].filter((t) => t.recurso === 'compressaoAxial');
     expect(stored.record).toMatchObject({ tipo: 'RES/CAX', material: 'concreto', camada: 'Laje', fck: 25.5, descricaoMaterialEstabilizado: null });
     expect(stored.record.itens).toEqual([expect.objectContaining({
-      pecaConcretada: 'Pilar P1', dimensaoCp: 10, alturaCp: 15.5, alturaCp2: 19.5, cargaKgf2: 15000, relacaoHd: 1.55, fatorCorrecao: 0.96, tensaoAdotada: 19.94,
+      pecaConcretada: 'Pilar P1', dimensaoCp: 10, alturaCp: 15.5, alturaCp2: 19.5, cargaKgf2: 15000, relacaoHd: 1.55, fatorCorrecao: 0.96, tensaoAdotada: 19.18,
     })]);
 
     // Opened from the list: the form, the material and the grid as saved.
@@ -90,7 +90,7 @@ describe('FE07 Resistência Compressão Axial', () => {
     expect(await material(fe).getAttribute('data-value')).toBe(CONCRETO);
     await fe.tab('Ensaio');
     await fe.showGrid('concreto', CAPTION);
-    await expect.poll(() => calculadas(fe, 'r1')).toEqual(['1,55', '0,96', '78,54', '20,8', '19,9', '19.9']);
+    await expect.poll(() => calculadas(fe, 'r1')).toEqual(['1,55', '0,96', '78,54', '20', '19,2', '19.2']);
     expect(await fe.texts([['r1', 'text_peca'], ['r1', 'number_altura'], ['r2', 'number_carga']])).toEqual(['Pilar P1', '15,5', '15.000']);
     await fe.ok();
     expect(app.errors).toEqual([]);

@@ -6,12 +6,13 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { cell, editCell, openApp, type AppHandle } from './support/index.ts';
 import { LoginPageModel, toastWith } from './pages/session_pages.ts';
-import { abrirCategoria } from './pages/categoria_pages.ts';
+import { CategoriaPageModel, abrirCategoria } from './pages/categoria_pages.ts';
 import { PORTRAIT, TestPageModel } from './pages/test_pages.ts';
 import { ensaiosStore } from '../server/routes/ensaios.ts';
 import type { RunningServer } from './support/index.ts';
 
 const FE04 = 'FE04 Controle de Compactação - Método do Frasco de Areia';
+const FE06 = 'FE06 Equivalente de Areia';
 const FE07 = 'FE07 Resistência Compressão Axial de Corpos de Prova Cilíndricos';
 const FE21 = 'FE21 Controle de Execução de Mistura Asfáltica - Pista';
 
@@ -37,6 +38,9 @@ async function novo(tile: string, categoria: string, grupo: string, readyTab?: s
 
 /** The test of that resource the server holds. */
 const salvo = (app: AppHandle, recurso: string) => [...ensaiosStore(app.server.state).empresas.get('QVL')!.values()].filter((t) => t.recurso === recurso)[0].record;
+
+/** The sand-equivalent tests the server holds, first created first. */
+const areias = (app: AppHandle) => [...ensaiosStore(app.server.state).empresas.get('QVL')!.values()].filter((t) => t.recurso === 'equivalenteAreia');
 
 /** A test stored on the server as another device left it. */
 function guardar(server: RunningServer, recurso: string, record: Record<string, unknown>): number {
@@ -113,6 +117,56 @@ describe('dates and hours on a phone', () => {
     await app.close();
   });
 
+  it('a new server test left at once and reopened from its list has no date: its save names "Data do Ensaio*" and posts nothing', async () => {
+    const { app, page, fe } = await novo(FE06, 'Solos Agregados', 'SOL');
+    expect((await campos(fe))[0]).toBe(hojeBr());
+    const { id } = areias(app).at(-1)!;
+    const stored = () => ensaiosStore(app.server.state).empresas.get('QVL')!.get(id)!;
+    // Created with "{}": the server's copy holds no date.
+    expect(stored().record.datEnsaio).toBeUndefined();
+    await page.goBack();
+    const solos = await new CategoriaPageModel(page, 'SOL').open();
+    await solos.refresh();
+    await solos.pesquisarNaBarra();
+    await solos.fecharFiltro();
+    const card = solos.current.locator('[data-testid=ensaio-card]', { hasText: 'Equivalente de Areia' });
+    await expect.poll(() => card.count(), { timeout: 15_000 }).toBe(1);
+    await card.click();
+    const aberto = await new TestPageModel(page).open();
+    expect(await campos(aberto)).toEqual(['', '']);
+    await aberto.tab('Ensaio');
+    await aberto.top.getByTestId('salvar').click();
+    expect(await toastWith(page, 'Data do Ensaio*')).toBe('Preencha "Data do Ensaio*" antes de salvar o ensaio.');
+    expect(stored().historico.map((h) => h.descricaoHistorico)).toEqual(['Ensaio criado']);
+    expect(stored().record.datHorEnsaio).toBeUndefined();
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('a new server test reloaded shows the date and hour it was created with, not the reload\'s', async () => {
+    const app = await openApp({ context: { viewport: PORTRAIT } });
+    const { page } = app;
+    await page.clock.setFixedTime(new Date(2026, 2, 5, 8, 20));
+    await app.goto();
+    await entrar(page);
+    const cat = await abrirCategoria(page, 'Solos Agregados', 'SOL');
+    await cat.menu.locator('.cat-menu-tile', { hasText: FE06 }).click();
+    const fe = await new TestPageModel(page).open();
+    const criados = areias(app).length;
+    expect(await campos(fe)).toEqual(['05/03/2026', '08:20']);
+    await expect.poll(() => new URL(page.url()).searchParams.get('id')).toMatch(/^\d+$/);
+
+    await page.clock.setFixedTime(new Date(2026, 2, 5, 11, 47));
+    await page.reload();
+    const again = await new TestPageModel(page).open();
+    expect(await campos(again)).toEqual(['05/03/2026', '08:20']);
+    // The same test, still a new one: no second test was created.
+    expect(areias(app)).toHaveLength(criados);
+    expect(await again.top.getByTestId('numero-ensaio').innerText()).toBe('Novo Ensaio');
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
   it('a moulding date typed "29/11/26" is 29/11/2026 and posted so; "31/02/2026" is refused and the cell keeps its date', async () => {
     const { app, page, fe } = await novo(FE07, 'Concreto', 'CON');
     await fe.tab('Ensaio');
@@ -122,7 +176,18 @@ describe('dates and hours on a phone', () => {
     await expect.poll(() => cell(page, 'r1', 'date_moldagem').innerText()).toBe('29/11/2026');
     await digitar(page, 'r1', 'date_moldagem', '31/02/2026');
     await expect.poll(() => cell(page, 'r1', 'date_moldagem').locator('input').count()).toBe(0);
-    expect((await cell(page, 'r1', 'date_moldagem').innerText()).trim()).toBe('29/11/2026');
+    // While typed, the refused date is marked and says why.
+    await cell(page, 'r1', 'date_moldagem').click();
+    const modal = page.locator('ion-modal.k-picker-modal.show-modal');
+    await modal.locator('ion-button', { hasText: 'Digitar' }).click();
+    await modal.waitFor({ state: 'detached' });
+    const data = cell(page, 'r1', 'date_moldagem').locator('input');
+    await data.fill('31/02/2026');
+    expect(await data.getAttribute('aria-invalid')).toBe('true');
+    expect(await page.locator('.k-grid-editor-erro').textContent()).toMatch(/^".+" da linha 1 não é uma data válida: 31\/02\/2026\. Use dd\/mm\/aaaa ou dd\/mm\/aa\.$/);
+    await data.press('Escape');
+    // the editor closes in the grid's own time: wait for the cell to show its text again
+    await expect.poll(async () => (await cell(page, 'r1', 'date_moldagem').innerText()).trim()).toBe('29/11/2026');
     await fe.ok();
     await fe.top.getByTestId('salvar').click();
     await toastWith(page, 'Ensaio atualizado com sucesso');
@@ -139,7 +204,16 @@ describe('dates and hours on a phone', () => {
     await page.getByTestId('linha-mais').click();
     await cell(page, 'r1', 'time_chegada').click();
     expect(await cell(page, 'r1', 'time_chegada').locator('input').getAttribute('inputmode')).toBe('numeric');
+    // A time that does not exist is marked and says why, as a refused number does.
+    const hora = cell(page, 'r1', 'time_chegada').locator('input');
+    await hora.fill('25:90');
+    expect(await hora.getAttribute('aria-invalid')).toBe('true');
+    const motivo = page.locator('.k-grid-editor-erro');
+    expect(await motivo.textContent()).toBe('"Chegada" da linha 1 não é uma hora válida: 25:90. Use 08:20 ou 0820.');
+    expect(await hora.getAttribute('aria-errormessage')).toBe(await motivo.getAttribute('id'));
+    await page.screenshot({ path: '/tmp/hora_recusada.png' });
     await page.keyboard.press('Escape');
+    await expect.poll(() => motivo.count()).toBe(0);
     await editCell(page, 'r1', 'time_chegada', '0735');
     await expect.poll(() => cell(page, 'r1', 'time_chegada').innerText()).toBe('07:35');
     await fe.ok();

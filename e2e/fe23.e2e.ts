@@ -34,6 +34,10 @@ describe('FE23 Resistência à Tração', () => {
     await fe.edits([['r2', 'number_cp', '2'], ['r2', 'number_diâmetroCP1', '10,16'], ['r2', 'number_alturaCP1', '6,35'], ['r2', 'number_leituraAnel1', '401,3']]);
     await pickCell(page, 'r2', 'select_camada', 'rolamento');
     await expect.poll(() => fe.texts([['r2', 'number_cargaRuptura1'], ['r2', 'select_camada']])).toEqual(['1.003', 'rolamento']);
+    // 2,5 × 42,7 = 106,75 kgf: the whole kgf the record keeps is shown, not the load rounded up.
+    await page.getByTestId('linha-mais').click();
+    await fe.edits([['r3', 'number_cp', '3'], ['r3', 'number_diâmetroCP1', '10'], ['r3', 'number_alturaCP1', '6'], ['r3', 'number_leituraAnel1', '42,7']]);
+    await expect.poll(() => fe.texts([['r3', 'number_cargaRuptura1']])).toEqual(['106']);
     await fe.ok();
     await expect.poll(() => fe.top.getByRole('button', { name: 'Exibir Ensaio' }).count()).toBe(1);
     await fe.top.getByTestId('salvar').click();
@@ -45,6 +49,7 @@ describe('FE23 Resistência à Tração', () => {
     expect(stored.record.itens).toMatchObject([
       { corpoProva: 1, idRodovia: 101, pista: 'N', faixa: 'Acostamento', posicao: 'TE', cargaRuptura: 1000 },
       { corpoProva: 2, camada: 'rolamento', leituraAnelPrensa: 401.3, cargaRuptura: 1003 },
+      { corpoProva: 3, leituraAnelPrensa: 42.7, cargaRuptura: 106 },
     ]);
 
     await reabrirDaLista(misturas, fe);
@@ -53,7 +58,8 @@ describe('FE23 Resistência à Tração', () => {
     await fe.showGrid(GRID, 'Exibir Ensaio');
     await expect.poll(() => fe.texts([
       ['r1', 'number_rodovia'], ['r1', 'select_faixa'], ['r1', 'select_posicao'], ['r1', 'number_resistTracao1'], ['r2', 'number_cargaRuptura1'],
-    ])).toEqual(['SP-310', 'Acost.', 'TE', '1,04', '1.003']);
+      ['r3', 'number_cargaRuptura1'],
+    ])).toEqual(['SP-310', 'Acost.', 'TE', '1,04', '1.003', '106']);
     expect(await page.locator(`[data-testid="grid-${GRID}"] .k-grid`).getAttribute('data-editable')).toBe('false');
     await fe.ok();
     expect(app.errors).toEqual([]);

@@ -4,7 +4,7 @@
 // broken between words, and tab titles on two lines at most with the current tab in view.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { cell, closeAll, editCell, openApp, type AppHandle, type Device } from './support/index.ts';
+import { cell, closeAll, editCell, openApp, SCREENS, type AppHandle, type Device } from './support/index.ts';
 import { LoginPageModel } from './pages/session_pages.ts';
 import { abrirCategoria } from './pages/categoria_pages.ts';
 import { TestPageModel } from './pages/test_pages.ts';
@@ -12,11 +12,6 @@ import { LigantePageModel } from './pages/ligante_pages.ts';
 
 afterAll(closeAll);
 
-type Size = { width: number; height: number };
-const TELAS: Record<Device, { deitado: Size; em_pe: Size }> = {
-  phone: { deitado: { width: 915, height: 412 }, em_pe: { width: 412, height: 915 } },
-  tablet: { deitado: { width: 1280, height: 800 }, em_pe: { width: 800, height: 1280 } },
-};
 
 interface Aberta {
   app: AppHandle;
@@ -38,7 +33,7 @@ async function abrir(device: Device, categoria: string, grupo: string, tile: str
 /** The grid button, then the device turned sideways. */
 async function grade(a: Aberta, grid: string, caption = 'Inserir Ensaio'): Promise<Locator> {
   await a.fe.top.getByRole('button', { name: caption, exact: true }).click();
-  await a.page.setViewportSize(TELAS[a.device].deitado);
+  await a.page.setViewportSize(SCREENS[a.device].sideways);
   const g = a.page.locator(`[data-testid="grid-${grid}"]`);
   await g.locator('.ag-row').first().waitFor();
   // The grid lays its columns out for the new width once the turn has settled.
@@ -48,7 +43,7 @@ async function grade(a: Aberta, grid: string, caption = 'Inserir Ensaio'): Promi
 
 async function ok(a: Aberta): Promise<void> {
   await a.page.getByRole('button', { name: 'Ok', exact: true }).click();
-  await a.page.setViewportSize(TELAS[a.device].em_pe);
+  await a.page.setViewportSize(SCREENS[a.device].upright);
   await a.fe.top.locator('ion-segment').waitFor();
 }
 
@@ -188,7 +183,7 @@ describe.each(['phone', 'tablet'] as const)('tab strip on the %s', (device) => {
     };
     await expect.poll(async () => Math.max(...(await alturas()))).toBeLessThanOrEqual(2.05);
     const strip = await box(a.fe.top.locator('ion-segment'));
-    expect(strip.height).toBeLessThan(TELAS[device].em_pe.height * 0.12);
+    expect(strip.height).toBeLessThan(SCREENS[device].upright.height * 0.12);
 
     await a.fe.tab(aba);
     await grade(a, grid, caption);

@@ -91,7 +91,10 @@ describe('the app in a second tab', () => {
       const seen: string[] = [];
       (window as unknown as { toastsVistos: string[] }).toastsVistos = seen;
       new MutationObserver(() => {
-        for (const t of document.querySelectorAll('ion-toast')) seen.push(String((t as unknown as { message?: unknown }).message ?? ''));
+        for (const t of document.querySelectorAll('ion-toast')) {
+          const m = (t as unknown as { message?: unknown }).message;
+          seen.push(typeof m === 'string' ? m : '');
+        }
       }).observe(document, { subtree: true, childList: true });
     });
     await second.goto(app.server.url + testRoutePath('frascoAreia', { novo: true, origem: 'SOL' }));

@@ -42,7 +42,7 @@ async function storedTexts(page: Page): Promise<string[]> {
     const asText = async (v: unknown): Promise<string> => {
       if (v instanceof Blob) return v.text();
       if (v instanceof ArrayBuffer) return new TextDecoder('latin1').decode(v);
-      if (ArrayBuffer.isView(v)) return new TextDecoder('latin1').decode(v as Uint8Array);
+      if (ArrayBuffer.isView(v)) return new TextDecoder('latin1').decode(v);
       if (typeof CryptoKey !== 'undefined' && v instanceof CryptoKey) return '[CryptoKey]';
       if (v && typeof v === 'object') {
         const parts = await Promise.all(Object.entries(v).map(async ([k, x]) => `${k}:${await asText(x)}`));

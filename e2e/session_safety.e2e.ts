@@ -167,33 +167,62 @@ describe('sign-in errors', () => {
   });
 });
 
+/** A new FE04 test with values typed on two tabs, on the "Ensaios" tab. */
+async function fe04ComValores(page: Page): Promise<TestPageModel> {
+  await new LoginPageModel(page).signIn('campo', 'quarvel123');
+  const home = await new HomePageModel(page).open();
+  await home.tiles().filter({ hasText: 'Solos Agregados' }).click();
+  const solos = await new CategoriaPageModel(page, 'SOL').open();
+  await solos.menu.locator('.cat-menu-tile', { hasText: 'FE04 Controle de Compactação' }).click();
+  const fe = await new TestPageModel(page, 'Ensaios').open();
+  await expect.poll(() => fe.top.getByTestId('numero-ensaio').innerText()).toBe('Novo Ensaio');
+  await fe.pick('Pista*', 'Leste');
+  await fe.pick('Faixa*', 'Faixa 3');
+  await fe.field('Camada').fill('Sub-base');
+  await fe.tab('Ensaios');
+  await fe.field('Equipamento usado na compactação').fill('Rolo liso');
+  return fe;
+}
+
+/** The database worker of the page (the one alive now). */
+function dbWorker(page: Page) {
+  const worker = page.workers().find((w) => /\/worker-[^/]*\.js$/.test(w.url()));
+  expect(worker).toBeDefined();
+  return worker!;
+}
+
+/** Every toast text the page shows from now on, in order (a new toast replaces the one on screen). */
+async function collectToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (globalThis as unknown as { __toasts: string[] }).__toasts = seen;
+    new MutationObserver((changes) => {
+      for (const c of changes) {
+        for (const n of c.addedNodes) {
+          if (!(n instanceof HTMLElement) || n.tagName !== 'ION-TOAST') continue;
+          const m = (n as HTMLElement & { message?: unknown }).message;
+          seen.push(typeof m === 'string' ? m : '');
+        }
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => [...(globalThis as unknown as { __toasts: string[] }).__toasts]);
+}
+
+const STOPPED_TOAST = 'Erro ao salvar o ensaio no dispositivo (nada foi alterado): o banco de dados do aparelho parou de responder. Tente novamente.';
+
 describe('a dead database worker is an error, not a hang', () => {
   it('"Salvar offline" after the worker stopped says so within seconds, keeps the typed values, and the next save works', async () => {
     const app = await openApp({ context: { viewport: PORTRAIT } });
     const { page } = app;
-    await new LoginPageModel(page).signIn('campo', 'quarvel123');
-    const home = await new HomePageModel(page).open();
-    await home.tiles().filter({ hasText: 'Solos Agregados' }).click();
-    const solos = await new CategoriaPageModel(page, 'SOL').open();
-    await solos.menu.locator('.cat-menu-tile', { hasText: 'FE04 Controle de Compactação' }).click();
-    const fe = await new TestPageModel(page, 'Ensaios').open();
-    await expect.poll(() => fe.top.getByTestId('numero-ensaio').innerText()).toBe('Novo Ensaio');
-    await fe.pick('Pista*', 'Leste');
-    await fe.pick('Faixa*', 'Faixa 3');
-    await fe.field('Camada').fill('Sub-base');
-    await fe.tab('Ensaios');
-    await fe.field('Equipamento usado na compactação').fill('Rolo liso');
+    const fe = await fe04ComValores(page);
 
     // The database worker stops by itself: nothing tells the page.
-    const worker = page.workers().find((w) => /\/worker-[^/]*\.js$/.test(w.url()));
-    expect(worker).toBeDefined();
-    await worker!.evaluate(() => (self as unknown as { close(): void }).close());
+    await dbWorker(page).evaluate(() => (self as unknown as { close(): void }).close());
 
     const started = Date.now();
     await fe.top.getByTestId('salvar-offline').click();
-    expect(await toastWith(page, 'parou', 10_000)).toBe(
-      'Erro ao salvar o ensaio no dispositivo (nada foi alterado): o banco de dados do aparelho parou de responder. Tente novamente.',
-    );
+    expect(await toastWith(page, 'parou', 10_000)).toBe(STOPPED_TOAST);
     expect(Date.now() - started).toBeLessThan(10_000);
     await expect.poll(() => fe.top.getByTestId('salvar-offline').isEnabled()).toBe(true);
     expect(await fe.field('Equipamento usado na compactação').inputValue()).toBe('Rolo liso');
@@ -201,6 +230,79 @@ describe('a dead database worker is an error, not a hang', () => {
     // A new worker takes the next request.
     await fe.top.getByTestId('salvar-offline').click();
     expect(await toastWith(page, 'Ensaio salvo no banco com sucesso', 15_000)).toBe('Ensaio salvo no banco com sucesso');
+    await app.close();
+  });
+
+  it('a save pressed again right after a hung worker was ended goes to the new worker, never blamed on another tab', async () => {
+    const app = await openApp({ context: { viewport: PORTRAIT } });
+    const { page } = app;
+    const fe = await fe04ComValores(page);
+    const toasts = await collectToasts(page);
+
+    // The worker is caught in a loop: it still holds the database files when it is ended.
+    void dbWorker(page)
+      .evaluate(() => void setTimeout(() => { for (;;); }, 0))
+      .catch(() => undefined);
+    await fe.top.getByTestId('salvar-offline').click();
+    await expect.poll(toasts, { timeout: 10_000 }).toEqual([STOPPED_TOAST]);
+
+    // Pressed again at once: the new worker waits for the ended one to let the files go.
+    await fe.top.getByTestId('salvar-offline').click();
+    await expect.poll(toasts, { timeout: 15_000 }).toEqual([STOPPED_TOAST, 'Ensaio salvo no banco com sucesso']);
+    expect(await fe.field('Equipamento usado na compactação').inputValue()).toBe('Rolo liso');
+    await app.close();
+  });
+
+  it('a full storage says so in Portuguese and nothing is lost: the save goes through once there is room', async () => {
+    const app = await openApp({ context: { viewport: PORTRAIT } });
+    const { page } = app;
+    const fe = await fe04ComValores(page);
+    await fe.field('Equipamento usado na compactação').fill(`Rolo liso ${'r'.repeat(100_000)}`);
+    const toasts = await collectToasts(page);
+    const cdp = await app.context.newCDPSession(page);
+    const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin: app.server.url, quotaSize: usage });
+
+    await fe.top.getByTestId('salvar-offline').click();
+    await expect.poll(toasts, { timeout: 10_000 }).toEqual([
+      'Erro ao salvar o ensaio no dispositivo (nada foi alterado): o armazenamento do aparelho está cheio. Libere espaço (apague arquivos ou aplicativos) e tente novamente.',
+    ]);
+
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin: app.server.url });
+    await fe.top.getByTestId('salvar-offline').click();
+    await expect.poll(toasts, { timeout: 10_000 }).toHaveLength(2);
+    expect((await toasts())[1]).toBe('Ensaio salvo no banco com sucesso');
+    await app.close();
+  });
+
+  it('a new worker that stops while it starts is reported as soon as a running one', async () => {
+    const app = await openApp({ context: { viewport: PORTRAIT } });
+    const { page } = app;
+    const fe = await fe04ComValores(page);
+    const toasts = await collectToasts(page);
+
+    await dbWorker(page).evaluate(() => (self as unknown as { close(): void }).close());
+    await fe.top.getByTestId('salvar-offline').click();
+    await expect.poll(toasts, { timeout: 10_000 }).toEqual([STOPPED_TOAST]);
+
+    // The worker the next save starts stops 30 ms after its script has run, while its engine loads.
+    page.once('worker', (w) => {
+      void w
+        .evaluate(() => {
+          const scope = self as unknown as { onmessage: unknown; close(): void };
+          const stopOnceRunning = () => (scope.onmessage ? setTimeout(() => scope.close(), 30) : setTimeout(stopOnceRunning, 1));
+          stopOnceRunning();
+        })
+        .catch(() => undefined);
+    });
+    const started = Date.now();
+    await fe.top.getByTestId('salvar-offline').click();
+    await expect.poll(toasts, { timeout: 30_000 }).toEqual([STOPPED_TOAST, STOPPED_TOAST]);
+    expect(Date.now() - started).toBeLessThan(10_000);
+    await expect.poll(() => fe.top.getByTestId('salvar-offline').isEnabled()).toBe(true);
+
+    await fe.top.getByTestId('salvar-offline').click();
+    await expect.poll(toasts, { timeout: 15_000 }).toEqual([STOPPED_TOAST, STOPPED_TOAST, 'Ensaio salvo no banco com sucesso']);
     await app.close();
   });
 });

@@ -80,7 +80,14 @@ describe('field soil tests', () => {
     await fe.ok();
     await fe.tab('Registro Da Amostra Ensaiada No Laboratório');
     await fe.showGrid('registro', 'Inserir Ensaio');
-    await editCell(page, 'r2', 'text_numero1R', '1.700');
+    // A maximum density whose point may group thousands is refused where it is typed; the cell keeps its value.
+    const densidade = cell(page, 'r2', 'text_numero1R');
+    await densidade.click();
+    await densidade.locator('input').fill('1.700');
+    await expect.poll(() => page.locator('.k-grid-editor-erro').textContent()).toBe('Use vírgula para decimais (1,5) e não use ponto para milhares (1500).');
+    await densidade.locator('input').press('Enter');
+    await expect.poll(async () => (await densidade.innerText()).trim()).toBe('');
+    await editCell(page, 'r2', 'text_numero1R', '1.700,0');
     await expect.poll(() => fe.texts([['r4', 'text_numero1R']])).toEqual(['96.37']);
     await fe.ok();
     await fe.top.getByTestId('salvar').click();

@@ -49,7 +49,7 @@ const TIPOS: [string, Tipo][] = [
   }],
   ['FE25 sand patch', {
     tile: 'FE25 Macrotextura - Ensaio de Mancha de Areia', titulo: 'Macrotextura - Ensaio de Mancha de Areia', recurso: 'manchaAreia',
-    campo: ['Volume Material (mm³)', '25.000', '25000'],
+    campo: ['Volume Material (mm³)', '25.000,0', '25000'],
     leituras: [
       ['r2', 'text_estacaKm', '4+020'],
       ...['number_D1', 'number_D2', 'number_D3', 'number_D4'].map((c): [string, string, string] => ['r1', c, '150']),

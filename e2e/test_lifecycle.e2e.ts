@@ -4,7 +4,7 @@
 // a page with unsaved edits asks first, and "Cancelar" keeps every typed value.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, type AppHandle } from './support/index.ts';
+import { cell, editCell, openApp, type AppHandle } from './support/index.ts';
 import { HomePageModel, LoginPageModel, openMenuButton, toastWith } from './pages/session_pages.ts';
 import { CategoriaPageModel } from './pages/categoria_pages.ts';
 import { SincronizarPageModel, abrirSincronizar } from './pages/sync_pages.ts';
@@ -169,6 +169,42 @@ describe('a test on a phone', () => {
     await outro.top.locator('ion-back-button').click();
     await lista.waitForPath('/ensaios/SOL');
     expect(await app.page.locator('ion-alert', { hasText: DESCARTAR }).count()).toBe(0);
+    await app.close();
+  });
+
+  it('the system back inside a grid view closes it, as "Ok" does, with or without edits; only the page\'s own back asks', async () => {
+    const app = await entrar();
+    const { fe } = await novoFE04(app.page);
+    await fe.tab('Ensaios');
+    const grade = app.page.locator('[data-testid="grid-ensaios"]');
+    const portrait = fe.top.locator('ion-segment');
+
+    // Nothing typed yet: the page stays, the grid view closes.
+    await fe.showGrid('ensaios', 'Inserir Ensaio');
+    await app.page.goBack();
+    await app.page.setViewportSize(PORTRAIT);
+    await portrait.waitFor({ state: 'visible' });
+    await expect.poll(() => grade.isVisible()).toBe(false);
+    expect(new URL(app.page.url()).pathname).toBe('/ensaio/frascoAreia');
+
+    // With a value typed: no question, the grid view closes and keeps the value.
+    await fe.showGrid('ensaios', 'Inserir Ensaio');
+    await editCell(app.page, 'r1', 'number_determinacaoNumero', '1');
+    await app.page.goBack();
+    await app.page.setViewportSize(PORTRAIT);
+    await portrait.waitFor({ state: 'visible' });
+    await expect.poll(() => grade.isVisible()).toBe(false);
+    expect(await app.page.locator('ion-alert', { hasText: DESCARTAR }).count()).toBe(0);
+    expect(new URL(app.page.url()).pathname).toBe('/ensaio/frascoAreia');
+    await fe.showGrid('ensaios', 'Exibir Ensaio');
+    expect(await cell(app.page, 'r1', 'number_determinacaoNumero').innerText()).toBe('1');
+    await fe.ok();
+
+    // Upright, the system back asks.
+    await app.page.goBack();
+    await responder(app.page, 'Cancelar');
+    expect(new URL(app.page.url()).pathname).toBe('/ensaio/frascoAreia');
+    expect(app.errors).toEqual([]);
     await app.close();
   });
 });

@@ -122,7 +122,7 @@ describe('the test pages on a phone', () => {
     await fe.tab('Umidade Higroscópica');
     const grid = page.locator('[data-testid="grid-umidadeHigroscopica"]');
     const titulos = () => grid.locator('.ag-header-cell').evaluateAll((hs) =>
-      hs.map((h) => `${h.getAttribute('col-id')} ${Math.round(h.getBoundingClientRect().x)} ${Math.round(h.getBoundingClientRect().width)}`));
+      hs.map((h) => `${String(h.getAttribute('col-id'))} ${Math.round(h.getBoundingClientRect().x)} ${Math.round(h.getBoundingClientRect().width)}`));
     await fe.showGrid('umidadeHigroscopica', 'Inserir Ensaio');
     await page.waitForTimeout(300);
     const primeira = await titulos();

@@ -1,29 +1,8 @@
 #!/usr/bin/env node
 // Makes sure Debian's Chromium is there for the browser tests and the bench: CHROMIUM_PATH, else
 // `chromium` on PATH; when neither and we run as root, installs it with apt-get.
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
 import { spawnSync } from 'node:child_process';
-
-function executable(path) {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-function onPath() {
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    if (dir && executable(join(dir, 'chromium'))) return join(dir, 'chromium');
-  }
-  return executable('/usr/bin/chromium') ? '/usr/bin/chromium' : null;
-}
-
-function onPathCommand(name) {
-  return (process.env.PATH ?? '').split(delimiter).some((dir) => dir && executable(join(dir, name)));
-}
+import { findChromium, onPath } from './find_chromium.mjs';
 
 function fail(message) {
   console.error(`ensure-chromium: ${message}`);
@@ -37,21 +16,19 @@ function run(command, args) {
   if (r.status !== 0) fail(`"${command} ${args.join(' ')}" failed with exit code ${r.status}`);
 }
 
-const set = process.env.CHROMIUM_PATH;
-if (set) {
-  if (!executable(set)) fail(`CHROMIUM_PATH=${set} is not an executable file`);
-  console.log(`ensure-chromium: using CHROMIUM_PATH=${set}`);
-  process.exit(0);
+let found = null;
+try {
+  found = findChromium();
+} catch (e) {
+  fail(e.message);
 }
-
-const found = onPath();
 if (found) {
   console.log(`ensure-chromium: using ${found}`);
   process.exit(0);
 }
 
 const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-const hasApt = onPathCommand('apt-get');
+const hasApt = onPath('apt-get');
 if (!isRoot || !hasApt) {
   fail(
     'Chromium was not found (set CHROMIUM_PATH, or put `chromium` on PATH). ' +
@@ -61,6 +38,6 @@ if (!isRoot || !hasApt) {
 console.log('ensure-chromium: Chromium not found; installing Debian\'s chromium package');
 run('apt-get', ['update']);
 run('apt-get', ['install', '-y', 'chromium']);
-const installed = onPath();
+const installed = findChromium();
 if (!installed) fail('apt-get finished but no `chromium` is on PATH');
 console.log(`ensure-chromium: installed ${installed}`);

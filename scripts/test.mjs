@@ -3,11 +3,12 @@
 // does as it starts, and ending with one summary of every stage (files, tests, time). The last line
 // is "Total: N passed, N failed". Stops at the first stage that fails; the summary still shows.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 const TMP = '.tmp';
 mkdirSync(TMP, { recursive: true });
+rmSync(join(TMP, 'browser-failures'), { recursive: true, force: true });
 
 /** @typedef {{ name: string, ok: boolean | null, detail: string, seconds: number, passed: number, failed: number, skipped: number }} Stage */
 /** @type {Stage[]} */
@@ -58,8 +59,8 @@ function vitestStage(name, label, args) {
 }
 
 const plan = [
-  ['type check', () => plainStage('type check', 'Type check (tsc, no output when clean)', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit'])],
-  ['lint', () => plainStage('lint', 'Lint (eslint, no output when clean)', 'npx', ['eslint', '.', '--max-warnings', '0'])],
+  ['type check', () => plainStage('type check', 'Type check (tsc, no output when clean)', 'npx', ['tsc', '-b'])],
+  ['lint', () => plainStage('lint', 'Lint (eslint, no output when clean)', 'npx', ['eslint', '.', '--cache', '--cache-strategy', 'content', '--cache-location', '.tmp/eslintcache', '--max-warnings', '0'])],
   ['unit', () => vitestStage('unit', 'Unit tests (Node, SQLite in memory, stand-in server)', [])],
   ['chromium', () => plainStage('chromium', 'Chromium for the browser tests', 'node', ['scripts/ensure-chromium.mjs'])],
   ['build', () => plainStage('build', 'Build of the app for the browser tests (vite build)', 'npx', ['vite', 'build', '--logLevel', 'warn'])],
@@ -82,6 +83,9 @@ for (const name of names) {
   const status = !s ? 'not run' : s.detail;
   const time = s ? `${s.seconds.toFixed(1)} s` : '';
   console.log(`  ${name.padEnd(width)}  ${status.padEnd(52)} ${time.padStart(8)}`);
+}
+if (existsSync(join(TMP, 'browser-failures'))) {
+  console.log(`  (a picture and the console of each failing browser test are in ${join(TMP, 'browser-failures')}/)`);
 }
 const passed = stages.reduce((n, s) => n + s.passed, 0);
 const failed = stages.reduce((n, s) => n + s.failed, 0) + (allOk ? 0 : stages.filter((s) => !s.ok && s.failed === 0).length);

@@ -16,6 +16,7 @@ import { runGlobals, sessao } from './app/global/utils/session_globals';
 import { MyApp } from './app/my_app';
 import { AbertoEmOutraAba } from './app/global/widgets/aberto_em_outra_aba';
 import { log } from './app/global/utils/constants';
+import { onIdle } from './app/global/utils/idle';
 import { firstPagePath, loadRoutedApp, preloadFirstPage, startHomeAhead } from './app/first_page';
 import { readStoredLoginEarly } from './app/modules/login/login_state';
 import './app/theme';
@@ -66,8 +67,7 @@ function afterFirstPage(run: () => void): () => void {
   const idle = () => {
     if (waiting) return;
     waiting = true;
-    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(once, { timeout: 2000 });
-    else window.setTimeout(once, 200);
+    onIdle(once, 2000);
   };
   // Ionic's page events do not bubble; a capturing listener still sees the first one.
   document.addEventListener('ionViewDidEnter', idle, { capture: true, once: true });

@@ -3,10 +3,12 @@
 import type { Locator, Page } from 'playwright-core';
 import { cell, editCell } from '../support/grid.ts';
 import { PageModel, escolherNaLista } from '../support/page_model.ts';
+import { SCREENS } from '../support/app.ts';
 import { abrirCategoria } from './categoria_pages.ts';
 
-export const PORTRAIT = { width: 412, height: 915 };
-export const LANDSCAPE = { width: 915, height: 412 };
+/** The phone's screen upright and sideways. */
+export const PORTRAIT = SCREENS.phone.upright;
+export const LANDSCAPE = SCREENS.phone.sideways;
 
 /** From the home page, a new soils test from its menu tile, once the page shows "Novo Ensaio". */
 export async function novoEnsaioSolos(page: Page, tile: string, readyTab: string): Promise<TestPageModel> {

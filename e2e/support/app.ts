@@ -35,6 +35,8 @@ export function distDir(): string {
 
 const shared: { server?: Promise<RunningServer>; browser?: Promise<Browser> } = {};
 const openHandles = new Set<AppHandle>();
+/** The apps opened by the running test (its failure pictures come from these). */
+export const testHandles = new Set<AppHandle>();
 const cleanups: (() => Promise<void>)[] = [];
 
 /** The stand-in server of this test file, serving the built app (started on first use). */
@@ -54,15 +56,22 @@ function sharedBrowser(): Promise<Browser> {
   return shared.browser;
 }
 
+/** Each device's screen, upright and turned sideways. */
+export const SCREENS: Record<Device, { upright: { width: number; height: number }; sideways: { width: number; height: number } }> = {
+  phone: { upright: { width: 412, height: 915 }, sideways: { width: 915, height: 412 } },
+  tablet: { upright: { width: 800, height: 1280 }, sideways: { width: 1280, height: 800 } },
+};
+
 export function deviceOptions(device: Device = 'phone', landscape = false): BrowserContextOptions {
-  const size = device === 'tablet' ? { width: 800, height: 1280 } : { width: 412, height: 915 };
-  const viewport = landscape ? { width: size.height, height: size.width } : size;
+  const viewport = SCREENS[device][landscape ? 'sideways' : 'upright'];
   return { viewport, screen: viewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'pt-BR' };
 }
 
 export class AppHandle {
   /** Uncaught page errors and console errors seen so far, for tests that want a clean run. */
   readonly errors: string[] = [];
+  /** Everything the page wrote to its console, with page errors, for a failing test's report. */
+  readonly consoleLines: string[] = [];
   private cdp: CDPSession | null = null;
   private throttleRate = 1;
   private offline = false;
@@ -88,10 +97,21 @@ export class AppHandle {
   }
 
   private watch(page: Page): void {
-    page.on('pageerror', (e) => this.errors.push(`pageerror: ${e.message}`));
+    const started = Date.now();
+    const at = () => `${((Date.now() - started) / 1000).toFixed(3)} s`;
+    page.on('pageerror', (e) => {
+      this.errors.push(`pageerror: ${e.message}`);
+      this.consoleLines.push(`${at()} pageerror ${e.stack ?? e.message}`);
+    });
     page.on('console', (m) => {
       if (m.type() === 'error') this.errors.push(`console: ${m.text()}`);
+      this.consoleLines.push(`${at()} ${m.type()} ${m.text()}`);
     });
+  }
+
+  /** Whether its page can still be looked at. */
+  get isOpen(): boolean {
+    return openHandles.has(this) && !this.page.isClosed();
   }
 
   /** Opens an app path in the current page. */
@@ -181,9 +201,16 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppHandle> 
   const page = context.pages()[0] ?? (await context.newPage());
   const handle = new AppHandle(page, context, server, options, profile, ownServer);
   openHandles.add(handle);
+  testHandles.add(handle);
   if (options.cpuThrottle && options.cpuThrottle !== 1) await handle.throttle(options.cpuThrottle);
   await handle.goto();
   return handle;
+}
+
+/** The apps still open, those of the running test first. */
+export function openApps(): AppHandle[] {
+  const own = [...testHandles].filter((h) => h.isOpen);
+  return own.length > 0 ? own : [...openHandles].filter((h) => h.isOpen);
 }
 
 /** Closes every app, browser and server this file opened (called after each file). */

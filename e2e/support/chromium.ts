@@ -1,8 +1,9 @@
 // Finds Debian's Chromium and launches it the way every browser test and bench does.
-import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
 import { tmpdir } from 'node:os';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions } from 'playwright-core';
+import { findChromium } from '../../scripts/find_chromium.mjs';
 
 export const CHROMIUM_ARGS = [
   '--disable-gpu',
@@ -13,35 +14,22 @@ export const CHROMIUM_ARGS = [
   '--disable-sync',
 ];
 
-function executable(path: string): boolean {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
+/** The Chromium the tests drive (see scripts/find_chromium.mjs). */
+export function chromiumPath(): string {
+  const found = findChromium();
+  if (!found) throw new Error('Chromium not found: set CHROMIUM_PATH or run "node scripts/ensure-chromium.mjs" (as root it installs Debian\'s chromium)');
+  return found;
 }
 
-/** CHROMIUM_PATH when set, else `chromium` on PATH. */
-export function chromiumPath(): string {
-  const set = process.env.CHROMIUM_PATH;
-  if (set) {
-    if (!executable(set)) throw new Error(`CHROMIUM_PATH=${set} is not an executable file`);
-    return set;
-  }
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    if (dir && executable(join(dir, 'chromium'))) return join(dir, 'chromium');
-  }
-  if (executable('/usr/bin/chromium')) return '/usr/bin/chromium';
-  throw new Error('Chromium not found: set CHROMIUM_PATH or run "node scripts/ensure-chromium.mjs" (as root it installs Debian\'s chromium)');
-}
+// HEADED=1 shows the browser's window (on a desktop), to watch a test as it runs.
+const headless = !process.env.HEADED || process.env.HEADED === '0';
 
 export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless });
 }
 
 export async function launchPersistent(profileDir: string, options: BrowserContextOptions): Promise<BrowserContext> {
-  return chromium.launchPersistentContext(profileDir, { ...options, executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  return chromium.launchPersistentContext(profileDir, { ...options, executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless });
 }
 
 /** A fresh browser profile directory, removed by the returned function. */

@@ -18,6 +18,8 @@ export default function setup(project: TestProject): () => void {
   }
   chromiumPath();
   mkdirSync('.tmp', { recursive: true });
+  // Pictures and consoles of the last run's failures go; this run writes its own.
+  rmSync(join('.tmp', 'browser-failures'), { recursive: true, force: true });
   const snapshot = mkdtempSync(join(resolve('.tmp'), 'e2e-dist-'));
   cpSync('dist', snapshot, { recursive: true });
   project.provide('distDir', snapshot);

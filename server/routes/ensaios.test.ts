@@ -59,7 +59,7 @@ describe('test resources', () => {
     const ra = a.json as Json;
     expect(ra).toMatchObject({ idEmpresa: 1, grupo: 'SOL', tipo: 'CMP/TAC', status: 0 });
     expect((b.json as Json).id).not.toBe(ra.id);
-    expect((await get(`/ensaios/QVL/compactacao/${ra.id}`)).json).toEqual(ra);
+    expect((await get(`/ensaios/QVL/compactacao/${String(ra.id)}`)).json).toEqual(ra);
   });
 
   it('creates a binder test from a record carrying only its kind, keeping the kind', async () => {
@@ -71,7 +71,7 @@ describe('test resources', () => {
     const { id } = (await post('/ensaios/QVL/umidadeNatural')).json as Json;
     const saved = await post('/ensaios/QVL/umidadeNatural', { id, status: 1, observacao: 'Refeito', itens: [{ valor: 2.5 }] });
     expect(saved.json).toMatchObject({ id, status: 1, observacao: 'Refeito' });
-    expect((await get(`/ensaios/QVL/umidadeNatural/${id}`)).json).toEqual(saved.json);
+    expect((await get(`/ensaios/QVL/umidadeNatural/${String(id)}`)).json).toEqual(saved.json);
   });
 
   it('answers the start date-time under the key the test header reads', async () => {
@@ -104,7 +104,7 @@ describe('test resources', () => {
     });
     expect(linhas[1].peneira).toMatchObject({ descricaoPeneira: 'Nº 200', limiteInicial: 2, limiteFinal: 10 });
     expect(linhas[2]).toEqual(granulometria[2]);
-    expect((await get(`/ensaios/QVL/teorGranulometria/${r.id}`)).json).toEqual(r);
+    expect((await get(`/ensaios/QVL/teorGranulometria/${String(r.id)}`)).json).toEqual(r);
     // The micro-surfacing project's own set; another resource, or no project, answers the rows as posted.
     const micro = (await post('/ensaios/QVL/teorMicro', { idProjeto: 102, granulometria: [{ id: { sequencia: 2 } }] })).json as Json;
     expect((micro.granulometria as Json[])[0].peneira).toMatchObject({ descricaoPeneira: 'Nº 4', valorAbertura: 4.8 });
@@ -132,12 +132,26 @@ describe('test resources', () => {
     expect(((await get(`/ensaios/QVL/medicaoMerlin/${String(again.id)}`)).json as Json).observacao).toBe('segunda');
   });
 
+  it('a repeated device post keeps what the post sends as its creation did: the list shows it "Pendente" still', async () => {
+    const chave = { idEnsaioBanco: 5, datBanco: '2026-03-05 11:07:09.123Z' };
+    // A device copy that was never sent holds no status.
+    const envio = { tipo: 'MIS/MER', ...chave, status: null, observacao: 'primeira', itens: [] };
+    const first = (await post('/ensaios/QVL/medicaoMerlin?createUpdate=true', envio)).json as Json;
+    const again = (await post('/ensaios/QVL/medicaoMerlin?createUpdate=true', { ...envio, observacao: 'segunda', camada: 'Base' })).json as Json;
+    expect(again).toMatchObject({ id: first.id, status: 0, idEmpresa: 1, grupo: 'MIS', tipo: 'MIS/MER', observacao: 'segunda', camada: 'Base' });
+    const [linha] = ((await get('/ensaios/QVL/misturas')).json as Json[]).filter((t) => t.id === first.id);
+    expect(linha).toMatchObject({ status: 0, tipo: 'MIS/MER' });
+    // A status the post sends is kept.
+    const lancado = (await post('/ensaios/QVL/medicaoMerlin?createUpdate=true', { ...envio, status: 1 })).json as Json;
+    expect([lancado.id, lancado.status]).toEqual([first.id, 1]);
+  });
+
   it('answers 404 with a message for an unknown id, another resource or another company', async () => {
     const { id } = (await post('/ensaios/QVL/compactacao')).json as Json;
     for (const r of [
       await get('/ensaios/QVL/compactacao/999999'),
-      await get(`/ensaios/QVL/tracaoFlexao/${id}`),
-      await get(`/ensaios/QVL-NORTE/compactacao/${id}`),
+      await get(`/ensaios/QVL/tracaoFlexao/${String(id)}`),
+      await get(`/ensaios/QVL-NORTE/compactacao/${String(id)}`),
       await post('/ensaios/QVL-NORTE/compactacao', { id }),
       await post('/ensaios/QVL/compactacao', { id: 999999 }),
     ]) {
@@ -157,11 +171,11 @@ describe('test resources', () => {
   it('keeps a history of each test: created, then updated, by whom', async () => {
     const { id } = (await post('/ensaios/QVL/crivo')).json as Json;
     await post('/ensaios/QVL/crivo', { id, status: 2 });
-    const h = (await get(`/ensaios/QVL/historicos/${id}`)).json as Json[];
+    const h = (await get(`/ensaios/QVL/historicos/${String(id)}`)).json as Json[];
     expect(h.map((e) => e.descricaoHistorico)).toEqual(['Ensaio criado', 'Ensaio atualizado']);
     expect(h[0]).toMatchObject({ idEmpresa: 1, id: { idEnsaio: id, sequencia: 1 }, usuario: { login: 'demo', grupos: null } });
     expect(h[0].datHorHistorico).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}$/);
-    expect((await get(`/ensaios/QVL-NORTE/historicos/${id}`)).status).toBe(404);
+    expect((await get(`/ensaios/QVL-NORTE/historicos/${String(id)}`)).status).toBe(404);
   });
 });
 

@@ -245,12 +245,15 @@ interface Filtro {
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
-function filtro(query: Record<string, unknown>): Filtro | string {
+// A query as the server's parser gives it: a repeated key holds each of its texts.
+type Query = Record<string, string | string[] | undefined>;
+
+function filtro(query: Query): Filtro | string {
   const f: Filtro = {};
   const one = (k: string): string | undefined => {
     const v = query[k];
     if (v === undefined) return undefined;
-    return Array.isArray(v) ? String(v[v.length - 1]) : String(v);
+    return Array.isArray(v) ? v[v.length - 1] : v;
   };
   f.search = one('search');
   f.tipoEnsaio = one('tipoEnsaio');
@@ -273,11 +276,14 @@ function descricaoDe(list: Map<unknown, Json>, id: unknown): string {
   return typeof d === 'string' ? d : '';
 }
 
+// A binder kind is a text (asphalt cements) or a number (emulsions); anything else reads as none.
+const textoDoLigante = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+
 function combina(test: StoredTest, f: Filtro, ref: PorId): boolean {
   const r = test.record;
   const tipo = typeof r.tipo === 'string' ? r.tipo : RECURSOS[test.recurso].tipo;
   if (f.tipoEnsaio !== undefined && tipo !== f.tipoEnsaio) return false;
-  if (f.tipoLigante !== undefined && String(r.tipoLigante ?? '') !== f.tipoLigante) return false;
+  if (f.tipoLigante !== undefined && textoDoLigante(r.tipoLigante) !== f.tipoLigante) return false;
   if (f.projeto !== undefined && r.idProjeto !== f.projeto) return false;
   if (f.dataInicial !== undefined || f.dataFinal !== undefined) {
     const data = dataDoEnsaio(r);
@@ -295,7 +301,7 @@ function combina(test: StoredTest, f: Filtro, ref: PorId): boolean {
 
 export function registerEnsaios(app: FastifyInstance, state: ServerState): void {
   for (const categoria of CATEGORIAS) {
-    app.get<{ Params: { sigla: string }; Querystring: Record<string, unknown> }>(`/ensaios/:sigla/${categoria}`, async (req, reply) => {
+    app.get<{ Params: { sigla: string }; Querystring: Query }>(`/ensaios/:sigla/${categoria}`, async (req, reply) => {
       const access = companyAccess(state, req, reply, req.params.sigla);
       if (!access) return reply;
       const f = filtro(req.query);
@@ -334,22 +340,25 @@ export function registerEnsaios(app: FastifyInstance, state: ServerState): void 
       const tests = testsOf(state, access.sigla);
       const id = body.id ?? null;
       const repetido = id === null && chave !== null ? [...tests.values()].find((t) => t.recurso === recurso && t.chaveLocal === chave) : undefined;
+      // What a post without an id stores: every field it sends, the company, kind and status filled in where it sends none.
+      const comoCriado = (testId: number): Json => ({
+        ...body,
+        id: testId,
+        idEmpresa: body.idEmpresa ?? access.idEmpresa,
+        grupo: body.grupo ?? info.grupo,
+        tipo: body.tipo ?? info.tipo,
+        status: body.status ?? 0,
+      });
       if (repetido) {
-        repetido.record = { ...body, id: repetido.id };
+        // The same post again (its answer was lost): stored as its first sending was.
+        repetido.record = comoCriado(repetido.id);
         historico(repetido, access, 'Ensaio atualizado');
         return resposta(repetido, access.sigla, state);
       }
       if (id === null) {
         // "{}", a new record carrying only its kind, or a first post of a test kept on the device.
         const novo: StoredTest = { id: ensaiosStore(state).nextId++, recurso, record: {}, historico: [], ...(chave ? { chaveLocal: chave } : {}) };
-        novo.record = {
-          ...body,
-          id: novo.id,
-          idEmpresa: body.idEmpresa ?? access.idEmpresa,
-          grupo: body.grupo ?? info.grupo,
-          tipo: body.tipo ?? info.tipo,
-          status: body.status ?? 0,
-        };
+        novo.record = comoCriado(novo.id);
         tests.set(novo.id, novo);
         historico(novo, access, 'Ensaio criado');
         return resposta(novo, access.sigla, state);

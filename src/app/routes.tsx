@@ -12,6 +12,8 @@ import { Carregando, firstPagePath, loadCategoriaPage, loadHome, loadTestPageRou
 import { pageLoader, type PageLoader } from './global/utils/page_loader';
 import { sessao } from './global/utils/session_globals';
 import { freshPath } from './global/widgets/navigation';
+import { SignOutWipeContext } from './global/widgets/base_drawer';
+import { deleteDB } from './data/db/session_tables';
 
 /** A page whose code loads on its first showing; once loaded (also ahead), it is built at once, with no placeholder. */
 function page<M>(load: PageLoader<M>, pick: (m: M) => ComponentType): ComponentType {
@@ -41,6 +43,8 @@ const TestPageRoute = page(loadTestPageRoute, (m) => m.TestPageRoute);
  */
 function DaSessao({ path, Page }: { path: string; Page: ComponentType }) {
   const { pathname } = useLocation();
+  // Read as the page is drawn, not subscribed to: a sign-out or sign-in must not redraw the pages
+  // kept on the stack (a hidden home page would be built again and fetch its caches twice).
   const fora = !sessao.aberta && matchPath(path, pathname) !== null;
   return fora ? <ParaLogin /> : <Page />;
 }
@@ -54,19 +58,21 @@ function ParaLogin() {
 
 export function AppRoutes({ firstPage }: { firstPage: FirstPage }) {
   return (
-    <IonRouterOutlet>
-      <Route path="/login" element={<LoginPage />} />
-      <Route path="/configuracao" element={<ConfiguracaoPage />} />
-      <Route path="/empresa" element={<DaSessao path="/empresa" Page={EmpresaPage} />} />
-      <Route path="/home" element={<DaSessao path="/home" Page={HomePage} />} />
-      <Route path="/logs" element={<DaSessao path="/logs" Page={LogPage} />} />
-      {/* The synchronisation page. */}
-      <Route path="/sincronizar" element={<DaSessao path="/sincronizar" Page={EnsaiosOfflinePage} />} />
-      {/* The category pages, grupo SOL | LIG | MIS | CON | GER. */}
-      <Route path="/ensaios/:grupo" element={<DaSessao path="/ensaios/:grupo" Page={CategoriaPage} />} />
-      {/* The test pages, by test-type key ("caracterizacaoSolos"); see modules/ensaios/test_pages.ts. */}
-      <Route path="/ensaio/:tipoKey" element={<DaSessao path="/ensaio/:tipoKey" Page={TestPageRoute} />} />
-      <Route path="*" element={<Navigate to={firstPagePath(firstPage)} replace />} />
-    </IonRouterOutlet>
+    <SignOutWipeContext.Provider value={deleteDB}>
+      <IonRouterOutlet>
+        <Route path="/login" element={<LoginPage />} />
+        <Route path="/configuracao" element={<ConfiguracaoPage />} />
+        <Route path="/empresa" element={<DaSessao path="/empresa" Page={EmpresaPage} />} />
+        <Route path="/home" element={<DaSessao path="/home" Page={HomePage} />} />
+        <Route path="/logs" element={<DaSessao path="/logs" Page={LogPage} />} />
+        {/* The synchronisation page. */}
+        <Route path="/sincronizar" element={<DaSessao path="/sincronizar" Page={EnsaiosOfflinePage} />} />
+        {/* The category pages, grupo SOL | LIG | MIS | CON | GER. */}
+        <Route path="/ensaios/:grupo" element={<DaSessao path="/ensaios/:grupo" Page={CategoriaPage} />} />
+        {/* The test pages, by test-type key ("caracterizacaoSolos"); see modules/ensaios/test_pages.ts. */}
+        <Route path="/ensaio/:tipoKey" element={<DaSessao path="/ensaio/:tipoKey" Page={TestPageRoute} />} />
+        <Route path="*" element={<Navigate to={firstPagePath(firstPage)} replace />} />
+      </IonRouterOutlet>
+    </SignOutWipeContext.Provider>
   );
 }

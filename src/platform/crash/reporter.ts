@@ -1,6 +1,7 @@
 // Crash reporter that always keeps its records locally (the newest MAX_RECORDS) and hands them,
 // while collection is on, to an optional sink (the error-reporting SDK in the web build).
 import type { CrashRecord, CrashReporter } from './contract';
+import { scrubSecrets } from './scrub';
 
 export const MAX_RECORDS = 200;
 
@@ -10,15 +11,7 @@ export interface CrashSink {
   setKey(key: string, value: string): Promise<void>;
 }
 
-const REMOVED = '[removido]';
-
-/** Removes credentials that error texts may carry (request headers, sign-in bodies). */
-export function scrubSecrets(text: string): string {
-  return text
-    .replace(/(authorization["']?\s*[:=]\s*["']?)(bearer\s+)?[^\s"',;}]+/gi, `$1${REMOVED}`)
-    .replace(/\bbearer\s+[\w\-.~+/]+=*/gi, `Bearer ${REMOVED}`)
-    .replace(/("(?:token|password|senha)"\s*:\s*)"(?:[^"\\]|\\.)*"/gi, `$1"${REMOVED}"`);
-}
+export { scrubSecrets };
 
 function describe(error: unknown): string {
   try {

@@ -9,7 +9,7 @@ type LockableOrientation = ScreenOrientation & { lock?: (o: string) => Promise<v
 
 export class WebScreen implements Screen {
   async setOrientation(orientation: Orientation) {
-    const o = (typeof screen === 'undefined' ? undefined : screen.orientation) as LockableOrientation | undefined;
+    const o: LockableOrientation | undefined = typeof screen === 'undefined' ? undefined : screen.orientation;
     if (!o) return;
     try {
       if (orientation === 'any') o.unlock();

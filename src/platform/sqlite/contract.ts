@@ -33,7 +33,8 @@ export interface SqlResult {
   insertIds?: number[];
 }
 
-export type SqlErrorKind = 'constraint' | 'sql' | 'busy' | 'locked-elsewhere' | 'closed' | 'stopped' | 'unknown';
+/** 'full': the device's storage has no room for the write (the message keeps the technical text). */
+export type SqlErrorKind = 'constraint' | 'sql' | 'busy' | 'locked-elsewhere' | 'closed' | 'stopped' | 'full' | 'unknown';
 
 /** The Web Lock a tab holds for as long as it may use the device's database. */
 export const TAB_LOCK = 'quarvel-banco-local';

@@ -24,11 +24,29 @@ export interface Oo1Capi {
   sqlite3_last_insert_rowid(db: never): bigint | number;
 }
 
+/** The name an error or a DOMException carries ("" for none). */
+function errorName(e: unknown): string {
+  const name = typeof e === 'object' && e !== null ? (e as { name?: unknown }).name : undefined;
+  return typeof name === 'string' ? name : '';
+}
+
 /** OPFS refuses a second access handle on a file another tab holds open. */
 export function isHeldElsewhere(e: unknown): boolean {
-  const name = typeof e === 'object' && e !== null ? String((e as { name?: unknown }).name ?? '') : '';
+  const name = errorName(e);
   const message = e instanceof Error ? e.message : String(e);
   return name === 'NoModificationAllowedError' || /NoModificationAllowedError|Access Handles? cannot be created/i.test(message);
+}
+
+/** A write the storage had no room for: SQLite's own "full", or the browser's quota. */
+export function isFull(e: unknown): boolean {
+  const name = errorName(e);
+  const message = e instanceof Error ? e.message : String(e);
+  return name === 'QuotaExceededError' || /SQLITE_FULL|database or disk is full|QuotaExceededError/i.test(message);
+}
+
+/** The storage's own I/O failure (the OPFS pool reports a refused write as one). */
+export function isIoError(e: unknown): boolean {
+  return /SQLITE_IOERR|disk I\/O error/i.test(e instanceof Error ? e.message : String(e));
 }
 
 export function classify(e: unknown): SqlError {
@@ -36,7 +54,8 @@ export function classify(e: unknown): SqlError {
   if (isHeldElsewhere(e)) return new SqlError('locked-elsewhere', LOCKED_ELSEWHERE_MESSAGE);
   const message = e instanceof Error ? e.message : String(e);
   let kind: SqlErrorKind = 'unknown';
-  if (/CONSTRAINT/i.test(message)) kind = 'constraint';
+  if (isFull(e)) kind = 'full';
+  else if (/CONSTRAINT/i.test(message)) kind = 'constraint';
   else if (/BUSY|LOCKED/i.test(message)) kind = 'busy';
   else if (/SQLITE_|syntax|no such/i.test(message)) kind = 'sql';
   return new SqlError(kind, message);

@@ -2,7 +2,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { SqlConnection, SqliteOpener, SqlStatement, SqlValue } from './contract';
 import { SqlError } from './contract';
-import { SqlEngine, type Oo1Capi, type Oo1Db } from './engine';
+import { SqlEngine, type Oo1Db } from './engine';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 let engine: Promise<Sqlite3> | null = null;
@@ -42,7 +42,7 @@ export function createNodeSqliteOpener(): SqliteOpener {
     open(fileName: string) {
       let c = open.get(fileName);
       if (!c) {
-        c = sqlite3().then((s) => new InProcessConnection(new SqlEngine(new s.oo1.DB(':memory:', 'c') as unknown as Oo1Db, s.capi as unknown as Oo1Capi)));
+        c = sqlite3().then((s) => new InProcessConnection(new SqlEngine(new s.oo1.DB(':memory:', 'c') as unknown as Oo1Db, s.capi)));
         open.set(fileName, c);
       }
       return c;

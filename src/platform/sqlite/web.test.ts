@@ -1,7 +1,7 @@
 // The browser's database client over a stand-in worker: a worker that stops (closed, crashed) says
 // nothing, so the client must notice the silence, fail what waits, and start a new worker.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SqlError, STOPPED_MESSAGE } from './contract';
+import { LOCKED_ELSEWHERE_MESSAGE, SqlError, STOPPED_MESSAGE } from './contract';
 import type { WorkerRequest, WorkerResponse } from './protocol';
 import { createWebSqliteOpener } from './web';
 import { EARLY_DATABASE_SLOT, type EarlyDatabase } from '../start_hint/contract';
@@ -10,6 +10,10 @@ import { EARLY_DATABASE_SLOT, type EarlyDatabase } from '../start_hint/contract'
 class StandInWorker extends EventTarget {
   stopped = false;
   terminated = false;
+  /** Opens refused as the files being held (OPFS) before one succeeds. */
+  heldOpens = 0;
+  /** Stops on receiving the open (after its first ping was answered). */
+  stopsOnOpen = false;
   constructor(readonly name: number) {
     super();
   }
@@ -17,6 +21,14 @@ class StandInWorker extends EventTarget {
     if (this.stopped || this.terminated) return;
     const reply = (msg: WorkerResponse) => void setTimeout(() => this.dispatchEvent(new MessageEvent('message', { data: msg })), 0);
     if (req.type === 'ping') return reply({ id: 0, ok: true, result: null });
+    if (req.type === 'open' && this.stopsOnOpen) {
+      this.stopped = true;
+      return;
+    }
+    if (req.type === 'open' && this.heldOpens > 0) {
+      this.heldOpens -= 1;
+      return reply({ id: req.id, ok: false, error: { kind: 'locked-elsewhere', message: LOCKED_ELSEWHERE_MESSAGE } });
+    }
     const result = req.type === 'run' ? { rows: [{ worker: this.name, sql: req.args.sql }], changes: 0, lastInsertRowId: 0 } : null;
     reply({ id: req.id, ok: true, result });
   }
@@ -27,20 +39,36 @@ class StandInWorker extends EventTarget {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
-/** An opener over stand-in workers (on fake timers) with "a.db" open. */
-async function opened() {
+/** An opener over stand-in workers (on fake timers); `setUp` prepares each new worker. */
+function opener(setUp: (w: StandInWorker) => void = () => {}, create = createWebSqliteOpener) {
   vi.useFakeTimers();
   const workers: StandInWorker[] = [];
-  const o = createWebSqliteOpener(() => {
+  const o = create(() => {
     const w = new StandInWorker(workers.length + 1);
+    setUp(w);
     workers.push(w);
     return w as unknown as Worker;
   });
+  return { o, workers };
+}
+
+/** An opener over stand-in workers (on fake timers) with "a.db" open. */
+async function opened() {
+  const { o, workers } = opener();
   const conn = o.open('a.db');
   await vi.advanceTimersByTimeAsync(10);
   return { o, workers, db: await conn };
+}
+
+/** What a promise settles with, as a value or the error. */
+function settled<T>(p: Promise<T>): Promise<T | unknown> {
+  return p.then(
+    (v) => v,
+    (e: unknown) => e,
+  );
 }
 
 describe('a worker that stops', () => {
@@ -132,20 +160,22 @@ describe('what the page started ahead for the database', () => {
         return w as unknown as Worker;
       }),
     );
-    return { o, made, posted };
+    // what the client asked of it, its liveness pings aside
+    const asked = () => posted.filter((r) => r.type !== 'ping').map((r) => r.type);
+    return { o, made, posted, asked };
   }
 
   it('the worker opens the file, sent nothing before this tab holds the lock; once it stops, a new one is made', async () => {
     const locks = stubLocks();
     const early = new StandInWorker(1);
-    const { o, made, posted } = await openerWith({ worker: early });
+    const { o, made, posted, asked } = await openerWith({ worker: early });
     const conn = o.open('a.db');
     await vi.advanceTimersByTimeAsync(10);
     expect(posted).toEqual([]);
     locks.grant();
     await vi.advanceTimersByTimeAsync(10);
     const db = await conn;
-    expect(posted.map((r) => r.type)).toEqual(['open']);
+    expect(asked()).toEqual(['open']);
     const first = db.run('SELECT 1');
     await vi.advanceTimersByTimeAsync(10);
     expect((await first).rows).toEqual([{ worker: 1, sql: 'SELECT 1' }]);
@@ -174,17 +204,17 @@ describe('what the page started ahead for the database', () => {
 
   it('the lock it asked for is this tab\'s: granted, the file opens without asking again', async () => {
     const locks = stubLocks();
-    const { o, posted } = await openerWith({ worker: new StandInWorker(1), lock: Promise.resolve(true) });
+    const { o, asked } = await openerWith({ worker: new StandInWorker(1), lock: Promise.resolve(true) });
     const conn = o.open('a.db');
     await vi.advanceTimersByTimeAsync(10);
     await conn;
-    expect([locks.asked, posted.map((r) => r.type)]).toEqual([[], ['open']]);
+    expect([locks.asked, asked()]).toEqual([[], ['open']]);
   });
 
   it('held by another tab, nothing is opened, the tab is told, and it waits for that one to close', async () => {
     const locks = stubLocks();
     const early = new StandInWorker(1);
-    const { o, posted } = await openerWith({ worker: early, lock: Promise.resolve(false) });
+    const { o, posted, asked } = await openerWith({ worker: early, lock: Promise.resolve(false) });
     let told = 0;
     let held = false;
     void o.holdTab(() => told++).then(() => {
@@ -202,6 +232,40 @@ describe('what the page started ahead for the database', () => {
     const db = o.open('a.db');
     await vi.advanceTimersByTimeAsync(10);
     await db;
-    expect(posted.map((r) => r.type)).toEqual(['open']);
+    expect(asked()).toEqual(['open']);
+  });
+});
+
+describe('a worker that starts', () => {
+  it('is reported within seconds when it stops after answering its first ping, not after the start allowance', async () => {
+    const { o, workers } = opener((w) => (w.stopsOnOpen = true));
+    const outcome = settled(o.open('a.db'));
+    await vi.advanceTimersByTimeAsync(6_000);
+    expect(await outcome).toMatchObject({ kind: 'stopped', message: STOPPED_MESSAGE });
+    expect(workers[0].terminated).toBe(true);
+  });
+
+  it('while this page holds the tab lock, waits for files an ended worker still holds instead of blaming another tab', async () => {
+    vi.stubGlobal('navigator', {
+      locks: { request: (_name: string, _options: unknown, grant: (lock: object) => unknown) => Promise.resolve(grant({})) },
+    });
+    // The page's lock is taken once per page: a fresh copy of the module is a fresh page.
+    vi.resetModules();
+    const { createWebSqliteOpener: create } = await import('./web');
+    const { o, workers } = opener((w) => (w.heldOpens = 5), create);
+    const conn = o.open('a.db');
+    await vi.advanceTimersByTimeAsync(2_000);
+    const db = await conn;
+    const r = db.run('SELECT 1');
+    await vi.advanceTimersByTimeAsync(10);
+    expect((await r).rows).toEqual([{ worker: 1, sql: 'SELECT 1' }]);
+    expect(workers).toHaveLength(1);
+    expect(workers[0].heldOpens).toBe(0);
+
+    // Files that are never let go end as a stopped database.
+    const { o: o2 } = opener((w) => (w.heldOpens = Infinity), create);
+    const outcome = settled(o2.open('b.db'));
+    await vi.advanceTimersByTimeAsync(12_000);
+    expect(await outcome).toMatchObject({ kind: 'stopped', message: STOPPED_MESSAGE });
   });
 });

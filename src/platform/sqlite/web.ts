@@ -16,6 +16,11 @@ export function setWorkerErrorListener(fn: WorkerErrorListener | null): void {
 }
 
 let tabLock: Promise<void> | null = null;
+/**
+ * True once this page holds the Web Lock: from then on, files that are still held can only be held
+ * by a worker of this page that was ended and has not let them go yet, never by another tab.
+ */
+let lockHeldHere = false;
 
 /**
  * Asks for the page-wide lock, held from then on until the page goes away; false when another tab
@@ -31,6 +36,7 @@ function requestTabLock(wait: boolean): Promise<boolean> {
     }
     locks
       .request(TAB_LOCK, { mode: 'exclusive', ifAvailable: !wait }, (lock) => {
+        if (lock) lockHeldHere = true;
         resolve(lock !== null);
         return lock ? new Promise<never>(() => {}) : undefined;
       })
@@ -93,8 +99,12 @@ interface Pending {
 const PROBE_MS = 1000;
 /** A worker that has answered before and says nothing for this long while asked has stopped. */
 const SILENCE_MS = 4000;
-/** The longest a new worker may take to say anything (its script and engine load first). */
+/** The longest a new worker may take to answer its first ping (its script loads first). */
 const START_MS = 20_000;
+/** How long a new worker waits for an ended one of this page to let the database files go. */
+const RELEASE_MS = 10_000;
+/** Between two tries to open the files while they are still held. */
+const RELEASE_RETRY_MS = 150;
 
 export type WorkerFactory = () => Worker;
 
@@ -144,6 +154,9 @@ export class WorkerClient {
     this.worker.addEventListener('message', (ev: MessageEvent<WorkerResponse>) => this.answer(ev.data));
     this.worker.addEventListener('error', (ev) => this.failed(ev));
     this.worker.addEventListener('messageerror', (ev) => workerErrorListener?.(ev));
+    // Answered as soon as the worker's script runs, before its engine has loaded: from then on a
+    // silence means it has stopped, not that it is still starting.
+    this.worker.postMessage({ id: 0, type: 'ping' });
   }
 
   call<K extends RequestName>(type: K, args: WorkerRequests[K]['args']): Promise<WorkerRequests[K]['result']> {
@@ -151,7 +164,7 @@ export class WorkerClient {
     const id = this.nextId++;
     if (this.pending.size === 0) this.heard = Date.now();
     return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
+      this.pending.set(id, { resolve, reject });
       this.worker.postMessage({ id, type, args });
       this.watch ??= setInterval(() => this.check(), PROBE_MS / 2);
     });
@@ -231,6 +244,28 @@ class WorkerConnection implements SqlConnection {
   }
 }
 
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Opens the file in the worker. While this page holds the Web Lock, files still held are held by a
+ * worker of this page that was just ended (a terminated worker lets them go a moment later): the
+ * open is tried again until they are free, and only a worker that never lets them go fails it, as
+ * a stopped database, never as another tab.
+ */
+async function openIn(w: WorkerClient, file: string): Promise<void> {
+  const since = Date.now();
+  for (;;) {
+    try {
+      await w.call('open', { file });
+      return;
+    } catch (e) {
+      if (!(e instanceof SqlError && e.kind === 'locked-elsewhere' && lockHeldHere)) throw e;
+      if (Date.now() - since >= RELEASE_MS) throw new SqlError('stopped', STOPPED_MESSAGE);
+    }
+    await pause(RELEASE_RETRY_MS);
+  }
+}
+
 export function createWebSqliteOpener(factory: WorkerFactory = newWorker): SqliteOpener {
   let client: WorkerClient | null = null;
   /** Per file: the current worker once it has the file open. */
@@ -250,7 +285,7 @@ export function createWebSqliteOpener(factory: WorkerFactory = newWorker): Sqlit
     if (!s) {
       s = holdTabLock().then(async () => {
         const w = theClient();
-        await w.call('open', { file: fileName });
+        await openIn(w, fileName);
         return w;
       });
       sessions.set(fileName, s);

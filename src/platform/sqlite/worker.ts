@@ -2,14 +2,14 @@
 // carried out one at a time in the order they arrive.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { SqlError } from './contract';
-import { SqlEngine, classify, type Oo1Capi, type Oo1Db } from './engine';
+import { SqlEngine, classify, isIoError, type Oo1Capi, type Oo1Db } from './engine';
 import type { WorkerRequest, WorkerResponse, WorkerRequests } from './protocol';
+import { watchSpace } from './space_watch';
 
-interface WorkerScope {
-  onmessage: ((ev: MessageEvent<WorkerRequest>) => void) | null;
-  postMessage(message: WorkerResponse): void;
+/** Every answer goes back through this, so its shape is checked against the protocol. */
+function answer(message: WorkerResponse): void {
+  self.postMessage(message);
 }
-const scope = self as unknown as WorkerScope;
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 type Pool = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
@@ -34,7 +34,7 @@ void theEngine();
 
 function thePool(): Promise<Pool> {
   pool ??= theEngine().then((sqlite3) => {
-    capi = sqlite3.capi as unknown as Oo1Capi;
+    capi = sqlite3.capi;
     return sqlite3.installOpfsSAHPoolVfs({
       name: 'opfs-sahpool',
       initialCapacity: 6,
@@ -87,6 +87,15 @@ const handlers: { [K in keyof WorkerRequests]: (args: WorkerRequests[K]['args'])
 
 let queue: Promise<void> = Promise.resolve();
 
+const space = typeof FileSystemSyncAccessHandle === 'function' ? watchSpace(FileSystemSyncAccessHandle.prototype) : null;
+
+/** The request's failure; an I/O error of a write the storage had no room for is a full device. */
+function failure(e: unknown): SqlError {
+  const err = classify(e);
+  if (space?.ranOut() && err.kind !== 'full' && isIoError(err)) return new SqlError('full', err.message);
+  return err;
+}
+
 /** Each file read to its end, so it is kept; a failure only leaves the page to fetch it itself. */
 function fetchAhead(urls: readonly string[]): void {
   for (const url of urls) {
@@ -98,10 +107,10 @@ function fetchAhead(urls: readonly string[]): void {
   }
 }
 
-scope.onmessage = (ev) => {
+self.onmessage = (ev: MessageEvent<WorkerRequest>) => {
   const req = ev.data;
   if (req.type === 'ping') {
-    scope.postMessage({ id: 0, ok: true, result: null });
+    answer({ id: 0, ok: true, result: null });
     return;
   }
   if (req.type === 'fetchAhead') {
@@ -109,13 +118,14 @@ scope.onmessage = (ev) => {
     return;
   }
   queue = queue.then(async () => {
+    space?.reset();
     try {
       const handler = handlers[req.type] as (args: unknown) => unknown;
       const result = await handler(req.args);
-      scope.postMessage({ id: req.id, ok: true, result });
+      answer({ id: req.id, ok: true, result });
     } catch (e) {
-      const err = classify(e);
-      scope.postMessage({ id: req.id, ok: false, error: { kind: err.kind, message: err.message } });
+      const err = failure(e);
+      answer({ id: req.id, ok: false, error: { kind: err.kind, message: err.message } });
     }
   });
 };

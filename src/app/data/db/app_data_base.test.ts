@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setPlatform } from '../../../platform';
 import { createMemoryPlatform } from '../../../platform/memory';
-import { AppDataBase, LocalSaveError } from './app_data_base';
+import { AppDataBase, ARMAZENAMENTO_CHEIO, LocalSaveError } from './app_data_base';
+import { Logger } from '../../global/utils/logger';
 import { CREATE_TABLE_STATEMENTS } from './schema';
 import { EnsaioBaseEntity } from './entity/ensaio_base_entity';
 import { VigaBenkelmanEntity } from './entity/viga_benkelman_entity';
@@ -148,6 +149,29 @@ describe('offline save', () => {
     const { idBanco: key } = await db.salvarEnsaioOffline(headerMap(), dao, [itemMap(5)]);
     const before = await snapshot(db, key);
     await expect(db.salvarEnsaioOffline(headerMap({ idEnsaioBanco: key, observacao: 'x' }), dao, items)).rejects.toThrow(reason);
+    expect(await snapshot(db, key)).toEqual(before);
+  });
+
+  it('on a device whose storage is full, says so in Portuguese and that nothing was changed; the technical text goes to the log only', async () => {
+    const db = await build();
+    const dao = db.vigaBenkelmanRepositoryDao;
+    const { idBanco: key } = await db.salvarEnsaioOffline(headerMap(), dao, [itemMap(1)]);
+    const before = await snapshot(db, key);
+    // No page more than the file has: the next write that needs one finds the storage full.
+    const pages = (await db.database.run('PRAGMA page_count')).rows[0].page_count;
+    await db.database.run(`PRAGMA max_page_count = ${Number(pages)}`);
+    const lines: string[] = [];
+    const stop = Logger.root.onRecord((r) => lines.push(r.message));
+    try {
+      const big = Array.from({ length: 40 }, (_, i) => itemMap(i + 1, { kilometro: 'k'.repeat(2000) }));
+      const err = await db.salvarEnsaioOffline(headerMap({ idEnsaioBanco: key, observacao: 'nova' }), dao, big).catch((e: unknown) => e);
+      expect(err).toBeInstanceOf(LocalSaveError);
+      expect((err as Error).message).toBe(`Erro ao salvar o ensaio no dispositivo (nada foi alterado): ${ARMAZENAMENTO_CHEIO}`);
+      expect((err as Error).message).not.toMatch(/SQLITE|disk|full/i);
+      expect(lines).toEqual([expect.stringMatching(/^Banco local cheio => .*(SQLITE_FULL|database or disk is full)/)]);
+    } finally {
+      stop();
+    }
     expect(await snapshot(db, key)).toEqual(before);
   });
 

@@ -2,6 +2,7 @@
 // DAO per table, and the writes that must never be left half done (one transaction each).
 import { platform, SqlError, type SqlConnection, type SqlStatement } from '../../../platform';
 import type { JsonMap } from '../../global/utils/record_kit';
+import { log } from '../../global/utils/constants';
 import { EnsaioBaseEntity } from './entity/ensaio_base_entity';
 import type { ItemRow } from './entity/item_row';
 import { EmpresaEntity } from './entity/empresa_entity';
@@ -92,10 +93,18 @@ export class AppDataBaseBuilder {
   }
 }
 
+/** What a save on a device whose storage is full says (after "nada foi alterado"). */
+export const ARMAZENAMENTO_CHEIO = 'o armazenamento do aparelho está cheio. Libere espaço (apague arquivos ou aplicativos) e tente novamente.';
+
 function reasonOf(e: unknown): string {
   if (e instanceof SqlError && e.kind === 'locked-elsewhere') return e.message;
   // The save's own text already says nothing was changed.
   if (e instanceof SqlError && e.kind === 'stopped') return 'o banco de dados do aparelho parou de responder. Tente novamente.';
+  if (e instanceof SqlError && e.kind === 'full') {
+    // The technical text is for the log, not for the technician's screen.
+    log.warning(`Banco local cheio => ${e.message}`);
+    return ARMAZENAMENTO_CHEIO;
+  }
   return e instanceof Error ? e.message : String(e);
 }
 

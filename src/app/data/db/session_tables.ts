@@ -37,3 +37,8 @@ export function clearReferenceCaches(db: AppDataBase): Promise<void> {
 export function clearSessionTables(db: AppDataBase): Promise<void> {
   return db.wipeTables(['empresa', 'rodovia', 'projeto', 'obra']);
 }
+
+/** The sign-out's wipe, on the one open database. */
+export async function deleteDB(): Promise<void> {
+  await clearSessionTables(await openDatabase());
+}

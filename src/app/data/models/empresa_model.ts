@@ -14,3 +14,6 @@ export class Empresa extends defineRecord(
   },
   { write: 'always' },
 ) {}
+
+/** The companies of the last sign-in (`Empresa` records); empty at start. */
+export const globals: { empresas: Empresa[] } = { empresas: [] };

@@ -6,6 +6,9 @@ import { LocalStore } from '../../global/utils/local_store';
 import { encodeJson } from '../../global/utils/record_kit';
 import { errorText } from '../../global/utils/constants';
 
+/** The sign-in's answers that refuse the user or the password. */
+const REFUSED: readonly number[] = [401, 403];
+
 export class EmpresaApiClient {
   constructor(private readonly http: AppHttpClient) {}
 
@@ -18,10 +21,11 @@ export class EmpresaApiClient {
   async login(userName: string, password: string): Promise<unknown> {
     try {
       const base = await Funcoes.getServerAddr();
-      return await this.http.post(`${base}/auth`, encodeJson({ userName, password }), { withoutToken: true });
+      // A refusal of the credentials is an answer, not a fault: no crash record.
+      return await this.http.post(`${base}/auth`, encodeJson({ userName, password }), { withoutToken: true, expected: REFUSED });
     } catch (e) {
       if (e instanceof HttpError && e.status !== null) {
-        if (e.status === 401 || e.status === 403) return null;
+        if (REFUSED.includes(e.status)) return null;
         throw new HttpError(loginFailedText(e.status), e.status);
       }
       throw e;

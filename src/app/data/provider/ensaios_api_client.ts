@@ -4,6 +4,7 @@
 import type { AppHttpClient } from '../../global/utils/app_http_client';
 import { Funcoes } from '../../global/utils/funcoes';
 import { LocalStore } from '../../global/utils/local_store';
+import { LIMITE_CARTAO } from '../../global/utils/texto_exibido';
 import {
   CATEGORIAS, HISTORICOS_SEGMENT, TEST_TYPES, TEST_TYPE_KEYS, type CategoriaKey, type TestRecord, type TestTypeKey,
   type TestTypeRow, type TestTypes,
@@ -49,10 +50,11 @@ class EnsaiosApiClientBase {
     }
   }
 
-  private async read(segment: string): Promise<unknown> {
+  /** `maxText`: an answer only shown in cards, its texts cut to what a card holds as it is read. */
+  private async read(segment: string, maxText?: number): Promise<unknown> {
     const sigla = await LocalStore.getSiglaEmpresa();
     const url = await this.address(segment, sigla);
-    return this.send(() => this.http.get(url));
+    return this.send(() => (maxText === undefined ? this.http.get(url) : this.http.get(url, undefined, { maxText })));
   }
 
   /**
@@ -78,11 +80,11 @@ class EnsaiosApiClientBase {
   /** A category list; the query text is the filter's ("" on a page's first load). */
   async list(categoria: CategoriaKey, query = ''): Promise<unknown> {
     const q = categoria === 'ligantes' ? '' : queryText(query);
-    return this.read(CATEGORIAS[categoria].segment + q);
+    return this.read(CATEGORIAS[categoria].segment + q, LIMITE_CARTAO);
   }
 
   findHistorico(id: number): Promise<unknown> {
-    return this.read(`${HISTORICOS_SEGMENT}/${wholeId(id)}`);
+    return this.read(`${HISTORICOS_SEGMENT}/${wholeId(id)}`, LIMITE_CARTAO);
   }
 
   getEnsaioSolosAgregados(query = ''): Promise<unknown> {

@@ -295,7 +295,7 @@ describe('failures', () => {
     const http: HttpClient = { get: async () => answer, post: async () => answer };
     const repo = new EnsaiosRepository(new EnsaiosApiClient(http));
     const call = kind === 'record' ? repo.getCompactacaoExpansaoById(1) : repo.getEnsaiosMisturas('');
-    await expect(call).rejects.toBeInstanceOf(error as new () => Error);
+    await expect(call).rejects.toBeInstanceOf(error);
   });
 
   it('the HTTP client\'s error reaches the caller as the same object, its text on the console', async () => {

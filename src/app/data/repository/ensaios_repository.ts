@@ -38,7 +38,7 @@ class EnsaiosRepositoryBase {
   /** Posts a test and gives the record the server answered, or null for an empty answer. */
   async post<K extends TestTypeKey>(tipo: K, record?: RecordOf<K>): Promise<RecordOf<K> | null> {
     const cls = recordClass(tipo);
-    const answer = await this.client.post(tipo, record as TestRecord | undefined);
+    const answer = await this.client.post(tipo, record);
     return answer === null ? null : cls.fromJson(respostaObjeto(answer));
   }
 

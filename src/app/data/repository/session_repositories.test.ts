@@ -7,7 +7,7 @@ import { EmpresaApiClient } from '../provider/empresa_api_client';
 import { UserInfoApiClient } from '../provider/user_info_api_client';
 import { EmpresaRepository } from './empresa_repository';
 import { UserInfoRepository } from './user_info_repository';
-import { startSessionServer, useServer, type SessionServer } from '../../modules/login/session_test_server';
+import { startSessionServer, useServer, type SessionServer } from '../../modules/login/session.test_support';
 
 let server: SessionServer;
 const empresas = () => new EmpresaRepository(new EmpresaApiClient(AppHttpClient.instance));

@@ -6,7 +6,6 @@ import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/mem
 import { AppHttpClient, HttpError, REDIRECT_REFUSED } from './app_http_client';
 import { LocalStore } from './local_store';
 import { Logger, type LogRecord } from './logger';
-import { PingApiService } from '../../data/provider/ping_api_service';
 
 const TOKEN = 'tok-ABC-123';
 
@@ -17,7 +16,6 @@ let p: MemoryPlatform;
 let records: LogRecord[];
 let stopLog: () => void;
 let consoleLines: string[];
-const pingAuth: (string | null)[] = [];
 /** Paths of the requests that reached the server. */
 const arrived: string[] = [];
 // Answers take milliseconds, but a loaded machine may need more than a short time-out; the time-out
@@ -37,7 +35,6 @@ beforeAll(async () => {
   }));
   app.addHook('onRequest', async (req) => {
     arrived.push(req.url.split('?')[0]);
-    if (req.url === '/ping') pingAuth.push(req.headers.authorization ?? null);
   });
   app.get('/__texto', async (_req, reply) => reply.type('text/plain').send('olá'));
   app.get('/__vazio', async (_req, reply) => reply.code(204).type('application/json').send());
@@ -45,6 +42,11 @@ beforeAll(async () => {
   app.get('/__json-invalido', async (_req, reply) => reply.type('application/json').send('{quebrado'));
   app.get('/__redirect', async (req, reply) => reply.redirect(String((req.query as { to: string }).to), 302));
   app.post('/__redirect', async (req, reply) => reply.redirect(String((req.query as { to: string }).to), 307));
+  // Error pages of a proxy or web server in front of the service.
+  app.get('/__pagina', async (req, reply) => {
+    const { status, tipo } = req.query as { status: string; tipo: string };
+    return reply.code(Number(status)).type(tipo).send(tipo.includes('html') ? '<!DOCTYPE html><html><body><h1>Bad Gateway</h1></body></html>' : '<html>Bad gateway</html>');
+  });
   app.get('/__erro-sem-mensagem', async (_req, reply) => reply.code(409).type('application/json').send({ codigo: 7 }));
   base = await app.listen({ host: '127.0.0.1', port: 0 });
 });
@@ -131,9 +133,19 @@ describe('AppHttpClient token header', () => {
     server.faults.add({ path: '/__echo', kind: 'status', status: 401, message: 'Não autorizado' });
     await failure(http.get(`${base}/__echo`));
     await failure(http.get(`http://127.0.0.1:9/__echo`));
-    const seen = JSON.stringify([records.map((r) => [r.message, String(r.error ?? '')]), consoleLines, p.crash.records()]);
+    // An error by its text and stack; any other value in full (as text it would read "[object Object]").
+    const emTexto = (e: unknown) => (e instanceof Error ? (e.stack ?? String(e)) : (JSON.stringify(e) ?? ''));
+    const seen = JSON.stringify([records.map((r) => [r.message, emTexto(r.error)]), consoleLines, p.crash.records()]);
     expect(seen).not.toContain(TOKEN);
     expect(seen).not.toMatch(/bearer/i);
+  });
+
+  it('raises a server text that echoes the header without the token, so no toast shows it', async () => {
+    await LocalStore.saveToken({ token: TOKEN });
+    server.faults.add({ path: '/__echo', kind: 'status', status: 400, message: `Cabeçalho Authorization: Bearer ${TOKEN} inválido` });
+    const e = await failure(http.get(`${base}/__echo`));
+    expect(e.message).toBe('Cabeçalho Authorization: [removido] inválido');
+    expect(JSON.stringify([records.map((r) => r.message), p.crash.records()])).not.toContain(TOKEN);
   });
 });
 
@@ -157,6 +169,18 @@ describe('AppHttpClient error mapping', () => {
     expect(e.message).toBe('Falha interna');
     expect(warnings()).toEqual(['HTX post error=> Falha interna']);
     expect(p.crash.records().at(-1)).toMatchObject({ error: 'Falha interna', keys: { Local: 'HTX post' } });
+  });
+
+  it.each<[number, string, string]>([
+    [502, 'text/html; charset=utf-8', 'Erro HTTP 502: o servidor está indisponível no momento. Tente novamente em alguns instantes.'],
+    [504, 'text/plain', 'Erro HTTP 504: o servidor está indisponível no momento. Tente novamente em alguns instantes.'],
+    [500, 'application/xhtml+xml', 'Erro HTTP 500: o servidor encontrou um erro ao atender o pedido.'],
+    [403, 'text/html', 'Erro HTTP 403: o servidor recusou o pedido.'],
+  ])('an error page (%i, %s) is shown as its status and a sentence, never as markup', async (status, tipo, texto) => {
+    const e = await failure(http.get(`${base}/__pagina?status=${status}&tipo=${encodeURIComponent(tipo)}`));
+    expect([e.message, e.status]).toEqual([texto, status]);
+    expect(warnings()).toEqual([`HTX get error=> ${texto}`]);
+    expect(JSON.stringify([records.map((r) => r.message), p.crash.records(), consoleLines])).not.toMatch(/<|Bad gateway/i);
   });
 
   it('raises "Exception: " and the description after the time-out', async () => {
@@ -199,24 +223,5 @@ describe('AppHttpClient redirects', () => {
     expect(e.status).toBeNull();
     expect(arrived).toContain('/__redirect');
     expect(arrived).not.toContain('/__echo');
-  });
-});
-
-describe('PingApiService', () => {
-  it('pings the stored address without the token', async () => {
-    const url = new URL(base);
-    await p.preferences.setString('servidor', `${url.protocol}//${url.hostname}`);
-    await p.preferences.setInt('porta', Number(url.port));
-    await LocalStore.saveToken({ token: TOKEN });
-    pingAuth.length = 0;
-    expect(await new PingApiService(http).getServerTime()).toMatchObject({ time: expect.any(String) });
-    expect(pingAuth).toEqual([null]);
-    // The same client with the same token sends it elsewhere: the absence above is the ping's doing.
-    expect(await http.get(`${base}/__echo`)).toMatchObject({ authorization: `Bearer ${TOKEN}` });
-  });
-
-  it('fails when no server is stored', async () => {
-    const e = await failure(new PingApiService(http).getServerTime());
-    expect(e.message).toBe('Exception: Endereço não encontrado');
   });
 });

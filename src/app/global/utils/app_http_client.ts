@@ -1,7 +1,8 @@
 // The one HTTP client. Every request carries the session token when one is stored (unless the
 // caller asks for none); no redirect is followed; only 200-299 is success; every failure becomes an HttpError whose text pages show as it is, after a warning in
-// the log and a crash record. Neither the token nor any request header is ever logged or shown.
+// the log and a crash record (an error page of markup becomes its status and a sentence of our own). Neither the token nor any request header is ever logged or shown.
 import { platform } from '../../../platform';
+import { scrubSecrets } from '../../../platform/crash/scrub';
 import { log } from './constants';
 import { LocalStore } from './local_store';
 
@@ -24,8 +25,10 @@ class RequestFailure extends Error {
   constructor(
     description: string,
     readonly status: number | null = null,
-    /** The decoded error body: a JSON value, a text, or undefined for none. */
+    /** The decoded error body: a JSON value, a text, or undefined for none (or a page of markup). */
     readonly body: unknown = undefined,
+    /** The error answer was a page of markup (a proxy's "Bad gateway"), never shown as it came. */
+    readonly pagina = false,
   ) {
     super(description);
     this.name = 'RequestFailure';
@@ -40,6 +43,13 @@ export interface AppHttpClientOptions {
 export interface RequestOptions {
   /** Sends no Authorization header even when a token is stored. */
   withoutToken?: boolean;
+  /**
+   * Error statuses the caller expects as an answer (a sign-in's 401 for a wrong password): logged
+   * and raised as any other, but no crash record, which is kept for faults.
+   */
+  expected?: readonly number[];
+  /** A JSON answer whose texts are only shown (a list of cards): longer texts are cut as it is read. */
+  maxText?: number;
 }
 
 type Verb = 'get' | 'post';
@@ -83,7 +93,7 @@ export class AppHttpClient {
   }
 
   get(url: string, headers?: Readonly<Record<string, string>>, options: RequestOptions = {}): Promise<unknown> {
-    return this.send('get', url, async () => {
+    return this.send('get', url, options, async () => {
       const token = options.withoutToken ? null : await LocalStore.getToken();
       const h = new Headers();
       if (token) h.set('Authorization', `Bearer ${token}`);
@@ -94,7 +104,7 @@ export class AppHttpClient {
   }
 
   post(url: string, body: string, options: RequestOptions = {}): Promise<unknown> {
-    return this.send('post', url, async () => {
+    return this.send('post', url, options, async () => {
       const token = options.withoutToken ? null : await LocalStore.getToken();
       const h = new Headers({ 'Content-Type': 'application/json' });
       if (token) h.set('Authorization', `Bearer ${token}`);
@@ -102,15 +112,15 @@ export class AppHttpClient {
     });
   }
 
-  private async send(verb: Verb, url: string, init: () => Promise<RequestInit>): Promise<unknown> {
+  private async send(verb: Verb, url: string, options: RequestOptions, init: () => Promise<RequestInit>): Promise<unknown> {
     try {
-      return await this.request(url, await init());
+      return await this.request(url, await init(), options);
     } catch (e) {
-      throw await this.mapFailure(verb, e);
+      throw await this.mapFailure(verb, e, options);
     }
   }
 
-  private async request(url: string, init: RequestInit): Promise<unknown> {
+  private async request(url: string, init: RequestInit, options: RequestOptions): Promise<unknown> {
     const target = checkedUrl(url);
     // The whole request, body included, within the time-out.
     const signal = AbortSignal.timeout(this.timeoutMs);
@@ -120,17 +130,19 @@ export class AppHttpClient {
       // and the browser does not let the page see where it points before following it.
       const res = await fetch(target, { ...init, signal, credentials: 'omit', cache: 'no-store', redirect: 'manual' });
       if (res.type === 'opaqueredirect' || (res.status >= 300 && res.status <= 399)) throw new RequestFailure(REDIRECT_REFUSED);
-      const text = await res.text();
       const json = isJsonType(res.headers.get('content-type'));
       if (res.status >= 200 && res.status <= 299) {
-        if (!json) return text;
-        if (text.trim() === '') return null;
+        if (!json) return await res.text();
+        // The bytes as they came: a long answer is read off the page's thread.
+        const bytes = new Uint8Array(await res.arrayBuffer());
         try {
-          return JSON.parse(text) as unknown;
+          return await platform().json.read(bytes, { maxText: options.maxText });
         } catch {
           throw new RequestFailure('Resposta inválida do servidor', res.status);
         }
       }
+      const text = await res.text();
+      if (!json && ehMarcacao(text, res.headers.get('content-type'))) throw new RequestFailure(`Erro HTTP ${res.status}`, res.status, undefined, true);
       throw new RequestFailure(`Erro HTTP ${res.status}`, res.status, errorBody(text, json));
     } catch (e) {
       if (e instanceof RequestFailure) throw e;
@@ -139,41 +151,70 @@ export class AppHttpClient {
     }
   }
 
-  private async mapFailure(verb: Verb, e: unknown): Promise<HttpError> {
+  private async mapFailure(verb: Verb, e: unknown, options: RequestOptions): Promise<HttpError> {
     const failure = e instanceof RequestFailure ? e : new RequestFailure(e instanceof Error ? e.message : String(e));
     const crash = platform().crash;
+    const fault = failure.status === null || !(options.expected ?? []).includes(failure.status);
     const record = async (error: unknown) => {
+      if (!fault) return;
       try {
         await crash.recordError(error, null, { fatal: false });
       } catch {
         /* a failing reporter must not hide the request's own error */
       }
     };
-    try {
-      await crash.setCustomKey('Local', `HTX ${verb}`);
-    } catch {
-      /* as above */
+    if (fault) {
+      try {
+        await crash.setCustomKey('Local', `HTX ${verb}`);
+      } catch {
+        /* as above */
+      }
     }
     await record(failure);
     console.error(`error=> ${failure.message}`);
 
+    if (failure.pagina && failure.status !== null) {
+      const texto = textoDaPagina(failure.status);
+      log.warning(`HTX ${verb} error=> ${texto}`);
+      return new HttpError(texto, failure.status);
+    }
+    // A server's text is shown, logged and recorded without any credential it may echo (D16).
     const body = failure.body;
     if (typeof body === 'object' && body !== null && !Array.isArray(body)) {
       const message = (body as Record<string, unknown>).message;
       if (typeof message === 'string' && message !== '') {
-        log.warning(`HTX ${verb} error=> ${message}`);
-        await record(message);
-        return new HttpError(message, failure.status);
+        const text = scrubSecrets(message);
+        log.warning(`HTX ${verb} error=> ${text}`);
+        await record(text);
+        return new HttpError(text, failure.status);
       }
     } else if (typeof body === 'string' && body !== '') {
-      log.warning(`HTX ${verb} error=> ${body}`);
-      await record(body);
-      return new HttpError(body, failure.status);
+      const text = scrubSecrets(body);
+      log.warning(`HTX ${verb} error=> ${text}`);
+      await record(text);
+      return new HttpError(text, failure.status);
     }
     log.warning(`${verb === 'get' ? 'HTX get' : 'HTX POST'} error=> ${failure.message}`);
     await record(failure);
     return new HttpError(`Exception: ${failure.message}`, failure.status);
   }
+}
+
+/** An HTML or XML page, or text holding tags: what a proxy or a web server answers on its own. */
+function ehMarcacao(text: string, contentType: string | null): boolean {
+  const mime = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  return mime.includes('html') || mime.includes('xml') || /<\/?[a-z][^>]*>|<!/i.test(text);
+}
+
+/** What an error page of this status says, in a sentence of our own. */
+export function textoDaPagina(status: number): string {
+  const frase =
+    status === 502 || status === 503 || status === 504
+      ? 'o servidor está indisponível no momento. Tente novamente em alguns instantes.'
+      : status >= 500
+        ? 'o servidor encontrou um erro ao atender o pedido.'
+        : 'o servidor recusou o pedido.';
+  return `Erro HTTP ${status}: ${frase}`;
 }
 
 /** The body of an error answer: the decoded JSON when it declares JSON, else its text. */

@@ -3,7 +3,6 @@ import { platform } from '../../../platform';
 import { Logger } from './logger';
 import { isoDateText } from './date_text';
 import menuIconUrl from '../../../assets/menu.svg';
-import type { Empresa } from '../../data/models/empresa_model';
 
 // ---- Logger and error reporting ---------------------------------------------------------------
 
@@ -158,8 +157,3 @@ export interface PageNavigator {
 export function ensaioNav(context: PageNavigator, page: string): void {
   context.push(page);
 }
-
-// ---- Session global -------------------------------------------------------------------------------
-
-/** The companies of the last sign-in (`Empresa` records); empty at start. */
-export const globals: { empresas: Empresa[] } = { empresas: [] };

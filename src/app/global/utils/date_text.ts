@@ -33,15 +33,18 @@ export function parseLocalDateTimeMicros(text: string): number | null {
   const m = typeof text === 'string' ? LOCAL_DATE_TIME.exec(text.trim()) : null;
   if (!m) return null;
   const [year, month, day, hour, minute, second] = m.slice(1, 7).map((p) => (p === undefined ? 0 : Number(p)));
-  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) return null;
-  const d = new Date(year, month - 1, day, hour, minute, second, 0);
-  // Rejects dates that do not exist, such as 31 February.
-  if (d.getFullYear() !== year || d.getMonth() !== month - 1 || d.getDate() !== day) return null;
+  if (!dataExiste(year, month, day) || hour > 23 || minute > 59 || second > 59) return null;
+  const d = new Date(2000, 0, 1, hour, minute, second, 0);
+  d.setFullYear(year, month - 1, day);
   const micros = m[7] === undefined ? 0 : Number(m[7].padEnd(6, '0'));
   return d.getTime() * 1000 + micros;
 }
 
-function existe(year: number, month: number, day: number): boolean {
+/**
+ * Whether the day exists in the calendar (31 February and 29 February 2025 do not), for any year
+ * from 0 (a year below 100 is that year, not 19yy).
+ */
+export function dataExiste(year: number, month: number, day: number): boolean {
   if (month < 1 || month > 12 || day < 1 || day > 31) return false;
   const d = new Date(2000, month - 1, day);
   d.setFullYear(year);
@@ -59,7 +62,7 @@ export function typedDateIso(text: string): string | null {
   if (!m) return null;
   const year = m[3].length === 2 ? 2000 + Number(m[3]) : Number(m[3]);
   const [month, day] = [Number(m[2]), Number(m[1])];
-  return existe(year, month, day) ? `${pad(year, 4)}-${pad(month)}-${pad(day)}` : null;
+  return dataExiste(year, month, day) ? `${pad(year, 4)}-${pad(month)}-${pad(day)}` : null;
 }
 
 // "08:20" and "8:20", or the digits alone ("0820", "820"), as a numeric keypad without ":" types them.

@@ -44,7 +44,7 @@ async function readText(key: string): Promise<string | null> {
 async function readInt(key: string): Promise<number | null> {
   try {
     const v = await platform().preferences.getInt(key);
-    return Number.isSafeInteger(v) ? (v as number) : null;
+    return Number.isSafeInteger(v) ? v : null;
   } catch {
     return null;
   }

@@ -1,10 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { buildServer, type StandInServer } from '../../../../server/app';
 import { setPlatform } from '../../../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memory';
 import { initLogging } from './log_writer';
-import { Logger } from './logger';
+import { Level, Logger } from './logger';
 import * as constants from './constants';
 import { reportGuardError } from './error_hooks';
+import { AppHttpClient } from './app_http_client';
+import { LogPageState } from '../widgets/log_page_state';
 
 const PATH = '/temp/logfile.txt';
 const STAMP = String.raw`\d{2}/\d{2}/\d{4} \d{2}:\d{2}:\d{2}`;
@@ -70,7 +73,7 @@ describe('log file', () => {
     expect(severe).toHaveLength(3);
     expect(severe[0]).toMatch(new RegExp(`^SEVERE: ${STAMP}: rootGuard: Caught error in my root zone\\.$`));
     expect(severe[1]).toMatch(new RegExp(`^SEVERE: ${STAMP}: quebrou$`));
-    expect(text).toContain(`: ${err.stack}\n`);
+    expect(text).toContain(`: ${err.stack!}\n`);
     expect(err.stack!.split('\n').length).toBeGreaterThan(1);
     expect(p.crash.records()).toMatchObject([{ fatal: false, stack: err.stack }]);
   });
@@ -93,5 +96,46 @@ describe('log file', () => {
     await second.flushed();
     const lines = (await p.files.readText(PATH))!.trimEnd().split('\n');
     expect(lines.map((l) => l.slice(l.lastIndexOf(': ') + 2))).toEqual(['antes', 'depois']);
+  });
+});
+
+describe('credentials in the log', () => {
+  const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJkZW1vIn0.c2VncmVkbw';
+  let server: StandInServer;
+  let base: string;
+
+  beforeAll(async () => {
+    server = await buildServer();
+    base = await server.app.listen({ host: '127.0.0.1', port: 0 });
+  });
+  afterAll(async () => {
+    await server.app.close();
+  });
+  afterEach(() => server.faults.clear());
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a 401 whose JSON message echoes the header', async () => {
+      server.faults.add({ path: '/usuarios/info', kind: 'status', status: 401, message: `Authorization Bearer ${TOKEN} recusado` });
+      await new AppHttpClient().get(`${base}/usuarios/info`).catch(() => undefined);
+    }],
+    ['a 500 whose text body echoes the header', async () => {
+      server.faults.add({ path: '/empresas', kind: 'text', status: 500, message: `headers: {"Authorization":"Bearer ${TOKEN}"}` });
+      await new AppHttpClient().get(`${base}/empresas`).catch(() => undefined);
+    }],
+    ['a page that reports a failure carrying it', () => constants.recordErrorLoggerCrashlytics('Load Data=> ', new Error(`token bearer ${TOKEN}`))],
+    ['an error caught by the guard, its stack included', () => reportGuardError(new Error(`{"token":"${TOKEN}"}`))],
+    ['a line the synchronisation kept back until its end', async () => constants.log.logAt(new Date(), Level.WARNING, `Erro de sincronismo => Authorization: ${TOKEN}`)],
+  ])('%s reaches neither the log file nor the log page', async (_case, planted) => {
+    const writer = start();
+    await planted();
+    await writer.flushed();
+    const file = (await p.files.readText(PATH))!;
+    const page = new LogPageState();
+    await page.load();
+    expect(file).not.toBe('');
+    expect(file).toContain('[removido]');
+    expect(file).not.toContain(TOKEN);
+    expect(page.snapshot.logText).not.toContain(TOKEN);
+    expect(JSON.stringify(p.crash.records())).not.toContain(TOKEN);
   });
 });

@@ -1,5 +1,8 @@
 // Hierarchical logger: named loggers below one root; every record a logger accepts is handed to
 // its own listeners and to those of each ancestor, so one subscription on the root sees them all.
+// A record's text is scrubbed of credentials as it is made, as crash records are (D16): no
+// listener (the log file, the log page reading it) ever gets a token a server's message echoed.
+import { scrubSecrets } from '../../../platform/crash/scrub';
 
 export interface Level {
   readonly name: string;
@@ -71,13 +74,13 @@ export class Logger {
 
   log(level: Level, message: string, error?: unknown, stackTrace?: string): void {
     if (!this.isLoggable(level)) return;
-    this.dispatch({ level, message, time: new Date(), loggerName: this.name, error, stackTrace });
+    this.dispatch({ level, message: scrubSecrets(message), time: new Date(), loggerName: this.name, error, stackTrace: scrubbed(stackTrace) });
   }
 
   /** A record made earlier and kept back until now, with the time it was made. */
   logAt(time: Date, level: Level, message: string): void {
     if (!this.isLoggable(level)) return;
-    this.dispatch({ level, message, time, loggerName: this.name });
+    this.dispatch({ level, message: scrubSecrets(message), time, loggerName: this.name });
   }
 
   private dispatch(record: LogRecord): void {
@@ -95,7 +98,8 @@ export class Logger {
 
   /** This logger, then each ancestor up to the root. */
   private *lineage(): Generator<Logger> {
-    for (let at: Logger | null = this as Logger; at; at = at.parent) yield at;
+    yield this;
+    for (let at = this.parent; at; at = at.parent) yield at;
   }
 
   info(message: string, error?: unknown, stackTrace?: string): void {
@@ -109,4 +113,8 @@ export class Logger {
   severe(message: string, error?: unknown, stackTrace?: string): void {
     this.log(Level.SEVERE, message, error, stackTrace);
   }
+}
+
+function scrubbed(text: string | undefined): string | undefined {
+  return text === undefined ? undefined : scrubSecrets(text);
 }

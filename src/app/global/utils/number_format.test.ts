@@ -1,8 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MSG_PONTO_MILHAR, arredonda, truncaDecimal, editText, formatNumber, parseDecimal, parseWhole } from './number_format';
-import { parseInput } from '../widgets/k_grid/grid_format';
-import type { ColumnSpec } from '../widgets/k_grid/grid_types';
-import { numeroDigitado, recusaDoTexto, valorDoTexto, type Vinculo } from '../widgets/test_page/state/header_spec';
+import { MSG_PONTO_MILHAR, arredonda, truncaDecimal, editText, formatNumber, parseDecimal, parseWhole, recusaDoNumero, type LugarDoNumero } from './number_format';
 
 describe('formatNumber', () => {
   it.each<[number | null | undefined, string, string]>([
@@ -76,40 +73,6 @@ describe('parseDecimal', () => {
   });
 });
 
-describe('a typed number whose dots may group thousands', () => {
-  const celula: ColumnSpec = { key: 'carga', title: 'Carga (Kgf)', kind: 'number' };
-  const celulaTexto: ColumnSpec = { key: 'amostra', title: 'Amostra 1', kind: 'text' };
-  const campo: Vinculo = { nome: 'peso', chave: 'peso', kind: 'real', label: 'Solo Úmido (g)' };
-  const recusado = 'recusado' as const;
-  // Every place a typed number is read: the parser, a grid number cell, a grid text cell that takes
-  // a number, a header number field as it is typed and as it is saved.
-  it.each<[string, number | typeof recusado]>([
-    ['1.500', recusado], ['22.450', recusado], ['2.350', recusado], ['12.345.678', recusado], ['-1.500', recusado],
-    ['+22.450', recusado], ['1.234', recusado], ['1234.567', recusado], [' 1.500 ', recusado],
-    ['1.5', 1.5], ['0.125', 0.125], ['1234.5', 1234.5], ['1.234,5', 1234.5], ['1.500,0', 1500], ['12.345.678,9', 12345678.9],
-    ['1500', 1500], ['0.500', 0.5], ['1.50', 1.5], ['1.5000', 1.5], ['.500', 0.5], ['1,500', 1.5],
-  ])('%j: %s', (text, expected) => {
-    if (expected === recusado) {
-      expect([parseDecimal(text), numeroDigitado(text)]).toEqual([null, undefined]);
-      expect(parseInput(celula, text, { rowIndex: 0 })).toEqual({ ok: false, erro: MSG_PONTO_MILHAR });
-      expect(parseInput(celulaTexto, text, { rowIndex: 0, decimal: true })).toEqual({ ok: false, erro: MSG_PONTO_MILHAR });
-      expect(recusaDoTexto(text, campo)).toBe(MSG_PONTO_MILHAR);
-      expect(() => valorDoTexto(text, campo)).toThrow(`"Solo Úmido (g)": ${MSG_PONTO_MILHAR}`);
-    } else {
-      expect([parseDecimal(text), numeroDigitado(text)]).toEqual([expected, expected]);
-      expect(parseInput(celula, text, { rowIndex: 0 })).toEqual({ ok: true, value: expected });
-      expect(parseInput(celulaTexto, text, { rowIndex: 0, decimal: true })).toEqual({ ok: true, value: text });
-      expect(recusaDoTexto(text, campo)).toBeNull();
-      expect(valorDoTexto(text, campo)).toBe(expected);
-    }
-  });
-
-  it('is refused by a whole-number field too, where "1.000" once read as 1000', () => {
-    expect(recusaDoTexto('1.000', { ...campo, kind: 'int' })).toBe(MSG_PONTO_MILHAR);
-    expect(parseWhole('1.000')).toBeNull();
-  });
-});
-
 describe('editText', () => {
   it.each<[number | null, string]>([
     [1234.5, '1234,5'],
@@ -180,4 +143,23 @@ describe('truncaDecimal', () => {
     expect(truncaDecimal(1e20, 2)).toBe(1e20);
     expect(Object.is(truncaDecimal(-0.004, 2), 0)).toBe(true);
   });
+});
+
+describe('recusaDoNumero: one refusal for grid cells and form fields', () => {
+  const campo: LugarDoNumero = { nome: '"Idade (dias)"', inteiro: true };
+  const celula: LugarDoNumero = { nome: '"Carga" da linha 2', recusa: (n) => (n < 0 ? 'negativa' : null) };
+  it.each<[string, LugarDoNumero, string, string | null]>([
+    ['a field', campo, '', null],
+    ['a field', campo, '7', null],
+    ['a field', campo, '7,5', '"Idade (dias)" deve ser um número inteiro: 7,5'],
+    ['a field', campo, '1.000', MSG_PONTO_MILHAR],
+    ['a field', campo, 'sete', '"Idade (dias)" não é um número válido: sete'],
+    ['a cell', celula, '1.234,5', null],
+    ['a cell', celula, '-3', 'negativa'],
+    ['a cell', celula, '1.500', MSG_PONTO_MILHAR],
+    ['a cell', celula, 'abc', '"Carga" da linha 2 não é um número válido: abc'],
+  ])('%s refuses %j as %j', (_onde, lugar, texto, erro) => {
+    expect(recusaDoNumero(texto, lugar)).toBe(erro);
+  });
+
 });

@@ -98,6 +98,29 @@ export function pontoDeMilhar(text: string): boolean {
   return typeof text === 'string' && DOTTED_THOUSANDS.test(text.trim());
 }
 
+/** Where a typed number is read, for its refusal: how the message names the place, and its own rules. */
+export interface LugarDoNumero {
+  /** The place as the message names it ('"Solo Úmido (g)"', '"Carga" da linha 2', 'Linha 2:'). */
+  nome: string;
+  /** Only whole numbers ("… deve ser um número inteiro: 7,5"). */
+  inteiro?: boolean;
+  /** What the place refuses besides, once the text reads as a number. */
+  recusa?: (n: number) => string | null;
+}
+
+/**
+ * Why typed text is refused as a number where it is typed (a grid cell or a form field alike), or
+ * null when it reads as one; blank text is an empty value, not a refusal.
+ */
+export function recusaDoNumero(texto: string, lugar: LugarDoNumero): string | null {
+  if (texto.trim() === '') return null;
+  if (pontoDeMilhar(texto)) return MSG_PONTO_MILHAR;
+  const n = parseDecimal(texto);
+  if (n === null) return `${lugar.nome} não é um número válido: ${texto}`;
+  if (lugar.inteiro && !Number.isSafeInteger(n)) return `${lugar.nome} deve ser um número inteiro: ${texto}`;
+  return lugar.recusa?.(n) ?? null;
+}
+
 /**
  * Reads a typed number: with a comma, the comma is the decimal separator and dots group
  * thousands ("1.234,5"); without one, a dot is the decimal point ("1.7", "0.125"). A text whose

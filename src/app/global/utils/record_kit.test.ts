@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   JsonWriter, RecordTypeError, encodeJson, readBool, readInt, readList, readNested, readReal, readText, realToText,
+  valueText,
 } from './record_kit';
 
 describe('field readers', () => {
@@ -52,5 +53,16 @@ describe('writer', () => {
   it('writes a whole real as text with one decimal', () => {
     expect(realToText(2)).toBe('2.0');
     expect(realToText(2.25)).toBe('2.25');
+  });
+
+  it.each<[unknown, string]>([
+    ['Areia', 'Areia'],
+    [2.5, '2.5'],
+    [true, 'true'],
+    [null, 'null'],
+    [{ id: 3, descricao: 'Argila' }, '{"id":3,"descricao":"Argila"}'],
+    [[1, 'a'], '[1,"a"]'],
+  ])('gives the text of the stored value %j', (v, texto) => {
+    expect(valueText(v)).toBe(texto);
   });
 });

@@ -165,6 +165,14 @@ export function encodeJson(value: unknown): string {
   return JSON.stringify(value);
 }
 
+/**
+ * A stored value as text, for a field or a message: a scalar as `String` writes it, a list or an
+ * object as its JSON, so a value of an unexpected kind still reads as what it holds ("[object Object]" never).
+ */
+export function valueText(v: unknown): string {
+  return typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v);
+}
+
 /** A real written as plain text keeps one decimal when whole ("2.0"). */
 export function realToText(n: number): string {
   return Number.isInteger(n) ? n.toFixed(1) : String(n);

@@ -15,6 +15,12 @@ const GREY = '#616161';
 
 const DrawerContext = createContext<string | null>(null);
 
+/**
+ * The sign-out's wipe of the local tables, given by the app's routes: this shared part reaches no
+ * stored data of its own. Without one, "Sair da conta" fails and opens nothing.
+ */
+export const SignOutWipeContext = createContext<() => Promise<void>>(() => Promise.reject(new Error('Nenhuma limpeza de sessão configurada')));
+
 /** Opens the side menu of the page it is used in (nothing on a page without one). */
 export function useDrawer(): () => void {
   const menuId = useContext(DrawerContext);
@@ -52,15 +58,16 @@ export function BaseDrawer({ selectedIndex, menuId, contentId }: { selectedIndex
   // A new state at every opening, so the header is read again each time.
   const [state, setState] = useState<BaseDrawerState | null>(null);
   const nav = useFrameNavigation();
+  const deleteDB = useContext(SignOutWipeContext);
 
   const onWillOpen = () => {
-    const s = new BaseDrawerState(selectedIndex);
+    const s = new BaseDrawerState(selectedIndex, deleteDB);
     setState(s);
     void s.loadData();
   };
 
   const onTap = async (entry: DrawerEntry) => {
-    const s = state ?? new BaseDrawerState(selectedIndex);
+    const s = state ?? new BaseDrawerState(selectedIndex, deleteDB);
     // A failing sign-out rejects here and reaches the error guard; nothing is opened.
     const path = await s.tap(entry);
     await menuController.close(menuId);

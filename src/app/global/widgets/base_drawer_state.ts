@@ -2,7 +2,6 @@
 import { platform } from '../../../platform';
 import * as constants from '../utils/constants';
 import { LocalStore } from '../utils/local_store';
-import { clearSessionTables, openDatabase } from '../../data/db/session_tables';
 import { PageStore } from '../utils/observable';
 import { sessao } from '../utils/session_globals';
 
@@ -30,7 +29,11 @@ export interface DrawerSnapshot {
 }
 
 export class BaseDrawerState extends PageStore<DrawerSnapshot> {
-  constructor(readonly selectedIndex: number) {
+  /** `deleteDB` empties the session's local tables at the sign-out (the app's wiring gives it). */
+  constructor(
+    readonly selectedIndex: number,
+    private readonly deleteDB: () => Promise<void>,
+  ) {
     super({ nome: sessao.nomeUsuarioLogado, email: sessao.emailUsuarioLogado });
   }
 
@@ -48,7 +51,7 @@ export class BaseDrawerState extends PageStore<DrawerSnapshot> {
   async tap(entry: DrawerEntry): Promise<string> {
     constants.log.info(`Navegando para /${entry.title}`);
     if (entry.entryIndex === 4) {
-      await deleteDB();
+      await this.deleteDB();
       await LocalStore.saveToken({ token: '' });
       // the next start opens the login page: nothing of the home page is started ahead for it
       platform().startHint.clear();
@@ -58,8 +61,4 @@ export class BaseDrawerState extends PageStore<DrawerSnapshot> {
     }
     return entry.path;
   }
-}
-
-export async function deleteDB(): Promise<void> {
-  await clearSessionTables(await openDatabase());
 }

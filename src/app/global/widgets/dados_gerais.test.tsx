@@ -88,14 +88,14 @@ describe('KTextField', () => {
     act(() => {
       c.text = 'xyz';
     });
-    expect((screen.getByTestId('f') as HTMLInputElement).value).toBe('xyz');
+    expect(screen.getByTestId<HTMLInputElement>('f').value).toBe('xyz');
   });
 
   it('with enabled false is disabled and never reports a change', () => {
     const c = new TextController('fixo');
     const seen: string[] = [];
     render(<KTextField label="Unidade*" controller={c} enabled={false} onChanged={(t) => seen.push(t)} testId="f" />);
-    const el = screen.getByTestId('f') as HTMLInputElement;
+    const el = screen.getByTestId<HTMLInputElement>('f');
     expect(el.disabled).toBe(true);
     fireEvent.change(el, { target: { value: 'outro' } });
     expect([c.text, seen]).toEqual(['fixo', []]);

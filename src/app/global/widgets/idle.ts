@@ -2,17 +2,9 @@
 // database): one task at a time, each when the main thread is idle, so it never holds up a tap.
 // A failure is dropped here: the real use of the same thing reports its own.
 import { useEffect } from 'react';
+import { onIdle } from '../utils/idle';
 
 type Task = () => unknown;
-
-function idle(run: () => void): () => void {
-  if (typeof window.requestIdleCallback === 'function') {
-    const id = window.requestIdleCallback(run, { timeout: 3000 });
-    return () => window.cancelIdleCallback(id);
-  }
-  const id = window.setTimeout(run, 200);
-  return () => window.clearTimeout(id);
-}
 
 /** Runs the tasks in order while idle; the returned function stops the ones not started. */
 export function whenIdle(tasks: readonly Task[]): () => void {
@@ -20,13 +12,13 @@ export function whenIdle(tasks: readonly Task[]): () => void {
   let cancel: () => void = () => undefined;
   const next = (i: number) => {
     if (stopped || i >= tasks.length) return;
-    cancel = idle(() => {
+    cancel = onIdle(() => {
       if (stopped) return;
       void Promise.resolve()
         .then(tasks[i])
         .catch(() => undefined)
         .then(() => next(i + 1));
-    });
+    }, 3000);
   };
   next(0);
   return () => {

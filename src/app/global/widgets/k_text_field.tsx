@@ -1,6 +1,7 @@
 // The labelled, outlined text field of the test forms and filter dialogs.
 import { useId, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import type { TextController } from './shared_function';
+import { LIMITE_CAMPO, textoExibido } from '../utils/texto_exibido';
 
 export type KeyboardType = 'text' | 'multiline' | 'number' | 'decimal' | 'email' | 'tel';
 
@@ -52,10 +53,14 @@ export function KTextField(props: KTextFieldProps) {
   const [own, setOwn] = useState(props.value ?? '');
   const text = controller ? controlled : (props.value ?? own);
   const erro = props.erro !== undefined ? props.erro : (controller?.valida?.(text) ?? null);
+  // A text longer than a field holds is shown cut (laying out megabytes would freeze the page);
+  // the field opened for typing holds it whole, so an edit never loses the rest.
+  const [aberto, setAberto] = useState(false);
+  const mostrado = aberto ? text : textoExibido(text, LIMITE_CAMPO);
 
   const onChange = (value: string) => {
-    if (!enabled) return;
-    if (controller) controller.text = value;
+    if (!enabled || mostrado !== text) return;
+    if (controller) controller.setText(value);
     else setOwn(value);
     props.onChanged?.(value);
   };
@@ -92,7 +97,9 @@ export function KTextField(props: KTextFieldProps) {
 
   const common = {
     id,
-    value: text,
+    value: mostrado,
+    onFocus: () => setAberto(true),
+    onBlur: () => setAberto(false),
     disabled: !enabled,
     readOnly: !enabled,
     inputMode: inputMode[keyboard],

@@ -50,9 +50,10 @@ export function ListaVirtual<T>(props: ListaVirtualProps<T>) {
   const margem = props.margem ?? 600;
   const caixa = useRef<HTMLDivElement>(null);
   const area = useRef<HTMLDivElement>(null);
-  const alturas = useRef(new Map<string, number>());
+  // Measured heights by key, and where the items start below `antes`: read while rendering, so state.
+  const [alturas, setAlturas] = useState<ReadonlyMap<string, number>>(() => new Map());
+  const [inicioArea, setInicioArea] = useState(0);
   const [vista, setVista] = useState({ topo: 0, altura: 0 });
-  const [, setMedidas] = useState(0);
 
   const primeiro = useRef(props.primeiro);
   useLayoutEffect(() => {
@@ -65,8 +66,7 @@ export function ListaVirtual<T>(props: ListaVirtualProps<T>) {
     return () => ro.disconnect();
   }, [estimativa]);
 
-  const inicioArea = area.current?.offsetTop ?? 0;
-  const altura = (i: number) => alturas.current.get(chave(itens[i], i)) ?? estimativa;
+  const altura = (i: number) => alturas.get(chave(itens[i], i)) ?? estimativa;
   // Until the box has a height, render a screenful by the estimate.
   const visivel = vista.altura > 0 ? vista.altura : 1000;
   const j = janela(itens.length, altura, Math.max(0, vista.topo - inicioArea - margem), vista.topo - inicioArea + visivel + margem);
@@ -75,17 +75,20 @@ export function ListaVirtual<T>(props: ListaVirtualProps<T>) {
   useLayoutEffect(() => {
     const el = area.current;
     if (!el) return;
-    let mudou = false;
+    setInicioArea(el.offsetTop);
+    const medidas: [string, number][] = [];
     for (const filho of el.children) {
       const k = (filho as HTMLElement).dataset.chave;
       const h = (filho as HTMLElement).offsetHeight;
-      if (k === undefined || h === 0) continue;
-      if (alturas.current.get(k) !== h) {
-        alturas.current.set(k, h);
-        mudou = true;
-      }
+      if (k !== undefined && h !== 0) medidas.push([k, h]);
     }
-    if (mudou) setMedidas((m) => m + 1);
+    setAlturas((antes) => {
+      const novas = medidas.filter(([k, h]) => antes.get(k) !== h);
+      if (novas.length === 0) return antes;
+      const todas = new Map(antes);
+      for (const [k, h] of novas) todas.set(k, h);
+      return todas;
+    });
   }, [itens, j.inicio, j.fim, vista]);
 
   const onScroll = (e: UIEvent<HTMLDivElement>) => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setPlatform } from '../../../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memory';
-import { captureLog } from '../../modules/login/session_test_server';
+import { captureLog } from '../../modules/login/session.test_support';
 import { buildLogText, LogPageState } from './log_page_state';
 
 let p: MemoryPlatform;

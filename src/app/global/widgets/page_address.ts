@@ -1,5 +1,5 @@
 // A page's own address on Ionic's stack, where pages stay mounted while others are shown.
-import { useMemo, useRef } from 'react';
+import { useMemo, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 
 /**
@@ -8,10 +8,11 @@ import { useLocation } from 'react-router-dom';
  */
 export function useOwnSearch(path: string): URLSearchParams {
   const location = useLocation();
-  const search = useRef<string | null>(null);
-  if (search.current === null || location.pathname === path) search.current = location.search;
-  const own = search.current;
-  return useMemo(() => new URLSearchParams(own), [own]);
+  const [own, setOwn] = useState(location.search);
+  // Adjusted while rendering, so the page never draws a stale address of its own.
+  if (location.pathname === path && location.search !== own) setOwn(location.search);
+  const shown = location.pathname === path ? location.search : own;
+  return useMemo(() => new URLSearchParams(shown), [shown]);
 }
 
 /**

@@ -357,7 +357,7 @@ export function toStringFormat(n: number, inteiro = false): string {
 }
 
 /** One filter entry: key and value, in the order they are sent. */
-export type FiltroEntry = readonly [key: string, value: unknown];
+export type FiltroEntry = readonly [key: string, value: string | number | null | undefined];
 
 // Query values are form-encoded; "/" needs no escaping in a query, so type
 // codes such as "LIG/CLB" are sent as they read.
@@ -395,6 +395,11 @@ export class TextController {
   }
 
   set text(t: string) {
+    this.setText(t);
+  }
+
+  /** The same as assigning `text` (for a view, which hands the typed text on rather than assigning it). */
+  setText(t: string): void {
     if (t === this.value) return;
     this.value = t;
     this.listeners.notify();

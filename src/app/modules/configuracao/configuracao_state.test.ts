@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { setPlatform } from '../../../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memory';
 import { LocalStore } from '../../global/utils/local_store';
-import { startSessionServer, type SessionServer } from '../login/session_test_server';
+import { startSessionServer, type SessionServer } from '../login/session.test_support';
 import { Funcoes } from '../../global/utils/funcoes';
 import { ConfiguracaoPageState, isSecureServer, splitAddress } from './configuracao_state';
 

@@ -67,7 +67,7 @@ export class ConfiguracaoPageState extends PageStore<ConfiguracaoSnapshot> {
   }
 
   setField(field: 'servidor' | 'porta' | 'contexto', value: string): void {
-    this.set({ [field]: value } as Partial<ConfiguracaoSnapshot>);
+    this.set({ [field]: value });
   }
 
   limpar(): void {

@@ -69,7 +69,7 @@ function EmpresaBody({ fromLogin }: { fromLogin: boolean }) {
           ) : (
             <div className="empresa-list">
               {snap.cards.map((card) => (
-                <EmpresaCardView key={`${card.empresa.id}-${card.empresa.sigla}`} card={card} onTap={() => void choose(card)} />
+                <EmpresaCardView key={`${String(card.empresa.id)}-${String(card.empresa.sigla)}`} card={card} onTap={() => void choose(card)} />
               ))}
             </div>
           )}

@@ -1,11 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../../../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memory';
-import * as constants from '../../global/utils/constants';
 import { LocalStore } from '../../global/utils/local_store';
-import { Empresa } from '../../data/models/empresa_model';
+import { Empresa, globals } from '../../data/models/empresa_model';
 import { openDatabase } from '../../data/db/session_tables';
-import { startSessionServer, useServer, type SessionServer } from '../login/session_test_server';
+import { startSessionServer, useServer, type SessionServer } from '../login/session.test_support';
 import { EmpresaPageState } from './empresa_state';
 
 let server: SessionServer;
@@ -21,7 +20,7 @@ beforeEach(async () => {
   p = createMemoryPlatform();
   setPlatform(p);
   await useServer(server.url);
-  constants.globals.empresas = [];
+  globals.empresas = [];
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
@@ -29,7 +28,7 @@ const empresa = (id: number, sigla: string, nomeFantasia: string | null) => Empr
 
 describe('the company cards', () => {
   it('come from the last sign-in, with the logo only where "<sigla>.png" exists', async () => {
-    constants.globals.empresas = [empresa(1, 'QVL', 'Quarvel Rodovias'), empresa(2, 'QVL-NORTE', null)];
+    globals.empresas = [empresa(1, 'QVL', 'Quarvel Rodovias'), empresa(2, 'QVL-NORTE', null)];
     await p.files.writeBytes('/documents/logomarcas/QVL.png', new Uint8Array([137, 80, 78, 71]));
     await p.files.writeBytes('/documents/logomarcas/QVL-NORTE.jpg', new Uint8Array([1]));
     const s = new EmpresaPageState(true);
@@ -42,7 +41,7 @@ describe('the company cards', () => {
   });
 
   it.each(['../../x', 'QVL/../QVL', 'a b', 'x'.repeat(65)])('show a company whose code %j names no file, without its logo, and every other one', async (sigla) => {
-    constants.globals.empresas = [empresa(3, sigla, 'Estranha'), empresa(1, 'QVL', 'Quarvel Rodovias'), empresa(2, 'QVL-NORTE', null)];
+    globals.empresas = [empresa(3, sigla, 'Estranha'), empresa(1, 'QVL', 'Quarvel Rodovias'), empresa(2, 'QVL-NORTE', null)];
     await p.files.writeBytes('/documents/logomarcas/QVL.png', new Uint8Array([137, 80, 78, 71]));
     const s = new EmpresaPageState(true);
     await s.load();
@@ -63,7 +62,7 @@ describe('the company cards', () => {
     const s = new EmpresaPageState(false);
     await s.load();
     expect(s.snapshot.cards.map((c) => c.empresa.sigla)).toEqual(['QVL', 'QVL-NORTE']);
-    expect(constants.globals.empresas).toEqual([]);
+    expect(globals.empresas).toEqual([]);
   });
 
   it('are none, with no message, when the server cannot give them', async () => {

@@ -3,7 +3,7 @@ import { platform } from '../../../platform';
 import * as constants from '../../global/utils/constants';
 import { AppHttpClient } from '../../global/utils/app_http_client';
 import { LocalStore } from '../../global/utils/local_store';
-import type { Empresa } from '../../data/models/empresa_model';
+import { globals, type Empresa } from '../../data/models/empresa_model';
 import { EmpresaApiClient } from '../../data/provider/empresa_api_client';
 import { EmpresaRepository } from '../../data/repository/empresa_repository';
 import { clearReferenceCaches, openDatabase, type SessionDatabase } from '../../data/db/session_tables';
@@ -56,7 +56,7 @@ export class EmpresaPageState extends PageStore<EmpresaSnapshot> {
   }
 
   /** Builds the cards; the companies come from the server when the sign-in left none. */
-  async loadEmpresas(list: readonly Empresa[] = constants.globals.empresas): Promise<void> {
+  async loadEmpresas(list: readonly Empresa[] = globals.empresas): Promise<void> {
     const cards: EmpresaCard[] = [];
     try {
       const documentos = await platform().files.documentsDirectory();

@@ -3,8 +3,8 @@
 // negative, none left from before), and the test still builds a record that can be sent. A value
 // "computed from" a reading is one that moves when the reading moves.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CellValueError, type AnyTestPage, type TestPageOptions } from '../../global/widgets/test_page/kit';
-import { applyRule, leafColumns, type CellValue, type ColumnSpec, type GridColumns, type GridRow } from '../../global/widgets/k_grid/grid_types';
+import { CellValueError, type AnyTestPage, type TestPageOptions } from '../../kit/kit';
+import { applyRule, leafColumns, type CellValue, type ColumnSpec, type GridColumns, type GridRow } from '../../kit/k_grid/grid_types';
 import { encodeJson } from '../../global/utils/record_kit';
 import { campoDevice, startCampoServer, type CampoServer } from './solos/widgets/solo_campo.test_support';
 import { CaracterizacaoSolosPageState } from './solos/widgets/caracterizacao_solos/caracterizacao_solos_state';
@@ -373,7 +373,7 @@ describe.each(CASOS)('$nome', (caso) => {
     let comDependentes = 0;
     for (const l of leituras) {
       // What moves with the reading is computed from it.
-      const outro = typeof l.valor === 'number' ? l.valor + 11 : `${l.valor}1`;
+      const outro = typeof l.valor === 'number' ? l.valor + 11 : `${String(l.valor)}1`;
       s.setCell(l.grid, l.rowId, l.key, outro);
       const movido = celulas(s);
       const dependentes = [...cheio.keys()].filter((k) => !deLeitura.has(k) && !Object.is(cheio.get(k), movido.get(k)));

@@ -2,8 +2,8 @@
 // again without a change, posts back exactly the record it was read as (nothing added, lost or
 // rounded). The stored test is first made through the page itself, with readings of many decimals.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { AnyTestPage, TestPageOptions } from '../../global/widgets/test_page/kit';
-import { CAMPO } from '../../global/widgets/test_page/kit';
+import type { AnyTestPage, TestPageOptions } from '../../kit/kit';
+import { CAMPO } from '../../kit/kit';
 import { campoDevice, startCampoServer, TOKEN, type CampoServer } from './solos/widgets/solo_campo.test_support';
 import { CaracterizacaoSolosPageState } from './solos/widgets/caracterizacao_solos/caracterizacao_solos_state';
 import { GRID as FE01, REC1, amostraKey } from './solos/widgets/caracterizacao_solos/caracterizacao_solos_grids';

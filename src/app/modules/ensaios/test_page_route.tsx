@@ -7,7 +7,7 @@ import { useLocation, useParams } from 'react-router-dom';
 import type { EnsaioBaseEntity } from '../../data/db/entity/ensaio_base_entity';
 import { TEST_TYPES, type TestTypeKey } from '../../data/repository/test_types';
 import * as constants from '../../global/utils/constants';
-import { isTestTypeKey, loadedTestPage, parseTestRouteQuery, testPageLoader, type TestPageProps } from './test_pages';
+import { isTestTypeKey, loadedTestPage, momentoCriado, parseTestRouteQuery, testPageLoader, type TestPageProps } from './test_pages';
 import { lerEnsaioLocal } from './ensaio_local';
 import { renovacao } from './categoria/renovacao';
 import '../../theme/frame.css';
@@ -33,7 +33,6 @@ function PaginaSimples({ titulo, children }: { titulo: string; children: ReactNo
 type Carga =
   | { kind: 'loading' }
   | { kind: 'ready'; Page: ComponentType<TestPageProps>; local?: EnsaioBaseEntity }
-  | { kind: 'indisponivel' }
   | { kind: 'erro'; text: string };
 
 export function TestPageRoute() {
@@ -48,13 +47,10 @@ export function TestPageRoute() {
     return pronta ? { kind: 'ready', Page: pronta.default } : { kind: 'loading' };
   });
 
+  const loader = key ? testPageLoader(key) : undefined;
   useEffect(() => {
+    if (!loader) return;
     let vivo = true;
-    const loader = key ? testPageLoader(key) : undefined;
-    if (!key || !loader) {
-      setCarga({ kind: 'indisponivel' });
-      return;
-    }
     void (async () => {
       try {
         const local = query.idBanco !== undefined ? await lerEnsaioLocal(query.idBanco) : undefined;
@@ -69,9 +65,9 @@ export function TestPageRoute() {
     return () => {
       vivo = false;
     };
-  }, [key, query.idBanco]);
+  }, [loader, query.idBanco]);
 
-  if (!key || carga.kind === 'indisponivel') {
+  if (!key || !loader) {
     return (
       <PaginaSimples titulo={key ? TEST_TYPES[key].label : 'Ensaio'}>
         <p data-testid="ensaio-indisponivel">{ENSAIO_NAO_DISPONIVEL}</p>
@@ -103,5 +99,7 @@ export function TestPageRoute() {
     else router.push(`/ensaios/${encodeURIComponent(origem)}`, 'back', 'replace');
   };
   const { Page } = carga;
-  return <Page tipoKey={key} tipo={row} novo={query.novo} id={query.id} local={carga.local} onSaved={onSaved} />;
+  // A new test reopened by its address keeps the moment it was created as its "today".
+  const hoje = query.novo === true && query.id !== undefined && query.criado !== undefined ? (momentoCriado(query.criado) ?? undefined) : undefined;
+  return <Page tipoKey={key} tipo={row} novo={query.novo} id={query.id} local={carga.local} hoje={hoje} onSaved={onSaved} />;
 }

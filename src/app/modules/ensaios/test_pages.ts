@@ -18,6 +18,8 @@ export interface TestPageProps {
   id?: number;
   /** The local row of a test kept on the device (offline-capable pages, opened from a local list row). */
   local?: EnsaioBaseEntity;
+  /** The moment a new server test was created, when its page is opened again by its address (a reload). */
+  hoje?: Date;
   /** Call after a successful save: closes the page and shows its category page loaded afresh. */
   onSaved: () => void;
 }
@@ -92,6 +94,8 @@ export interface TestRouteQuery {
   idBanco?: number;
   /** Group of the category page the test was opened from (where a save returns to). */
   origem?: string;
+  /** When the new server test the address names was created ("yyyy-MM-ddTHH:mm", local time). */
+  criado?: string;
 }
 
 export function testRoutePath(key: TestTypeKey, q: TestRouteQuery = {}): string {
@@ -100,6 +104,7 @@ export function testRoutePath(key: TestTypeKey, q: TestRouteQuery = {}): string 
   if (q.id !== undefined) p.set('id', String(q.id));
   if (q.idBanco !== undefined) p.set('idBanco', String(q.idBanco));
   if (q.origem !== undefined) p.set('origem', q.origem);
+  if (q.criado !== undefined) p.set('criado', q.criado);
   const s = p.toString();
   return `/ensaio/${key}${s ? `?${s}` : ''}`;
 }
@@ -120,5 +125,20 @@ export function parseTestRouteQuery(search: string): TestRouteQuery {
   if (idBanco !== undefined) q.idBanco = idBanco;
   const origem = p.get('origem');
   if (origem !== null) q.origem = origem;
+  const criado = p.get('criado');
+  if (criado !== null && momentoCriado(criado) !== null) q.criado = criado;
   return q;
+}
+
+const CRIADO = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})$/;
+
+/** The local moment of a `criado` text; null for text that names no real minute. */
+export function momentoCriado(texto: string): Date | null {
+  const m = CRIADO.exec(texto);
+  if (!m) return null;
+  const [a, mes, d, h, min] = m.slice(1).map(Number);
+  const momento = new Date(a, mes - 1, d, h, min);
+  const igual = momento.getFullYear() === a && momento.getMonth() === mes - 1 && momento.getDate() === d &&
+    momento.getHours() === h && momento.getMinutes() === min;
+  return igual ? momento : null;
 }

@@ -36,7 +36,7 @@ function HomeBody() {
     () => [
       loadCategoriaPage,
       loadTestPageRoute,
-      () => import('../../global/widgets/test_page/kit_views').then((m) => m.warmUpTestPages()),
+      () => import('../../kit/kit_views').then((m) => m.warmUpTestPages()),
     ],
     !snap.loading,
   );

@@ -4,7 +4,7 @@ import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/mem
 import { LocalStore } from '../../global/utils/local_store';
 import { localDateTimeText } from '../../global/utils/date_text';
 import { openDatabase } from '../../data/db/session_tables';
-import { captureLog, startSessionServer, useServer, type SessionServer } from '../login/session_test_server';
+import { captureLog, startSessionServer, useServer, type SessionServer } from '../login/session.test_support';
 import { HomePageState } from './home_state';
 
 let server: SessionServer;

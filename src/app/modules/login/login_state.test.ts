@@ -1,12 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { globals } from '../../data/models/empresa_model';
 import { setPlatform } from '../../../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memory';
-import * as constants from '../../global/utils/constants';
 import { LocalStore } from '../../global/utils/local_store';
 import { openDatabase } from '../../data/db/session_tables';
 import { ATRASO_FALHA_MS, FALHA_LOGIN, LoginPageState, SEM_EMPRESA, readStoredLoginEarly } from './login_state';
 import { sessao } from '../../global/utils/session_globals';
-import { captureLog, startSessionServer, useServer, type SessionServer } from './session_test_server';
+import { captureLog, startSessionServer, useServer, type SessionServer } from './session.test_support';
+import { AVISO_LOGO_IGNORADA } from './sign_in';
 
 let server: SessionServer;
 let p: MemoryPlatform;
@@ -27,7 +28,7 @@ beforeEach(async () => {
   await useServer(server.url);
   server.faults.clear();
   server.clearOverrides();
-  constants.globals.empresas = [];
+  globals.empresas = [];
   waits = [];
   log = captureLog();
   consoleLines = [];
@@ -131,7 +132,7 @@ describe('the stored values read by the start-up', () => {
 });
 
 describe('a refused sign-in', () => {
-  it('shows the failure text 2250 ms after the answer and stores nothing', async () => {
+  it('shows the failure text 2250 ms after the answer, stores nothing and records no crash (a wrong password is an answer)', async () => {
     await p.preferences.setString('siglaEmpresa', 'OLD');
     const s = await readyState();
     expect(await s.login('demo', 'errada')).toEqual({ ok: false, message: FALHA_LOGIN });
@@ -139,16 +140,20 @@ describe('a refused sign-in', () => {
     expect(await LocalStore.getToken()).toBeNull();
     expect(await LocalStore.getSiglaEmpresa()).toBe('OLD');
     expect(s.snapshot.loading).toBe(false);
+    expect(p.crash.records()).toEqual([]);
+    // The log still tells what the server answered.
+    expect(log.records.map((r) => r.message)).toContain('HTX post error=> Usuário ou senha inválidos');
   });
 
   it.each<[string, () => void]>([
     ['401 with a message', () => server.faults.add({ path: '/auth', kind: 'status', status: 401, message: 'Não autorizado' })],
     ['403 with a text body', () => server.faults.add({ path: '/auth', kind: 'text', status: 403 })],
-  ])('a refusal of the credentials (%s) is a wrong user or password', async (_case, arrange) => {
+  ])('a refusal of the credentials (%s) is a wrong user or password, not a crash', async (_case, arrange) => {
     arrange();
     const s = await readyState();
     expect(await s.login('campo', 'quarvel123')).toEqual({ ok: false, message: FALHA_LOGIN });
     expect(waits).toEqual([ATRASO_FALHA_MS]);
+    expect(p.crash.records()).toEqual([]);
   });
 
   it.each<[string, () => void, number]>([
@@ -164,6 +169,8 @@ describe('a refused sign-in', () => {
     expect(waits).toEqual([]);
     expect(await LocalStore.getToken()).toBeNull();
     expect(await LocalStore.getSiglaEmpresa()).toBe('OLD');
+    // A fault of the server is still recorded.
+    expect(p.crash.records().map((r) => r.error)).toContain(`RequestFailure: Erro HTTP ${status}`);
   });
 
   it('sends no Authorization with the sign-in, even with a token of an earlier session stored', async () => {
@@ -217,7 +224,7 @@ describe('a sign-in with two companies', () => {
     expect(await LocalStore.getPassword()).toBe('');
     expect(await LocalStore.getCheckboxPassword()).toBe(false);
     expect(await LocalStore.getLoginDate()).toBe('2025-02-03 14:05:09.123');
-    expect(constants.globals.empresas.map((e) => e.sigla)).toEqual(['QVL', 'QVL-NORTE']);
+    expect(globals.empresas.map((e) => e.sigla)).toEqual(['QVL', 'QVL-NORTE']);
     expect(sessao).toMatchObject({ nomeUsuarioLogado: 'Técnico Demonstração', emailUsuarioLogado: 'demo@quarvel.example', aberta: true });
 
     expect(await p.files.list('/documents/logomarcas')).toEqual(['QVL-NORTE.png', 'QVL.png']);
@@ -272,9 +279,6 @@ describe('a sign-in that cannot be completed after "/auth"', () => {
   it.each<[string, () => void, string]>([
     ['no user record', () => server.faults.add({ path: '/usuarios/info', kind: 'status', status: 500 }), 'Não foi possível obter os dados do usuário.'],
     ['no logo list', () => server.faults.add({ path: '/downloads/logomarcas', kind: 'empty' }), 'Não foi possível baixar as logomarcas das empresas.'],
-    ['a logo name with a path in it', () => server.override('/downloads/logomarcas', () => [logo('QVL'), logo('../../temp/logfile')]), 'Logomarca recebida com nome de arquivo inválido.'],
-    ['a logo name with a blank', () => server.override('/downloads/logomarcas', () => [logo('QVL NORTE')]), 'Logomarca recebida com nome de arquivo inválido.'],
-    ['a logo of another kind of file', () => server.override('/downloads/logomarcas', () => [logo('QVL', 'svg')]), 'Logomarca recebida com nome de arquivo inválido.'],
     ['a company record of the wrong kind', () => server.override('/auth', () => ({ token: 'abc', empresas: [{ id: '1', sigla: 'QVL' }] })), 'Não foi possível concluir o login: Campo "id": esperado inteiro, recebido texto'],
   ])('%s: a clear text, logged and reported, no session and no half-selected company', async (_case, arrange, message) => {
     await LocalStore.saveEmpresa({ idEmpresa: 0, siglaEmpresa: '', nomeEmpresa: '', logoEmpresa: '' });
@@ -291,6 +295,22 @@ describe('a sign-in that cannot be completed after "/auth"', () => {
     expect(await selected()).toMatchObject({ id: 0, sigla: '' });
     expect(await p.files.list('/documents/logomarcas')).not.toContain('logfile.png');
     expectNoTokenLeaked();
+  });
+
+  it.each<[string, Record<string, unknown> | null]>([
+    ['with a path in its name', logo('../../temp/logfile')],
+    ['with a blank in its name', logo('QVL NORTE')],
+    ['of another kind of file', logo('QVL-NORTE', 'svg')],
+    ['with no name at all', null],
+  ])('a logo %s is left out with one warning: the sign-in goes on and every company is listed', async (_case, ruim) => {
+    server.override('/downloads/logomarcas', () => [logo('QVL'), ruim]);
+    const s = await readyState();
+    expect(await s.login('demo', 'quarvel123')).toEqual({ ok: true, destino: 'empresa' });
+    expect(await empresaRows()).toHaveLength(2);
+    expect(await p.files.list('/documents/logomarcas')).toEqual(['QVL.png']);
+    const avisos = log.records.filter((r) => r.level.name === 'WARNING');
+    expect(avisos.map((r) => r.message.startsWith(AVISO_LOGO_IGNORADA))).toEqual([true]);
+    expect(p.crash.records()).toEqual([]);
   });
 
   it('closes the session in memory when it fails after the server has opened it', async () => {

@@ -1,6 +1,7 @@
 // The login page's state: the stored login, password and flag (read once), the local database
 // opened once the page is on screen, and the sign-in (sign_in.ts, loaded when it is first needed).
 import * as constants from '../../global/utils/constants';
+import { onIdle } from '../../global/utils/idle';
 import { LocalStore } from '../../global/utils/local_store';
 import { openDatabase, type SessionDatabase } from '../../data/db/session_tables';
 import { PageStore } from '../../global/utils/observable';
@@ -92,11 +93,7 @@ function afterPaintAndIdle(): Promise<void> {
       setTimeout(resolve, 0);
       return;
     }
-    const idle = () => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
-      else resolve();
-    };
-    requestAnimationFrame(() => setTimeout(idle, 0));
+    requestAnimationFrame(() => setTimeout(() => onIdle(resolve, IDLE_WAIT_MS), 0));
   });
 }
 

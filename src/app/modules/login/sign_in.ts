@@ -6,7 +6,7 @@ import * as constants from '../../global/utils/constants';
 import { AppHttpClient, HttpError } from '../../global/utils/app_http_client';
 import { LocalStore } from '../../global/utils/local_store';
 import { localDateTimeText } from '../../global/utils/date_text';
-import type { Empresa } from '../../data/models/empresa_model';
+import { globals, type Empresa } from '../../data/models/empresa_model';
 import { EmpresaApiClient } from '../../data/provider/empresa_api_client';
 import { UserInfoApiClient } from '../../data/provider/user_info_api_client';
 import { EmpresaRepository, type LogoList } from '../../data/repository/empresa_repository';
@@ -34,19 +34,35 @@ interface Logo {
   bytes: Uint8Array;
 }
 
-/** Checks the whole logo list before any file is written: plain names only (D15). */
+/** The warning written for a logo left out because its file name is refused. */
+export const AVISO_LOGO_IGNORADA = 'Logomarca ignorada: nome de arquivo inválido';
+
+/** A name from the server, shown in the log as data (quoted, cut short). */
+function nomeNoLog(v: unknown): string {
+  const texto = typeof v === 'string' ? v : String(v);
+  return JSON.stringify(texto.length > 80 ? `${texto.slice(0, 80)}…` : texto);
+}
+
+/**
+ * Checks the whole logo list before any file is written: plain names only (D15). A logo whose
+ * file name is refused is left out with one warning in the log (its company is listed without
+ * it, as a company whose code names no file is); any other fault of the list fails the sign-in.
+ */
 export function checkLogos(list: LogoList): Logo[] {
-  return list.map((item) => {
+  const logos: Logo[] = [];
+  for (const item of list) {
     const m = item as Record<string, unknown> | null;
     const empresa = m && typeof m === 'object' ? m.empresa : undefined;
     const extensao = m && typeof m === 'object' ? m.extensao : undefined;
     const imagem = m && typeof m === 'object' ? m.imagem : undefined;
     if (typeof empresa !== 'string' || !LOGO_NAME.test(empresa) || typeof extensao !== 'string' || !LOGO_EXT.has(extensao)) {
-      throw new LoginStepError('Logomarca recebida com nome de arquivo inválido.');
+      constants.log.warning(`${AVISO_LOGO_IGNORADA}: empresa ${nomeNoLog(empresa)}, extensão ${nomeNoLog(extensao)}`);
+      continue;
     }
     if (typeof imagem !== 'string') throw new LoginStepError('Logomarca recebida sem imagem.');
-    return { empresa, extensao, bytes: decodeBase64(imagem) };
-  });
+    logos.push({ empresa, extensao, bytes: decodeBase64(imagem) });
+  }
+  return logos;
 }
 
 function decodeBase64(text: string): Uint8Array {
@@ -103,7 +119,7 @@ export async function signIn(ctx: SignInContext, user: string, password: string)
     await LocalStore.savePassword(map);
     await LocalStore.saveCheckboxPassword(map);
 
-    constants.globals.empresas = empresas;
+    globals.empresas = empresas;
     sessao.nomeUsuarioLogado = info.nomeUsuario ?? '';
     sessao.emailUsuarioLogado = info.email ?? '';
 

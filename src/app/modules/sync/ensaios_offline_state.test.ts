@@ -9,7 +9,7 @@ import { TEST_TYPES, type TestTypeKey } from '../../data/repository/test_types';
 import { LocalStore } from '../../global/utils/local_store';
 import type { JsonMap } from '../../global/utils/record_kit';
 import { Logger } from '../../global/utils/logger';
-import { captureLog, useServer } from '../login/session_test_server';
+import { captureLog, useServer } from '../login/session.test_support';
 import {
   ENSAIO_EXCLUIDO, EnsaiosOfflinePageState, OUTRA_EMPRESA, POSTS_EM_VOO, SEM_ENSAIOS, SEM_RESPOSTA, TODOS_SINCRONIZADOS, sincronizacaoEmAndamento,
   textoParcial, textoProgresso,

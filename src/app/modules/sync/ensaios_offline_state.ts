@@ -261,7 +261,7 @@ export function sincronizacaoEmAndamento(): boolean {
   return corridaAtiva !== null;
 }
 
-const texto = (v: unknown): string => (v === null || v === undefined ? 'null' : String(v));
+const texto = (v: string | number | null | undefined): string => (v === null || v === undefined ? 'null' : String(v));
 
 function descricao(cache: readonly { id: number | null; descricao: string | null }[], id: number | null): string | null {
   if (id === null) return null;

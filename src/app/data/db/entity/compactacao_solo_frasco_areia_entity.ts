@@ -99,7 +99,7 @@ export const compactacaoSoloFrascoAreiaTable = defineTable<CompactacaoSoloFrasco
     col('oid_usuario_ins', 'INTEGER', { field: 'idUsuarioIns' }),
     col('oid_usuario_upd', 'INTEGER', { field: 'idUsuarioUpd' }),
   ],
-  (createdAt, init) => new CompactacaoSoloFrascoAreiaEntity(createdAt, init as RowInit<CompactacaoSoloFrascoAreiaEntity>),
+  (createdAt, init) => new CompactacaoSoloFrascoAreiaEntity(createdAt, init),
 );
 
 /** The columns filled from the item's map under their own names (see `rowFields`). */

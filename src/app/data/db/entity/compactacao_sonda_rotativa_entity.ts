@@ -84,7 +84,7 @@ export const compactacaoSondaRotativaTable = defineTable<CompactacaoSondaRotativ
     col('densidadeDosagemLab', 'REAL'),
     col('diametroCPs', 'REAL'),
   ],
-  (createdAt, init) => new CompactacaoSondaRotativaEntity(createdAt, init as RowInit<CompactacaoSondaRotativaEntity>),
+  (createdAt, init) => new CompactacaoSondaRotativaEntity(createdAt, init),
 );
 
 /** The columns filled from the item's map under their own names (see `rowFields`). */

@@ -86,7 +86,7 @@ export const controleGrauDensimetroTable = defineTable<ControleGrauDensimetroEnt
     col('dat_hor_alteracao', 'TEXT', { field: 'datHorAlteracao' }),
     col('oid_usuario_upd', 'INTEGER', { field: 'idUsuarioUpd' }),
   ],
-  (createdAt, init) => new ControleGrauDensimetroEntity(createdAt, init as RowInit<ControleGrauDensimetroEntity>),
+  (createdAt, init) => new ControleGrauDensimetroEntity(createdAt, init),
 );
 
 /** The columns filled from the item's map under their own names (see `rowFields`). */

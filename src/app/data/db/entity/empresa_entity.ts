@@ -35,5 +35,5 @@ export const empresaTable = defineTable<EmpresaEntity>(
     col('nomeFantasia', 'TEXT'),
     col('sigla', 'TEXT'),
   ],
-  (createdAt, init) => new EmpresaEntity(createdAt, init as RowInit<EmpresaEntity>),
+  (createdAt, init) => new EmpresaEntity(createdAt, init),
 );

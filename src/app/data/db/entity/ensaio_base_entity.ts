@@ -137,5 +137,5 @@ export const ensaioTable = defineTable<EnsaioBaseEntity>(
     col('misturaAsfaltica', 'TEXT'),
     col('salvo', 'INTEGER', { bool: true }),
   ],
-  (createdAt, init) => new EnsaioBaseEntity(createdAt, init as RowInit<EnsaioBaseEntity>),
+  (createdAt, init) => new EnsaioBaseEntity(createdAt, init),
 );

@@ -126,7 +126,7 @@ describe('reference cache rows', () => {
   });
 
   it('finds projects of exactly the asked group', async () => {
-    for (const grupo of ['MIS', 'SOL', null, 'MIS ']) await db.projetoRepositoryDao.insertItem(ProjetoEntity.fromDynamic({ id: 1, descricao: `P ${grupo}`, grupo, numero: 'x' }));
+    for (const grupo of ['MIS', 'SOL', null, 'MIS ']) await db.projetoRepositoryDao.insertItem(ProjetoEntity.fromDynamic({ id: 1, descricao: `P ${String(grupo)}`, grupo, numero: 'x' }));
     expect((await db.projetoRepositoryDao.getByGrupo('MIS')).map((r) => r.descricao)).toEqual(['P MIS']);
   });
 });

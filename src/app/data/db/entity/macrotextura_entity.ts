@@ -54,7 +54,7 @@ export const macrotexturaTable = defineTable<MacrotexturaEntity>(
     col('valArea', 'INTEGER'),
     col('valHs', 'REAL'),
   ],
-  (createdAt, init) => new MacrotexturaEntity(createdAt, init as RowInit<MacrotexturaEntity>),
+  (createdAt, init) => new MacrotexturaEntity(createdAt, init),
 );
 
 /** The columns filled from the item's map under their own names (see `rowFields`). */

@@ -62,7 +62,7 @@ export const merlinTable = defineTable<MerlinEntity>(
     col('iri', 'REAL'),
     col('qi', 'REAL'),
   ],
-  (createdAt, init) => new MerlinEntity(createdAt, init as RowInit<MerlinEntity>),
+  (createdAt, init) => new MerlinEntity(createdAt, init),
 );
 
 /**

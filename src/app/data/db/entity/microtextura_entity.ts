@@ -56,7 +56,7 @@ export const microtexturaTable = defineTable<MicrotexturaEntity>(
     col('faixa', 'TEXT'),
     col('trilha', 'TEXT'),
   ],
-  (createdAt, init) => new MicrotexturaEntity(createdAt, init as RowInit<MicrotexturaEntity>),
+  (createdAt, init) => new MicrotexturaEntity(createdAt, init),
 );
 
 /** The columns filled from the item's map under their own names (see `rowFields`). */

@@ -59,5 +59,5 @@ export const obraTable = defineTable<ObraEntity>(
     col('status', 'TEXT'),
     col('tipoObraDescricao', 'TEXT'),
   ],
-  (createdAt, init) => new ObraEntity(createdAt, init as RowInit<ObraEntity>),
+  (createdAt, init) => new ObraEntity(createdAt, init),
 );

@@ -30,5 +30,5 @@ export const projetoTable = defineTable<ProjetoEntity>(
     col('descricao', 'TEXT'),
     col('grupo', 'TEXT'),
   ],
-  (createdAt, init) => new ProjetoEntity(createdAt, init as RowInit<ProjetoEntity>),
+  (createdAt, init) => new ProjetoEntity(createdAt, init),
 );

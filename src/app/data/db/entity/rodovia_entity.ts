@@ -44,5 +44,5 @@ export const rodoviaTable = defineTable<RodoviaEntity>(
     col('idUsuarioUpd', 'INTEGER'),
     col('kmCrescente', 'INTEGER', { bool: true }),
   ],
-  (createdAt, init) => new RodoviaEntity(createdAt, init as RowInit<RodoviaEntity>),
+  (createdAt, init) => new RodoviaEntity(createdAt, init),
 );

@@ -56,7 +56,7 @@ export const taxaPinturaLigacaoTable = defineTable<TaxaPinturaLigacaoEntity>(
     col('val_peso_liquido', 'REAL', { field: 'pesoLiquido' }),
     col('val_taxa', 'REAL', { field: 'taxa' }),
   ],
-  (createdAt, init) => new TaxaPinturaLigacaoEntity(createdAt, init as RowInit<TaxaPinturaLigacaoEntity>),
+  (createdAt, init) => new TaxaPinturaLigacaoEntity(createdAt, init),
 );
 
 /** The columns filled from the item's map under their own names (see `rowFields`). */

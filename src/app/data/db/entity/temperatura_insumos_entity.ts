@@ -70,7 +70,7 @@ export const temperaturaInsumosTable = defineTable<TemperaturaInsumosEntity>(
     col('val_temp_media_bomba', 'REAL', { field: 'tempMediaBomba' }),
     col('val_temp_media_agregado', 'REAL', { field: 'tempMediaAgregado' }),
   ],
-  (createdAt, init) => new TemperaturaInsumosEntity(createdAt, init as RowInit<TemperaturaInsumosEntity>),
+  (createdAt, init) => new TemperaturaInsumosEntity(createdAt, init),
 );
 
 /** The columns a row takes from its reading's local form, in column order. */

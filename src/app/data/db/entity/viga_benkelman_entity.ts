@@ -72,7 +72,7 @@ export const vigaBenkelmanTable = defineTable<VigaBenkelmanEntity>(
     col('raioCurvatura', 'REAL'),
     col('faixa', 'TEXT'),
   ],
-  (createdAt, init) => new VigaBenkelmanEntity(createdAt, init as RowInit<VigaBenkelmanEntity>),
+  (createdAt, init) => new VigaBenkelmanEntity(createdAt, init),
 );
 
 /** The columns filled from the item's map under their own names (see `rowFields`). */

@@ -1,5 +1,6 @@
 // The five category pages are one page with five configurations: titles,
 // menus, list sources, and how each opens a test from its list.
+import { valueText } from '../../../global/utils/record_kit';
 import { TIPOS_FILTRO } from '../../../global/widgets/shared_function';
 import {
   TEST_TYPE_DATA, TEST_TYPE_KEYS, findTestType, type CategoriaKey, type Grupo, type TestTypeData, type TestTypeKey,
@@ -61,7 +62,7 @@ export interface CategoriaConfig {
 
 const tiposDoGrupo = (g: Grupo) => TIPOS_FILTRO.filter((t) => t.grupo === g).map((t) => t.label);
 
-const txt = (v: unknown) => (v === undefined || v === null ? 'null' : String(v));
+const txt = (v: unknown) => (v === undefined || v === null ? 'null' : valueText(v));
 const idOuBanco = (row: LinhaEnsaio) => txt(row.id ?? row.idBanco);
 const acessoSimples = (row: LinhaEnsaio) => `Acesso ensaio ${txt(row.tipo)} /${idOuBanco(row)}`;
 

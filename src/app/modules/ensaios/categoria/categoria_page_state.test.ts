@@ -7,6 +7,7 @@ import { LocalStore } from '../../../global/utils/local_store';
 import { Logger, type LogRecord } from '../../../global/utils/logger';
 import { AppDataBase } from '../../../data/db/app_data_base';
 import { EnsaioBaseEntity } from '../../../data/db/entity/ensaio_base_entity';
+import { ObraEntity } from '../../../data/db/entity/obra_entity';
 import { ProjetoEntity } from '../../../data/db/entity/projeto_entity';
 import { RodoviaEntity } from '../../../data/db/entity/rodovia_entity';
 import { nowUtcText } from '../../../data/db/entity/entity_base';
@@ -65,7 +66,7 @@ async function aberta(grupo: Grupo): Promise<CategoriaPageState> {
   return s;
 }
 
-const numeros = (s: CategoriaPageState) => s.linhas.map((r) => r.numero ?? `#${r.idBanco}`);
+const numeros = (s: CategoriaPageState) => s.linhas.map((r) => r.numero ?? `#${String(r.idBanco)}`);
 
 describe('loading a category', () => {
   it.each<[Grupo, string]>([
@@ -327,6 +328,62 @@ describe('filter', () => {
     server.faults.add({ path: '/ensaios/QVL/solos', kind: 'status', status: 500, times: 1 });
     await expect(s.pesquisar()).rejects.toThrow();
     expect([s.modo, numeros(s), s.localizarController.text, s.pesquisando]).toEqual(['pagina', ['A'], 'A', false]);
+  });
+});
+
+describe('a search on a page that lists the device\'s tests', () => {
+  it.each<[Grupo, string, string, string]>([
+    ['MIS', 'CTI/USI', 'temperaturaInsumo', 'temperaturaInsumos'],
+    ['GER', 'MAN/ARE', 'vigaBenkelman', 'macrotextura'],
+    ['SOL', 'CTC/FRA', 'caracterizacaoSolo', 'frascoAreia'],
+  ])('%s with nothing chosen lists the device\'s %s first, marked, deletable and opening its record, as its own list does', async (grupo, tipo, recurso, alvo) => {
+    const idBanco = await local({ grupo, tipo });
+    await seed(recurso, { numero: 'S1' });
+    const s = await aberta(grupo);
+    expect(numeros(s)).toEqual([`#${idBanco}`, 'S1']);
+    await s.pesquisar();
+    expect([s.modo, s.filtroVazio, numeros(s)]).toEqual(['filtro', false, [`#${idBanco}`, 'S1']]);
+    expect(s.cartao(s.linhas[0])).toMatchObject({ naoSincronizado: true, excluivel: true, abrivel: true });
+    expect(s.cartao(s.linhas[1])).toMatchObject({ naoSincronizado: false, excluivel: false });
+    expect(await s.abrirEnsaio(s.linhas[0])).toEqual({ alvo, novo: false, idBanco });
+    // Deleted from the search's list, it leaves both lists.
+    await s.excluir(s.linhas[0]);
+    s.removerDaLista(s.linhas[0]);
+    expect(numeros(s)).toEqual(['S1']);
+    s.resetCampos();
+    expect(numeros(s)).toEqual(['S1']);
+  });
+
+  it.each<[Grupo, string]>([['CON', 'compressaoAxial'], ['LIG', 'ligantes']])('%s keeps no tests on the device: its search lists the server\'s', async (grupo, recurso) => {
+    await local({ grupo, tipo: 'RES/CAX' });
+    await seed(recurso, { numero: 'S1', tipoLigante: 'ASFALTO_BORRACHA' });
+    const s = await aberta(grupo);
+    await s.pesquisar();
+    expect(numeros(s)).toEqual(['S1']);
+  });
+
+  it('narrows the device\'s tests by the filter as the server narrows its own', async () => {
+    const db = await banco();
+    await db.obraRepositoryDao.insertItem(new ObraEntity(nowUtcText(), { id: 55, descricao: 'Duplicação BR-101' }));
+    const usina = await local({ grupo: 'MIS', tipo: 'CTI/USI', datHorEnsaio: '2024-03-05T08:00', idProjeto: 7, idObra: 55 });
+    const merlin = await local({ grupo: 'MIS', tipo: 'MIS/MER', datEnsaio: '2024-04-10', observacao: 'Trecho norte' });
+    await local({ grupo: 'MIS', tipo: 'CTI/USI', numero: 'U-9' });
+    const s = await aberta('MIS');
+    const busca = async (escolher: () => void): Promise<string[]> => {
+      s.resetCampos();
+      escolher();
+      await s.pesquisar();
+      return numeros(s);
+    };
+    expect(await busca(() => s.selecionarTipo('FE18 Controle Temperatura de Insumos e da Mistura - Usina'))).toEqual([`#${usina}`, 'U-9']);
+    expect(await busca(() => s.definirIntervalo({ start: new Date(2024, 2, 1), end: new Date(2024, 2, 31) }))).toEqual([`#${usina}`]);
+    expect(await busca(() => s.definirIntervalo({ start: new Date(2024, 3, 10), end: new Date(2024, 3, 10) }))).toEqual([`#${merlin}`]);
+    expect(await busca(() => s.selecionarProjeto(new ProjetoEntity(nowUtcText(), { id: 7, descricao: 'P', grupo: 'MIS' })))).toEqual([`#${usina}`]);
+    expect(await busca(() => void (s.localizarController.text = 'NORTE'))).toEqual([`#${merlin}`]);
+    expect(await busca(() => void (s.localizarController.text = 'br-101'))).toEqual([`#${usina}`]);
+    expect(await busca(() => void (s.localizarController.text = 'u-9'))).toEqual(['U-9']);
+    expect(await busca(() => void (s.localizarController.text = 'nada-assim'))).toEqual([]);
+    expect(s.filtroVazio).toBe(true);
   });
 });
 

@@ -73,6 +73,8 @@ export class CategoriaPageState extends VersionedStore {
 
   /** The device's unsynchronised tests, listed first. */
   private locais: Ensaios[] = [];
+  /** What a search compares of each of the device's rows (read from its header row). */
+  private readonly doDispositivo = new WeakMap<Ensaios, EnsaioFiltravel>();
   /** The server's rows, last sent first. */
   private servidor: Ensaios[] = [];
   private carregamentos = 0;
@@ -198,8 +200,51 @@ export class CategoriaPageState extends VersionedStore {
     const entidades = await banco.ensaioBaseRepositoryDao.getByGrupoSincronizar(this.config.grupo);
     return entidades
       .filter((e) => idEmpresa !== null && e.idEmpresa === idEmpresa)
-      .map((e) => Ensaios.fromJson(e.toJson()))
+      .map((e) => {
+        const row = Ensaios.fromJson(e.toJson());
+        this.doDispositivo.set(row, filtravelDe(e));
+        return row;
+      })
       .sort((a, b) => (a.idBanco ?? 0) - (b.idBanco ?? 0));
+  }
+
+  /** The mode a row is drawn and opened in: the device's tests always as in the page's own list. */
+  private modoDa(row: Ensaios): ModoLista {
+    return this.doDispositivo.has(row) ? 'pagina' : this.modo;
+  }
+
+  /**
+   * The device's tests a search lists, first, as the page's own list does: those the filter's
+   * entries take, compared as the server compares its tests (type, project, dates and the text in
+   * the number, the observation, the type, the work or the highway).
+   */
+  private async locaisDoFiltro(entries: readonly FiltroEntry[]): Promise<Ensaios[]> {
+    if (!this.config.locais || this.locais.length === 0) return [];
+    const f = new Map(entries.map(([k, v]) => [k, String(v)]));
+    const texto = f.get('search')?.toLocaleLowerCase('pt-BR') ?? '';
+    // The work's and highway's names come from the device's caches, read now if the page has not.
+    if (texto !== '' && this.banco && this.obrasBanco.length === 0 && this.rodoviasBanco.length === 0) {
+      this.obrasBanco = await this.banco.obraRepositoryDao.getAll();
+      this.rodoviasBanco = await this.banco.rodoviaRepositoryDao.getAll();
+    }
+    const descricao = (lista: readonly { id: number | null; descricao: string | null }[], id: number | null) =>
+      id === null ? null : (lista.find((x) => x.id === id)?.descricao ?? null);
+    return this.locais.filter((row) => {
+      const e = this.doDispositivo.get(row);
+      if (!e) return false;
+      const tipo = f.get('tipoEnsaio');
+      if (tipo !== undefined && e.tipo !== tipo) return false;
+      if (f.has('tipoLigante')) return false;
+      const projeto = f.get('projeto');
+      if (projeto !== undefined && String(e.idProjeto) !== projeto) return false;
+      const [de, ate] = [f.get('dataInicial'), f.get('dataFinal')];
+      if (de !== undefined || ate !== undefined) {
+        if (e.data === null || (de !== undefined && e.data < de) || (ate !== undefined && e.data > ate)) return false;
+      }
+      if (texto === '') return true;
+      const textos = [e.numero, e.observacao, e.tipo, descricao(this.obrasBanco, e.idObra), descricao(this.rodoviasBanco, e.idRodovia)];
+      return textos.some((t) => t !== null && t.toLocaleLowerCase('pt-BR').includes(texto));
+    });
   }
 
   // ---- what the list shows ----
@@ -219,7 +264,7 @@ export class CategoriaPageState extends VersionedStore {
   }
 
   cartao(row: Ensaios): Cartao {
-    const { usaCaches, ...estilo } = this.config.estilo(this.modo);
+    const { usaCaches, ...estilo } = this.config.estilo(this.modoDa(row));
     return cartao(row, {
       ...estilo,
       caches: usaCaches ? { rodovias: this.rodoviasBanco, obras: this.obrasBanco, projetos: this.projetosBanco } : undefined,
@@ -284,12 +329,15 @@ export class CategoriaPageState extends VersionedStore {
    * last row first. A failure propagates and leaves the list as it was.
    */
   async pesquisar(): Promise<void> {
-    const query = getSearchUrlFromFiltro(this.filtro()) ?? '';
+    const entries = this.filtro();
+    const query = getSearchUrlFromFiltro(entries) ?? '';
     this.pesquisando = true;
     this.mudou();
     try {
       const rows = await buscarLista(this.config.listaFiltro, query);
-      this.listaFiltrada = this.daPagina(rows).reverse();
+      // The device's tests stay listed first, as in the page's own list: the server has none of them.
+      const locais = await this.locaisDoFiltro(entries);
+      this.listaFiltrada = [...locais, ...this.daPagina(rows).reverse()];
     } finally {
       this.pesquisando = false;
       this.mudou();
@@ -318,7 +366,7 @@ export class CategoriaPageState extends VersionedStore {
    */
   async abrirEnsaio(row: Ensaios): Promise<AberturaPagina | null> {
     if (!linhaAbrivel(row)) return null;
-    const modo = this.modo;
+    const modo = this.modoDa(row);
     let local: EnsaioBaseEntity | null = null;
     if (this.config.locais && modo === 'pagina' && row.sincronizado === 0 && row.idBanco !== null) {
       local = this.banco ? await this.banco.ensaioBaseRepositoryDao.getByIdBanco(row.idBanco) : null;
@@ -344,8 +392,29 @@ export class CategoriaPageState extends VersionedStore {
   removerDaLista(row: Ensaios): void {
     this.locais = this.locais.filter((r) => r !== row);
     this.listaEnsaios = this.listaEnsaios.filter((r) => r !== row);
+    if (this.listaFiltrada) this.listaFiltrada = this.listaFiltrada.filter((r) => r !== row);
     this.mudou();
   }
+}
+
+/** What a search compares of a test kept on the device. */
+interface EnsaioFiltravel {
+  tipo: string | null;
+  idProjeto: number | null;
+  idObra: number | null;
+  idRodovia: number | null;
+  /** "yyyy-MM-dd", from its date-time or its date; null when it has neither. */
+  data: string | null;
+  numero: string | null;
+  observacao: string | null;
+}
+
+function filtravelDe(e: EnsaioBaseEntity): EnsaioFiltravel {
+  const data = [e.datHorEnsaio, e.datEnsaio].find((v): v is string => typeof v === 'string' && /^\d{4}-\d{2}-\d{2}/.test(v));
+  return {
+    tipo: e.tipo, idProjeto: e.idProjeto, idObra: e.idObra, idRodovia: e.idRodovia,
+    data: data?.slice(0, 10) ?? null, numero: e.numero, observacao: e.observacao,
+  };
 }
 
 function paraUs(textoBr: string): string {

@@ -3,7 +3,7 @@
 import { IonButton, IonDatetime, IonModal } from '@ionic/react';
 import { useState } from 'react';
 import { KTextField } from '../../../global/widgets/k_text_field';
-import { PickList, textItems, type PickItem } from '../../../global/widgets/test_page/views/pick_list';
+import { PickList, textItems, type PickItem } from '../../../kit/views/pick_list';
 import { parseDate } from '../../../global/utils/date_format';
 import type { CategoriaPageState, IntervaloDatas } from './categoria_page_state';
 

@@ -175,6 +175,7 @@ describe('opening a row', () => {
     ['CON', 'pagina', { tipo: 'RES/CAX', idBanco: 3 }, 'Acesso ensaio RES/CAX /null'],
     ['LIG', 'pagina', { tipo: 'LIG/CLB', tipoLigante: 2, id: 4 }, 'Acesso ensaio LIG/CLB tipoLigante 2 /4'],
     ['LIG', 'pagina', { tipo: 'LIG/BTM', id: 4 }, 'Acesso ensaio LIG/BTM /4'],
+    ['LIG', 'pagina', { tipo: 'LIG/BTM', tipoLigante: { codigo: 'X' }, id: 4 }, 'Acesso ensaio LIG/BTM tipoLigante {"codigo":"X"} /4'],
     ['GER', 'filtro', { tipo: 'MEV/GRN', tipoMicroesfera: 2, id: 6 }, 'Acesso ensaio MEV/GRN tipoMicroesfera 2 /6'],
     ['MIS', 'pagina', { tipo: 'CMP/GRA', idBanco: 12, sincronizado: 0 }, 'Acesso ensaio CMP/GRA /12'],
     ['MIS', 'filtro', { tipo: 'CMP/GRA', id: 8 }, null],

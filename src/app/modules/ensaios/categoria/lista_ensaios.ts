@@ -1,5 +1,7 @@
 // What one row card of a category list shows: pure functions over a list row.
 import { SharedFunction } from '../../../global/widgets/shared_function';
+import { valueText } from '../../../global/utils/record_kit';
+import { LIMITE_CARTAO, textoExibido } from '../../../global/utils/texto_exibido';
 
 interface ComDescricao {
   id?: number | null;
@@ -42,7 +44,7 @@ export function numeroLigante(tipoLigante: unknown): string {
   if (typeof tipoLigante === 'string' && Object.prototype.hasOwnProperty.call(LIGANTES, tipoLigante)) {
     return String(LIGANTES[tipoLigante]);
   }
-  return String(tipoLigante);
+  return valueText(tipoLigante);
 }
 
 export interface StatusLinha {
@@ -123,24 +125,25 @@ function daCache(cache: readonly ComDescricao[], id: number | null | undefined):
   return found?.descricao ?? undefined;
 }
 
+/** A server's text as a card line shows it (cut to what the card holds); absent when null. */
 function presente(v: string | null | undefined): string | undefined {
-  return v === null ? undefined : v;
+  return v === null || v === undefined ? undefined : textoExibido(v, LIMITE_CARTAO);
 }
 
 export function cartao(row: LinhaEnsaio, estilo: EstiloCartao): Cartao {
   const local = estilo.marcaLocal && row.sincronizado === 0;
   const c: Cartao = {
-    titulo: row.numero ?? 'Nº de Ensaio não disponível.',
+    titulo: presente(row.numero) ?? 'Nº de Ensaio não disponível.',
     tipo: SharedFunction.switchTipo(estilo.chaveTipo(row)),
     naoSincronizado: local,
     excluivel: local,
     abrivel: linhaAbrivel(row),
   };
-  if (row.datHorEnsaio !== undefined && row.datHorEnsaio !== null) c.dataHora = dataHoraLinha(row.datHorEnsaio);
+  if (row.datHorEnsaio !== undefined && row.datHorEnsaio !== null) c.dataHora = presente(dataHoraLinha(row.datHorEnsaio));
   if (estilo.caches) {
-    c.rodovia = daCache(estilo.caches.rodovias, row.idRodovia);
-    c.obra = daCache(estilo.caches.obras, row.idObra);
-    c.projeto = daCache(estilo.caches.projetos, row.idProjeto);
+    c.rodovia = presente(daCache(estilo.caches.rodovias, row.idRodovia));
+    c.obra = presente(daCache(estilo.caches.obras, row.idObra));
+    c.projeto = presente(daCache(estilo.caches.projetos, row.idProjeto));
   } else {
     c.rodovia = presente(row.rodovia?.descricao);
     c.obra = presente(row.obra?.descricao);

@@ -11,8 +11,8 @@ interface Registro {
 }
 
 const RECORDS: [string, Registro][] = [
-  ['MicroesferaVidro', mev.MicroesferaVidro as Registro],
-  ['AnaliseTintaDemarcacaoViaria', adv.AnaliseTintaDemarcacaoViaria as Registro],
+  ['MicroesferaVidro', mev.MicroesferaVidro],
+  ['AnaliseTintaDemarcacaoViaria', adv.AnaliseTintaDemarcacaoViaria],
 ];
 
 describe.each(RECORDS)('%s', (_nome, Record) => {
@@ -62,7 +62,7 @@ describe('MicroesferaVidro', () => {
   });
 
   it.each<[string, unknown]>([['itens', [1]], ['tipoMicroesfera', 'A'], ['contagemTotal', '1000']])('refuses a record whose %s is %j', (key, value) => {
-    expect(() => mev.MicroesferaVidro.fromJson({ [key]: value } as JsonMap)).toThrow(TypeError);
+    expect(() => mev.MicroesferaVidro.fromJson({ [key]: value })).toThrow(TypeError);
   });
 });
 

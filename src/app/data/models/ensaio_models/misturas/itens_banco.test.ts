@@ -6,7 +6,7 @@ import { createMemoryPlatform } from '../../../../../platform/memory';
 import { AppDataBase } from '../../../db/app_data_base';
 import type { ItemRow } from '../../../db/entity/item_row';
 import type { ItemTableDao } from '../../../db/repository/dao/table_dao';
-import { itensDasLinhasLocais } from '../../../../global/widgets/test_page/kit';
+import { itensDasLinhasLocais } from '../../../../kit/kit';
 import type { JsonMap } from '../../../../global/utils/record_kit';
 import { EnsaioBase } from '../ensaio_base';
 import type { Id } from '../../id_model';

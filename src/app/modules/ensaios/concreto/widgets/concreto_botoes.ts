@@ -1,6 +1,6 @@
 // The row buttons of a concrete grid: "+" appends a pair, "-" removes the last pair after the
 // confirmation dialog, shown while more than one pair remains.
-import type { RowButtons } from '../../../../global/widgets/test_page/kit_views';
+import type { RowButtons } from '../../../../kit/kit_views';
 import type { ConcretoPageState } from './concreto_page_state';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -1,6 +1,6 @@
 // The "Informações" fields the two concrete pages share: the laboratory header (with "Camada"
 // and "Estaca/km" unstarred and "N° Contrato"), then "Dados Específicos".
-import { CAMADA, CONTRATO, ESTACA, type CampoForm } from '../../../../global/widgets/test_page/kit';
+import { CAMADA, CONTRATO, ESTACA, type CampoForm } from '../../../../kit/kit';
 
 export const CAMPOS_CONCRETO: readonly CampoForm[] = [
   { tipo: 'unidade' }, { tipo: 'obra', label: 'Obra*' }, { tipo: 'rodovia', label: 'Rodovia*' }, { tipo: 'pista', label: 'Pista*' },

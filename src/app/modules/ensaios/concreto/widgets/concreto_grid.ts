@@ -2,9 +2,9 @@
 // pair's first row and "-" on its second, centred columns, and the two-decimal rounding of the
 // computed values on their way into the items.
 import * as constants from '../../../../global/utils/constants';
-import { displayValue, fixedPoint } from '../../../../global/widgets/k_grid/grid_format';
-import type { CellValue, ColumnSpec, GridRow } from '../../../../global/widgets/k_grid/grid_types';
-import type { CellBinding } from '../../../../global/widgets/test_page/kit';
+import { displayValue, fixedPoint } from '../../../../kit/k_grid/grid_format';
+import type { CellValue, ColumnSpec, GridRow } from '../../../../kit/k_grid/grid_types';
+import type { CellBinding } from '../../../../kit/kit';
 
 /** Rows per item: a pair of specimens. */
 export const LINHAS_DO_PAR = 2;

@@ -3,10 +3,10 @@
 // default date); opened from the list with an id, it reads the stored test and fills the form
 // and the grid from it. Specimens come in pairs: "+" appends a blank pair, "-" removes the last
 // one while more than one stays.
-import type { GridRow } from '../../../../global/widgets/k_grid/grid_types';
+import type { GridRow } from '../../../../kit/k_grid/grid_types';
 import {
   MSG_SAVED_EXISTING, TestPageState, type Cabecalho, type TestPageOptions, type TestPageSpec,
-} from '../../../../global/widgets/test_page/kit';
+} from '../../../../kit/kit';
 import type { TestTypeKey } from '../../../../data/repository/test_types';
 import { LINHAS_DO_PAR } from './concreto_grid';
 

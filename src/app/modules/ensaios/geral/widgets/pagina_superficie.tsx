@@ -1,11 +1,11 @@
 // The frame the four surface tests share: "Informações" (the header form under the form label),
 // "Dados Gerais", and "Ensaios" with its grid, "Salvar offline" and "Salvar online".
-import type { GridColumns } from '../../../../global/widgets/k_grid/grid_types';
+import type { GridColumns } from '../../../../kit/k_grid/grid_types';
 import { SharedFunction } from '../../../../global/widgets/shared_function';
-import type { AnyTestPage } from '../../../../global/widgets/test_page/kit';
+import type { AnyTestPage } from '../../../../kit/kit';
 import {
   DadosGeraisTab, GridTab, InformacoesTab, SaveButtons, TestPageFrame, type RowButtons, type TabDef,
-} from '../../../../global/widgets/test_page/kit_views';
+} from '../../../../kit/kit_views';
 
 export interface PaginaSuperficieProps {
   state: AnyTestPage;

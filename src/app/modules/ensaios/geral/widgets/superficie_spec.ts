@@ -1,7 +1,7 @@
 // What the four surface tests declare alike: the head of their "Informações" form, and their
 // storage on the device (the item table, items rebuilt from its rows, every group's projects).
 import type { Id } from '../../../../data/models/id_model';
-import { CAMADA, CONTRATO, itensDasLinhasLocais, type CampoForm, type DispositivoStorage } from '../../../../global/widgets/test_page/kit';
+import { CAMADA, CONTRATO, itensDasLinhasLocais, type CampoForm, type DispositivoStorage } from '../../../../kit/kit';
 
 /** "Unidade*" to the contract number; the pages that have them add the track and the layer. */
 export function camposDoEnsaio(o: { pista: boolean; camada?: boolean; contrato: string }): CampoForm[] {

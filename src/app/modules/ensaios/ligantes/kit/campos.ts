@@ -4,7 +4,7 @@
 // and the "RTFOT" choice, which switches the page's tab set.
 import {
   CAMADA, CONTRATO, ESTACA, type CampoForm, type DataVazia,
-} from '../../../../global/widgets/test_page/kit';
+} from '../../../../kit/kit';
 
 export const CAMPO_RTFOT = 'rtfot';
 export const CAMPO_DATA_ENTREGA = 'dataEntrega';

@@ -1,8 +1,8 @@
 // Reading a binder grid's cells into record members on "Salvar": a number member takes a number
 // cell, a text member a text cell; any other kind fails the save with a message that names the
 // cell, so nothing is posted. An empty cell is an empty member.
-import { CellValueError } from '../../../../global/widgets/test_page/kit';
-import { leafColumns, type CellValue } from '../../../../global/widgets/k_grid/grid_types';
+import { CellValueError } from '../../../../kit/kit';
+import { leafColumns, type CellValue } from '../../../../kit/k_grid/grid_types';
 import type { GradeLigante } from './grades';
 
 /** Where a cell stands, as a save error names it: "Leituras (cP) - 1º" (Viscosidade Brookfield, linha 1). */

@@ -14,7 +14,7 @@
 // Readings and results stay as stored: an absent one is an empty cell, never 0.
 import { Ensaio } from '../../../../data/models/ensaio_model';
 import { Id } from '../../../../data/models/id_model';
-import type { CellValue, GridRow } from '../../../../global/widgets/k_grid/grid_types';
+import type { CellValue, GridRow } from '../../../../kit/k_grid/grid_types';
 import { numeroDaCelula, ondeCelula, textoDaCelula } from './celulas';
 import type { GradeLigante, LinhasQueFicam } from './grades';
 import { foraDoLimite, limiteDaLinha, type TabelaLimites } from './limites';

@@ -4,7 +4,7 @@
 // give the determinations every binder page shares, with the texts of their opening rows; a page
 // passes its own row class, limit texts and limits, and spreads its differences over the result.
 import type { Schema } from '../../../../global/utils/record_schema';
-import type { CellValue, ColumnSpec, GridColumns } from '../../../../global/widgets/k_grid/grid_types';
+import type { CellValue, ColumnSpec, GridColumns } from '../../../../kit/k_grid/grid_types';
 import type { TabelaLimites } from './limites';
 import { CELULA, fulgor as regraFulgor, media, percentagemPenetracao as regraPercentagem, type Regra } from './regras';
 import { variacaoMassa as regraMassa, variacaoPontoAmolecimento as regraVariacao } from './regras';

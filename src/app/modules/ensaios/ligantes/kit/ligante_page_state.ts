@@ -7,10 +7,10 @@
 import type { Ensaio } from '../../../../data/models/ensaio_model';
 import type { TestTypeKey } from '../../../../data/repository/test_types';
 import { LocalStore } from '../../../../global/utils/local_store';
-import { cellNumber, replaceRow, type CellValue, type GridRow } from '../../../../global/widgets/k_grid/grid_types';
+import { cellNumber, replaceRow, type CellValue } from '../../../../kit/k_grid/grid_types';
 import {
   TestPageState, type Cabecalho, type TestPageOptions, type TestPageSpec,
-} from '../../../../global/widgets/test_page/kit';
+} from '../../../../kit/kit';
 import { CAMPO_RTFOT } from './campos';
 import { ensaiosDasGrades, linhasDosEnsaios, type SerieEnsaio } from './ensaios_genericos';
 import type { GradeLigante } from './grades';
@@ -37,7 +37,7 @@ export abstract class LigantePageState<K extends TestTypeKey, H extends Cabecalh
     super(options, {
       ...ligante,
       grids: ({ rowId }) =>
-        Object.fromEntries(ligante.grades.map((g) => [g.grid, g.linhas.map((cells) => ({ ...cells, id: rowId(g.grid) }) as GridRow)])),
+        Object.fromEntries(ligante.grades.map((g) => [g.grid, g.linhas.map((cells) => ({ ...cells, id: rowId(g.grid) }))])),
     });
   }
 
@@ -125,7 +125,7 @@ export abstract class LigantePageState<K extends TestTypeKey, H extends Cabecalh
 
   private refazerGrade(g: GradeLigante, linhas: readonly Record<string, CellValue>[]): void {
     this.restartRowIds(g.grid);
-    this.setGrid(g.grid, linhas.map((cells) => ({ ...cells, id: this.rowId(g.grid) }) as GridRow));
+    this.setGrid(g.grid, linhas.map((cells) => ({ ...cells, id: this.rowId(g.grid) })));
   }
 
   /**

@@ -6,7 +6,7 @@
 // of another name comes from the cell "number_" and its name; grids that share one list write
 // their code into each row. Reopening reads the rows back the same way (`linhasDaLista`).
 import { Id } from '../../../../data/models/id_model';
-import type { CellValue, GridRow } from '../../../../global/widgets/k_grid/grid_types';
+import type { CellValue, GridRow } from '../../../../kit/k_grid/grid_types';
 import { inteiroDaCelula, numeroDaCelula, ondeCelula, textoDaCelula } from './celulas';
 import { queFicam } from './ensaios_genericos';
 import type { GradeLigante } from './grades';

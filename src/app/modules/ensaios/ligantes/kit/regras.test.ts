@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CellValue } from '../../../../global/widgets/k_grid/grid_types';
+import type { CellValue } from '../../../../kit/k_grid/grid_types';
 import { foraDoLimite, limiteDaLinha, type Limite } from './limites';
 import {
   fulgor, media, percentagemPenetracao, porcentagemRecuperacaoElastica, recuperacaoElastica, separacaoFase, variacaoMassa,

@@ -5,7 +5,7 @@
 // empty gives an empty result, as does a computation that is not finite (null, posted as null and
 // never flagged).
 import { finiteOrNull } from '../../../../global/utils/record_kit';
-import { cellNumber, type CellValue, type GridRow } from '../../../../global/widgets/k_grid/grid_types';
+import { cellNumber, type CellValue, type GridRow } from '../../../../kit/k_grid/grid_types';
 
 /** A row's result from its readings (and the base result, for the comparisons after heating). */
 export type Regra = (linha: GridRow | Readonly<Record<string, CellValue>>, base: number | null) => number | null;

@@ -1,8 +1,8 @@
 // Test support of the binder pages: readings typed into a grid row by row, and the posted bodies.
 import { expect } from 'vitest';
-import type { CellValue } from '../../../../global/widgets/k_grid/grid_types';
+import type { CellValue } from '../../../../kit/k_grid/grid_types';
 import { isEditavel } from '../../../../global/widgets/shared_function';
-import { CAMPO, type TestPageOptions } from '../../../../global/widgets/test_page/kit';
+import { CAMPO, type TestPageOptions } from '../../../../kit/kit';
 import { CAMPO_DATA_ENTREGA, CAMPO_HORA_ENTREGA, CAMPO_TEMPERATURA_CHEGADA } from '../kit/campos';
 import type { AnyLigantePage } from '../kit/ligante_page_state';
 import { comServidorDeCampo, type CampoServer } from '../../solos/widgets/solo_campo.test_support';

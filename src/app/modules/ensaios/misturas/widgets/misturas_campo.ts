@@ -3,8 +3,8 @@
 // a local save.
 import * as constants from '../../../../global/utils/constants';
 import { formatDate } from '../../../../global/utils/date_format';
-import type { ColumnSpec } from '../../../../global/widgets/k_grid/grid_types';
-import { PISTA_SIGLAS, type CellBinding } from '../../../../global/widgets/test_page/kit';
+import type { ColumnSpec } from '../../../../kit/k_grid/grid_types';
+import { PISTA_SIGLAS, type CellBinding } from '../../../../kit/kit';
 
 /** The toast after "Salvar offline" on the core-drill and density-gauge pages. */
 export const MSG_ATUALIZADO_BANCO = 'Ensaio atualizado no banco com sucesso';

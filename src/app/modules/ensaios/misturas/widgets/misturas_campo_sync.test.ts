@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ensaiosStore } from '../../../../../../server/routes/ensaios';
 import { AppDataBase } from '../../../../data/db/app_data_base';
-import { CAMPO } from '../../../../global/widgets/test_page/kit';
+import { CAMPO } from '../../../../kit/kit';
 import { EnsaiosOfflinePageState, TODOS_SINCRONIZADOS } from '../../../sync/ensaios_offline_state';
 import { comServidorDeCampo } from '../../solos/widgets/solo_campo.test_support';
 import { CLASSES, CS } from './compactacao_espessura_sonda_rotativa/compactacao_espessura_sonda_rotativa_calc';

@@ -1,9 +1,7 @@
 // The indirect tensile strength of a cylindrical specimen broken along a diameter, shared by the
 // mixture pages that break specimens: 2 × F / (π × D × H), from kgf/cm² to MPa.
 import { finiteOrNull } from '../../../../global/utils/record_kit';
-
-/** kgf/cm² in one MPa. */
-export const KGF_CM2_POR_MPA = 10.197;
+import { KGF_CM2_POR_MPA } from '../../../../global/utils/unidades';
 
 /**
  * The strength in MPa of a breaking load F (kgf) on a specimen of diameter D and height H (cm):

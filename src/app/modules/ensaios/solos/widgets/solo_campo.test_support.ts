@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { buildServer, type StandInServer } from '../../../../../../server/app';
 import { setPlatform } from '../../../../../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../../../platform/memory';
-import { CAMPO, type AnyTestPage } from '../../../../global/widgets/test_page/kit';
+import { CAMPO, type AnyTestPage } from '../../../../kit/kit';
 
 export const TOKEN = 'tok-solo-campo';
 
@@ -56,7 +56,7 @@ export async function storedTest(s: CampoServer, recurso: string, record: Record
     payload: JSON.stringify(record),
   });
   s.posts.length = 0;
-  return (res.json() as { id: number }).id;
+  return res.json<{ id: number }>().id;
 }
 
 /**

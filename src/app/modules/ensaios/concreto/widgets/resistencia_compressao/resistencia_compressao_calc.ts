@@ -4,7 +4,8 @@
 // and the pair's adopted stress on its first row. Stabilised-material specimens: area and stress.
 // An empty cell leaves what it feeds empty; a result that cannot be computed is empty, never a stale value.
 import { fatorDaRelacao } from '../../../../../global/utils/relacao_fator';
-import { cellOrNaN, withCells, type CellValue, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import { KGF_CM2_POR_MPA } from '../../../../../global/utils/unidades';
+import { cellOrNaN, withCells, type CellValue, type GridRow } from '../../../../../kit/k_grid/grid_types';
 import { CHAVES_CONCRETO, finito, tensaoAdotada } from '../concreto_calc';
 
 /** Column keys of the concrete grid (the stabilised grid uses the same keys for its columns). */
@@ -18,8 +19,6 @@ export const RC = {
 } as const;
 
 const PI_APROXIMADO = 3.1416;
-/** kgf/cm² in MPa. */
-const KGF_CM2_POR_MPA = 9.8067;
 
 /** Area of a circle of diameter d (cm), in cm², with π taken as 3.1416. */
 export function areaCp(d: number): number | null {
@@ -27,7 +26,7 @@ export function areaCp(d: number): number | null {
   return finito(PI_APROXIMADO * (r * r));
 }
 
-/** Stress (MPa) of a load (kgf) over an area (cm²); none without a load or an area. */
+/** Stress (MPa) of a load (kgf) over an area (cm²), 1 MPa being 10.197 kgf/cm²; none without a load or an area. */
 export function tensaoCp(carga: number, area: number | null): number | null {
   return carga !== 0 && area !== null && area !== 0 ? finito(carga / area / KGF_CM2_POR_MPA) : null;
 }

@@ -1,6 +1,6 @@
 // The two grids of the axial compression page: the concrete cylinders (17 columns) and the
 // stabilised-material specimens (10 columns), each a pair of rows per item; their blank rows.
-import type { CellValue, GridColumns, GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import type { CellValue, GridColumns, GridRow } from '../../../../../kit/k_grid/grid_types';
 import { CALCULADA_DUAS_CASAS, coluna, comCasas, comoTexto, doPar, numero } from '../concreto_grid';
 import { RC } from './resistencia_compressao_calc';
 

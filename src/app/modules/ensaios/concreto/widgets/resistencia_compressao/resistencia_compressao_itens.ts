@@ -2,7 +2,7 @@
 // material. Readings are saved as typed; the computed ratio, factor, area and stresses of a
 // concrete pair rounded to two decimals (the stabilised grid's stresses as computed). Each item
 // is keyed by the company and its pair's position from 1.
-import type { LinhasBinding, Quando } from '../../../../../global/widgets/test_page/kit';
+import type { LinhasBinding, Quando } from '../../../../../kit/kit';
 import { Itens } from '../../../../../data/models/ensaio_models/concreto/resistencia_compressao_model';
 import { Id } from '../../../../../data/models/id_model';
 import { DUAS_CASAS, LINHAS_DO_PAR, nosDois } from '../concreto_grid';

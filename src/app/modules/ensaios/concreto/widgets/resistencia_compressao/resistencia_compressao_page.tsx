@@ -1,6 +1,6 @@
 // FE07 "Resistência Compressão Axial de Corpos de Prova Cilíndricos": the form with the material's
 // block, the general data, the grid of the chosen material and the history, over the page state.
-import { CampoTestPage, useTestPage } from '../../../../../global/widgets/test_page/kit_views';
+import { CampoTestPage, useTestPage } from '../../../../../kit/kit_views';
 import type { TestPageProps } from '../../../test_pages';
 import { botoesDosPares } from '../concreto_botoes';
 import { GRID, concretoColumns, estabilizadoColumns } from './resistencia_compressao_grid';

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { isEditavel } from '../../../../../global/widgets/shared_function';
-import { CAMPO as KIT } from '../../../../../global/widgets/test_page/kit';
-import { leafColumns, type CellValue, type ColumnSpec, type GridColumns } from '../../../../../global/widgets/k_grid/grid_types';
-import { displayCell, parseInput } from '../../../../../global/widgets/k_grid/grid_format';
+import { CAMPO as KIT } from '../../../../../kit/kit';
+import { leafColumns, type CellValue, type ColumnSpec, type GridColumns } from '../../../../../kit/k_grid/grid_types';
+import { displayCell, parseInput } from '../../../../../kit/k_grid/grid_format';
 import { comServidorDeCampo, preencherCabecalho, storedTest, type CampoServer } from '../../../solos/widgets/solo_campo.test_support';
 import { RC } from './resistencia_compressao_calc';
 import { GRID, concretoColumns } from './resistencia_compressao_grid';
@@ -68,8 +68,8 @@ describe('a new axial compression test', () => {
     const id = st.header().id!;
     digitar(st, GRID.concreto, PAR_CONCRETO);
     const K = [RC.relacao, RC.fator, RC.area, RC.tensao, RC.corrigida, RC.adotada];
-    expect(celulas(st, GRID.concreto, 0, K)).toEqual([1.5, 0.96, 78.54, 20.7733, 19.9424, 19.9424]);
-    expect(celulas(st, GRID.concreto, 1, K)).toEqual([2.005, 1, 78.54, 19.4756, 19.4756, null]);
+    expect(celulas(st, GRID.concreto, 0, K)).toEqual([1.5, 0.96, 78.54, 19.9782, 19.1791, 19.1791]);
+    expect(celulas(st, GRID.concreto, 1, K)).toEqual([2.005, 1, 78.54, 18.7302, 18.7302, null]);
     preencherCabecalho(st, HEADER);
     st.setDataColeta('2024-03-01');
     st.text(CAMPO.consumoCimento).text = '350';
@@ -89,7 +89,7 @@ describe('a new axial compression test', () => {
         dataMoldagem: '2024-02-06', dataMoldagem2: '2024-02-06', horaMoldagem: '07:30', horaMoldagem2: '07:35', abatimento: 90,
         dataRuptura: '2024-03-05', dataRuptura2: '2024-03-05', dimensaoCp: 10, dimensaoCp2: 10, alturaCp: 15, alturaCp2: 20.05,
         relacaoHd: 1.5, relacaoHd2: 2.01, fatorCorrecao: 0.96, fatorCorrecao2: 1, cargaKgf: 16000, cargaKgf2: 15000.5,
-        areaCp: 78.54, areaCp2: 78.54, tensao: 20.77, tensao2: 19.48, tensaoCorrigida: 19.94, tensaoCorrigida2: 19.48, tensaoAdotada: 19.94,
+        areaCp: 78.54, areaCp2: 78.54, tensao: 19.98, tensao2: 18.73, tensaoCorrigida: 19.18, tensaoCorrigida2: 18.73, tensaoAdotada: 19.18,
         id: { idEmpresa: 1, sequencia: 1 },
       }],
       ...cabecalhoSalvo(id), material: 'concreto', ...local,
@@ -112,10 +112,10 @@ describe('a new axial compression test', () => {
       r2: { [RC.cp]: 2, [RC.idade]: 7, [RC.diametro]: 10.1, [RC.altura]: 20, [RC.carga]: 12000.25 },
       r3: { [RC.cp]: 3, [RC.diametro]: 10 },
     });
-    expect(celulas(st, GRID.estabilizado, 0, [RC.area, RC.tensao])).toEqual([78.54, 12.9833]);
-    expect(celulas(st, GRID.estabilizado, 1, [RC.area, RC.tensao])).toEqual([80.1187, 15.2733]);
+    expect(celulas(st, GRID.estabilizado, 0, [RC.area, RC.tensao])).toEqual([78.54, 12.4864]);
+    expect(celulas(st, GRID.estabilizado, 1, [RC.area, RC.tensao])).toEqual([80.1187, 14.6887]);
     st.selectValor(CAMPO_MATERIAL, CONCRETO);
-    expect(celulas(st, GRID.concreto, 0, [RC.peca, RC.adotada])).toEqual(['Pilar P1', 19.9424]);
+    expect(celulas(st, GRID.concreto, 0, [RC.peca, RC.adotada])).toEqual(['Pilar P1', 19.1791]);
     st.selectValor(CAMPO_MATERIAL, ESTABILIZADO);
     expect(st.rows(GRID.estabilizado)).toHaveLength(4);
     st.text(CAMPO.descricaoMaterialEstabilizado).text = 'BGTC';
@@ -128,7 +128,7 @@ describe('a new axial compression test', () => {
       {
         ...vazio, corpoProva: 1, corpoProva2: 2, idade: 7, idade2: 7, dataMoldagem: '2024-03-05', dataMoldagem2: '2024-03-05', horaMoldagem: '00:00',
         horaMoldagem2: '00:00', dataRuptura: '2024-03-05', dataRuptura2: '2024-03-05', dimensaoCp: 10, dimensaoCp2: 10.1, alturaCp: 20, alturaCp2: 20,
-        cargaKgf: 10000, cargaKgf2: 12000.25, areaCp: 78.54, areaCp2: 80.12, tensao: 10000 / 78.53999999999999 / 9.8067, tensao2: 12000.25 / 80.11865399999999 / 9.8067,
+        cargaKgf: 10000, cargaKgf2: 12000.25, areaCp: 78.54, areaCp2: 80.12, tensao: 10000 / 78.53999999999999 / 10.197, tensao2: 12000.25 / 80.11865399999999 / 10.197,
         id: { idEmpresa: 1, sequencia: 1 },
       },
       expect.objectContaining({ corpoProva: 3, corpoProva2: 0, dimensaoCp: 10, areaCp: 78.54, areaCp2: 0, tensao: null, id: { idEmpresa: 1, sequencia: 2 } }),
@@ -194,7 +194,7 @@ describe('what is shown is what is saved', () => {
     const st = new ResistenciaCompressaoPageState({});
     await st.load();
     // 29,1495… MPa: kept as 29,15, which shows as 29,2.
-    digitar(st, GRID.concreto, { r1: { [RC.diametro]: 10, [RC.altura]: 20, [RC.carga]: 22451.5 } });
+    digitar(st, GRID.concreto, { r1: { [RC.diametro]: 10, [RC.altura]: 20, [RC.carga]: 23345 } });
     const mostrado = (p: ResistenciaCompressaoPageState) =>
       [RC.tensao, RC.corrigida, RC.adotada].map((k) => displayCell(coluna(concretoColumns, k), p.rows(GRID.concreto)[0][k], p.rows(GRID.concreto)[0], 0));
     expect(mostrado(st)).toEqual(['29,2', '29,2', '29.2']);
@@ -209,7 +209,7 @@ describe('what is shown is what is saved', () => {
 
 describe('a stored axial compression test', () => {
   it('a stored cement content with a fraction opens unmarked and is saved back as read; a typed fraction is refused', async () => {
-    const id = await storedTest(s, 'compressaoAxial', { tipo: 'RES/CAX', grupo: 'CON', status: 1, material: 'concreto', consumoCimento: 350.5, itens: [] });
+    const id = await storedTest(s, 'compressaoAxial', { tipo: 'RES/CAX', grupo: 'CON', status: 1, datEnsaio: '2024-05-20', horEnsaio: '08:15', datHorEnsaio: '2024-05-20T08:15', material: 'concreto', consumoCimento: 350.5, itens: [] });
     const st = new ResistenciaCompressaoPageState({ id });
     await st.load();
     const campo = st.text(CAMPO.consumoCimento);
@@ -252,11 +252,36 @@ describe('a stored axial compression test', () => {
     expect([lido.dataEnsaioTexto, lido.horaEnsaioTexto, lido.dataColetaTexto]).toEqual(['2024-03-04', '09:05', '2024-03-01']);
     // The stored values in the cells: readings as typed, computed values as saved.
     expect(lido.rows(GRID.concreto).map((r) => [r.id, r[RC.peca], r[RC.altura], r[RC.relacao], r[RC.tensao], r[RC.adotada]])).toEqual([
-      ['r1', 'Pilar P1', 15, 1.5, 20.77, 19.94], ['r2', '', 20.05, 2.01, 19.48, null],
-      ['r3', 'Viga V2', 17.1, 1.14, 23.08, 21], ['r4', '', 0, null, null, null],
+      ['r1', 'Pilar P1', 15, 1.5, 19.98, 19.18], ['r2', '', 20.05, 2.01, 18.73, null],
+      ['r3', 'Viga V2', 17.1, 1.14, 22.2, 20.2], ['r4', '', 0, null, null, null],
     ]);
     expect(await lido.save()).toBe('saved');
     expect(s.posts[0].body).toBe(primeiro);
+  });
+
+  it('keeps the stresses it was stored with until a reading is edited; then its pair is computed with 10.197 kgf/cm² in a MPa', async () => {
+    // Stresses computed elsewhere with 9.8067: 10000 kgf on 78.54 cm² stored as 12.98 MPa.
+    const par = {
+      corpoProva: 1, corpoProva2: 2, dimensaoCp: 10, dimensaoCp2: 10, alturaCp: 20, alturaCp2: 20, relacaoHd: 2, relacaoHd2: 2, fatorCorrecao: 1,
+      fatorCorrecao2: 1, cargaKgf: 10000, cargaKgf2: 10000, areaCp: 78.54, areaCp2: 78.54, tensao: 12.98, tensao2: 12.98, tensaoCorrigida: 12.98,
+      tensaoCorrigida2: 12.98, tensaoAdotada: 12.98,
+    };
+    const id = await storedTest(s, 'compressaoAxial', { tipo: 'RES/CAX', grupo: 'CON', status: 1, datHorEnsaio: '2024-03-01T08:20', material: 'concreto', consumoCimento: 350, itens: [par] });
+    const st = new ResistenciaCompressaoPageState({ id });
+    await st.load();
+    const K = [RC.tensao, RC.corrigida, RC.adotada];
+    expect([celulas(st, GRID.concreto, 0, K), celulas(st, GRID.concreto, 1, K)]).toEqual([[12.98, 12.98, 12.98], [12.98, 12.98, null]]);
+    expect(await st.save()).toBe('saved');
+    const salvo = (JSON.parse(s.posts.at(-1)!.body) as { itens: Record<string, unknown>[] }).itens[0];
+    expect([salvo.tensao, salvo.tensao2, salvo.tensaoCorrigida, salvo.tensaoCorrigida2, salvo.tensaoAdotada]).toEqual([12.98, 12.98, 12.98, 12.98, 12.98]);
+
+    const editado = new ResistenciaCompressaoPageState({ id });
+    await editado.load();
+    editado.setCell(GRID.concreto, 'r1', RC.carga, 12000);
+    expect([celulas(editado, GRID.concreto, 0, K), celulas(editado, GRID.concreto, 1, K)]).toEqual([[14.9837, 14.9837, 14.9837], [12.4864, 12.4864, null]]);
+    expect(await editado.save()).toBe('saved');
+    const novo = (JSON.parse(s.posts.at(-1)!.body) as { itens: Record<string, unknown>[] }).itens[0];
+    expect([novo.cargaKgf, novo.tensao, novo.tensao2, novo.tensaoCorrigida, novo.tensaoCorrigida2, novo.tensaoAdotada]).toEqual([12000, 14.98, 12.49, 14.98, 12.49, 14.98]);
   });
 
   it('a stabilised test opens on its material and grid; the concrete grid keeps its blank pair', async () => {

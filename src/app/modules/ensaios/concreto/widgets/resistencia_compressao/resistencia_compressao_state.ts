@@ -4,10 +4,10 @@
 // material's grid in the record on "Salvar". Runs in Node against the stand-in server.
 import * as constants from '../../../../../global/utils/constants';
 import { formatDate } from '../../../../../global/utils/date_format';
-import type { GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import type { GridRow } from '../../../../../kit/k_grid/grid_types';
 import {
   OBSERVACAO, type CampoForm, type TestPageOptions, type TestPageSpec,
-} from '../../../../../global/widgets/test_page/kit';
+} from '../../../../../kit/kit';
 import { ResistenciaCompressao } from '../../../../../data/models/ensaio_models/concreto/resistencia_compressao_model';
 import { CAMPOS_CONCRETO, texto } from '../concreto_campos';
 import { LINHAS_DO_PAR } from '../concreto_grid';

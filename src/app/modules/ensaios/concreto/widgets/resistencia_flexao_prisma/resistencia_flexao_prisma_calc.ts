@@ -1,7 +1,7 @@
 // The prism grid of the flexural tension page as pure functions: each prism's stress from its
 // load (kgf), free span, width and height (mm), in MPa, and the pair's adopted stress on its first
 // row. An empty cell leaves the stress empty, as does a width or a height of 0.
-import { cellOrNaN, withCells, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import { cellOrNaN, withCells, type GridRow } from '../../../../../kit/k_grid/grid_types';
 import { CHAVES_CONCRETO, finito, tensaoAdotada } from '../concreto_calc';
 
 export const RF = {

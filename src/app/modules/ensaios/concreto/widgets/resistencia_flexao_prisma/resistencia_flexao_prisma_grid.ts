@@ -1,5 +1,5 @@
 // The prism grid of the flexural tension page (14 columns, a pair of rows per item) and its blank row.
-import type { GridColumns, GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import type { GridColumns, GridRow } from '../../../../../kit/k_grid/grid_types';
 import { CALCULADA_DUAS_CASAS, coluna, comCasas, comoData, comoTexto, doPar, numero } from '../concreto_grid';
 import { RF } from './resistencia_flexao_prisma_calc';
 

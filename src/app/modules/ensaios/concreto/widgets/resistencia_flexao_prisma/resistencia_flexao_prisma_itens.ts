@@ -1,7 +1,7 @@
 // The items of the flexural tension test: one per pair of prism rows. The pair's element, series,
 // age, dates and slump come from its first row; each prism's dimensions and load as typed, its
 // stress and the pair's adopted stress rounded to two decimals. The item's key holds the company only.
-import type { LinhasBinding } from '../../../../../global/widgets/test_page/kit';
+import type { LinhasBinding } from '../../../../../kit/kit';
 import { Itens } from '../../../../../data/models/ensaio_models/concreto/resistencia_flexao_model';
 import { Id } from '../../../../../data/models/id_model';
 import { DUAS_CASAS, LINHAS_DO_PAR, nosDois } from '../concreto_grid';

@@ -1,7 +1,7 @@
 // FE08 "Resistência à Tração na Flexão de Corpos de Prova Prismáticos": the form with the concrete
 // data, the general data, the prism grid and the history, over the page state.
 import { SharedFunction } from '../../../../../global/widgets/shared_function';
-import { CampoTestPage, useTestPage } from '../../../../../global/widgets/test_page/kit_views';
+import { CampoTestPage, useTestPage } from '../../../../../kit/kit_views';
 import type { TestPageProps } from '../../../test_pages';
 import { botoesDosPares } from '../concreto_botoes';
 import { GRID_PRISMAS, prismasColumns } from './resistencia_flexao_prisma_grid';

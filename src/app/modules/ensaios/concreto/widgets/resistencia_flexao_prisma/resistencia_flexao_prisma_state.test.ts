@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SharedFunction } from '../../../../../global/widgets/shared_function';
-import { CAMPO as KIT } from '../../../../../global/widgets/test_page/kit';
+import { CAMPO as KIT } from '../../../../../kit/kit';
 import { comServidorDeCampo, preencherCabecalho, storedTest, type CampoServer } from '../../../solos/widgets/solo_campo.test_support';
 import { RF } from './resistencia_flexao_prisma_calc';
 import { GRID_PRISMAS, prismasColumns } from './resistencia_flexao_prisma_grid';
 import { CAMPO, RESISTENCIA_FLEXAO, ResistenciaFlexaoPageState } from './resistencia_flexao_prisma_state';
-import { displayCell, isReadOnly } from '../../../../../global/widgets/k_grid/grid_format';
-import { leafColumns } from '../../../../../global/widgets/k_grid/grid_types';
+import { displayCell, isReadOnly } from '../../../../../kit/k_grid/grid_format';
+import { leafColumns } from '../../../../../kit/k_grid/grid_types';
 
 const servidor = comServidorDeCampo(new Date(2024, 4, 1, 14, 30));
 let s: CampoServer;
@@ -128,7 +128,7 @@ describe('a stored flexural tension test', () => {
   });
 
   it('an item with "nSerie" only opens with no series; its key\'s company comes from the device', async () => {
-    const id = await storedTest(s, 'tracaoFlexao', { tipo: 'RES/TFL', itens: [{ nSerie: 7, corpoProva: 3, id: { idEmpresa: 1, sequencia: 9 } }] });
+    const id = await storedTest(s, 'tracaoFlexao', { tipo: 'RES/TFL', datEnsaio: '2024-05-20', horEnsaio: '08:15', datHorEnsaio: '2024-05-20T08:15', itens: [{ nSerie: 7, corpoProva: 3, id: { idEmpresa: 1, sequencia: 9 } }] });
     const st = new ResistenciaFlexaoPageState({ id });
     await st.load();
     expect([st.status, st.rows(GRID_PRISMAS)[0][RF.nSerie], st.rows(GRID_PRISMAS)[0][RF.cp]]).toEqual(['ready', null, 3]);

@@ -3,8 +3,8 @@
 // "Salvar". Runs in Node against the stand-in server.
 import * as constants from '../../../../../global/utils/constants';
 import { formatDate } from '../../../../../global/utils/date_format';
-import type { CellValue, GridRow } from '../../../../../global/widgets/k_grid/grid_types';
-import { OBSERVACAO, type TestPageOptions, type TestPageSpec } from '../../../../../global/widgets/test_page/kit';
+import type { CellValue, GridRow } from '../../../../../kit/k_grid/grid_types';
+import { OBSERVACAO, type TestPageOptions, type TestPageSpec } from '../../../../../kit/kit';
 import { ResistenciaFlexao } from '../../../../../data/models/ensaio_models/concreto/resistencia_flexao_model';
 import { CAMPOS_CONCRETO, texto } from '../concreto_campos';
 import { LINHAS_DO_PAR } from '../concreto_grid';

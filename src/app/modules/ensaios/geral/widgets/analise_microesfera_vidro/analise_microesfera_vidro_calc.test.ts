@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { displayCell } from '../../../../../global/widgets/k_grid/grid_format';
-import { leafColumns, type CellValue, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import { displayCell } from '../../../../../kit/k_grid/grid_format';
+import { leafColumns, type CellValue, type GridRow } from '../../../../../kit/k_grid/grid_types';
 import {
   D, G, TIPOS_MICROESFERA, defeitos, granulometria, linhasDefeitos, linhasGranulometria, mostraEsfericidade, type TipoMicroesfera,
 } from './analise_microesfera_vidro_calc';

@@ -3,8 +3,8 @@
 // count, the class totals and the total sphericity), for both bead types, with the few points
 // where type II-C differs from II-A declared as data. Pure functions over plain rows.
 import { finiteOrNull } from '../../../../../global/utils/record_kit';
-import { fixedPoint } from '../../../../../global/widgets/k_grid/grid_format';
-import { cellOrNaN, withCells, sameRowsOr, type CellValue, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import { fixedPoint } from '../../../../../kit/k_grid/grid_format';
+import { cellOrNaN, withCells, sameRowsOr, type CellValue, type GridRow } from '../../../../../kit/k_grid/grid_types';
 import type { TestTypeKey } from '../../../../../data/repository/test_types';
 
 /** Grading grid columns. */

@@ -3,7 +3,7 @@
 // grading percentages and the class-A cells are drawn as fixed text with a decimal point. The
 // sums (the Total mass, both class totals) and the row without a class-A type take no input.
 // Titles and cells are centred.
-import type { ColumnSpec, GridColumns } from '../../../../../global/widgets/k_grid/grid_types';
+import type { ColumnSpec, GridColumns } from '../../../../../kit/k_grid/grid_types';
 import {
   D, G, LINHA, mostraContagemA, mostraDefeitoA, mostraPercentualGranulometria, type TipoMicroesfera,
 } from './analise_microesfera_vidro_calc';

@@ -3,8 +3,8 @@
 // sequence from 0 counts every grading row and every defect row on both sides, so the defect row
 // without a class-A type uses up a number and gives no item. A stored test fills the rows by kind
 // and position.
-import { celulaDoValor, type CellBinding, type LinhasBinding } from '../../../../../global/widgets/test_page/kit';
-import type { GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import { celulaDoValor, type CellBinding, type LinhasBinding } from '../../../../../kit/kit';
+import type { GridRow } from '../../../../../kit/k_grid/grid_types';
 import { Itens } from '../../../../../data/models/ensaio_models/geral/microesfera_vidro_model';
 import { Id } from '../../../../../data/models/id_model';
 import { D, DEFEITOS, G, type TipoMicroesfera } from './analise_microesfera_vidro_calc';
@@ -58,12 +58,12 @@ export function linhasDoRegistro(
   const [c] = b.celulas;
   const posicoes = linhasDe(c, rows.length);
   if (proprios.length > posicoes.length) {
-    throw new Error(`O ensaio tem ${proprios.length} itens "${proprios[0].tipoMicroesfera}" para ${posicoes.length} linhas da grade`);
+    throw new Error(`O ensaio tem ${proprios.length} itens "${proprios[0].tipoMicroesfera ?? ''}" para ${posicoes.length} linhas da grade`);
   }
   const out = rows.slice();
   proprios.forEach((it, n) => {
     const i = posicoes[n];
-    out[i] = { ...out[i], [c.cell]: celulaDoValor(it[c.field as keyof Itens], c) } as GridRow;
+    out[i] = { ...out[i], [c.cell]: celulaDoValor(it[c.field as keyof Itens], c) };
   });
   return out;
 }

@@ -4,7 +4,7 @@
 // "Salvar") and the history.
 import { KTextField } from '../../../../../global/widgets/k_text_field';
 import { SharedFunction } from '../../../../../global/widgets/shared_function';
-import { DadosGeraisTab, GridTab, HistoricoTab, InformacoesTab, SaveButtons, TestPageFrame, useTestPage, type TabDef } from '../../../../../global/widgets/test_page/kit_views';
+import { DadosGeraisTab, GridTab, HistoricoTab, InformacoesTab, SaveButtons, TestPageFrame, useTestPage, type TabDef } from '../../../../../kit/kit_views';
 import type { TestPageProps } from '../../../test_pages';
 import type { TipoMicroesferaKey } from './analise_microesfera_vidro_calc';
 import { colunasDefeitos, colunasGranulometria } from './analise_microesfera_vidro_grid';

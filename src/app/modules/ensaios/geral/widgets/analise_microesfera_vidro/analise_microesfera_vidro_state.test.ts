@@ -126,7 +126,7 @@ describe('the total count', () => {
 describe('a stored glass-bead test', () => {
   const GUARDADO = {
     itens: [g(0, 40), g(1, 60), { id: { sequencia: 2 }, tipoMicroesfera: 'G' }, a(6, 2), d(11, 8)],
-    tipoMicroesfera: 2, contagemTotal: 200, esferidadeTotal: 50, datFabricacao: '2023-07-14', datColeta: '', pista: 's',
+    datEnsaio: '2024-05-20', horEnsaio: '08:15', datHorEnsaio: '2024-05-20T08:15', tipoMicroesfera: 2, contagemTotal: 200, esferidadeTotal: 50, datFabricacao: '2023-07-14', datColeta: '', pista: 's',
   };
 
   it('fills the rows by kind and position, shows its manufacture date and saves it as "fabricacao"', async () => {
@@ -148,7 +148,7 @@ describe('a stored glass-bead test', () => {
   });
 
   it('without items keeps its sphericity as stored and its grids as they open; without a manufacture date shows none', async () => {
-    const id = await storedTest(s, RECURSO, { tipoMicroesfera: 1, esferidadeTotal: 95, contagemTotal: 1000 });
+    const id = await storedTest(s, RECURSO, { datEnsaio: '2024-05-20', horEnsaio: '08:15', datHorEnsaio: '2024-05-20T08:15', tipoMicroesfera: 1, esferidadeTotal: 95, contagemTotal: 1000 });
     const st = abrir('microesferaVidroA', { id });
     await st.load();
     expect([st.text(CAMPO_MEV.esferidadeTotal).text, st.esfericidade, st.valor('fabricacao')]).toEqual(['95.0', 95, null]);

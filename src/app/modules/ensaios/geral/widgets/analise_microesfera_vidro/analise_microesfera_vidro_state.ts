@@ -7,8 +7,8 @@ import { parseWhole } from '../../../../../global/utils/number_format';
 import { realToText } from '../../../../../global/utils/record_kit';
 import {
   OBSERVACAO, TestPageState, camposLaboratorio, type TestPageOptions, type TestPageSpec,
-} from '../../../../../global/widgets/test_page/kit';
-import type { CellValue } from '../../../../../global/widgets/k_grid/grid_types';
+} from '../../../../../kit/kit';
+import type { CellValue } from '../../../../../kit/k_grid/grid_types';
 import { EnsaioBase } from '../../../../../data/models/ensaio_models/ensaio_base';
 import { MicroesferaVidro } from '../../../../../data/models/ensaio_models/geral/microesfera_vidro_model';
 import {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { displayCell } from '../../../../../global/widgets/k_grid/grid_format';
+import { displayCell } from '../../../../../kit/k_grid/grid_format';
 import { MAS, comMassaEspecifica, linhaMassa, massaEspecifica } from './analise_tinta_demarcacao_viaria_calc';
 import { colunasMassa } from './analise_tinta_demarcacao_viaria_grid';
 

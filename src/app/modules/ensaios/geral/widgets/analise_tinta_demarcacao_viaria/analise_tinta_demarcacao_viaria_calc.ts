@@ -1,7 +1,7 @@
 // The road-marking paint grids without their screen: the three one-row grids (viscosity, drying
 // time, density) with their starting texts, and the density from the pycnometer weighings.
 import { finiteOrNull } from '../../../../../global/utils/record_kit';
-import { cellOrNaN, withCells, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import { cellOrNaN, withCells, type GridRow } from '../../../../../kit/k_grid/grid_types';
 
 export const GRID_VISCOSIDADE = 'viscosidade';
 export const GRID_SECAGEM = 'tempoSecagem';

@@ -1,7 +1,7 @@
 // The columns of the three paint grids. Only the weight, time and result of the viscosity, the
 // drying-time verdict and the three density weighings take input; the temperatures, humidities
 // and extensor show what a stored test carries.
-import type { ColumnSpec, GridColumns } from '../../../../../global/widgets/k_grid/grid_types';
+import type { ColumnSpec, GridColumns } from '../../../../../kit/k_grid/grid_types';
 import { MAS, RESULTADOS_SECAGEM, TEM, VIS } from './analise_tinta_demarcacao_viaria_calc';
 
 const numero = (key: string, title: string, pattern: '#,###' | '#,###.##', readOnly = false): ColumnSpec => ({

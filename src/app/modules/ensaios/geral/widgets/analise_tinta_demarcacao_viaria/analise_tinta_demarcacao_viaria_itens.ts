@@ -2,8 +2,8 @@
 // ("VIS") first, then drying time ("TEM"), then density ("MAS"), numbered 1, 2, 3 … across the
 // grids, each keyed with the company. An empty cell leaves its member out. A stored test shows one
 // row per item of each kind, with what the item carries.
-import type { CellBinding, LinhasBinding } from '../../../../../global/widgets/test_page/kit';
-import type { GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import type { CellBinding, LinhasBinding } from '../../../../../kit/kit';
+import type { GridRow } from '../../../../../kit/k_grid/grid_types';
 import { Itens } from '../../../../../data/models/ensaio_models/geral/analise_tinta_demarcacao_viaria_model';
 import { Id } from '../../../../../data/models/id_model';
 import {

@@ -4,8 +4,8 @@
 import { SharedFunction } from '../../../../../global/widgets/shared_function';
 import {
   CamposForm, DadosGeraisTab, GridTab, HistoricoTab, InformacoesTab, SaveButtons, TestPageFrame, useTestPage, type TabDef,
-} from '../../../../../global/widgets/test_page/kit_views';
-import type { GridColumns } from '../../../../../global/widgets/k_grid/grid_types';
+} from '../../../../../kit/kit_views';
+import type { GridColumns } from '../../../../../kit/k_grid/grid_types';
 import type { TestPageProps } from '../../../test_pages';
 import { colunasMassa, colunasSecagem, colunasViscosidade } from './analise_tinta_demarcacao_viaria_grid';
 import {

@@ -87,7 +87,7 @@ describe('a stored paint test', () => {
         { tipoDemarcacao: 'TEM', resultado3: 1 },
         { tipoDemarcacao: 'XYZ', peso: 1 },
       ],
-      datFabricacao: '',
+      datFabricacao: '', datEnsaio: '2024-05-20', horEnsaio: '08:15', datHorEnsaio: '2024-05-20T08:15',
     });
     const st = new AnaliseTintaDemarcacaoViariaPageState({ id });
     await st.load();

@@ -1,8 +1,8 @@
 // The road-marking paint page (FE32) without its screen: created by posting "{}" and read back,
 // the laboratory header with its layer, the paint's own data on a tab of its own, three one-row
 // grids bound to the one item list, and the density recomputed on every weighing.
-import { OBSERVACAO, TestPageState, camposComCamada, type CampoForm, type TestPageOptions, type TestPageSpec } from '../../../../../global/widgets/test_page/kit';
-import type { CellValue } from '../../../../../global/widgets/k_grid/grid_types';
+import { OBSERVACAO, TestPageState, camposComCamada, type CampoForm, type TestPageOptions, type TestPageSpec } from '../../../../../kit/kit';
+import type { CellValue } from '../../../../../kit/k_grid/grid_types';
 import { EnsaioBase } from '../../../../../data/models/ensaio_models/ensaio_base';
 import { AnaliseTintaDemarcacaoViaria } from '../../../../../data/models/ensaio_models/geral/analise_tinta_demarcacao_viaria_model';
 import {

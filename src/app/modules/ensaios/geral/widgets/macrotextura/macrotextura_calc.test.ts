@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import type { GridRow } from '../../../../../kit/k_grid/grid_types';
 import {
-  MA, areaMancha, calcularMancha, diametroMedio, formataTexto, grupo, lerHs, volumeLocal, volumeParaHs, volumeServidor,
+  MA, areaMancha, calcularMancha, diametroMedio, formataTexto, grupo, lerHs,
 } from './macrotextura_calc';
 
 describe('sand-patch diameters and areas', () => {
@@ -25,22 +25,6 @@ describe('the page\'s number texts', () => {
     expect(formataTexto(v, casas)).toBe(texto);
   });
 
-  it.each<[string, number | null, number | null | 'erro', number | null | 'erro']>([
-    // text, for the texture depth, "Salvar offline", "Salvar online"
-    ['25.000', 25000, 25000, 'erro'],
-    ['25000', 25000, 25000, 25000],
-    ['25,5', 25.5, 'erro', 'erro'],
-    ['25.5', 255, 255, 'erro'],
-    ['', null, null, null],
-    ['abc', null, 'erro', 'erro'],
-  ])('the volume %j', (texto, hs, local, servidor) => {
-    expect(volumeParaHs(texto)).toBe(hs);
-    for (const [ler, esperado] of [[volumeLocal, local], [volumeServidor, servidor]] as const) {
-      if (esperado === 'erro') expect(() => ler(texto)).toThrow('Volume Material (mm³)');
-      else expect(ler(texto)).toBe(esperado);
-    }
-  });
-
   it.each<[string, number | null]>([['1,41', 1.41], ['-', null], ['', null], ['0', 0], ['1.2345,68', 12345.68]])('the HS text %j reads %s', (t, v) => {
     expect(lerHs(t)).toBe(v);
   });
@@ -55,9 +39,21 @@ describe('texture depth per group of three patches', () => {
     rows.map((r, i) => ({ ...r, [MA.D1]: ds[i], [MA.D2]: ds[i], [MA.D3]: ds[i], [MA.D4]: ds[i] }));
 
   it('the middle row gets volume / mean area, the outer rows keep "-"', () => {
-    const rows = calcularMancha(comDiametros(grupo(ids, 1), [150, 160, 140]), '25.000');
+    const rows = calcularMancha(comDiametros(grupo(ids, 1), [150, 160, 140]), '25000');
     expect(rows.map((r) => r[MA.area])).toEqual([17670, 20105, 15393]);
     expect(rows.map((r) => r[MA.hs])).toEqual(['-', '1,41', '-']);
+  });
+
+  it.each<[string, string]>([
+    // the volume as typed, the HS of patches of 150, 160 and 140 mm (mean area 17722,67 mm²)
+    ['25000', '1,41'],
+    ['25.000,0', '1,41'],
+    ['25000.0', '1,41'],
+    ['2500.5', formataTexto(2500.5 / ((17670 + 20105 + 15393) / 3), 2)],
+    ['25.000', ''],
+    ['abc', ''],
+  ])('the volume %j is read as every number field reads it: HS %j', (volume, hs) => {
+    expect(calcularMancha(comDiametros(grupo(ids, 1), [150, 160, 140]), volume)[1][MA.hs]).toBe(hs);
   });
 
   it.each<[string, number[], string, string]>([

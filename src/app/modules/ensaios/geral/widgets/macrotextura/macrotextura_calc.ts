@@ -1,8 +1,9 @@
 // The sand-patch grid's computations, pure over row values: per patch the mean diameter and the
 // area, per group of three patches (one test point) the mean texture depth HS from the volume of
-// sand, and the page's three readings of the volume text.
+// sand typed in the header (read as every number field reads it).
 import { convert2Decimal } from '../../../../../global/utils/constants';
-import { cellOrNaN, cellText, temVazio, withCells, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import { parseDecimal } from '../../../../../global/utils/number_format';
+import { cellOrNaN, cellText, temVazio, withCells, type GridRow } from '../../../../../kit/k_grid/grid_types';
 
 export const MA = {
   numLeitura: 'text_numLeitura',
@@ -46,33 +47,10 @@ export function formataTexto(valor: number, casas: number): string {
 }
 
 const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
-const INTEIRO = /^[+-]?\d+$/;
 
-/** Points are grouping, the comma the decimal mark ("25.000" is 25000, "25,5" is 25.5); null for no number. */
+/** Points are grouping, the comma the decimal mark, as the page writes its HS texts ("1.2345,68"). */
 function semPontos(texto: string): string {
   return texto.trim().replaceAll('.', '').replaceAll(',', '.');
-}
-
-/** The volume the texture depth is computed from; null while empty or not a number. */
-export function volumeParaHs(texto: string): number | null {
-  const t = semPontos(texto);
-  return DECIMAL.test(t) ? Number(t) : null;
-}
-
-/** The volume "Salvar offline" keeps: points are grouping, a whole number; empty is none. */
-export function volumeLocal(texto: string): number | null {
-  if (texto.trim() === '') return null;
-  const t = semPontos(texto);
-  if (!INTEIRO.test(t)) throw new Error(`"${CAMPO_VOLUME}" deve ser um número inteiro: ${texto}`);
-  return Number(t) + 0;
-}
-
-/** The volume "Salvar online" sends: a plain whole number ("1.500" and "25,5" are refused); empty is none. */
-export function volumeServidor(texto: string): number | null {
-  if (texto.trim() === '') return null;
-  const t = texto.trim().replaceAll(',', '.');
-  if (!INTEIRO.test(t)) throw new Error(`"${CAMPO_VOLUME}" deve ser um número inteiro, sem pontos: ${texto}`);
-  return Number(t) + 0;
 }
 
 /** The HS of a middle row as a number ("1,41" is 1.41); null for "-" or text that is no number. */
@@ -105,7 +83,7 @@ export function grupo(id: () => string, ordinal: number): GridRow[] {
  * has none, empty while the volume is empty or no number). Cells change only when their value does.
  */
 export function calcularMancha(rows: readonly GridRow[], volumeTexto: string): GridRow[] {
-  const volume = volumeParaHs(volumeTexto);
+  const volume = parseDecimal(volumeTexto);
   const out = rows.map((r) => {
     const dm = diametroMedio([MA.D1, MA.D2, MA.D3, MA.D4].map((k) => cellOrNaN(r[k])));
     return withCells(r, { [MA.DMedio]: dm, [MA.area]: areaMancha(dm) });

@@ -1,6 +1,6 @@
 // The columns of the sand-patch grid: the four diameters and their mean under one group, the mean,
 // the area and the texture depth shaded.
-import type { ColumnSpec, GridColumns } from '../../../../../global/widgets/k_grid/grid_types';
+import type { ColumnSpec, GridColumns } from '../../../../../kit/k_grid/grid_types';
 import { FAIXAS_MANCHA, MA, POSICOES_MANCHA } from './macrotextura_calc';
 
 const diametro = (key: string, title: string): ColumnSpec => ({ key, title, kind: 'number', pattern: '#,###.##', align: 'center', width: 100 });

@@ -1,7 +1,7 @@
 // FE25 "Macrotextura - Ensaio de Mancha de Areia": a test kept on the device, with its form,
 // general data and grid of patches, saved offline or online.
 import type { TestPageProps } from '../../../test_pages';
-import { useTestPage } from '../../../../../global/widgets/test_page/kit_views';
+import { useTestPage } from '../../../../../kit/kit_views';
 import { PaginaSuperficie } from '../pagina_superficie';
 import { macrotexturaColumns } from './macrotextura_grid';
 import { GRID_MANCHA, MacrotexturaPageState } from './macrotextura_state';

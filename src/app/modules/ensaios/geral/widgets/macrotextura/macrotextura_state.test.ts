@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import type { GridRow } from '../../../../../kit/k_grid/grid_types';
 import { storedTest, corpoSemChave } from '../../../solos/widgets/solo_campo.test_support';
 import { comServidorDeCampo, db } from '../superficie.test_support';
+import { MSG_PONTO_MILHAR } from '../../../../../global/utils/number_format';
 import { MA } from './macrotextura_calc';
 import { CAMPO_VOLUME_NOME, GRID_MANCHA, MSG_ATUALIZADO_BANCO, MacrotexturaPageState } from './macrotextura_state';
 
@@ -16,7 +17,7 @@ function mancha(st: MacrotexturaPageState, rowId: string, d: number): void {
 async function novoComManchas(): Promise<MacrotexturaPageState> {
   const st = new MacrotexturaPageState({ novo: true });
   await st.load();
-  st.text(CAMPO_VOLUME_NOME).text = '25.000';
+  st.text(CAMPO_VOLUME_NOME).text = '25000';
   st.setCell(GRID_MANCHA, 'r2', MA.estacaKm, '4+020');
   st.setCell(GRID_MANCHA, 'r2', MA.faixa, 'Acost.');
   st.setCell(GRID_MANCHA, 'r2', MA.posicao, 'TE');
@@ -58,7 +59,7 @@ describe('a new sand-patch test', () => {
     expect(st.rows(GRID_MANCHA).map((r) => r.id)).toEqual(['r1', 'r2', 'r3']);
   });
 
-  it('"Salvar offline" keeps 25.000 as 25000 and the lane as the post sends it; a volume with a comma fails and says so', async () => {
+  it('"Salvar offline" keeps 25000 and the lane as the post sends it; a volume with a fraction fails and says so', async () => {
     const st = await novoComManchas();
     expect(await st.saveOffline()).toBe('saved');
     expect(st.notice?.text).toBe(MSG_ATUALIZADO_BANCO);
@@ -77,12 +78,36 @@ describe('a new sand-patch test', () => {
     expect((await banco.ensaioBaseRepositoryDao.getAll())[0].volumeMaterial).toBe(25000);
   });
 
-  it('"Salvar online" takes only a plain whole volume, then posts the exact record (no item key)', async () => {
+  it.each([
+    ['25.000', `"Volume Material (mm³)": ${MSG_PONTO_MILHAR}`],
+    ['25000,5', '"Volume Material (mm³)" deve ser um número inteiro: 25000,5'],
+    ['abc', '"Volume Material (mm³)" não é um número válido: abc'],
+  ])('a volume of %j is marked where it is typed and refused by both saves, nothing written', async (texto, msg) => {
     const st = await novoComManchas();
+    const campo = st.text(CAMPO_VOLUME_NOME);
+    campo.text = texto;
+    expect(campo.valida?.(texto)).toBe(msg.startsWith('"Volume Material (mm³)": ') ? MSG_PONTO_MILHAR : msg);
+    expect(hs(st)).toEqual(['-', texto === '25000,5' ? '1,41' : '', '-']);
     expect(await st.save()).toBe('failed');
-    expect(st.notice?.text).toBe('"Volume Material (mm³)" deve ser um número inteiro, sem pontos: 25.000');
+    expect(st.notice?.text).toBe(msg);
+    expect(await st.saveOffline()).toBe('failed');
+    expect(st.notice?.text).toContain(msg);
     expect(c.s.posts).toEqual([]);
-    st.text(CAMPO_VOLUME_NOME).text = '25000';
+  });
+
+  it('"Núm. Leitura" is read as every number field reads it: "1.000" is refused, "1.0" is 1', async () => {
+    const st = await novoComManchas();
+    st.setCell(GRID_MANCHA, 'r2', MA.numLeitura, '1.000');
+    expect(await st.save()).toBe('failed');
+    expect(st.notice?.text).toContain(MSG_PONTO_MILHAR);
+    st.setCell(GRID_MANCHA, 'r2', MA.numLeitura, '1.0');
+    expect(await st.save()).toBe('saved');
+    expect((JSON.parse(c.s.posts.at(-1)!.body) as { itens: { leitura: unknown }[] }).itens[1].leitura).toBe(1);
+  });
+
+  it('"Salvar online" posts the volume read as every number field reads it ("25.000,0" is 25000) and the exact record (no item key)', async () => {
+    const st = await novoComManchas();
+    st.text(CAMPO_VOLUME_NOME).text = '25.000,0';
     expect(await st.save()).toBe('saved');
     const externa = (d: number, area: number) => ({ leitura: null, faixa: null, kilometro: null, trilha: null, valArea: area, valD1: d, valD2: d, valD3: d, valD4: d, valDMedio: d, valHs: null });
     expect(corpoSemChave(c.s.posts[0].body)).toBe(JSON.stringify({
@@ -108,7 +133,7 @@ describe('a sand-patch test opened again', () => {
 
   it('from the server: "Acostamento" and "A" show "Acost.", the HS shows with a comma, the volume keeps its digits', async () => {
     const id = await storedTest(c.s, 'manchaAreia', {
-      tipo: 'MAN/ARE', volumeMaterial: 25000.7,
+      tipo: 'MAN/ARE', datHorEnsaio: '2024-03-01T08:20', volumeMaterial: 25000.7,
       itens: [{ valD1: 150.127 }, { leitura: 1, faixa: 'Acostamento', trilha: 'A', valHs: 1.0, kilometro: '1+000' }, {}],
     });
     const st = new MacrotexturaPageState({ novo: false, id });
@@ -117,5 +142,9 @@ describe('a sand-patch test opened again', () => {
       ['-', '-', '-', '-', 150.127], ['1', 'Acost.', 'Acost.', '1,0', null], ['-', '-', '-', '-', null],
     ]);
     expect(st.text(CAMPO_VOLUME_NOME).text).toBe('25000,7');
+    // The stored fraction opens unmarked and is saved back as it was read.
+    expect(st.text(CAMPO_VOLUME_NOME).valida?.('25000,7')).toBeNull();
+    expect(await st.save()).toBe('saved');
+    expect((JSON.parse(c.s.posts.at(-1)!.body) as { volumeMaterial: unknown }).volumeMaterial).toBe(25000.7);
   });
 });

@@ -2,20 +2,20 @@
 // offline save cycle), its header with the volume of sand, and its grid of three patches per test
 // point, recomputed whole on every edit and every change of the volume.
 import { convert2Decimal } from '../../../../../global/utils/constants';
-import { editText } from '../../../../../global/utils/number_format';
+import { MSG_PONTO_MILHAR, parseWhole, pontoDeMilhar } from '../../../../../global/utils/number_format';
 import { realToText } from '../../../../../global/utils/record_kit';
-import { type CellValue } from '../../../../../global/widgets/k_grid/grid_types';
+import { type CellValue } from '../../../../../kit/k_grid/grid_types';
 import {
-  CellValueError, OBSERVACAO, TestPageState, cabecalhoEnsaioBase, type CellBinding, type LinhasBinding, type SaveTarget,
+  CellValueError, OBSERVACAO, TestPageState, cabecalhoEnsaioBase, type CellBinding, type LinhasBinding,
   type TestPageOptions, type TestPageSpec,
-} from '../../../../../global/widgets/test_page/kit';
+} from '../../../../../kit/kit';
 import type { EnsaioBase } from '../../../../../data/models/ensaio_models/ensaio_base';
 import { Itens, Macrotextura } from '../../../../../data/models/ensaio_models/geral/macrotextura_model';
 import { Id } from '../../../../../data/models/id_model';
 import { camposDoEnsaio, noDispositivo } from '../superficie_spec';
 import { acostamento, vazio } from '../superficie_celulas';
 import {
-  CAMPO_VOLUME, MA, TRACO, calcularMancha, grupo, lerHs, linhaDoMeio, linhaExterna, volumeLocal, volumeServidor,
+  CAMPO_VOLUME, MA, TRACO, calcularMancha, grupo, lerHs, linhaDoMeio, linhaExterna,
 } from './macrotextura_calc';
 
 export const GRID_MANCHA = 'ensaios';
@@ -35,8 +35,10 @@ const numeroDaLeitura = {
   paraCampo: (v: unknown) => {
     const t = typeof v === 'string' ? v.trim() : '';
     if (t === '' || t === TRACO) return null;
-    if (!/^\d+$/.test(t.replaceAll('.', ''))) throw new CellValueError(`"Núm. Leitura" deve ser um número inteiro: ${t}`);
-    return Number(t.replaceAll('.', ''));
+    if (pontoDeMilhar(t)) throw new CellValueError(`"Núm. Leitura": ${MSG_PONTO_MILHAR}`);
+    const n = parseWhole(t);
+    if (n === null) throw new CellValueError(`"Núm. Leitura" deve ser um número inteiro: ${t}`);
+    return n;
   },
   paraCelula: (v: unknown) => (typeof v === 'number' ? String(v) : TRACO),
 };
@@ -84,7 +86,8 @@ export const MACROTEXTURA: TestPageSpec<'macrotextura', EnsaioBase> = {
     campos: [
       ...camposDoEnsaio({ pista: true, contrato: 'N° Contrato' }),
       { tipo: 'secao', label: 'Dados Específicos' },
-      { tipo: 'texto', nome: CAMPO_VOLUME_NOME, label: CAMPO_VOLUME, teclado: 'decimal' },
+      // A whole number read as every number field reads it; a stored fraction is saved back as read.
+      { tipo: 'texto', nome: CAMPO_VOLUME_NOME, chave: 'volumeMaterial', label: CAMPO_VOLUME, kind: 'int', teclado: 'decimal' },
     ],
     vinculos: [OBSERVACAO],
     somenteLeitura: 'sempre',
@@ -125,17 +128,6 @@ export class MacrotexturaPageState extends TestPageState<'macrotextura', EnsaioB
     const rows = this.rows(GRID_MANCHA);
     const next = calcularMancha(rows, this.text(CAMPO_VOLUME_NOME).text);
     if (next.some((r, i) => r !== rows[i])) this.setGrid(GRID_MANCHA, next);
-  }
-
-  protected override restoreExtra(): void {
-    const v = this.header().volumeMaterial;
-    if (v !== null) this.text(CAMPO_VOLUME_NOME).text = editText(v);
-  }
-
-  /** The device keeps "25.000" as 25000; the post takes only a plain whole number. */
-  protected override copyExtra(alvo: SaveTarget): void {
-    const texto = this.text(CAMPO_VOLUME_NOME).text;
-    this.header().volumeMaterial = alvo === 'local' ? volumeLocal(texto) : volumeServidor(texto);
   }
 
   get podeRemover(): boolean {

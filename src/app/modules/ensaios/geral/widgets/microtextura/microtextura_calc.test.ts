@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import type { GridRow } from '../../../../../kit/k_grid/grid_types';
 import { MT, bpnCorrigido, linhaVazia, mediaBpn, recalcularLinha } from './microtextura_calc';
 
 describe('pendulum mean and corrected value', () => {

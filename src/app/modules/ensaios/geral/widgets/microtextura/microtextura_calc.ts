@@ -1,6 +1,6 @@
 // The pendulum grid's computations, pure over row values and chosen by column key: the mean of the
 // middle three of the five readings, and that mean corrected to 20 °C by the pavement temperature.
-import { cellNumber, cellOrNaN, withCells, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import { cellNumber, cellOrNaN, withCells, type GridRow } from '../../../../../kit/k_grid/grid_types';
 import { correcaoBpn } from '../../../../../global/utils/temperaturas_bpn';
 
 export const MT = {

@@ -1,6 +1,6 @@
 // The columns of the pendulum grid: the five readings under one group, the mean and the corrected
 // value shaded; a tap on any title sorts the rows by that column.
-import type { ColumnSpec, GridColumns } from '../../../../../global/widgets/k_grid/grid_types';
+import type { ColumnSpec, GridColumns } from '../../../../../kit/k_grid/grid_types';
 import { FAIXAS_PENDULO, MT, POSICOES_PENDULO } from './microtextura_calc';
 
 const numero = (key: string, title: string, pattern: string, readOnly = false): ColumnSpec => ({

@@ -1,7 +1,7 @@
 // FE26 "Microtextura - Resistência à Derrapagem - Método Pêndulo Britânico": a test kept on the
 // device, with its form, general data and readings grid, saved offline or online.
 import type { TestPageProps } from '../../../test_pages';
-import { useTestPage } from '../../../../../global/widgets/test_page/kit_views';
+import { useTestPage } from '../../../../../kit/kit_views';
 import { PaginaSuperficie } from '../pagina_superficie';
 import { microtexturaColumns } from './microtextura_grid';
 import { GRID_PENDULO, MicrotexturaPageState } from './microtextura_state';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isEditavel } from '../../../../../global/widgets/shared_function';
-import { MSG_SALVO_BANCO } from '../../../../../global/widgets/test_page/kit';
+import { MSG_SALVO_BANCO } from '../../../../../kit/kit';
 import { storedTest, corpoSemChave } from '../../../solos/widgets/solo_campo.test_support';
 import { comServidorDeCampo, db } from '../superficie.test_support';
 import { MT } from './microtextura_calc';
@@ -134,7 +134,7 @@ describe('a pendulum test opened again', () => {
 
   it('from the server: readings with decimals and a null reading open as they are', async () => {
     const id = await storedTest(c.s, 'resistenciaDerrapagem', {
-      tipo: 'RES/DER', itens: [{ id: { sequencia: 1 }, leitura: 1, faixa: null, trilha: 'TE', valL1: 45.5, valL2: null, valMedia: 46.17, valBpnCorrigido: 55.48 }],
+      tipo: 'RES/DER', datEnsaio: '2024-05-20', horEnsaio: '08:15', datHorEnsaio: '2024-05-20T08:15', itens: [{ id: { sequencia: 1 }, leitura: 1, faixa: null, trilha: 'TE', valL1: 45.5, valL2: null, valMedia: 46.17, valBpnCorrigido: 55.48 }],
     });
     const st = new MicrotexturaPageState({ novo: false, id });
     await st.load();

@@ -2,10 +2,10 @@
 // offline save cycle), its header, and its readings grid whose mean and corrected value follow
 // every reading and temperature (chosen by column key, so a sorted grid computes the same).
 import { convert2Decimal } from '../../../../../global/utils/constants';
-import { type CellValue } from '../../../../../global/widgets/k_grid/grid_types';
+import { type CellValue } from '../../../../../kit/k_grid/grid_types';
 import {
   OBSERVACAO, TestPageState, cabecalhoEnsaioBase, type CellBinding, type LinhasBinding, type TestPageOptions, type TestPageSpec,
-} from '../../../../../global/widgets/test_page/kit';
+} from '../../../../../kit/kit';
 import type { EnsaioBase } from '../../../../../data/models/ensaio_models/ensaio_base';
 import { Itens, Microtextura } from '../../../../../data/models/ensaio_models/geral/microtextura_model';
 import { Id } from '../../../../../data/models/id_model';

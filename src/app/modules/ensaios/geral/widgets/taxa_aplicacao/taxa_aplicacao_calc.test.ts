@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import type { GridRow } from '../../../../../kit/k_grid/grid_types';
 import { TX, linhaVazia, pesoMaterial, recalcularLinha, taxaAplicacao } from './taxa_aplicacao_calc';
 
 describe('tack-coat material weight and rate', () => {

@@ -1,6 +1,6 @@
 // The tack-coat grid's computations, pure over row values: the weight of material on each tray and
 // the application rate.
-import { cellOrNaN, temVazio, withCells, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import { cellOrNaN, temVazio, withCells, type GridRow } from '../../../../../kit/k_grid/grid_types';
 
 export const TX = {
   numLeitura: 'number_numLeitura',

@@ -1,7 +1,7 @@
 // The columns of the tack-coat grid: one row per tray, the tray's tare and area under one group,
 // the material weight and the rate shaded.
 import * as constants from '../../../../../global/utils/constants';
-import type { ColumnSpec, GridColumns } from '../../../../../global/widgets/k_grid/grid_types';
+import type { ColumnSpec, GridColumns } from '../../../../../kit/k_grid/grid_types';
 import { POSICOES_TAXA, TX } from './taxa_aplicacao_calc';
 
 const numero = (key: string, title: string, pattern: string, width = 150, readOnly = false): ColumnSpec => ({

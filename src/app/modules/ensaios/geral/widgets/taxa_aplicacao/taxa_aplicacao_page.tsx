@@ -1,7 +1,7 @@
 // FE35 "Taxa de Aplicação": a tack-coat test kept on the device, with its form, general data and
 // grid of trays, saved offline or online.
 import type { TestPageProps } from '../../../test_pages';
-import { removerUltimaLinha, useTestPage } from '../../../../../global/widgets/test_page/kit_views';
+import { removerUltimaLinha, useTestPage } from '../../../../../kit/kit_views';
 import { PaginaSuperficie } from '../pagina_superficie';
 import { taxaAplicacaoColumns } from './taxa_aplicacao_grid';
 import { GRID_TAXA, TaxaPinturaPageState } from './taxa_aplicacao_state';

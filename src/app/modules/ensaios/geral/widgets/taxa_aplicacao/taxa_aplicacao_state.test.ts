@@ -71,7 +71,7 @@ describe('a tack-coat test opened again', () => {
   });
 
   it('from the server: an application code outside the list shows no type and goes back unchanged', async () => {
-    const id = await storedTest(c.s, 'pinturaLigacao', { tipo: 'LIG/PIN', tipoAplicacao: 'X', itens: [{ nroLeitura: 3, pista: 'Q', pesoLiquido: 10, taxa: 99 }] });
+    const id = await storedTest(c.s, 'pinturaLigacao', { tipo: 'LIG/PIN', datEnsaio: '2024-05-20', horEnsaio: '08:15', datHorEnsaio: '2024-05-20T08:15', tipoAplicacao: 'X', itens: [{ nroLeitura: 3, pista: 'Q', pesoLiquido: 10, taxa: 99 }] });
     const st = new TaxaPinturaPageState({ novo: false, id });
     await st.load();
     expect(st.valor(CAMPO_TIPO_APLICACAO)).toBeNull();

@@ -2,11 +2,11 @@
 // kit's offline save cycle), its header with the material and the application type, and its grid
 // of trays whose material weight and rate follow every weighing and area.
 import * as constants from '../../../../../global/utils/constants';
-import { type CellValue } from '../../../../../global/widgets/k_grid/grid_types';
+import { type CellValue } from '../../../../../kit/k_grid/grid_types';
 import {
   OBSERVACAO, PISTA_SIGLAS, TestPageState, cabecalhoEnsaioBase, type CellBinding, type LinhasBinding, type TestPageOptions,
   type TestPageSpec,
-} from '../../../../../global/widgets/test_page/kit';
+} from '../../../../../kit/kit';
 import type { EnsaioBase } from '../../../../../data/models/ensaio_models/ensaio_base';
 import { EnsaioTaxaPintura, Itens } from '../../../../../data/models/ensaio_models/geral/taxa_pintura_ligacao_model';
 import { Id } from '../../../../../data/models/id_model';

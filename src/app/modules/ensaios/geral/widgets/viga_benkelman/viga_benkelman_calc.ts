@@ -1,6 +1,6 @@
 // The Benkelman-beam station grid's computations (DNER-ME 024/94), pure over row values: the
 // deflections D0 and D25 from the readings and the beam constant K, and the radius of curvature.
-import { cellNumber, withCells, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import { cellNumber, withCells, type GridRow } from '../../../../../kit/k_grid/grid_types';
 import { finiteOrNull } from '../../../../../global/utils/record_kit';
 
 /** Column keys of the grid ("Estaca/km" is a text column despite its key). */

@@ -1,5 +1,5 @@
 // The columns of the Benkelman-beam station grid: readings typed, D0, D25 and the radius shaded.
-import type { ColumnSpec, GridColumns } from '../../../../../global/widgets/k_grid/grid_types';
+import type { ColumnSpec, GridColumns } from '../../../../../kit/k_grid/grid_types';
 import { FAIXAS_VIGA, POSICOES_VIGA, VB } from './viga_benkelman_calc';
 
 const leitura = (key: string, title: string): ColumnSpec => ({ key, title, kind: 'number', pattern: '#,###.##', align: 'center', width: 120 });

@@ -1,7 +1,7 @@
 // FE05 "Determinação das Deflexões - Viga Benkelman": a test kept on the device, with its form,
 // general data and station grid, saved offline or online.
 import type { TestPageProps } from '../../../test_pages';
-import { removerUltimaLinha, useTestPage } from '../../../../../global/widgets/test_page/kit_views';
+import { removerUltimaLinha, useTestPage } from '../../../../../kit/kit_views';
 import { PaginaSuperficie } from '../pagina_superficie';
 import { vigaBenkelmanColumns } from './viga_benkelman_grid';
 import { GRID_VIGA, VigaBenkelmanPageState } from './viga_benkelman_state';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { isEditavel } from '../../../../../global/widgets/shared_function';
-import { CAMPO } from '../../../../../global/widgets/test_page/kit';
+import { CAMPO } from '../../../../../kit/kit';
 import { storedTest, corpoSemChave } from '../../../solos/widgets/solo_campo.test_support';
 import { comServidorDeCampo, db } from '../superficie.test_support';
 import { VB } from './viga_benkelman_calc';
@@ -108,7 +108,7 @@ describe('a new Benkelman-beam test', () => {
 describe('a Benkelman-beam test opened again', () => {
   it.each([[2, '2,00'], [2.5, '2,50'], [0.125, '0,125'], [-1, '-1,00'], [null, '']])(
     'shows a stored constant %s as "%s" and saves it unchanged', async (k, texto) => {
-      const id = await storedTest(c.s, 'vigaBenkelman', { tipo: 'VIG/BKL', grupo: 'GER', constanteViga: k, itens: [] });
+      const id = await storedTest(c.s, 'vigaBenkelman', { tipo: 'VIG/BKL', grupo: 'GER', datEnsaio: '2024-05-20', horEnsaio: '08:15', datHorEnsaio: '2024-05-20T08:15', constanteViga: k, itens: [] });
       const st = new VigaBenkelmanPageState({ novo: false, id });
       await st.load();
       expect([st.text(CAMPO_CONSTANTE).text, st.constante]).toEqual([texto, k ?? NaN]);

@@ -2,10 +2,10 @@
 // save cycle), its header with the beam constant and the temperatures, and its station grid whose
 // deflections and radius follow every reading and every change of the constant.
 import { convert2Decimal } from '../../../../../global/utils/constants';
-import { type CellValue } from '../../../../../global/widgets/k_grid/grid_types';
+import { type CellValue } from '../../../../../kit/k_grid/grid_types';
 import {
   OBSERVACAO, TestPageState, cabecalhoEnsaioBase, type CellBinding, type LinhasBinding, type TestPageOptions, type TestPageSpec,
-} from '../../../../../global/widgets/test_page/kit';
+} from '../../../../../kit/kit';
 import type { EnsaioBase } from '../../../../../data/models/ensaio_models/ensaio_base';
 import { Itens, VigaBenkelman } from '../../../../../data/models/ensaio_models/geral/viga_benkelman_model';
 import { Id } from '../../../../../data/models/id_model';

@@ -4,8 +4,8 @@
 import { SharedFunction } from '../../../../../global/widgets/shared_function';
 import {
   DadosGeraisTab, GridTab, HistoricoTab, InformacoesTab, SaveButtons, TestPageFrame, useTestPage, type TabDef,
-} from '../../../../../global/widgets/test_page/kit_views';
-import type { GridAparencia } from '../../../../../global/widgets/k_grid/k_grid';
+} from '../../../../../kit/kit_views';
+import type { GridAparencia } from '../../../../../kit/k_grid/k_grid';
 import type { TestPageProps } from '../../../test_pages';
 import type { AnyLigantePage } from '../ligante_page_state';
 

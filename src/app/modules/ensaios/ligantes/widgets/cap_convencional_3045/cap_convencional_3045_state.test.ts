@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isEditavel } from '../../../../../global/widgets/shared_function';
-import { CAMPO } from '../../../../../global/widgets/test_page/kit';
+import { CAMPO } from '../../../../../kit/kit';
 import { CAMPO_DATA_ENTREGA, CAMPO_HORA_ENTREGA, CAMPO_RTFOT, CAMPO_TEMPERATURA_CHEGADA } from '../../kit/campos';
 import { GRADE } from '../../kit/grades';
 import { foraDoLimite, limiteDaLinha } from '../../kit/limites';
@@ -216,14 +216,21 @@ describe('a stored CAP 30/45 test', () => {
     expect(st.rows(GRADE.fulgor)).toEqual(fixos(GRADE.fulgor));
   });
 
-  it('without a test date keeps none and saves none; a delivery date without a time restores with an empty time', async () => {
+  it('without a test date opens with none and is not saved until one is picked; a delivery date without a time restores with an empty time', async () => {
     const id = await storedTest(servidor(), 'ligantes', { tipoLigante: 'CAP_CONVENCIONAL_30_45', dataEntrega: '2024-05-01', status: 1 });
     const st = new CapConvencional3045PageState({ id });
     await st.load();
     expect(st.status).toBe('ready');
     expect([st.dataEnsaioTexto, st.horaEnsaioTexto, st.valor(CAMPO_DATA_ENTREGA), st.valor(CAMPO_HORA_ENTREGA)]).toEqual([null, null, '2024-05-01', null]);
+    expect(await st.save()).toBe('failed');
+    expect(st.notice?.text).toBe('Preencha "Data do Ensaio*" antes de salvar o ensaio.');
+    expect(servidor().posts).toEqual([]);
+    st.setDataEnsaio('2024-05-02');
+    st.setHoraEnsaio('10:30');
     expect(await st.save()).toBe('saved');
-    expect(JSON.parse(servidor().posts[0].body)).toMatchObject({ datEnsaio: '', datHorEnsaio: null, horEnsaio: '', dataEntrega: '2024-05-01', horaEntrega: '', rtoft: 2 });
+    expect(JSON.parse(servidor().posts[0].body)).toMatchObject({
+      datEnsaio: '2024-05-02', datHorEnsaio: '2024-05-02T10:30', horEnsaio: '10:30', dataEntrega: '2024-05-01', horaEntrega: '', rtoft: 2,
+    });
   });
 });
 

@@ -2,7 +2,7 @@
 // fields, its seven determination grids with the grade's limit texts and limits, and the one
 // series of generic rows its save writes.
 import * as m from '../../../../../data/models/ensaio_models/ligantes/cap_convencional_3045_model';
-import { OBSERVACAO, type TestPageOptions } from '../../../../../global/widgets/test_page/kit';
+import { OBSERVACAO, type TestPageOptions } from '../../../../../kit/kit';
 import { camposLigante } from '../../kit/campos';
 import {
   fulgor, linhasViscosidade, penetracao, percentagemPenetracao, pontoAmolecimento, variacaoMassa, variacaoPontoAmolecimento, viscosidade,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isEditavel } from '../../../../../global/widgets/shared_function';
-import { CAMPO } from '../../../../../global/widgets/test_page/kit';
+import { CAMPO } from '../../../../../kit/kit';
 import { CAMPO_DATA_ENTREGA, CAMPO_HORA_ENTREGA, CAMPO_RTFOT, CAMPO_TEMPERATURA_CHEGADA } from '../../kit/campos';
 import { GRADE } from '../../kit/grades';
 import { foraDoLimite, limiteDaLinha } from '../../kit/limites';
@@ -134,7 +134,7 @@ describe('a stored CAP 50/70 test', () => {
     const recuperacao = [{ temperatura: '25°C', amostra_tracao: '20', limite: 'mín. 85', id: { sequencia: 1 }, leituras_1: 3, leituras_2: 3, leituras_3: 3, foraLimite: false, resultado: 85 }];
     const separacao = [{ temperatura: null, taxa_aquecimento: null, limite: null, id: { sequencia: 2 }, leituras_1: 60, leituras_2: 61, resultado: 1, foraLimite: false }];
     const id = await storedTest(servidor(), 'ligantes', {
-      tipoLigante: 'CAP_CONVENCIONAL_50_70', recuperacao, separacao,
+      tipoLigante: 'CAP_CONVENCIONAL_50_70', recuperacao, separacao, datEnsaio: '2024-05-20', horEnsaio: '08:15', datHorEnsaio: '2024-05-20T08:15',
       ensaios: [
         { id: { sequencia: 1 }, tipo: 2, leitura1: 60, leitura2: 61, leitura3: 62, resultado: 61, foraLimite: false },
         { id: { sequencia: 2 }, tipo: 8, parametro1: 'x', leitura1: 1 },

@@ -3,7 +3,7 @@
 // series of generic rows its save writes (definition rows, then readings rows). Its elastic
 // recovery and phase separation lists have no grid and go back as they were read.
 import * as m from '../../../../../data/models/ensaio_models/ligantes/cap_convencional_5070_model';
-import { OBSERVACAO, type TestPageOptions } from '../../../../../global/widgets/test_page/kit';
+import { OBSERVACAO, type TestPageOptions } from '../../../../../kit/kit';
 import { camposLigante } from '../../kit/campos';
 import {
   fulgor, linhasViscosidade, penetracao, percentagemPenetracao, pontoAmolecimento, variacaoMassa, variacaoPontoAmolecimento, viscosidade,

@@ -147,7 +147,7 @@ describe('a stored polymer 60/85 test', () => {
   it('keeps every viscosity row, the last row of the other types, recomputes elastic recovery and phase separation, and flags by row', async () => {
     const v = (sequencia: number, resultado: number) => ({ id: { sequencia }, tipo: 1, temperatura: 135, parametro1: 'S', limite: 'L', leitura1: resultado, resultado });
     const id = await storedTest(servidor(), 'ligantes', {
-      tipoLigante: 'CAP_POLIMERO_60_85', rtoft: 2,
+      tipoLigante: 'CAP_POLIMERO_60_85', rtoft: 2, datEnsaio: '2024-05-20', horEnsaio: '08:15', datHorEnsaio: '2024-05-20T08:15',
       // Typed lists are not what the page reopens from.
       penetracoes: [{ leituras_1: 99, resultado: 99 }],
       ensaios: [

@@ -3,7 +3,7 @@
 // (specimens stretched to 20 cm), and the one series of generic rows its save writes (empty limit
 // expressions, no flags), from which a reopened test is rebuilt with every viscosity row it had.
 import * as m from '../../../../../data/models/ensaio_models/ligantes/cap_polimero_6085_model';
-import { OBSERVACAO, type TestPageOptions } from '../../../../../global/widgets/test_page/kit';
+import { OBSERVACAO, type TestPageOptions } from '../../../../../kit/kit';
 import { camposLigante } from '../../kit/campos';
 import { linhasViscosidade } from '../../kit/grades';
 import { LigantePageState, type LiganteSpec } from '../../kit/ligante_page_state';

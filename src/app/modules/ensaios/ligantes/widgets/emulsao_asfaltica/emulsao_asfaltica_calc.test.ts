@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CellValue, GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import type { CellValue, GridRow } from '../../../../../kit/k_grid/grid_types';
 import type { Regra } from '../../kit/regras';
 import { linhasTipadas } from '../../kit/linhas_tipadas';
 import { EM, peneiramento, residuo, sedimentacao, viscosidade } from './emulsao_asfaltica_calc';

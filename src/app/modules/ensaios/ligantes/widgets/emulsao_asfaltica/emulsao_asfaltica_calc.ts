@@ -3,7 +3,7 @@
 // empties the result, so no stale value is saved). A result with any other reading empty is empty
 // too, as is one that is not finite (a residue whose aliquot weighs as much as the set).
 import { finiteOrNull } from '../../../../../global/utils/record_kit';
-import { cellNumber, cellOrNaN } from '../../../../../global/widgets/k_grid/grid_types';
+import { cellNumber, cellOrNaN } from '../../../../../kit/k_grid/grid_types';
 import type { Regra } from '../../kit/regras';
 
 /** The cell keys of the emulsion grids: "number_" and the row member's name. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { platform } from '../../../../../../platform';
 import type { MemoryPlatform } from '../../../../../../platform/memory';
 import { isEditavel, SharedFunction } from '../../../../../global/widgets/shared_function';
-import { MSG_LOAD_FAILED } from '../../../../../global/widgets/test_page/kit';
+import { MSG_LOAD_FAILED } from '../../../../../kit/kit';
 import { CAMPO_DATA_ENTREGA, CAMPO_HORA_ENTREGA } from '../../kit/campos';
 import type { LiganteSpec } from '../../kit/ligante_page_state';
 import { servidorDeLigantes, storedTest } from '../ligante.test_support';
@@ -143,7 +143,7 @@ describe('a stored emulsion test', () => {
         { id: { sequencia: 4 }, tipoLiganteBetuminoso: 'V', frasco1: 250, frasco2: 251.5, resultado: 250.75, foraLimite: false },
       ],
     });
-    const st = abrir(RR_2C as Spec, { id });
+    const st = abrir(RR_2C, { id });
     await st.load();
     expect(st.status).toBe('ready');
     expect(st.abas.map((g) => st.rows(g.grid).length)).toEqual([2, 1, 0, 1]);
@@ -168,10 +168,10 @@ describe('a stored emulsion test', () => {
   });
 
   it('with an empty list keeps the opening rows; saved, it posts them', async () => {
-    const id = await storedTest(servidor(), 'caracterizacaoLiganteBetuminoso', { tipoLigante: 1, itens: [] });
-    const st = abrir(RR_1C as Spec, { id });
+    const id = await storedTest(servidor(), 'caracterizacaoLiganteBetuminoso', { datEnsaio: '2024-05-20', horEnsaio: '08:15', datHorEnsaio: '2024-05-20T08:15', tipoLigante: 1, itens: [] });
+    const st = abrir(RR_1C, { id });
     await st.load();
-    expect(st.grids).toEqual(abrir(RR_1C as Spec, { novo: true }).grids);
+    expect(st.grids).toEqual(abrir(RR_1C, { novo: true }).grids);
     expect(await st.save()).toBe('saved');
     expect(corpo(0).itens).toEqual(vazios);
   });
@@ -188,7 +188,7 @@ describe('a stored emulsion test', () => {
     }],
     ['a material that is no text', async () => ({ id: await storedTest(servidor(), 'caracterizacaoLiganteBetuminoso', { tipoLigante: 1, material: { nome: 'RR' } }) })],
   ])('after %s stays read-only and never posts', async (_, preparar) => {
-    const st = abrir(RR_1C as Spec, await preparar());
+    const st = abrir(RR_1C, await preparar());
     await st.load();
     expect([st.status, st.notice?.text, isEditavel.value]).toEqual(['loadFailed', MSG_LOAD_FAILED, false]);
     const antes = servidor().posts.length;

@@ -8,8 +8,8 @@ import { EnsaioBase } from '../../../../../data/models/ensaio_models/ensaio_base
 import * as rr1c from '../../../../../data/models/ensaio_models/ligantes/emulsao_asfaltica_rr_1c_model';
 import * as rr2c from '../../../../../data/models/ensaio_models/ligantes/emulsao_asfaltica_rr_2c_model';
 import type { RecordOf } from '../../../../../data/repository/test_types';
-import type { CellValue, ColumnSpec } from '../../../../../global/widgets/k_grid/grid_types';
-import { OBSERVACAO, camposLaboratorio, type CampoForm, type TestPageOptions, type TestPageSpec } from '../../../../../global/widgets/test_page/kit';
+import type { CellValue, ColumnSpec } from '../../../../../kit/k_grid/grid_types';
+import { OBSERVACAO, camposLaboratorio, type CampoForm, type TestPageOptions, type TestPageSpec } from '../../../../../kit/kit';
 import { CERTIFICADO, MATERIAL, NOTA_FISCAL, TRANSPORTADORA, entrega } from '../../kit/campos';
 import { numero, texto, type ClasseLinha, type GradeLigante } from '../../kit/grades';
 import { LigantePageState, type LiganteSpec } from '../../kit/ligante_page_state';

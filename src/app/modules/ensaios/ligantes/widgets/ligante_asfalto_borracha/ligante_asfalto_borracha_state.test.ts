@@ -169,7 +169,7 @@ describe('a stored asphalt-rubber test', () => {
   it('opens on its typed lists, then its generic rows (one row of a limit and a reading row), and recomputes as it should', async () => {
     const tipo1 = (sequencia: number, rest: Record<string, unknown>) => ({ id: { sequencia }, tipo: 1, ...rest });
     const typed = {
-      tipoLigante: 'ASFALTO_BORRACHA', rtoft: 1,
+      tipoLigante: 'ASFALTO_BORRACHA', rtoft: 1, datEnsaio: '2024-05-20', horEnsaio: '08:15', datHorEnsaio: '2024-05-20T08:15',
       viscosidades: [{ temperatura: 175, sensor: 'S1', limite: 'L1', leituras_1: 1500, resultado: 1500 }, { temperatura: 177, sensor: 'S2', leituras_1: 1600 }],
       recuperacao: [{ temperatura: 'T', amostra_tracao: '10', limite: 'mín. 50', leituras_1: 1, leituras_2: 1.5, leituras_3: 2, resultado: 1 }],
       separacao: [{ temperatura: 'T', taxa_aquecimento: '5 ± 1', limite: 'máx. 5', leituras_1: 60, leituras_2: 58, resultado: 7 }],

@@ -4,7 +4,7 @@
 // expressions, then reading rows with their flags, each flagged by its own table). A reopened test
 // is rebuilt from its typed lists, then from the generic rows.
 import * as m from '../../../../../data/models/ensaio_models/ligantes/ligante_asfalto_borracha_model';
-import { OBSERVACAO, type TestPageOptions } from '../../../../../global/widgets/test_page/kit';
+import { OBSERVACAO, type TestPageOptions } from '../../../../../kit/kit';
 import { camposLigante } from '../../kit/campos';
 import { LigantePageState, type LiganteSpec } from '../../kit/ligante_page_state';
 import { ROTULOS_MODIFICADO, camposEnsaioModificado, gradesModificadas } from '../../kit/modificados';

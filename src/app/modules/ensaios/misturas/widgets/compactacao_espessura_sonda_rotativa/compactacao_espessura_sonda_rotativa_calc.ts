@@ -2,7 +2,7 @@
 // the core, degree of compaction against the laboratory mix density and air voids against the
 // theoretical density of the test. Pure functions over row values (weights in g, sizes in cm).
 import { convert2Decimal } from '../../../../../global/utils/constants';
-import { cellNumber, cellOrNaN, cellText, temVazio, withCells, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import { cellNumber, cellOrNaN, cellText, temVazio, withCells, type GridRow } from '../../../../../kit/k_grid/grid_types';
 import { hojeCelula } from '../misturas_campo';
 
 /** The grid's column keys. */

@@ -1,6 +1,6 @@
 // The columns of the core-drill grid, one row per core: where it was drilled, its sizes and
 // weights, and the computed absorption, volume, density, degree of compaction and air voids.
-import type { ColumnSpec, GridColumns } from '../../../../../global/widgets/k_grid/grid_types';
+import type { ColumnSpec, GridColumns } from '../../../../../kit/k_grid/grid_types';
 import { coluna, colunasDoLocal } from '../misturas_campo';
 import { CLASSES, CS } from './compactacao_espessura_sonda_rotativa_calc';
 

@@ -1,6 +1,6 @@
 // Between the core-drill grid and the record's cores: one item per row, declared once. A cell left
 // empty leaves its field out; numbers keep every decimal.
-import type { CellBinding, LinhasBinding } from '../../../../../global/widgets/test_page/kit';
+import type { CellBinding, LinhasBinding } from '../../../../../kit/kit';
 import { Itens } from '../../../../../data/models/ensaio_models/misturas/compactacao_sonda_rotativa_model';
 import { Id } from '../../../../../data/models/id_model';
 import { celulasDoLocal } from '../misturas_campo';

@@ -2,7 +2,7 @@
 // with its form, general data and grid of cores, saved offline or online.
 import { KTextField } from '../../../../../global/widgets/k_text_field';
 import { SharedFunction } from '../../../../../global/widgets/shared_function';
-import { CampoTestPage, removerUltimaLinha, useTestPage } from '../../../../../global/widgets/test_page/kit_views';
+import { CampoTestPage, removerUltimaLinha, useTestPage } from '../../../../../kit/kit_views';
 import type { TestPageProps } from '../../../test_pages';
 import { sondaRotativaColumns } from './compactacao_espessura_sonda_rotativa_grid';
 import { DENSIDADE_TEORICA, GRID_SONDA, GrauCompactacaoSondaRotativaPageState } from './compactacao_espessura_sonda_rotativa_state';

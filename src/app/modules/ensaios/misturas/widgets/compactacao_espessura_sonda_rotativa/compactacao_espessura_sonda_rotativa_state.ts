@@ -2,10 +2,10 @@
 // device (the kit's offline save cycle, with one empty core written when a new test opens), its
 // grid of cores recomputes as readings and the theoretical density are typed, and the form goes
 // into the header for "Salvar offline" and for "Salvar online".
-import type { CellValue } from '../../../../../global/widgets/k_grid/grid_types';
+import type { CellValue } from '../../../../../kit/k_grid/grid_types';
 import {
   CAMPO, OBSERVACAO, TestPageState, itensDasLinhasLocais, numeroDigitado, type TestPageOptions, type TestPageSpec, type Vinculo,
-} from '../../../../../global/widgets/test_page/kit';
+} from '../../../../../kit/kit';
 import { EnsaioBase } from '../../../../../data/models/ensaio_models/ensaio_base';
 import { CompactacaoSondaRotativa, Itens } from '../../../../../data/models/ensaio_models/misturas/compactacao_sonda_rotativa_model';
 import { Id } from '../../../../../data/models/id_model';

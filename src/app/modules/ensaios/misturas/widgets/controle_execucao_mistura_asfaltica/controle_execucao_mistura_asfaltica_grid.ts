@@ -1,7 +1,7 @@
 // The two grids of the execution control page: the rollers ("Compactação") and the truck loads
 // ("Controle de Compactação"), their column keys, columns and new rows. Some keys do not match
 // their kind ("text_numero" and "text_amb" are numbers; "number_tickets" and the stations are texts).
-import type { ColumnSpec, GridColumns, GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import type { ColumnSpec, GridColumns, GridRow } from '../../../../../kit/k_grid/grid_types';
 
 export const ROLO = {
   ordem: 'number_ordem',

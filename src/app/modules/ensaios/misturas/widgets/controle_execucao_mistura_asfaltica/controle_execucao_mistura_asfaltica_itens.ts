@@ -1,7 +1,7 @@
 // Between the two grids of the execution control page and the record's lists: one truck load per
 // trucks row and one roller per rollers row, declared once. Every item carries only the company in
 // its key; a roller's order is its position in the grid.
-import type { CellBinding, LinhasBinding } from '../../../../../global/widgets/test_page/kit';
+import type { CellBinding, LinhasBinding } from '../../../../../kit/kit';
 import { Itens } from '../../../../../data/models/ensaio_models/misturas/controle_execucao_mistura_model';
 import { Id } from '../../../../../data/models/id_model';
 import { Rolos } from '../../../../../data/models/rolos_model';

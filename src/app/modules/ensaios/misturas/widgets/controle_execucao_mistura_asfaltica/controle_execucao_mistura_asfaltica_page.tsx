@@ -2,11 +2,11 @@
 // the rollers and the truck loads, and the history. The view renders the page state and forwards
 // the user's input to it.
 import { SharedFunction } from '../../../../../global/widgets/shared_function';
-import type { GridColumns } from '../../../../../global/widgets/k_grid/grid_types';
+import type { GridColumns } from '../../../../../kit/k_grid/grid_types';
 import {
   CamposForm, DadosGeraisTab, GridTab, HistoricoTab, InformacoesTab, SaveButtons, TestPageFrame, removerUltimaLinha, useTestPage,
   type GridTabProps, type TabDef,
-} from '../../../../../global/widgets/test_page/kit_views';
+} from '../../../../../kit/kit_views';
 import type { TestPageProps } from '../../../test_pages';
 import { caminhoesColumns, rolosColumns } from './controle_execucao_mistura_asfaltica_grid';
 import {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { CellValue } from '../../../../../global/widgets/k_grid/grid_types';
+import type { CellValue } from '../../../../../kit/k_grid/grid_types';
 import { isEditavel } from '../../../../../global/widgets/shared_function';
-import { CAMPO, MSG_SAVE_EMPTY } from '../../../../../global/widgets/test_page/kit';
+import { CAMPO, MSG_SAVE_EMPTY } from '../../../../../kit/kit';
 import { comServidorDeCampo, storedTest } from '../../../solos/widgets/solo_campo.test_support';
 import { CAMINHAO, ROLO } from './controle_execucao_mistura_asfaltica_grid';
 import { CAMPO_EXECUCAO, ControleExecucaoPageState, GRID_CAMINHOES, GRID_ROLOS } from './controle_execucao_mistura_asfaltica_state';
@@ -160,6 +160,9 @@ describe('a stored execution control test', () => {
     const st = await aberto({ novo: false, id });
     expect([st.rows(GRID_ROLOS).length, st.rows(GRID_CAMINHOES).length]).toEqual([1, 1]);
     expect([st.pistaSelecionada, st.pistaSigla, st.faixaSelecionada]).toEqual(['Norte', 'n', null]);
+    // Stored without a date: it is picked before a save.
+    st.setDataEnsaio('2024-05-20');
+    st.setHoraEnsaio('07:05');
     expect(await st.save()).toBe('saved');
     expect(posted(0)).toMatchObject({ itens: [CAMINHAO_VAZIO], rolos: [{ ordem: 1 }], pista: 'n', faixa: 'x' });
   });
@@ -169,7 +172,9 @@ describe('a stored execution control test', () => {
     ['three rollers, one added', [1, 2, 3], 1, [1, 2, 3, 4]],
     ['three rollers, the last removed', [3, 1, 2], -1, [1, 2]],
   ])('%s: shown as stored, sent numbered by their rows', async (_n, ordens, mexe, enviados) => {
-    const id = await storedTest(servidor(), 'execucaoMistura', { rolos: ordens.map((ordem) => ({ ordem, tipoRolo: 'Pneu' })) });
+    const id = await storedTest(servidor(), 'execucaoMistura', {
+      datEnsaio: '2024-05-20', horEnsaio: '07:05', datHorEnsaio: '2024-05-20T07:05', rolos: ordens.map((ordem) => ({ ordem, tipoRolo: 'Pneu' })),
+    });
     const st = await aberto({ novo: false, id });
     expect(st.rows(GRID_ROLOS).map((r) => r[ROLO.ordem])).toEqual(ordens.map(String));
     if (mexe > 0) st.adicionarLinha(GRID_ROLOS);

@@ -2,10 +2,10 @@
 // mixture frame's header, the weather and compaction fields, and two growable grids (the rollers
 // and the truck loads) whose rows live here, so a save builds both lists whether or not a grid was
 // ever shown. Nothing is computed: every cell holds what was typed.
-import type { CellValue } from '../../../../../global/widgets/k_grid/grid_types';
+import type { CellValue } from '../../../../../kit/k_grid/grid_types';
 import {
   CAMADA, CONTRATO, OBSERVACAO, TestPageState, type CampoForm, type TestPageOptions, type TestPageSpec, type Vinculo,
-} from '../../../../../global/widgets/test_page/kit';
+} from '../../../../../kit/kit';
 import { EnsaioBase } from '../../../../../data/models/ensaio_models/ensaio_base';
 import { ControleExecucaoMistura } from '../../../../../data/models/ensaio_models/misturas/controle_execucao_mistura_model';
 import { CAMINHAO, ROLO, linhaCaminhao, linhaRolo } from './controle_execucao_mistura_asfaltica_grid';

@@ -2,7 +2,7 @@
 // shows and the mean air voids of the five specific masses against the test's theoretical density
 // (kg/m³ over 1000 against g/cm³). Both means keep two decimals, as the test records them.
 import { convert2Decimal } from '../../../../../global/utils/constants';
-import { cellNumber, withCells, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import { cellNumber, withCells, type GridRow } from '../../../../../kit/k_grid/grid_types';
 import { hojeCelula } from '../misturas_campo';
 
 const cinco = (prefixo: string) => [1, 2, 3, 4, 5].map((i) => `${prefixo}${i}`);

@@ -1,6 +1,6 @@
 // The columns of the density-gauge grid, one row per reading: where it was taken, then the five
 // specific masses and the five compaction degrees the gauge shows, each set under its heading.
-import type { ColumnSpec, GridColumns } from '../../../../../global/widgets/k_grid/grid_types';
+import type { ColumnSpec, GridColumns } from '../../../../../kit/k_grid/grid_types';
 import { coluna, colunasDoLocal } from '../misturas_campo';
 import { CG } from './controle_grau_densimetro_calc';
 

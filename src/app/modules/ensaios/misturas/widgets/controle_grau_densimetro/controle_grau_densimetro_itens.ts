@@ -1,6 +1,6 @@
 // Between the density-gauge grid and the record's readings: one item per row, declared once. A
 // cell left empty leaves its field out; readings keep every decimal they were typed with.
-import type { CellBinding, LinhasBinding } from '../../../../../global/widgets/test_page/kit';
+import type { CellBinding, LinhasBinding } from '../../../../../kit/kit';
 import { GRAUS, Itens, MASSAS } from '../../../../../data/models/ensaio_models/misturas/controlegrau_densimetro_model';
 import { Id } from '../../../../../data/models/id_model';
 import { celulasDoLocal } from '../misturas_campo';

@@ -1,7 +1,7 @@
 // FE33 "Controle de Grau de Compactação - Densímetro Não Nuclear": a test kept on the device, with
 // its form, general data and grid of readings, saved offline or online.
 import { SharedFunction } from '../../../../../global/widgets/shared_function';
-import { CampoTestPage, removerUltimaLinha, useTestPage } from '../../../../../global/widgets/test_page/kit_views';
+import { CampoTestPage, removerUltimaLinha, useTestPage } from '../../../../../kit/kit_views';
 import type { TestPageProps } from '../../../test_pages';
 import { densimetroColumns } from './controle_grau_densimetro_grid';
 import { ControleGrauDensimetroPageState, GRID_DENSIMETRO } from './controle_grau_densimetro_state';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppDataBase } from '../../../../../data/db/app_data_base';
 import { isEditavel } from '../../../../../global/widgets/shared_function';
-import { CAMPO } from '../../../../../global/widgets/test_page/kit';
+import { CAMPO } from '../../../../../kit/kit';
 import { comServidorDeCampo, corpoSemChave } from '../../../solos/widgets/solo_campo.test_support';
 import { CG } from './controle_grau_densimetro_calc';
 import { CAMPO_DT, ControleGrauDensimetroPageState, GRID_DENSIMETRO } from './controle_grau_densimetro_state';

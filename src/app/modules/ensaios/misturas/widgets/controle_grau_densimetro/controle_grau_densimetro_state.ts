@@ -2,10 +2,10 @@
 // (the kit's offline save cycle), an edited reading recomputes its two means, a new theoretical
 // density recomputes the air voids of every reading, and the form goes into the header for
 // "Salvar offline" and for "Salvar online".
-import type { CellValue } from '../../../../../global/widgets/k_grid/grid_types';
+import type { CellValue } from '../../../../../kit/k_grid/grid_types';
 import {
   CAMPO, OBSERVACAO, TestPageState, itensDasLinhasLocais, numeroDigitado, type CampoForm, type TestPageOptions, type TestPageSpec,
-} from '../../../../../global/widgets/test_page/kit';
+} from '../../../../../kit/kit';
 import { EnsaioBase } from '../../../../../data/models/ensaio_models/ensaio_base';
 import { ControleGrauDensimetro, Itens } from '../../../../../data/models/ensaio_models/misturas/controlegrau_densimetro_model';
 import { MSG_ATUALIZADO_BANCO } from '../misturas_campo';

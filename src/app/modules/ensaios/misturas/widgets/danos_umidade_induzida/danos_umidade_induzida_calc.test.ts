@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import type { GridRow } from '../../../../../kit/k_grid/grid_types';
 import {
   CC, L, SC, absorcao, account, accountCondicionado, accountSeco, classeDoCodigo, codigoDaClasse, densidadeAparente, formataNumero,
   linhaCondicionado, linhaSeco, media1, media2, razao, resumoCarregado, vaziosAr, volume,

@@ -2,8 +2,8 @@
 // volumetric values ("Sem Condicionamento"), the three conditioned specimens' water and saturation
 // ("Com Condicionamento"), the dry and conditioned mean strengths and their ratio. Pure functions
 // over plain rows; a derived cell follows its inputs across both grids.
-import { fixedText } from '../../../../../global/widgets/k_grid/grid_format';
-import { cellNumber, cellOrNaN, cellText, sameRowsOr, temVazio, withCells, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import { fixedText } from '../../../../../kit/k_grid/grid_format';
+import { cellNumber, cellOrNaN, cellText, sameRowsOr, temVazio, withCells, type GridRow } from '../../../../../kit/k_grid/grid_types';
 import { finiteOrNull } from '../../../../../global/utils/record_kit';
 import { editText } from '../../../../../global/utils/number_format';
 import { SharedFunction } from '../../../../../global/widgets/shared_function';

@@ -1,7 +1,7 @@
 // The columns of the two induced moisture damage grids. The dry load of CP 1 to CP 3 shows "-":
 // those specimens are broken after conditioning, in the other grid.
-import { fixedText } from '../../../../../global/widgets/k_grid/grid_format';
-import type { CellValue, ColumnSpec, GridColumns } from '../../../../../global/widgets/k_grid/grid_types';
+import { fixedText } from '../../../../../kit/k_grid/grid_format';
+import type { CellValue, ColumnSpec, GridColumns } from '../../../../../kit/k_grid/grid_types';
 import { CC, CLASSES, CONDICIONADOS, SC } from './danos_umidade_induzida_calc';
 
 const W = 118;

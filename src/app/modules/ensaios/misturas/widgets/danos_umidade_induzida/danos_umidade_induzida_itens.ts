@@ -1,7 +1,7 @@
 // Between the two grids and the record's one item list: the rows of "Sem Condicionamento" as "SC"
 // items, then those of "Com Condicionamento" as "CC" items, numbered on over both. A stored test
 // fills the opening rows by position (more items get rows of their own).
-import type { LinhasBinding } from '../../../../../global/widgets/test_page/kit';
+import type { LinhasBinding } from '../../../../../kit/kit';
 import { Itens } from '../../../../../data/models/ensaio_models/misturas/danos_umidade_induzida_model';
 import { Id } from '../../../../../data/models/id_model';
 import { CC, SC, classeDoCodigo, codigoDaClasse, linhaCondicionado, linhaSeco } from './danos_umidade_induzida_calc';

@@ -1,7 +1,7 @@
 // FE19 "Danos por Umidade Induzida - DUI": the kit's tabs, the conditioning dates and quantities,
 // the two grids (the one "Observações" on both) with "Salvar" on "Com Condicionamento", and the history.
 import { SharedFunction } from '../../../../../global/widgets/shared_function';
-import { DadosGeraisTab, GridTab, HistoricoTab, InformacoesTab, SaveButtons, TestPageFrame, useTestPage, type TabDef } from '../../../../../global/widgets/test_page/kit_views';
+import { DadosGeraisTab, GridTab, HistoricoTab, InformacoesTab, SaveButtons, TestPageFrame, useTestPage, type TabDef } from '../../../../../kit/kit_views';
 import type { TestPageProps } from '../../../test_pages';
 import { condicionadoColumns, secoColumns } from './danos_umidade_induzida_grid';
 import { DanosUmidadePageState, GRID_COND, GRID_SECO } from './danos_umidade_induzida_state';

@@ -217,9 +217,12 @@ describe('a new induced moisture damage test', () => {
 });
 
 describe('a stored induced moisture damage test', () => {
+  /** Its date and hour, which a save requires. */
+  const datado = { datEnsaio: '2024-05-20', horEnsaio: '08:15', datHorEnsaio: '2024-05-20T08:15' };
+
   it('with fewer items, kinds with a trailing blank, empty numbers and no class: opens, the missing rows as they open', async () => {
     const id = await storedTest(s, 'umidadeInduzida', {
-      status: 1, mediaResistenciaSeco: 0.8, razaoResistencia: 0,
+      ...datado, status: 1, mediaResistenciaSeco: 0.8, razaoResistencia: 0,
       itens: [
         { tipo: 'SC ', corpoProva: 1, espessura: 6.35, diametro: 10, pesoAr: 1230, volume: 550, volumeVazios: '', cargaRuptura: '', grauSaturacao: '' },
         { tipo: 'XX', corpoProva: 9 },
@@ -247,7 +250,7 @@ describe('a stored induced moisture damage test', () => {
 
   it('with seven dry items shows and saves every one; the means stay in rows 4 and 5', async () => {
     const itens = [1, 2, 3, 4, 5, 6, 7].map((k) => ({ tipo: 'SC', corpoProva: k, volume: '', volumeVazios: '', cargaRuptura: '', grauSaturacao: '' }));
-    const id = await storedTest(s, 'umidadeInduzida', { itens, mediaResistenciaSeco: 0.75 });
+    const id = await storedTest(s, 'umidadeInduzida', { ...datado, itens, mediaResistenciaSeco: 0.75 });
     const st = new DanosUmidadePageState({ id });
     await st.load();
     expect(coluna(st, GRID_SECO, SC.numeroCP)).toEqual([1, 2, 3, 4, 5, 6, 7]);

@@ -4,9 +4,9 @@
 // every edit across both grids; saved from "Com Condicionamento" with the means and the ratio shown.
 import {
   CAMADA, CONTRATO, ESTACA, OBSERVACAO, TestPageState, type CampoForm, type TestPageOptions, type TestPageSpec,
-} from '../../../../../global/widgets/test_page/kit';
-import type { CellValue, GridRow } from '../../../../../global/widgets/k_grid/grid_types';
-import { cellText } from '../../../../../global/widgets/k_grid/grid_types';
+} from '../../../../../kit/kit';
+import type { CellValue, GridRow } from '../../../../../kit/k_grid/grid_types';
+import { cellText } from '../../../../../kit/k_grid/grid_types';
 import { parseDecimal } from '../../../../../global/utils/number_format';
 import { EnsaioBase } from '../../../../../data/models/ensaio_models/ensaio_base';
 import { DanosUmidadeInduzida, Itens } from '../../../../../data/models/ensaio_models/misturas/danos_umidade_induzida_model';

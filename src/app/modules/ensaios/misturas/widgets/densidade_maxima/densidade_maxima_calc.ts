@@ -1,8 +1,8 @@
 // The maximum theoretical density grid without its screen: eight labelled rows, one column per
 // sample; the water density at the test temperature, each sample's DMM from its readings and the
 // mean of the two. Pure functions over plain rows.
-import { fixedText } from '../../../../../global/widgets/k_grid/grid_format';
-import { cellText, withCells, sameRowsOr, type CellValue, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import { fixedText } from '../../../../../kit/k_grid/grid_format';
+import { cellText, withCells, sameRowsOr, type CellValue, type GridRow } from '../../../../../kit/k_grid/grid_types';
 import { parseDecimal } from '../../../../../global/utils/number_format';
 
 export const DM = {

@@ -1,6 +1,6 @@
 // The columns of the maximum theoretical density grid: the row label, then one text column per
 // sample. The results (DMM and mean) are computed cells; the mean shows under sample 2 only.
-import type { CellValue, ColumnSpec, GridColumns, GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import type { CellValue, ColumnSpec, GridColumns, GridRow } from '../../../../../kit/k_grid/grid_types';
 import { DM, L, LINHAS_LEITURA, LINHAS_RESULTADO } from './densidade_maxima_calc';
 
 const resultado = (_r: GridRow, i: number) => LINHAS_RESULTADO.includes(i);

@@ -1,7 +1,7 @@
 // Between the grid and the record's eight items: one item per row, by position, declared once.
 // Rows 1 and 2 carry the samples' texts, rows 3 to 8 their numbers; the DMM and the mean are saved
 // as shown and computed again from the readings when the test is opened.
-import type { CellBinding, LinhasBinding } from '../../../../../global/widgets/test_page/kit';
+import type { CellBinding, LinhasBinding } from '../../../../../kit/kit';
 import { Itens } from '../../../../../data/models/ensaio_models/misturas/densidade_maxima_teorica_model';
 import { Id } from '../../../../../data/models/id_model';
 import { DM, LINHAS, LINHAS_LEITURA, LINHAS_RESULTADO, LINHAS_TEXTO, linhaAbertura } from './densidade_maxima_calc';

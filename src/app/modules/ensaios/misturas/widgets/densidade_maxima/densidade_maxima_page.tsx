@@ -2,7 +2,7 @@
 // kit's tabs, the grid of the two samples with their DMM and mean, and the history.
 import * as constants from '../../../../../global/utils/constants';
 import { SharedFunction } from '../../../../../global/widgets/shared_function';
-import { DadosGeraisTab, GridTab, HistoricoTab, InformacoesTab, SaveButtons, TestPageFrame, useTestPage, type TabDef } from '../../../../../global/widgets/test_page/kit_views';
+import { DadosGeraisTab, GridTab, HistoricoTab, InformacoesTab, SaveButtons, TestPageFrame, useTestPage, type TabDef } from '../../../../../kit/kit_views';
 import type { TestPageProps } from '../../../test_pages';
 import { densidadeMaximaColumns } from './densidade_maxima_grid';
 import { DensidadeMaximaPageState, GRID_DMM } from './densidade_maxima_state';

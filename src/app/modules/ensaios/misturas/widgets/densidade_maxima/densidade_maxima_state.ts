@@ -1,8 +1,8 @@
 // The maximum theoretical density page (FE34) without its screen: the mixture frame with one grid
 // of eight labelled rows, each sample's DMM and the mean recomputed on every edit, and computed
 // again from the stored readings when a test is opened.
-import { OBSERVACAO, TestPageState, camposComCamada, type TestPageOptions, type TestPageSpec } from '../../../../../global/widgets/test_page/kit';
-import type { CellValue } from '../../../../../global/widgets/k_grid/grid_types';
+import { OBSERVACAO, TestPageState, camposComCamada, type TestPageOptions, type TestPageSpec } from '../../../../../kit/kit';
+import type { CellValue } from '../../../../../kit/k_grid/grid_types';
 import { EnsaioBase } from '../../../../../data/models/ensaio_models/ensaio_base';
 import { DensidadeMaximaTeorica, Itens } from '../../../../../data/models/ensaio_models/misturas/densidade_maxima_teorica_model';
 import {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { displayCell } from '../../../../../global/widgets/k_grid/grid_format';
-import { leafColumns, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import { displayCell } from '../../../../../kit/k_grid/grid_format';
+import { leafColumns, type GridRow } from '../../../../../kit/k_grid/grid_types';
 import { merlinColumns } from './merlin_grid';
 import { CM, arredonda, recalcularSecao } from './merlin_calc';
 

@@ -1,6 +1,6 @@
 // The MERLIN roughness of one section: the tail fractions CE and CD of the frequency histogram,
 // the dispersion D (mm) with the equipment's correction factor, IRI (m/km) and QI (counts/km).
-import { cellOrNaN, withCells, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import { cellOrNaN, withCells, type GridRow } from '../../../../../kit/k_grid/grid_types';
 
 /** The grid's column keys. */
 export const CM = {

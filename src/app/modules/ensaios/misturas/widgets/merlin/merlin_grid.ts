@@ -1,6 +1,6 @@
 // The columns of the MERLIN grid, one row per measured section: the frequency histogram reduced to
 // its tails and centre under nested headings, then the computed D, IRI and QI.
-import type { ColumnSpec, GridColumns } from '../../../../../global/widgets/k_grid/grid_types';
+import type { ColumnSpec, GridColumns } from '../../../../../kit/k_grid/grid_types';
 import { FAIXAS_CAMPO, coluna } from '../misturas_campo';
 import { CM } from './merlin_calc';
 

@@ -2,7 +2,7 @@
 // keeps them numbered from 0 with the shoulder as "Acost." and the results to two decimals; the
 // server gets them numbered from 1, the shoulder as "Acostamento" and the results as computed.
 import { convert2Decimal } from '../../../../../global/utils/constants';
-import type { CellBinding, LinhasBinding } from '../../../../../global/widgets/test_page/kit';
+import type { CellBinding, LinhasBinding } from '../../../../../kit/kit';
 import { Itens } from '../../../../../data/models/ensaio_models/misturas/merlin_model';
 import { Id } from '../../../../../data/models/id_model';
 import { faixaCelula } from '../misturas_campo';

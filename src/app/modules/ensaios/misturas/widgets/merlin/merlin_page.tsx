@@ -1,7 +1,7 @@
 // FE24 "Medição da irregularidade longitudinal, equipamento MERLIN": a test kept on the device, with
 // its form, general data and grid of sections, saved offline or online.
 import { SharedFunction } from '../../../../../global/widgets/shared_function';
-import { CampoTestPage, removerUltimaLinha, useTestPage } from '../../../../../global/widgets/test_page/kit_views';
+import { CampoTestPage, removerUltimaLinha, useTestPage } from '../../../../../kit/kit_views';
 import type { TestPageProps } from '../../../test_pages';
 import { merlinColumns } from './merlin_grid';
 import { GRID_MERLIN, MerlinPageState } from './merlin_state';

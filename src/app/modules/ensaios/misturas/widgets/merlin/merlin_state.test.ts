@@ -3,7 +3,7 @@ import { platform } from '../../../../../../platform';
 import type { MemoryPlatform } from '../../../../../../platform/memory';
 import { AppDataBase } from '../../../../../data/db/app_data_base';
 import { isEditavel } from '../../../../../global/widgets/shared_function';
-import { CAMPO } from '../../../../../global/widgets/test_page/kit';
+import { CAMPO } from '../../../../../kit/kit';
 import { comServidorDeCampo, storedTest, corpoSemChave } from '../../../solos/widgets/solo_campo.test_support';
 import { CM } from './merlin_calc';
 import { CAMPO_FATOR, GRID_MERLIN, MSG_SEM_FATOR, MerlinPageState } from './merlin_state';

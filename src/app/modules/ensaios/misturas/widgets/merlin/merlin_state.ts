@@ -2,11 +2,11 @@
 // offline save cycle, with one empty section written when a new test opens), every edit and every
 // change of the correction factor recompute the sections, and the form goes into the header for
 // "Salvar offline" and for "Salvar online", which needs the factor.
-import type { CellValue } from '../../../../../global/widgets/k_grid/grid_types';
+import type { CellValue } from '../../../../../kit/k_grid/grid_types';
 import {
   CAMADA, CAMPO, OBSERVACAO, TestPageState, itensDasLinhasLocais, numeroDigitado, type CampoForm, type SaveTarget, type TestPageOptions,
   type TestPageSpec,
-} from '../../../../../global/widgets/test_page/kit';
+} from '../../../../../kit/kit';
 import { EnsaioBase } from '../../../../../data/models/ensaio_models/ensaio_base';
 import { Itens, Merlin } from '../../../../../data/models/ensaio_models/misturas/merlin_model';
 import { Id } from '../../../../../data/models/id_model';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import type { GridRow } from '../../../../../kit/k_grid/grid_types';
 import {
   E, FAIXA, GRID_E, GRID_M, M, POSICAO, accountLinha, cargaInteira, cargaRuptura, codigoDoMaterial, linhaE, linhaM, pistaDoRotulo,
   rotuloDaPista, switchMaterial,

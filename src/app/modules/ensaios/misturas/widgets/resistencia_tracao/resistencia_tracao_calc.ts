@@ -2,9 +2,9 @@
 // ("E") and moulded ("M") specimens, the breaking load from the press reading and the ring's
 // constant, and the strength from the load and the specimen's dimensions. Pure functions over rows.
 import * as constants from '../../../../../global/utils/constants';
-import { PISTA_SIGLAS } from '../../../../../global/widgets/test_page/kit';
+import { PISTA_SIGLAS } from '../../../../../kit/kit';
 import { finiteOrNull } from '../../../../../global/utils/record_kit';
-import { cellNumber, cellOrNaN, temVazio, withCells, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import { cellNumber, cellOrNaN, temVazio, withCells, type GridRow } from '../../../../../kit/k_grid/grid_types';
 import { resistenciaTracao } from '../tracao_indireta';
 
 export const GRID_E = 'extraidos';

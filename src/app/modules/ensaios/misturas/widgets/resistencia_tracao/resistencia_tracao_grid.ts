@@ -1,7 +1,8 @@
 // The columns of the two specimen grids. Grid "E" computes its load and strength (read-only);
 // grid "M" takes a typed load or strength too.
-import type { ColumnSpec, GridColumns } from '../../../../../global/widgets/k_grid/grid_types';
-import { CAMADAS, E, FAIXAS, M, POSICOES } from './resistencia_tracao_calc';
+import type { ColumnSpec, GridColumns } from '../../../../../kit/k_grid/grid_types';
+import { formatNumber } from '../../../../../global/utils/number_format';
+import { CAMADAS, E, FAIXAS, M, POSICOES, cargaInteira } from './resistencia_tracao_calc';
 import * as constants from '../../../../../global/utils/constants';
 
 const num = (key: string, title: string, pattern: string, extra: Partial<ColumnSpec> = {}): ColumnSpec => ({
@@ -24,7 +25,8 @@ export function extraidosColumns(rodovias: readonly string[]): GridColumns {
     num(E.diametro, 'Diâmetro do CP (cm)', '#,###.##'),
     num(E.altura, 'Altura do CP (cm)', '#,###.##'),
     num(E.leitura, 'Leitura Anel da Prensa/Cél. de Carga', '#,###.##', { width: 130 }),
-    num(E.carga, 'Carga de Ruptura (kgf)', '#,###', { readOnly: true }),
+    // The whole kgf the record keeps (106,95 is 106), not the load rounded to the pattern.
+    num(E.carga, 'Carga de Ruptura (kgf)', '#,###', { readOnly: true, format: (v) => (typeof v === 'number' ? formatNumber(cargaInteira(v) as number, '#,###') : (v ?? '')) }),
     num(E.resistencia, 'Resistência à Tração (MPa)', '#,###.##', { readOnly: true }),
   ];
 }

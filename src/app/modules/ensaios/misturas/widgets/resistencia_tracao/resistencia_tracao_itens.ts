@@ -1,7 +1,8 @@
 // Between the two specimen grids and the record's item list: only the grid of the chosen kind of
 // specimen is restored and saved. An extracted specimen's highway is shown by its description
 // and saved as its id; its lane, band and position as the codes the server keeps.
-import { CellValueError, type CellBinding, type LinhasBinding } from '../../../../../global/widgets/test_page/kit';
+import { valueText } from '../../../../../global/utils/record_kit';
+import { CellValueError, type CellBinding, type LinhasBinding } from '../../../../../kit/kit';
 import { Itens } from '../../../../../data/models/ensaio_models/misturas/resistencia_tracao_compressao_diametral_model';
 import type { Rodovia } from '../../../../../data/models/rodovia_model';
 import { E, FAIXA, GRID_E, GRID_M, M, POSICAO, cargaInteira, linhaE, linhaM, pistaDoRotulo, rotuloDaPista } from './resistencia_tracao_calc';
@@ -18,7 +19,7 @@ function rodoviaBinding(rodovias: () => readonly Rodovia[]): CellBinding {
       paraCampo: (v) => {
         if (v === null) return null;
         const r = rodovias().find((x) => (x.descricao ?? '') === v && x.id !== null);
-        if (!r) throw new CellValueError(`A rodovia "${String(v)}" não está na lista de rodovias`);
+        if (!r) throw new CellValueError(`A rodovia "${valueText(v)}" não está na lista de rodovias`);
         return r.id;
       },
       paraCelula: (v) => rodovias().find((x) => x.id !== null && x.id === v)?.descricao ?? '',

@@ -5,7 +5,7 @@ import { SharedFunction } from '../../../../../global/widgets/shared_function';
 import {
   DadosGeraisTab, GridTab, HistoricoTab, InformacoesTab, PickList, SaveButtons, TestPageFrame, removerUltimaLinha, useTestPage,
   type TabDef,
-} from '../../../../../global/widgets/test_page/kit_views';
+} from '../../../../../kit/kit_views';
 import type { TestPageProps } from '../../../test_pages';
 import { CORPOS_DE_PROVA } from './resistencia_tracao_calc';
 import { extraidosColumns, moldadosColumns } from './resistencia_tracao_grid';

@@ -1,9 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { isEditavel } from '../../../../../global/widgets/shared_function';
-import { CAMPO } from '../../../../../global/widgets/test_page/kit';
+import { CAMPO } from '../../../../../kit/kit';
 import { comServidorDeCampo, storedTest, type CampoServer } from '../../../solos/widgets/solo_campo.test_support';
 import { referenceData } from '../../../../../../../server/routes/reference';
+import { displayCell } from '../../../../../kit/k_grid/grid_format';
+import { leafColumns } from '../../../../../kit/k_grid/grid_types';
 import { E, M } from './resistencia_tracao_calc';
+import { extraidosColumns } from './resistencia_tracao_grid';
 import { CONSTANTE, GRID_E, GRID_M, MATERIAL, ResistenciaTracaoPageState } from './resistencia_tracao_state';
 
 const servidor = comServidorDeCampo(new Date(2024, 4, 20, 8, 15));
@@ -29,6 +32,23 @@ async function novo(): Promise<ResistenciaTracaoPageState> {
 const postado = () => JSON.parse(s.posts.at(-1)!.body) as Record<string, unknown> & { itens: Record<string, unknown>[] };
 
 describe('a new indirect tensile strength test', () => {
+  it.each<[string, number, string, number]>([
+    // constant × reading: the load held, as shown, as saved
+    ['1,5', 71.3, '106', 106],
+    ['2,5', 42.7, '106', 106],
+    ['2,5', 400, '1.000', 1000],
+    ['2,5', 459.99999999999994, '1.150', 1150],
+  ])('grid "E" shows the whole kgf its record keeps: %s × %s', async (constante, leitura, mostrado, salvo) => {
+    const st = await novo();
+    st.text(CONSTANTE).text = constante;
+    digitar(st, GRID_E, 'r1', { [E.cp]: 1, [E.leitura]: leitura, [E.diametro]: 10, [E.altura]: 6 });
+    const col = leafColumns(extraidosColumns([])).find((c) => c.key === E.carga)!;
+    const row = st.rows(GRID_E)[0];
+    expect(displayCell(col, row[E.carga], row, 0)).toBe(mostrado);
+    expect(await st.save()).toBe('saved');
+    expect(postado().itens[0].cargaRuptura).toBe(salvo);
+  });
+
   it('records extracted specimens with their pick lists and saves them with the header; reopened, it saves the same', async () => {
     const st = await novo();
     expect(s.posts.map((p) => p.body)).toEqual(['{}']);
@@ -170,10 +190,12 @@ describe('a new indirect tensile strength test', () => {
 });
 
 describe('a stored indirect tensile strength test', () => {
+  /** Its date and hour, which a save requires. */
+  const datado = { datEnsaio: '2024-05-20', horEnsaio: '08:15', datHorEnsaio: '2024-05-20T08:15' };
   const itemE = { corpoProva: 3, idRodovia: 999, pista: 's', faixa: 'null', posicao: 'null', diametro: 10, cargaRuptura: 900 };
 
   it('without its kind opens as extracted, shows and saves its specimens again', async () => {
-    const id = await storedTest(s, 'resistenciaTracao', { itens: [itemE, { corpoProva: 4, idRodovia: 101, posicao: 'A' }] });
+    const id = await storedTest(s, 'resistenciaTracao', { ...datado, itens: [itemE, { corpoProva: 4, idRodovia: 101, posicao: 'A' }] });
     const st = new ResistenciaTracaoPageState({ id });
     await st.load();
     expect(st.tipoCorpoProva).toBe('E');
@@ -192,7 +214,7 @@ describe('a stored indirect tensile strength test', () => {
     const antes = ref.rodovias;
     ref.rodovias = [...antes, { id: 103, descricao: null }];
     try {
-      const id = await storedTest(s, 'resistenciaTracao', { tipoCorpoProva: 'E', itens: [{ corpoProva: 1, idRodovia: 103 }] });
+      const id = await storedTest(s, 'resistenciaTracao', { ...datado, tipoCorpoProva: 'E', itens: [{ corpoProva: 1, idRodovia: 103 }] });
       const st = new ResistenciaTracaoPageState({ id });
       await st.load();
       expect(st.status).toBe('ready');
@@ -208,7 +230,7 @@ describe('a stored indirect tensile strength test', () => {
 
   it('of moulded specimens fills grid "M" in item order; an unknown material and an absent constant stay as stored', async () => {
     const itens = [7, 8, 9].map((cp) => ({ corpoProva: cp, diametro: 10, altura: 6.35, cargaRuptura: 1234.9, resistenciaTracao: 1.2 }));
-    const id = await storedTest(s, 'resistenciaTracao', { itens, tipoCorpoProva: 'M', material: 4 });
+    const id = await storedTest(s, 'resistenciaTracao', { ...datado, itens, tipoCorpoProva: 'M', material: 4 });
     const st = new ResistenciaTracaoPageState({ id });
     await st.load();
     expect(celulas(st, GRID_M, [M.cp, M.carga, M.leitura])).toEqual([[7, 1234.9, null], [8, 1234.9, null], [9, 1234.9, null]]);

@@ -5,8 +5,8 @@
 import * as constants from '../../../../../global/utils/constants';
 import {
   CONTRATO, OBSERVACAO, TestPageState, type SaveTarget, type TestPageOptions, type TestPageSpec,
-} from '../../../../../global/widgets/test_page/kit';
-import { cellNumber, type CellValue } from '../../../../../global/widgets/k_grid/grid_types';
+} from '../../../../../kit/kit';
+import { cellNumber, type CellValue } from '../../../../../kit/k_grid/grid_types';
 import { EnsaioBase } from '../../../../../data/models/ensaio_models/ensaio_base';
 import {
   Itens, ResistenciaFracaoCompressaoDiametral,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CellValue } from '../../../../../global/widgets/k_grid/grid_types';
+import type { CellValue } from '../../../../../kit/k_grid/grid_types';
 import { TI, celulasCalculadas, linhaVazia, mediaTemperaturas } from './temperatura_insumos_calc';
 
 describe('mean of the mixture temperatures', () => {

@@ -1,7 +1,7 @@
 // The plant temperature grid's cells and its one computation: the mean of the three mixture
 // temperatures of a row. Pure functions over row values.
 import * as constants from '../../../../../global/utils/constants';
-import { cellOrNaN, temVazio, type CellValue, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import { cellOrNaN, temVazio, type CellValue, type GridRow } from '../../../../../kit/k_grid/grid_types';
 
 /** Column keys, as the readings are saved from them. */
 export const TI = {

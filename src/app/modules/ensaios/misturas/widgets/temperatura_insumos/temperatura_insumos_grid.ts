@@ -1,6 +1,6 @@
 // The columns of the plant temperature grid: one row per truck load, the binder, aggregate and
 // mixture temperatures in their three groups.
-import type { ColumnSpec, GridColumns } from '../../../../../global/widgets/k_grid/grid_types';
+import type { ColumnSpec, GridColumns } from '../../../../../kit/k_grid/grid_types';
 import { TI } from './temperatura_insumos_calc';
 
 const temperatura = (key: string, title: string, pattern = '#,####.#'): ColumnSpec => ({

@@ -1,6 +1,6 @@
 // Between the plant temperature grid and the record's readings: one reading per grid row, declared
 // once. Readings keep the digits they were typed with; an empty cell leaves its field out.
-import type { CellBinding, LinhasBinding } from '../../../../../global/widgets/test_page/kit';
+import type { CellBinding, LinhasBinding } from '../../../../../kit/kit';
 import { Itens } from '../../../../../data/models/ensaio_models/misturas/temp_insumos_model';
 import { Id } from '../../../../../data/models/id_model';
 import { TI, linhaVazia } from './temperatura_insumos_calc';

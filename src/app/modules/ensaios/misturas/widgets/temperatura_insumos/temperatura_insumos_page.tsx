@@ -3,7 +3,7 @@
 import { SharedFunction } from '../../../../../global/widgets/shared_function';
 import {
   DadosGeraisTab, GridTab, InformacoesTab, SaveButtons, TestPageFrame, removerUltimaLinha, useTestPage, type TabDef,
-} from '../../../../../global/widgets/test_page/kit_views';
+} from '../../../../../kit/kit_views';
 import type { TestPageProps } from '../../../test_pages';
 import { temperaturaInsumosColumns } from './temperatura_insumos_grid';
 import { CrtlTemperaturaInsumosPageState, GRID_TEMPERATURAS } from './temperatura_insumos_state';

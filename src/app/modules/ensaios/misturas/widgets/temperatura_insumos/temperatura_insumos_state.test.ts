@@ -3,7 +3,7 @@ import { platform } from '../../../../../../platform';
 import type { MemoryPlatform } from '../../../../../../platform/memory';
 import { AppDataBase } from '../../../../../data/db/app_data_base';
 import { isEditavel } from '../../../../../global/widgets/shared_function';
-import { CAMPO, MSG_SAVE_EMPTY } from '../../../../../global/widgets/test_page/kit';
+import { CAMPO, MSG_SAVE_EMPTY } from '../../../../../kit/kit';
 import { CATEGORIAS } from '../../../categoria/categoria_config';
 import { CategoriaPageState } from '../../../categoria/categoria_page_state';
 import { EnsaiosOfflinePageState } from '../../../../sync/ensaios_offline_state';
@@ -96,7 +96,8 @@ describe('a new plant temperature test', () => {
     expect(await banco.ensaioBaseRepositoryDao.getAll()).toHaveLength(1);
   });
 
-  it.each([
+  // What breaks the save may be a database write: it is awaited before saving.
+  it.each<[string, (st: CrtlTemperaturaInsumosPageState) => void | Promise<void>, string]>([
     ['a row that cannot be written (a record number that is not whole)', (st: CrtlTemperaturaInsumosPageState) => {
       st.setCell(GRID_TEMPERATURAS, 'r1', TI.registro, 1.5);
     }, 'Registro'],

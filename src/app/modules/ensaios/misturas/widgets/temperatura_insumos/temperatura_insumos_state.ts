@@ -2,10 +2,10 @@
 // kit's offline save cycle, with only the cached mixture projects and no works or highways), its
 // grid of one row per truck load recomputes the mean of the edited row, and the form goes into the
 // header for "Salvar offline" and for "Salvar online".
-import { replaceRow, type CellValue } from '../../../../../global/widgets/k_grid/grid_types';
+import { replaceRow, type CellValue } from '../../../../../kit/k_grid/grid_types';
 import {
   CONTRATO, OBSERVACAO, TestPageState, itensDasLinhasLocais, type TestPageOptions, type TestPageSpec,
-} from '../../../../../global/widgets/test_page/kit';
+} from '../../../../../kit/kit';
 import type { TemperaturaInsumosEntity } from '../../../../../data/db/entity/temperatura_insumos_entity';
 import { EnsaioBase } from '../../../../../data/models/ensaio_models/ensaio_base';
 import { Itens, TemperaturaInsumos } from '../../../../../data/models/ensaio_models/misturas/temp_insumos_model';

@@ -1,7 +1,7 @@
 // The binder extraction of the two binder-content pages without their screen: the three methods,
 // the soluble mass, the binder content of each page's variant and the texts the fields show.
 // Pure functions; an input left empty counts as 0 in a formula and fails every "> 0" test.
-import { fixedText } from '../../../../../global/widgets/k_grid/grid_format';
+import { fixedText } from '../../../../../kit/k_grid/grid_format';
 import { toStringFormat } from '../../../../../global/widgets/shared_function';
 
 export interface Metodo {

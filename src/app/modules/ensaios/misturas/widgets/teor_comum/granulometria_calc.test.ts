@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { displayCell } from '../../../../../global/widgets/k_grid/grid_format';
-import { leafColumns, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import { displayCell } from '../../../../../kit/k_grid/grid_format';
+import { leafColumns, type GridRow } from '../../../../../kit/k_grid/grid_types';
 import { Granulometria } from '../../../../../data/models/granulometria_model';
 import { PeneiraFromPeneira } from '../../../../../data/models/ensaio_models/peneira_peneira_model';
 import { Peneira } from '../../../../../data/models/ensaio_models/peneiras_model';
@@ -88,7 +88,7 @@ describe('the band painter', () => {
 
 describe('rows into the record', () => {
   const linhas = linhasDoProjeto(ITENS, SET, { faixaDoItem: false, todasNoLookup: false });
-  const rows = (ls: Record<string, unknown>[]) => ls.map((l, i) => ({ id: `r${i + 1}`, ...l }) as GridRow);
+  const rows = (ls: Record<string, unknown>[]) => ls.map((l, i) => ({ id: `r${i + 1}`, ...l }));
 
   it('sends the sequence number, the retained mass, the opening and the band upper first', () => {
     const r = rows(linhas.linhas);

@@ -2,8 +2,8 @@
 // and sieve set give (each page's variant says where the working band comes from and which sieves
 // enter the lookup), the rows of a stored test, the passing mass and percentage, and the rows as
 // the record's grading list. Pure functions over plain rows.
-import { cellNumber, cellText, withCells, type CellValue, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
-import { wholeOrFixed } from '../../../../../global/widgets/k_grid/grid_format';
+import { cellNumber, cellText, withCells, type CellValue, type GridRow } from '../../../../../kit/k_grid/grid_types';
+import { wholeOrFixed } from '../../../../../kit/k_grid/grid_format';
 import { Granulometria } from '../../../../../data/models/granulometria_model';
 import { Id } from '../../../../../data/models/id_model';
 import { PeneiraFromPeneira } from '../../../../../data/models/ensaio_models/peneira_peneira_model';

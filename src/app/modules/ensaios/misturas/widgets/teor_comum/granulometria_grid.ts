@@ -1,6 +1,6 @@
 // The grading grid's columns on the two binder-content pages: the same nine columns; the mixture
 // page paints its opening, limits and band with the band painter, the micro-surfacing page by pattern.
-import type { ColumnSpec, GridColumns } from '../../../../../global/widgets/k_grid/grid_types';
+import type { ColumnSpec, GridColumns } from '../../../../../kit/k_grid/grid_types';
 import { GR, textoFaixa } from './granulometria_calc';
 
 const somenteLeitura = (key: string, title: string, pattern: string, faixa: boolean): ColumnSpec => ({

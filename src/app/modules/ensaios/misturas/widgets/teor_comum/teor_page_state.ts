@@ -7,10 +7,10 @@
 import { AppHttpClient } from '../../../../../global/utils/app_http_client';
 import * as constants from '../../../../../global/utils/constants';
 import { editText } from '../../../../../global/utils/number_format';
-import type { GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import type { GridRow } from '../../../../../kit/k_grid/grid_types';
 import {
   TestPageState, numeroDigitado, recusaDoTexto, type Cabecalho, type SaveTarget, type TestPageOptions, type TestPageSpec,
-} from '../../../../../global/widgets/test_page/kit';
+} from '../../../../../kit/kit';
 import type { Granulometria } from '../../../../../data/models/granulometria_model';
 import { Id } from '../../../../../data/models/id_model';
 import { Temperaturas } from '../../../../../data/models/temperaturas_model';
@@ -219,7 +219,7 @@ export abstract class TeorPageState<K extends TeorKey> extends TestPageState<K, 
     if (!lista || lista.length === 0) return;
     const { linhas, pares } = linhasDoRegistro(lista);
     this.restartRowIds(GRID_GRANULOMETRIA);
-    this.setGrid(GRID_GRANULOMETRIA, linhas.map((l) => ({ id: this.rowId(GRID_GRANULOMETRIA), ...l }) as GridRow));
+    this.setGrid(GRID_GRANULOMETRIA, linhas.map((l) => ({ id: this.rowId(GRID_GRANULOMETRIA), ...l })));
     this.pares = pares;
   }
 
@@ -295,7 +295,7 @@ export abstract class TeorPageState<K extends TeorKey> extends TestPageState<K, 
       const itens = await projetos.getProjetoItensById(buscado.id ?? escolhido.id!);
       if (seq !== this.escolhaSeq) return;
       const { linhas, pares } = linhasDoProjeto(itens, peneiras, this.variante.granulometria);
-      this.setGrid(GRID_GRANULOMETRIA, linhas.map((l) => ({ id: this.rowId(GRID_GRANULOMETRIA), ...l }) as GridRow));
+      this.setGrid(GRID_GRANULOMETRIA, linhas.map((l) => ({ id: this.rowId(GRID_GRANULOMETRIA), ...l })));
       this.pares = pares;
       this.recalcularGranulometria();
     }

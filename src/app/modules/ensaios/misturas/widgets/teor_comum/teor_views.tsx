@@ -3,8 +3,8 @@
 // line. The views only render the state and forward what is typed to it.
 import type { ReactNode } from 'react';
 import { KTextField } from '../../../../../global/widgets/k_text_field';
-import { GridTab, PickList, textItems } from '../../../../../global/widgets/test_page/kit_views';
-import type { GridColumns } from '../../../../../global/widgets/k_grid/grid_types';
+import { GridTab, PickList, textItems } from '../../../../../kit/kit_views';
+import type { GridColumns } from '../../../../../kit/k_grid/grid_types';
 import { METODOS } from './extracao_calc';
 import { GRID_GRANULOMETRIA, LABEL, type TeorKey, type TeorPageState } from './teor_page_state';
 

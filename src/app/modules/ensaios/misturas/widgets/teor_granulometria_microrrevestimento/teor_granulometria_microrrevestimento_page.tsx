@@ -2,7 +2,7 @@
 // "Salvar" on the grading tab. The view only renders the state and forwards the user's input to it.
 import {
   DadosGeraisTab, HistoricoTab, InformacoesTab, SaveButtons, TestPageFrame, useTestPage, type TabDef,
-} from '../../../../../global/widgets/test_page/kit_views';
+} from '../../../../../kit/kit_views';
 import type { TestPageProps } from '../../../test_pages';
 import { granulometriaColumns } from '../teor_comum/granulometria_grid';
 import { ExtracaoTab, GranulometriaTab, TemperaturasTab } from '../teor_comum/teor_views';

@@ -115,6 +115,7 @@ describe('a new micro-surfacing content and grading test', () => {
 describe('a stored micro-surfacing test', () => {
   it('shows its content as stored, saves the lane code of the lane shown and its calibration text as it was', async () => {
     const id = await storedTest(srv.s, RECURSO, {
+      datEnsaio: '2024-05-20', horEnsaio: '08:15', datHorEnsaio: '2024-05-20T08:15',
       metodologia: 'S', teorLigante: 12.3456, pista: 's', fatorCalibracao: '0,25', idProjeto: 102,
       granulometria: [{ id: { sequencia: 2 }, pesoRetido: 10, peneira: { valorAbertura: 4.8 } }],
       temperaturas: [{ temperatura: 20 }, { descricao: 'Ambiente' }],

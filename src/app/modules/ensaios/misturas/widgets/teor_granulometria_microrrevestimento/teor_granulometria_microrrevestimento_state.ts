@@ -9,7 +9,7 @@ import { parseDecimal } from '../../../../../global/utils/number_format';
 import { toStringFormat } from '../../../../../global/widgets/shared_function';
 import {
   CAMADA, CAMPO as CAMPO_KIT, CONTRATO, ESTACA, OBSERVACAO, PISTA_SIGLAS, type TestPageOptions, type TestPageSpec,
-} from '../../../../../global/widgets/test_page/kit';
+} from '../../../../../kit/kit';
 import { Granulometria } from '../../../../../data/models/granulometria_model';
 import { Temperaturas } from '../../../../../data/models/temperaturas_model';
 import { TeorGranulometriaMicrorevestimento } from '../../../../../data/models/ensaio_models/misturas/teor_granulometria_microrevestimento_model';

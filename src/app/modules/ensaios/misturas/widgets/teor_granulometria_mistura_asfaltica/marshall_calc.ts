@@ -4,7 +4,7 @@
 // means by their selection rules; and the grid as the record's six specimens. Pure functions.
 import * as constants from '../../../../../global/utils/constants';
 import { finiteOrNull } from '../../../../../global/utils/record_kit';
-import { cellNumber, withCells, type CellValue, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import { cellNumber, withCells, type CellValue, type GridRow } from '../../../../../kit/k_grid/grid_types';
 import { Marshall } from '../../../../../data/models/marshall_class_model';
 import { Id } from '../../../../../data/models/id_model';
 import { TruncateDoubles } from '../teor_comum/extracao_calc';
@@ -63,7 +63,7 @@ export function marshallRows(rowId: () => string): GridRow[] {
   return ROTULOS.map((rotulo) => {
     const cells: Record<string, CellValue> = { [MA.corpoProva]: rotulo, [MA.media]: 0 };
     for (const i of ESPECIMES) cells[MA.numero(i)] = 0;
-    return { id: rowId(), ...cells } as GridRow;
+    return { id: rowId(), ...cells };
   });
 }
 

@@ -1,7 +1,7 @@
 // The Marshall grid's columns: the labels (computed rows shaded), six specimens painted by their
 // own rules ("-" where a reading does not apply) and the means by pattern.
-import { wholeOrFixed } from '../../../../../global/widgets/k_grid/grid_format';
-import type { CellValue, ColumnSpec, GridColumns } from '../../../../../global/widgets/k_grid/grid_types';
+import { wholeOrFixed } from '../../../../../kit/k_grid/grid_format';
+import type { CellValue, ColumnSpec, GridColumns } from '../../../../../kit/k_grid/grid_types';
 import { CLASSE, ESPECIMES, L, LINHAS_CALCULADAS, MA } from './marshall_calc';
 
 /** Integers as their digits, other numbers with three decimals on the density rows and two elsewhere. */

@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import * as constants from '../../../../../global/utils/constants';
 import {
   DadosGeraisTab, GridTab, HistoricoTab, InformacoesTab, PickList, SaveButtons, TestPageFrame, textItems, useTestPage, type TabDef,
-} from '../../../../../global/widgets/test_page/kit_views';
+} from '../../../../../kit/kit_views';
 import type { TestPageProps } from '../../../test_pages';
 import { granulometriaColumns } from '../teor_comum/granulometria_grid';
 import { CampoNumero, ExtracaoTab, GranulometriaTab, TemperaturasTab } from '../teor_comum/teor_views';

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Logger } from '../../../../../global/utils/logger';
 import { isEditavel } from '../../../../../global/widgets/shared_function';
 import { preencherCabecalho, storedTest } from '../../../solos/widgets/solo_campo.test_support';
 import { servidorDosTeores } from '../teor_comum/teor.test_support';
@@ -291,6 +292,16 @@ describe('saving and opening what cannot be saved as it is', () => {
     const st = await abrir({ id });
     expect(st.status).toBe('loadFailed');
     expect(await st.save()).toBe('ignored');
+  });
+
+  it('the log names a compensated temperature that is no number by what it holds', async () => {
+    const id = await storedTest(srv.s, RECURSO, { temperaturaCompensada: { valor: 1 } });
+    const mensagens: string[] = [];
+    const parar = Logger.root.onRecord((r) => mensagens.push(r.message));
+    const st = await abrir({ id });
+    parar();
+    expect(st.status).toBe('loadFailed');
+    expect(mensagens).toContain('Load Campos =>  Temp. Compensada inválida: {"valor":1}');
   });
 
   it('a known method is kept even without a content', async () => {

@@ -2,10 +2,11 @@
 // temperature and grading parts with this page's variant (the soluble mass from the sample and the
 // insoluble mass, a truncated or rounded content, the filler to binder ratio), and the Marshall
 // grid with its density fields and pick lists. Runs in Node against the stand-in server.
+import { valueText } from '../../../../../global/utils/record_kit';
 import { SharedFunction } from '../../../../../global/widgets/shared_function';
 import {
   CAMADA, CAMPO as CAMPO_KIT, ESTACA, OBSERVACAO, type TestPageOptions, type TestPageSpec,
-} from '../../../../../global/widgets/test_page/kit';
+} from '../../../../../kit/kit';
 import { Granulometria } from '../../../../../data/models/granulometria_model';
 import { Marshall } from '../../../../../data/models/marshall_class_model';
 import { Temperaturas } from '../../../../../data/models/temperaturas_model';
@@ -208,7 +209,7 @@ export class TeorGranulometriaPageState extends TeorPageState<'teorGranulometria
       this.mostrarNumero(nome, v);
     }
     const tc = r.temperaturaCompensada ?? null;
-    if (tc !== null && typeof tc !== 'number') throw new Error(`Temp. Compensada inválida: ${String(tc)}`);
+    if (tc !== null && typeof tc !== 'number') throw new Error(`Temp. Compensada inválida: ${valueText(tc)}`);
     this.mostrarNumero(N.temperaturaCompensada, tc);
     // A known method is kept whatever else the test holds, so saving it again never changes it.
     if (metodoPorCodigo(r.metodologia)) this.restaurarMetodo(r.metodologia);

@@ -3,7 +3,7 @@
 // sample weight. Pure functions over plain rows; a division by zero gives an empty cell.
 import { arredonda } from '../../../../../global/utils/number_format';
 import { finiteOrNull } from '../../../../../global/utils/record_kit';
-import { cellNumber, sameRowsOr, withCells, type CellValue, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import { cellNumber, sameRowsOr, withCells, type CellValue, type GridRow } from '../../../../../kit/k_grid/grid_types';
 
 export const UM = { rotulo: 'text_capsula', capsula1: 'number_capsula1', capsula2: 'number_capsula2' } as const;
 export const CAPSULAS = [UM.capsula1, UM.capsula2] as const;

@@ -1,8 +1,8 @@
 // The columns of the aggregate grading's two grids. In the moisture grid the computed rows
 // (water, dry sample, moisture, mean) are shaded; the first capsule column writes its numbers with
 // a decimal point and its last row says "Média (%)"; the second uses the pattern.
-import { fixedPoint } from '../../../../../global/widgets/k_grid/grid_format';
-import type { CellValue, ColumnSpec, GridColumns, GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import { fixedPoint } from '../../../../../kit/k_grid/grid_format';
+import type { CellValue, ColumnSpec, GridColumns, GridRow } from '../../../../../kit/k_grid/grid_types';
 import { LINHA, PN, UM } from './analise_granulometrica_agregados_calc';
 
 export const MEDIA_ROTULO = 'Média (%)';

@@ -2,7 +2,7 @@
 // grid (opened only once a project is chosen), with one sample weight on both grid tabs.
 import { KTextField } from '../../../../../global/widgets/k_text_field';
 import { SharedFunction } from '../../../../../global/widgets/shared_function';
-import { DadosGeraisTab, GridTab, HistoricoTab, InformacoesTab, SaveButtons, TestPageFrame, useTestPage, type TabDef } from '../../../../../global/widgets/test_page/kit_views';
+import { DadosGeraisTab, GridTab, HistoricoTab, InformacoesTab, SaveButtons, TestPageFrame, useTestPage, type TabDef } from '../../../../../kit/kit_views';
 import type { TestPageProps } from '../../../test_pages';
 import { peneiramentoColumns, umidadeColumns } from './analise_granulometrica_agregados_grid';
 import { AnaliseGranulometriaPageState, CAMPO_PESO_AMOSTRA, GRID_PENEIRAMENTO, GRID_UMIDADE } from './analise_granulometrica_agregados_state';

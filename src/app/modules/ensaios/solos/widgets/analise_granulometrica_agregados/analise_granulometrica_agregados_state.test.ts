@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isEditavel } from '../../../../../global/widgets/shared_function';
-import { CAMPO } from '../../../../../global/widgets/test_page/kit';
+import { CAMPO } from '../../../../../kit/kit';
 import { comServidorDeCampo, storedTest } from '../solo_campo.test_support';
 import { LINHA, PN, ROTULOS_UMIDADE, UM } from './analise_granulometrica_agregados_calc';
 import {
@@ -143,6 +143,9 @@ describe('a stored aggregate grading test', () => {
     const vazio = await storedTest(servidor(), 'analiseGranulometrica', {});
     const st2 = await abrir({ id: vazio });
     expect(st2.pesoAmostra).toBeNull();
+    // Never saved: no date until one is picked.
+    st2.setDataEnsaio('2024-03-05');
+    st2.setHoraEnsaio('14:30');
     expect(await st2.save()).toBe('saved');
     const body = posted();
     expect((body.itens as unknown[]).length).toBe(8);

@@ -2,10 +2,10 @@
 // the moisture grid (eight fixed rows, one item each) and the sieving grid, whose rows come from
 // the company's aggregate sieve set (or from the stored grading) and follow the sample weight.
 import { AppHttpClient } from '../../../../../global/utils/app_http_client';
-import { cellNumber, cellText, type CellValue, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import { cellNumber, cellText, type CellValue, type GridRow } from '../../../../../kit/k_grid/grid_types';
 import {
   OBSERVACAO, TestPageState, camposAmostra, type LinhasBinding, type TestPageOptions, type TestPageSpec,
-} from '../../../../../global/widgets/test_page/kit';
+} from '../../../../../kit/kit';
 import { EnsaioBase } from '../../../../../data/models/ensaio_models/ensaio_base';
 import { PeneiraFromPeneira } from '../../../../../data/models/ensaio_models/peneira_peneira_model';
 import { AnaliseGranulometricaAgregados, Itens } from '../../../../../data/models/ensaio_models/solos/analise_granulometrica_agregado_model';

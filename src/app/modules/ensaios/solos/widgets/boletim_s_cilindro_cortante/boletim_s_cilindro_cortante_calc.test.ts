@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { displayCell } from '../../../../../global/widgets/k_grid/grid_format';
-import { leafColumns, type CellValue, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import { MSG_PONTO_MILHAR } from '../../../../../global/utils/number_format';
+import { displayCell, parseInput } from '../../../../../kit/k_grid/grid_format';
+import { applyRule, leafColumns, type CellValue, type GridRow } from '../../../../../kit/k_grid/grid_types';
 import {
   calculoGrau, calculoMassa, calculoUmidade, leituraMassaMaxima, linhasMassa, linhasRegistro, linhasUmidade, recalculo, valorKey,
   type Determinacao,
 } from './boletim_s_cilindro_cortante_calc';
-import { massaColumns, umidadeColumns } from './boletim_s_cilindro_cortante_grid';
+import { massaColumns, registroColumns, umidadeColumns } from './boletim_s_cilindro_cortante_grid';
 
 /** Sets values of determination k: { row index: value }. */
 function com(rows: readonly GridRow[], g: 'M' | 'U' | 'R', k: Determinacao, valores: Record<number, CellValue>): GridRow[] {
@@ -31,7 +32,7 @@ describe('boring log computations', () => {
   });
 
   it.each([
-    ['the text 1.700', '1.700'],
+    ['the text 1.700,0', '1.700,0'],
     ['the text 1700', '1700'],
     ['the number 1700', 1700],
   ])('degree of compaction with %s: 96.37 from the unrounded dry density', (_n, r2) => {
@@ -69,7 +70,7 @@ describe('boring log computations', () => {
   });
 
   describe('the degree of compaction follows every reading it is computed from', () => {
-    const registro = calculoGrau(massa, umidade, com(linhasRegistro(), 'R', 1, { 1: '1.700' }));
+    const registro = calculoGrau(massa, umidade, com(linhasRegistro(), 'R', 1, { 1: '1700' }));
     const grades = { massa, umidade, registro };
     const grau = (g: { registro: readonly GridRow[] }) => g.registro[3][valorKey('R', 1)];
 
@@ -79,7 +80,7 @@ describe('boring log computations', () => {
       ['the cylinder volume', 'massa', (g) => ({ massa: com(g.massa, 'M', 1, { 2: 1 }) }), '94.61'],
       // 140 g wet, 130 dry, 30 tare: moisture 10 %.
       ['the capsule and wet soil weight', 'umidade', (g) => ({ umidade: com(g.umidade, 'U', 1, { 1: 140 }) }), '105.13'],
-      ['the maximum dry density', 'registro', (g) => ({ registro: com(g.registro, 'R', 1, { 1: '1.800' }) }), '91.01'],
+      ['the maximum dry density', 'registro', (g) => ({ registro: com(g.registro, 'R', 1, { 1: '1800' }) }), '91.01'],
       ['the maximum dry density cleared', 'registro', (g) => ({ registro: com(g.registro, 'R', 1, { 1: '' }) }), ''],
     ])('%s', (_n, editada, edit, expected) => {
       expect(grau(grades)).toBe('96.37');
@@ -93,8 +94,8 @@ describe('boring log computations', () => {
   });
 
   it.each([
-    ['1.700', 1700], ['1700', 1700], ['1,7', 1.7], ['', null], ['abc', null], [1.7, 1.7], [null, null],
-  ])('reads the maximum dry density %j as %j', (v, n) => {
+    ['1.700,0', 1700], ['1700', 1700], ['1,7', 1.7], ['1.7', 1.7], ['1.700', null], ['', null], ['abc', null], [1.7, 1.7], [null, null],
+  ])('reads the maximum dry density %j as every typed number reads: %j', (v, n) => {
     expect(leituraMassaMaxima(v)).toBe(n);
   });
 
@@ -104,5 +105,23 @@ describe('boring log computations', () => {
     expect(displayCell(col, 0.5, massa[3], 3)).toBe('0,50');
     expect(displayCell(col, 1234.5, massa[1], 1)).toBe('1234,50');
     expect(displayCell(col, 1950, massa[1], 1)).toBe('1950');
+  });
+});
+
+describe('the laboratory register typed as text', () => {
+  const col = leafColumns(registroColumns)[1];
+  const digitar = (linha: number, texto: string) =>
+    parseInput(col, texto, { rowIndex: linha, decimal: applyRule(col.decimal, linhasRegistro()[linha], linha, false) });
+
+  it.each<[number, string, ReturnType<typeof parseInput>]>([
+    // row (from 0), typed, taken or refused
+    [0, 'Amostra 12/2024', { ok: true, value: 'Amostra 12/2024' }],
+    [1, '1.700', { ok: false, erro: MSG_PONTO_MILHAR }],
+    [1, '1700', { ok: true, value: '1700' }],
+    [1, '1.700,5', { ok: true, value: '1.700,5' }],
+    [2, 'abc', { ok: false, erro: 'Linha 3: não é um número válido: abc' }],
+    [2, '12,5', { ok: true, value: '12,5' }],
+  ])('row %s takes %j as %j', (linha, texto, esperado) => {
+    expect(digitar(linha, texto)).toEqual(esperado);
   });
 });

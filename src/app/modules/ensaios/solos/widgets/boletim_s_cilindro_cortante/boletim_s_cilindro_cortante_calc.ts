@@ -1,8 +1,8 @@
 // The four grids of the boring log without their screen: the location rows (one per
 // determination) and the three transposed grids (one row per quantity, value column k for
 // determination k), with the moisture, mass and degree-of-compaction computations. Pure functions.
-import { arredonda } from '../../../../../global/utils/number_format';
-import { cellOrNaN, temVazio, withCells, sameRowsOr, type CellValue, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import { arredonda, parseDecimal } from '../../../../../global/utils/number_format';
+import { cellOrNaN, temVazio, withCells, sameRowsOr, type CellValue, type GridRow } from '../../../../../kit/k_grid/grid_types';
 
 export const DETERMINACOES = [1, 2, 3, 4, 5, 6, 7, 8] as const;
 export type Determinacao = (typeof DETERMINACOES)[number];
@@ -46,7 +46,7 @@ export function linhasLocal(): GridRow[] {
 export function linhaTransposta(g: 'M' | 'U' | 'R', i: number, label: string, valores: (k: Determinacao) => CellValue): GridRow {
   const cells: Record<string, CellValue> = { [labelKey(g)]: label };
   for (const k of DETERMINACOES) cells[valorKey(g, k)] = valores(k);
-  return { id: `${g.toLowerCase()}${i + 1}`, ...cells } as GridRow;
+  return { id: `${g.toLowerCase()}${i + 1}`, ...cells };
 }
 
 export const linhasMassa = (): GridRow[] => MASSA_LABELS.map((l, i) => linhaTransposta('M', i, l, () => 0));
@@ -106,16 +106,10 @@ export function calculoMassa(massa: readonly GridRow[], umidade: readonly GridRo
   return sameRowsOr(massa, out);
 }
 
-/**
- * The maximum dry density as the degree of compaction reads it: a number as it is; a text with its
- * "." grouping removed and "," as the decimal separator ("1.700" and "1700" are 1700, "1,7" is 1.7).
- */
+/** The maximum dry density as the degree of compaction reads it: a number as it is, a text as every typed number reads. */
 export function leituraMassaMaxima(v: CellValue | undefined): number | null {
   if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  if (typeof v !== 'string') return null;
-  const t = v.replaceAll('.', '').replaceAll(',', '.').trim();
-  if (t === '' || !/^[+-]?(\d+\.?\d*|\.\d+)$/.test(t)) return null;
-  return Number(t);
+  return typeof v === 'string' ? parseDecimal(v) : null;
 }
 
 /** The degree of compaction (R4) as text with two decimals and a decimal point ("96.37"). */

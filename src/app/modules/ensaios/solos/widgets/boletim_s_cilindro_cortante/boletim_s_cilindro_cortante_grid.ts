@@ -1,7 +1,7 @@
 // The columns of the four boring-log grids. The three transposed grids have a label column and
 // eight value columns, all with empty titles.
-import type { CellValue, ColumnSpec, GridColumns } from '../../../../../global/widgets/k_grid/grid_types';
-import { wholeOrFixed } from '../../../../../global/widgets/k_grid/grid_format';
+import type { CellValue, ColumnSpec, GridColumns } from '../../../../../kit/k_grid/grid_types';
+import { wholeOrFixed } from '../../../../../kit/k_grid/grid_format';
 import { DETERMINACOES, LOCAL, POSICOES_BOLETIM, labelKey, valorKey } from './boletim_s_cilindro_cortante_calc';
 
 const texto = (key: string, title: string, width: number): ColumnSpec => ({ key, title, kind: 'text', width, align: 'center' });
@@ -38,5 +38,8 @@ export const umidadeColumns: GridColumns = [
 
 export const registroColumns: GridColumns = [
   rotulo('R'),
-  ...DETERMINACOES.map((k): ColumnSpec => ({ key: valorKey('R', k), title: '', kind: 'text', width: 160, align: 'center', format: plain })),
+  // The maximum dry density and the optimum moisture are numbers: refused where typed when they are none ("1.700").
+  ...DETERMINACOES.map((k): ColumnSpec => ({
+    key: valorKey('R', k), title: '', kind: 'text', width: 160, align: 'center', format: plain, decimal: (_r, i) => i === 1 || i === 2,
+  })),
 ];

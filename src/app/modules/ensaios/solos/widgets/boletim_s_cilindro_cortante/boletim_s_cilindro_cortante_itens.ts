@@ -1,9 +1,8 @@
 // Between the four boring-log grids and the record's two item lists: the location grid goes
 // column by column (one item per quantity, positions 1..8 for the determinations), the transposed
 // grids row by row. Pure functions.
-import * as constants from '../../../../../global/utils/constants';
 import { arredonda, parseDecimal } from '../../../../../global/utils/number_format';
-import type { CellValue, GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import type { CellValue, GridRow } from '../../../../../kit/k_grid/grid_types';
 import { Itens, ItensLocal } from '../../../../../data/models/ensaio_models/solos/boletim_s_cilindro_cortante_model';
 import { Id } from '../../../../../data/models/id_model';
 import {
@@ -30,7 +29,7 @@ function numeroDaCelula(v: CellValue | undefined, onde: string): number | null {
   return v;
 }
 
-/** A location cell typed as text, read as a number with the pt-BR rules ("12,5" and "12.5" alike). */
+/** A cell typed as text, read as every typed number reads ("12,5" and "12.5" alike); empty is none. */
 function numeroDoTexto(v: CellValue | undefined): number | null {
   if (v === null || v === undefined) return null;
   return typeof v === 'number' ? v : parseDecimal(v);
@@ -38,12 +37,6 @@ function numeroDoTexto(v: CellValue | undefined): number | null {
 
 const textoDaCelula = (v: CellValue | undefined): string | null =>
   v === null || v === undefined ? null : typeof v === 'number' ? String(v) : v;
-
-/** A laboratory value as `convertString2Decimal` reads it; an empty cell stays empty. */
-function decimalDoRegistro(v: CellValue | undefined): number | null {
-  if (v === null || v === undefined || (typeof v === 'string' && v.trim() === '')) return null;
-  return constants.convertString2Decimal(v);
-}
 
 function transposta(rows: readonly GridRow[], g: 'M' | 'U', tipo: string, grupo: number, primeiraSequencia: number): Itens[] {
   return rows.map((r, i) => {
@@ -84,8 +77,8 @@ export function itensLocalDasGrades(local: readonly GridRow[], registro: readonl
     reg(5, (it, k, v) => it.setTexto(k, textoDaCelula(v))),
     // Stored as the degree of compaction read it, so the saved density is the one the degree used.
     reg(6, (it, k, v) => it.setNumero(k, leituraMassaMaxima(v))),
-    reg(7, (it, k, v) => it.setNumero(k, decimalDoRegistro(v))),
-    reg(8, (it, k, v) => it.setNumero(k, decimalDoRegistro(v))),
+    reg(7, (it, k, v) => it.setNumero(k, numeroDoTexto(v))),
+    reg(8, (it, k, v) => it.setNumero(k, numeroDoTexto(v))),
   ];
 }
 

@@ -3,10 +3,10 @@
 // and forwards the user's input to it.
 import { KTextField } from '../../../../../global/widgets/k_text_field';
 import { SharedFunction } from '../../../../../global/widgets/shared_function';
-import type { GridColumns } from '../../../../../global/widgets/k_grid/grid_types';
+import type { GridColumns } from '../../../../../kit/k_grid/grid_types';
 import {
   DadosGeraisTab, GridTab, HistoricoTab, InformacoesTab, SaveButtons, TestPageFrame, useTestPage, type GridTabProps, type TabDef,
-} from '../../../../../global/widgets/test_page/kit_views';
+} from '../../../../../kit/kit_views';
 import type { TestPageProps } from '../../../test_pages';
 import { localColumns, massaColumns, registroColumns, umidadeColumns } from './boletim_s_cilindro_cortante_grid';
 import { BoletimSondagemCilindroCortantePageState, CAMPO_EQUIPAMENTO, GRID_BOLETIM, type GridBoletim } from './boletim_s_cilindro_cortante_state';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isEditavel } from '../../../../../global/widgets/shared_function';
-import { CAMPO } from '../../../../../global/widgets/test_page/kit';
+import { CAMPO } from '../../../../../kit/kit';
 import { comServidorDeCampo, storedTest } from '../solo_campo.test_support';
 import { LOCAL, MASSA_LABELS, REGISTRO_LABELS, UMIDADE_LABELS, valorKey } from './boletim_s_cilindro_cortante_calc';
 import { BoletimSondagemCilindroCortantePageState, CAMPO_EQUIPAMENTO, GRID_BOLETIM } from './boletim_s_cilindro_cortante_state';
@@ -52,7 +52,8 @@ describe('a new boring log', () => {
     set(GRID_BOLETIM.massa, 'm3', valorKey('M', 1), 0.98175);
     set(GRID_BOLETIM.massa, 'm4', valorKey('M', 1), 2780);
     expect(st.rows(GRID_BOLETIM.massa).slice(4).map((r) => r[valorKey('M', 1)])).toEqual([1930, 1966, 1638]);
-    set(GRID_BOLETIM.registro, 'r2', valorKey('R', 1), '1.700');
+    set(GRID_BOLETIM.registro, 'r2', valorKey('R', 1), '1.700,0');
+    set(GRID_BOLETIM.registro, 'r3', valorKey('R', 1), '1.012,5');
     expect(st.rows(GRID_BOLETIM.registro)[3][valorKey('R', 1)]).toBe('96.37');
     set(GRID_BOLETIM.local, 'l1', LOCAL.determinacao, '1');
     set(GRID_BOLETIM.local, 'l1', LOCAL.posicao, 'EX');
@@ -71,6 +72,7 @@ describe('a new boring log', () => {
     expect(body.itensLocal[2]).toMatchObject({ texto1: 'ex' });
     expect(body.itensLocal[3]).toMatchObject({ numero1: 12.5 });
     expect(body.itensLocal[6]).toMatchObject({ numero1: 1700 });
+    expect(body.itensLocal[7]).toMatchObject({ numero1: 1012.5 });
     expect(body.itensLocal[8]).toMatchObject({ numero1: 96.37 });
     expect(body).toMatchObject({ equipamentoCompactacao: 'Rolo liso', pista: 'O', faixa: 'externo' });
   });
@@ -120,7 +122,7 @@ describe('a stored boring log', () => {
   });
 
   it('a stored log without a status opens editable instead of failing', async () => {
-    const id = await storedTest(servidor(), 'boletimSondagem', {});
+    const id = await storedTest(servidor(), 'boletimSondagem', { datEnsaio: '2024-03-05', horEnsaio: '14:30', datHorEnsaio: '2024-03-05T14:30' });
     servidor().server.faults.clear();
     const st = new BoletimSondagemCilindroCortantePageState({ id });
     await st.load();

@@ -1,10 +1,10 @@
 // The boring-log page (FE37) without its screen: the soil frame with four grids (location,
 // in-situ density, in-situ moisture, laboratory reference), their computations after each edit,
 // and the two item lists built from (and restored into) the grids.
-import type { CellValue } from '../../../../../global/widgets/k_grid/grid_types';
+import type { CellValue } from '../../../../../kit/k_grid/grid_types';
 import {
   CAMADA, CONTRATO, ESTACA, OBSERVACAO, TestPageState, type TestPageOptions, type TestPageSpec,
-} from '../../../../../global/widgets/test_page/kit';
+} from '../../../../../kit/kit';
 import { EnsaioBase } from '../../../../../data/models/ensaio_models/ensaio_base';
 import { BoletimSondagemCilindroCortante } from '../../../../../data/models/ensaio_models/solos/boletim_s_cilindro_cortante_model';
 import {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { CellValue, ColumnSpec, GridColumns, GridRow } from '../../../../../global/widgets/k_grid/grid_types';
-import { leafColumns } from '../../../../../global/widgets/k_grid/grid_types';
-import { displayCell } from '../../../../../global/widgets/k_grid/grid_format';
+import type { CellValue, ColumnSpec, GridColumns, GridRow } from '../../../../../kit/k_grid/grid_types';
+import { leafColumns } from '../../../../../kit/k_grid/grid_types';
+import { displayCell } from '../../../../../kit/k_grid/grid_format';
 import {
   calcAmostraTotal, calcPeneiramentoFino, calcPeneiramentoGrosso, calcUmidadeHigroscopica, criarRecalculo, formataTexto, recalcular,
   resumoEnsaio, resumoGranulometria, umidadeAmostra, umidadeCapsula, umidadeH, type Fe01Grids,
@@ -10,7 +10,7 @@ import {
   F, G, REC1, REC2, VAL, amostraTotalColumns, amostraTotalRows, fisicosColumns, fisicosRows, finoColumns, finoRows,
   granulometriaRows, grossoColumns, grossoRows, resumoRows, umidadeColumns, umidadeRows, amostraKey, RESUMO_VAL,
 } from './caracterizacao_solos_grids';
-import { replaceRow } from '../../../../../global/widgets/k_grid/grid_types';
+import { replaceRow } from '../../../../../kit/k_grid/grid_types';
 
 const shown = (columns: GridColumns, key: string, rows: readonly GridRow[], i: number): string => {
   const col = leafColumns(columns).find((c) => c.key === key) as ColumnSpec;
@@ -168,6 +168,8 @@ describe('test summary', () => {
     ['a liquid limit of 35', '35', U, ['22,0', '13,0']],
     ['a liquid limit with a decimal comma', '35,5', U, ['22,0', '13,5']],
     ['a liquid limit with a decimal point', '35.5', U, ['22,0', '13,5']],
+    ['a liquid limit with a thousands point and a decimal comma', '1.035,5', U, ['22,0', '1.013,5']],
+    ['a liquid limit whose point may group thousands', '1.035', U, ['22,0', '']],
     ['no liquid limit', '', U, ['22,0', '']],
     ['a non-liquid soil', 'NL', U, ['22,0', '']],
     ['a plastic-limit moisture of 0', '35', [20, 21, 22, 23, 0], ['', '']],

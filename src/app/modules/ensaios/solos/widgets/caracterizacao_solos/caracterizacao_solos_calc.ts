@@ -1,11 +1,12 @@
 // The computations of the soil characterisation grids: pure functions over rows. A result that
 // is not a finite number (a division by zero) is an empty cell. Unchanged rows keep their object.
 import * as constants from '../../../../../global/utils/constants';
+import { parseDecimal } from '../../../../../global/utils/number_format';
 import { finiteOrNull } from '../../../../../global/utils/record_kit';
 import {
   cellNumber, cellOrNaN, cellText, sameRowsOr, withCells, type CellValue, type GridRow,
-} from '../../../../../global/widgets/k_grid/grid_types';
-import { fixedText } from '../../../../../global/widgets/k_grid/grid_format';
+} from '../../../../../kit/k_grid/grid_types';
+import { fixedText } from '../../../../../kit/k_grid/grid_format';
 import { AMOSTRAS, F, G, GRAN, REC1, REC2, RESUMO_VAL, VAL, amostraKey } from './caracterizacao_solos_grids';
 
 type Rows = readonly GridRow[];
@@ -169,10 +170,9 @@ export function calcEnsaiosFisicos(rows: Rows): Rows {
 /** A number as the summary writes it: one decimal, decimal comma, thousands point. */
 export const formataTexto = (x: number, n: number): string => fixedText(x, n, true);
 
-/** The summary reads typed values with either separator ("35,5" or "35.5"); other text is not a number. */
+/** A summary value as every typed number reads ("35,5", "35.5", "1.234,5"); other text ("NP") is not a number. */
 export function valorDigitado(text: string): number | null {
-  const t = text.trim().replace(/,/g, '.');
-  return /^[+-]?(?:\d+\.?\d*|\.\d+)$/.test(t) ? Number(t) : null;
+  return parseDecimal(text);
 }
 
 /**
@@ -184,7 +184,7 @@ export function resumoEnsaio(liquidez: string, umidadesPlasticidade: readonly (n
   const lp = completos ? formataTexto((umidadesPlasticidade as number[]).reduce((s, u) => s + u, 0) / 5, 1) : '';
   const ll = valorDigitado(liquidez);
   // A liquid limit that is not a number (a non-liquid soil) has no plasticity index.
-  const ip = ll === null || lp === '' ? '' : formataTexto(ll - valorDigitado(lp.replace(/\./g, ''))!, 1);
+  const ip = ll === null || lp === '' ? '' : formataTexto(ll - valorDigitado(lp)!, 1);
   return [lp, ip];
 }
 

@@ -1,6 +1,6 @@
 // The seven grids of the soil characterisation page: row labels, initial rows and column specs.
-import type { CellValue, ColumnSpec, GridColumns, GridRow } from '../../../../../global/widgets/k_grid/grid_types';
-import { fixedText, wholeOrFixed } from '../../../../../global/widgets/k_grid/grid_format';
+import type { CellValue, ColumnSpec, GridColumns, GridRow } from '../../../../../kit/k_grid/grid_types';
+import { fixedText, wholeOrFixed } from '../../../../../kit/k_grid/grid_format';
 
 export const GRID = {
   umidade: 'umidadeHigroscopica',

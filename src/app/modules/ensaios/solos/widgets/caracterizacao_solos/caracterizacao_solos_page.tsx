@@ -5,7 +5,7 @@ import { SharedFunction } from '../../../../../global/widgets/shared_function';
 import { KTextField } from '../../../../../global/widgets/k_text_field';
 import {
   DadosGeraisTab, GridTab, HistoricoTab, InformacoesTab, SaveButtons, TestPageFrame, useTestPage, type GridTabProps, type TabDef,
-} from '../../../../../global/widgets/test_page/kit_views';
+} from '../../../../../kit/kit_views';
 import type { TestPageProps } from '../../../test_pages';
 import { CaracterizacaoSolosPageState, CAMPO } from './caracterizacao_solos_state';
 import {

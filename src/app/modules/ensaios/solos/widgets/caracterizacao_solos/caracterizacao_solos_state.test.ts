@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer, type StandInServer } from '../../../../../../../server/app';
 import { setPlatform } from '../../../../../../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../../../../platform/memory';
+import { MSG_PONTO_MILHAR } from '../../../../../global/utils/number_format';
 import { isEditavel } from '../../../../../global/widgets/shared_function';
 import { CaracterizacaoSolosPageState, CAMPO } from './caracterizacao_solos_state';
 import { F, G, GRAN, GRID, REC1, REC2, RESUMO_VAL, VAL, amostraKey } from './caracterizacao_solos_grids';
@@ -50,7 +51,7 @@ async function storedTest(record: Record<string, unknown>): Promise<number> {
     payload: JSON.stringify(record),
   });
   posts.length = 0;
-  return (res.json() as { id: number }).id;
+  return res.json<{ id: number }>().id;
 }
 
 function cells(state: CaracterizacaoSolosPageState, grid: string, key: string) {
@@ -224,6 +225,35 @@ describe('a new soil characterisation test', () => {
     expect(posts).toHaveLength(0);
   });
 
+  it.each([
+    // typed, the wet weight it posts, the dry weight shown (factor 0,8)
+    ['1.234,5', 1234.5, '987,60'],
+    ['250.5', 250.5, '200,40'],
+    ['125', 125, '100,00'],
+  ])('reads a partial wet weight of %j as every number field does: %s g posted, %s g dry shown', async (texto, umida, seco) => {
+    const s = new CaracterizacaoSolosPageState({ novo: true });
+    await s.load();
+    preencher(s);
+    s.text(CAMPO.pesoParcialUmido).text = texto;
+    expect(s.text(CAMPO.pesoParcialUmido).valida?.(texto)).toBeNull();
+    expect(s.text(CAMPO.pesoParcialSeco).text).toBe(seco);
+    posts.length = 0;
+    expect(await s.save()).toBe('saved');
+    expect((JSON.parse(posts[0]) as { pesoAmostraUmida: unknown }).pesoAmostraUmida).toBe(umida);
+  });
+
+  it('a partial wet weight the field refuses ("1.500") gives no dry weight and is not saved', async () => {
+    const s = new CaracterizacaoSolosPageState({ novo: true });
+    await s.load();
+    preencher(s);
+    s.text(CAMPO.pesoParcialUmido).text = '1.500';
+    expect(s.text(CAMPO.pesoParcialUmido).valida?.('1.500')).toBe(MSG_PONTO_MILHAR);
+    expect(s.text(CAMPO.pesoParcialSeco).text).toBe('');
+    posts.length = 0;
+    expect(await s.save()).toBe('failed');
+    expect(posts).toHaveLength(0);
+  });
+
   it('marks a partial wet weight that is no number and refuses to save it, rather than sending 0', async () => {
     const s = new CaracterizacaoSolosPageState({ novo: true });
     await s.load();
@@ -289,6 +319,19 @@ describe('a stored soil characterisation test', () => {
       { id: { sequencia: 2 }, pesoRetido: 0, peneira: { valorAbertura: 50.8 } },
       { id: { sequencia: 1 }, pesoRetido: 300, peneira: { valorAbertura: 38.1 } },
     ]);
+  });
+
+  it('a stored date without its hour opens with the hour empty, and is not saved until the hour is picked', async () => {
+    const id = await storedTest({ ...stored, horEnsaio: '', datHorEnsaio: '2024-02-01T' });
+    const s = new CaracterizacaoSolosPageState({ novo: false, id });
+    await s.load();
+    expect([s.dataEnsaioTexto, s.horaEnsaioTexto]).toEqual(['2024-02-01', null]);
+    expect(await s.save()).toBe('failed');
+    expect(s.notice?.text).toBe('Preencha "Hora do Ensaio*" antes de salvar o ensaio.');
+    expect(posts).toHaveLength(0);
+    s.setHoraEnsaio('09:40');
+    expect(await s.save()).toBe('saved');
+    expect(JSON.parse(posts[0]) as Record<string, unknown>).toMatchObject({ datEnsaio: '2024-02-01', horEnsaio: '09:40', datHorEnsaio: '2024-02-01T09:40' });
   });
 
   it('keeps a stored test whose date cannot be read from being saved over', async () => {

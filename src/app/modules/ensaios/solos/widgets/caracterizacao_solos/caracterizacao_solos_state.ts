@@ -3,12 +3,11 @@
 // recomputed after every edit, and copied back for "Salvar". Runs in Node against the stand-in server.
 import { AppHttpClient } from '../../../../../global/utils/app_http_client';
 import { editText } from '../../../../../global/utils/number_format';
-import * as constants from '../../../../../global/utils/constants';
-import { fixedText } from '../../../../../global/widgets/k_grid/grid_format';
-import { cellNumber, cellText, type CellValue } from '../../../../../global/widgets/k_grid/grid_types';
+import { fixedText } from '../../../../../kit/k_grid/grid_format';
+import { cellNumber, cellText, type CellValue } from '../../../../../kit/k_grid/grid_types';
 import {
-  CAMPO as CAMPO_KIT, OBSERVACAO, camposLaboratorio, TestPageState, type CelulasBinding, type TestPageOptions, type TestPageSpec,
-} from '../../../../../global/widgets/test_page/kit';
+  CAMPO as CAMPO_KIT, OBSERVACAO, camposLaboratorio, numeroDigitado, TestPageState, type CelulasBinding, type TestPageOptions, type TestPageSpec,
+} from '../../../../../kit/kit';
 import {
   CaracterizacaoSolos, Itens, Peneiramento, PeneiramentoFinos,
 } from '../../../../../data/models/ensaio_models/solos/caracterizacao_solos_model';
@@ -84,8 +83,6 @@ export const CARACTERIZACAO_SOLOS: TestPageSpec<'caracterizacaoSolos', Caracteri
     ],
     vinculos: [OBSERVACAO],
     somenteLeitura: 'sempre',
-    // A test date without a picked hour is saved at midnight.
-    horaVazia: '00:00',
   },
   storage: { tipo: 'servidor' },
   grids: () => ({
@@ -115,8 +112,8 @@ export class CaracterizacaoSolosPageState extends TestPageState<'caracterizacaoS
     this.numeroProprio(CAMPO.pesoParcialUmido, 'Peso da amostra Parcial Úmida (g)');
     this.text(CAMPO.pesoParcialUmido).subscribe(() => {
       const t = this.text(CAMPO.pesoParcialUmido).text;
-      // The field takes a comma or a point ("250,5", "250.5"); text that is no number counts 0.
-      this.pesoAmostraParcialUmida = t.trim() === '' ? null : constants.convertString2Decimal(t);
+      // Read as every number field reads it ("1.234,5", "250.5"); text the field refuses gives no value.
+      this.pesoAmostraParcialUmida = numeroDigitado(t) ?? null;
       this.recalcularTudo();
       this.redraw();
     });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CellValue, GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import type { CellValue, GridRow } from '../../../../../kit/k_grid/grid_types';
 import {
   calcCompactacao, calcDeterminacaoUmidade, calcExpansao, calcIndiceSup, calcPenetracao, calcPeso, limparExpansao, recalcular,
 } from './compactacao_expansao_calc';
@@ -11,7 +11,7 @@ type Cells = Record<string, CellValue>;
 
 /** Base rows with some cells replaced, row by row. */
 function rows(base: readonly GridRow[], cells: Cells[]): GridRow[] {
-  return base.map((r, i) => ({ ...r, ...(cells[i] ?? {}) }) as GridRow);
+  return base.map((r, i) => ({ ...r, ...(cells[i] ?? {}) }));
 }
 
 const col = (rs: readonly GridRow[], key: string): CellValue[] => rs.map((r) => r[key]);
@@ -69,10 +69,11 @@ describe('compaction points', () => {
     ['a dry mass of 0', 1000, 0],
     ['a wet mass of 0', 0, 853.211],
     ['no dry mass', 1000, null],
-  ])('with %s keeps the moisture adopted and takes the dry density from it', (_name, umido, seco) => {
-    const [r] = calcCompactacao(rows(compactacaoRows(), [{ ...ponto, [C.umidade]: 12 }]), umido, seco);
-    expect(r[C.umidade]).toBe(12);
-    expect(r[C.densSeca]).toBeCloseTo(2 / 1.12, 10);
+    ['no wet mass (cleared)', null, null],
+  ])('with %s gives no moisture adopted and no dry density (not those an earlier mass gave)', (_name, umido, seco) => {
+    const [r] = calcCompactacao(rows(compactacaoRows(), [{ ...ponto, [C.umidade]: 12, [C.densSeca]: 1.8 }]), umido, seco);
+    expect([r[C.umidade], r[C.densSeca]]).toEqual([null, null]);
+    expect(r[C.densUmida]).toBe(2);
   });
 
   it('with a volume of 0 gives no wet density and no dry density (not the one shown before)', () => {
@@ -117,8 +118,9 @@ describe('swell', () => {
 describe('absorbed water', () => {
   it('is the soaked mass less the compacted mass of the next compaction point', () => {
     const comp = rows(compactacaoRows(), [{ [C.cilSoloUmido]: 9 }, { [C.cilSoloUmido]: 6000 }, { [C.cilSoloUmido]: 0 }, { [C.cilSoloUmido]: 6100 }]);
-    // Cylinder 2 keeps its value while point 3 has no mass; cylinder 3 has no soaked mass yet.
-    expect(calcPeso(comp, [6150.5, 7000, null], [null, 5, 8])).toEqual([150.5, 5, 8]);
+    // Cylinder 2 has none while point 3 has no mass above 0, cylinder 3 none without a soaked mass.
+    expect(calcPeso(comp, [6150.5, 7000, null])).toEqual([150.5, null, null]);
+    expect(calcPeso(rows(comp, [{}, { [C.cilSoloUmido]: null }]), [6150.5, null, null])).toEqual([null, null, null]);
   });
 });
 
@@ -133,7 +135,8 @@ describe('penetration and bearing ratio', () => {
 
   it.each([
     ['a constant above 0 multiplies the readings', 0.25, [30, 47.5]],
-    ['a constant of 0 writes nothing', 0, [0, 0]],
+    ['a constant of 0 gives no pressure', 0, [null, null]],
+    ['a constant below 0 gives no pressure', -0.25, [null, null]],
     ['an empty constant leaves no pressure', null, [null, null]],
   ] as const)('%s', (_name, constante, esperado) => {
     const rs = calcPenetracao(leituras(120, 190), constante);
@@ -166,7 +169,7 @@ describe('penetration and bearing ratio', () => {
   });
 
   it('shows 0 loads and ratios for readings of 0', () => {
-    const ind = calcIndiceSup(indiceSupRows(), calcPenetracao(penetracaoRows(), 0));
+    const ind = calcIndiceSup(indiceSupRows(), calcPenetracao(penetracaoRows(), 0.25));
     expect(ind.flatMap((r) => [1, 2, 3].flatMap((k) => [r[I.carga(k as 1)], r[I.isc(k as 1)]]))).toEqual(Array(18).fill(0));
   });
 });
@@ -183,7 +186,7 @@ describe('the whole page', () => {
       penetracao: rows(penetracaoRows(), [{}, {}, {}, { [P.leitura(1)]: 120 }]),
       indiceSup: indiceSupRows(),
     };
-    const v = { soloUmido: 1000, alturas: [null, null, null], embebidos: [null, null, null], aguasAbsorvidas: [null, null, null], constanteAnel: 0.25 };
+    const v = { soloUmido: 1000, alturas: [null, null, null], embebidos: [null, null, null], constanteAnel: 0.25 };
     const a = recalcular(g, v);
     const b = recalcular(a.grids, { ...v, soloUmido: 2000, constanteAnel: 0.5 });
     expect(b.soloSeco).toBeCloseTo(2 * a.soloSeco!, 6);

@@ -1,8 +1,8 @@
 // The computations of the compaction page: pure functions over rows and page values. An empty
 // input gives an empty result; a result that is not a finite number (a division by zero) is an
-// empty cell. Where a guard fails the cell keeps what it holds. Unchanged rows keep their object.
+// empty cell. Unchanged rows keep their object.
 import { finiteOrNull } from '../../../../../global/utils/record_kit';
-import { cellNumber, sameRowsOr, withCells, type CellValue, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import { cellNumber, sameRowsOr, withCells, type CellValue, type GridRow } from '../../../../../kit/k_grid/grid_types';
 import { C, CILINDROS, E, I, LINHA_01, LINHA_02, P, PRESSAO_AUSENTE, U } from './compactacao_expansao_grids';
 
 type Rows = readonly GridRow[];
@@ -57,7 +57,8 @@ export function calcDeterminacaoUmidade(rows: Rows, soloUmido: N): Umidade {
 /**
  * Each compaction point: wet soil, wet density, the moisture adopted (from the sample's masses
  * and the water added; only when both masses are above 0) and the dry density (only when the
- * volume and the wet density are above 0, empty otherwise).
+ * volume and the wet density are above 0). Where a guard fails the cell is empty, never the value
+ * an earlier input gave.
  */
 export function calcCompactacao(rows: Rows, soloUmido: N, soloSeco: N): Rows {
   const massas = soloUmido !== null && soloSeco !== null && soloUmido > 0 && soloSeco > 0;
@@ -65,16 +66,10 @@ export function calcCompactacao(rows: Rows, soloUmido: N, soloSeco: N): Rows {
     const pesoSoloUmido = sub(cell(r, C.cilSoloUmido), cell(r, C.pesoCilindro));
     const volume = cell(r, C.volume);
     const densUmida = div(pesoSoloUmido, volume);
-    const out: Record<string, CellValue> = { [C.soloUmido]: pesoSoloUmido, [C.densUmida]: densUmida };
-    let umidade = cell(r, C.umidade);
-    if (massas) {
-      const agua = cell(r, C.aguaAdicionada);
-      umidade = agua === null ? null : pct(soloUmido - soloSeco + agua, soloSeco);
-      out[C.umidade] = umidade;
-    }
-    // Without a volume and a wet density above 0 there is no dry density (never the one shown before).
-    out[C.densSeca] = volume !== null && volume > 0 && densUmida !== null && densUmida > 0 && umidade !== null ? pct(densUmida, umidade + 100) : null;
-    return out;
+    const agua = cell(r, C.aguaAdicionada);
+    const umidade = massas && agua !== null ? pct(soloUmido - soloSeco + agua, soloSeco) : null;
+    const densSeca = volume !== null && volume > 0 && densUmida !== null && densUmida > 0 && umidade !== null ? pct(densUmida, umidade + 100) : null;
+    return { [C.soloUmido]: pesoSoloUmido, [C.densUmida]: densUmida, [C.umidade]: umidade, [C.densSeca]: densSeca };
   });
 }
 
@@ -108,31 +103,26 @@ export function limparExpansao(rows: Rows, k: (typeof CILINDROS)[number]): Rows 
 /**
  * The water each soaked cylinder absorbed: its mass after soaking less the compacted mass of
  * compaction point k + 1. A cylinder without a soaked mass, or whose point has no mass above 0,
- * keeps its value.
+ * has none.
  */
-export function calcPeso(compactacao: Rows, embebidos: readonly N[], atuais: readonly N[]): N[] {
+export function calcPeso(compactacao: Rows, embebidos: readonly N[]): N[] {
   return CILINDROS.map((k) => {
     const embebido = embebidos[k - 1] ?? null;
     const massa = cell(compactacao[k], C.cilSoloUmido);
-    const atual = atuais[k - 1] ?? null;
-    if (embebido === null || massa === null || !(massa > 0)) return atual;
-    return clean(sub(embebido, massa));
+    return embebido === null || massa === null || !(massa > 0) ? null : clean(sub(embebido, massa));
   });
 }
 
 // ---- Penetração ----
 
-/**
- * Each specimen's pressure: its ring reading times the ring constant. A constant of 0 or less
- * writes nothing; an empty constant leaves no pressure.
- */
+/** Each specimen's pressure: its ring reading times the ring constant; none while the constant is empty, 0 or less. */
 export function calcPenetracao(rows: Rows, constante: N): Rows {
-  if (constante !== null && !(constante > 0)) return rows;
+  const fator = constante !== null && constante > 0 ? constante : null;
   return update(rows, (r) => {
     const out: Record<string, CellValue> = {};
     for (const k of CILINDROS) {
       const leitura = cell(r, P.leitura(k));
-      out[P.pressao(k)] = constante === null || leitura === null ? null : finiteOrNull(leitura * constante);
+      out[P.pressao(k)] = fator === null || leitura === null ? null : finiteOrNull(leitura * fator);
     }
     return out;
   });
@@ -189,10 +179,9 @@ export interface CompactacaoGrids {
 export interface CompactacaoValores {
   /** Wet mass of the sample, g. */
   soloUmido: N;
-  /** Per cylinder: height, mass after soaking, absorbed water (kept where it cannot be computed). */
+  /** Per cylinder: height and mass after soaking. */
   alturas: readonly N[];
   embebidos: readonly N[];
-  aguasAbsorvidas: readonly N[];
   constanteAnel: N;
 }
 
@@ -208,7 +197,7 @@ export function recalcular(g: CompactacaoGrids, v: CompactacaoValores): Recalcul
   const compactacao = calcCompactacao(g.compactacao, v.soloUmido, umidade.soloSeco);
   const expansao = calcExpansao(g.expansao, v.alturas);
   const penetracao = calcPenetracao(g.penetracao, v.constanteAnel);
-  const aguasAbsorvidas = calcPeso(compactacao, v.embebidos, v.aguasAbsorvidas);
+  const aguasAbsorvidas = calcPeso(compactacao, v.embebidos);
   const indiceSup = calcIndiceSup(g.indiceSup, penetracao);
   return {
     grids: { determinacaoUmidade: umidade.rows, compactacao, expansao, penetracao, indiceSup },

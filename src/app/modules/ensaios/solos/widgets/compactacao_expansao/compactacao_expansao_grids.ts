@@ -1,7 +1,7 @@
 // The five grids of the compaction page: column keys and titles (the titles are also the item
 // labels the record stores), initial rows and column specs.
-import type { CellValue, ColumnSpec, GridColumns, GridRow } from '../../../../../global/widgets/k_grid/grid_types';
-import { fixedText } from '../../../../../global/widgets/k_grid/grid_format';
+import type { CellValue, ColumnSpec, GridColumns, GridRow } from '../../../../../kit/k_grid/grid_types';
+import { fixedText } from '../../../../../kit/k_grid/grid_format';
 import { editText } from '../../../../../global/utils/number_format';
 
 export const GRID = {
@@ -173,10 +173,6 @@ export const LINHA_02 = 5;
 // Rows without a standard pressure show a dash whatever the cell holds.
 const SEM_PADRAO = new Set([0, 1, 2, 4]);
 
-export function penetracaoRow(i: number, valores: Readonly<Record<string, CellValue>>): GridRow {
-  return { id: rowId(i), ...valores } as GridRow;
-}
-
 export function penetracaoRows(): GridRow[] {
   return PENETRACAO_FIXA.map(([tempo, penetracao, padrao], i) => {
     const row: Record<string, CellValue> = { [P.tempo]: tempo, [P.penetracao]: penetracao, [P.padrao]: padrao };
@@ -184,7 +180,7 @@ export function penetracaoRows(): GridRow[] {
       row[P.leitura(k)] = 0;
       row[P.pressao(k)] = 0;
     }
-    return penetracaoRow(i, row);
+    return { id: rowId(i), ...row };
   });
 }
 

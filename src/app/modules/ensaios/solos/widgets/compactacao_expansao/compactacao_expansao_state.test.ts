@@ -107,7 +107,7 @@ describe('a new test from the menu', () => {
   it('creates the test with "{}", reads it back and opens editable with today and the company', async () => {
     const s = await open({ novo: true });
     expect(s.status).toBe('ready');
-    expect(server.requests.slice(0, 2)).toEqual([`POST ${PATH}`, `GET ${PATH}/${s.record.id}`]);
+    expect(server.requests.slice(0, 2)).toEqual([`POST ${PATH}`, `GET ${PATH}/${String(s.record.id)}`]);
     expect(posts).toEqual(['{}']);
     expect(s.editable).toBe(true);
     expect(s.cabecalho).toBe('Novo Ensaio');
@@ -222,7 +222,7 @@ describe('a stored test', () => {
     ['an empty item list', { itens: [] }],
     ['no item lists at all', {}],
   ])('with %s fills the form, touches no grid and can be saved', async (_name, lists) => {
-    const id = await stored({ ...lists, observacao: 'Só cabeçalho', soloUmido: 900 });
+    const id = await stored({ ...lists, datEnsaio: '2024-02-10', horEnsaio: '14:05', datHorEnsaio: '2024-02-10T14:05', observacao: 'Só cabeçalho', soloUmido: 900 });
     const s = await open({ novo: false, id });
     expect(s.status).toBe('ready');
     expect(s.text(CAMPO.observacao).text).toBe('Só cabeçalho');
@@ -332,5 +332,80 @@ describe('form fields', () => {
     expect(s.rows(GRID.expansao)[1][E.expansao(1)]).toBe(10);
     s.digitarCilindro('altura', 1, '');
     expect(s.rows(GRID.expansao)[1][E.expansao(1)]).toBeNull();
+  });
+});
+
+describe('derived values follow their inputs', () => {
+  const itemLeituras = (j: JsonMap, tipo: string) => {
+    const it = (j.itens as JsonMap[]).find((i) => i.tipo === tipo)!;
+    return [it.leitura1, it.leitura2, it.leitura3, it.leitura4, it.leitura5];
+  };
+
+  it('"Solo Úmido (g)" cleared: no dry mass, no moisture adopted, no dry density, and none is saved', async () => {
+    const s = await open({ novo: true });
+    typeTest(s);
+    expect([s.rows(GRID.compactacao)[0][C.umidade], s.rows(GRID.compactacao)[0][C.densSeca]]).toEqual([25, 1.6]);
+    s.digitar(CAMPO.soloUmido, '');
+    expect([s.soloSeco, s.text(CAMPO.soloSeco).text]).toEqual([null, '']);
+    expect(s.rows(GRID.compactacao).map((r) => [r[C.umidade], r[C.densSeca]])).toEqual(Array(5).fill([null, null]));
+    expect(await save(s)).toBe('saved');
+    const j = lastPost();
+    expect([j.soloUmido, j.soloSeco]).toEqual([null, null]);
+    expect(itemLeituras(j, 'Umidade adotada (%)')).toEqual(Array(5).fill(null));
+    expect(itemLeituras(j, 'Densidade Aparente Seca (g/cm³)')).toEqual(Array(5).fill(null));
+  });
+
+  it('a compaction mass cleared: the absorbed water of its cylinder is cleared and saved empty', async () => {
+    const s = await open({ novo: true });
+    typeTest(s);
+    expect(s.aguasAbsorvidas[0]).toBe(150.5);
+    s.setCell(GRID.compactacao, 'r2', C.cilSoloUmido, null);
+    expect([s.aguasAbsorvidas[0], s.text(CAMPO.absorvida(1)).text]).toEqual([null, '']);
+    expect(await save(s)).toBe('saved');
+    expect(itemLeituras(lastPost(), 'Peso da Água Absorvida (g)')[0]).toBeNull();
+  });
+
+  it.each(['0', '-0,25', ''])('a ring constant of "%s": no pressure and no bearing ratio, and none is saved', async (constante) => {
+    const s = await open({ novo: true });
+    typeTest(s);
+    expect(s.rows(GRID.penetracao)[3][P.pressao(1)]).toBe(30);
+    s.digitar(CAMPO.constanteAnel, constante);
+    expect(s.rows(GRID.penetracao).flatMap((r) => [r[P.pressao(1)], r[P.pressao(2)], r[P.pressao(3)]])).toEqual(Array(27).fill(null));
+    expect(s.rows(GRID.indiceSup).map((r) => [r[I.carga(1)], r[I.isc(1)]])).toEqual(Array(3).fill([null, null]));
+    expect(await save(s)).toBe('saved');
+    expect((lastPost().itensPenetracao as JsonMap[]).map((r) => r.pressao1)).toEqual(Array(9).fill(null));
+  });
+
+  it('a stored ring number and cylinder number with decimals open and are saved as stored', async () => {
+    const id = await stored({
+      anelDinanometrico: 12.7, datEnsaio: '2024-02-10', datHorEnsaio: '2024-02-10T14:05',
+      itens: [{ grupo: 4, tipo: 'Nº do Cilindro', recipiente: 1, leitura1: 3.5 }], itensExpansao: [], itensPenetracao: [],
+    });
+    const s = await open({ novo: false, id });
+    expect([s.text(CAMPO.anel).text, s.text(CAMPO.cilindro(1)).text]).toEqual(['12,7', '3,5']);
+    await save(s);
+    expect(lastPost().anelDinanometrico).toBe(12.7);
+    expect(itemLeituras(lastPost(), 'Nº do Cilindro')[0]).toBe(3.5);
+  });
+});
+
+describe('the test date and hour', () => {
+  it('a new test reopened by its address keeps the moment it was created, not the reopening\'s', async () => {
+    const criado = await open({ novo: true });
+    const reaberto = new CompactacaoExpansaoPageState({ novo: true, id: criado.record.id!, hoje: new Date(2024, 2, 5, 8, 20) });
+    await reaberto.load();
+    expect([reaberto.status, reaberto.dataEnsaioTexto, reaberto.horaEnsaioTexto]).toEqual(['ready', '2024-03-05', '08:20']);
+  });
+
+  it('a stored test with a date and no hour opens with the hour empty; a save asks for it, then posts the pair whole', async () => {
+    const id = await stored({ datEnsaio: '2024-02-10', datHorEnsaio: '2024-02-10T', horEnsaio: '', itens: [] });
+    const s = await open({ novo: false, id });
+    expect([s.status, s.dataEnsaioTexto, s.horaEnsaioTexto]).toEqual(['ready', '2024-02-10', null]);
+    expect(await save(s)).toBe('failed');
+    expect(s.notice?.text).toBe('Preencha "Hora do Ensaio*" antes de salvar o ensaio.');
+    expect(posts).toEqual([]);
+    s.setHoraEnsaio('14:05');
+    expect(await s.confirmarLembrete()).toBe('saved');
+    expect(lastPost()).toMatchObject({ datEnsaio: '2024-02-10', horEnsaio: '14:05', datHorEnsaio: '2024-02-10T14:05' });
   });
 });

@@ -5,12 +5,12 @@ import { formatDate, parseDate } from '../../../../../global/utils/date_format';
 import { editText } from '../../../../../global/utils/number_format';
 import * as constants from '../../../../../global/utils/constants';
 import { SharedFunction } from '../../../../../global/widgets/shared_function';
-import { fixedText } from '../../../../../global/widgets/k_grid/grid_format';
-import { type CellValue, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import { fixedText } from '../../../../../kit/k_grid/grid_format';
+import type { CellValue } from '../../../../../kit/k_grid/grid_types';
 import {
-  CAMPO as CAMPO_KIT, OBSERVACAO, TestPageState, camposLaboratorio, lerDataHora, numeroDigitado, type SaveResult, type TestPageOptions,
-  type TestPageSpec,
-} from '../../../../../global/widgets/test_page/kit';
+  CAMPO as CAMPO_KIT, MATERIAL, OBSERVACAO, TestPageState, camposLaboratorio, numeroDigitado, type CampoForm, type CellBinding,
+  type LinhasBinding, type SaveResult, type SaveTarget, type TestPageOptions, type TestPageSpec,
+} from '../../../../../kit/kit';
 import {
   CompactacaoExpansao, Itens, ItensExpansao, ItensPenetracao,
 } from '../../../../../data/models/ensaio_models/solos/compactacao_expansao_model';
@@ -18,7 +18,7 @@ import { Id } from '../../../../../data/models/id_model';
 import { limparExpansao, recalcular } from './compactacao_expansao_calc';
 import {
   C, CILINDROS, COMPACTACAO_COLUNAS, COMPACTACAO_LINHAS, CURVA, E, GRID, P, PRESSAO_AUSENTE, U, UMIDADE_COLUNAS,
-  UMIDADE_LINHAS, compactacaoRows, expansaoRows, gridRows, indiceSupRows, penetracaoRow, penetracaoRows, rowId,
+  UMIDADE_LINHAS, compactacaoRows, expansaoRows, gridRows, indiceSupRows, penetracaoRows,
   umidadeRows, type Cilindro,
 } from './compactacao_expansao_grids';
 
@@ -55,17 +55,21 @@ export const CAMPO = {
 
 const tres = <T>(v: T): T[] => [v, v, v];
 
-/** The number fields of the form and the penetration tab, with their labels. */
-const NUMEROS: readonly (readonly [string, string])[] = [
-  [CAMPO.profundidade, 'Prof. (m)'], [CAMPO.retido, '% Retido # Nº4'], [CAMPO.soloUmido, 'Solo Úmido (g)'],
-  [CAMPO.anel, 'Anel Dinanométrico nº'], [CAMPO.constanteAnel, 'Constante do Anel'], [CAMPO.expansao, 'Expansão (%)'], [CAMPO.isc, 'ISC (%)'],
-];
+/** The header numbers the page keeps (each under its record key, also the name of its field). */
+const NUMEROS = ['profundidade', 'retido', 'soloUmido', 'anelDinanometrico', 'constanteAnel', 'expansao', 'isc'] as const;
+type Numero = (typeof NUMEROS)[number];
+const ehGuardado = (nome: string): nome is Numero => (NUMEROS as readonly string[]).includes(nome);
+
+/**
+ * A number field the page keeps: restored and checked by the kit, saved by the page (text that
+ * is no number leaves the number kept as it was); a change recomputes the page.
+ */
+const numero = (nome: Numero, label: string) => ({ nome, chave: nome, kind: 'real' as const, label, somenteRestaura: true, recalcula: true });
+const numeroInformacoes = (nome: Numero, label: string): CampoForm => ({ tipo: 'texto', teclado: 'decimal', ...numero(nome, label) });
 
 /** The number a field shows for a value: decimal comma, every digit ("" for none). */
 const numeroTexto = (n: number | null): string => (n === null ? '' : editText(n));
-
-/** A typed number; `undefined` when the text is no number (the value then stays as it was). */
-const lido = numeroDigitado;
+const soloSecoTexto = (n: number | null): string => (n === null ? '' : fixedText(n, 2));
 
 /** A grid cell that must hold a number or nothing. */
 function numeroCelula(v: CellValue | undefined, onde: string): number | null {
@@ -84,6 +88,32 @@ export function dataExpansao(v: CellValue | undefined): string | null {
   return formatDate(d, constants.dataFmtUS);
 }
 
+const porCilindro = (campo: (k: Cilindro) => string, field: string): CellBinding[] => CILINDROS.map((k) => ({ cell: campo(k), field: `${field}${k}` }));
+
+/** The swell rows, one item each: a date typed "dd/MM/yyyy" is saved "yyyy-MM-dd". */
+const EXPANSAO: LinhasBinding<ItensExpansao> = {
+  tipo: 'linhas', grid: GRID.expansao, lista: 'itensExpansao',
+  celulas: [
+    { cell: E.data, field: 'data', kind: 'textOrAbsent', converte: { paraCampo: (v) => dataExpansao(v as CellValue), paraCelula: (v) => v } },
+    { cell: E.hora, field: 'hora', kind: 'textOrAbsent' },
+    ...porCilindro(E.leitura, 'leitura'), ...porCilindro(E.expansao, 'expansao'),
+  ],
+  linha: (id) => ({ id }),
+  item: (campos) => new ItensExpansao(campos),
+};
+
+/** The penetration rows, one item each: a row without a standard pressure holds the stand-in value. */
+const PENETRACAO: LinhasBinding<ItensPenetracao> = {
+  tipo: 'linhas', grid: GRID.penetracao, lista: 'itensPenetracao',
+  celulas: [
+    { cell: P.tempo, field: 'tempo' }, { cell: P.penetracao, field: 'penetracao' },
+    { cell: P.padrao, field: 'pressaoPadrao', converte: { paraCampo: (v) => (v === PRESSAO_AUSENTE ? null : v), paraCelula: (v) => v ?? PRESSAO_AUSENTE } },
+    ...porCilindro(P.leitura, 'leitura'), ...porCilindro(P.pressao, 'pressao'),
+  ],
+  linha: (id) => ({ id }),
+  item: (campos) => new ItensPenetracao(campos),
+};
+
 export const COMPACTACAO_EXPANSAO: TestPageSpec<'compactacaoExpansao', CompactacaoExpansao> = {
   tipoKey: 'compactacaoExpansao',
   novoRegistro: () => new CompactacaoExpansao(),
@@ -94,16 +124,23 @@ export const COMPACTACAO_EXPANSAO: TestPageSpec<'compactacaoExpansao', Compactac
       { tipo: 'secao', label: 'Dados Específicos' },
       { tipo: 'texto', nome: CAMPO.procedencia, chave: 'procedencia', label: 'Procedência' },
       { tipo: 'texto', nome: CAMPO.furo, chave: 'furo', label: 'Furo' },
+      numeroInformacoes('profundidade', 'Prof. (m)'),
+      MATERIAL,
+      numeroInformacoes('retido', '% Retido # Nº4'),
+      { tipo: 'texto', nome: CAMPO.proctor, chave: 'proctor', label: 'Energia' },
+      { tipo: 'texto', nome: CAMPO.golpes, chave: 'energia', label: 'Nº golpes' },
+      numeroInformacoes('soloUmido', 'Solo Úmido (g)'),
     ],
     vinculos: [
       OBSERVACAO,
-      { nome: CAMPO.material, chave: 'material' },
-      { nome: CAMPO.proctor, chave: 'proctor' },
-      { nome: CAMPO.golpes, chave: 'energia' },
+      // The "Penetração" tab's.
+      numero('anelDinanometrico', 'Anel Dinanométrico nº'), numero('constanteAnel', 'Constante do Anel'),
+      numero('expansao', 'Expansão (%)'), numero('isc', 'ISC (%)'),
+      // Shown only: posted as read.
+      { nome: CAMPO.massaEspecifica, chave: 'massaEspecifica', kind: 'real', somenteRestaura: true },
+      { nome: CAMPO.umidadeOtima, chave: 'umidadeOtima', kind: 'real', somenteRestaura: true },
     ],
     somenteLeitura: 'sempre',
-    // A test date without a picked hour is saved at midnight.
-    horaVazia: '00:00',
   },
   storage: { tipo: 'servidor' },
   grids: ({ hoje }) => ({
@@ -113,19 +150,17 @@ export const COMPACTACAO_EXPANSAO: TestPageSpec<'compactacaoExpansao', Compactac
     [GRID.penetracao]: penetracaoRows(),
     [GRID.indiceSup]: indiceSupRows(),
   }),
+  bindings: [EXPANSAO, PENETRACAO],
 };
 
 export class CompactacaoExpansaoPageState extends TestPageState<'compactacaoExpansao', CompactacaoExpansao> {
-  // Numbers kept from the form. A new test starts at 0; a loaded one with what it stored.
-  profundidade: number | null = 0;
-  retido: number | null = 0;
-  soloUmido: number | null = 0;
+  /** The header numbers kept from the form: a new test starts at 0, a loaded one with what it stored. */
+  readonly numeros: Record<Numero, number | null> = {
+    profundidade: 0, retido: 0, soloUmido: 0, anelDinanometrico: 0, constanteAnel: 0, expansao: 0, isc: 0,
+  };
+  /** The sample's dry mass, written by the moisture computation. */
   soloSeco: number | null = 0;
   cbr: CbrOpcao = 'Sim';
-  anelDinanometrico: number | null = 0;
-  constanteAnel: number | null = 0;
-  expansao: number | null = 0;
-  isc: number | null = 0;
   /** Per cylinder 1, 2, 3; null while unset. */
   cilindros: (number | null)[] = tres(null);
   alturas: (number | null)[] = tres(null);
@@ -138,17 +173,18 @@ export class CompactacaoExpansaoPageState extends TestPageState<'compactacaoExpa
   lembreteAberto = false;
 
   /** `hoje`: the moment the page opens (tests pass a fixed one). */
-  constructor(options: TestPageOptions, hoje: Date = new Date()) {
+  constructor(options: TestPageOptions, hoje: Date = options.hoje ?? new Date()) {
     super({ ...options, hoje }, COMPACTACAO_EXPANSAO);
-    // The test hour starts at the moment the page opens, for a stored test without one too.
-    this.horaEnsaioTexto = formatDate(hoje, 'HH:mm');
     // Text that is no number is marked where it is typed and no save takes it (the number kept is not what was typed).
-    for (const [nome, label] of NUMEROS) this.numeroProprio(nome, label);
     for (const k of CILINDROS) {
       this.numeroProprio(CAMPO.cilindro(k), `${ITEM_CILINDRO} ${k}`);
       this.numeroProprio(CAMPO.altura(k), `${ITEM_ALTURA} ${k}`);
       this.numeroProprio(CAMPO.embebido(k), `${ITEM_EMBEBIDO} ${k}`);
     }
+  }
+
+  get profundidade(): number | null {
+    return this.numeros.profundidade;
   }
 
   /** "Novo Ensaio" until the server gives the test a number. */
@@ -158,66 +194,29 @@ export class CompactacaoExpansaoPageState extends TestPageState<'compactacaoExpa
 
   // ---- loading ----
 
-  /** The cylinder fields and the numbers of a stored test; what it did not store stays empty, so saving it again adds nothing. */
+  /** The numbers of a stored test; what it did not store stays empty, so saving it again adds nothing. */
   protected override restoreExtra(): void {
     const e = this.record;
-    // The opening hour completes a stored date; a test stored with no date at all gets no hour either.
-    if (this.dataEnsaioTexto === null && lerDataHora(e).hora === null) this.horaEnsaioTexto = null;
     if (e.cbr === 2) this.cbr = 'Sim';
     else if (e.cbr === 1) this.cbr = 'Não';
-    const t = (name: string, value: string | null) => (this.text(name).text = value ?? '');
-    t(CAMPO.kmInicial, e.kmInicial);
-    t(CAMPO.umidadeOtima, numeroTexto(e.umidadeOtima));
-    t(CAMPO.massaEspecifica, numeroTexto(e.massaEspecifica));
-    const n = (name: string, value: number | null): number | null => {
-      this.text(name).text = numeroTexto(value);
-      return value;
-    };
-    this.profundidade = n(CAMPO.profundidade, e.profundidade);
-    this.retido = n(CAMPO.retido, e.retido);
-    this.soloUmido = n(CAMPO.soloUmido, e.soloUmido);
+    for (const n of NUMEROS) this.numeros[n] = e[n];
     this.soloSeco = e.soloSeco;
-    this.text(CAMPO.soloSeco).text = e.soloSeco === null ? '' : fixedText(e.soloSeco, 2);
-    this.constanteAnel = n(CAMPO.constanteAnel, e.constanteAnel);
-    this.anelDinanometrico = e.anelDinanometrico === null ? null : Math.floor(e.anelDinanometrico);
-    this.text(CAMPO.anel).text = numeroTexto(this.anelDinanometrico);
-    this.expansao = n(CAMPO.expansao, e.expansao);
-    this.isc = n(CAMPO.isc, e.isc);
+    this.text(CAMPO.soloSeco).text = soloSecoTexto(e.soloSeco);
   }
 
+  /** The swell and penetration rows are kept even when the other grids were not stored. */
   protected override restoreItens(): void {
+    super.restoreItens();
     const e = this.record;
-    let carregou = false;
-    if (e.itens && e.itens.length > 0) {
-      this.loadItens(e.itens);
-      carregou = true;
-    }
-    // The swell and penetration rows are kept even when the other grids were not stored.
-    if (e.itensExpansao && e.itensExpansao.length > 0) {
-      this.setGrid(GRID.expansao, e.itensExpansao.map((it, i) => ({
-        id: rowId(i), [E.data]: it.data, [E.hora]: it.hora,
-        [E.leitura(1)]: it.leitura1, [E.expansao(1)]: it.expansao1,
-        [E.leitura(2)]: it.leitura2, [E.expansao(2)]: it.expansao2,
-        [E.leitura(3)]: it.leitura3, [E.expansao(3)]: it.expansao3,
-      }) as GridRow));
-      carregou = true;
-    }
-    if (e.itensPenetracao && e.itensPenetracao.length > 0) {
-      this.setGrid(GRID.penetracao, e.itensPenetracao.map((it, i) => penetracaoRow(i, {
-        [P.tempo]: it.tempo, [P.penetracao]: it.penetracao, [P.padrao]: it.pressaoPadrao ?? PRESSAO_AUSENTE,
-        [P.leitura(1)]: it.leitura1, [P.leitura(2)]: it.leitura2, [P.leitura(3)]: it.leitura3,
-        [P.pressao(1)]: it.pressao1, [P.pressao(2)]: it.pressao2, [P.pressao(3)]: it.pressao3,
-      })));
-      carregou = true;
-    }
-    if (carregou) this.recalcularTudo();
+    if (e.itens && e.itens.length > 0) this.loadItens(e.itens);
+    if ([e.itens, e.itensExpansao, e.itensPenetracao].some((l) => l && l.length > 0)) this.recalcularTudo();
   }
 
   /** The moisture and compaction rows from their columns' items, and the cylinder values. */
   private loadItens(itens: readonly Itens[]): void {
     // Every cell exists; a column the test did not store stays empty.
-    const umidade = gridRows(UMIDADE_COLUNAS, UMIDADE_LINHAS, null).map((r) => ({ ...r }) as Record<string, CellValue>);
-    const compactacao = gridRows(COMPACTACAO_COLUNAS, COMPACTACAO_LINHAS, null).map((r) => ({ ...r }) as Record<string, CellValue>);
+    const umidade = gridRows(UMIDADE_COLUNAS, UMIDADE_LINHAS, null).map((r) => ({ ...r }));
+    const compactacao = gridRows(COMPACTACAO_COLUNAS, COMPACTACAO_LINHAS, null).map((r) => ({ ...r }));
     const porCilindro = (it: Itens, set: (k: number, v: number) => void) =>
       CILINDROS.forEach((k) => {
         const v = it[Itens.leituras[k - 1]];
@@ -233,10 +232,7 @@ export class CompactacaoExpansaoPageState extends TestPageState<'compactacaoExpa
           if (title === it.tipo) compactacao.forEach((r, i) => (r[key] = it[Itens.leituras[i]]));
         }
       } else if (it.grupo === 4 && it.tipo === ITEM_CILINDRO) {
-        porCilindro(it, (i, v) => {
-          this.cilindros[i] = Math.floor(v);
-          this.text(CAMPO.cilindro(CILINDROS[i])).text = String(Math.floor(v));
-        });
+        porCilindro(it, (i, v) => this.setCilindroValor(this.cilindros, CAMPO.cilindro, i, v));
       } else if (it.grupo === 4 && it.tipo === ITEM_ALTURA) {
         porCilindro(it, (i, v) => this.setCilindroValor(this.alturas, CAMPO.altura, i, v));
       } else if (it.grupo === 5 && it.tipo === ITEM_EMBEBIDO) {
@@ -245,8 +241,8 @@ export class CompactacaoExpansaoPageState extends TestPageState<'compactacaoExpa
         porCilindro(it, (i, v) => this.setCilindroValor(this.aguasAbsorvidas, CAMPO.absorvida, i, v));
       }
     }
-    this.setGrid(GRID.umidade, umidade as GridRow[]);
-    this.setGrid(GRID.compactacao, compactacao as GridRow[]);
+    this.setGrid(GRID.umidade, umidade);
+    this.setGrid(GRID.compactacao, compactacao);
   }
 
   private setCilindroValor(lista: (number | null)[], campo: (k: Cilindro) => string, i: number, v: number): void {
@@ -256,48 +252,21 @@ export class CompactacaoExpansaoPageState extends TestPageState<'compactacaoExpa
 
   // ---- editing ----
 
-  /**
-   * A field's new text, as the user typed it. Number fields keep the number typed (an emptied
-   * field is empty); text that is no number leaves the kept number as it was.
-   */
+  /** A field's new text, as the user typed it (ignored while the page takes no input). */
   digitar(campo: string, texto: string): void {
-    if (!this.editable) return;
-    this.text(campo).text = texto;
-    const v = lido(texto);
-    const manter = (atual: number | null) => (v === undefined ? atual : v);
-    switch (campo) {
-      case CAMPO.profundidade:
-        this.profundidade = manter(this.profundidade);
-        break;
-      case CAMPO.retido:
-        this.retido = manter(this.retido);
-        break;
-      case CAMPO.soloUmido:
-        this.soloUmido = manter(this.soloUmido);
-        this.recalcularTudo();
-        break;
-      case CAMPO.anel:
-        this.anelDinanometrico = v === undefined ? this.anelDinanometrico : v === null ? null : Math.floor(v);
-        break;
-      case CAMPO.constanteAnel:
-        this.constanteAnel = manter(this.constanteAnel);
-        this.recalcularTudo();
-        break;
-      case CAMPO.expansao:
-        this.expansao = manter(this.expansao);
-        break;
-      case CAMPO.isc:
-        this.isc = manter(this.isc);
-        break;
-    }
-    this.redraw();
+    if (this.editable) this.text(campo).text = texto;
+  }
+
+  /** A kept number's field changed: its number (text that is no number leaves it); the ring number is a whole number. */
+  protected override fieldChanged(nome: string, v: number | null | undefined): void {
+    if (v !== undefined && ehGuardado(nome)) this.numeros[nome] = nome === CAMPO.anel && v !== null ? Math.floor(v) : v;
   }
 
   /** A cylinder field of the "Expansão" tab: its number, its height or its mass after soaking. */
   digitarCilindro(campo: 'cilindro' | 'altura' | 'embebido', k: Cilindro, texto: string): void {
     if (!this.editable) return;
     this.text(CAMPO[campo](k)).text = texto;
-    const v = lido(texto);
+    const v = numeroDigitado(texto);
     if (v === undefined) {
       this.redraw();
       return;
@@ -314,10 +283,6 @@ export class CompactacaoExpansaoPageState extends TestPageState<'compactacaoExpa
       this.recalcularTudo();
     } else {
       this.embebidos[i] = v;
-      if (v === null) {
-        this.aguasAbsorvidas[i] = null;
-        this.text(CAMPO.absorvida(k)).text = '';
-      }
       this.recalcularTudo();
     }
     this.redraw();
@@ -353,8 +318,7 @@ export class CompactacaoExpansaoPageState extends TestPageState<'compactacaoExpa
         expansao: this.rows(GRID.expansao), penetracao: this.rows(GRID.penetracao), indiceSup: this.rows(GRID.indiceSup),
       },
       {
-        soloUmido: this.soloUmido, alturas: this.alturas, embebidos: this.embebidos,
-        aguasAbsorvidas: this.aguasAbsorvidas, constanteAnel: this.constanteAnel,
+        soloUmido: this.numeros.soloUmido, alturas: this.alturas, embebidos: this.embebidos, constanteAnel: this.numeros.constanteAnel,
       },
     );
     this.setGrid(GRID.umidade, r.grids.determinacaoUmidade);
@@ -363,7 +327,7 @@ export class CompactacaoExpansaoPageState extends TestPageState<'compactacaoExpa
     this.setGrid(GRID.penetracao, r.grids.penetracao);
     this.setGrid(GRID.indiceSup, r.grids.indiceSup);
     this.soloSeco = r.soloSeco;
-    this.text(CAMPO.soloSeco).text = r.soloSeco === null ? '' : fixedText(r.soloSeco, 2);
+    this.text(CAMPO.soloSeco).text = soloSecoTexto(r.soloSeco);
     r.aguasAbsorvidas.forEach((v, i) => {
       if (v !== this.aguasAbsorvidas[i]) this.text(CAMPO.absorvida(CILINDROS[i])).text = numeroTexto(v);
     });
@@ -403,22 +367,14 @@ export class CompactacaoExpansaoPageState extends TestPageState<'compactacaoExpa
 
   protected override copyExtra(): void {
     const e = this.record;
-    e.anelDinanometrico = this.anelDinanometrico;
+    for (const n of NUMEROS) e[n] = this.numeros[n];
     e.cbr = this.cbr === 'Sim' ? 2 : 1;
     e.soloSeco = this.soloSeco;
-    e.soloUmido = this.soloUmido;
-    e.profundidade = this.profundidade;
-    e.retido = this.retido;
-    e.expansao = this.expansao;
-    e.isc = this.isc;
-    e.constanteAnel = this.constanteAnel;
   }
 
-  protected override async buildItens(): Promise<void> {
-    const e = this.record;
-    e.itens = this.setItens();
-    e.itensExpansao = this.setItensExpansao();
-    e.itensPenetracao = this.setItensPenetracao();
+  protected override async buildItens(alvo: SaveTarget): Promise<void> {
+    await super.buildItens(alvo);
+    this.record.itens = this.setItens();
   }
 
   /** One item per moisture column, one per compaction column, then the five cylinder rows; `sequencia` from 0. */
@@ -441,30 +397,5 @@ export class CompactacaoExpansaoPageState extends TestPageState<'compactacaoExpa
     add(5, ITEM_EMBEBIDO, this.embebidos);
     add(5, ITEM_ABSORVIDA, this.aguasAbsorvidas);
     return itens;
-  }
-
-  private setItensExpansao(): ItensExpansao[] {
-    return this.rows(GRID.expansao).map((r, i) => {
-      const n = (key: string) => numeroCelula(r[key], `expansão, linha ${i + 1}`);
-      const hora = r[E.hora];
-      return new ItensExpansao({
-        data: dataExpansao(r[E.data]),
-        hora: hora === null || hora === undefined ? null : String(hora),
-        leitura1: n(E.leitura(1)), leitura2: n(E.leitura(2)), leitura3: n(E.leitura(3)),
-        expansao1: n(E.expansao(1)), expansao2: n(E.expansao(2)), expansao3: n(E.expansao(3)),
-      });
-    });
-  }
-
-  private setItensPenetracao(): ItensPenetracao[] {
-    return this.rows(GRID.penetracao).map((r, i) => {
-      const n = (key: string) => numeroCelula(r[key], `penetração, linha ${i + 1}`);
-      const padrao = n(P.padrao);
-      return new ItensPenetracao({
-        tempo: n(P.tempo), penetracao: n(P.penetracao), pressaoPadrao: padrao === PRESSAO_AUSENTE ? null : padrao,
-        leitura1: n(P.leitura(1)), leitura2: n(P.leitura(2)), leitura3: n(P.leitura(3)),
-        pressao1: n(P.pressao(1)), pressao2: n(P.pressao(2)), pressao3: n(P.pressao(3)),
-      });
-    });
   }
 }

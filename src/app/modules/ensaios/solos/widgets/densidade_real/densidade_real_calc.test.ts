@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { displayCell } from '../../../../../global/widgets/k_grid/grid_format';
-import { leafColumns, type CellValue, type GridColumns, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import { displayCell } from '../../../../../kit/k_grid/grid_format';
+import { leafColumns, type CellValue, type GridColumns, type GridRow } from '../../../../../kit/k_grid/grid_types';
 import { DR, FRASCO, MASSA, PICNOMETRO, linhasIniciais, recalcular, type Grade } from './densidade_real_calc';
 import { frascoColumns, massaColumns, picnometroColumns } from './densidade_real_grid';
 

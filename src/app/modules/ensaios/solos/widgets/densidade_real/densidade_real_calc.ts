@@ -2,7 +2,7 @@
 // (rows) of fixed columns, and each column is one item of the record (its title and its place are
 // stored with it). A result whose condition does not hold, or whose divisor is 0, is empty.
 import { finiteOrNull } from '../../../../../global/utils/record_kit';
-import { cellOrNaN, sameRowsOr, withCells, type CellValue, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import { cellOrNaN, sameRowsOr, withCells, type CellValue, type GridRow } from '../../../../../kit/k_grid/grid_types';
 
 export interface Coluna {
   key: string;
@@ -80,13 +80,13 @@ export function linhasIniciais(grade: Grade, rowId: () => string): GridRow[] {
   return Array.from({ length: DETERMINACOES }, (_x, i) => {
     const cells: Record<string, CellValue> = {};
     for (const c of grade.colunas) cells[c.key] = c.key === DR.ensaio ? i + 1 : 0;
-    return { id: rowId(), ...cells } as GridRow;
+    return { id: rowId(), ...cells };
   });
 }
 
 /** Three determinations with no cell set (a stored test fills them from its items). */
 export function linhasVazias(grade: Grade, rowId: () => string): GridRow[] {
-  return Array.from({ length: DETERMINACOES }, () => ({ id: rowId(), ...Object.fromEntries(grade.colunas.map((c) => [c.key, null])) }) as GridRow);
+  return Array.from({ length: DETERMINACOES }, () => ({ id: rowId(), ...Object.fromEntries(grade.colunas.map((c) => [c.key, null])) }));
 }
 
 const quando = (condicao: boolean, valor: () => number): number | null => (condicao ? finiteOrNull(valor()) : null);

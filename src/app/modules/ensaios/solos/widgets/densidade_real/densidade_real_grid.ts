@@ -1,6 +1,6 @@
 // The columns of the three real density grids: inputs, and the computed densities and absorption
 // (read-only, shaded). Their titles are the stored items' titles.
-import type { GridColumns } from '../../../../../global/widgets/k_grid/grid_types';
+import type { GridColumns } from '../../../../../kit/k_grid/grid_types';
 import { FRASCO, MASSA, PICNOMETRO, type Grade } from './densidade_real_calc';
 
 const colunas = (g: Grade): GridColumns =>

@@ -3,7 +3,7 @@
 import { SharedFunction } from '../../../../../global/widgets/shared_function';
 import {
   DadosGeraisTab, GridTab, HistoricoTab, InformacoesTab, SaveButtons, TestPageFrame, useTestPage, type GridTabProps, type TabDef,
-} from '../../../../../global/widgets/test_page/kit_views';
+} from '../../../../../kit/kit_views';
 import type { TestPageProps } from '../../../test_pages';
 import { FRASCO, MASSA, PICNOMETRO } from './densidade_real_calc';
 import { frascoColumns, massaColumns, picnometroColumns } from './densidade_real_grid';

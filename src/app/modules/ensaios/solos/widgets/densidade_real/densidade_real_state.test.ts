@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isEditavel, SharedFunction } from '../../../../../global/widgets/shared_function';
-import { CAMPO } from '../../../../../global/widgets/test_page/kit';
+import { CAMPO } from '../../../../../kit/kit';
 import { comServidorDeCampo, storedTest } from '../solo_campo.test_support';
 import { DR, FRASCO, GRADES, MASSA, PICNOMETRO } from './densidade_real_calc';
 import { DensidadeRealPageState } from './densidade_real_state';
@@ -74,6 +74,7 @@ describe('a stored real density test', () => {
 
   it('matches items by grid and title: an unknown title is skipped, a column no item fills stays empty and can be saved', async () => {
     const id = await storedTest(servidor(), 'densidadeRealAbsorcao', {
+      datEnsaio: '2024-03-05', horEnsaio: '14:30', datHorEnsaio: '2024-03-05T14:30',
       itens: [
         { grupo: 1, tipo: 'Nº do Ensaio', corpoProva: 0, leitura1: 1, leitura2: null, leitura3: 3 },
         { grupo: 2, tipo: 'Pic + Amostra (g)', corpoProva: 2, leitura1: 9, leitura2: 9, leitura3: 9 },
@@ -94,14 +95,20 @@ describe('a stored real density test', () => {
     expect(itens.find((i) => i.tipo === 'Pic + Amostra (g))')).toMatchObject({ leitura1: null, leitura2: null, leitura3: null });
   });
 
-  it('a test created but never saved opens with the opening grids and, having no date, is saved without one', async () => {
+  it('a test created but never saved opens with the opening grids and no date; it is saved only once its date and hour are picked', async () => {
     const id = await storedTest(servidor(), 'densidadeRealAbsorcao', {});
     const st = await abrir({ id });
-    expect(st.dataEnsaioTexto).toBeNull();
+    expect([st.dataEnsaioTexto, st.horaEnsaioTexto]).toEqual([null, null]);
+    expect(await st.save()).toBe('failed');
+    expect(st.notice?.text).toBe('Preencha "Data do Ensaio*" antes de salvar o ensaio.');
+    st.setDataEnsaio('2024-03-05');
+    expect(await st.save()).toBe('failed');
+    expect(st.notice?.text).toBe('Preencha "Hora do Ensaio*" antes de salvar o ensaio.');
+    expect(servidor().posts).toEqual([]);
+    st.setHoraEnsaio('14:30');
     expect(await st.save()).toBe('saved');
     const body = posted();
     expect(body.itens).toEqual(itensIniciais());
-    expect(body.datEnsaio).toBe('');
-    expect('datHorEnsaio' in body).toBe(false);
+    expect(body).toMatchObject({ datEnsaio: '2024-03-05', horEnsaio: '14:30', datHorEnsaio: '2024-03-05T14:30' });
   });
 });

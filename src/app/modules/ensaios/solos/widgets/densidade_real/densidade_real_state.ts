@@ -1,8 +1,8 @@
 // The real density page (FE10) without its screen: the soil frame without location fields, three
 // grids of three determinations, and one item per grid column (18 in all) matched back to its
 // column by its grid and its title.
-import { cellNumber, type CellValue, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
-import { OBSERVACAO, TestPageState, camposAmostra, type TestPageOptions, type TestPageSpec } from '../../../../../global/widgets/test_page/kit';
+import { cellNumber, type CellValue } from '../../../../../kit/k_grid/grid_types';
+import { OBSERVACAO, TestPageState, camposAmostra, type TestPageOptions, type TestPageSpec } from '../../../../../kit/kit';
 import { EnsaioBase } from '../../../../../data/models/ensaio_models/ensaio_base';
 import { DensidadeReal, Itens } from '../../../../../data/models/ensaio_models/solos/densidade_real_model';
 import { Id } from '../../../../../data/models/id_model';
@@ -45,15 +45,15 @@ export class DensidadeRealPageState extends TestPageState<'densidadeReal', Ensai
     if (itens.length === 0) return;
     const grades = new Map(GRADES.map((g) => {
       this.restartRowIds(g.key);
-      return [g.grupo, { grade: g, rows: linhasVazias(g, () => this.rowId(g.key)) as Record<string, CellValue>[] }];
+      return [g.grupo, { grade: g, rows: linhasVazias(g, () => this.rowId(g.key)) }];
     }));
     for (const it of itens) {
       const alvo = it.grupo === null ? undefined : grades.get(it.grupo);
       const coluna = alvo?.grade.colunas.find((c) => c.titulo === it.tipo);
       if (!alvo || !coluna) continue;
-      [it.leitura1, it.leitura2, it.leitura3].forEach((v, k) => (alvo.rows[k][coluna.key] = v));
+      [it.leitura1, it.leitura2, it.leitura3].forEach((v, k) => (alvo.rows[k] = { ...alvo.rows[k], [coluna.key]: v }));
     }
-    for (const { grade, rows } of grades.values()) this.setGrid(grade.key, rows as GridRow[]);
+    for (const { grade, rows } of grades.values()) this.setGrid(grade.key, rows);
   }
 
   /** One item per column of each grid, in grid and column order, computed columns too. */

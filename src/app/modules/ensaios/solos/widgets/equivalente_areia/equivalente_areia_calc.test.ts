@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { displayCell } from '../../../../../global/widgets/k_grid/grid_format';
-import { leafColumns, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import { displayCell } from '../../../../../kit/k_grid/grid_format';
+import { leafColumns, type GridRow } from '../../../../../kit/k_grid/grid_types';
 import { EA, equivalente, linhaNova, mediaDoTexto, recalcular } from './equivalente_areia_calc';
 import { equivalenteAreiaColumns } from './equivalente_areia_grid';
 

@@ -1,8 +1,8 @@
 // The sand equivalent grid without its screen: rows in groups of three specimens (rows 3k, 3k + 1
 // and 3k + 2), each specimen's sand equivalent h2 × 100 / h1, and the group's mean written as text
 // in its middle row. Pure functions over plain rows.
-import { fixedText } from '../../../../../global/widgets/k_grid/grid_format';
-import { cellOrNaN, temVazio, withCells, type CellValue, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import { fixedText } from '../../../../../kit/k_grid/grid_format';
+import { cellOrNaN, temVazio, withCells, type CellValue, type GridRow } from '../../../../../kit/k_grid/grid_types';
 
 export const EA = {
   proveta: 'number_proveta',
@@ -26,7 +26,7 @@ export const GRUPO = 3;
 export function linhaNova(id: string): GridRow {
   const cells: Record<string, CellValue> = { [EA.proveta]: 0, [EA.h1]: null, [EA.h2]: null, [EA.equivalente]: null, [EA.media]: '' };
   for (const t of TEMPOS) cells[t] = '00:00';
-  return { id, ...cells } as GridRow;
+  return { id, ...cells };
 }
 
 /** h2 × 100 / h1, unrounded; 0 while h1 is not above 0 (no division); empty while either reading is. */

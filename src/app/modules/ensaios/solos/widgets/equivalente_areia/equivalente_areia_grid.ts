@@ -1,7 +1,7 @@
 // The columns of the sand equivalent grid: the cylinder, the five step times, the two readings,
 // and the computed sand equivalent and mean (shaded). A number cell without a value shows 0.
 import { formatNumber } from '../../../../../global/utils/number_format';
-import type { CellValue, ColumnSpec, GridColumns } from '../../../../../global/widgets/k_grid/grid_types';
+import type { CellValue, ColumnSpec, GridColumns } from '../../../../../kit/k_grid/grid_types';
 import { EA } from './equivalente_areia_calc';
 
 const numero = (pattern: string) => (v: CellValue): string => (v === null ? '0' : typeof v === 'number' ? formatNumber(v, pattern) : v);

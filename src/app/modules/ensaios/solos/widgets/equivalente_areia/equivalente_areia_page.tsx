@@ -1,7 +1,7 @@
 // FE06 "Equivalente de Areia": the kit's tabs, the specimens grid with "+" and "-" by groups of
 // three, and the history.
 import { SharedFunction } from '../../../../../global/widgets/shared_function';
-import { DadosGeraisTab, GridTab, HistoricoTab, InformacoesTab, SaveButtons, TestPageFrame, useTestPage, type TabDef } from '../../../../../global/widgets/test_page/kit_views';
+import { DadosGeraisTab, GridTab, HistoricoTab, InformacoesTab, SaveButtons, TestPageFrame, useTestPage, type TabDef } from '../../../../../kit/kit_views';
 import type { TestPageProps } from '../../../test_pages';
 import { equivalenteAreiaColumns } from './equivalente_areia_grid';
 import { EquivalenteAreiaPageState, GRID_EQUIVALENTE } from './equivalente_areia_state';

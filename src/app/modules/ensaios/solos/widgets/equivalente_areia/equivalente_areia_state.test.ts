@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isEditavel } from '../../../../../global/widgets/shared_function';
-import { CAMPO } from '../../../../../global/widgets/test_page/kit';
+import { CAMPO } from '../../../../../kit/kit';
 import { comServidorDeCampo, storedTest } from '../solo_campo.test_support';
 import { EA, TEMPOS } from './equivalente_areia_calc';
 import { CAMPO_HORA_COLETA, EquivalenteAreiaPageState, GRID_EQUIVALENTE } from './equivalente_areia_state';
@@ -126,11 +126,22 @@ describe('a stored sand equivalent test', () => {
     expect(body).toMatchObject({ datHorEnsaio: '2024-03-05T14:30', horaColeta: '09:10', datColeta: '2024-03-04', material: 'Areia' });
   });
 
+  it('shows a material stored as an object by what it holds, and posts that text', async () => {
+    const material = { id: 3, descricao: 'Areia' };
+    const id = await storedTest(servidor(), 'equivalenteAreia', { ...stored, material });
+    const st = new EquivalenteAreiaPageState({ id });
+    await st.load();
+    expect(st.status).toBe('ready');
+    expect(st.text('material').text).toBe('{"id":3,"descricao":"Areia"}');
+    expect(await st.save()).toBe('saved');
+    expect(posted(0).material).toBe('{"id":3,"descricao":"Areia"}');
+  });
+
   it.each([
     ['without an item list', {}],
     ['with an empty item list', { itens: [] }],
   ])('a test %s keeps one new group', async (_n, extra) => {
-    const id = await storedTest(servidor(), 'equivalenteAreia', { status: 0, ...extra });
+    const id = await storedTest(servidor(), 'equivalenteAreia', { status: 0, datEnsaio: '2024-03-05', horEnsaio: '14:30', datHorEnsaio: '2024-03-05T14:30', ...extra });
     const st = new EquivalenteAreiaPageState({ id });
     await st.load();
     expect(st.status).toBe('ready');

@@ -2,11 +2,11 @@
 // groups of three, "+" and "-" by whole groups, and one item per row (numbered from 0).
 import * as constants from '../../../../../global/utils/constants';
 import { formatDate } from '../../../../../global/utils/date_format';
-import type { CellValue, GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import type { CellValue, GridRow } from '../../../../../kit/k_grid/grid_types';
 import {
   MATERIAL, OBSERVACAO, PROCEDENCIA, TestPageState, camposLaboratorio, type CampoForm, type CellBinding, type LinhasBinding, type TestPageOptions,
   type TestPageSpec,
-} from '../../../../../global/widgets/test_page/kit';
+} from '../../../../../kit/kit';
 import { EnsaioBase } from '../../../../../data/models/ensaio_models/ensaio_base';
 import { EquivalenteAreia, Itens } from '../../../../../data/models/ensaio_models/solos/equivalente_areia_model';
 import { Id } from '../../../../../data/models/id_model';

@@ -1,7 +1,7 @@
 // The sand-cone determinations grid without its screen: its cell keys, a new row, and the
 // recomputation of one row's derived cells (volume of the hole, soil mass, moisture, densities and
 // degree of compaction). Pure functions over plain rows.
-import { cellNumber, withCells, type CellValue, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import { cellNumber, withCells, type CellValue, type GridRow } from '../../../../../kit/k_grid/grid_types';
 
 export const FA = {
   determinacaoNumero: 'number_determinacaoNumero',
@@ -43,7 +43,7 @@ export const MAX_LINHAS = 4;
 export function linhaVazia(id: string): GridRow {
   const cells: Record<string, CellValue> = {};
   for (const k of ALL_KEYS) cells[k] = TEXT_KEYS.includes(k) ? '' : null;
-  return { id, ...cells } as GridRow;
+  return { id, ...cells };
 }
 
 const num = (v: CellValue | undefined) => cellNumber(v);

@@ -1,6 +1,6 @@
 // The columns of the sand-cone determinations grid, in their four groups. Densities in g/cm³ show
 // three decimals, as they are read.
-import type { ColumnSpec, GridColumns } from '../../../../../global/widgets/k_grid/grid_types';
+import type { ColumnSpec, GridColumns } from '../../../../../kit/k_grid/grid_types';
 import { FA, POSICOES_FRASCO } from './frasco_areia_calc';
 
 const digitado = (key: string, title: string, pattern = '#,###.##'): ColumnSpec => ({

@@ -1,7 +1,7 @@
 // Between the sand-cone grid and the record's items: one item per grid row, declared once; the
 // item's key differs between the server post and the device's rows.
-import { type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
-import type { CellBinding, LinhasBinding } from '../../../../../global/widgets/test_page/kit';
+import { type GridRow } from '../../../../../kit/k_grid/grid_types';
+import type { CellBinding, LinhasBinding } from '../../../../../kit/kit';
 import { Itens } from '../../../../../data/models/ensaio_models/solos/compactacao_solo_frasco_areia_model';
 import { Id } from '../../../../../data/models/id_model';
 import { FA, diferenca, linhaVazia } from './frasco_areia_calc';
@@ -58,6 +58,6 @@ export const DETERMINACOES: LinhasBinding<Itens> = {
 
 /** A stored determination's row shows its soil mass, which the record does not keep. */
 export function comPesoSolo(row: GridRow): GridRow {
-  const v = (k: string) => (typeof row[k] === 'number' ? (row[k] as number) : null);
-  return { ...row, [FA.valPesoSolo]: diferenca(v(FA.valPesoSoloRecip), v(FA.valPesoRecipiente)) } as GridRow;
+  const v = (k: string) => (typeof row[k] === 'number' ? row[k] : null);
+  return { ...row, [FA.valPesoSolo]: diferenca(v(FA.valPesoSoloRecip), v(FA.valPesoRecipiente)) };
 }

@@ -2,7 +2,7 @@
 // form, general data and determinations grid, saved offline or online.
 import { KTextField } from '../../../../../global/widgets/k_text_field';
 import { SharedFunction } from '../../../../../global/widgets/shared_function';
-import { CampoTestPage, useTestPage } from '../../../../../global/widgets/test_page/kit_views';
+import { CampoTestPage, useTestPage } from '../../../../../kit/kit_views';
 import type { TestPageProps } from '../../../test_pages';
 import { frascoAreiaColumns } from './frasco_areia_grid';
 import { CAMPO_EQUIPAMENTO, CtrCompactacaoFrascoAreiaPageState, GRID_FRASCO } from './frasco_areia_state';

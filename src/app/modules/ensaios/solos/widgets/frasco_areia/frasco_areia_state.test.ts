@@ -4,7 +4,7 @@ import { AppDataBase } from '../../../../../data/db/app_data_base';
 import { CATEGORIAS } from '../../../categoria/categoria_config';
 import { CategoriaPageState } from '../../../categoria/categoria_page_state';
 import { isEditavel } from '../../../../../global/widgets/shared_function';
-import { CAMPO, MSG_SALVO_BANCO } from '../../../../../global/widgets/test_page/kit';
+import { CAMPO, MSG_SALVO_BANCO } from '../../../../../kit/kit';
 import { campoDevice, startCampoServer, storedTest, type CampoServer, corpoSemChave } from '../solo_campo.test_support';
 import { FA } from './frasco_areia_calc';
 import { CAMPO_EQUIPAMENTO, CtrCompactacaoFrascoAreiaPageState, GRID_FRASCO } from './frasco_areia_state';
@@ -183,7 +183,8 @@ describe('a sand-cone test kept on the device', () => {
     expect(h.sincronizado).toBe(1);
   });
 
-  it.each([
+  // What breaks the save may be a database write: it is awaited before saving.
+  it.each<[string, (st: CtrCompactacaoFrascoAreiaPageState) => void | Promise<void>, string]>([
     ['an invalid row (a determination number that is not whole)', (st: CtrCompactacaoFrascoAreiaPageState) => {
       st.setCell(GRID_FRASCO, 'r1', FA.determinacaoNumero, 1.5);
     }, 'Determinação Número'],

@@ -1,10 +1,10 @@
 // The sand-cone field density page (FE04) without its screen: the test lives on the device (the
 // kit's offline save cycle), its grid of one to four determinations recomputes the edited row,
 // and the form goes into the header for "Salvar offline" and for "Salvar online".
-import { type CellValue } from '../../../../../global/widgets/k_grid/grid_types';
+import { type CellValue } from '../../../../../kit/k_grid/grid_types';
 import {
   CAMADA, CONTRATO, OBSERVACAO, TestPageState, itensDasLinhasLocais, type SaveTarget, type TestPageOptions, type TestPageSpec,
-} from '../../../../../global/widgets/test_page/kit';
+} from '../../../../../kit/kit';
 import type { CompactacaoSoloFrascoAreiaEntity } from '../../../../../data/db/entity/compactacao_solo_frasco_areia_entity';
 import { EnsaioBase } from '../../../../../data/models/ensaio_models/ensaio_base';
 import { CompactacaoSoloFrascoAreia, Itens } from '../../../../../data/models/ensaio_models/solos/compactacao_solo_frasco_areia_model';

@@ -2,7 +2,7 @@
 // fractions' fixed sizes, and the index f = (P1 + 0.5 × P2) / (100 × n) from the percentages
 // retained on each fraction's two circular sieves. Pure functions over plain rows.
 import { arredonda } from '../../../../../global/utils/number_format';
-import { cellOrNaN, type CellValue, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import { cellOrNaN, type CellValue, type GridRow } from '../../../../../kit/k_grid/grid_types';
 
 export const IC = {
   passando: 'number_passando_tamanho',

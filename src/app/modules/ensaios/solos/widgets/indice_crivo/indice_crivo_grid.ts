@@ -1,6 +1,6 @@
 // The columns of the shape index grid: the fraction's fixed sizes (read-only, shaded) and the
 // weights and percentages typed for its two circular sieves.
-import type { ColumnSpec, GridColumns } from '../../../../../global/widgets/k_grid/grid_types';
+import type { ColumnSpec, GridColumns } from '../../../../../kit/k_grid/grid_types';
 import { IC } from './indice_crivo_calc';
 
 const coluna = (key: string, title: string, width: number, pattern = '#,###.#', readOnly = false): ColumnSpec => ({

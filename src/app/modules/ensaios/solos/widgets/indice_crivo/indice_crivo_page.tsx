@@ -4,7 +4,7 @@ import { KTextField } from '../../../../../global/widgets/k_text_field';
 import { SharedFunction } from '../../../../../global/widgets/shared_function';
 import {
   DadosGeraisTab, GridTab, HistoricoTab, InformacoesTab, PickList, SaveButtons, TestPageFrame, textItems, useTestPage, type TabDef,
-} from '../../../../../global/widgets/test_page/kit_views';
+} from '../../../../../kit/kit_views';
 import type { TestPageProps } from '../../../test_pages';
 import { GRADUACOES } from './indice_crivo_calc';
 import { indiceCrivoColumns } from './indice_crivo_grid';

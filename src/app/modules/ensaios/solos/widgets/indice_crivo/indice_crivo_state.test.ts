@@ -103,7 +103,7 @@ describe('a stored shape index test', () => {
     ['never saved (no fraction list)', {}, 'A=1', [76, 63.5, 50, 38]],
     ['saved with an empty fraction list', { nroGraduacao: 4, itens: [] }, 'D=4', [12.7, 9.5]],
   ])('a test %s opens with its graduation\'s rows and can be saved', async (_n, extra, rotulo, passando) => {
-    const id = await storedTest(servidor(), 'crivo', extra);
+    const id = await storedTest(servidor(), 'crivo', { datEnsaio: '2024-03-05', horEnsaio: '14:30', datHorEnsaio: '2024-03-05T14:30', ...extra });
     const st = await abrir({ id });
     expect(st.graduacaoRotulo).toBe(rotulo);
     expect(st.rows(GRID_CRIVO).map((r) => r[IC.passando])).toEqual(passando);

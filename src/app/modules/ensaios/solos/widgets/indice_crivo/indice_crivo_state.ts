@@ -2,10 +2,10 @@
 // the four graduations whose fraction rows stay as typed while the page is open, the index
 // computed after every change, and one item per fraction row.
 import { realToText } from '../../../../../global/utils/record_kit';
-import type { CellValue, GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import type { CellValue, GridRow } from '../../../../../kit/k_grid/grid_types';
 import {
   OBSERVACAO, TestPageState, camposAmostra, celulaDoValor, type CellBinding, type LinhasBinding, type TestPageOptions, type TestPageSpec,
-} from '../../../../../global/widgets/test_page/kit';
+} from '../../../../../kit/kit';
 import { IndiceCrivo, Itens } from '../../../../../data/models/ensaio_models/solos/indice_crivo_model';
 import { GRADUACOES, IC, graduacao, indiceForma, linhasGraduacao, textoSoma } from './indice_crivo_calc';
 
@@ -30,7 +30,7 @@ const FRACOES: LinhasBinding<Itens> = {
   lista: 'itens',
   celulas: CELULAS,
   linha: (id) => ({ id }),
-  item: (campos) => new Itens(campos as Partial<Itens>),
+  item: (campos) => new Itens(campos),
 };
 
 const A = GRADUACOES[0];
@@ -136,7 +136,7 @@ export class IndiceCrivoPageState extends TestPageState<'indiceCrivo', IndiceCri
         const campos = it as unknown as Record<string, unknown>;
         const row: Record<string, CellValue> = {};
         for (const c of CELULAS) row[c.cell] = celulaDoValor(campos[c.field], c);
-        return { ...row, id: this.rowId(GRID_CRIVO) } as GridRow;
+        return { ...row, id: this.rowId(GRID_CRIVO) };
       }));
       // These rows are the test's own: the graduations keep theirs.
       this.conjuntoNaGrade = null;

@@ -3,7 +3,7 @@
 // B its weight, C the weight passing the slot sieve, D = C / B × 100, A × D weighted), and the two
 // sums and the index ∑2 / ∑1 from every row. Pure functions; a division by zero is empty.
 import { finiteOrNull } from '../../../../../global/utils/record_kit';
-import { cellNumber, cellOrNaN, sameRowsOr, temVazio, withCells, type CellValue, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import { cellNumber, cellOrNaN, sameRowsOr, temVazio, withCells, type CellValue, type GridRow } from '../../../../../kit/k_grid/grid_types';
 
 export const IL = {
   peneira: 'text_peneira',

@@ -1,8 +1,8 @@
 // The columns of the lamellarity grid in their seven bands. The first row shows "-" in the
 // fraction columns (it has no fraction), and "% das Frações" shows "-" in rows 1 to 5; the values
 // themselves are unchanged and rows 2 to 5 still count in ∑1.
-import { fixedPoint } from '../../../../../global/widgets/k_grid/grid_format';
-import type { CellValue, ColumnSpec, GridColumns, GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import { fixedPoint } from '../../../../../kit/k_grid/grid_format';
+import type { CellValue, ColumnSpec, GridColumns, GridRow } from '../../../../../kit/k_grid/grid_types';
 import { IL } from './indice_lamelaridade_calc';
 
 const valor = (v: CellValue, casas: number): string => (v === null ? '' : typeof v === 'number' ? fixedPoint(v, casas) : v);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isEditavel } from '../../../../../global/widgets/shared_function';
-import { CAMPO } from '../../../../../global/widgets/test_page/kit';
+import { CAMPO } from '../../../../../kit/kit';
 import { comServidorDeCampo, storedTest } from '../solo_campo.test_support';
 import { IL } from './indice_lamelaridade_calc';
 import { CAMPO_LAMELARIDADE, GRID_LAMELARIDADE, IndiceLamelaridadePageState } from './indice_lamelaridade_state';
@@ -108,14 +108,18 @@ describe('a stored lamellarity test', () => {
     expect(body).toMatchObject({ pista: 'n', faixa: 'faixa3', amostraTotal: 1000, soma1: 95, soma2: 1900.5, soma21: 20.005, datHorEnsaio: '2024-03-01T10:00' });
   });
 
-  it('a test created but never saved opens with the eight rows and, having no date, is saved without one', async () => {
+  it('a test created but never saved opens with the eight rows and no date; its save names "Data do Ensaio*" until one is picked', async () => {
     const id = await storedTest(servidor(), 'lamelaridade', {});
     const st = await abrir({ id });
     expect(st.rows(GRID_LAMELARIDADE)).toHaveLength(8);
+    expect(await st.save()).toBe('failed');
+    expect(st.notice?.text).toBe('Preencha "Data do Ensaio*" antes de salvar o ensaio.');
+    expect(servidor().posts).toEqual([]);
+    st.setDataEnsaio('2024-03-01');
+    st.setHoraEnsaio('10:00');
     expect(await st.save()).toBe('saved');
     const body = posted();
     expect(body.itens).toHaveLength(8);
-    expect(body.datEnsaio).toBe('');
-    expect('datHorEnsaio' in body).toBe(false);
+    expect(body).toMatchObject({ datEnsaio: '2024-03-01', datHorEnsaio: '2024-03-01T10:00' });
   });
 });

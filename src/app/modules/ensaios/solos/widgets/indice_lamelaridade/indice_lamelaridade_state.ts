@@ -1,12 +1,12 @@
 // The lamellarity page (FE13) without its screen: the soil frame with the location fields, the
 // eight-sieve grid (one item per row), the total sample weight and the two sums and the index,
 // all recomputed from every row on every change.
-import { fixedText } from '../../../../../global/widgets/k_grid/grid_format';
+import { fixedText } from '../../../../../kit/k_grid/grid_format';
 import { realToText } from '../../../../../global/utils/record_kit';
 import {
   OBSERVACAO, TestPageState, camposLaboratorio, type CellBinding, type LinhasBinding, type TestPageOptions, type TestPageSpec,
-} from '../../../../../global/widgets/test_page/kit';
-import type { CellValue } from '../../../../../global/widgets/k_grid/grid_types';
+} from '../../../../../kit/kit';
+import type { CellValue } from '../../../../../kit/k_grid/grid_types';
 import { EnsaioBase } from '../../../../../data/models/ensaio_models/ensaio_base';
 import { IndiceLamelaridade, Itens } from '../../../../../data/models/ensaio_models/solos/indice_lamelaridade_model';
 import { IL, linhasFixas, recalcular, somas } from './indice_lamelaridade_calc';
@@ -36,7 +36,7 @@ const PENEIRAS: LinhasBinding<Itens> = {
   lista: 'itens',
   celulas: CELULAS,
   linha: (id) => ({ id }),
-  item: (campos) => new Itens(campos as Partial<Itens>),
+  item: (campos) => new Itens(campos),
 };
 
 export const INDICE_LAMELARIDADE: TestPageSpec<'indiceLamelaridade', EnsaioBase> = {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { displayCell } from '../../../../../global/widgets/k_grid/grid_format';
-import { leafColumns, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import { displayCell } from '../../../../../kit/k_grid/grid_format';
+import { leafColumns, type GridRow } from '../../../../../kit/k_grid/grid_types';
 import { UN, linhaVazia, recalcular, valorDigitado } from './umidade_natural_calc';
 import { textoMedia, umidadeNaturalColumns } from './umidade_natural_grid';
 

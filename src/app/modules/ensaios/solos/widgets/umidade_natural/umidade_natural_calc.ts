@@ -1,7 +1,7 @@
 // The natural moisture grid without its screen: the pair rows (row 2k holds the sample and the
 // first capsule, row 2k + 1 the second capsule), how a typed value is held, and the recomputation
 // of water, dry soil, moisture and the pair's mean. Pure functions over plain rows.
-import { cellNumber, withCells, sameRowsOr, type CellValue, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import { cellNumber, withCells, sameRowsOr, type CellValue, type GridRow } from '../../../../../kit/k_grid/grid_types';
 
 export const UN = {
   numeroSondagem: 'number_numeroSondagem',
@@ -32,7 +32,7 @@ export const DECIMAIS: Readonly<Record<string, number>> = {
 export function linhaVazia(id: string): GridRow {
   const cells: Record<string, CellValue> = {};
   for (const k of ALL_KEYS) cells[k] = TEXT_KEYS.includes(k) ? '' : null;
-  return { id, ...cells } as GridRow;
+  return { id, ...cells };
 }
 
 /**

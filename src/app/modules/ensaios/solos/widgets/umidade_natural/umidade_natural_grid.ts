@@ -1,6 +1,6 @@
 // The columns of the natural moisture grid. The sample's identification and the pair's mean are
 // shown in the first row of each pair only; the second row shows "-" there.
-import type { CellValue, ColumnSpec, GridColumns, GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import type { CellValue, ColumnSpec, GridColumns, GridRow } from '../../../../../kit/k_grid/grid_types';
 import { UN } from './umidade_natural_calc';
 
 const par = (i: number) => i % 2 === 1;

@@ -1,6 +1,6 @@
 // FE36 "Ensaio de Umidade Natural": the kit's tabs, the grid of capsule pairs and the history.
 import { SharedFunction } from '../../../../../global/widgets/shared_function';
-import { DadosGeraisTab, GridTab, HistoricoTab, InformacoesTab, SaveButtons, TestPageFrame, useTestPage, type TabDef } from '../../../../../global/widgets/test_page/kit_views';
+import { DadosGeraisTab, GridTab, HistoricoTab, InformacoesTab, SaveButtons, TestPageFrame, useTestPage, type TabDef } from '../../../../../kit/kit_views';
 import type { TestPageProps } from '../../../test_pages';
 import { umidadeNaturalColumns } from './umidade_natural_grid';
 import { GRID_UMIDADE, UmidadeNaturalPageState } from './umidade_natural_state';

@@ -1,10 +1,10 @@
 // The natural moisture page (FE36) without its screen: the soil frame with the grid of capsule
 // pairs, the pair buttons, and the items built from (and restored into) the pairs.
 import { LocalStore } from '../../../../../global/utils/local_store';
-import { cellNumber, cellText, type CellValue, type GridRow } from '../../../../../global/widgets/k_grid/grid_types';
+import { cellNumber, cellText, type CellValue, type GridRow } from '../../../../../kit/k_grid/grid_types';
 import {
   CAMADA, CONTRATO, ESTACA, OBSERVACAO, TestPageState, type TestPageOptions, type TestPageSpec,
-} from '../../../../../global/widgets/test_page/kit';
+} from '../../../../../kit/kit';
 import { EnsaioBase } from '../../../../../data/models/ensaio_models/ensaio_base';
 import { Itens, UmidadeNaturalModel } from '../../../../../data/models/ensaio_models/solos/umidade_natural_model';
 import { Id } from '../../../../../data/models/id_model';

@@ -1,0 +1,3 @@
+export function executable(path: string): boolean;
+export function onPath(name: string): boolean;
+export function findChromium(): string | null;
