@@ -118,8 +118,11 @@ describe('firstPagePreload', () => {
 
   it('starts the worker and has it fetch the first page\'s chunks the entry does not load, and their style sheet', () => {
     const run = runScript(script, String(Date.now() + 60_000));
-    const worker = built.output.find((o) => /(^|\/)worker-[\w-]+\.js$/.test(o.fileName))!;
-    expect(run.workers.map((w) => [w.url, w.options])).toEqual([[`/app/${worker.fileName}`, { type: 'module', name: 'quarvel-sqlite' }]]);
+    // of the two worker files, the one the code starts as the database's
+    const workers = built.output.filter((o) => /(^|\/)worker-[\w-]+\.js$/.test(o.fileName));
+    expect(workers).toHaveLength(2);
+    const database = workers.find((o) => o.type === 'asset' && !String(o.source).includes('another worker'))!;
+    expect(run.workers.map((w) => [w.url, w.options])).toEqual([[`/app/${database.fileName}`, { type: 'module', name: 'quarvel-sqlite' }]]);
     const css = built.output.filter((o) => o.type === 'asset' && o.fileName.endsWith('.css')).map((o) => `/app/${o.fileName}`);
     expect(css).toHaveLength(1);
     const posted = run.workers[0].posted as { id: number; type: string; urls: string[] }[];
@@ -164,7 +167,7 @@ describe('firstPagePreload', () => {
     expect([run.workers, run.locks, run.slot]).toEqual([[], [], undefined]);
   });
 
-  it('fails the build when no worker file, or more than one, matches', async () => {
-    await expect(buildFixture('no-worker', { firstPages: FIRST_PAGE, worker: /nothing-[\w-]+\.js$/ })).rejects.toThrow(/expected one database worker file/);
+  it('fails the build when no worker is started with the database worker\'s name', async () => {
+    await expect(buildFixture('no-worker', { firstPages: FIRST_PAGE, workerName: 'quarvel-nenhum' })).rejects.toThrow(/expected one worker file started as "quarvel-nenhum", found 0/);
   });
 });

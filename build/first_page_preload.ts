@@ -15,19 +15,33 @@ import { EARLY_DATABASE_SLOT, START_HINT_KEY } from '../src/platform/start_hint/
 import { TAB_LOCK } from '../src/platform/sqlite/contract.ts';
 import { DATABASE_FILE } from '../src/app/data/db/database_file.ts';
 
-/** The database worker's file as the build names it (after src/platform/sqlite/worker.ts). */
-export const DATABASE_WORKER = /(^|\/)worker-[\w-]+\.js$/;
+/** A worker's file as the build names it (after its source, `worker.ts`). */
+export const WORKER_FILE = /(^|\/)worker-[\w-]+\.js$/;
+/** The name the database client starts its worker with (src/platform/sqlite/web.ts). */
+export const DATABASE_WORKER_NAME = 'quarvel-sqlite';
+
+/** Where the code starts a worker of `file` with `name`: `new Worker(new URL("…/file", …), { …name: "…" })`. */
+function startsWorker(code: string, file: string, name: string): boolean {
+  const escape = (t: string) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const base = escape(file.replace(/^.*\//, ''));
+  return new RegExp(`new Worker\\(\\s*new URL\\(\\s*[\`'"][^\`'"]*${base}[\`'"][^)]*\\)\\s*,\\s*\\{[^}]*name\\s*:\\s*[\`'"]${escape(name)}[\`'"]`).test(code);
+}
 
 export interface FirstPageFiles {
   /** The first page's chunks the entry does not already load, in the build's order. */
   scripts: string[];
   /** The style sheets those chunks load with them. */
   styles: string[];
+  /** The database worker's file, and the name it is started with. */
   worker: string;
+  workerName: string;
 }
 
-/** What a start that opens the first page loads after the entry: `firstPages`' chunks and their static imports. */
-export function firstPageFiles(bundle: Rolldown.OutputBundle, firstPages: RegExp = FIRST_PAGES, worker: RegExp = DATABASE_WORKER): FirstPageFiles {
+/**
+ * What a start that opens the first page loads after the entry: `firstPages`' chunks and their
+ * static imports; and the file of the worker the code starts with `workerName`.
+ */
+export function firstPageFiles(bundle: Rolldown.OutputBundle, firstPages: RegExp = FIRST_PAGES, workerName: string = DATABASE_WORKER_NAME): FirstPageFiles {
   const chunks = new Map(Object.values(bundle).flatMap((o) => (o.type === 'chunk' ? [[o.fileName, o] as const] : [])));
   const closure = (roots: Rolldown.OutputChunk[], skip: ReadonlySet<string> = new Set()): Set<string> => {
     const seen = new Set<string>();
@@ -44,11 +58,12 @@ export function firstPageFiles(bundle: Rolldown.OutputBundle, firstPages: RegExp
   const first = closure(all.filter((c) => c.moduleIds.some((id) => firstPages.test(id))), atStart);
   const scripts = all.filter((c) => first.has(c.fileName)).map((c) => c.fileName);
   const styles = [...new Set(scripts.flatMap((f) => [...(chunks.get(f)?.viteMetadata?.importedCss ?? [])]))];
-  const workers = Object.keys(bundle).filter((f) => worker.test(f));
-  // A worker renamed or a second one matched would start the wrong file, or none, without a word.
-  if (workers.length !== 1) throw new Error(`first page preload: expected one database worker file matching ${worker}, found ${workers.length}`);
+  const code = all.map((c) => c.code);
+  const workers = Object.keys(bundle).filter((f) => WORKER_FILE.test(f) && code.some((c) => startsWorker(c, f, workerName)));
+  // A worker renamed, or started another way, would leave the page starting the wrong file, or none, without a word.
+  if (workers.length !== 1) throw new Error(`first page preload: expected one worker file started as "${workerName}", found ${workers.length}`);
   if (scripts.length === 0) throw new Error(`first page preload: no chunk holds a module matching ${firstPages}`);
-  return { scripts, styles, worker: workers[0] };
+  return { scripts, styles, worker: workers[0], workerName };
 }
 
 /**
@@ -58,13 +73,13 @@ export function firstPageFiles(bundle: Rolldown.OutputBundle, firstPages: RegExp
  */
 export function startScript(files: FirstPageFiles, base = '/', databaseFile = DATABASE_FILE): string {
   const url = (f: string) => `${base}${f}`;
-  const data = JSON.stringify({ files: [...files.scripts, ...files.styles].map(url), worker: url(files.worker), database: databaseFile });
+  const data = JSON.stringify({ files: [...files.scripts, ...files.styles].map(url), worker: url(files.worker), workerName: files.workerName, database: databaseFile });
   return `(function () {
   try {
     var until = Number(localStorage.getItem(${JSON.stringify(START_HINT_KEY)}));
     if (!(until > Date.now())) return;
     var f = ${data};
-    var worker = new Worker(f.worker, { type: 'module', name: 'quarvel-sqlite' });
+    var worker = new Worker(f.worker, { type: 'module', name: f.workerName });
     var early = { worker: worker, failed: false, lock: null };
     worker.addEventListener('error', function () { early.failed = true; });
     window[${JSON.stringify(EARLY_DATABASE_SLOT)}] = early;
@@ -88,7 +103,7 @@ export function startScript(files: FirstPageFiles, base = '/', databaseFile = DA
 })();`;
 }
 
-export function firstPagePreload(options: { firstPages?: RegExp; worker?: RegExp } = {}): Plugin {
+export function firstPagePreload(options: { firstPages?: RegExp; workerName?: string } = {}): Plugin {
   let base = '/';
   return {
     name: 'quarvel:first-page-preload',
@@ -101,7 +116,7 @@ export function firstPagePreload(options: { firstPages?: RegExp; worker?: RegExp
       handler(html, ctx): string {
         // the app's own page only (not a bench floor built with the same plugins)
         if (!ctx.bundle || !/(^|[\\/])index\.html$/.test(ctx.filename)) return html;
-        const script = `<script>${startScript(firstPageFiles(ctx.bundle, options.firstPages, options.worker), base)}</script>`;
+        const script = `<script>${startScript(firstPageFiles(ctx.bundle, options.firstPages, options.workerName), base)}</script>`;
         // First after the character set (which must stay within the page's first bytes): a
         // script after the style sheet would wait for it.
         const charset = /<meta\s+charset=[^>]*>/i.exec(html);

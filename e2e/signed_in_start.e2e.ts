@@ -20,13 +20,17 @@ const USER_DATA = ['Técnico de Campo', 'campo@quarvel.example', 'Quarvel Rodovi
 
 const hint = (page: Page) => page.evaluate((key) => localStorage.getItem(key), START_HINT_KEY);
 
+/** The database worker's file, as index.html's first lines name it. */
+const databaseWorkerFile = (page: Page) =>
+  page.evaluate(() => /"worker":"([^"]+)"/.exec(document.head.querySelector('script:not([src])')?.textContent ?? '')?.[1] ?? '');
+
 /** What the page asks for while it starts: the home page's chunks, the database worker, the caches' server paths. */
 function watchStart(page: Page) {
   const asked: string[] = [];
   page.on('request', (r) => asked.push(new URL(r.url()).pathname));
   return {
     homeCode: () => asked.some((p) => /\/assets\/home_page-[\w-]+\.js$/.test(p)),
-    worker: () => asked.some((p) => /\/assets\/worker-[\w-]+\.js$/.test(p)),
+    worker: (file: string) => asked.includes(file),
     caches: () => asked.filter((p) => /^\/(obras|rodovias)\/|\/projetos$/.test(p)),
   };
 }
@@ -55,7 +59,8 @@ describe('a signed-in start', () => {
 
     // The hint did start the home page's work...
     expect(started!.homeCode()).toBe(true);
-    expect(started!.worker()).toBe(true);
+    const databaseWorker = await databaseWorkerFile(page);
+    expect(started!.worker(databaseWorker)).toBe(true);
     // ...but the login page is what opens, with nothing of the session on it or behind it.
     expect(new URL(page.url()).pathname).toBe('/login');
     expect(await page.locator('.home-tile, .base-drawer-header, ion-menu').count()).toBe(0);
@@ -81,7 +86,9 @@ describe('a signed-in start', () => {
     const home = await new HomePageModel(page).open();
     expect(await home.tileTexts()).toEqual(['Geral', 'Solos Agregados', 'Misturas Asfálticas', 'Ligantes', 'Concreto']);
     // the worker the page's first lines started is the one the database uses: no second one
-    expect(page.workers().filter((w) => /\/worker-[\w-]+\.js$/.test(w.url()))).toHaveLength(1);
+    const databaseWorker = await databaseWorkerFile(page);
+    expect(databaseWorker).toMatch(/^\/assets\/worker-[\w-]+\.js$/);
+    expect(page.workers().filter((w) => new URL(w.url()).pathname === databaseWorker)).toHaveLength(1);
 
     // A second tab, with the same hint, starts a worker of its own but opens nothing while the first holds the database.
     const second = await app.context.newPage();
