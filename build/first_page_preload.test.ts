@@ -1,6 +1,7 @@
 // The start script must head the app's page (after its character set, before the entry), name
 // exactly the first page's chunks the entry does not load, and, run as the page runs it, start
-// the worker, have it fetch them and ask for the tab's lock only while the start hint says home.
+// the worker with its orders (fetch them, open the file once the tab's lock is the page's) and
+// ask for the tab's lock only while the start hint says home.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -12,6 +13,7 @@ import { firstPagePreload } from './first_page_preload.ts';
 import { EARLY_DATABASE_SLOT, START_HINT_KEY } from '../src/platform/start_hint/contract.ts';
 import { TAB_LOCK } from '../src/platform/sqlite/contract.ts';
 import { DATABASE_FILE } from '../src/app/data/db/database_file.ts';
+import { readStartOrders, type StartOrders } from '../src/platform/sqlite/start_orders.ts';
 
 const fixture = fileURLToPath(new URL('./first_page_preload_fixture/', import.meta.url));
 const tmp = mkdtempSync(join(tmpdir(), 'first-page-preload-'));
@@ -19,7 +21,7 @@ afterAll(() => rmSync(tmp, { recursive: true, force: true }));
 
 const FIRST_PAGE = /[\\/]page\.ts$/;
 
-async function buildFixture(name: string, options: Parameters<typeof firstPagePreload>[0]) {
+async function buildFixture(name: string, options: Parameters<typeof firstPagePreload>[0], minify = true) {
   const outDir = join(tmp, name);
   const out = await build({
     configFile: false,
@@ -29,6 +31,7 @@ async function buildFixture(name: string, options: Parameters<typeof firstPagePr
     plugins: [firstPagePreload(options)],
     build: {
       outDir,
+      minify,
       emptyOutDir: true,
       target: 'es2022',
       rollupOptions: { input: { index: `${fixture}index.html`, other: `${fixture}other.html` } },
@@ -44,7 +47,7 @@ async function buildFixture(name: string, options: Parameters<typeof firstPagePr
 }
 
 interface Run {
-  workers: { url: string; options: unknown; posted: unknown[]; fire(type: string): void }[];
+  workers: { url: string; orders: StartOrders; options: unknown; posted: unknown[]; fire(type: string): void }[];
   slot: { failed: boolean; lock: Promise<boolean> | null } | undefined;
   /** The Web Lock requests, with what the page's callback handed back (the hold). */
   locks: { name: string; options: unknown; hold: unknown }[];
@@ -52,16 +55,17 @@ interface Run {
 
 /**
  * Runs the page's start script as a browser would, with `hint` in localStorage (a function: storage
- * throws), and Web Locks that grant the lock when `free`.
+ * throws), and Web Locks that grant the tab's lock when `free` (none at all when null).
  */
-function runScript(script: string, hint: string | null | (() => never), free = true): Run {
+function runScript(script: string, hint: string | null | (() => never), free: boolean | null = true): Run {
   const run: Run = { workers: [], slot: undefined, locks: [] };
   const window: Record<string, unknown> = {};
   class FakeWorker {
     private readonly listeners = new Map<string, () => void>();
     private readonly posted: unknown[] = [];
     constructor(url: string, options: unknown) {
-      run.workers.push({ url, options, posted: this.posted, fire: (type) => this.listeners.get(type)?.() });
+      const [address, fragment = ''] = url.split('#');
+      run.workers.push({ url: address, orders: readStartOrders(fragment), options, posted: this.posted, fire: (type) => this.listeners.get(type)?.() });
     }
     addEventListener(type: string, fn: () => void) {
       this.listeners.set(type, fn);
@@ -76,9 +80,11 @@ function runScript(script: string, hint: string | null | (() => never), free = t
     Number,
     Worker: FakeWorker,
     navigator: {
-      locks: {
-        request: (name: string, options: unknown, cb: (lock: object | null) => unknown) => {
-          const hold = cb(free ? {} : null);
+      locks: free === null ? undefined : {
+        request: (name: string, ...rest: unknown[]) => {
+          const cb = rest[rest.length - 1] as (lock: object | null) => unknown;
+          const options = rest.length > 1 ? rest[0] : undefined;
+          const hold = cb(free || name !== TAB_LOCK ? {} : null);
           run.locks.push({ name, options, hold });
           return Promise.resolve(hold);
         },
@@ -125,11 +131,12 @@ describe('firstPagePreload', () => {
     expect(run.workers.map((w) => [w.url, w.options])).toEqual([[`/app/${database.fileName}`, { type: 'module', name: 'quarvel-sqlite' }]]);
     const css = built.output.filter((o) => o.type === 'asset' && o.fileName.endsWith('.css')).map((o) => `/app/${o.fileName}`);
     expect(css).toHaveLength(1);
-    const posted = run.workers[0].posted as { id: number; type: string; urls: string[] }[];
-    expect(posted[0]).toMatchObject({ id: 0, type: 'fetchAhead' });
+    // its orders are in its address: no message is sent, which would wait for the app's code
+    expect(run.workers[0].posted).toEqual([]);
+    const urls = run.workers[0].orders.fetch ?? [];
     // the module it shares with the start stays in the entry's chunk, which is already loading
-    expect([...posted[0].urls].sort()).toEqual([...[built.chunkOf('page'), built.chunkOf('part')].map((f) => `/app/${f}`), css[0]].sort());
-    expect(posted[0].urls).not.toContain(`/app/${built.chunkOf('later')}`);
+    expect([...urls].sort()).toEqual([...[built.chunkOf('page'), built.chunkOf('part')].map((f) => `/app/${f}`), css[0]].sort());
+    expect(urls).not.toContain(`/app/${built.chunkOf('later')}`);
   });
 
   it('leaves the worker it started for the app, marked when it failed to start', () => {
@@ -139,20 +146,32 @@ describe('firstPagePreload', () => {
     expect(run.slot).toMatchObject({ failed: true });
   });
 
+  const stillHeld = (hold: unknown) => Promise.race([hold, new Promise((r) => setTimeout(() => r('still held'), 20))]);
+
   it.each([
     ['free', true],
     ['held by another tab', false],
-  ])('asks for the tab\'s lock without waiting, holding it for good and opening the file when it is %s', async (_case, free) => {
+  ])('asks for the tab\'s lock without waiting, then one of its own that tells the worker whose the tab\'s is, when it is %s', async (_case, free) => {
     const run = runScript(script, String(Date.now() + 60_000), free);
-    expect(run.locks.map((l) => [l.name, l.options])).toEqual([[TAB_LOCK, { mode: 'exclusive', ifAvailable: true }]]);
+    expect(run.locks.map((l) => [l.name, l.options])).toEqual([
+      [TAB_LOCK, { mode: 'exclusive', ifAvailable: true }],
+      [expect.stringMatching(new RegExp(`^${TAB_LOCK}:\\w+$`)), undefined],
+    ]);
     expect(await run.slot!.lock).toBe(free);
-    // only a tab that holds the lock has the worker open the database file
-    const opens = run.workers[0].posted.filter((m) => (m as { type: string }).type === 'open');
-    expect(opens).toEqual(free ? [{ id: 0, type: 'open', args: { file: DATABASE_FILE } }] : []);
+    // the worker opens the file once it sees the tab's lock held by the page holding that one
+    expect(run.workers[0].orders.open).toEqual({ file: DATABASE_FILE, owner: run.locks[1].name });
     // a granted lock is let go when the promise its callback returned settles: never
-    const hold = run.locks[0].hold;
-    if (!free) expect(hold).toBeUndefined();
-    else await expect(Promise.race([hold, new Promise((r) => setTimeout(() => r('still held'), 20))])).resolves.toBe('still held');
+    if (!free) expect(run.locks[0].hold).toBeUndefined();
+    else await expect(stillHeld(run.locks[0].hold)).resolves.toBe('still held');
+    await expect(stillHeld(run.locks[1].hold)).resolves.toBe('still held');
+  });
+
+  it('without Web Locks starts the worker to fetch, but never to open the file', () => {
+    const run = runScript(script, String(Date.now() + 60_000), null);
+    expect(run.workers).toHaveLength(1);
+    expect(run.workers[0].orders.fetch?.length).toBeGreaterThan(0);
+    expect(run.workers[0].orders.open).toBeUndefined();
+    expect(run.slot).toMatchObject({ lock: null, failed: false });
   });
 
   it.each<[string, string | null | (() => never)]>([
@@ -165,6 +184,13 @@ describe('firstPagePreload', () => {
   ])('with %s starts no worker and asks for nothing', (_case, hint) => {
     const run = runScript(script, hint);
     expect([run.workers, run.locks, run.slot]).toEqual([[], [], undefined]);
+  });
+
+  it('finds the database worker in an unminified build, whose calls keep the bundler\'s comments', async () => {
+    const plain = await buildFixture('unminified', { firstPages: FIRST_PAGE }, false);
+    const m = /<script>([\s\S]*?)<\/script>/.exec(plain.html('index.html'));
+    const run = runScript(m![1], String(Date.now() + 60_000));
+    expect(run.workers.map((w) => w.url)).toEqual([expect.stringMatching(/^\/app\/assets\/worker-[\w-]+\.js$/)]);
   });
 
   it('fails the build when no worker is started with the database worker\'s name', async () => {

@@ -24,7 +24,9 @@ export const DATABASE_WORKER_NAME = 'quarvel-sqlite';
 function startsWorker(code: string, file: string, name: string): boolean {
   const escape = (t: string) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   const base = escape(file.replace(/^.*\//, ''));
-  return new RegExp(`new Worker\\(\\s*new URL\\(\\s*[\`'"][^\`'"]*${base}[\`'"][^)]*\\)\\s*,\\s*\\{[^}]*name\\s*:\\s*[\`'"]${escape(name)}[\`'"]`).test(code);
+  // an unminified build keeps the bundler's comments inside the call
+  const plain = code.replace(/\/\*[\s\S]*?\*\//g, '');
+  return new RegExp(`new Worker\\(\\s*new URL\\(\\s*[\`'"][^\`'"]*${base}[\`'"][^)]*\\)\\s*,\\s*\\{[^}]*name\\s*:\\s*[\`'"]${escape(name)}[\`'"]`).test(plain);
 }
 
 export interface FirstPageFiles {
@@ -79,26 +81,33 @@ export function startScript(files: FirstPageFiles, base = '/', databaseFile = DA
     var until = Number(localStorage.getItem(${JSON.stringify(START_HINT_KEY)}));
     if (!(until > Date.now())) return;
     var f = ${data};
-    var worker = new Worker(f.worker, { type: 'module', name: f.workerName });
-    var early = { worker: worker, failed: false, lock: null };
-    worker.addEventListener('error', function () { early.failed = true; });
-    window[${JSON.stringify(EARLY_DATABASE_SLOT)}] = early;
-    // the home page's files, fetched by the worker into the HTTP cache: off this thread, where
-    // each request asked for would cost the start a moment even when the login page opens
-    worker.postMessage({ id: 0, type: 'fetchAhead', urls: f.files });
-    // the tab's lock, as the database client asks for it: held for the page's life once granted;
-    // held, the worker opens the database file (its answer goes unread: the client's own opening
-    // finds it open)
-    if (navigator.locks) {
+    // The worker's orders go in its address's fragment: a message would wait for this thread,
+    // busy with the app's code. It fetches the home page's files into the HTTP cache (off this
+    // thread, where each request would cost the start a moment even when the login page opens)
+    // and opens the database file once it sees this page holding the tab's lock.
+    var orders = { fetch: f.files };
+    var locks = navigator.locks;
+    var early = { worker: null, failed: false, lock: null };
+    var forever = function () { return new Promise(function () {}); };
+    if (locks) {
+      // the tab's lock, as the database client asks for it: held for the page's life once granted
       early.lock = new Promise(function (resolve, reject) {
-        navigator.locks.request(${JSON.stringify(TAB_LOCK)}, { mode: 'exclusive', ifAvailable: true }, function (lock) {
-          if (lock) worker.postMessage({ id: 0, type: 'open', args: { file: f.database } });
+        locks.request(${JSON.stringify(TAB_LOCK)}, { mode: 'exclusive', ifAvailable: true }, function (lock) {
           resolve(lock !== null);
-          return lock ? new Promise(function () {}) : undefined;
+          return lock ? forever() : undefined;
         }).catch(reject);
       });
       early.lock.catch(function () {});
+      // a lock of this page's own, asked for after it: the worker learns from it which client
+      // this page is, and so whether the tab's lock is this page's
+      var owner = ${JSON.stringify(`${TAB_LOCK}:`)} + Math.random().toString(36).slice(2);
+      locks.request(owner, forever).catch(function () {});
+      orders.open = { file: f.database, owner: owner };
     }
+    var worker = new Worker(f.worker + '#' + encodeURIComponent(JSON.stringify(orders)), { type: 'module', name: f.workerName });
+    early.worker = worker;
+    worker.addEventListener('error', function () { early.failed = true; });
+    window[${JSON.stringify(EARLY_DATABASE_SLOT)}] = early;
   } catch (e) {}
 })();`;
 }

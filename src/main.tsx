@@ -17,9 +17,12 @@ import { MyApp } from './app/my_app';
 import { AbertoEmOutraAba } from './app/global/widgets/aberto_em_outra_aba';
 import { log } from './app/global/utils/constants';
 import { onIdle } from './app/global/utils/idle';
-import { firstPagePath, loadRoutedApp, preloadFirstPage, startHomeAhead } from './app/first_page';
+import { firstPageCodeOrTimeout, firstPagePath, loadRoutedApp, preloadFirstPage, startHomeAhead } from './app/first_page';
 import { readStoredLoginEarly } from './app/modules/login/login_state';
 import './app/theme';
+
+/** How long a home start's first frame waits for the page's code before showing the placeholder. */
+const FIRST_FRAME_WAIT_MS = 1000;
 
 async function getFilePath(): Promise<void> {
   runGlobals.logFilePath = `${await platform().files.temporaryDirectory()}/logfile.txt`;
@@ -120,6 +123,7 @@ async function main(): Promise<void> {
     // Built in one go: the login page's reads, sent at the very start, answer from the device's
     // preferences before it is built (remembering off), and slicing the build only adds to its cost.
     const start = () => root.render(<MyApp firstPage={firstPage} onShown={shown} />);
+    await firstPageCodeOrTimeout(firstPage, FIRST_FRAME_WAIT_MS);
     if (!heldElsewhere) start();
     await held;
     if (heldElsewhere) start();

@@ -37,12 +37,23 @@ export function startHomeAhead(): void {
   // A failure here is the home page's to report: its own opening tries again. The code waits for
   // the opening (or for the reads' answer, see preloadFirstPage): its evaluation holds the page's
   // thread, which each of the opening's few exchanges with the worker needs in turn.
-  void openDatabase()
+  homeAhead = openDatabase()
     .catch(() => undefined)
-    .then(() => {
-      void loadRoutedApp().catch(() => undefined);
-      void loadHome().catch(() => undefined);
-    });
+    .then(() => firstPageCode('home'))
+    .then(() => undefined, () => undefined);
+}
+
+let homeAhead: Promise<void> | null = null;
+
+/**
+ * Settles when the first page's code is in, or after `ms` at the latest: the first frame of a
+ * home start waits for it rather than drawing the placeholder and then the page, two builds where
+ * one does. The code asked for ahead is not asked for sooner; a login start waits for nothing.
+ */
+export function firstPageCodeOrTimeout(firstPage: FirstPage, ms: number): Promise<void> {
+  if (firstPage !== 'home' || firstPageCodeLoaded(firstPage)) return Promise.resolve();
+  const code = homeAhead ?? firstPageCode(firstPage).then(() => undefined, () => undefined);
+  return Promise.race([code, new Promise<void>((resolve) => window.setTimeout(resolve, ms))]);
 }
 
 /** Starts loading the first page's code while the rest of start-up runs. */

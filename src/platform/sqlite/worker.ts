@@ -4,6 +4,7 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { SqlError } from './contract';
 import { SqlEngine, classify, isIoError, type Oo1Capi, type Oo1Db } from './engine';
 import type { WorkerRequest, WorkerResponse, WorkerRequests } from './protocol';
+import { pageHoldsTabLock, readStartOrders } from './start_orders';
 import { watchSpace } from './space_watch';
 
 /** Every answer goes back through this, so its shape is checked against the protocol. */
@@ -113,10 +114,6 @@ self.onmessage = (ev: MessageEvent<WorkerRequest>) => {
     answer({ id: 0, ok: true, result: null });
     return;
   }
-  if (req.type === 'fetchAhead') {
-    fetchAhead(req.urls);
-    return;
-  }
   queue = queue.then(async () => {
     space?.reset();
     try {
@@ -129,3 +126,19 @@ self.onmessage = (ev: MessageEvent<WorkerRequest>) => {
     }
   });
 };
+
+// What the page's first lines asked of this worker when they started it (see start_orders.ts).
+const orders = readStartOrders(self.location.hash);
+if (orders.fetch) fetchAhead(orders.fetch);
+if (orders.open !== undefined) {
+  const { file, owner } = orders.open;
+  // first in the queue; a failure is left to the client's own open, which reports it
+  queue = queue.then(async () => {
+    try {
+      if (await pageHoldsTabLock(navigator.locks, owner)) await handlers.open({ file });
+    } catch {
+      // nothing to answer: no one asked
+    }
+  });
+}
+

@@ -11,7 +11,7 @@ export const EARLY_DATABASE_SLOT = '__quarvelBancoAntecipado';
 
 /** What they leave there; the database client takes each part once (then null). */
 export interface EarlyDatabase {
-  /** The database worker, sent nothing yet. */
+  /** The database worker, started with its orders (its fetches, the file to open) and sent nothing. */
   worker: Worker | null;
   /** Whether the worker failed to start before the client took it. */
   failed: boolean;
