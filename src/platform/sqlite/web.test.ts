@@ -211,6 +211,17 @@ describe('what the page started ahead for the database', () => {
     expect([locks.asked, asked()]).toEqual([[], ['open']]);
   });
 
+  it('the lock it asked for, once held, is this page\'s: files an ended worker still holds are waited for, not blamed on another tab', async () => {
+    stubLocks();
+    const early = new StandInWorker(1);
+    early.heldOpens = 3;
+    const { o, made } = await openerWith({ worker: early, lock: Promise.resolve(true) });
+    const conn = settled(o.open('a.db'));
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(await conn).not.toBeInstanceOf(Error);
+    expect([early.heldOpens, made.length]).toEqual([0, 0]);
+  });
+
   it('held by another tab, nothing is opened, the tab is told, and it waits for that one to close', async () => {
     const locks = stubLocks();
     const early = new StandInWorker(1);

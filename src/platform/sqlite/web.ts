@@ -15,7 +15,34 @@ export function setWorkerErrorListener(fn: WorkerErrorListener | null): void {
   workerErrorListener = fn;
 }
 
-let tabLock: Promise<void> | null = null;
+/**
+ * Promises kept by key for the callers that follow; one that fails is forgotten (if it is still the
+ * one kept), so the next caller tries again.
+ */
+class KeptUntilFailed<K, V> {
+  private readonly kept = new Map<K, Promise<V>>();
+
+  /** The promise kept under `key`, or a new one from `make`, kept. */
+  get(key: K, make: () => Promise<V>): Promise<V> {
+    return this.kept.get(key) ?? this.set(key, make());
+  }
+
+  /** Keeps `p` under `key` in place of any other. */
+  set(key: K, p: Promise<V>): Promise<V> {
+    this.kept.set(key, p);
+    p.catch(() => {
+      if (this.kept.get(key) === p) this.kept.delete(key);
+    });
+    return p;
+  }
+
+  clear(): void {
+    this.kept.clear();
+  }
+}
+
+/** The page-wide lock every open waits for: a failed one is forgotten, as the other tab may be closed by the next try. */
+const tabLock = new KeptUntilFailed<'tab', void>();
 /**
  * True once this page holds the Web Lock: from then on, files that are still held can only be held
  * by a worker of this page that was ended and has not let them go yet, never by another tab.
@@ -44,15 +71,6 @@ function requestTabLock(wait: boolean): Promise<boolean> {
   });
 }
 
-/** Sets the lock every open waits for; a failed one is forgotten, as the other tab may be closed by the next try. */
-function keepTabLock(p: Promise<void>): Promise<void> {
-  tabLock = p;
-  p.catch(() => {
-    if (tabLock === p) tabLock = null;
-  });
-  return p;
-}
-
 /** What index.html's first lines started for the database (a start likely to open the home page). */
 function early(): EarlyDatabase | undefined {
   return (globalThis as unknown as Record<string, EarlyDatabase | undefined>)[EARLY_DATABASE_SLOT];
@@ -68,13 +86,12 @@ function takeEarlyLock(): Promise<boolean> | null {
 
 /** Takes the page-wide lock once and holds it until the page goes away. */
 function holdTabLock(): Promise<void> {
-  return (
-    tabLock ??
-    keepTabLock(
-      (takeEarlyLock() ?? requestTabLock(false)).then((held) => {
-        if (!held) throw new SqlError('locked-elsewhere', LOCKED_ELSEWHERE_MESSAGE);
-      }),
-    )
+  return tabLock.get('tab', () =>
+    (takeEarlyLock() ?? requestTabLock(false)).then((held) => {
+      if (!held) throw new SqlError('locked-elsewhere', LOCKED_ELSEWHERE_MESSAGE);
+      // the lock asked for by the page's first lines is this page's as much as its own
+      lockHeldHere = true;
+    }),
   );
 }
 
@@ -87,7 +104,7 @@ async function holdTab(onHeldElsewhere: () => void): Promise<void> {
     if (!(e instanceof SqlError && e.kind === 'locked-elsewhere')) return;
   }
   onHeldElsewhere();
-  await keepTabLock(requestTabLock(true).then(() => undefined)).catch(() => undefined);
+  await tabLock.set('tab', requestTabLock(true).then(() => undefined)).catch(() => undefined);
 }
 
 interface Pending {
@@ -269,8 +286,8 @@ async function openIn(w: WorkerClient, file: string): Promise<void> {
 export function createWebSqliteOpener(factory: WorkerFactory = newWorker): SqliteOpener {
   let client: WorkerClient | null = null;
   /** Per file: the current worker once it has the file open. */
-  const sessions = new Map<string, Promise<WorkerClient>>();
-  const connections = new Map<string, Promise<SqlConnection>>();
+  const sessions = new KeptUntilFailed<string, WorkerClient>();
+  const connections = new KeptUntilFailed<string, SqlConnection>();
 
   const theClient = (): WorkerClient => {
     const c = (client ??= new WorkerClient(() => {
@@ -280,34 +297,19 @@ export function createWebSqliteOpener(factory: WorkerFactory = newWorker): Sqlit
     return c;
   };
 
-  const session = (fileName: string): Promise<WorkerClient> => {
-    let s = sessions.get(fileName);
-    if (!s) {
-      s = holdTabLock().then(async () => {
+  // a failed open (another tab, a broken start) is tried again by the next caller
+  const session = (fileName: string): Promise<WorkerClient> =>
+    sessions.get(fileName, () =>
+      holdTabLock().then(async () => {
         const w = theClient();
         await openIn(w, fileName);
         return w;
-      });
-      sessions.set(fileName, s);
-      // a failed open (another tab, a broken start) is tried again by the next caller
-      s.catch(() => {
-        if (sessions.get(fileName) === s) sessions.delete(fileName);
-      });
-    }
-    return s;
-  };
+      }),
+    );
 
   return {
     open(fileName: string) {
-      let c = connections.get(fileName);
-      if (!c) {
-        c = session(fileName).then(() => new WorkerConnection(() => session(fileName), fileName));
-        connections.set(fileName, c);
-        c.catch(() => {
-          if (connections.get(fileName) === c) connections.delete(fileName);
-        });
-      }
-      return c;
+      return connections.get(fileName, () => session(fileName).then(() => new WorkerConnection(() => session(fileName), fileName)));
     },
     holdTab,
   };
