@@ -23,12 +23,8 @@ try {
   readStoredLoginEarly();
   firstPageChosen = loginDateCheck(new Date(), dated);
   // A start the hint says opens the home page: the check's last read, started now so its store
-  // opens while the code is evaluated (the same read answers the check); and the network check
-  // the home page's refill begins with, whose code the device layer loads on its first call.
-  if (platform().startHint.opensHome()) {
-    void LocalStore.getToken();
-    void platform().connectivity.isOnline().catch(() => undefined);
-  }
+  // opens while the code is evaluated (the same read answers the check).
+  if (platform().startHint.opensHome()) void LocalStore.getToken();
 } catch (e) {
   firstPageChosen = Promise.reject(e);
 }
