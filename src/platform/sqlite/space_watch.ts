@@ -2,6 +2,7 @@
 // error"): the browser's access handle writes fewer bytes than asked, throws QuotaExceededError,
 // or (Chromium over its quota) answers its file error "no space" (−8) as an unsigned byte count.
 // Watching the handles' writes tells a full device apart from other I/O faults.
+import { ehCotaExcedida } from '../storage_full';
 
 interface Writable {
   write(buffer: ArrayBufferView | ArrayBuffer, options?: { at?: number }): number;
@@ -10,10 +11,6 @@ interface Writable {
 
 /** Chromium's "no space" file error (−8) read as an unsigned 32-bit count. */
 const NO_SPACE = 2 ** 32 - 8;
-
-function isQuota(e: unknown): boolean {
-  return typeof e === 'object' && e !== null && (e as { name?: unknown }).name === 'QuotaExceededError';
-}
 
 /** Watches the writes of every handle made from `proto` (FileSystemSyncAccessHandle.prototype). */
 export function watchSpace(proto: Writable): { ranOut(): boolean; reset(): void } {
@@ -26,7 +23,7 @@ export function watchSpace(proto: Writable): { ranOut(): boolean; reset(): void 
       if (n < buffer.byteLength || n === NO_SPACE) out = true;
       return n;
     } catch (e) {
-      if (isQuota(e)) out = true;
+      if (ehCotaExcedida(e)) out = true;
       throw e;
     }
   };
@@ -34,7 +31,7 @@ export function watchSpace(proto: Writable): { ranOut(): boolean; reset(): void 
     try {
       truncate.call(this, size);
     } catch (e) {
-      if (isQuota(e)) out = true;
+      if (ehCotaExcedida(e)) out = true;
       throw e;
     }
   };

@@ -1,6 +1,7 @@
 // The local database object: one shared connection to "quarvel_2.4.db" per run, one lazily created
 // DAO per table, and the writes that must never be left half done (one transaction each).
 import { platform, SqlError, type SqlConnection, type SqlStatement } from '../../../platform';
+import { ARMAZENAMENTO_CHEIO } from '../../../platform/storage_full';
 import type { JsonMap } from '../../global/utils/record_kit';
 import { log } from '../../global/utils/constants';
 import { EnsaioBaseEntity } from './entity/ensaio_base_entity';
@@ -93,8 +94,7 @@ export class AppDataBaseBuilder {
   }
 }
 
-/** What a save on a device whose storage is full says (after "nada foi alterado"). */
-export const ARMAZENAMENTO_CHEIO = 'o armazenamento do aparelho está cheio. Libere espaço (apague arquivos ou aplicativos) e tente novamente.';
+export { ARMAZENAMENTO_CHEIO };
 
 function reasonOf(e: unknown): string {
   if (e instanceof SqlError && e.kind === 'locked-elsewhere') return e.message;

@@ -1,0 +1,10 @@
+// What every store of the device says when its storage has no room: the technician can act on it,
+// the technical text goes to the log.
+
+/** The plain sentence for a full storage (after a sentence saying what was not done). */
+export const ARMAZENAMENTO_CHEIO = 'o armazenamento do aparelho está cheio. Libere espaço (apague arquivos ou aplicativos) e tente novamente.';
+
+/** A browser's refusal of a write for lack of room (IndexedDB, localStorage, the file system). */
+export function ehCotaExcedida(e: unknown): boolean {
+  return typeof e === 'object' && e !== null && (e as { name?: unknown }).name === 'QuotaExceededError';
+}
