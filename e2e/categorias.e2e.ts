@@ -312,7 +312,7 @@ describe('category pages', () => {
 });
 
 describe('a list answer with one huge text', () => {
-  it('shows it cut on its card and in its field, whole in the field opened, and saves it whole', async () => {
+  it('shows it cut on its card and in its field, also while typing, and saves it whole with what was typed', async () => {
     const app = await openApp({ seed: loadDemoSeed() });
     const camada = `Base ${'x'.repeat(10 * 1024 * 1024)}`;
     const store = ensaiosStore(app.server.state);
@@ -341,13 +341,13 @@ describe('a list answer with one huge text', () => {
     const [length, last] = await shown();
     expect(length).toBeLessThanOrEqual(5000);
     expect(last).toBe('…');
-    // Opened for typing, the field holds the whole text, and an edit keeps all of it.
+    // Opened for typing, the field still holds it cut; typed after the ellipsis, a letter ends the whole text.
     await field.focus();
-    expect(await shown()).toEqual([camada.length, 'x']);
+    expect(await shown()).toEqual([length, '…']);
     await field.press('End');
     await field.press('y');
     await field.blur();
-    expect((await shown())[0]).toBeLessThanOrEqual(5000);
+    expect(await shown()).toEqual([length + 1, 'y']);
 
     await fe.tab('Registro Da Amostra Ensaiada No Laboratório');
     await fe.top.getByTestId('salvar').click();

@@ -1,7 +1,7 @@
 // The labelled, outlined text field of the test forms and filter dialogs.
 import { useId, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import type { TextController } from './shared_function';
-import { LIMITE_CAMPO, textoExibido } from '../utils/texto_exibido';
+import { LIMITE_CAMPO, cortarTexto, editarCortado } from '../utils/texto_exibido';
 
 export type KeyboardType = 'text' | 'multiline' | 'number' | 'decimal' | 'email' | 'tel';
 
@@ -53,16 +53,18 @@ export function KTextField(props: KTextFieldProps) {
   const [own, setOwn] = useState(props.value ?? '');
   const text = controller ? controlled : (props.value ?? own);
   const erro = props.erro !== undefined ? props.erro : (controller?.valida?.(text) ?? null);
-  // A text longer than a field holds is shown cut (laying out megabytes would freeze the page);
-  // the field opened for typing holds it whole, so an edit never loses the rest.
-  const [aberto, setAberto] = useState(false);
-  const mostrado = aberto ? text : textoExibido(text, LIMITE_CAMPO);
+  // A text longer than a field holds is shown cut, the ellipsis standing for the rest (laying out
+  // or editing megabytes would freeze the page); typing keeps the rest where the ellipsis is.
+  const [vista, setVista] = useState(() => cortarTexto(text, LIMITE_CAMPO));
+  const atual = vista.texto === text ? vista : cortarTexto(text, LIMITE_CAMPO);
 
   const onChange = (value: string) => {
-    if (!enabled || mostrado !== text) return;
-    if (controller) controller.setText(value);
-    else setOwn(value);
-    props.onChanged?.(value);
+    if (!enabled) return;
+    const next = editarCortado(atual, value);
+    setVista(next);
+    if (controller) controller.setText(next.texto);
+    else setOwn(next.texto);
+    props.onChanged?.(next.texto);
   };
 
   const wrapper: CSSProperties =
@@ -97,9 +99,7 @@ export function KTextField(props: KTextFieldProps) {
 
   const common = {
     id,
-    value: mostrado,
-    onFocus: () => setAberto(true),
-    onBlur: () => setAberto(false),
+    value: atual.mostrado,
     disabled: !enabled,
     readOnly: !enabled,
     inputMode: inputMode[keyboard],
