@@ -4,6 +4,7 @@ import { arredonda, editText, formatNumber, parseDecimal, ptBrFormatter, recusaD
 import { formatDate, parseDate } from '../../global/utils/date_format';
 import { typedDateIso, typedTimeText } from '../../global/utils/date_text';
 import { applyRule, type CellValue, type ColumnSpec, type GridRow } from './grid_types';
+import { LIMITE_CARTAO, textoExibido } from '../../global/utils/texto_exibido';
 
 /**
  * `x` with exactly `decimals` decimals and a decimal comma, halves away from zero;
@@ -29,8 +30,15 @@ export function wholeOrFixed(v: CellValue, decimals: number): string {
 const ISO_DATE = 'yyyy-MM-dd';
 const BR_DATE = 'dd/MM/yyyy';
 
-/** What a cell shows. Number columns use their pattern unless the column paints its own text. */
+/**
+ * What a cell shows. Number columns use their pattern unless the column paints its own text. A text
+ * longer than a cell holds is cut (a cell lays its whole text out, and its row grows with it).
+ */
 export function displayCell(col: ColumnSpec, value: CellValue | undefined, row: GridRow, rowIndex: number): string {
+  return textoExibido(cellText(col, value, row, rowIndex), LIMITE_CARTAO);
+}
+
+function cellText(col: ColumnSpec, value: CellValue | undefined, row: GridRow, rowIndex: number): string {
   const v = typeof value === 'number' && col.savedDecimals !== undefined && Number.isFinite(value) ? arredonda(value, col.savedDecimals) : (value ?? null);
   if (col.format) return col.format(v, row, rowIndex);
   if (v === null) return '';
@@ -89,28 +97,35 @@ function recusaDaCelula(col: ColumnSpec, t: string, onde: Onde): string | null {
 
 /** Typed text to a cell value; text a column cannot hold is refused and the cell keeps its value. */
 export function parseInput(col: ColumnSpec, text: string, onde: Onde = { rowIndex: 0 }): ParsedInput {
-  const t = text.trim();
   switch (col.kind) {
     case 'number': {
+      const t = text.trim();
       if (t === '') return { ok: true, value: null };
       const erro = recusaDaCelula(col, t, onde);
       return erro === null ? { ok: true, value: parseDecimal(t) } : { ok: false, erro };
     }
     case 'date': {
+      const t = text.trim();
       if (t === '') return { ok: true, value: null };
       const iso = typedDateIso(t);
       return iso === null ? { ok: false } : { ok: true, value: iso };
     }
     case 'time': {
+      const t = text.trim();
       if (t === '') return { ok: true, value: null };
       const hhmm = typedTimeText(t);
       return hhmm === null ? { ok: false } : { ok: true, value: hhmm };
     }
-    case 'pick':
+    case 'pick': {
+      const t = text.trim();
       return col.options && t !== '' && !col.options.includes(t) ? { ok: false } : { ok: true, value: t === '' ? null : t };
+    }
     default: {
-      // A text cell that takes a number keeps the text typed, once it reads as one.
-      const erro = onde.decimal && t !== '' ? recusaDaCelula(col, t, onde) : null;
+      // A text cell takes its text as it is, untouched (it may be megabytes long); one that takes a
+      // number keeps the text typed, once it reads as one.
+      if (!onde.decimal) return { ok: true, value: text };
+      const t = text.trim();
+      const erro = t !== '' ? recusaDaCelula(col, t, onde) : null;
       return erro === null ? { ok: true, value: text } : { ok: false, erro };
     }
   }

@@ -1,11 +1,12 @@
-// The text editor of number, date and time cells: a plain input (inputmode "decimal" for numbers,
-// never <input type=number>, which reads "2,5" as 25) that opens on the value with a decimal comma
-// and hands the grid the parsed value. Text the column cannot hold is marked while it is typed,
-// with why (the column's reason, or for a date or time the forms it takes), and cancels the edit:
-// the cell keeps its value.
+// The text editor of text, number, date and time cells: a plain input (inputmode "decimal" for
+// numbers, never <input type=number>, which reads "2,5" as 25) that opens on the value with a
+// decimal comma and hands the grid the parsed value. Text the column cannot hold is marked while it
+// is typed, with why (the column's reason, or for a date or time the forms it takes), and cancels
+// the edit: the cell keeps its value. A text too long for an input opens cut, as a form field does.
 import type { ICellEditorComp, ICellEditorParams } from 'ag-grid-community';
 import type { CellValue, ColumnSpec, GridRow } from './grid_types';
 import { editorText, parseInput, type ParsedInput } from './grid_format';
+import { LIMITE_CAMPO, cortarTexto, editarCortado, type TextoCortado } from '../../global/utils/texto_exibido';
 
 export interface KCellEditorParams {
   spec: ColumnSpec;
@@ -48,6 +49,7 @@ export class KCellEditor implements ICellEditorComp<GridRow, CellValue> {
   private original: CellValue = null;
   private erro: HTMLDivElement | null = null;
   private picking = false;
+  private vista!: TextoCortado;
 
   init(params: ICellEditorParams<GridRow, CellValue> & KCellEditorParams): void {
     const { spec } = params;
@@ -59,11 +61,14 @@ export class KCellEditor implements ICellEditorComp<GridRow, CellValue> {
     input.type = 'text';
     input.inputMode = params.inputMode ?? (spec.kind === 'number' ? 'decimal' : spec.kind === 'time' ? 'numeric' : 'text');
     input.autocomplete = 'off';
-    input.value = start.text;
+    this.vista = cortarTexto(start.text, LIMITE_CAMPO);
+    input.value = this.vista.mostrado;
     const onde = { rowIndex: params.rowIndex, decimal: params.inputMode === 'decimal' };
     const check = () => {
-      const parsed = parseInput(spec, input.value, onde);
-      this.parsed = parsed.ok || parsed.erro !== undefined ? parsed : { ok: false, erro: motivoDaRecusa(spec, input.value, params.rowIndex) ?? undefined };
+      if (input.value !== this.vista.mostrado) this.vista = editarCortado(this.vista, input.value);
+      const text = this.vista.texto;
+      const parsed = parseInput(spec, text, onde);
+      this.parsed = parsed.ok || parsed.erro !== undefined ? parsed : { ok: false, erro: motivoDaRecusa(spec, text, params.rowIndex) ?? undefined };
       input.setAttribute('aria-invalid', String(!this.parsed.ok));
       this.showErro(this.parsed.ok ? null : (this.parsed.erro ?? null));
     };

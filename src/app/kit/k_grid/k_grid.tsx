@@ -150,8 +150,6 @@ function leafDef(spec: ColumnSpec, canEdit: () => boolean, rowOf: RowOf, abrirPi
       const decimal = row !== undefined && applyRule(spec.decimal, row, rowIndexOf(p), false);
       return { component: KCellEditor, params: { spec, inputMode: decimal ? 'decimal' : undefined } satisfies KCellEditorParams };
     };
-  } else if (spec.kind === 'text') {
-    def.cellEditor = 'agTextCellEditor';
   } else if (spec.kind === 'pick') {
     def.cellEditor = KPickEditor;
     def.cellEditorParams = { options: spec.options ?? [], label: (v) => displayValue(spec, v) } satisfies KPickEditorParams;
