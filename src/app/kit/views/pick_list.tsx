@@ -1,13 +1,15 @@
-// A labelled pick list of a test form or dialog. The field shows the choice (wrapped, never cut) with
-// its caret at the right; a tap opens a popover at least as wide as the field, whose options are
-// finger-sized and wrap long names. Only the options near the screen are built, and a long list
-// offers a search, so thousands of works open at once. While the page is read-only the field
-// ignores touches and is drawn with a read-only frame, its text as readable as ever.
+// A labelled pick list of a test form or dialog. The field shows the choice (wrapped; only a text
+// longer than a few lines is cut, with an ellipsis) with its caret at the right; a tap opens a
+// popover at least as wide as the field, whose options are finger-sized and wrap long names. Only
+// the options near the screen are built, and a long list offers a search, so thousands of works
+// open at once. While the page is read-only the field ignores touches and is drawn with a read-only
+// frame, its text as readable as ever.
 // Items are plain texts from the server or the constants (rendered as text).
 import { useMemo, useRef, useState } from 'react';
 import { IonIcon, IonPopover } from '@ionic/react';
 import { caretDownSharp } from 'ionicons/icons';
 import { ListaVirtual } from '../../global/widgets/lista_virtual';
+import { LIMITE_CARTAO, textoExibido } from '../../global/utils/texto_exibido';
 import './pick_list.css';
 
 export interface PickItem {
@@ -31,6 +33,9 @@ export const PESQUISA_A_PARTIR = 15;
 /** Expected height of an option of one line (the finger-sized minimum). */
 const ALTURA_OPCAO = 48;
 
+/** What an entry shows, and what a search looks in: a server's text may be megabytes long. */
+const rotulo = (it: PickItem) => textoExibido(it.label, LIMITE_CARTAO);
+
 const normal = (t: string) => t.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLocaleLowerCase('pt-BR');
 
 function Opcoes(props: { items: readonly PickItem[]; value: string | null; label: string; onPick: (key: string) => void }) {
@@ -39,7 +44,7 @@ function Opcoes(props: { items: readonly PickItem[]; value: string | null; label
   const alvo = normal(busca.trim());
   const pesquisando = alvo !== '';
   // The names are made comparable only once a search is typed (opening stays cheap).
-  const normais = useMemo(() => (pesquisando ? items.map((it) => normal(it.label)) : null), [items, pesquisando]);
+  const normais = useMemo(() => (pesquisando ? items.map((it) => normal(rotulo(it))) : null), [items, pesquisando]);
   const filtrados = useMemo(() => (normais === null ? items : items.filter((_it, i) => normais[i].includes(alvo))), [items, normais, alvo]);
   const escolhido = props.value === null ? -1 : filtrados.findIndex((it) => it.key === props.value);
   return (
@@ -65,7 +70,7 @@ function Opcoes(props: { items: readonly PickItem[]; value: string | null; label
         primeiro={escolhido >= 0 ? escolhido : undefined}
         render={(it) => (
           <button type="button" role="option" aria-selected={it.key === props.value} className="k-opcao" onClick={() => props.onPick(it.key)}>
-            {it.label}
+            {rotulo(it)}
           </button>
         )}
       />
@@ -78,7 +83,7 @@ export function PickList(props: PickListProps) {
   const campo = useRef<HTMLButtonElement>(null);
   const [aberto, setAberto] = useState<{ target: HTMLElement } | null>(null);
   const atual = props.value === null ? undefined : props.items.find((it) => it.key === props.value);
-  const texto = atual?.label ?? '';
+  const texto = atual ? rotulo(atual) : '';
   return (
     <div className={`k-pick-list${props.editable ? '' : ' k-readonly'}`}>
       <span className="k-pick-label">{props.label}</span>
@@ -114,7 +119,9 @@ export function PickList(props: PickListProps) {
             label={props.label}
             onPick={(key) => {
               setAberto(null);
-              if (props.editable && key !== props.value) props.onChange(key);
+              // The page takes the choice in the next task: the list closes first, and its closing
+              // and the page's redraw do not add up to one long task.
+              if (props.editable && key !== props.value) setTimeout(() => props.onChange(key), 0);
             }}
           />
         )}
