@@ -1,0 +1,227 @@
+// Server texts of megabytes in the kit's shared parts, on a phone four times slower: a form field,
+// a grid text cell and its editor, and a pick list show what they can hold (cut, with an ellipsis),
+// take a tap and typing with no task over 100 ms, and a save posts the whole text (with what was
+// typed) as the stand-in server then holds it.
+import { describe, expect, it } from 'vitest';
+import { cell, openApp, type AppHandle } from './support/index.ts';
+import { HomePageModel, LoginPageModel, toastWith } from './pages/session_pages.ts';
+import { CategoriaPageModel, abrirCategoria } from './pages/categoria_pages.ts';
+import { PORTRAIT, TestPageModel } from './pages/test_pages.ts';
+import { loadDemoSeed } from '../server/state.ts';
+import { ensaiosStore, type StoredTest } from '../server/routes/ensaios.ts';
+import { referenceData } from '../server/routes/reference.ts';
+
+const CPU = 4;
+const TAREFA_MS = 100;
+/** A text of words (accents too) of 10 MB, made here rather than kept in the repository. */
+const enorme = (inicio: string) => {
+  const frase = 'camada de base em brita graduada tratada com cimento, compactação na umidade ótima; ';
+  return inicio + frase.repeat(Math.ceil((10 * 1024 * 1024) / frase.length));
+};
+
+/** Notes the page's long tasks (over 50 ms) from now on. */
+async function vigiarTarefas(app: AppHandle): Promise<void> {
+  await app.page.evaluate(() => {
+    const w = window as unknown as { __tarefas: number[]; __vigia?: PerformanceObserver };
+    w.__vigia?.disconnect();
+    w.__tarefas = [];
+    w.__vigia = new PerformanceObserver((l) => l.getEntries().forEach((e) => w.__tarefas.push(e.duration)));
+    w.__vigia.observe({ type: 'longtask' });
+  });
+  await app.throttle(CPU);
+}
+
+/** The longest task since `vigiarTarefas` (0 when none took 50 ms), once the page is idle again; the CPU runs at full speed again. */
+async function tarefaMaisLonga(app: AppHandle): Promise<number> {
+  await app.page.evaluate(() => new Promise((r) => requestIdleCallback(r, { timeout: 10_000 })));
+  const ms = await app.page.evaluate(() => Math.max(0, ...(window as unknown as { __tarefas: number[] }).__tarefas));
+  await app.throttle(1);
+  return Math.round(ms);
+}
+
+type Json = Record<string, unknown>;
+
+/** A test on the server, not concluded. */
+function guardarEnsaio(app: AppHandle, recurso: string, record: Json): StoredTest {
+  const store = ensaiosStore(app.server.state);
+  const tests = store.empresas.get('QVL') ?? new Map<number, StoredTest>();
+  store.empresas.set('QVL', tests);
+  const id = store.nextId++;
+  const test: StoredTest = { id, recurso, historico: [], record: { id, idEmpresa: 1, status: 1, datHorEnsaio: '2025-03-05T08:10', ...record } };
+  tests.set(id, test);
+  return test;
+}
+
+/** A boring-log test (FE37): one not concluded opens editable. */
+const boletim = (app: AppHandle, campos: Json) =>
+  guardarEnsaio(app, 'boletimSondagem', { grupo: 'SOL', tipo: 'SON/CIL', numero: 'SOL-enorme', pista: 'N', camada: 'Base', ...campos });
+
+/** Signed in, the soils list, the boring-log test opened from its card. */
+async function abrirGuardado(app: AppHandle): Promise<TestPageModel> {
+  await new LoginPageModel(app.page).signIn('campo', 'quarvel123');
+  const home = await new HomePageModel(app.page).open();
+  await home.tiles().filter({ hasText: 'Solos Agregados' }).click();
+  const cat = await new CategoriaPageModel(app.page, 'SOL').open();
+  await cat.ensaiosNaBarra();
+  const card = cat.card('SOL-enorme');
+  await card.waitFor({ timeout: 30_000 });
+  await card.click();
+  const fe = await new TestPageModel(app.page).open();
+  await fe.waitPagesStill();
+  return fe;
+}
+
+async function salvar(app: AppHandle, fe: TestPageModel): Promise<void> {
+  await fe.top.getByTestId('salvar').click();
+  await toastWith(app.page, 'Ensaio atualizado com sucesso', 60_000);
+}
+
+describe('a server text of 10 MB', () => {
+  it.each([
+    ['a one-line field', 'Camada*', 'camada', 'Informações'],
+    ['a field of several lines', 'Observações', 'observacao', 'Registro Da Amostra Ensaiada No Laboratório'],
+  ])('%s shows it cut, takes a tap and typing at both ends quickly, and saves the whole text with what was typed', { timeout: 180_000 }, async (_caso, label, chave, aba) => {
+    const app = await openApp({ seed: loadDemoSeed() });
+    const texto = enorme('Início ');
+    const guardado = boletim(app, { [chave]: texto });
+    const fe = await abrirGuardado(app);
+    await fe.tab(aba);
+    const campo = fe.field(label);
+    const visto = () => campo.evaluate((el) => (el as HTMLInputElement).value);
+    expect((await visto()).length).toBeLessThanOrEqual(5000);
+    expect((await visto()).endsWith('…')).toBe(true);
+
+    await vigiarTarefas(app);
+    await campo.tap();
+    await campo.press('Control+End');
+    await campo.pressSequentially(' fim');
+    await campo.press('Control+Home');
+    await campo.pressSequentially('1 ');
+    await campo.blur();
+    expect(await tarefaMaisLonga(app)).toBeLessThanOrEqual(TAREFA_MS);
+    // What was typed is where it was typed, the rest of the text still cut.
+    const agora = await visto();
+    expect([agora.length <= 5010, agora.startsWith('1 Início camada'), agora.endsWith('… fim')]).toEqual([true, true, true]);
+
+    await fe.tab('Registro Da Amostra Ensaiada No Laboratório');
+    await salvar(app, fe);
+    const salvo = guardado.record[chave] as string;
+    expect(salvo.length).toBe(texto.length + 6);
+    expect(salvo === `1 ${texto} fim`).toBe(true);
+    await app.close();
+  });
+
+  it('in a pick list: the work is chosen quickly, shown cut, and its id saved; a huge text of the test is saved whole', { timeout: 180_000 }, async () => {
+    const seed = loadDemoSeed();
+    const app = await openApp({ seed });
+    const descricao = enorme('Obra da duplicação ');
+    referenceData(app.server.state).QVL.obras.unshift({ id: 9001, descricao, idEmpresa: 1, idTipoObra: 1, descricaoElementoPep: 'PEP', status: 'EM_ANDAMENTO' });
+    const camada = enorme('Base ');
+    const guardado = boletim(app, { camada });
+    const fe = await abrirGuardado(app);
+    await fe.tab('Informações');
+    const lista = fe.top.locator('.k-pick-list', { has: app.page.locator('.k-pick-label', { hasText: 'Obra*' }) });
+
+    await vigiarTarefas(app);
+    await lista.locator('.k-pick-field').tap();
+    const opcoes = app.page.locator('ion-popover:not(.overlay-hidden) .k-pick-opcoes');
+    const opcao = opcoes.locator('[role=option]', { hasText: 'Obra da duplicação' }).first();
+    await opcao.tap();
+    await opcoes.waitFor({ state: 'detached' });
+    await expect.poll(() => lista.locator('.k-pick-field').getAttribute('data-value')).toBe('9001');
+    expect(await tarefaMaisLonga(app)).toBeLessThanOrEqual(TAREFA_MS);
+    const texto = await lista.locator('.k-pick-text').innerText();
+    expect([texto.length <= 300, texto.startsWith('Obra da duplicação camada'), texto.endsWith('…')]).toEqual([true, true, true]);
+
+    await fe.tab('Registro Da Amostra Ensaiada No Laboratório');
+    await salvar(app, fe);
+    expect(guardado.record.idObra).toBe(9001);
+    expect(guardado.record.camada === camada).toBe(true);
+    await app.close();
+  });
+
+  it('in a grid text cell of a test shown read-only: shown cut, as quickly as a short one, and saved whole', { timeout: 180_000 }, async () => {
+    const app = await openApp({ seed: loadDemoSeed(), context: { viewport: PORTRAIT } });
+    const km = enorme('km 12 ');
+    const fe23 = (numero: string, estaca: string) => guardarEnsaio(app, 'resistenciaTracao', {
+      grupo: 'MIS', tipo: 'RES/TRA', numero, tipoCorpoProva: 'E', material: 1, constanteAnelPrensa: 2.5,
+      itens: [{ corpoProva: 1, idRodovia: 101, km: estaca, diametro: 10, altura: 6, leituraAnelPrensa: 400, cargaRuptura: 1000, resistenciaTracao: 1.04 }],
+    });
+    fe23('MIS-curto', 'km 12');
+    const guardado = fe23('MIS-enorme', km);
+    await new LoginPageModel(app.page).signIn('campo', 'quarvel123');
+    const cat = await abrirCategoria(app.page, 'Misturas Asfálticas', 'MIS');
+    await cat.ensaiosNaBarra();
+    const fe = new TestPageModel(app.page);
+    /** The longest task of showing the grid of the test with this number. */
+    const mostrar = async (numero: string) => {
+      await cat.card(numero).click();
+      await fe.open();
+      await fe.waitPagesStill();
+      await fe.tab('Ensaios');
+      await vigiarTarefas(app);
+      await fe.showGrid('extraidos', 'Exibir Ensaio');
+      await cell(app.page, 'r1', 'text_estaca').waitFor();
+      return tarefaMaisLonga(app);
+    };
+    // Building a grid costs more than 100 ms at CPU 4× whatever its texts hold: the same grid with a
+    // short text is what the huge one is held to.
+    const curto = await mostrar('MIS-curto');
+    await fe.ok();
+    await fe.top.locator('ion-back-button').click();
+    await cat.open();
+    await cat.waitPagesStill();
+    expect(await mostrar('MIS-enorme')).toBeLessThanOrEqual(Math.max(TAREFA_MS, 2 * curto));
+    const texto = await cell(app.page, 'r1', 'text_estaca').innerText();
+    expect([texto.length <= 300, texto.startsWith('km 12 camada'), texto.endsWith('…')]).toEqual([true, true, true]);
+
+    await fe.ok();
+    await salvar(app, fe);
+    expect((guardado.record.itens as Json[])[0].km === km).toBe(true);
+    await app.close();
+  });
+
+  it('in a grid text cell of a test that takes input: its editor opens as quickly as on a short text, typing at its end is quick, and the edit is saved with the whole text', { timeout: 180_000 }, async () => {
+    const app = await openApp({ seed: loadDemoSeed(), context: { viewport: PORTRAIT } });
+    const estaca = enorme('km 12 ');
+    const local = (nome: string, campos: Json) => ({ id: { sequencia: 0 }, grupo: 1, tipo: 'LOC', nome, ...campos });
+    const guardado = boletim(app, {
+      itensLocal: [local('Determinação Nº', { numero1: 1, numero2: 2 }), local('Estaca (km)', { texto1: estaca, texto2: 'km 13' })],
+    });
+    const fe = await abrirGuardado(app);
+    await fe.tab('Local');
+    await fe.showGrid('local', 'Exibir Ensaio');
+    /** The cell's editor opened by a tap: the longest task. */
+    const abrir = async (rowId: string) => {
+      await vigiarTarefas(app);
+      await cell(app.page, rowId, 'text_estacaKm').tap();
+      await cell(app.page, rowId, 'text_estacaKm').locator('input').waitFor();
+      return tarefaMaisLonga(app);
+    };
+    // Starting an edit in this grid costs about 100 ms at CPU 4× whatever the cell holds: the cell
+    // with a short text is what the huge one is held to.
+    const curto = await abrir('l2');
+    await app.page.keyboard.press('Escape');
+    await expect.poll(() => cell(app.page, 'l2', 'text_estacaKm').locator('input').count()).toBe(0);
+    expect(await abrir('l1')).toBeLessThanOrEqual(Math.max(TAREFA_MS, 2 * curto));
+
+    const celula = cell(app.page, 'l1', 'text_estacaKm');
+    const editor = celula.locator('input');
+    expect(await editor.evaluate((el) => (el as HTMLInputElement).value.length)).toBeLessThanOrEqual(5000);
+    await vigiarTarefas(app);
+    await editor.press('End');
+    await editor.pressSequentially(' fim');
+    await editor.press('Enter');
+    await expect.poll(() => celula.locator('input').count()).toBe(0);
+    expect(await tarefaMaisLonga(app)).toBeLessThanOrEqual(TAREFA_MS);
+    const texto = await celula.innerText();
+    expect([texto.length <= 300, texto.startsWith('km 12 camada'), texto.endsWith('…')]).toEqual([true, true, true]);
+
+    await fe.ok();
+    await fe.tab('Registro Da Amostra Ensaiada No Laboratório');
+    await salvar(app, fe);
+    const item = (guardado.record.itensLocal as Json[]).find((it) => it.nome === 'Estaca (km)')!;
+    expect([item.texto1 === `${estaca} fim`, item.texto2]).toEqual([true, 'km 13']);
+    await app.close();
+  });
+});
