@@ -111,6 +111,35 @@ describe('a server text of 10 MB', () => {
     await app.close();
   });
 
+  it('as the test\'s number and its people\'s names: the page and its general data show them cut, the tab as quickly as another, and a save keeps them whole', { timeout: 180_000 }, async () => {
+    const app = await openApp({ seed: loadDemoSeed() });
+    const numero = enorme('SOL-enorme ');
+    // Names of 1 MB: with the number, what the save posts stays under the stand-in server's limit.
+    const nome = enorme('Fulano ').slice(0, 1024 * 1024);
+    const guardado = boletim(app, { numero, operador: { id: 7, nome }, responsavel: { id: 8, nome } });
+    const fe = await abrirGuardado(app);
+    const cortado = (t: string, inicio: string) => [t.length <= 300, t.startsWith(inicio), t.endsWith('…')];
+    const titulo = await fe.top.getByTestId('numero-ensaio').innerText();
+    expect([titulo.startsWith('Nº: '), ...cortado(titulo.slice('Nº: '.length), 'SOL-enorme camada')]).toEqual([true, true, true, true]);
+
+    // Turning to another tab redraws the page, about 100 ms at CPU 4× whatever its texts hold: the
+    // history tab, which holds none of them, is what the general data are held to.
+    await vigiarTarefas(app);
+    await fe.tab('Histórico');
+    const historico = await tarefaMaisLonga(app);
+    await vigiarTarefas(app);
+    await fe.tab('Dados Gerais');
+    expect(await tarefaMaisLonga(app)).toBeLessThanOrEqual(Math.max(TAREFA_MS, 2 * historico));
+    const tiles = await fe.top.locator('.dados-gerais-tile').allInnerTexts();
+    expect(tiles.slice(1).map((t) => cortado(t.split('\n')[1], 'Fulano camada'))).toEqual([[true, true, true], [true, true, true]]);
+
+    await fe.tab('Registro Da Amostra Ensaiada No Laboratório');
+    await salvar(app, fe);
+    const salvo = guardado.record as { numero: string; operador: { nome: string }; responsavel: { nome: string } };
+    expect([salvo.numero === numero, salvo.operador.nome === nome, salvo.responsavel.nome === nome]).toEqual([true, true, true]);
+    await app.close();
+  });
+
   it('in a pick list: the work is chosen quickly, shown cut, and its id saved; a huge text of the test is saved whole', { timeout: 180_000 }, async () => {
     const seed = loadDemoSeed();
     const app = await openApp({ seed });

@@ -8,6 +8,7 @@
 import * as constants from '../../global/utils/constants';
 import { formatDate } from '../../global/utils/date_format';
 import { LocalStore } from '../../global/utils/local_store';
+import { LIMITE_CARTAO, textoExibido } from '../../global/utils/texto_exibido';
 import { VersionedStore } from '../../global/utils/observable';
 import { isEditavel, type TextController } from '../../global/widgets/shared_function';
 import type { CellValue, GridColumns, GridRow, GridRowSource, GridSort } from '../k_grid/grid_types';
@@ -108,8 +109,8 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
   header(): H { return this.spec.header(this.record); }
   mostra(tipo: Parameters<typeof mostra>[1]): boolean { return mostra(this.spec.form, tipo); }
 
-  /** "Novo Ensaio", or "Nº: " and the server's number. */
-  get numeroTexto(): string { const n = this.header().numero; return n === null ? 'Novo Ensaio' : `Nº: ${n}`; }
+  /** "Novo Ensaio", or "Nº: " and the server's number (cut to a few lines: the page's heading shows it). */
+  get numeroTexto(): string { const n = this.header().numero; return n === null ? 'Novo Ensaio' : `Nº: ${textoExibido(n, LIMITE_CARTAO)}`; }
 
   /** Redraws the page (everything but the grids' cells, which have their own channel). */
   redraw(): void { this.publish(); }
