@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { buildServer } from '../server/app.ts';
 import { loadDemoSeed } from '../server/state.ts';
-import { buildProbe, injectProbe, openApp, type AppHandle } from './support/index.ts';
+import { buildProbe, injectProbe, openApp, pageIdle, type AppHandle } from './support/index.ts';
 import { EmpresaPageModel, HomePageModel, LoginPageModel, openMenuButton, toastWith } from './pages/session_pages.ts';
 import { abrirSincronizar } from './pages/sync_pages.ts';
 import { CategoriaPageModel } from './pages/categoria_pages.ts';
@@ -88,7 +88,7 @@ describe('signed out is signed out', () => {
       await app.page.goBack();
       if (!app.page.url().startsWith(app.server.url)) break;
       await new LoginPageModel(app.page).open();
-      await app.page.waitForTimeout(300);
+      await pageIdle(app.page);
       expect(new URL(app.page.url()).pathname).toBe('/login');
       expect(await sessionShown()).toBe(0);
     }
@@ -99,7 +99,6 @@ describe('signed out is signed out', () => {
     }
     // The settings stay open to the signed-out user, and a sign-in opens the session again.
     const settings = await new LoginPageModel(app.page).openSettings();
-    await app.page.waitForTimeout(300);
     await settings.waitForPath('/configuracao');
     await app.page.goBack();
     await new LoginPageModel(app.page).signIn('campo', 'quarvel123');
