@@ -1,11 +1,11 @@
 // FE36 (natural moisture) and FE37 (boring log) through the real pages: a new test from the soils
 // menu, readings typed with decimal commas, the derived cells on screen, "Salvar", and the stored
-// record on the stand-in server.
+// record on the stand-in server; a stored FE37 whose read is answered with something else.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { cell, editCell, openApp } from './support/index.ts';
 import { HomePageModel, LoginPageModel, toastWith } from './pages/session_pages.ts';
-import { CategoriaPageModel } from './pages/categoria_pages.ts';
+import { CategoriaPageModel, abrirCategoria } from './pages/categoria_pages.ts';
 import { PORTRAIT, TestPageModel } from './pages/test_pages.ts';
 import { ensaiosStore } from '../server/routes/ensaios.ts';
 
@@ -99,6 +99,37 @@ describe('field soil tests', () => {
     expect(itensLocal.map((i) => i.numero1).slice(6)).toEqual([1700, null, 96.37]);
     expect(itensLocal[2]).toMatchObject({ nome: 'Posição', texto1: '', texto2: 'ex' });
     expect((test.record.itens as Record<string, unknown>[])[6]).toMatchObject({ tipo: 'MAS', numero1: 1638 });
+    await app.close();
+  });
+
+  it('FE37 whose read is answered with an object around the test: "Erro ao carregar o ensaio", read-only, nothing posted', async () => {
+    const app = await openApp({ context: { viewport: PORTRAIT } });
+    const { page } = app;
+    const store = ensaiosStore(app.server.state);
+    const tests = store.empresas.get('QVL') ?? new Map();
+    store.empresas.set('QVL', tests);
+    const id = store.nextId++;
+    const record = { id, idEmpresa: 1, grupo: 'SOL', tipo: 'SON/CIL', status: 1, numero: 'SOL-embrulhado', camada: 'Base' };
+    tests.set(id, { id, recurso: 'boletimSondagem', historico: [], record });
+    await new LoginPageModel(page).signIn('campo', 'quarvel123');
+    await new HomePageModel(page).open();
+    const solos = await abrirCategoria(page, 'Solos Agregados', 'SOL');
+    await solos.ensaiosNaBarra();
+    app.faults.add({ path: `/ensaios/QVL/boletimSondagem/${id}`, method: 'GET', kind: 'json', body: { content: [{ id, numero: 'x' }] } });
+    const posts: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && new URL(r.url()).pathname.startsWith('/ensaios/')) posts.push(r.url());
+    });
+
+    await solos.card('SOL-embrulhado').click();
+    const fe = await new TestPageModel(page, 'Informações').open();
+    await toastWith(page, 'Erro ao carregar o ensaio');
+    await fe.tab('Informações');
+    await expect.poll(() => fe.field('Camada*').isDisabled()).toBe(true);
+    await fe.tab('Registro Da Amostra Ensaiada No Laboratório');
+    expect(await fe.top.getByTestId('salvar').evaluate((el) => el.hasAttribute('disabled'))).toBe(true);
+    expect(posts).toEqual([]);
+    expect(tests.get(id)!.record).toEqual(record);
     await app.close();
   });
 });

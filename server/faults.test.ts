@@ -29,6 +29,9 @@ describe('fault switches over HTTP', () => {
     [{ kind: 'text', status: 500, message: 'Internal Server Error' }, 500, 'text/plain', 'Internal Server Error'],
     [{ kind: 'empty' }, 200, 'application/json', ''],
     [{ kind: 'empty', status: 204 }, 204, '', ''],
+    [{ kind: 'json', body: { error: 'upstream timeout', status: 504 } }, 200, 'application/json', '{"error":"upstream timeout","status":504}'],
+    [{ kind: 'json', body: 'ok', status: 202 }, 202, 'application/json', '"ok"'],
+    [{ kind: 'json', body: null }, 200, 'application/json', 'null'],
   ])('%j answers %i %s %j', async (fault, status, type, body) => {
     expect((await arm({ path: '/ping', ...fault })).status).toBe(200);
     const r = await get('/ping');
@@ -87,6 +90,7 @@ describe('fault switches over HTTP', () => {
     [{ path: '/ping', kind: 'status', status: 99 }],
     [{ path: '/ping', kind: 'status', times: 0 }],
     [{ path: '/ping', kind: 'redirect' }],
+    [{ path: '/ping', kind: 'json' }],
   ])('refuses the unusable fault %j with 400 and arms nothing', async (fault) => {
     const r = await arm(fault);
     expect(r.status).toBe(400);

@@ -2,7 +2,7 @@
 import { Readable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 
-export type FaultKind = 'status' | 'text' | 'empty' | 'slow' | 'drop' | 'redirect';
+export type FaultKind = 'status' | 'text' | 'empty' | 'json' | 'slow' | 'drop' | 'redirect';
 
 export interface Fault {
   /** Path the fault applies to, without the query: that path and everything below it
@@ -11,9 +11,12 @@ export interface Fault {
   method?: 'GET' | 'POST';
   kind: FaultKind;
   /** 'status': the error status (JSON body with "message", default 500); 'text': the status of the
-   *  text body (default 500); 'empty': the status of the empty JSON answer (default 200). */
+   *  text body (default 500); 'empty': the status of the empty JSON answer (default 200); 'json':
+   *  the status of the JSON answer `body` (default 200). */
   status?: number;
   message?: string;
+  /** 'json': the JSON value answered (a gateway's own object, a list, a text). */
+  body?: unknown;
   /** 'redirect': where the answer points (its status defaults to 302). */
   location?: string;
   /** 'slow': how long to wait before answering normally (default 1000 ms). 'drop': the request is
@@ -25,7 +28,7 @@ export interface Fault {
   after?: number;
 }
 
-const KINDS: readonly string[] = ['status', 'text', 'empty', 'slow', 'drop', 'redirect'];
+const KINDS: readonly string[] = ['status', 'text', 'empty', 'json', 'slow', 'drop', 'redirect'];
 
 /** The reason a fault description is unusable, or null when it is sound. */
 export function faultProblem(f: unknown): string | null {
@@ -39,6 +42,7 @@ export function faultProblem(f: unknown): string | null {
   }
   if (o.message !== undefined && typeof o.message !== 'string') return 'message must be a text';
   if (o.kind === 'redirect' && typeof o.location !== 'string') return 'a redirect needs its location';
+  if (o.kind === 'json' && o.body === undefined) return 'a json answer needs its body';
   if (o.delayMs !== undefined && !(typeof o.delayMs === 'number' && o.delayMs >= 0 && o.delayMs <= 600_000)) {
     return 'delayMs must be a number of milliseconds up to 600000';
   }
@@ -121,6 +125,8 @@ export function installFaults(app: FastifyInstance, faults: Faults): void {
         return reply.code(f.status ?? 500).type('text/plain; charset=utf-8').send(f.message ?? 'Erro simulado');
       case 'empty':
         return reply.code(f.status ?? 200).type('application/json').send('');
+      case 'json':
+        return reply.code(f.status ?? 200).type('application/json').send(JSON.stringify(f.body));
       case 'redirect':
         return reply.code(f.status ?? 302).header('Location', f.location).send();
       case 'slow':

@@ -314,6 +314,29 @@ describe('run', () => {
     expect(await naoSincronizados()).toEqual([a]);
   });
 
+  // A gateway answers 200 with its own JSON; only the test itself (with the id the server gave it) confirms the post.
+  it.each<[string, unknown, string]>([
+    ['a gateway\'s error object', { error: 'upstream timeout', status: 504 }, 'objeto sem id'],
+    ['an empty object', {}, 'objeto sem id'],
+    ['a wrapper around the test', { content: [{ id: 1, numero: 'x' }] }, 'objeto sem id'],
+    ['a list', [], 'lista'],
+    ['a text', 'ok', 'texto'],
+  ])('a 200 answer that is not the test (%s) leaves that test listed and unmarked, the others sent', async (_n, body, recebido) => {
+    await salvarLocal('frascoAreia');
+    const b = await salvarLocal('merlin');
+    await salvarLocal('vigaBenkelman');
+    server.faults.add({ path: '/ensaios/QVL/medicaoMerlin', method: 'POST', kind: 'json', body });
+    const pagina = await abrirPagina();
+    await sincronizar(pagina);
+    const mensagem = `Resposta inesperada do servidor: esperado o ensaio, recebido ${recebido}`;
+    expect(pagina.avisos).toEqual([mensagem, textoParcial(2, 3)]);
+    expect(warnings()).toEqual([`Erro de sincronismo => ${mensagem}`]);
+    expect(infoLines()[1]).toBe(`Ensaio ${b} - MIS/MER- null não foi sincronizado.`);
+    expect(pagina.state.snapshot.ensaios.map((e) => e.row.idBanco)).toEqual([b]);
+    expect(await naoSincronizados()).toEqual([b]);
+    expect(noServidor().map((t) => t.recurso)).toEqual(['compactacaoSolo', 'vigaBenkelman']);
+  });
+
   it('a row of an unknown type is passed over silently: no request, no message, still listed', async () => {
     const x = await salvarLocal('desconhecido');
     const a = await salvarLocal('frascoAreia');
