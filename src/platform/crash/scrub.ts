@@ -27,10 +27,8 @@ function formsOf(slot: SecretSlot, value: string, user: string): string[] {
   const encoded = [utf8Base64(value)];
   if (slot === 'token') encoded.push(utf8Base64(`Bearer ${value}`));
   if (slot !== 'token' && user !== '') encoded.push(utf8Base64(`${user}:${value}`));
-  const base64 = encoded.flatMap((b) => {
-    const bare = b.replace(/=+$/, '');
-    return [bare, bare.replace(/\+/g, '-').replace(/\//g, '_')];
-  });
+  // With and without its padding, and in the URL-safe alphabet.
+  const base64 = encoded.flatMap((b) => [b, b.replace(/=+$/, '')]).flatMap((b) => [b, b.replace(/\+/g, '-').replace(/\//g, '_')]);
   return [
     value,
     encodeURIComponent(value),
@@ -83,10 +81,14 @@ const PATTERNS: readonly [RegExp, string][] = [
   [/\bbearer(\s+|%20|\+|:|%3A)(?!\[removido\])[\w\-.~+/%]+=*/gi, `Bearer$1${REMOVED}`],
 ];
 
+const NAMED = /token|password|senha|authorization|bearer/i;
+
 export function scrubSecrets(text: string): string {
   let out = text;
   // The held values first, whole: a pattern could take only a part of one and leave the rest.
   for (const form of heldForms) if (out.includes(form)) out = out.split(form).join(REMOVED);
+  // Most texts name no credential: one look instead of every pattern.
+  if (!NAMED.test(out)) return out;
   for (const [pattern, replacement] of PATTERNS) out = out.replace(pattern, replacement);
   return out;
 }
