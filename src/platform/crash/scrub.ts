@@ -72,7 +72,7 @@ const PATTERNS: readonly [RegExp, string][] = [
   [new RegExp(String.raw`(\\"${KEY}\\"\s*:\s*\\")${KEPT}(?:[^"\\]|\\[^"])*(?=\\")`, 'gi'), `$1${REMOVED}`],
   [new RegExp(String.raw`('${KEY}'\s*:\s*')${KEPT}[^']*(?=')`, 'gi'), `$1${REMOVED}`],
   // A header written out (Authorization: Bearer …), URL-encoded too (Authorization%3A%20Bearer%20…).
-  [new RegExp(String.raw`(\bauthorization["']?\s*(?::|=|%3A|%3D)${SPACE}["']?)(?:bearer(?:\s+|%20|\+|:|%3A))?(?:\[removido\]|[^\s"',;}&]+)`, 'gi'), `$1${REMOVED}`],
+  [new RegExp(String.raw`(authorization["']?\s*(?::|=|%3A|%3D)${SPACE}["']?)(?:bearer(?:\s+|%20|\+|:|%3A))?(?:\[removido\]|[^\s"',;}&]+)`, 'gi'), `$1${REMOVED}`],
   // An assignment anywhere (token=…, access_token=…, password=… of a query or a form body).
   [new RegExp(String.raw`(\b${KEY}${SPACE}(?:=|%3D)${SPACE}["']?)${BARE}`, 'gi'), `$1${REMOVED}`],
   // "token: …" where a text is structured (at its start or a line's, or after a brace or a comma),
