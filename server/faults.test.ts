@@ -40,6 +40,21 @@ describe('fault switches over HTTP', () => {
     expect(r.body).toBe(body);
   });
 
+  it.each([
+    ['status', 'Token inválido: {token}', 'application/json', '{"message":"Token inválido: a+b/c=\\"d e"}'],
+    ['text', 'h={authorization|base64}&t={token|url}&f={token|form}', 'text/plain', `h=${btoa('Bearer a+b/c="d e')}&t=a%2Bb%2Fc%3D%22d%20e&f=a%2Bb%2Fc%3D%22d+e`],
+    ['text', '{"accessToken":"{token|json}"} {password} {senha}', 'text/plain', '{"accessToken":"a+b/c=\\"d e"} s3 nh@ {senha}'],
+  ])('a %s answer echoes what the request carried: %s', async (kind, message, type, body) => {
+    server.faults.add({ path: '/auth', kind: kind as 'status' | 'text', status: 401, message, times: 1 });
+    const r = await fetch(server.url + '/auth', {
+      method: 'POST',
+      headers: { authorization: 'Bearer a+b/c="d e', 'content-type': 'application/json' },
+      body: JSON.stringify({ userName: 'campo', password: 's3 nh@' }),
+    });
+    expect([r.status, r.headers.get('content-type')]).toEqual([401, expect.stringContaining(type)]);
+    expect(await r.text()).toBe(body);
+  });
+
   it('a redirect answers its status (302 by default) pointing at its location', async () => {
     server.faults.add({ path: '/ping', kind: 'redirect', location: 'http://example.com/ping', times: 1 });
     server.faults.add({ path: '/ping', kind: 'redirect', status: 307, location: '/outro' });

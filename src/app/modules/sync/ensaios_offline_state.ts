@@ -19,6 +19,7 @@ import { PageStore } from '../../global/utils/observable';
 import { testRoutePath } from '../ensaios/test_pages';
 import { chaveLocal, montarRegistro, siglasDasEmpresas } from './registro_sync';
 import { tipoOffline, type TipoOffline } from './sync_tipos';
+import { appConsole } from '../../global/utils/app_console';
 
 export const SEM_ENSAIOS = 'Não há ensaios para sincronizar.';
 export const CONFIRMAR_SINCRONIZACAO = 'Sincronizar ensaios?';
@@ -139,7 +140,7 @@ class LinhasDaCorrida {
   }
 
   gravarConsole(): void {
-    for (const t of this.console.splice(0)) console.log(t);
+    for (const t of this.console.splice(0)) appConsole.log(t);
   }
 }
 
