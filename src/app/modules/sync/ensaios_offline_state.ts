@@ -1,7 +1,7 @@
 // The synchronisation page's state: the tests kept on the device that are not yet on the server
 // (every company's), their deletion and opening, and the run that sends them. One run at a time in
 // the whole app: a page opened while a run goes on shows that run's progress.
-import { AppDataBase } from '../../data/db/app_data_base';
+import { AppDataBase, armazenamentoCheio } from '../../data/db/app_data_base';
 import type { EnsaioBaseEntity } from '../../data/db/entity/ensaio_base_entity';
 import type { ItemRow } from '../../data/db/entity/item_row';
 import type { EnsaioBaseRepositoryDao } from '../../data/db/repository/dao/ensaio_base_repository_dao';
@@ -82,6 +82,8 @@ class Corrida {
   readonly fim = new Promise<void>((resolve) => (this.terminar = resolve));
   private quadroPedido = false;
   private encerrada = false;
+  /** The full storage's sentence, once a test of the run has met it: said once, at the end. */
+  cheio: string | null = null;
 
   constructor(private readonly quadro: PedirQuadro) {}
 
@@ -387,7 +389,9 @@ export class EnsaiosOfflinePageState extends PageStore<EnsaiosOfflineSnapshot> {
   }
 
   private textoFinal(corrida: Corrida): string {
-    return corrida.feitos === corrida.total ? TODOS_SINCRONIZADOS : textoParcial(corrida.feitos, corrida.total);
+    if (corrida.feitos === corrida.total) return TODOS_SINCRONIZADOS;
+    const parcial = textoParcial(corrida.feitos, corrida.total);
+    return corrida.cheio === null ? parcial : `${parcial} ${corrida.cheio}`;
   }
 
   /** The list after a run: the tests still on the device. */
@@ -495,7 +499,9 @@ export class EnsaiosOfflinePageState extends PageStore<EnsaiosOfflineSnapshot> {
           return;
         case 'falhou': {
           const mensagem = constants.errorText(d.erro);
-          corrida.aviso(mensagem);
+          // A full storage fails every test after it the same way: the run's last message says it once.
+          if (armazenamentoCheio(d.erro)) corrida.cheio ??= mensagem;
+          else corrida.aviso(mensagem);
           registro.warning(`${ERRO_SINCRONISMO} ${mensagem}`);
           // its warning line is the run's, written with the others
           void constants.recordErrorCrashlytics(d.erro);
