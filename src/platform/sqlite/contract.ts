@@ -52,6 +52,9 @@ export const STOPPED_MESSAGE = 'O banco de dados do aparelho parou de responder 
 /** What a read or write the device's storage had no room for fails with, on its own. */
 export const FULL_MESSAGE = ARMAZENAMENTO_CHEIO.charAt(0).toUpperCase() + ARMAZENAMENTO_CHEIO.slice(1);
 
+/** What a request fails with when the database's worker never started (its script did not load or run). */
+export const NOT_STARTED_MESSAGE = 'O banco de dados do aparelho não iniciou. Feche o Quarvel e abra-o novamente.';
+
 /**
  * An error that keeps its kind across the worker boundary. `detail` is the engine's own text (for
  * the log); the message is what any caller may show: for a full storage the plain sentence,

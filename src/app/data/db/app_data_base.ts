@@ -96,6 +96,9 @@ export class AppDataBaseBuilder {
 
 export { ARMAZENAMENTO_CHEIO };
 
+/** What a list of the device's tests shows, with the reason below it, when they could not be read. */
+export const ENSAIOS_ILEGIVEIS = 'Não foi possível ler os ensaios guardados no dispositivo.';
+
 /** Whether a failure (or the failure it wraps) is a device storage with no room left. */
 export function armazenamentoCheio(e: unknown): boolean {
   if (e instanceof SqlError) return e.kind === 'full';
