@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { buildServer } from '../server/app.ts';
 import { loadDemoSeed } from '../server/state.ts';
 import { buildProbe, injectProbe, openApp, pageIdle, type AppHandle } from './support/index.ts';
-import { EmpresaPageModel, HomePageModel, LoginPageModel, openMenuButton, toastWith } from './pages/session_pages.ts';
+import { collectToasts, EmpresaPageModel, HomePageModel, LoginPageModel, openMenuButton, toastWith } from './pages/session_pages.ts';
 import { abrirSincronizar } from './pages/sync_pages.ts';
 import { CategoriaPageModel } from './pages/categoria_pages.ts';
 import { PORTRAIT, TestPageModel } from './pages/test_pages.ts';
@@ -188,24 +188,6 @@ function dbWorker(page: Page) {
   const worker = page.workers().find((w) => /\/worker-[^/]*\.js$/.test(w.url()));
   expect(worker).toBeDefined();
   return worker!;
-}
-
-/** Every toast text the page shows from now on, in order (a new toast replaces the one on screen). */
-async function collectToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (globalThis as unknown as { __toasts: string[] }).__toasts = seen;
-    new MutationObserver((changes) => {
-      for (const c of changes) {
-        for (const n of c.addedNodes) {
-          if (!(n instanceof HTMLElement) || n.tagName !== 'ION-TOAST') continue;
-          const m = (n as HTMLElement & { message?: unknown }).message;
-          seen.push(typeof m === 'string' ? m : '');
-        }
-      }
-    }).observe(document.body, { childList: true, subtree: true });
-  });
-  return () => page.evaluate(() => [...(globalThis as unknown as { __toasts: string[] }).__toasts]);
 }
 
 const STOPPED_TOAST = 'Erro ao salvar o ensaio no dispositivo (nada foi alterado): o banco de dados do aparelho parou de responder. Tente novamente.';

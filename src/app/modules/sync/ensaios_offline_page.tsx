@@ -12,7 +12,7 @@ import { useFrameNavigation } from '../../global/widgets/navigation';
 import { useFreshKey } from '../../global/widgets/page_address';
 import { TOAST_LONG_MS, toastText } from '../../global/widgets/toast';
 import {
-  CONFIRMAR_EXCLUSAO, CONFIRMAR_SINCRONIZACAO, EnsaiosOfflinePageState, SEM_ENSAIOS, textoProgresso, type EnsaioOffline,
+  CONFIRMAR_EXCLUSAO, CONFIRMAR_SINCRONIZACAO, ENSAIOS_ILEGIVEIS, EnsaiosOfflinePageState, SEM_ENSAIOS, textoProgresso, type EnsaioOffline,
   type EnsaiosOfflineSnapshot, type PedirQuadro,
 } from './ensaios_offline_state';
 import '../../theme/frame.css';
@@ -54,6 +54,7 @@ function EnsaiosOfflineBody() {
   const carregando = useCampo(state, 'carregando');
   const sincronizando = useCampo(state, 'sincronizando');
   const ensaios = useCampo(state, 'ensaios');
+  const falha = useCampo(state, 'falha');
   const nav = useFrameNavigation();
   const [confirmando, setConfirmando] = useState(false);
   const [excluindo, setExcluindo] = useState<EnsaioBaseEntity | null>(null);
@@ -114,6 +115,14 @@ function EnsaiosOfflineBody() {
       return (
         <div className="sync-centro" data-testid="sync-carregando">
           <IonSpinner name="circular" />
+        </div>
+      );
+    }
+    if (falha !== null) {
+      return (
+        <div className="sync-centro" role="status" data-testid="sync-falha">
+          <div>{ENSAIOS_ILEGIVEIS}</div>
+          <div className="sync-linha">{falha}</div>
         </div>
       );
     }
