@@ -105,7 +105,8 @@ export function armazenamentoCheio(e: unknown): boolean {
   return e instanceof LocalSaveError && armazenamentoCheio(e.cause);
 }
 
-function reasonOf(e: unknown): string {
+/** Why a request to the device's database failed, in words that can follow a colon. */
+export function reasonOf(e: unknown): string {
   if (e instanceof SqlError && e.kind === 'locked-elsewhere') return e.message;
   // The save's own text already says nothing was changed.
   if (e instanceof SqlError && e.kind === 'stopped') return 'o banco de dados do aparelho parou de responder. Tente novamente.';
