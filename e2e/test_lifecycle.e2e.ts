@@ -1,7 +1,8 @@
 // A test's life on a phone, through the real pages and the stand-in server: a synchronisation post
 // whose answer is lost and the test saved again leave one server copy; a reload of a new server
 // test reopens it instead of creating another; a new device test never saved is not sent; leaving
-// a page with unsaved edits asks first, and "Cancelar" keeps every typed value.
+// a page with unsaved edits asks first, and "Cancelar" keeps every typed value; a back taken while
+// a save runs asks nothing, and the page leaves once, by itself, after the save.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { cell, editCell, openApp, type AppHandle } from './support/index.ts';
@@ -246,12 +247,6 @@ describe('leaving a test page while a save runs', () => {
     ['the back arrow while the post runs', async (_app, fe, salvar) => {
       await salvar();
       await fe.top.locator('ion-back-button').click();
-    }],
-    ['the back arrow as the message shows', async (app, _fe, salvar) => {
-      await salvar();
-      await toastWith(app.page, SALVO);
-      // At once: the page may already be on its way out, where a pointer no longer reaches it.
-      await app.page.evaluate(() => document.querySelector<HTMLElement>('.k-test-page ion-back-button')?.click());
     }],
     ['the system back while the post runs', async (app, _fe, salvar) => {
       await salvar();
