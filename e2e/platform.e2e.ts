@@ -147,6 +147,7 @@ describe('device services in the browser', () => {
           });
           return Promise.resolve(false);
         },
+        () => false,
       );
       history.back();
     });

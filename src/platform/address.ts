@@ -86,7 +86,7 @@ export function historySettled(): Promise<void> {
  * when it answers true. Once `leaving()` says the page is on its way out, the first move passes
  * and any other until the release returns to where that one led. Yields the release.
  */
-export function holdHistoryMoves(active: () => boolean, ask: () => Promise<boolean>, leaving: () => boolean = () => false): () => void {
+export function holdHistoryMoves(active: () => boolean, ask: () => Promise<boolean>, leaving: () => boolean): () => void {
   if (typeof window === 'undefined') return () => undefined;
   if (!listening) {
     window.addEventListener('popstate', onPopState, { capture: true });

@@ -2,11 +2,11 @@
 // back arrow and the system back button (the browser's history). Inside a grid view the system back
 // only closes the grid view. While a save runs, a way out asks nothing and does nothing: the page
 // leaves by itself once the save has stored the test (with its message), or stays with the save's
-// error and every edit. A question still open when a save starts or its page goes away is closed,
-// answered "Cancelar", so its "Descartar" never acts on a save under way nor on another page.
+// error and every edit. A question still open when a save starts or its page goes away is closed as
+// "Cancelar" would, so its "Descartar" never acts on a save under way nor on another page.
 import { NavContext, useIonAlert } from '@ionic/react';
 import { useCallback, useContext, useEffect, useRef } from 'react';
-import { historySettled, holdHistoryMoves } from '../../../platform/address';
+import { holdHistoryMoves } from '../../../platform/address';
 import type { AnyTestPage } from '../state/test_page_state';
 
 export const MSG_DESCARTAR = 'Descartar as alterações não salvas?';
@@ -89,7 +89,6 @@ export function useLeaveGuard(state: AnyTestPage, defaultHref: string): () => vo
     if (state.status === 'saving' || state.saindo) return;
     void (async () => {
       if (state.alterado && !(await ask())) return;
-      await historySettled();
       state.sair();
       nav.goBack(defaultHref);
     })();
