@@ -75,6 +75,7 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
 
   private loading: Promise<void> | null = null;
   private noticeSeq = 0;
+  private deixada = false;
 
   protected constructor(options: TestPageOptions, readonly spec: TestPageSpec<K, H>) {
     super();
@@ -286,6 +287,10 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
   fecharGrade(): Promise<void> { return this.layout.fecharGrade(); }
 
   // ---- leaving ----
+
+  /** The page is on its way out (a leave the user confirmed, or the return after a save): no way out holds or asks any more. */
+  get saindo(): boolean { return this.deixada; }
+  sair(): void { this.deixada = true; }
 
   /** Leaving the page: the portrait orientations again, and a new test kept on the device that was never saved leaves the device too. */
   async leave(): Promise<void> {
