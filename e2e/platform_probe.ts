@@ -1,6 +1,7 @@
 export { WebCredentialStore } from '../src/platform/credentials/web.ts';
 export { WebFiles } from '../src/platform/files/web.ts';
 export { createWebPreferences } from '../src/platform/preferences/web.ts';
+export { historySettled, holdHistoryMoves } from '../src/platform/address.ts';
 
 function texts(value: unknown, out: string[]): void {
   if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) {

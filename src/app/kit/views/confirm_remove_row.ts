@@ -1,28 +1,60 @@
-// The row-delete dialog of the grids that grow by rows: confirm, remove, and say so.
+// The row-delete dialog of the grids that grow by rows: confirm, remove, and say so. A question
+// still open when a save starts or its tab goes away is closed unanswered, so its "Excluir" never
+// changes rows a save has already taken nor acts on another page.
 import { useIonAlert } from '@ionic/react';
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { showToast } from '../../global/widgets/toast';
 
 export const MSG_REMOVER_LINHA = 'Deseja remover a linha? Todos os dados contidos serão perdidos.';
 export const MSG_LINHA_REMOVIDA = 'Linha removida.';
 
+/** What the dialog watches of its page: whether a save has started. */
+export interface SavingPage {
+  readonly status: string;
+  subscribe(listener: () => void): () => void;
+}
+
 /** Returns a function that asks first and runs `remove` only on "Excluir". */
-export function useConfirmRemoveRow(): (remove: () => void) => void {
-  const [present] = useIonAlert();
+export function useConfirmRemoveRow(page: SavingPage): (remove: () => void) => void {
+  const [present, dismiss] = useIonAlert();
+  // True while a question is on screen; cleared when it is answered or closed.
+  const aberta = useRef(false);
+
+  useEffect(() => {
+    const fechar = () => {
+      if (!aberta.current) return;
+      aberta.current = false;
+      void dismiss();
+    };
+    const fecharAoSalvar = page.subscribe(() => {
+      if (page.status === 'saving') fechar();
+    });
+    return () => {
+      fecharAoSalvar();
+      fechar();
+    };
+  }, [page, dismiss]);
+
   return useCallback(
     (remove: () => void) => {
+      if (page.status === 'saving') return;
+      aberta.current = true;
       void present({
         message: MSG_REMOVER_LINHA,
         cssClass: 'k-alert',
         buttons: [
           { text: 'Excluir', handler: () => {
+            if (!aberta.current) return;
             remove();
             void showToast(MSG_LINHA_REMOVIDA);
           } },
           { text: 'Cancelar', role: 'cancel' },
         ],
+        onDidDismiss: () => {
+          aberta.current = false;
+        },
       });
     },
-    [present],
+    [present, page],
   );
 }

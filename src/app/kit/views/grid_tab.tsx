@@ -61,7 +61,7 @@ export interface GridTabProps {
 export function GridTab(props: GridTabProps) {
   const { state } = props;
   const current = useRef<{ grid: string; row: string | null } | null>(null);
-  const confirm = useConfirmRemoveRow();
+  const confirm = useConfirmRemoveRow(state);
   // Each editor refuses what its bound cell does not take.
   const columns = useMemo(() => state.colunas(props.grid, props.columns), [state, props.grid, props.columns]);
   const retrato = state.modoRetrato;

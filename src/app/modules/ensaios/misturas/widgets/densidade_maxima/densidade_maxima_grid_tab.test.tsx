@@ -65,6 +65,34 @@ describe('the last-row delete dialog', () => {
     expect(ids(st)).toEqual(['r1']);
     expect(menos()).toBeNull();
   });
+
+  it('closes unanswered when a save starts, and its "Excluir" removes nothing the save has taken', async () => {
+    const st = new DensidadeMaximaPageState({ novo: true });
+    st.status = 'ready';
+    await st.switchLayout();
+    await act(async () => void render(<IonApp><Aba st={st} /></IonApp>));
+    const antes = apresentados;
+    fireEvent.click(menos()!);
+    await waitFor(() => expect(apresentados).toBe(antes + 1), ESPERA);
+    const excluir = botao('Excluir');
+
+    // "Salvar" (this page has no date yet, so the save soon fails and the page is ready again).
+    let salvando = false;
+    const parar = st.subscribe(() => {
+      if (st.status === 'saving') {
+        salvando = true;
+        // While the save runs, "-" asks nothing.
+        fireEvent.click(menos()!);
+      }
+    });
+    await act(async () => void (await st.save()));
+    parar();
+    expect(salvando).toBe(true);
+    await waitFor(() => expect(alerta()).toBeNull(), ESPERA);
+    await act(async () => void fireEvent.click(excluir));
+    expect(ids(st)).toHaveLength(8);
+    expect(apresentados).toBe(antes + 1);
+  });
 });
 
 describe('the grid tab in portrait', () => {
