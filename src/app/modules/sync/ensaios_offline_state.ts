@@ -331,9 +331,7 @@ export class EnsaiosOfflinePageState extends PageStore<EnsaiosOfflineSnapshot> {
     try {
       this.banco = await AppDataBase.databaseBuilder().build();
       this.rows = await this.banco.ensaioBaseRepositoryDao.getBySincronizar();
-      this.rodovias = await this.banco.rodoviaRepositoryDao.getAll();
-      this.obras = await this.banco.obraRepositoryDao.getAll();
-      this.projetos = await this.banco.projetoRepositoryDao.getAll();
+      ({ rodovias: this.rodovias, obras: this.obras, projetos: this.projetos } = await SharedFunction.referenciasLocais(this.banco));
     } catch (e) {
       // The page shows what was read so far; the failure goes to the log only.
       void constants.recordErrorLoggerCrashlytics('Load Banco => ', e);
