@@ -32,6 +32,18 @@ async function inject(page: Page): Promise<Page> {
   return page;
 }
 
+/** The device as the earlier version left it: these entries in localStorage, no preferences database. */
+async function asTheEarlierVersionLeftIt(page: Page, entries: Record<string, string>): Promise<void> {
+  await (await inject(page)).evaluate(async (e) => {
+    for (const [key, raw] of Object.entries(e)) localStorage.setItem(`CapacitorStorage.${key}`, raw);
+    await new Promise((resolve, reject) => {
+      const request = indexedDB.deleteDatabase('quarvel-preferencias');
+      request.onsuccess = resolve;
+      request.onerror = () => reject(request.error);
+    });
+  }, entries);
+}
+
 describe('device services in the browser', () => {
   it('keeps the token and password encrypted under a key that cannot be read out, across a restart', async () => {
     const secret = 'tok-9f8e7d6c5b4a';
@@ -169,16 +181,8 @@ describe('web preferences', () => {
       loginDate: `s:${localDateTimeText(new Date())}`, loginUsuario: 's:campo', nomeUsuario: 's:Técnico de Campo', email: 's:campo@quarvel.example',
       idUsuario: 'i:8', checkboxPassword: 'b:false', idEmpresa: 'i:1', siglaEmpresa: 's:QVL', nomeEmpresa: 's:Quarvel Rodovias', logoEmpresa: 's:',
     };
-    // The device as the earlier version left it: its entries in localStorage, no preferences database.
-    await (await inject(app.page)).evaluate(async (entries) => {
-      for (const [key, raw] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, raw);
-      await new quarvelProbe.WebCredentialStore().set('token', 'e2e-anterior');
-      await new Promise((resolve, reject) => {
-        const request = indexedDB.deleteDatabase('quarvel-preferencias');
-        request.onsuccess = resolve;
-        request.onerror = () => reject(request.error);
-      });
-    }, earlier);
+    await (await inject(app.page)).evaluate(() => new quarvelProbe.WebCredentialStore().set('token', 'e2e-anterior'));
+    await asTheEarlierVersionLeftIt(app.page, earlier);
 
     const home = await new HomePageModel(await app.restart()).open();
     expect(await (await home.openMenu()).header()).toBe('Técnico de Campo\ncampo@quarvel.example');
@@ -197,7 +201,11 @@ describe('web preferences', () => {
 });
 
 describe('a full storage', () => {
-  it.each(['preferences', 'credentials'] as const)('refuses a write to the %s with the plain sentence, and takes it once there is room', async (store) => {
+  it.each<[string, 'preferences' | 'credentials', boolean]>([
+    ['preferences', 'preferences', false],
+    ['preferences still to be taken over from the earlier version', 'preferences', true],
+    ['credentials', 'credentials', false],
+  ])('refuses a write to the %s with the plain sentence, and takes it once there is room', async (_case, store, earlier) => {
     const app = await openApp({ persistent: true });
     const write = async (page: Page) =>
       (await inject(page)).evaluate(async (which) => {
@@ -209,12 +217,15 @@ describe('a full storage', () => {
           return e instanceof Error ? e.message : String(e);
         }
       }, store);
+    if (earlier) await asTheEarlierVersionLeftIt(app.page, { email: 's:campo@quarvel.example' });
     // no room left from the next start on, not a byte (the browser takes a quota before the page's stores open)
     const full = await app.restart(async (page) => {
       await (await app.context.newCDPSession(page)).send('Storage.overrideQuotaForOrigin', { origin: app.server.url, quotaSize: 1 });
     });
     expect(await write(full)).toBe(ARMAZENAMENTO_CHEIO);
-    expect(await write(await app.restart())).toBe('ok');
+    const room = await app.restart();
+    expect(await write(room)).toBe('ok');
+    if (earlier) expect(await room.evaluate(() => quarvelProbe.createWebPreferences().getString('email'))).toBe('campo@quarvel.example');
     await app.close();
   });
 });
