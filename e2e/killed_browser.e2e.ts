@@ -2,7 +2,7 @@
 // next start opens the home page of the company chosen, and a new test offers only its works.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp } from './support/index.ts';
+import { openApp, type AppHandle } from './support/index.ts';
 import { EmpresaPageModel, HomePageModel, LoginPageModel } from './pages/session_pages.ts';
 import { PORTRAIT, novoEnsaioSolos } from './pages/test_pages.ts';
 
@@ -30,17 +30,21 @@ async function novoFe04(page: Page): Promise<{ unidade: string; obras: string[] 
   return { unidade, obras };
 }
 
+/** `ms` from now the browser is killed; what its next start shows: the first page, then a new FE04. */
+async function afterAKill(app: AppHandle, ms: number): Promise<{ unidade: string; obras: string[] }> {
+  await app.page.waitForTimeout(ms);
+  await app.kill();
+  const page = await app.restart();
+  expect(await firstPage(page)).toBe('/home');
+  return novoFe04(page);
+}
+
 describe('a browser killed right after the session changed', () => {
   it.each(DELAYS)('%i ms after the home page shows after a sign-in: the next start opens home, for the company signed in', async (ms) => {
     const app = await openApp({ persistent: true, context: { viewport: PORTRAIT } });
     await new LoginPageModel(app.page).signIn('campo', 'quarvel123');
     await new HomePageModel(app.page).open();
-    await app.page.waitForTimeout(ms);
-    await app.kill();
-
-    const page = await app.restart();
-    expect(await firstPage(page)).toBe('/home');
-    expect(await novoFe04(page)).toEqual({ unidade: 'Quarvel Rodovias', obras: OBRAS_QVL });
+    expect(await afterAKill(app, ms)).toEqual({ unidade: 'Quarvel Rodovias', obras: OBRAS_QVL });
     await app.close();
   });
 
@@ -54,12 +58,7 @@ describe('a browser killed right after the session changed', () => {
     await (await home.openMenu()).choose('Seleção de Empresas');
     await (await new EmpresaPageModel(app.page).open()).choose('Quarvel Norte');
     await new HomePageModel(app.page).open();
-    await app.page.waitForTimeout(ms);
-    await app.kill();
-
-    const again = await app.restart();
-    expect(await firstPage(again)).toBe('/home');
-    expect(await novoFe04(again)).toEqual({ unidade: 'Quarvel Norte', obras: OBRAS_NORTE });
+    expect(await afterAKill(app, ms)).toEqual({ unidade: 'Quarvel Norte', obras: OBRAS_NORTE });
     await app.close();
   });
 });
