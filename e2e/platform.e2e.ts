@@ -142,6 +142,34 @@ describe('device services in the browser', () => {
     expect(read.listed).toEqual(['ABC.png']);
     await app.close();
   });
+
+  it('a move the page makes once a held system back has been turned back lands where it leads', async () => {
+    const app = await openApp();
+    // A page of its own, away from the app's router, with three history entries of its own.
+    await app.page.route('http://sonda.test/**', (r) => r.fulfill({ contentType: 'text/html', body: '<!doctype html><title>sonda</title>' }));
+    const page = await inject(await app.page.goto('http://sonda.test/').then(() => app.page));
+    await page.evaluate(() => {
+      history.replaceState({ idx: 0 }, '');
+      history.pushState({ idx: 1 }, '');
+      history.pushState({ idx: 2 }, '');
+      let saindo = false;
+      quarvelProbe.holdHistoryMoves(
+        () => !saindo,
+        () => {
+          // The page leaves by itself just as the back is held (a save that has just ended).
+          void quarvelProbe.historySettled().then(() => {
+            saindo = true;
+            history.go(-1);
+          });
+          return Promise.resolve(false);
+        },
+        () => false,
+      );
+      history.back();
+    });
+    await expect.poll(() => page.evaluate(() => (history.state as { idx: number }).idx)).toBe(1);
+    await app.close();
+  });
 });
 
 describe('web preferences', () => {

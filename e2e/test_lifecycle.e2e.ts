@@ -1,7 +1,8 @@
 // A test's life on a phone, through the real pages and the stand-in server: a synchronisation post
 // whose answer is lost and the test saved again leave one server copy; a reload of a new server
 // test reopens it instead of creating another; a new device test never saved is not sent; leaving
-// a page with unsaved edits asks first, and "Cancelar" keeps every typed value.
+// a page with unsaved edits asks first, and "Cancelar" keeps every typed value; a back taken while
+// a save runs asks nothing, and the page leaves once, by itself, after the save.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { cell, editCell, openApp, type AppHandle } from './support/index.ts';
@@ -205,6 +206,127 @@ describe('a test on a phone', () => {
     await responder(app.page, 'Cancelar');
     expect(new URL(app.page.url()).pathname).toBe('/ensaio/frascoAreia');
     expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});
+
+/** Counts from now on every discard question the page shows, also one closed again at once. */
+async function contarPerguntas(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate((texto) => {
+    const w = window as unknown as { perguntas: number };
+    w.perguntas = 0;
+    new MutationObserver((mudancas) => {
+      for (const m of mudancas) {
+        for (const n of m.addedNodes) if (n instanceof Element && n.localName === 'ion-alert' && (n as HTMLIonAlertElement).message === texto) w.perguntas += 1;
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  }, DESCARTAR);
+  return () => page.evaluate(() => (window as unknown as { perguntas: number }).perguntas);
+}
+
+/** A new FE16 with a typed value, on the tab of its "Salvar", the server's next post slow (3 s). */
+async function fe16ComSalvarLento(app: AppHandle): Promise<{ lig: CategoriaPageModel; fe: LigantePageModel }> {
+  const lig = await categoria(app.page, 'Ligantes', 'LIG');
+  await lig.menu.locator('.cat-menu-tile', { hasText: FE16 }).click();
+  const fe = await new LigantePageModel(app.page).open();
+  await expect.poll(() => new URL(app.page.url()).searchParams.get('id')).toMatch(/^\d+$/);
+  await fe.field('Temperatura de Chegada').fill('150,5');
+  await fe.tab('Ponto de Fulgor');
+  app.faults.add({ path: '/ensaios', method: 'POST', kind: 'slow', delayMs: 3000, times: 1 });
+  return { lig, fe };
+}
+
+/** The one FE16 on the server was created and then updated by exactly one save. */
+const umaGravacao = (app: AppHandle) =>
+  noServidor(app, 'ligantes').map((t) => [t.record.temperaturaChegada, t.historico.map((h) => h.descricaoHistorico)]);
+
+describe('leaving a test page while a save runs', () => {
+  const SALVO = 'Ensaio concluído com sucesso';
+  /** How the back is taken; `salvar` taps "Salvar" and waits for its post to reach the server. */
+  const VOLTAS: [string, (app: AppHandle, fe: TestPageModel, salvar: () => Promise<void>) => Promise<unknown>][] = [
+    ['the back arrow while the post runs', async (_app, fe, salvar) => {
+      await salvar();
+      await fe.top.locator('ion-back-button').click();
+    }],
+    ['the system back while the post runs', async (app, _fe, salvar) => {
+      await salvar();
+      await app.page.goBack();
+    }],
+    ['the system back as the page leaves by itself', async (app, _fe, salvar) => {
+      await app.page.evaluate(() => addEventListener('popstate', () => history.back(), { once: true }));
+      await salvar();
+    }],
+  ];
+
+  it.each(VOLTAS)('%s asks nothing: the save ends with its message, the category page opens, one post', async (_n, voltar) => {
+    const app = await entrar();
+    const { lig, fe } = await fe16ComSalvarLento(app);
+    const perguntas = await contarPerguntas(app.page);
+    await voltar(app, fe, async () => {
+      const post = app.page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/ligantes'));
+      await fe.top.getByTestId('salvar').click();
+      await post;
+    });
+    expect(await toastWith(app.page, SALVO)).toBe(SALVO);
+    await lig.open();
+    await expect.poll(() => app.page.locator('.ion-page.k-test-page').count()).toBe(0);
+    expect(new URL(app.page.url()).pathname).toBe('/ensaios/LIG');
+    expect(await perguntas()).toBe(0);
+    expect(umaGravacao(app)).toEqual([[150.5, ['Ensaio criado', 'Ensaio atualizado']]]);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('a question asked just before a save starts closes as the save runs: nothing of it is left for the category page', async () => {
+    const app = await entrar();
+    const { lig, fe } = await fe16ComSalvarLento(app);
+    const perguntas = await contarPerguntas(app.page);
+    const aberta = app.page.locator('ion-alert', { hasText: DESCARTAR });
+    // Two taps queued on a busy phone: the back arrow, then "Salvar", before the question is drawn.
+    await fe.top.evaluate((top) => {
+      top.querySelector<HTMLElement>('ion-back-button')!.click();
+      top.querySelector<HTMLElement>('[data-testid=salvar]')!.click();
+    });
+    await expect.poll(perguntas).toBe(1);
+    await expect.poll(() => aberta.count()).toBe(0);
+    // still saving
+    expect(await fe.top.getByTestId('salvar').locator('ion-spinner').count()).toBe(1);
+
+    expect(await toastWith(app.page, SALVO)).toBe(SALVO);
+    await lig.open();
+    await expect.poll(() => app.page.locator('.ion-page.k-test-page').count()).toBe(0);
+    expect(await aberta.count()).toBe(0);
+    expect(new URL(app.page.url()).pathname).toBe('/ensaios/LIG');
+    expect(umaGravacao(app)).toEqual([[150.5, ['Ensaio criado', 'Ensaio atualizado']]]);
+    await app.close();
+  });
+
+  const FE05 = 'FE05 Determinação das Deflexões - Viga Benkelman';
+  const JUNTO = [['the back arrow', 'seta'], ['the system back', 'sistema']] as const;
+
+  it.each(JUNTO)('FE05: "Salvar offline" and %s in the same moment: no question during the write nor after it; the page leaves without one', async (_n, voltar) => {
+    const app = await entrar();
+    const geral = await categoria(app.page, 'Geral', 'GER');
+    await geral.menu.locator('.cat-menu-tile', { hasText: FE05 }).click();
+    const fe = await new TestPageModel(app.page, 'Ensaios').open();
+    await expect.poll(() => fe.top.getByTestId('numero-ensaio').innerText()).toBe('Novo Ensaio');
+    await fe.field('Constante da Viga').fill('2,5');
+    await fe.tab('Ensaios');
+    const perguntas = await contarPerguntas(app.page);
+    // The back taken as the write starts, before the page's unsaved edits are cleared.
+    await fe.top.evaluate((top, volta) => {
+      top.querySelector<HTMLElement>('[data-testid=salvar-offline]')!.click();
+      if (volta === 'seta') top.querySelector<HTMLElement>('ion-back-button')!.click();
+      else history.back();
+    }, voltar);
+    expect(await toastWith(app.page, 'Ensaio atualizado no banco com sucesso')).toBe('Ensaio atualizado no banco com sucesso');
+    await expect.poll(() => fe.top.getByTestId('salvar-offline').locator('ion-spinner').count()).toBe(0);
+    expect(await perguntas()).toBe(0);
+    expect(new URL(app.page.url()).pathname).toBe('/ensaio/vigaBenkelman');
+    // Saved: the page leaves at once.
+    await fe.top.locator('ion-back-button').click();
+    await geral.open();
+    expect(await perguntas()).toBe(0);
     await app.close();
   });
 });

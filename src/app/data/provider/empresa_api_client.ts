@@ -5,6 +5,7 @@ import { Funcoes } from '../../global/utils/funcoes';
 import { LocalStore } from '../../global/utils/local_store';
 import { encodeJson } from '../../global/utils/record_kit';
 import { errorText } from '../../global/utils/constants';
+import { appConsole } from '../../global/utils/app_console';
 
 /** The sign-in's answers that refuse the user or the password. */
 const REFUSED: readonly number[] = [401, 403];
@@ -37,7 +38,7 @@ export class EmpresaApiClient {
       const base = await Funcoes.getServerAddr();
       return await this.http.get(`${base}/empresas`);
     } catch (e) {
-      console.error('getEmpresas error=> ', errorText(e));
+      appConsole.error('getEmpresas error=> ', errorText(e));
       return null;
     }
   }

@@ -2,6 +2,7 @@
 import type { AppHttpClient } from '../../global/utils/app_http_client';
 import { Funcoes } from '../../global/utils/funcoes';
 import { errorText } from '../../global/utils/constants';
+import { appConsole } from '../../global/utils/app_console';
 
 export class UserInfoApiClient {
   constructor(private readonly http: AppHttpClient) {}
@@ -11,7 +12,7 @@ export class UserInfoApiClient {
       const base = await Funcoes.getServerAddr();
       return await this.http.get(`${base}/usuarios/info`);
     } catch (e) {
-      console.error('getUserInfo error=> ', errorText(e));
+      appConsole.error('getUserInfo error=> ', errorText(e));
       return null;
     }
   }

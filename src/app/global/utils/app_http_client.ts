@@ -5,6 +5,7 @@ import { platform } from '../../../platform';
 import { scrubSecrets } from '../../../platform/crash/scrub';
 import { log } from './constants';
 import { LocalStore } from './local_store';
+import { appConsole } from './app_console';
 
 export const DEFAULT_TIMEOUT_MS = 60_000;
 
@@ -171,7 +172,7 @@ export class AppHttpClient {
       }
     }
     await record(failure);
-    console.error(`error=> ${failure.message}`);
+    appConsole.error(`error=> ${failure.message}`);
 
     if (failure.pagina && failure.status !== null) {
       const texto = textoDaPagina(failure.status);

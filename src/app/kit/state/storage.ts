@@ -14,7 +14,7 @@ import { formatDate } from '../../global/utils/date_format';
 import { LocalStore } from '../../global/utils/local_store';
 import type { JsonMap } from '../../global/utils/record_kit';
 import { SharedFunction, connectivityResult } from '../../global/widgets/shared_function';
-import { AppDataBase, LocalSaveError } from '../../data/db/app_data_base';
+import { AppDataBase, LocalSaveError, reasonOf } from '../../data/db/app_data_base';
 import { ensaioBaseFromEntity } from '../../data/db/entity/ensaio_base_from_entity';
 import type { EnsaioBaseEntity } from '../../data/db/entity/ensaio_base_entity';
 import type { ItemRow } from '../../data/db/entity/item_row';
@@ -305,7 +305,7 @@ class NoDispositivo implements StorageStrategy {
         await this.marcarEnviado(page, idBanco);
       } catch (e) {
         // The server has the test and the page its id: the page stays, and a second press updates it.
-        this.aviso = `${MSG_ENVIADO_NAO_MARCADO}: ${constants.errorText(e)}`;
+        this.aviso = `${MSG_ENVIADO_NAO_MARCADO}: ${reasonOf(e)}`;
         await constants.recordErrorLoggerCrashlytics('Salvar ensaio => ', e);
       }
     }

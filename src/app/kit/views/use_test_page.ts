@@ -4,7 +4,7 @@
 // the moment it was created).
 import { useEffect, useEffectEvent, useRef, useState, useSyncExternalStore } from 'react';
 import { useLocation } from 'react-router-dom';
-import { replaceAddress } from '../../../platform/address';
+import { historySettled, replaceAddress } from '../../../platform/address';
 import type { AnyTestPage } from '../state/test_page_state';
 import { showToast } from '../../global/widgets/toast';
 
@@ -21,8 +21,15 @@ export function useTestPage<S extends AnyTestPage>(make: () => S, onSaved: () =>
   useEffect(() => {
     if (!notice) return;
     const p = showToast(notice.text);
-    // The category page opens once the success message is on screen.
-    if (state.saved) void p.finally(() => onSavedNow());
+    // The category page opens once the success message is on screen (and a system back held
+    // meanwhile has been turned back).
+    if (state.saved) {
+      void p.finally(async () => {
+        await historySettled();
+        state.sair();
+        onSavedNow();
+      });
+    }
   }, [notice, state]);
 
   const location = useLocation();
