@@ -3,7 +3,11 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { build } from 'vite';
 import type { Page } from 'playwright-core';
 import { openApp } from './support/index.ts';
+import { HomePageModel } from './pages/session_pages.ts';
 import type * as ProbeModule from './platform_probe.ts';
+import { PREFERENCES_CONTRACT } from '../src/platform/preferences/contract_cases.ts';
+import { ARMAZENAMENTO_CHEIO } from '../src/platform/storage_full.ts';
+import { localDateTimeText } from '../src/app/global/utils/date_text.ts';
 
 type Probe = typeof ProbeModule;
 declare global {
@@ -26,6 +30,18 @@ beforeAll(async () => {
 async function inject(page: Page): Promise<Page> {
   await page.addScriptTag({ content: probe });
   return page;
+}
+
+/** The device as the earlier version left it: these entries in localStorage, no preferences database. */
+async function asTheEarlierVersionLeftIt(page: Page, entries: Record<string, string>): Promise<void> {
+  await (await inject(page)).evaluate(async (e) => {
+    for (const [key, raw] of Object.entries(e)) localStorage.setItem(`CapacitorStorage.${key}`, raw);
+    await new Promise((resolve, reject) => {
+      const request = indexedDB.deleteDatabase('quarvel-preferencias');
+      request.onsuccess = resolve;
+      request.onerror = () => reject(request.error);
+    });
+  }, entries);
 }
 
 describe('device services in the browser', () => {
@@ -152,6 +168,92 @@ describe('device services in the browser', () => {
       history.back();
     });
     await expect.poll(() => page.evaluate(() => (history.state as { idx: number }).idx)).toBe(1);
+    await app.close();
+  });
+});
+
+describe('web preferences', () => {
+  it('keep every case of their contract', async () => {
+    const app = await openApp();
+    const results = await (await inject(app.page)).evaluate(() => quarvelProbe.runPreferencesContract());
+    expect(results).toEqual(PREFERENCES_CONTRACT.map((c) => ({ name: c.name, error: null })));
+    await app.close();
+  });
+
+  it('read by one tab give way to a value another tab saves', async () => {
+    const app = await openApp();
+    const seen = await (await inject(app.page)).evaluate(async () => {
+      const aqui = quarvelProbe.createWebPreferences();
+      const outraAba = quarvelProbe.createWebPreferences();
+      await outraAba.setString('e2eCompartilhada', 'um');
+      const antes = await aqui.getString('e2eCompartilhada');
+      const avisado = new Promise<void>((resolve) => {
+        const canal = new BroadcastChannel('quarvel-preferencias');
+        canal.onmessage = () => {
+          canal.close();
+          resolve();
+        };
+      });
+      await outraAba.setString('e2eCompartilhada', 'dois');
+      await avisado;
+      return [antes, await aqui.getString('e2eCompartilhada')];
+    });
+    expect(seen).toEqual(['um', 'dois']);
+    await app.close();
+  });
+
+  it('kept by the earlier version in localStorage are taken over at the first start: the stored session opens home, and stays', async () => {
+    const app = await openApp({ persistent: true });
+    app.server.state.sessions.set('e2e-anterior', 'campo');
+    const earlier: Record<string, string> = {
+      loginDate: `s:${localDateTimeText(new Date())}`, loginUsuario: 's:campo', nomeUsuario: 's:Técnico de Campo', email: 's:campo@quarvel.example',
+      idUsuario: 'i:8', checkboxPassword: 'b:false', idEmpresa: 'i:1', siglaEmpresa: 's:QVL', nomeEmpresa: 's:Quarvel Rodovias', logoEmpresa: 's:',
+    };
+    await (await inject(app.page)).evaluate(() => new quarvelProbe.WebCredentialStore().set('token', 'e2e-anterior'));
+    await asTheEarlierVersionLeftIt(app.page, earlier);
+
+    const home = await new HomePageModel(await app.restart()).open();
+    expect(await (await home.openMenu()).header()).toBe('Técnico de Campo\ncampo@quarvel.example');
+    const legacy = () => app.page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')));
+    await expect.poll(legacy).toEqual([]);
+
+    const again = await inject(await app.restart());
+    await new HomePageModel(again).open();
+    const stored = await again.evaluate(async () => {
+      const prefs = quarvelProbe.createWebPreferences();
+      return [await prefs.getString('siglaEmpresa'), await prefs.getInt('idEmpresa'), await prefs.getString('loginUsuario')];
+    });
+    expect(stored).toEqual(['QVL', 1, 'campo']);
+    await app.close();
+  });
+});
+
+describe('a full storage', () => {
+  it.each<[string, 'preferences' | 'credentials', boolean]>([
+    ['preferences', 'preferences', false],
+    ['preferences still to be taken over from the earlier version', 'preferences', true],
+    ['credentials', 'credentials', false],
+  ])('refuses a write to the %s with the plain sentence, and takes it once there is room', async (_case, store, earlier) => {
+    const app = await openApp({ persistent: true });
+    const write = async (page: Page) =>
+      (await inject(page)).evaluate(async (which) => {
+        try {
+          if (which === 'preferences') await quarvelProbe.createWebPreferences().setString('e2eCheio', 'x'.repeat(10_000));
+          else await new quarvelProbe.WebCredentialStore().set('e2eCheio', 'x'.repeat(10_000));
+          return 'ok';
+        } catch (e) {
+          return e instanceof Error ? e.message : String(e);
+        }
+      }, store);
+    if (earlier) await asTheEarlierVersionLeftIt(app.page, { email: 's:campo@quarvel.example' });
+    // no room left from the next start on, not a byte (the browser takes a quota before the page's stores open)
+    const full = await app.restart(async (page) => {
+      await (await app.context.newCDPSession(page)).send('Storage.overrideQuotaForOrigin', { origin: app.server.url, quotaSize: 1 });
+    });
+    expect(await write(full)).toBe(ARMAZENAMENTO_CHEIO);
+    const room = await app.restart();
+    expect(await write(room)).toBe('ok');
+    if (earlier) expect(await room.evaluate(() => quarvelProbe.createWebPreferences().getString('email'))).toBe('campo@quarvel.example');
     await app.close();
   });
 });

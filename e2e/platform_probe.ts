@@ -1,7 +1,25 @@
+import { createWebPreferences } from '../src/platform/preferences/web.ts';
+import { IdbPreferenceStore } from '../src/platform/preferences/idb_store.ts';
+import { PREFERENCES_CONTRACT } from '../src/platform/preferences/contract_cases.ts';
+
 export { WebCredentialStore } from '../src/platform/credentials/web.ts';
 export { WebFiles } from '../src/platform/files/web.ts';
-export { createWebPreferences } from '../src/platform/preferences/web.ts';
 export { historySettled, holdHistoryMoves } from '../src/platform/address.ts';
+export { createWebPreferences, IdbPreferenceStore };
+
+/** Every case of the preferences' contract over the web store: its name and its failure, if any. */
+export async function runPreferencesContract(): Promise<{ name: string; error: string | null }[]> {
+  const out: { name: string; error: string | null }[] = [];
+  for (const [i, c] of PREFERENCES_CONTRACT.entries()) {
+    try {
+      await c.run({ open: createWebPreferences, plant: (key, raw) => new IdbPreferenceStore().set(key, raw) }, `caso${i}.`);
+      out.push({ name: c.name, error: null });
+    } catch (e) {
+      out.push({ name: c.name, error: String(e) });
+    }
+  }
+  return out;
+}
 
 function texts(value: unknown, out: string[]): void {
   if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) {

@@ -164,6 +164,27 @@ describe('sign-in errors', () => {
     expect((await crashErrors(app.page)).filter((e) => e.includes('addRipple'))).toEqual([]);
     await app.close();
   });
+
+  it('with the storage full say so, not that the browser lacks secure storage; the sign-in goes through once there is room', async () => {
+    const app = await openApp({ persistent: true });
+    // a device used before: its stores and database made, then signed out
+    const home = await signedInHome(app);
+    await (await home.openMenu()).choose('Sair da conta');
+    await new LoginPageModel(app.page).open();
+    // no room left from the next start on, not a byte (the browser takes a quota before the page's stores open)
+    await app.restart(async (page) => {
+      await (await app.context.newCDPSession(page)).send('Storage.overrideQuotaForOrigin', { origin: app.server.url, quotaSize: 1 });
+    });
+    const login = new LoginPageModel(app.page);
+    await login.signIn('campo', 'quarvel123');
+    expect(await login.errorText()).toBe(
+      'Não foi possível concluir o login: o armazenamento do aparelho está cheio. Libere espaço (apague arquivos ou aplicativos) e tente novamente.',
+    );
+    await app.restart();
+    await new LoginPageModel(app.page).signIn('campo', 'quarvel123');
+    await new HomePageModel(app.page).open();
+    await app.close();
+  });
 });
 
 /** A new FE04 test with values typed on two tabs, on the "Ensaios" tab. */

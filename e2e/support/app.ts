@@ -4,7 +4,7 @@ import { expect, inject } from 'vitest';
 import type { Browser, BrowserContext, BrowserContextOptions, CDPSession, Page } from 'playwright-core';
 import { startServer, type RunningServer } from '../../server/app.ts';
 import type { Seed } from '../../server/state.ts';
-import { launchBrowser, launchPersistent, tempProfile } from './chromium.ts';
+import { killBrowser, launchBrowser, launchPersistent, tempProfile } from './chromium.ts';
 
 export type Device = 'phone' | 'tablet';
 
@@ -75,6 +75,7 @@ export class AppHandle {
   private cdp: CDPSession | null = null;
   private throttleRate = 1;
   private offline = false;
+  private killed = false;
 
   constructor(
     public page: Page,
@@ -157,19 +158,33 @@ export class AppHandle {
   }
 
   /**
-   * Closes the browser and opens the app again over the same profile (needs { persistent: true });
-   * `beforeOpen` sees the new page before it opens the app (to watch its first requests).
+   * Kills the browser (needs { persistent: true }): SIGKILL to each of its processes, so what it had
+   * not yet written to disk is lost, as when the device ends the app; restart() opens it again.
    */
-  async restart(beforeOpen?: (page: Page) => void): Promise<Page> {
+  async kill(): Promise<void> {
+    if (!this.profile) throw new Error('kill() needs openApp({ persistent: true })');
+    const closed = new Promise<void>((resolve) => this.context.once('close', () => resolve()));
+    if (killBrowser(this.profile.dir) === 0) throw new Error('no browser process found for the profile');
+    this.killed = true;
+    await closed;
+  }
+
+  /**
+   * Closes the browser (unless kill() ended it) and opens the app again over the same profile
+   * (needs { persistent: true }); `beforeOpen` sees the new page before it opens the app (to watch
+   * its first requests, or to set the browser up first).
+   */
+  async restart(beforeOpen?: (page: Page) => void | Promise<void>): Promise<Page> {
     if (!this.profile) throw new Error('restart() needs openApp({ persistent: true })');
-    await this.context.close();
+    if (!this.killed) await this.context.close();
+    this.killed = false;
     this.cdp = null;
     this.context = await launchPersistent(this.profile.dir, contextOptions(this.options));
     this.page = this.context.pages()[0] ?? (await this.context.newPage());
     this.watch(this.page);
     if (this.offline) await this.context.setOffline(true);
     if (this.throttleRate !== 1) await this.throttle(this.throttleRate);
-    beforeOpen?.(this.page);
+    await beforeOpen?.(this.page);
     return this.goto();
   }
 

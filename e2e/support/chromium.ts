@@ -1,5 +1,5 @@
 // Finds Debian's Chromium and launches it the way every browser test and bench does.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { tmpdir } from 'node:os';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions } from 'playwright-core';
@@ -36,4 +36,30 @@ export async function launchPersistent(profileDir: string, options: BrowserConte
 export function tempProfile(): { dir: string; remove(): void } {
   const dir = mkdtempSync(join(tmpdir(), 'quarvel-profile-'));
   return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+/**
+ * Ends at once, with SIGKILL, every process of the browser running over `profileDir` (the browser
+ * process and its children, the storage service among them), as a crash or the system would:
+ * nothing is flushed or closed on the way. Returns how many processes were killed.
+ */
+export function killBrowser(profileDir: string): number {
+  const flag = `--user-data-dir=${profileDir}`;
+  let killed = 0;
+  for (const pid of readdirSync('/proc').filter((p) => /^\d+$/.test(p))) {
+    let args: string[];
+    try {
+      args = readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0');
+    } catch {
+      continue;
+    }
+    if (!args.includes(flag)) continue;
+    try {
+      process.kill(Number(pid), 'SIGKILL');
+      killed++;
+    } catch {
+      // already gone
+    }
+  }
+  return killed;
 }

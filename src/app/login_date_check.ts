@@ -34,7 +34,9 @@ async function choose(now: Date, withinHours?: () => void): Promise<FirstPage> {
     // After "Sair" the token is "": the sign-in is over even within the 10 hours.
     return token ? 'home' : 'login';
   }
-  await LocalStore.saveEmpresa({ siglaEmpresa: '', nomeEmpresa: '', idEmpresa: 0, logoEmpresa: '' });
+  // Read back at once; the login page need not wait for it to reach the disk (a reset lost to a
+  // stopped device is made again at the next start).
+  void LocalStore.saveEmpresa({ siglaEmpresa: '', nomeEmpresa: '', idEmpresa: 0, logoEmpresa: '' }).catch(() => false);
   return 'login';
 }
 

@@ -4,11 +4,18 @@ export function idbAvailable(): boolean {
   return typeof indexedDB !== 'undefined';
 }
 
-/** One lazily opened database whose object stores (out-of-line keys) are named in `stores`. */
+/**
+ * One lazily opened database whose object stores (out-of-line keys) are named in `stores`;
+ * `created` runs in the transaction that creates the database, after its stores.
+ */
 export class IdbDatabase {
   private opening: Promise<IDBDatabase> | null = null;
 
-  constructor(private readonly name: string, private readonly stores: readonly string[]) {}
+  constructor(
+    private readonly name: string,
+    private readonly stores: readonly string[],
+    private readonly created?: (tx: IDBTransaction) => void,
+  ) {}
 
   get(): Promise<IDBDatabase> {
     this.opening ??= this.open().catch((e: unknown) => {
@@ -21,10 +28,16 @@ export class IdbDatabase {
   private open(): Promise<IDBDatabase> {
     return new Promise((resolve, reject) => {
       const request = indexedDB.open(this.name, 1);
-      request.onupgradeneeded = () => {
+      // an upgrade that fails says why (a full storage) only on its own transaction; the
+      // request itself reports an abort
+      let upgradeError: DOMException | null = null;
+      request.onupgradeneeded = (ev) => {
+        const tx = request.transaction!;
+        tx.addEventListener('abort', () => (upgradeError = tx.error));
         for (const store of this.stores) {
           if (!request.result.objectStoreNames.contains(store)) request.result.createObjectStore(store);
         }
+        if (ev.oldVersion === 0) this.created?.(tx);
       };
       request.onsuccess = () => {
         const db = request.result;
@@ -37,7 +50,7 @@ export class IdbDatabase {
         db.onclose = drop;
         resolve(db);
       };
-      request.onerror = () => reject(request.error ?? new Error(`IndexedDB ${this.name}`));
+      request.onerror = () => reject(upgradeError ?? request.error ?? new Error(`IndexedDB ${this.name}`));
     });
   }
 }
@@ -47,6 +60,11 @@ export function requestResult<T>(request: IDBRequest<T>): Promise<T> {
     request.onsuccess = () => resolve(request.result);
     request.onerror = () => reject(request.error ?? new Error('IndexedDB'));
   });
+}
+
+/** A transaction that writes: its commit waits until the writes are on disk, not only handed to the system. */
+export function writing(db: IDBDatabase, stores: string | string[]): IDBTransaction {
+  return db.transaction(stores, 'readwrite', { durability: 'strict' });
 }
 
 /** Resolves when the transaction has committed (its writes are durable), rejects when it aborts. */

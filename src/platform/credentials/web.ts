@@ -1,7 +1,8 @@
 // Secrets encrypted with AES-GCM under a non-extractable key that never leaves the browser's key
 // storage: the key and the ciphertexts live in IndexedDB, the clear text nowhere.
 import type { CredentialStore } from './contract';
-import { committed, IdbDatabase, idbAvailable, requestResult, TaskQueue } from '../idb';
+import { committed, IdbDatabase, idbAvailable, requestResult, TaskQueue, writing } from '../idb';
+import { ArmazenamentoCheioError, ehCotaExcedida, semEspacoOu } from '../storage_full';
 
 const KEYS = 'keys';
 const SECRETS = 'secrets';
@@ -80,12 +81,13 @@ export class WebCredentialStore implements CredentialStore {
           await this.deviceKey(),
           encoder.encode(value),
         );
-        const db = await this.db.get();
-        const tx = db.transaction(SECRETS, 'readwrite');
+        const tx = writing(await this.db.get(), SECRETS);
         tx.objectStore(SECRETS).put({ iv, data: new Uint8Array(data) } satisfies Sealed, name);
         await committed(tx);
         this.tellOtherTabs(name);
       } catch (e) {
+        // a full storage is not the browser's fault
+        if (ehCotaExcedida(e)) throw new ArmazenamentoCheioError(e);
         throw new Error(`${UNAVAILABLE_MESSAGE} (${e instanceof Error ? e.name : 'erro'})`, { cause: e });
       }
     });
@@ -95,9 +97,13 @@ export class WebCredentialStore implements CredentialStore {
     if (!cryptoAvailable()) return Promise.resolve();
     this.forget(name);
     return this.queue.run(async () => {
-      const tx = (await this.db.get()).transaction(SECRETS, 'readwrite');
-      tx.objectStore(SECRETS).delete(name);
-      await committed(tx);
+      try {
+        const tx = writing(await this.db.get(), SECRETS);
+        tx.objectStore(SECRETS).delete(name);
+        await committed(tx);
+      } catch (e) {
+        throw semEspacoOu(e);
+      }
       this.tellOtherTabs(name);
     });
   }
@@ -136,7 +142,7 @@ export class WebCredentialStore implements CredentialStore {
     if (found instanceof CryptoKey) return found;
     const fresh = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
     // Another tab may have stored one meanwhile: keep whichever got there first.
-    const tx = db.transaction(KEYS, 'readwrite');
+    const tx = writing(db, KEYS);
     const store = tx.objectStore(KEYS);
     let chosen = fresh;
     const existing = store.get(KEY_ID);

@@ -9,4 +9,6 @@ export interface Preferences {
   setInt(key: string, value: number): Promise<void>;
   setBool(key: string, value: boolean): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Several values saved as one change (a number as an integer): where the store can, all or none. */
+  setAll(values: Readonly<Record<string, PrefValue>>): Promise<void>;
 }

@@ -9,6 +9,7 @@ export class MemoryPreferences extends TypedPreferences {
       get: async (key) => raw.get(key) ?? null,
       set: async (key, value) => void raw.set(key, value),
       remove: async (key) => void raw.delete(key),
+      setAll: async (entries) => entries.forEach(([key, value]) => raw.set(key, value)),
     };
     super(store);
     this.raw = raw;

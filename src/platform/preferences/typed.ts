@@ -1,12 +1,14 @@
 // Typed preferences over any text key/value store. Each value is kept with its type ("i:42",
 // "b:true", "s:text") so a read of the wrong type, or a damaged entry, reads as absent.
-import type { Preferences } from './contract';
+import type { Preferences, PrefValue } from './contract';
 
 /** The device's plain text store under the typed layer. */
 export interface RawStore {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Several entries in one write, all or none; a store without it has them written one by one. */
+  setAll?(entries: readonly (readonly [string, string])[]): Promise<void>;
 }
 
 type Kind = 's' | 'i' | 'b';
@@ -41,11 +43,36 @@ export class TypedPreferences implements Preferences {
   private write(key: string, value: string | null): Promise<void> {
     this.cache.set(key, value);
     const run = this.tail.then(() => (value === null ? this.store.remove(key) : this.store.set(key, value)));
+    return this.settle(run, [[key, value]]);
+  }
+
+  private settle(run: Promise<void>, entries: readonly (readonly [string, string | null])[]): Promise<void> {
     this.tail = run.catch(() => undefined);
     return run.catch((e: unknown) => {
-      if (this.cache.get(key) === value) this.cache.delete(key);
+      for (const [key, value] of entries) if (this.cache.get(key) === value) this.cache.delete(key);
       throw e;
     });
+  }
+
+  /**
+   * Saves several values together, each as its kind (a number as an integer): in one write where
+   * the store can, so a failure or a stop on the way stores none of them.
+   */
+  setAll(values: Readonly<Record<string, PrefValue>>): Promise<void> {
+    const entries: [string, string][] = [];
+    for (const [key, value] of Object.entries(values)) {
+      if (typeof value === 'string') entries.push([key, `s:${value}`]);
+      else if (typeof value === 'boolean') entries.push([key, `b:${value}`]);
+      else if (Number.isSafeInteger(value)) entries.push([key, `i:${value}`]);
+      else return Promise.reject(new TypeError(`Preferência ${key}: texto, número inteiro ou valor lógico esperado`));
+    }
+    for (const [key, raw] of entries) this.cache.set(key, raw);
+    const store = this.store;
+    const run = this.tail.then(async () => {
+      if (store.setAll) await store.setAll(entries);
+      else for (const [key, raw] of entries) await store.set(key, raw);
+    });
+    return this.settle(run, entries);
   }
 
   async getString(key: string) {

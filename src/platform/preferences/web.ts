@@ -1,18 +1,24 @@
-// Preferences on the device store of @capacitor/preferences (localStorage in the browser).
+// Preferences of the web app, in IndexedDB: each save resolves once it is on disk. (They were kept
+// in localStorage, which reaches the disk seconds later: a browser killed meanwhile lost the
+// session.) Inside the native shell the same store is the native Preferences plugin.
 import { registerPlugin } from '@capacitor/core';
 import type { PreferencesPlugin } from '@capacitor/preferences';
-import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
-import { TypedPreferences } from './typed';
+import { isNativeShell } from '../shell';
+import { IdbPreferenceStore } from './idb_store';
+import { TypedPreferences, type RawStore } from './typed';
 
-// The plugin is registered here with its web version at hand: the package's own registration fetches
-// that version as a chunk of its own at the first read, and the start-up reads preferences before
-// the first page. On a device the same name reaches the native plugin.
-const CapPreferences = registerPlugin<PreferencesPlugin>('Preferences', { web: () => new PreferencesWeb() });
+let nativePlugin: PreferencesPlugin | null = null;
+
+function nativeStore(): RawStore {
+  nativePlugin ??= registerPlugin<PreferencesPlugin>('Preferences');
+  const plugin = nativePlugin;
+  return {
+    get: async (key) => (await plugin.get({ key })).value,
+    set: (key, value) => plugin.set({ key, value }),
+    remove: (key) => plugin.remove({ key }),
+  };
+}
 
 export function createWebPreferences(): TypedPreferences {
-  return new TypedPreferences({
-    get: async (key) => (await CapPreferences.get({ key })).value,
-    set: (key, value) => CapPreferences.set({ key, value }),
-    remove: (key) => CapPreferences.remove({ key }),
-  });
+  return new TypedPreferences(isNativeShell() ? nativeStore() : new IdbPreferenceStore());
 }

@@ -4,7 +4,7 @@ import { setPlatform } from '../../../platform';
 import { createMemoryPlatform } from '../../../platform/memory';
 import { AppDataBase, ARMAZENAMENTO_CHEIO, LocalSaveError } from './app_data_base';
 import { Logger } from '../../global/utils/logger';
-import { CREATE_TABLE_STATEMENTS } from './schema';
+import { CACHE_EMPRESA_TABLE, CREATE_TABLE_STATEMENTS } from './schema';
 import { EnsaioBaseEntity } from './entity/ensaio_base_entity';
 import { VigaBenkelmanEntity } from './entity/viga_benkelman_entity';
 import { utcTimeText } from './entity/entity_base';
@@ -19,13 +19,13 @@ beforeEach(() => setPlatform(createMemoryPlatform()));
 const build = () => AppDataBase.databaseBuilder().build();
 
 describe('database file', () => {
-  it('creates the 14 tables exactly as written, in order, at schema version 2', async () => {
+  it('creates the 14 tables exactly as written, in order, and the caches\' company table, at schema version 3', async () => {
     const db = await build();
     expect(CREATE_TABLE_STATEMENTS).toEqual(tablesText);
     const stored = await db.database.run("SELECT sql FROM sqlite_master WHERE type = 'table' AND name <> 'sqlite_sequence' ORDER BY rowid");
     // SQLite keeps the statement without its IF NOT EXISTS clause
-    expect(stored.rows.map((r) => r.sql)).toEqual(tablesText.map((s) => s.replace('CREATE TABLE IF NOT EXISTS ', 'CREATE TABLE ')));
-    expect((await db.database.run('PRAGMA user_version')).rows[0].user_version).toBe(2);
+    expect(stored.rows.map((r) => r.sql)).toEqual([...tablesText, CACHE_EMPRESA_TABLE].map((s) => s.replace('CREATE TABLE IF NOT EXISTS ', 'CREATE TABLE ')));
+    expect((await db.database.run('PRAGMA user_version')).rows[0].user_version).toBe(3);
     expect((await db.database.run('PRAGMA foreign_keys')).rows[0].foreign_keys).toBe(1);
   });
 
@@ -52,8 +52,8 @@ describe('database file', () => {
     await conn.run(insert, ['aberto', 0, '2026-03-05 11:07:09.123Z', null]);
     const db = await build();
     const names = (await conn.run("SELECT name FROM sqlite_master WHERE type = 'table' AND name <> 'sqlite_sequence'")).rows.map((r) => r.name);
-    expect(names).toEqual(['ensaio']);
-    expect((await conn.run('PRAGMA user_version')).rows[0].user_version).toBe(2);
+    expect(names).toEqual(['ensaio', 'cache_empresa']);
+    expect((await conn.run('PRAGMA user_version')).rows[0].user_version).toBe(3);
     const rows = await db.ensaioBaseRepositoryDao.getAll();
     expect(rows.map((r) => [r.observacao, r.salvo, r.createdAt])).toEqual([
       ['salvo', true, '2026-03-05 11:07:09.123Z'],
@@ -199,13 +199,16 @@ describe('offline save', () => {
 
 // ---- reference caches ----
 
+/** The company the caches are filled for. */
+const QVL = { sigla: 'QVL', id: 1 };
+
 const obra = (id: number, over: Record<string, unknown> = {}) => ({ id, idEmpresa: 1, descricao: `Obra ${id}`, tipoObra: { id: 3, descricao: 'Pavimentação' }, ...over });
 
 describe('reference cache fills', () => {
   it('fills an empty table once, even when two fills overlap', async () => {
     const [a, b] = await Promise.all([build(), build()]);
     const server = async () => [obra(1), obra(2)];
-    const [first, second] = await Promise.all([a.fillObras(server), b.fillObras(server)]);
+    const [first, second] = await Promise.all([a.fillObras(QVL, server), b.fillObras(QVL, server)]);
     expect(first.map((r) => r.id)).toEqual([1, 2]);
     expect(second.map((r) => r.idBanco)).toEqual(first.map((r) => r.idBanco));
     expect((await a.obraRepositoryDao.getAll()).map((r) => [r.id, r.tipoObraDescricao])).toEqual([[1, 'Pavimentação'], [2, 'Pavimentação']]);
@@ -213,25 +216,26 @@ describe('reference cache fills', () => {
 
   it('inserts nothing when one record of the list cannot be converted, so the next fill tries again', async () => {
     const db = await build();
-    await expect(db.fillObras(async () => [obra(1), obra(2, { descricao: 42 })])).rejects.toThrow(/Campo "descricao"/);
+    await expect(db.fillObras(QVL, async () => [obra(1), obra(2, { descricao: 42 })])).rejects.toThrow(/Campo "descricao"/);
     expect(await db.obraRepositoryDao.getAll()).toEqual([]);
-    expect((await db.fillObras(async () => [obra(3)])).map((r) => r.id)).toEqual([3]);
+    expect((await db.fillObras(QVL, async () => [obra(3)])).map((r) => r.id)).toEqual([3]);
   });
 
   it('leaves an empty table empty when the server gives nothing, and a filled table unasked', async () => {
     const db = await build();
-    expect(await db.fillRodovias(async () => [])).toEqual([]);
-    await db.fillRodovias(async () => [{ id: 9, descricao: 'BR-101' }]);
+    expect(await db.fillRodovias(QVL, async () => [])).toEqual([]);
+    await db.fillRodovias(QVL, async () => [{ id: 9, descricao: 'BR-101' }]);
     const unasked = () => Promise.reject(new Error('não deveria buscar'));
-    expect((await db.fillRodovias(unasked)).map((r) => r.descricao)).toEqual(['BR-101']);
+    expect((await db.fillRodovias(QVL, unasked)).map((r) => r.descricao)).toEqual(['BR-101']);
   });
 
   it('fills several tables together: a filled table is not asked, a list that does not read fails alone', async () => {
     const db = await build();
-    await db.fillRodovias(async () => [{ id: 9, descricao: 'BR-101' }]);
+    await db.fillRodovias(QVL, async () => [{ id: 9, descricao: 'BR-101' }]);
     const asked: string[] = [];
     const from = (name: string, list: unknown[]) => async () => (asked.push(name), list as never);
     const [obras, projetos, rodovias] = await db.fillObrasProjetosRodovias(
+      QVL,
       from('obras', [obra(1), obra(2)]),
       from('projetos', [{ id: 'x' }]),
       from('rodovias', []),
@@ -248,11 +252,11 @@ describe('reference cache fills', () => {
     const db = await build();
     await db.database.run("CREATE TEMP TRIGGER recusa BEFORE INSERT ON rodovia BEGIN SELECT RAISE(ABORT, 'recusada'); END");
     const lists = [async () => [obra(1)], async () => [], async () => [{ id: 9, descricao: 'BR-101' }]] as const;
-    const failed = await db.fillObrasProjetosRodovias(...lists);
+    const failed = await db.fillObrasProjetosRodovias(QVL, ...lists);
     expect(failed.map((f) => f.status)).toEqual(['rejected', 'fulfilled', 'rejected']);
     expect(await db.obraRepositoryDao.getAll()).toEqual([]);
     await db.database.run('DROP TRIGGER recusa');
-    expect((await db.fillObrasProjetosRodovias(...lists)).map((f) => f.status)).toEqual(['fulfilled', 'fulfilled', 'fulfilled']);
+    expect((await db.fillObrasProjetosRodovias(QVL, ...lists)).map((f) => f.status)).toEqual(['fulfilled', 'fulfilled', 'fulfilled']);
     expect([(await db.obraRepositoryDao.getAll()).length, (await db.rodoviaRepositoryDao.getAll()).length]).toEqual([1, 1]);
   });
 
@@ -261,7 +265,7 @@ describe('reference cache fills', () => {
     let answer: (list: unknown[]) => void = () => undefined;
     const late = new Promise<unknown[]>((resolve) => (answer = resolve));
     // a fill waiting for the previous company's works when the company changes, then a sign-out
-    const fill = db.fillObrasProjetosRodovias(async () => (await late) as never, async () => [], async () => [{ id: 9, descricao: 'BR-101' }]);
+    const fill = db.fillObrasProjetosRodovias(QVL, async () => (await late) as never, async () => [], async () => [{ id: 9, descricao: 'BR-101' }]);
     const change = db.wipeTables(['obra', 'projeto', 'rodovia']);
     const signOut = db.wipeTables(['empresa', 'rodovia', 'projeto', 'obra']);
     answer([obra(1)]);
@@ -282,6 +286,58 @@ describe('reference cache fills', () => {
       { id: 2, tipoEmpresa: null, sigla: 'BBB', nomeFantasia: 'B' },
       { id: 3, tipoEmpresa: null, sigla: 'CCC', nomeFantasia: 'C' },
     ]);
+  });
+});
+
+describe('reference caches of another company', () => {
+  const NORTE = { sigla: 'QVL-NORTE', id: 2 };
+  const ids = (rows: readonly { id: number | null }[]) => rows.map((r) => r.id);
+  const unasked = () => Promise.reject(new Error('não deveria buscar'));
+
+  it.each<[string, () => Promise<unknown[]>, number[] | 'falha']>([
+    ['filled again from the server', async () => [obra(201, { idEmpresa: 2 })], [201]],
+    ['left empty without a network', async () => [], []],
+    ['left empty when the request fails', () => Promise.reject(new Error('sem resposta')), 'falha'],
+  ])('are never given: dropped and %s', async (_case, server, expected) => {
+    const db = await build();
+    await db.fillObras(QVL, async () => [obra(1), obra(2)]);
+    const filled = db.fillObras(NORTE, server as never).then(ids, () => 'falha' as const);
+    expect(await filled).toEqual(expected);
+    expect(ids(await db.obraRepositoryDao.getAll())).toEqual(expected === 'falha' ? [] : expected);
+  });
+
+  it('the joint refill takes the new company\'s lists, and a read that asks nothing drops what is not the company\'s', async () => {
+    const db = await build();
+    await db.fillObrasProjetosRodovias(QVL, async () => [obra(1)], async () => [{ id: 7, descricao: 'Projeto 7' }], async () => [{ id: 9, descricao: 'BR-101' }]);
+    expect(ids((await db.readObrasProjetosRodovias(QVL)).obras)).toEqual([1]);
+    const refill = await db.fillObrasProjetosRodovias(NORTE, async () => [obra(201, { idEmpresa: 2 })], async () => [], async () => [{ id: 209, descricao: 'MG-050' }]);
+    expect(refill.map((f) => f.status)).toEqual(['fulfilled', 'fulfilled', 'fulfilled']);
+    const norte = await db.readObrasProjetosRodovias(NORTE);
+    expect([ids(norte.obras), ids(norte.projetos), ids(norte.rodovias)]).toEqual([[201], [], [209]]);
+    // the company chosen again, nothing fetched yet: the other company's rows are not shown
+    const back = await db.readObrasProjetosRodovias(QVL);
+    expect([back.obras, back.projetos, back.rodovias]).toEqual([[], [], []]);
+    expect((await db.database.run('SELECT count(*) AS n FROM obra')).rows[0].n).toBe(0);
+    expect(ids(await db.fillObras(QVL, async () => [obra(1)]))).toEqual([1]);
+  });
+
+  it.each<[string, number | null, number[]]>([
+    ['its own company', 1, [5]],
+    ['no company', null, [5]],
+    ['another company', 2, [1]],
+  ])('kept by an earlier version (no company recorded), rows naming %s', async (_case, idEmpresa, expected) => {
+    const p = createMemoryPlatform();
+    setPlatform(p);
+    const conn = await p.sqlite.open('quarvel_2.4.db');
+    for (const sql of tablesText) await conn.run(sql);
+    await conn.run('PRAGMA user_version = 2');
+    await conn.run('INSERT INTO obra (id, idEmpresa, descricao, createdAt) VALUES (5, ?1, ?2, ?3)', [idEmpresa, 'Obra 5', utcTimeText(new Date())]);
+    const db = await build();
+    const server = expected[0] === 5 ? unasked : async () => [obra(1)];
+    expect(ids(await db.fillObras(QVL, server))).toEqual(expected);
+    // from now on it is recorded as the company's
+    expect(ids(await db.fillObras(QVL, unasked))).toEqual(expected);
+    expect(ids(await db.fillObras(NORTE, async () => []))).toEqual([]);
   });
 });
 

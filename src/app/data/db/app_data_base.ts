@@ -10,7 +10,7 @@ import { EmpresaEntity } from './entity/empresa_entity';
 import { ObraEntity } from './entity/obra_entity';
 import { ProjetoEntity } from './entity/projeto_entity';
 import { RodoviaEntity } from './entity/rodovia_entity';
-import { CREATE_TABLE_STATEMENTS, DATABASE_FILE, MIGRATIONS, SCHEMA_VERSION, TABLES } from './schema';
+import { CACHE_EMPRESA_TABLE, CREATE_TABLE_STATEMENTS, DATABASE_FILE, MIGRATIONS, SCHEMA_VERSION, TABLES } from './schema';
 import { CompactacaoSoloFrascoAreiaRepositoryDao } from './repository/dao/compactacao_solo_frasco_areia_repository_dao';
 import { CompactacaoSondaRotativaRepositoryDao } from './repository/dao/compactacao_sonda_rotativa_repository_dao';
 import { ControleGrauDensimetroRepositoryDao } from './repository/dao/controle_grau_densimetro_repository_dao';
@@ -59,6 +59,12 @@ export interface CacheFill {
   fetch: () => Promise<readonly JsonMap[]>;
 }
 
+/** The company a reference cache is used for (the one selected): its code, and its id as the rows give it. */
+export interface EmpresaDoCache {
+  sigla: string;
+  id: number | null;
+}
+
 // Per connection and table: the running cache write, so two writes of one table never overlap.
 const cacheWrites = new WeakMap<SqlConnection, Map<string, Promise<unknown>>>();
 
@@ -67,7 +73,7 @@ async function openSteps(db: SqlConnection, migrations: readonly Migration[]): P
   const [, stored] = await Promise.all([db.run('PRAGMA foreign_keys = ON'), db.run('PRAGMA user_version')]);
   const version = Number(stored.rows[0]?.user_version ?? 0);
   if (version === 0) {
-    await db.transaction([...CREATE_TABLE_STATEMENTS.map((sql) => ({ sql })), { sql: `PRAGMA user_version = ${SCHEMA_VERSION}` }]);
+    await db.transaction([...[...CREATE_TABLE_STATEMENTS, CACHE_EMPRESA_TABLE].map((sql) => ({ sql })), { sql: `PRAGMA user_version = ${SCHEMA_VERSION}` }]);
   } else if (version < SCHEMA_VERSION) {
     const steps = migrations.filter((m) => m.startVersion >= version && m.endVersion <= SCHEMA_VERSION);
     await db.transaction([...steps.flatMap((m) => m.statements.map((sql) => ({ sql }))), { sql: `PRAGMA user_version = ${SCHEMA_VERSION}` }]);
@@ -275,75 +281,120 @@ export class AppDataBase {
   }
 
   private async fillCache<T extends EntityBase>(
+    empresa: EmpresaDoCache,
     dao: CacheTableDao<T>,
     fromDynamic: (map: JsonMap) => T,
     fetch: () => Promise<readonly JsonMap[]>,
   ): Promise<T[]> {
-    const [filled] = await this.fillCaches([{ dao, fromDynamic, fetch }], true);
+    const [filled] = await this.fillCaches(empresa, [{ dao, fromDynamic, fetch }], true);
     if (filled.status === 'rejected') throw filled.reason;
     return filled.value as T[];
   }
 
   /**
-   * Fills the empty ones of several cache tables together: one look at all of them, the server's
-   * lists of the empty ones asked side by side, and every list that could be built inserted in one
-   * transaction. Each table has its own outcome, in the order given: with `rows`, the table's rows
-   * (read back in that transaction); without, nothing; or why it could not be filled (a list that
-   * does not read; a failed insert leaves every table of it as it was). Each table's turn is held
-   * meanwhile, as for one fill.
+   * Fills the empty ones of several cache tables together for `empresa`: one look at all of them,
+   * the server's lists of the empty ones asked side by side, and every list that could be built
+   * inserted in one transaction, with the company it was filled for. A table filled for another
+   * company counts as empty: its rows are never given, they are deleted (in that transaction) and
+   * the table is filled again; with no list to fill it (no network, a failed request), it stays
+   * empty. A table an earlier version filled names no company: it is taken as `empresa`'s unless
+   * one of its rows names another. Each table has its own outcome, in the order given: with `rows`,
+   * the table's rows (read back in that transaction); without, nothing; or why it could not be
+   * filled (a list that does not read; a failed write leaves every table of it as it was). Each
+   * table's turn is held meanwhile, as for one fill.
    */
-  private fillCaches(fills: readonly CacheFill[], rows: true): Promise<PromiseSettledResult<EntityBase[]>[]>;
-  private fillCaches(fills: readonly CacheFill[], rows: false): Promise<PromiseSettledResult<null>[]>;
-  private fillCaches(fills: readonly CacheFill[], rows: boolean): Promise<PromiseSettledResult<EntityBase[] | null>[]> {
+  private fillCaches(empresa: EmpresaDoCache, fills: readonly CacheFill[], rows: true): Promise<PromiseSettledResult<EntityBase[]>[]>;
+  private fillCaches(empresa: EmpresaDoCache, fills: readonly CacheFill[], rows: false): Promise<PromiseSettledResult<null>[]>;
+  private fillCaches(empresa: EmpresaDoCache, fills: readonly CacheFill[], rows: boolean): Promise<PromiseSettledResult<EntityBase[] | null>[]> {
     type Outcome = PromiseSettledResult<EntityBase[] | null>;
+    const names = fills.map((f) => f.dao.table.name);
     // without rows, a look whether the table holds any is enough
     const look = (f: CacheFill): SqlStatement => (rows ? f.dao.getAllStatement() : { sql: `SELECT 1 FROM \`${f.dao.table.name}\` LIMIT 1` });
+    const setDono: (t: string) => SqlStatement = (t) => ({ sql: 'INSERT OR REPLACE INTO cache_empresa (tabela, siglaEmpresa) VALUES (?1, ?2)', params: [t, empresa.sigla] });
     const run = async (): Promise<Outcome[]> => {
-      const read = await this.atomic(fills.map(look));
-      const outcome: Outcome[] = fills.map((f, i) => ({ status: 'fulfilled', value: rows ? f.dao.fromRows(read[i].rows) : null }));
-      const built = await Promise.allSettled(
-        fills.map(async (f, i) => (read[i].rows.length > 0 ? [] : (await f.fetch()).map(f.fromDynamic))),
-      );
-      const writes: { at: number; rows: EntityBase[] }[] = [];
+      const [donos, ...read] = await this.atomic([{ sql: 'SELECT tabela, siglaEmpresa FROM cache_empresa' }, ...fills.map(look)]);
+      const dono = new Map(donos.rows.map((r) => [r.tabela, r.siglaEmpresa]));
+      const cheia = read.map((r) => r.rows.length > 0);
+      const adotadas = await this.semDonoDaEmpresa(names.filter((t, i) => cheia[i] && !dono.has(t)), empresa);
+      const valida = names.map((t, i) => cheia[i] && (dono.get(t) === empresa.sigla || adotadas.has(t)));
+      const outcome: Outcome[] = fills.map((f, i) => ({ status: 'fulfilled', value: rows ? (valida[i] ? f.dao.fromRows(read[i].rows) : []) : null }));
+      const built = await Promise.allSettled(fills.map(async (f, i) => (valida[i] ? [] : (await f.fetch()).map(f.fromDynamic))));
+      // each table's statements; `reads` marks those whose last statement reads its rows back
+      const writes: { at: number; statements: SqlStatement[]; reads: boolean }[] = [];
       built.forEach((b, at) => {
+        const t = names[at];
+        const alheia = cheia[at] && !valida[at];
+        const novas = b.status === 'fulfilled' ? b.value : [];
         if (b.status === 'rejected') outcome[at] = b;
-        else if (b.value.length > 0) writes.push({ at, rows: b.value });
+        const statements: SqlStatement[] = alheia ? [{ sql: `DELETE FROM \`${t}\`` }] : [];
+        if (novas.length > 0) statements.push(fills[at].dao.insertRowsStatement(novas), setDono(t));
+        else if (alheia) statements.push({ sql: 'DELETE FROM cache_empresa WHERE tabela = ?1', params: [t] });
+        if (adotadas.has(t)) statements.push(setDono(t));
+        if (statements.length === 0) return;
+        const reads = rows && novas.length > 0;
+        if (reads) statements.push(fills[at].dao.getAllStatement());
+        writes.push({ at, statements, reads });
       });
       if (writes.length === 0) return outcome;
-      const statements = writes.flatMap(({ at, rows: list }) => {
-        const insert = fills[at].dao.insertRowsStatement(list);
-        return rows ? [insert, fills[at].dao.getAllStatement()] : [insert];
-      });
       try {
-        const results = await this.atomic(statements);
-        writes.forEach(({ at }, k) => {
-          outcome[at] = { status: 'fulfilled', value: rows ? fills[at].dao.fromRows(results[2 * k + 1].rows) : null };
-        });
+        const results = await this.atomic(writes.flatMap((w) => w.statements));
+        let end = 0;
+        for (const w of writes) {
+          end += w.statements.length;
+          if (w.reads) outcome[w.at] = { status: 'fulfilled', value: fills[w.at].dao.fromRows(results[end - 1].rows) };
+        }
       } catch (e) {
         for (const { at } of writes) outcome[at] = { status: 'rejected', reason: e };
       }
       return outcome;
     };
-    return this.exclusiveAll(fills.map((f) => f.dao.table.name), run);
+    return this.exclusiveAll(names, run);
+  }
+
+  /** Of the filled tables that name no company, those whose rows name no company but `empresa`'s. */
+  private async semDonoDaEmpresa(tables: readonly string[], empresa: EmpresaDoCache): Promise<Set<string>> {
+    if (tables.length === 0) return new Set();
+    const alheias = await this.atomic(
+      tables.map((t) => ({ sql: `SELECT 1 FROM \`${t}\` WHERE idEmpresa IS NOT NULL AND idEmpresa IS NOT ?1 LIMIT 1`, params: [empresa.id] })),
+    );
+    return new Set(tables.filter((_, i) => alheias[i].rows.length === 0));
   }
 
   /**
-   * The works, projects and highways caches filled together (see `fillCaches`), each from its
-   * fetch; the outcome of each, without its rows.
+   * The works, projects and highways caches filled together for `empresa` (see `fillCaches`),
+   * each from its fetch; the outcome of each, without its rows.
    */
   fillObrasProjetosRodovias(
+    empresa: EmpresaDoCache,
     obras: () => Promise<readonly JsonMap[]>,
     projetos: () => Promise<readonly JsonMap[]>,
     rodovias: () => Promise<readonly JsonMap[]>,
   ): Promise<PromiseSettledResult<null>[]> {
-    return this.fillCaches(
-      [
-        { dao: this.obraRepositoryDao, fromDynamic: ObraEntity.fromDynamic, fetch: obras },
-        { dao: this.projetoRepositoryDao, fromDynamic: ProjetoEntity.fromDynamic, fetch: projetos },
-        { dao: this.rodoviaRepositoryDao, fromDynamic: RodoviaEntity.fromDynamic, fetch: rodovias },
-      ],
-      false,
-    );
+    return this.fillCaches(empresa, this.referenceFills(obras, projetos, rodovias), false);
+  }
+
+  /**
+   * What the works, projects and highways caches hold for `empresa`, nothing asked of the server: a
+   * table filled for another company is emptied (see `fillCaches`) and gives no rows.
+   */
+  async readObrasProjetosRodovias(empresa: EmpresaDoCache): Promise<{ obras: ObraEntity[]; projetos: ProjetoEntity[]; rodovias: RodoviaEntity[] }> {
+    const none = async () => [];
+    const [obras, projetos, rodovias] = await this.fillCaches(empresa, this.referenceFills(none, none, none), true);
+    for (const r of [obras, projetos, rodovias]) if (r.status === 'rejected') throw r.reason;
+    const value = (r: PromiseSettledResult<EntityBase[]>) => (r.status === 'fulfilled' ? r.value : []);
+    return { obras: value(obras) as ObraEntity[], projetos: value(projetos) as ProjetoEntity[], rodovias: value(rodovias) as RodoviaEntity[] };
+  }
+
+  private referenceFills(
+    obras: () => Promise<readonly JsonMap[]>,
+    projetos: () => Promise<readonly JsonMap[]>,
+    rodovias: () => Promise<readonly JsonMap[]>,
+  ): CacheFill[] {
+    return [
+      { dao: this.obraRepositoryDao, fromDynamic: ObraEntity.fromDynamic, fetch: obras },
+      { dao: this.projetoRepositoryDao, fromDynamic: ProjetoEntity.fromDynamic, fetch: projetos },
+      { dao: this.rodoviaRepositoryDao, fromDynamic: RodoviaEntity.fromDynamic, fetch: rodovias },
+    ];
   }
 
   /**
@@ -351,26 +402,32 @@ export class AppDataBase {
    * ended: a fill still waiting for the server would otherwise write its rows into the emptied table.
    */
   async wipeTables(tables: readonly ('empresa' | 'rodovia' | 'projeto' | 'obra')[]): Promise<void> {
-    await this.exclusiveAll(tables, () => this.atomic(tables.map((t) => ({ sql: `DELETE FROM \`${t}\`` }))));
+    await this.exclusiveAll(tables, () =>
+      this.atomic([
+        ...tables.map((t) => ({ sql: `DELETE FROM \`${t}\`` })),
+        { sql: 'DELETE FROM cache_empresa WHERE tabela IN (SELECT value FROM json_each(?1))', params: [JSON.stringify(tables)] },
+      ]),
+    );
   }
 
   /**
-   * The cached highways; when the table is empty, `fetch` gives the server's list (an empty list
-   * when offline or on error) and all of it is inserted in one transaction. A fill that starts
-   * while another is running waits for it and finds the table filled.
+   * The highways cached for `empresa`; when the table is empty (or was filled for another company),
+   * `fetch` gives the server's list (an empty list when offline or on error) and all of it is
+   * inserted in one transaction. A fill that starts while another is running waits for it and
+   * finds the table filled.
    */
-  fillRodovias(fetch: () => Promise<readonly JsonMap[]>): Promise<RodoviaEntity[]> {
-    return this.fillCache(this.rodoviaRepositoryDao, RodoviaEntity.fromDynamic, fetch);
+  fillRodovias(empresa: EmpresaDoCache, fetch: () => Promise<readonly JsonMap[]>): Promise<RodoviaEntity[]> {
+    return this.fillCache(empresa, this.rodoviaRepositoryDao, RodoviaEntity.fromDynamic, fetch);
   }
 
-  /** The cached works, filled as `fillRodovias` fills the highways. */
-  fillObras(fetch: () => Promise<readonly JsonMap[]>): Promise<ObraEntity[]> {
-    return this.fillCache(this.obraRepositoryDao, ObraEntity.fromDynamic, fetch);
+  /** The works cached for `empresa`, filled as `fillRodovias` fills the highways. */
+  fillObras(empresa: EmpresaDoCache, fetch: () => Promise<readonly JsonMap[]>): Promise<ObraEntity[]> {
+    return this.fillCache(empresa, this.obraRepositoryDao, ObraEntity.fromDynamic, fetch);
   }
 
-  /** The cached projects, filled as `fillRodovias` fills the highways. */
-  fillProjetos(fetch: () => Promise<readonly JsonMap[]>): Promise<ProjetoEntity[]> {
-    return this.fillCache(this.projetoRepositoryDao, ProjetoEntity.fromDynamic, fetch);
+  /** The projects cached for `empresa`, filled as `fillRodovias` fills the highways. */
+  fillProjetos(empresa: EmpresaDoCache, fetch: () => Promise<readonly JsonMap[]>): Promise<ProjetoEntity[]> {
+    return this.fillCache(empresa, this.projetoRepositoryDao, ProjetoEntity.fromDynamic, fetch);
   }
 
   /** Rebuilds the company table from the sign-in's company maps, in one transaction; yields the new keys. */

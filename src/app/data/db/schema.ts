@@ -1,5 +1,6 @@
-// The file format of the local database: schema version 2, its 14 tables in creation order, and the
-// steps that bring an older file up to it.
+// The file format of the local database: schema version 3, its 14 tables in creation order, the
+// table of which company each reference cache was filled for, and the steps that bring an older
+// file up to it.
 import type { EntityBase } from './entity/entity_base';
 import { createTableSql, type TableDef } from './entity/table';
 import { rodoviaTable } from './entity/rodovia_entity';
@@ -19,7 +20,7 @@ import { controleGrauDensimetroTable } from './entity/controle_grau_densimetro_e
 import type { Migration } from './app_data_base';
 
 export { DATABASE_FILE } from './database_file';
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 export const TABLES: readonly TableDef<EntityBase>[] = [
   rodoviaTable,
@@ -41,6 +42,12 @@ export const TABLES: readonly TableDef<EntityBase>[] = [
 /** The create step of a new file, in table order. */
 export const CREATE_TABLE_STATEMENTS: readonly string[] = TABLES.map(createTableSql);
 
+/**
+ * Which company (its code) each reference cache (`obra`, `projeto`, `rodovia`) holds the rows of:
+ * written with the rows, so a cache is never taken for another company's.
+ */
+export const CACHE_EMPRESA_TABLE = 'CREATE TABLE IF NOT EXISTS `cache_empresa` (`tabela` TEXT NOT NULL PRIMARY KEY, `siglaEmpresa` TEXT NOT NULL)';
+
 export const MIGRATIONS: readonly Migration[] = [
   {
     // The saved mark of a test header. A row that was never rewritten since its page inserted it
@@ -51,5 +58,12 @@ export const MIGRATIONS: readonly Migration[] = [
       'ALTER TABLE `ensaio` ADD COLUMN `salvo` INTEGER',
       'UPDATE `ensaio` SET `salvo` = CASE WHEN `updateAt` IS NULL AND `sincronizado` = 0 THEN 0 ELSE 1 END',
     ],
+  },
+  {
+    // The caches' company. Those of an earlier file name none: they are taken as the company
+    // selected when they are next used, unless one of their rows names another.
+    startVersion: 2,
+    endVersion: 3,
+    statements: [CACHE_EMPRESA_TABLE],
   },
 ];

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setPlatform } from '../../../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memory';
 import { LocalStore } from './local_store';
+import { TypedPreferences } from '../../../platform/preferences/typed';
 
 let p: MemoryPlatform;
 
@@ -103,6 +104,28 @@ describe('LocalStore saves', () => {
     const error = await save().then(() => null, (e: unknown) => e as Error);
     expect(error?.message).toContain(key);
     expect(error?.message).not.toMatch(/42|null|"true"/);
+  });
+});
+
+describe('LocalStore and the company', () => {
+  it('keeps a company whole: a write the store refuses halfway leaves the previous one', async () => {
+    const raw = new Map<string, string>();
+    const refuse = (key: string) => key === 'nomeEmpresa';
+    p.preferences = new TypedPreferences({
+      get: async (key) => raw.get(key) ?? null,
+      set: async (key, value) => {
+        if (refuse(key)) throw new Error('recusada');
+        raw.set(key, value);
+      },
+      remove: async (key) => void raw.delete(key),
+      setAll: async (entries) => {
+        if (entries.some(([key]) => refuse(key))) throw new Error('recusada');
+        for (const [key, value] of entries) raw.set(key, value);
+      },
+    }) as MemoryPlatform['preferences'];
+    raw.set('idEmpresa', 'i:1').set('siglaEmpresa', 's:QVL').set('nomeEmpresa', 's:Quarvel Rodovias');
+    await expect(LocalStore.saveEmpresa({ idEmpresa: 2, siglaEmpresa: 'QVL-NORTE', nomeEmpresa: 'Quarvel Norte', logoEmpresa: '' })).rejects.toThrow('recusada');
+    expect([...raw.entries()]).toEqual([['idEmpresa', 'i:1'], ['siglaEmpresa', 's:QVL'], ['nomeEmpresa', 's:Quarvel Rodovias']]);
   });
 });
 

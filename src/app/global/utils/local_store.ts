@@ -166,11 +166,14 @@ export class LocalStore {
 
   // ---- Company ----------------------------------------------------------------------------------
 
+  /** The four entries in one write: a company is never kept half chosen, even by a device stopped halfway. */
   static async saveEmpresa(map: SaveMap): Promise<boolean> {
-    await putInt('idEmpresa', map);
-    await putText('siglaEmpresa', map);
-    await putText('nomeEmpresa', map);
-    await putText('logoEmpresa', map);
+    await platform().preferences.setAll({
+      idEmpresa: take(map, 'idEmpresa', 'int'),
+      siglaEmpresa: take(map, 'siglaEmpresa', 'text'),
+      nomeEmpresa: take(map, 'nomeEmpresa', 'text'),
+      logoEmpresa: take(map, 'logoEmpresa', 'text'),
+    });
     return true;
   }
 

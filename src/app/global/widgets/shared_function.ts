@@ -2,8 +2,9 @@
 // Plain TypeScript: page state classes import it; views subscribe to the flag.
 import { platform } from '../../../platform';
 import { AppHttpClient } from '../utils/app_http_client';
+import { LocalStore } from '../utils/local_store';
 import { Listeners } from '../utils/observable';
-import type { AppDataBase } from '../../data/db/app_data_base';
+import type { AppDataBase, EmpresaDoCache } from '../../data/db/app_data_base';
 import type { ObraEntity } from '../../data/db/entity/obra_entity';
 import type { ProjetoEntity } from '../../data/db/entity/projeto_entity';
 import type { RodoviaEntity } from '../../data/db/entity/rodovia_entity';
@@ -235,10 +236,16 @@ export class SharedFunction {
   // ---- reference-data caches of the device ----
   // Each reads its table and, only when it is empty and a network exists, fills it from the
   // server in one transaction (a fill already running for the table is waited for, not repeated).
+  // Each is the selected company's: one filled for another company is emptied and filled again.
 
   static async getRodovias(db: AppDataBase): Promise<RodoviaEntity[]> {
-    await SharedFunction.checkConnectivity();
-    return db.fillRodovias(() => doServidor(rodoviasDoServidor));
+    const [empresa] = await Promise.all([empresaSelecionada(), SharedFunction.checkConnectivity()]);
+    return db.fillRodovias(empresa, () => doServidor(rodoviasDoServidor));
+  }
+
+  /** The works, projects and highways the device holds for the selected company, nothing asked of the server. */
+  static async referenciasLocais(db: AppDataBase): Promise<{ obras: ObraEntity[]; projetos: ProjetoEntity[]; rodovias: RodoviaEntity[] }> {
+    return db.readObrasProjetosRodovias(await empresaSelecionada());
   }
 
   /**
@@ -251,8 +258,9 @@ export class SharedFunction {
   static preencherCaches(db: AppDataBase): Promise<void> {
     if (!caches) {
       const run = (async () => {
-        await SharedFunction.checkConnectivity();
+        const [empresa] = await Promise.all([empresaSelecionada(), SharedFunction.checkConnectivity()]);
         const fills = await db.fillObrasProjetosRodovias(
+          empresa,
           () => doServidor(obrasDoServidor),
           () => doServidor(projetosDoServidor),
           () => doServidor(rodoviasDoServidor),
@@ -300,13 +308,13 @@ export class SharedFunction {
   }
 
   static async getObras(db: AppDataBase): Promise<ObraEntity[]> {
-    await SharedFunction.checkConnectivity();
-    return db.fillObras(() => doServidor(obrasDoServidor));
+    const [empresa] = await Promise.all([empresaSelecionada(), SharedFunction.checkConnectivity()]);
+    return db.fillObras(empresa, () => doServidor(obrasDoServidor));
   }
 
   static async getProjetos(db: AppDataBase): Promise<ProjetoEntity[]> {
-    await SharedFunction.checkConnectivity();
-    return db.fillProjetos(() => doServidor(projetosDoServidor));
+    const [empresa] = await Promise.all([empresaSelecionada(), SharedFunction.checkConnectivity()]);
+    return db.fillProjetos(empresa, () => doServidor(projetosDoServidor));
   }
 
   /** As `getProjetos`, then only the projects of the mixture group, in table order. */
@@ -326,6 +334,12 @@ export class SharedFunction {
     }
     connectivity = online ? 'online' : 'none';
   }
+}
+
+/** The company the caches are used for: the selected one. */
+async function empresaSelecionada(): Promise<EmpresaDoCache> {
+  const [sigla, id] = await Promise.all([LocalStore.getSiglaEmpresa(), LocalStore.getIdEmpresa()]);
+  return { sigla, id };
 }
 
 async function obrasDoServidor(): Promise<JsonMap[]> {

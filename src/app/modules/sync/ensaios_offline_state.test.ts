@@ -124,15 +124,18 @@ async function sincronizar(pagina: Pagina): Promise<void> {
   await pagina.state.sincronizar();
 }
 
+/** The company selected on this device (the caches are its). */
+const QVL = { sigla: 'QVL', id: 1 };
+
 const infoLines = () => log.records.filter((r) => r.level.name === 'INFO').map((r) => r.message);
 const warnings = () => log.records.filter((r) => r.level.name === 'WARNING').map((r) => r.message);
 
 describe('list', () => {
   it('lists every unsynchronised test of the device, of any company, with its work, highway, project and observation', async () => {
     const banco = await db();
-    await banco.fillObras(async () => [{ id: 5, descricao: 'Duplicação BR-101' }]);
-    await banco.fillRodovias(async () => [{ id: 6, descricao: 'BR-101' }]);
-    await banco.fillProjetos(async () => [{ id: 7, descricao: 'Projeto 7' }]);
+    await banco.fillObras(QVL, async () => [{ id: 5, descricao: 'Duplicação BR-101' }]);
+    await banco.fillRodovias(QVL, async () => [{ id: 6, descricao: 'BR-101' }]);
+    await banco.fillProjetos(QVL, async () => [{ id: 7, descricao: 'Projeto 7' }]);
     await salvarLocal('frascoAreia', { idObra: 5, idRodovia: 6, idProjeto: 7, observacao: 'trecho norte' });
     await salvarLocal('merlin', { idEmpresa: 3, idObra: 99 });
     await salvarLocal('frascoAreia', { sincronizado: 1 });

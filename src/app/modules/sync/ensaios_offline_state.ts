@@ -340,9 +340,7 @@ export class EnsaiosOfflinePageState extends PageStore<EnsaiosOfflineSnapshot> {
       this.banco = await AppDataBase.databaseBuilder().build();
       this.rows = await this.banco.ensaioBaseRepositoryDao.getBySincronizar();
       lidos = true;
-      this.rodovias = await this.banco.rodoviaRepositoryDao.getAll();
-      this.obras = await this.banco.obraRepositoryDao.getAll();
-      this.projetos = await this.banco.projetoRepositoryDao.getAll();
+      ({ rodovias: this.rodovias, obras: this.obras, projetos: this.projetos } = await SharedFunction.referenciasLocais(this.banco));
     } catch (e) {
       // The page shows what was read so far; tests it could not read are not "nothing to send".
       if (!lidos) falha = constants.errorText(e);

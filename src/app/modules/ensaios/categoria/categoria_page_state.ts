@@ -200,9 +200,10 @@ export class CategoriaPageState extends VersionedStore {
     const usaCaches = this.config.projetosLocais || this.config.estilo('pagina').usaCaches || this.config.estilo('filtro').usaCaches;
     if (this.config.locais && usaCaches) {
       // Replaced, not appended: a second load must not list a cached row twice.
-      this.rodoviasBanco = await banco.rodoviaRepositoryDao.getAll();
-      this.obrasBanco = await banco.obraRepositoryDao.getAll();
-      this.projetosBanco = await banco.projetoRepositoryDao.getAll();
+      const { rodovias, obras, projetos } = await SharedFunction.referenciasLocais(banco);
+      this.rodoviasBanco = rodovias;
+      this.obrasBanco = obras;
+      this.projetosBanco = projetos;
       this.mudou();
     }
   }
@@ -239,8 +240,7 @@ export class CategoriaPageState extends VersionedStore {
     const texto = f.get('search')?.toLocaleLowerCase('pt-BR') ?? '';
     // The work's and highway's names come from the device's caches, read now if the page has not.
     if (texto !== '' && this.banco && this.obrasBanco.length === 0 && this.rodoviasBanco.length === 0) {
-      this.obrasBanco = await this.banco.obraRepositoryDao.getAll();
-      this.rodoviasBanco = await this.banco.rodoviaRepositoryDao.getAll();
+      ({ obras: this.obrasBanco, rodovias: this.rodoviasBanco } = await SharedFunction.referenciasLocais(this.banco));
     }
     const descricao = (lista: readonly { id: number | null; descricao: string | null }[], id: number | null) =>
       id === null ? null : (lista.find((x) => x.id === id)?.descricao ?? null);
