@@ -144,6 +144,20 @@ describe('list', () => {
     ]);
   });
 
+  it('shows each line of a tile cut to what a card holds; the run sends the whole text', async () => {
+    const enorme = (inicio: string) => `${inicio} ${'x'.repeat(10 * 1024 * 1024)}`;
+    const cortado = (inicio: string) => `${inicio} ${'x'.repeat(300 - inicio.length - 2)}…`;
+    // a cache filled before its names were cut as they are read
+    await (await db()).fillObras(async () => [{ id: 5, descricao: enorme('Obra') }]);
+    await salvarLocal('frascoAreia', { idObra: 5, observacao: enorme('estaca') });
+    const pagina = await abrirPagina();
+    const [tile] = pagina.state.snapshot.ensaios;
+    expect(tile.linhas).toEqual([cortado('Obra'), cortado('estaca')]);
+    expect(tile.row.observacao).toBe(enorme('estaca'));
+    await sincronizar(pagina);
+    expect(noServidor().map((t) => t.record.observacao)).toEqual([enorme('estaca')]);
+  });
+
   it('with nothing to send, the upload button only tells so', async () => {
     const { state, avisos } = await abrirPagina();
     expect(state.snapshot.ensaios).toEqual([]);

@@ -16,6 +16,7 @@ import { Funcoes } from '../../global/utils/funcoes';
 import { Level, type Level as LogLevel } from '../../global/utils/logger';
 import { SharedFunction } from '../../global/widgets/shared_function';
 import { PageStore } from '../../global/utils/observable';
+import { LIMITE_CARTAO, textoExibido } from '../../global/utils/texto_exibido';
 import { testRoutePath } from '../ensaios/test_pages';
 import { chaveLocal, montarRegistro, siglasDasEmpresas } from './registro_sync';
 import { tipoOffline, type TipoOffline } from './sync_tipos';
@@ -309,7 +310,10 @@ export class EnsaiosOfflinePageState extends PageStore<EnsaiosOfflineSnapshot> {
         descricao(this.rodovias, row.idRodovia),
         descricao(this.projetos, row.idProjeto),
         row.observacao,
-      ].filter((l): l is string => l !== null && l !== ''),
+      ]
+        .filter((l): l is string => l !== null && l !== '')
+        // a tile shows what a card holds: the row keeps the whole text for the run
+        .map((l) => textoExibido(l, LIMITE_CARTAO)),
     }));
     this.set({ ensaios });
   }
