@@ -74,6 +74,12 @@ export default defineConfig(
     },
   },
   {
+    // What the app writes to the console goes through its console, which scrubs credentials first.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...testFiles, 'src/app/global/utils/app_console.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     files: ['src/app/**/*.{ts,tsx}'],
     ignores: testFiles,
     rules: {

@@ -4,7 +4,7 @@
 // broken between words, and tab titles on two lines at most with the current tab in view.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { cell, closeAll, editCell, openApp, SCREENS, type AppHandle, type Device } from './support/index.ts';
+import { cell, closeAll, editCell, openApp, SCREENS, settled, type AppHandle, type Device } from './support/index.ts';
 import { LoginPageModel } from './pages/session_pages.ts';
 import { abrirCategoria } from './pages/categoria_pages.ts';
 import { TestPageModel } from './pages/test_pages.ts';
@@ -30,6 +30,15 @@ async function abrir(device: Device, categoria: string, grupo: string, tile: str
   return { app, page, fe, device };
 }
 
+/** Where the grid's header cells stand: it changes while the grid lays its columns out. */
+function columnLayout(g: Locator): Promise<string[]> {
+  return g.locator('.ag-header-cell').evaluateAll((hs) =>
+    hs.map((h) => {
+      const b = h.getBoundingClientRect();
+      return `${String(h.getAttribute('col-id'))} ${Math.round(b.x)} ${Math.round(b.width)}`;
+    }));
+}
+
 /** The grid button, then the device turned sideways. */
 async function grade(a: Aberta, grid: string, caption = 'Inserir Ensaio'): Promise<Locator> {
   await a.fe.top.getByRole('button', { name: caption, exact: true }).click();
@@ -37,7 +46,7 @@ async function grade(a: Aberta, grid: string, caption = 'Inserir Ensaio'): Promi
   const g = a.page.locator(`[data-testid="grid-${grid}"]`);
   await g.locator('.ag-row').first().waitFor();
   // The grid lays its columns out for the new width once the turn has settled.
-  await a.page.waitForTimeout(300);
+  await settled(() => columnLayout(g));
   return g;
 }
 

@@ -6,8 +6,8 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { buildServer } from '../server/app.ts';
 import { loadDemoSeed } from '../server/state.ts';
-import { buildProbe, injectProbe, openApp, type AppHandle } from './support/index.ts';
-import { EmpresaPageModel, HomePageModel, LoginPageModel, openMenuButton, toastWith } from './pages/session_pages.ts';
+import { buildProbe, injectProbe, openApp, pageIdle, type AppHandle } from './support/index.ts';
+import { collectToasts, EmpresaPageModel, HomePageModel, LoginPageModel, openMenuButton, toastWith } from './pages/session_pages.ts';
 import { abrirSincronizar } from './pages/sync_pages.ts';
 import { CategoriaPageModel } from './pages/categoria_pages.ts';
 import { PORTRAIT, TestPageModel } from './pages/test_pages.ts';
@@ -88,7 +88,7 @@ describe('signed out is signed out', () => {
       await app.page.goBack();
       if (!app.page.url().startsWith(app.server.url)) break;
       await new LoginPageModel(app.page).open();
-      await app.page.waitForTimeout(300);
+      await pageIdle(app.page);
       expect(new URL(app.page.url()).pathname).toBe('/login');
       expect(await sessionShown()).toBe(0);
     }
@@ -99,7 +99,6 @@ describe('signed out is signed out', () => {
     }
     // The settings stay open to the signed-out user, and a sign-in opens the session again.
     const settings = await new LoginPageModel(app.page).openSettings();
-    await app.page.waitForTimeout(300);
     await settings.waitForPath('/configuracao');
     await app.page.goBack();
     await new LoginPageModel(app.page).signIn('campo', 'quarvel123');
@@ -189,24 +188,6 @@ function dbWorker(page: Page) {
   const worker = page.workers().find((w) => /\/worker-[^/]*\.js$/.test(w.url()));
   expect(worker).toBeDefined();
   return worker!;
-}
-
-/** Every toast text the page shows from now on, in order (a new toast replaces the one on screen). */
-async function collectToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (globalThis as unknown as { __toasts: string[] }).__toasts = seen;
-    new MutationObserver((changes) => {
-      for (const c of changes) {
-        for (const n of c.addedNodes) {
-          if (!(n instanceof HTMLElement) || n.tagName !== 'ION-TOAST') continue;
-          const m = (n as HTMLElement & { message?: unknown }).message;
-          seen.push(typeof m === 'string' ? m : '');
-        }
-      }
-    }).observe(document.body, { childList: true, subtree: true });
-  });
-  return () => page.evaluate(() => [...(globalThis as unknown as { __toasts: string[] }).__toasts]);
 }
 
 const STOPPED_TOAST = 'Erro ao salvar o ensaio no dispositivo (nada foi alterado): o banco de dados do aparelho parou de responder. Tente novamente.';

@@ -55,12 +55,11 @@ describe('a signed-in start', () => {
       started = watchStart(p);
     });
     const login = await new LoginPageModel(page).open();
-    await page.waitForTimeout(500);
 
     // The hint did start the home page's work...
-    expect(started!.homeCode()).toBe(true);
+    await expect.poll(() => started!.homeCode(), { timeout: 10_000 }).toBe(true);
     const databaseWorker = await databaseWorkerFile(page);
-    expect(started!.worker(databaseWorker)).toBe(true);
+    await expect.poll(() => started!.worker(databaseWorker), { timeout: 10_000 }).toBe(true);
     // ...but the login page is what opens, with nothing of the session on it or behind it.
     expect(new URL(page.url()).pathname).toBe('/login');
     expect(await page.locator('.home-tile, .base-drawer-header, ion-menu').count()).toBe(0);

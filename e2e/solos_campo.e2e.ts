@@ -1,21 +1,27 @@
 // FE36 (natural moisture) and FE37 (boring log) through the real pages: a new test from the soils
 // menu, readings typed with decimal commas, the derived cells on screen, "Salvar", and the stored
-// record on the stand-in server.
+// record on the stand-in server; FE37 reopened from the list, its cells and editors as typed; a
+// stored FE37 whose read is answered with something else.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { cell, editCell, openApp } from './support/index.ts';
 import { HomePageModel, LoginPageModel, toastWith } from './pages/session_pages.ts';
-import { CategoriaPageModel } from './pages/categoria_pages.ts';
+import { CategoriaPageModel, abrirCategoria } from './pages/categoria_pages.ts';
 import { PORTRAIT, TestPageModel } from './pages/test_pages.ts';
 import { ensaiosStore } from '../server/routes/ensaios.ts';
+import { loadDemoSeed } from '../server/state.ts';
 
-async function novoTeste(page: Page, tile: string): Promise<TestPageModel> {
+async function novoTesteNaLista(page: Page, tile: string): Promise<{ fe: TestPageModel; solos: CategoriaPageModel }> {
   await new LoginPageModel(page).signIn('campo', 'quarvel123');
   const home = await new HomePageModel(page).open();
   await home.tiles().filter({ hasText: 'Solos Agregados' }).click();
   const solos = await new CategoriaPageModel(page, 'SOL').open();
   await solos.menu.locator('.cat-menu-tile', { hasText: tile }).click();
-  return new TestPageModel(page).open();
+  return { fe: await new TestPageModel(page).open(), solos };
+}
+
+async function novoTeste(page: Page, tile: string): Promise<TestPageModel> {
+  return (await novoTesteNaLista(page, tile)).fe;
 }
 
 describe('field soil tests', () => {
@@ -35,7 +41,7 @@ describe('field soil tests', () => {
     await expect.poll(() => fe.texts([
       ['r1', 'number_profundidade'], ['r2', 'number_profundidade'], ['r1', 'number_umidade'], ['r2', 'number_umidade'],
       ['r1', 'number_media'], ['r2', 'number_media'],
-    ])).toEqual(['1.5', '-', '25', '21,95', '23.48', '-']);
+    ])).toEqual(['1,5', '-', '25', '21,95', '23.48', '-']);
     await page.getByTestId('linha-mais').click();
     await expect.poll(() => page.locator('[data-testid="grid-umidadeNatural"] .ag-row').count()).toBe(4);
     await page.getByTestId('linha-menos').click();
@@ -99,6 +105,91 @@ describe('field soil tests', () => {
     expect(itensLocal.map((i) => i.numero1).slice(6)).toEqual([1700, null, 96.37]);
     expect(itensLocal[2]).toMatchObject({ nome: 'Posição', texto1: '', texto2: 'ex' });
     expect((test.record.itens as Record<string, unknown>[])[6]).toMatchObject({ tipo: 'MAS', numero1: 1638 });
+    await app.close();
+  });
+
+  it('FE37 whose read is answered with an object around the test: "Erro ao carregar o ensaio", read-only, nothing posted', async () => {
+    const app = await openApp({ context: { viewport: PORTRAIT } });
+    const { page } = app;
+    const store = ensaiosStore(app.server.state);
+    const tests = store.empresas.get('QVL') ?? new Map();
+    store.empresas.set('QVL', tests);
+    const id = store.nextId++;
+    const record = { id, idEmpresa: 1, grupo: 'SOL', tipo: 'SON/CIL', status: 1, numero: 'SOL-embrulhado', camada: 'Base' };
+    tests.set(id, { id, recurso: 'boletimSondagem', historico: [], record });
+    await new LoginPageModel(page).signIn('campo', 'quarvel123');
+    await new HomePageModel(page).open();
+    const solos = await abrirCategoria(page, 'Solos Agregados', 'SOL');
+    await solos.ensaiosNaBarra();
+    app.faults.add({ path: `/ensaios/QVL/boletimSondagem/${id}`, method: 'GET', kind: 'json', body: { content: [{ id, numero: 'x' }] } });
+    const posts: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && new URL(r.url()).pathname.startsWith('/ensaios/')) posts.push(r.url());
+    });
+
+    await solos.card('SOL-embrulhado').click();
+    const fe = await new TestPageModel(page, 'Informações').open();
+    await toastWith(page, 'Erro ao carregar o ensaio');
+    await fe.tab('Informações');
+    await expect.poll(() => fe.field('Camada*').isDisabled()).toBe(true);
+    await fe.tab('Registro Da Amostra Ensaiada No Laboratório');
+    expect(await fe.top.getByTestId('salvar').evaluate((el) => el.hasAttribute('disabled'))).toBe(true);
+    expect(posts).toEqual([]);
+    expect(tests.get(id)!.record).toEqual(record);
+    await app.close();
+  });
+
+  it('FE37: numbers typed with decimal commas reopen as typed, in the cells and in their editors, and save again unchanged', async () => {
+    // A server of its own, so the test it saves is the only one in the list.
+    const app = await openApp({ seed: loadDemoSeed(), context: { viewport: PORTRAIT } });
+    const { page } = app;
+    const { fe, solos } = await novoTesteNaLista(page, 'FE37 Boletim de Sondagem - Cilindro Cortante');
+    const LOCAL: [string, string, string][] = [['l1', 'text_determinacao', '2,6'], ['l1', 'text_afastamento', '35,5'], ['l1', 'text_espessura', '20,25']];
+    await fe.tab('Local');
+    await fe.showGrid('local', 'Inserir Ensaio');
+    await fe.edits(LOCAL);
+    await fe.ok();
+    await fe.tab('Registro Da Amostra Ensaiada No Laboratório');
+    await fe.showGrid('registro', 'Inserir Ensaio');
+    await fe.edits([['r2', 'text_numero1R', '1,725']]);
+    await fe.ok();
+    await fe.top.getByTestId('salvar').click();
+    await toastWith(page, 'Ensaio concluído com sucesso');
+    await fe.waitForPath('/ensaios/SOL');
+    const [test] = [...ensaiosStore(app.server.state).empresas.get('QVL')!.values()].filter((t) => t.recurso === 'boletimSondagem');
+    const numeros = () => (test.record.itensLocal as Record<string, unknown>[]).map((i) => i.numero1);
+    expect([0, 3, 4, 6].map((i) => numeros()[i])).toEqual([2.6, 35.5, 20.25, 1.725]);
+    const salvo = JSON.stringify(test.record.itensLocal);
+
+    await solos.pesquisarNaBarra();
+    await solos.pesquisar();
+    await solos.cardAt(0).click();
+    await fe.open();
+    await fe.tab('Local');
+    await fe.showGrid('local', 'Exibir Ensaio');
+    await expect.poll(() => fe.texts(LOCAL.map(([r, c]) => [r, c]))).toEqual(['2,6', '35,5', '20,25']);
+    // Each editor opens on what the cell shows, and Enter takes it back unchanged.
+    for (const [r, c, texto] of LOCAL) {
+      await cell(page, r, c).click();
+      expect(await cell(page, r, c).locator('input').inputValue()).toBe(texto);
+      await cell(page, r, c).locator('input').press('Enter');
+      await expect.poll(async () => (await cell(page, r, c).innerText()).trim()).toBe(texto);
+    }
+    await fe.ok();
+    await fe.tab('Registro Da Amostra Ensaiada No Laboratório');
+    await fe.showGrid('registro', 'Exibir Ensaio');
+    await expect.poll(() => fe.texts([['r2', 'text_numero1R']])).toEqual(['1,725']);
+    const densidade = cell(page, 'r2', 'text_numero1R');
+    await densidade.click();
+    expect(await densidade.locator('input').inputValue()).toBe('1,725');
+    expect(await page.locator('.k-grid-editor-erro').count()).toBe(0);
+    await densidade.locator('input').press('Enter');
+    await expect.poll(async () => (await densidade.innerText()).trim()).toBe('1,725');
+    await fe.ok();
+    await fe.top.getByTestId('salvar').click();
+    await toastWith(page, 'Ensaio atualizado com sucesso');
+    await expect.poll(() => JSON.stringify([...ensaiosStore(app.server.state).empresas.get('QVL')!.values()][0].record.itensLocal)).toBe(salvo);
+    expect(app.errors).toEqual([]);
     await app.close();
   });
 });

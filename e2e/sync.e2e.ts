@@ -2,7 +2,7 @@
 // side menu's "Sincronizar" page, is on the stand-in server and no longer listed.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ensaiosStore } from '../server/routes/ensaios.ts';
-import { openApp, type AppHandle, type RunningServer } from './support/index.ts';
+import { openApp, type AppHandle, type Fault, type RunningServer } from './support/index.ts';
 import { HomePageModel, LoginPageModel, openMenuButton, toastWith } from './pages/session_pages.ts';
 import { abrirSincronizar } from './pages/sync_pages.ts';
 import { CategoriaPageModel } from './pages/categoria_pages.ts';
@@ -57,18 +57,24 @@ describe('synchronisation page', () => {
     await app.close();
   });
 
-  it('a failed post is shown and the test stays listed', async () => {
+  it.each<[string, Omit<Fault, 'path' | 'method' | 'times'>, string]>([
+    ['a failed post', { kind: 'status', status: 503, message: 'Servidor em manutenção' }, 'Servidor em manutenção'],
+    // A gateway answers 200 with its own JSON: only the test itself confirms the post.
+    ['a 200 answer that is not the test', { kind: 'json', body: { error: 'upstream timeout', status: 504 } },
+      'Resposta inesperada do servidor: esperado o ensaio, recebido objeto sem id'],
+  ])('%s is shown and the test stays listed', async (_n, falha, mensagem) => {
     const app = await openApp({ server });
     const observacao = `falha ${Date.now() % 100000}`;
     await site.guardarNoDispositivo(app.page, { grupo: 'SOL', tipo: 'CTC/FRA', sincronizado: 0, idEnsaioBanco: null, idEmpresa: 1, observacao });
     await app.goto('/');
     const sync = await abrirSincronizar(app.page, (await entrar(app)).openMenu());
-    server.faults.add({ path: '/ensaios/QVL/compactacaoSolo', method: 'POST', kind: 'status', status: 503, message: 'Servidor em manutenção', times: 1 });
+    await expect.poll(() => sync.tiles().filter({ hasText: observacao }).count()).toBe(1);
+    server.faults.add({ path: '/ensaios/QVL/compactacaoSolo', method: 'POST', times: 1, ...falha });
 
     await sync.sincronizar();
+    expect(await toastWith(app.page, mensagem)).toBe(mensagem);
     expect(await toastWith(app.page, 'Sincronizados 0 de 1 ensaios.')).toBe('Sincronizados 0 de 1 ensaios.');
-    await expect.poll(() => sync.tiles().count()).toBe(1);
-    expect(await sync.tiles().first().innerText()).toContain(observacao);
+    await expect.poll(() => sync.tiles().filter({ hasText: observacao }).count()).toBe(1);
     expect(noServidor(observacao)).toEqual([]);
     await app.close();
   });

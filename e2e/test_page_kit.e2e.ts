@@ -4,7 +4,7 @@
 // the form's controls are whole and readable; a grid turned to again is the one already built.
 import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { cell, openApp } from './support/index.ts';
+import { cell, openApp, settled } from './support/index.ts';
 import { HomePageModel, LoginPageModel, toastWith } from './pages/session_pages.ts';
 import { CategoriaPageModel } from './pages/categoria_pages.ts';
 import { PORTRAIT, TestPageModel, novoEnsaioSolos } from './pages/test_pages.ts';
@@ -124,8 +124,7 @@ describe('the test pages on a phone', () => {
     const titulos = () => grid.locator('.ag-header-cell').evaluateAll((hs) =>
       hs.map((h) => `${String(h.getAttribute('col-id'))} ${Math.round(h.getBoundingClientRect().x)} ${Math.round(h.getBoundingClientRect().width)}`));
     await fe.showGrid('umidadeHigroscopica', 'Inserir Ensaio');
-    await page.waitForTimeout(300);
-    const primeira = await titulos();
+    const primeira = await settled(titulos);
     expect(await fe.top.getByRole('grid').count()).toBe(1);
     await grid.locator('.ag-root-wrapper').evaluate((el) => el.setAttribute('data-primeira', ''));
     await fe.edits([['r2', 'number_recipiente1', '140,5'], ['r3', 'number_recipiente1', '120,5']]);
@@ -142,9 +141,8 @@ describe('the test pages on a phone', () => {
     expect(await fe.top.getByRole('grid').count()).toBe(0);
 
     await fe.showGrid('umidadeHigroscopica', (await botao.textContent())?.trim() ?? '');
-    await page.waitForTimeout(300);
     expect(await grid.locator('.ag-root-wrapper[data-primeira]').count()).toBe(1);
-    expect(await titulos()).toEqual(primeira);
+    expect(await settled(titulos)).toEqual(primeira);
     expect(await fe.texts([['r2', 'number_recipiente1'], ['r3', 'number_recipiente1'], ['r5', 'number_recipiente1']])).toEqual(['140,50', '120,50', '20']);
     // Still the page's grid: a new edit computes as the first ones did.
     await fe.edits([['r3', 'number_recipiente1', '130,5']]);

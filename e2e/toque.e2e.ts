@@ -5,7 +5,7 @@
 // lists of 10,000 works or tests that open at once.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { cell, openApp, type Device } from './support/index.ts';
+import { cell, openApp, pageIdle, type Device } from './support/index.ts';
 import { HomePageModel, LoginPageModel, toastWith } from './pages/session_pages.ts';
 import { CategoriaPageModel, abrirCategoria } from './pages/categoria_pages.ts';
 import { TestPageModel, novoEnsaioSolos } from './pages/test_pages.ts';
@@ -128,7 +128,7 @@ describe('pick lists', () => {
     expect(await camada.evaluate((e) => getComputedStyle(e).borderStyle)).not.toBe(bordaEditavel);
     // A read-only pick list ignores the tap.
     await obra.locator('.k-pick-field').tap();
-    await page.waitForTimeout(400);
+    await pageIdle(page);
     expect(await page.locator('.k-pick-opcoes').count()).toBe(0);
     await app.close();
   });

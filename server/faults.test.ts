@@ -29,12 +29,30 @@ describe('fault switches over HTTP', () => {
     [{ kind: 'text', status: 500, message: 'Internal Server Error' }, 500, 'text/plain', 'Internal Server Error'],
     [{ kind: 'empty' }, 200, 'application/json', ''],
     [{ kind: 'empty', status: 204 }, 204, '', ''],
+    [{ kind: 'json', body: { error: 'upstream timeout', status: 504 } }, 200, 'application/json', '{"error":"upstream timeout","status":504}'],
+    [{ kind: 'json', body: 'ok', status: 202 }, 202, 'application/json', '"ok"'],
+    [{ kind: 'json', body: null }, 200, 'application/json', 'null'],
   ])('%j answers %i %s %j', async (fault, status, type, body) => {
     expect((await arm({ path: '/ping', ...fault })).status).toBe(200);
     const r = await get('/ping');
     expect(r.status).toBe(status);
     expect(r.type).toContain(type);
     expect(r.body).toBe(body);
+  });
+
+  it.each([
+    ['status', 'Token inválido: {token}', 'application/json', '{"message":"Token inválido: a+b/c=\\"d e"}'],
+    ['text', 'h={authorization|base64}&t={token|url}&f={token|form}', 'text/plain', `h=${btoa('Bearer a+b/c="d e')}&t=a%2Bb%2Fc%3D%22d%20e&f=a%2Bb%2Fc%3D%22d+e`],
+    ['text', '{"accessToken":"{token|json}"} {password} {senha}', 'text/plain', '{"accessToken":"a+b/c=\\"d e"} s3 nh@ {senha}'],
+  ])('a %s answer echoes what the request carried: %s', async (kind, message, type, body) => {
+    server.faults.add({ path: '/auth', kind: kind as 'status' | 'text', status: 401, message, times: 1 });
+    const r = await fetch(server.url + '/auth', {
+      method: 'POST',
+      headers: { authorization: 'Bearer a+b/c="d e', 'content-type': 'application/json' },
+      body: JSON.stringify({ userName: 'campo', password: 's3 nh@' }),
+    });
+    expect([r.status, r.headers.get('content-type')]).toEqual([401, expect.stringContaining(type)]);
+    expect(await r.text()).toBe(body);
   });
 
   it('a redirect answers its status (302 by default) pointing at its location', async () => {
@@ -87,6 +105,7 @@ describe('fault switches over HTTP', () => {
     [{ path: '/ping', kind: 'status', status: 99 }],
     [{ path: '/ping', kind: 'status', times: 0 }],
     [{ path: '/ping', kind: 'redirect' }],
+    [{ path: '/ping', kind: 'json' }],
   ])('refuses the unusable fault %j with 400 and arms nothing', async (fault) => {
     const r = await arm(fault);
     expect(r.status).toBe(400);

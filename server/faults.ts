@@ -1,8 +1,8 @@
 // Switches that make a path of the stand-in server fail, for tests.
 import { Readable } from 'node:stream';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-export type FaultKind = 'status' | 'text' | 'empty' | 'slow' | 'drop' | 'redirect';
+export type FaultKind = 'status' | 'text' | 'empty' | 'json' | 'slow' | 'drop' | 'redirect';
 
 export interface Fault {
   /** Path the fault applies to, without the query: that path and everything below it
@@ -11,9 +11,16 @@ export interface Fault {
   method?: 'GET' | 'POST';
   kind: FaultKind;
   /** 'status': the error status (JSON body with "message", default 500); 'text': the status of the
-   *  text body (default 500); 'empty': the status of the empty JSON answer (default 200). */
+   *  text body (default 500); 'empty': the status of the empty JSON answer (default 200); 'json':
+   *  the status of the JSON answer `body` (default 200). */
   status?: number;
+  /** The text of a 'status' or 'text' answer. It may echo what the request carried, as a careless
+   *  server would: "{token}" (the Bearer token of its Authorization header), "{authorization}" (that
+   *  header whole) and "{password}" (the posted "password"), each optionally written
+   *  "{token|base64}", "|url" (percent-encoded), "|form" (as in a form body) or "|json" (escaped). */
   message?: string;
+  /** 'json': the JSON value answered (a gateway's own object, a list, a text). */
+  body?: unknown;
   /** 'redirect': where the answer points (its status defaults to 302). */
   location?: string;
   /** 'slow': how long to wait before answering normally (default 1000 ms). 'drop': the request is
@@ -25,7 +32,7 @@ export interface Fault {
   after?: number;
 }
 
-const KINDS: readonly string[] = ['status', 'text', 'empty', 'slow', 'drop', 'redirect'];
+const KINDS: readonly string[] = ['status', 'text', 'empty', 'json', 'slow', 'drop', 'redirect'];
 
 /** The reason a fault description is unusable, or null when it is sound. */
 export function faultProblem(f: unknown): string | null {
@@ -39,6 +46,7 @@ export function faultProblem(f: unknown): string | null {
   }
   if (o.message !== undefined && typeof o.message !== 'string') return 'message must be a text';
   if (o.kind === 'redirect' && typeof o.location !== 'string') return 'a redirect needs its location';
+  if (o.kind === 'json' && o.body === undefined) return 'a json answer needs its body';
   if (o.delayMs !== undefined && !(typeof o.delayMs === 'number' && o.delayMs >= 0 && o.delayMs <= 600_000)) {
     return 'delayMs must be a number of milliseconds up to 600000';
   }
@@ -58,6 +66,40 @@ function decoded(path: string): string {
   } catch {
     return path;
   }
+}
+
+const ECHO = /\{(token|authorization|password)(?:\|(base64|url|form|json))?\}/g;
+
+function encoded(value: string, how: string | undefined): string {
+  switch (how) {
+    case 'base64':
+      return Buffer.from(value, 'utf8').toString('base64');
+    case 'url':
+      return encodeURIComponent(value);
+    case 'form':
+      return new URLSearchParams([['', value]]).toString().slice(1);
+    case 'json':
+      return JSON.stringify(value).slice(1, -1);
+    default:
+      return value;
+  }
+}
+
+/** A fault's message with what it echoes of the request filled in. */
+export function echoed(message: string, request: { authorization?: string; body?: unknown }): string {
+  const authorization = request.authorization ?? '';
+  const password = (request.body as { password?: unknown } | null | undefined)?.password;
+  const values: Record<string, string> = {
+    authorization,
+    token: /^Bearer (.+)$/.exec(authorization)?.[1] ?? '',
+    password: typeof password === 'string' ? password : '',
+  };
+  return message.replace(ECHO, (_all, what: string, how: string | undefined) => encoded(values[what], how));
+}
+
+/** Whether the message echoes something of the body, which is read only after the request's start. */
+function echoesBody(f: Fault): boolean {
+  return (f.kind === 'status' || f.kind === 'text') && /\{password[|}]/.test(f.message ?? '');
 }
 
 export class Faults {
@@ -99,6 +141,12 @@ export class Faults {
 
 export function installFaults(app: FastifyInstance, faults: Faults): void {
   const dropped = new WeakSet<object>();
+  const answerWithBody = new WeakMap<object, Fault>();
+  const answer = (f: Fault, req: FastifyRequest, reply: FastifyReply) => {
+    const message = f.message === undefined ? 'Erro simulado' : echoed(f.message, { authorization: req.headers.authorization, body: req.body });
+    if (f.kind === 'status') return reply.code(f.status ?? 500).type('application/json').send({ message });
+    return reply.code(f.status ?? 500).type('text/plain; charset=utf-8').send(message);
+  };
   app.post('/__test/fault', async (req, reply) => {
     const problem = faultProblem(req.body);
     if (problem) return reply.code(400).send({ message: problem });
@@ -114,13 +162,18 @@ export function installFaults(app: FastifyInstance, faults: Faults): void {
     if (path.startsWith('/__test/')) return;
     const f = faults.take(req.method, path);
     if (!f) return;
+    if (echoesBody(f)) {
+      answerWithBody.set(req.raw, f);
+      return;
+    }
     switch (f.kind) {
       case 'status':
-        return reply.code(f.status ?? 500).type('application/json').send({ message: f.message ?? 'Erro simulado' });
       case 'text':
-        return reply.code(f.status ?? 500).type('text/plain; charset=utf-8').send(f.message ?? 'Erro simulado');
+        return answer(f, req, reply);
       case 'empty':
         return reply.code(f.status ?? 200).type('application/json').send('');
+      case 'json':
+        return reply.code(f.status ?? 200).type('application/json').send(JSON.stringify(f.body));
       case 'redirect':
         return reply.code(f.status ?? 302).header('Location', f.location).send();
       case 'slow':
@@ -130,6 +183,10 @@ export function installFaults(app: FastifyInstance, faults: Faults): void {
         dropped.add(req.raw);
         return;
     }
+  });
+  app.addHook('preHandler', async (req, reply) => {
+    const f = answerWithBody.get(req.raw);
+    if (f) return answer(f, req, reply);
   });
   app.addHook('onSend', async (req, reply, payload) => {
     if (!dropped.has(req.raw)) return payload;

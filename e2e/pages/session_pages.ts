@@ -9,6 +9,24 @@ export async function toastWith(page: Page, text: string, timeout = 10_000): Pro
   return (await msg.innerText()).trim();
 }
 
+/** Every toast text the page shows from now on, in order (a new toast replaces the one on screen). */
+export async function collectToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (globalThis as unknown as { __toasts: string[] }).__toasts = seen;
+    new MutationObserver((changes) => {
+      for (const c of changes) {
+        for (const n of c.addedNodes) {
+          if (!(n instanceof HTMLElement) || n.tagName !== 'ION-TOAST') continue;
+          const m = (n as HTMLElement & { message?: unknown }).message;
+          seen.push(typeof m === 'string' ? m : '');
+        }
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => [...(globalThis as unknown as { __toasts: string[] }).__toasts]);
+}
+
 export class LoginPageModel extends PageModel {
   get loginButton(): Locator {
     return this.button('LOGIN');

@@ -11,7 +11,7 @@ export class SincronizarPageModel extends PageModel {
 
   async open(): Promise<this> {
     await this.waitForPath('/sincronizar');
-    await this.current.locator('[data-testid=sync-lista], [data-testid=sync-vazio]').first().waitFor({ state: 'visible', timeout: 15_000 });
+    await this.current.locator('[data-testid=sync-lista], [data-testid=sync-vazio], [data-testid=sync-falha]').first().waitFor({ state: 'visible', timeout: 15_000 });
     return this;
   }
 
@@ -21,6 +21,11 @@ export class SincronizarPageModel extends PageModel {
 
   vazio(): Locator {
     return this.current.getByTestId('sync-vazio');
+  }
+
+  /** What the page says in place of the list when the device's tests could not be read. */
+  falha(): Locator {
+    return this.current.getByTestId('sync-falha');
   }
 
   /** The upload button, then "Sincronizar" in the confirmation. */

@@ -1,16 +1,46 @@
 // Base of the page models: one class per app page, holding its locators and user steps.
 import type { Locator, Page } from 'playwright-core';
 
-/** An element's box once it has stopped moving (a page slides in as it opens). */
-export async function settledBox(el: Locator, timeout = 5_000): Promise<{ x: number; y: number; width: number; height: number }> {
-  let before = await el.boundingBox();
+/** What `read` gives once two reads 100 ms apart agree (a page sliding in, a grid laying its columns out). */
+export async function settled<T>(read: () => Promise<T>, timeout = 5_000, what = 'the page kept changing'): Promise<T> {
+  let before = JSON.stringify(await read());
   for (const end = Date.now() + timeout; Date.now() < end; ) {
     await new Promise((r) => setTimeout(r, 100));
-    const now = await el.boundingBox();
-    if (before && now && before.x === now.x && before.y === now.y && before.height === now.height) return now;
+    const value = await read();
+    const now = JSON.stringify(value);
+    if (now === before) return value;
     before = now;
   }
-  throw new Error('the element kept moving');
+  throw new Error(what);
+}
+
+/** An element's box once it has stopped moving (a page slides in as it opens). */
+export async function settledBox(el: Locator, timeout = 5_000): Promise<{ x: number; y: number; width: number; height: number }> {
+  const box = await settled(() => el.boundingBox(), timeout, 'the element kept moving');
+  if (!box) throw new Error('the element is not shown');
+  return box;
+}
+
+/**
+ * Resolves once the page has drawn twice and its main thread has gone idle: whatever a tap or a
+ * navigation set off on the page has run, so a test can check that something did not happen.
+ */
+export async function pageIdle(page: Page, timeout = 10_000): Promise<void> {
+  const idle = page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        requestAnimationFrame(() => requestAnimationFrame(() => requestIdleCallback(() => resolve())));
+      }),
+  );
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`the page did not go idle within ${timeout} ms`)), timeout);
+  });
+  try {
+    await Promise.race([idle, limit]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** Opens a pick list (a `.k-pick-list`) and chooses the option with this text; waits until its popover has closed. */

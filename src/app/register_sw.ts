@@ -5,6 +5,7 @@
 // copy over an app update.
 import { registerSW } from 'virtual:pwa-register';
 import { isNativeShell } from '../platform/shell';
+import { appConsole } from './global/utils/app_console';
 
 let registered = false;
 
@@ -13,6 +14,6 @@ export function registerServiceWorker(): void {
   registered = true;
   registerSW({
     immediate: true,
-    onRegisterError: (error: unknown) => console.warn('Service worker não registrado', error),
+    onRegisterError: (error: unknown) => appConsole.warn('Service worker não registrado', error),
   });
 }

@@ -9,6 +9,7 @@ import type { Screen } from './screen/contract';
 import type { SqliteOpener } from './sqlite/contract';
 import type { HttpTransport } from './http/contract';
 import type { StartHint } from './start_hint/contract';
+import { forgetSecrets } from './crash/scrub';
 
 export interface Platform {
   preferences: Preferences;
@@ -26,6 +27,8 @@ export interface Platform {
 let current: Platform | null = null;
 
 export function setPlatform(platform: Platform): void {
+  // Secrets are learnt from the device's own store: another device's are not its own.
+  forgetSecrets();
   current = platform;
 }
 

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { CrashRecord } from './contract';
 import { MemoryCrashReporter } from './memory';
 import { LocalCrashReporter, MAX_RECORDS, scrubSecrets, type CrashSink } from './reporter';
+import { forgetSecrets, holdSecret } from './scrub';
 
 function fakeSink(fail = false) {
   const sent: CrashRecord[] = [];
@@ -55,6 +56,16 @@ describe('crash reporter', () => {
     expect(scrubSecrets(text)).toBe(expected);
   });
 
+  it('keeps no held secret in a record, its stack, toolkit details or keys', async () => {
+    holdSecret('token', 'Zq8-Tk9w');
+    const crash = new MemoryCrashReporter();
+    await crash.setCustomKey('sessao', 'Zq8-Tk9w');
+    await crash.recordError(new Error('Token inválido: Zq8-Tk9w'), 'at Zq8-Tk9w');
+    await crash.recordToolkitError(new Error('x'), 'in Zq8-Tk9w');
+    expect(JSON.stringify(crash.records())).not.toContain('Zq8-Tk9w');
+    forgetSecrets();
+  });
+
   it('keeps no credential in a record, its stack, toolkit details or keys', async () => {
     const crash = new MemoryCrashReporter();
     await crash.setCustomKey('auth', 'Bearer abc123');
@@ -93,5 +104,82 @@ describe('crash reporter', () => {
     const hostile = { toString: () => { throw new Error('no'); } };
     await crash.recordError(hostile);
     expect(crash.records()[0].error).toBe('[object Object]');
+  });
+});
+
+describe('credentials in a text', () => {
+  // Quotes, a backslash, "+", "/", "=", "&", "%" and a space: every encoding writes it differently.
+  const TOKEN = 'Zq8+Tk/w="j\'\\&%Yx Vb3';
+  const PASSWORD = 'S3nh@ "é+k/&%';
+  const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
+  const form = (text: string) => new URLSearchParams([['', text]]).toString().slice(1);
+  const json = (text: string) => JSON.stringify(text).slice(1, -1);
+
+  afterEach(() => forgetSecrets());
+
+  it.each<[string, string]>([
+    ['plain', `Token inválido: ${TOKEN}`],
+    ['URL-encoded', `Bearer%20${encodeURIComponent(TOKEN)}`],
+    ['form-encoded', `access_token=${form(TOKEN)}&x=1`],
+    ['JSON-escaped', `{"accessToken":"${json(TOKEN)}"}`],
+    ['JSON-escaped inside a JSON text', JSON.stringify(JSON.stringify({ message: `t ${TOKEN}` }))],
+    ['base64', `sessão ${b64(TOKEN)} recusada`],
+    ['base64 of its header value', `h=${b64(`Bearer ${TOKEN}`)}`],
+    ['base64 without padding', `h=${b64(`Bearer ${TOKEN}`).replace(/=+$/, '')}.`],
+    ['base64url', b64(TOKEN).replace(/\+/g, '-').replace(/\//g, '_')],
+  ])('the held token leaves no trace, %s', (_form, text) => {
+    holdSecret('token', TOKEN);
+    const out = scrubSecrets(text);
+    expect(out).toContain('[removido]');
+    for (let i = 0; i + 5 <= TOKEN.length; i++) expect(out).not.toContain(TOKEN.slice(i, i + 5));
+  });
+
+  it.each<[string, string]>([
+    ['plain in a sentence', `Senha ${PASSWORD} incorreta para campo`],
+    ['in a form body', `userName=campo&password=${form(PASSWORD)}`],
+    ['URL-encoded', `?p=${encodeURIComponent(PASSWORD)}`],
+    ['JSON-escaped', `{"senhaAtual":"${json(PASSWORD)}"}`],
+    ['in a basic authorization', `Basic ${b64(`campo:${PASSWORD}`)}`],
+  ])('the password a sign-in sends leaves no trace, %s', (_form, text) => {
+    holdSecret('signIn', PASSWORD, 'campo');
+    expect(scrubSecrets(text)).not.toMatch(/S3nh|é\+k|UzNua|Y2FtcG86/);
+  });
+
+  it.each<[string, string, string]>([
+    ['token=', 'token=abc123XYZ&outro=1', 'token=[removido]&outro=1'],
+    ['JSON', '{"accessToken":"abc123XYZ"}', '{"accessToken":"[removido]"}'],
+    ['escaped JSON', '{\\"token\\":\\"abc123XYZ\\"}', '{\\"token\\":\\"[removido]\\"}'],
+    ['access_token=', 'a?access_token=abc123XYZ', 'a?access_token=[removido]'],
+    ['Bearer%20', 'Bearer%20abc123XYZ', 'Bearer%20[removido]'],
+    ['URL-encoded header', 'h=Authorization%3A%20Bearer%20abc123XYZ&x=1', 'h=Authorization%3A%20[removido]&x=1'],
+    ['Bearer:', 'Bearer:abc123XYZ', 'Bearer:[removido]'],
+    ['single-quoted', "{'token': 'abc123XYZ'}", "{'token': '[removido]'}"],
+    ['broken JSON', 'oops {token: abc123XYZ', 'oops {token: [removido]'],
+    ['password= in a form body', 'userName=campo&password=quarvel123', 'userName=campo&password=[removido]'],
+    ['senha in JSON', '{"senha":"quarvel123"}', '{"senha":"[removido]"}'],
+  ])('a value under a credential\'s name is removed: %s', (_case, text, expected) => {
+    expect(scrubSecrets(text)).toBe(expected);
+  });
+
+  it.each([
+    'Usuário/senha inválido(s).',
+    'Token inválido ou expirado',
+    'Erro na senha: tente de novo',
+    'Informe a senha para continuar (campo obrigatório)',
+    'Ensaio 1234 - CAR/SOL salvo; token de sessão renovado',
+    'Erro HTTP 500: o servidor encontrou um erro ao atender o pedido.',
+  ])('an ordinary text passes unchanged: %j', (text) => {
+    holdSecret('token', 'abc');
+    holdSecret('password', 'a');
+    expect(scrubSecrets(text)).toBe(text);
+  });
+
+  it('forgets a secret once it is no longer held', () => {
+    holdSecret('token', 'tok-antigo-1');
+    holdSecret('signIn', 'senha-antiga', 'campo');
+    holdSecret('token', '');
+    expect(scrubSecrets('tok-antigo-1 senha-antiga')).toBe('tok-antigo-1 [removido]');
+    forgetSecrets();
+    expect(scrubSecrets('tok-antigo-1 senha-antiga')).toBe('tok-antigo-1 senha-antiga');
   });
 });

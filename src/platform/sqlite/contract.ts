@@ -1,4 +1,8 @@
 // One SQLite database file, reached through a worker in the browser and in-process in Node.
+
+// Named with its extension: the build's own steps load this file too, without a bundler.
+import { ARMAZENAMENTO_CHEIO } from '../storage_full.ts';
+
 export type SqlValue = number | string | Uint8Array | null;
 export type SqlRow = Record<string, SqlValue>;
 
@@ -33,7 +37,7 @@ export interface SqlResult {
   insertIds?: number[];
 }
 
-/** 'full': the device's storage has no room for the write (the message keeps the technical text). */
+/** 'full': the device's storage has no room for the write (the message says so plainly; `detail` keeps the engine's text). */
 export type SqlErrorKind = 'constraint' | 'sql' | 'busy' | 'locked-elsewhere' | 'closed' | 'stopped' | 'full' | 'unknown';
 
 /** The Web Lock a tab holds for as long as it may use the device's database. */
@@ -45,13 +49,25 @@ export const LOCKED_ELSEWHERE_MESSAGE = 'O Quarvel já está aberto em outra aba
 /** What a request to a database process that stopped (closed or crashed) fails with. */
 export const STOPPED_MESSAGE = 'O banco de dados do aparelho parou de responder (nada foi alterado). Tente novamente.';
 
-/** An error that keeps its kind across the worker boundary. */
+/** What a read or write the device's storage had no room for fails with, on its own. */
+export const FULL_MESSAGE = ARMAZENAMENTO_CHEIO.charAt(0).toUpperCase() + ARMAZENAMENTO_CHEIO.slice(1);
+
+/** What a request fails with when the database's worker never started (its script did not load or run). */
+export const NOT_STARTED_MESSAGE = 'O banco de dados do aparelho não iniciou. Feche o Quarvel e abra-o novamente.';
+
+/**
+ * An error that keeps its kind across the worker boundary. `detail` is the engine's own text (for
+ * the log); the message is what any caller may show: for a full storage the plain sentence,
+ * whichever statement, open or read met it.
+ */
 export class SqlError extends Error {
   readonly kind: SqlErrorKind;
-  constructor(kind: SqlErrorKind, message: string) {
-    super(message);
+  readonly detail: string;
+  constructor(kind: SqlErrorKind, detail: string) {
+    super(kind === 'full' ? FULL_MESSAGE : detail);
     this.name = 'SqlError';
     this.kind = kind;
+    this.detail = detail;
   }
 }
 

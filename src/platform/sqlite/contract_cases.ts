@@ -2,6 +2,7 @@
 // one by the unit tests, the worker one in Chromium by the browser tests (this module is bundled
 // into their page, so it uses no test library). Each case gets its own table-name prefix.
 import type { SqlConnection, SqlValue } from './contract';
+import { FULL_MESSAGE } from './contract';
 
 export interface ContractCase {
   name: string;
@@ -144,6 +145,32 @@ export const SQLITE_CONTRACT: readonly ContractCase[] = [
       await db.run(`CREATE TABLE ${t} (v INTEGER, w TEXT)`);
       await db.run(insert, [3]);
       same(await rows(db, `SELECT v, w FROM ${t}`), [{ v: 3, w: null }], 'rows of the new table');
+    },
+  },
+  {
+    name: 'a write the file has no room for fails as a full storage, in plain words, in a transaction or not; the engine\'s text stays in its detail',
+    async run(db, t) {
+      await fresh(db, `DROP TABLE IF EXISTS ${t}`, `CREATE TABLE ${t} (b BLOB)`);
+      // No page more than the file has: a write that needs one finds the storage full.
+      const pages = (await rows(db, 'PRAGMA page_count')) as { page_count: number }[];
+      await db.run(`PRAGMA max_page_count = ${pages[0].page_count}`);
+      try {
+        const insert = `INSERT INTO ${t} VALUES (randomblob(200000))`;
+        for (const [what, write] of [
+          ['a statement on its own', () => db.run(insert)],
+          ['a transaction', () => db.transaction([{ sql: insert }])],
+        ] as const) {
+          const e = await write().then(
+            () => null,
+            (err: unknown) => err as { kind?: unknown; message?: unknown; detail?: unknown },
+          );
+          same([e?.kind, e?.message], ['full', FULL_MESSAGE], what);
+          if (!/SQLITE_FULL|full/i.test(String(e?.detail))) throw new Error(`${what}: detalhe ${String(e?.detail)}`);
+        }
+      } finally {
+        await db.run('PRAGMA max_page_count = 1073741823');
+      }
+      same(await rows(db, `SELECT COUNT(*) AS n FROM ${t}`), [{ n: 0 }], 'rows after the refusals');
     },
   },
   {

@@ -17,6 +17,7 @@ export type WorkerRequest =
 
 export interface WireError {
   kind: SqlErrorKind;
+  /** The error's `detail`: the client makes the message from the kind. */
   message: string;
 }
 

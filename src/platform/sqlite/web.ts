@@ -2,7 +2,7 @@
 // through the typed request map; one tab at a time per origin (the OPFS pool allows no more). A
 // worker that stops is replaced by a new one at the next request.
 import type { SqlConnection, SqlResult, SqlStatement, SqliteOpener, SqlValue } from './contract';
-import { LOCKED_ELSEWHERE_MESSAGE, SqlError, STOPPED_MESSAGE, TAB_LOCK } from './contract';
+import { LOCKED_ELSEWHERE_MESSAGE, NOT_STARTED_MESSAGE, SqlError, STOPPED_MESSAGE, TAB_LOCK } from './contract';
 import type { RequestName, WorkerRequests, WorkerResponse } from './protocol';
 import { EARLY_DATABASE_SLOT, type EarlyDatabase } from '../start_hint/contract';
 
@@ -216,9 +216,9 @@ export class WorkerClient {
   private failed(ev: Event): void {
     workerErrorListener?.(ev);
     if (this.ready) return; // an error after start-up does not stop the queue
-    // the worker never started (script or engine failed to load): nothing will answer
-    const message = ev instanceof ErrorEvent && ev.message ? ev.message : 'o processo do banco de dados não iniciou';
-    this.end(new SqlError('unknown', `Falha ao abrir o banco de dados local: ${message}`));
+    // the worker never started (its script failed to load or to run): nothing will answer; the
+    // event itself went to the log above
+    this.end(new SqlError('unknown', NOT_STARTED_MESSAGE));
   }
 
   private end(error: SqlError): void {

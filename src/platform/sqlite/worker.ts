@@ -93,7 +93,7 @@ const space = typeof FileSystemSyncAccessHandle === 'function' ? watchSpace(File
 /** The request's failure; an I/O error of a write the storage had no room for is a full device. */
 function failure(e: unknown): SqlError {
   const err = classify(e);
-  if (space?.ranOut() && err.kind !== 'full' && isIoError(err)) return new SqlError('full', err.message);
+  if (space?.ranOut() && err.kind !== 'full' && isIoError(err)) return new SqlError('full', err.detail);
   return err;
 }
 
@@ -122,7 +122,7 @@ self.onmessage = (ev: MessageEvent<WorkerRequest>) => {
       answer({ id: req.id, ok: true, result });
     } catch (e) {
       const err = failure(e);
-      answer({ id: req.id, ok: false, error: { kind: err.kind, message: err.message } });
+      answer({ id: req.id, ok: false, error: { kind: err.kind, message: err.detail } });
     }
   });
 };

@@ -96,13 +96,22 @@ export class AppDataBaseBuilder {
 
 export { ARMAZENAMENTO_CHEIO };
 
+/** What a list of the device's tests shows, with the reason below it, when they could not be read. */
+export const ENSAIOS_ILEGIVEIS = 'Não foi possível ler os ensaios guardados no dispositivo.';
+
+/** Whether a failure (or the failure it wraps) is a device storage with no room left. */
+export function armazenamentoCheio(e: unknown): boolean {
+  if (e instanceof SqlError) return e.kind === 'full';
+  return e instanceof LocalSaveError && armazenamentoCheio(e.cause);
+}
+
 function reasonOf(e: unknown): string {
   if (e instanceof SqlError && e.kind === 'locked-elsewhere') return e.message;
   // The save's own text already says nothing was changed.
   if (e instanceof SqlError && e.kind === 'stopped') return 'o banco de dados do aparelho parou de responder. Tente novamente.';
   if (e instanceof SqlError && e.kind === 'full') {
     // The technical text is for the log, not for the technician's screen.
-    log.warning(`Banco local cheio => ${e.message}`);
+    log.warning(`Banco local cheio => ${e.detail}`);
     return ARMAZENAMENTO_CHEIO;
   }
   return e instanceof Error ? e.message : String(e);

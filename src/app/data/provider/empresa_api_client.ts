@@ -5,6 +5,7 @@ import { Funcoes } from '../../global/utils/funcoes';
 import { LocalStore } from '../../global/utils/local_store';
 import { encodeJson } from '../../global/utils/record_kit';
 import { errorText } from '../../global/utils/constants';
+import { appConsole } from '../../global/utils/app_console';
 import { LIMITE_CARTAO } from '../../global/utils/texto_exibido';
 
 /**
@@ -45,7 +46,7 @@ export class EmpresaApiClient {
       const base = await Funcoes.getServerAddr();
       return await this.http.get(`${base}/empresas`, undefined, LEITURA_DA_SESSAO);
     } catch (e) {
-      console.error('getEmpresas error=> ', errorText(e));
+      appConsole.error('getEmpresas error=> ', errorText(e));
       return null;
     }
   }

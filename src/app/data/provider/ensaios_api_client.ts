@@ -10,6 +10,7 @@ import {
   type TestTypeRow, type TestTypes,
 } from '../repository/test_types';
 import { errorText, queryText, recordBody, siglaSegment, wholeId } from './api_paths';
+import { appConsole } from '../../global/utils/app_console';
 
 export type HttpClient = Pick<AppHttpClient, 'get' | 'post'>;
 
@@ -45,7 +46,7 @@ class EnsaiosApiClientBase {
     try {
       return (await request()) ?? null;
     } catch (e) {
-      console.log(errorText(e));
+      appConsole.log(errorText(e));
       throw e;
     }
   }
@@ -66,7 +67,7 @@ class EnsaiosApiClientBase {
     const sigla = options.sigla ?? (await LocalStore.getSiglaEmpresa());
     if (body === undefined && row.create !== 'empty') throw new RegistroObrigatorioError();
     const text = body === undefined ? EMPTY_BODY : recordBody(body);
-    if (row.echoBody) console.log(text);
+    if (row.echoBody) appConsole.log(text);
     const url = (await this.address(row.segment, sigla, options.servidor)) + (row.offline ? '?createUpdate=true' : '');
     return this.send(() => this.http.post(url, text));
   }

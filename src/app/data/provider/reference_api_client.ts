@@ -4,6 +4,7 @@ import { Funcoes } from '../../global/utils/funcoes';
 import { LocalStore } from '../../global/utils/local_store';
 import { errorText, siglaSegment } from './api_paths';
 import type { HttpClient } from './ensaios_api_client';
+import { appConsole } from '../../global/utils/app_console';
 
 export async function getReference(http: HttpClient, path: (sigla: string) => string): Promise<unknown> {
   const sigla = siglaSegment(await LocalStore.getSiglaEmpresa());
@@ -11,7 +12,7 @@ export async function getReference(http: HttpClient, path: (sigla: string) => st
   try {
     return (await http.get(url)) ?? null;
   } catch (e) {
-    console.log(errorText(e));
+    appConsole.log(errorText(e));
     return null;
   }
 }

@@ -2,6 +2,7 @@
 import type { AppHttpClient } from '../../global/utils/app_http_client';
 import { Funcoes } from '../../global/utils/funcoes';
 import { errorText } from '../../global/utils/constants';
+import { appConsole } from '../../global/utils/app_console';
 import { LEITURA_DA_SESSAO } from './empresa_api_client';
 
 export class UserInfoApiClient {
@@ -12,7 +13,7 @@ export class UserInfoApiClient {
       const base = await Funcoes.getServerAddr();
       return await this.http.get(`${base}/usuarios/info`, undefined, LEITURA_DA_SESSAO);
     } catch (e) {
-      console.error('getUserInfo error=> ', errorText(e));
+      appConsole.error('getUserInfo error=> ', errorText(e));
       return null;
     }
   }

@@ -314,3 +314,70 @@ describe('failures', () => {
     expect((e as HttpError).message).toBe('Ensaio não encontrado');
   });
 });
+
+describe('only the test itself confirms a save or a read', () => {
+  beforeEach(async () => {
+    await signedInDevice(server, 'QVL');
+  });
+
+  const repo = () => repository();
+  const chave = { idEnsaioBanco: 4, datBanco: '20/05/2024 08:15' };
+  const frasco = (json: JsonMap) => TEST_TYPES.frascoAreia.record.fromJson(json);
+  const boletim = (json: JsonMap) => TEST_TYPES.boletimSondagem.record.fromJson(json);
+  const idDe = (r: { toJson(): JsonMap } | null) => r?.toJson().id as number;
+
+  /** A stored boring log and a stored sand-cone test sent from a device, made before any fault is armed. */
+  async function guardados(): Promise<{ servidor: number; dispositivo: number }> {
+    const servidor = idDe(await repo().create('boletimSondagem'));
+    const dispositivo = idDe(await repo().postDoDispositivo('frascoAreia', frasco({}), 'QVL', chave));
+    return { servidor, dispositivo };
+  }
+
+  type Ids = Awaited<ReturnType<typeof guardados>>;
+  // Each call, and the id its answer must carry (null: any new one).
+  const CHAMADAS: [string, (ids: Ids) => Promise<{ toJson(): JsonMap } | null>, (ids: Ids) => number | null][] = [
+    ['the creation of a server test', () => repo().create('boletimSondagem'), () => null],
+    ['"Salvar" of a stored server test', ({ servidor }) => repo().post('boletimSondagem', boletim({ id: servidor, observacao: 'editado' })), ({ servidor }) => servidor],
+    ['a first post of a device test', () => repo().postDoDispositivo('frascoAreia', frasco({ observacao: 'x' }), 'QVL', { ...chave, idEnsaioBanco: 5 }), () => null],
+    ['a post of a device test the server has given its id', ({ dispositivo }) => repo().postDoDispositivo('frascoAreia', frasco({ id: dispositivo }), 'QVL', chave), ({ dispositivo }) => dispositivo],
+    ['a read by id', ({ servidor }) => repo().getById('boletimSondagem', servidor), ({ servidor }) => servidor],
+  ];
+  // The answer, given the id asked for (or the stored test's), and how the message names it.
+  const RESPOSTAS: [string, (id: number) => unknown, (id: number) => string][] = [
+    ['a gateway\'s error object', () => ({ error: 'upstream timeout', status: 504 }), () => 'objeto sem id'],
+    ['an empty object', () => ({}), () => 'objeto sem id'],
+    ['a wrapper around the test', (id) => ({ content: [{ id, numero: 'x' }] }), () => 'objeto sem id'],
+    ['an object with no id', () => ({ numero: 'x' }), () => 'objeto sem id'],
+    ['an id that is not a whole number', (id) => ({ id: String(id) }), () => 'objeto com id inválido'],
+    ['another test', (id) => ({ id: id + 1 }), (id) => `o ensaio ${id + 1}`],
+    ['a list', (id) => [{ id }], () => 'lista'],
+    ['a text', () => 'ok', () => 'texto'],
+  ];
+  // Another test is a fine answer to a test that had no id yet.
+  const novo = (esperado: (ids: Ids) => number | null) => esperado({ servidor: 1, dispositivo: 1 }) === null;
+  const casos = CHAMADAS.flatMap(([chamada, fazer, esperado]) =>
+    RESPOSTAS.filter(([resposta]) => !(novo(esperado) && resposta === 'another test')).map(
+      ([resposta, corpo, como]) => [chamada, resposta, fazer, esperado, corpo, como] as const,
+    ),
+  );
+
+  it.each(casos)('%s answered with %s fails with the unexpected-answer message', async (_c, _r, fazer, esperado, corpo, como) => {
+    const ids = await guardados();
+    const id = esperado(ids);
+    server.faults.add({ path: '/ensaios/QVL', kind: 'json', body: corpo(id ?? ids.servidor) });
+    const e = await fazer(ids).catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(RespostaInesperadaError);
+    expect((e as Error).message).toBe(`Resposta inesperada do servidor: esperado o ensaio${id === null ? '' : ` ${id}`}, recebido ${como(id ?? ids.servidor)}`);
+  });
+
+  it.each(CHAMADAS)('%s answered with the test itself gives its record', async (_c, fazer, esperado) => {
+    const ids = await guardados();
+    const id = idDe(await fazer(ids));
+    expect(id).toEqual(esperado(ids) ?? expect.any(Number));
+  });
+
+  it('a repeated device post is confirmed by the id the server gave the test the first time', async () => {
+    const { dispositivo } = await guardados();
+    expect(idDe(await repo().postDoDispositivo('frascoAreia', frasco({ observacao: 'de novo' }), 'QVL', chave))).toBe(dispositivo);
+  });
+});

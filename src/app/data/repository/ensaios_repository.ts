@@ -2,8 +2,9 @@
 // by the test-type table), the five category lists and a test's history. Failures reach the caller.
 import { Ensaios } from '../models/ensaios_model';
 import { Historico } from '../models/historico_model';
+import type { JsonMap } from '../../global/utils/record_kit';
 import type { EnsaiosApiClient } from '../provider/ensaios_api_client';
-import { respostaLista, respostaObjeto } from './resposta';
+import { respostaEnsaio, respostaLista } from './resposta';
 import {
   EnsaioIndisponivelError, TEST_TYPES, TEST_TYPE_KEYS, type CategoriaKey, type RecordClass, type RecordOf,
   type TestRecord, type TestTypeKey, type TestTypeRow, type TestTypes,
@@ -32,14 +33,24 @@ function recordClass<K extends TestTypeKey>(tipo: K): RecordClass<RecordOf<K>> {
   return record as RecordClass<RecordOf<K>>;
 }
 
+/** The server id a posted record carries; null for a test the server has not given one yet. */
+function idDe(json: JsonMap | undefined): number | null {
+  const id = json?.id;
+  return Number.isSafeInteger(id) ? (id as number) : null;
+}
+
 class EnsaiosRepositoryBase {
   constructor(readonly client: EnsaiosApiClient) {}
 
-  /** Posts a test and gives the record the server answered, or null for an empty answer. */
+  /**
+   * Posts a test and gives the record the server answered, or null for an empty answer. Only the
+   * test itself confirms the save: its id, or a new id for a test posted without one.
+   */
   async post<K extends TestTypeKey>(tipo: K, record?: RecordOf<K>): Promise<RecordOf<K> | null> {
     const cls = recordClass(tipo);
-    const answer = await this.client.post(tipo, record);
-    return answer === null ? null : cls.fromJson(respostaObjeto(answer));
+    const json = record?.toJson();
+    const answer = await this.client.post(tipo, json && { toJson: () => json });
+    return answer === null ? null : cls.fromJson(respostaEnsaio(answer, idDe(json)));
   }
 
   /**
@@ -49,14 +60,16 @@ class EnsaiosRepositoryBase {
    */
   async postDoDispositivo(tipo: TestTypeKey, record: TestRecord, sigla: string, chave: ChaveLocal, servidor?: string): Promise<TestRecord | null> {
     const cls = recordClass(tipo);
-    const answer = await this.client.post(tipo, { toJson: () => ({ ...record.toJson(), ...chave }) }, { sigla, servidor });
-    return answer === null ? null : cls.fromJson(respostaObjeto(answer));
+    const json = { ...record.toJson(), ...chave };
+    const answer = await this.client.post(tipo, { toJson: () => json }, { sigla, servidor });
+    return answer === null ? null : cls.fromJson(respostaEnsaio(answer, idDe(json)));
   }
 
+  /** Reads a test by its id: an answer that is not that test fails the read. */
   async getById<K extends TestTypeKey>(tipo: K, id: number): Promise<RecordOf<K> | null> {
     const cls = recordClass(tipo);
     const answer = await this.client.getById(tipo, id);
-    return answer === null ? null : cls.fromJson(respostaObjeto(answer));
+    return answer === null ? null : cls.fromJson(respostaEnsaio(answer, id));
   }
 
   /**

@@ -1,11 +1,12 @@
 // Checks of a decoded answer's shape: a record answer must be a JSON object, a list answer a JSON
-// array of objects. A text answer (not JSON) or an array where an object belongs fails here.
+// array of objects, a test's answer that very test. A text answer (not JSON) or an array where an
+// object belongs fails here.
 import type { JsonMap } from '../../global/utils/record_kit';
 import { isJsonMap } from '../../global/utils/record_kit';
 
 export class RespostaInesperadaError extends TypeError {
-  constructor(esperado: string, recebido: unknown) {
-    super(`Resposta inesperada do servidor: esperado ${esperado}, recebido ${descreve(recebido)}`);
+  constructor(esperado: string, recebido: unknown, comoRecebido = descreve(recebido)) {
+    super(`Resposta inesperada do servidor: esperado ${esperado}, recebido ${comoRecebido}`);
     this.name = 'RespostaInesperadaError';
   }
 }
@@ -20,6 +21,22 @@ function descreve(v: unknown): string {
 export function respostaObjeto(answer: unknown): JsonMap {
   if (!isJsonMap(answer)) throw new RespostaInesperadaError('um objeto', answer);
   return answer;
+}
+
+/**
+ * The answer that is the test itself: an object with the test's id, or, for a test that had none
+ * yet (a creation, a first post), with the id the server gave it. Anything else (a gateway's own
+ * JSON, "{}", a wrapper around the test, another test) confirms nothing.
+ */
+export function respostaEnsaio(answer: unknown, id: number | null): JsonMap {
+  const esperado = id === null ? 'o ensaio' : `o ensaio ${id}`;
+  if (!isJsonMap(answer)) throw new RespostaInesperadaError(esperado, answer);
+  const recebido = answer.id;
+  if (typeof recebido === 'number' && Number.isSafeInteger(recebido)) {
+    if (id === null || recebido === id) return answer;
+    throw new RespostaInesperadaError(esperado, answer, `o ensaio ${recebido}`);
+  }
+  throw new RespostaInesperadaError(esperado, answer, recebido === undefined || recebido === null ? 'objeto sem id' : 'objeto com id inválido');
 }
 
 /** Rows read between two yields to the page: a slice of a long list takes a few milliseconds. */

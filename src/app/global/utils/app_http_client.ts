@@ -6,6 +6,7 @@ import { scrubSecrets } from '../../../platform/crash/scrub';
 import { isJsonType } from '../../../platform/http/exchange';
 import { log } from './constants';
 import { LocalStore } from './local_store';
+import { appConsole } from './app_console';
 
 export const DEFAULT_TIMEOUT_MS = 60_000;
 
@@ -176,7 +177,7 @@ export class AppHttpClient {
       }
     }
     await record(failure);
-    console.error(`error=> ${failure.message}`);
+    appConsole.error(`error=> ${failure.message}`);
 
     if (failure.pagina && failure.status !== null) {
       const texto = textoDaPagina(failure.status);

@@ -2,18 +2,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../../../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memory';
 import { Logger, type LogRecord } from './logger';
+import { LocalStore } from './local_store';
 import { markRootStarted, reportDispatcherError, reportRuntimeError, reportToolkitError } from './error_hooks';
 
 let p: MemoryPlatform;
 let records: LogRecord[];
 let stop: () => void;
+let consoleLines: string[];
 
 beforeEach(() => {
   p = createMemoryPlatform();
   setPlatform(p);
   records = [];
   stop = Logger.root.onRecord((r) => records.push(r));
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  consoleLines = [];
+  vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void consoleLines.push(args.map(String).join(' ')));
 });
 
 afterEach(() => {
@@ -50,5 +53,15 @@ describe('error hooks', () => {
     await reportRuntimeError('falha no worker', 'at worker.js:1');
     expect(records).toEqual([]);
     expect(p.crash.records()).toMatchObject([{ error: 'falha no worker', stack: 'at worker.js:1', fatal: false }]);
+  });
+
+  it('writes a rendering error that carries the session token to the console, the log and the crash records without it', async () => {
+    await LocalStore.saveToken({ token: 'sess-9f8e7d' });
+    markRootStarted();
+    const err = new Error('Token inválido: sess-9f8e7d');
+    await reportToolkitError(err, '\n    at Pagina (sess-9f8e7d)');
+    expect(consoleLines).toEqual(['Vexel exception: Token inválido: [removido] \n    at Pagina ([removido])']);
+    const logged = records.map((r) => [r.message, r.stackTrace]);
+    expect(JSON.stringify([logged, p.crash.records()])).not.toContain('sess-9f8e7d');
   });
 });

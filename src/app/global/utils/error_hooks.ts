@@ -3,6 +3,7 @@
 // bootstrap guard, worker errors).
 import { platform } from '../../../platform';
 import { errorText, log } from './constants';
+import { appConsole } from './app_console';
 
 let rootStarted = false;
 
@@ -27,7 +28,7 @@ async function safely(work: () => Promise<void>): Promise<void> {
 export async function reportToolkitError(error: unknown, componentStack: string | null): Promise<void> {
   if (rootStarted) {
     await safely(() => platform().crash.recordToolkitError(error, componentStack, { fatal: false }));
-    console.error('Vexel exception:', errorText(error), componentStack ?? '');
+    appConsole.error('Vexel exception:', errorText(error), componentStack ?? '');
   }
   log.severe('Vexel exception: ', error, stackText(error));
   await safely(() => platform().crash.recordToolkitError(error, componentStack, { fatal: true }));
@@ -49,6 +50,6 @@ export async function reportGuardError(error: unknown): Promise<void> {
   log.severe('rootGuard: Caught error in my root zone.', error, stack);
   log.severe(errorText(error));
   log.severe(stack);
-  console.error('rootGuard: Caught error in my root zone.');
+  appConsole.error('rootGuard: Caught error in my root zone.');
   await safely(() => platform().crash.recordError(error, stack || null, { fatal: false }));
 }

@@ -1,6 +1,7 @@
 // The session, the selected company and the server address, kept on the device. The token and
 // the remembered password go to the protected credential store; everything else to preferences.
 import { platform } from '../../../platform';
+import { holdSecret } from '../../../platform/crash/scrub';
 
 type Kind = 'text' | 'int' | 'bool';
 type SaveMap = Readonly<Record<string, unknown>>;
@@ -27,8 +28,11 @@ async function putInt(key: string, map: SaveMap): Promise<void> {
   await platform().preferences.setInt(key, take(map, key, 'int') as number);
 }
 
+// Whatever secret the device holds is known to the scrubber of every text the app writes.
 async function putSecret(key: 'token' | 'password', map: SaveMap): Promise<void> {
-  await platform().credentials.set(key, take(map, key, 'text') as string);
+  const value = take(map, key, 'text') as string;
+  holdSecret(key, value);
+  await platform().credentials.set(key, value);
 }
 
 // Reads never fail: an unreadable or damaged entry reads as absent.
@@ -62,7 +66,9 @@ async function readBool(key: string): Promise<boolean | null> {
 async function readSecret(key: 'token' | 'password'): Promise<string | null> {
   try {
     const v = await platform().credentials.get(key);
-    return typeof v === 'string' ? v : null;
+    const value = typeof v === 'string' ? v : null;
+    holdSecret(key, value);
+    return value;
   } catch {
     return null;
   }

@@ -3,6 +3,7 @@
 import type { Files } from '../../../platform';
 import { Level, Logger, type LogRecord } from './logger';
 import { dateTimeTextBR } from './date_text';
+import { appConsole } from './app_console';
 
 export function formatLogLine(record: LogRecord): string {
   return `${record.level.name}: ${dateTimeTextBR(record.time)}: ${record.message}\n`;
@@ -33,7 +34,7 @@ export class LogWriter {
       await this.files.appendText(this.path, text);
     } catch (e) {
       // Never through the logger: that would loop.
-      console.error('Falha ao gravar o log:', e instanceof Error ? e.message : String(e));
+      appConsole.error('Falha ao gravar o log:', e instanceof Error ? e.message : String(e));
     }
   }
 

@@ -5,10 +5,16 @@
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { useCallback } from 'react';
+import { scrubSecrets } from '../../../platform/crash/scrub';
 import './toast.css';
 
 /** Android's long toast. */
 export const TOAST_LONG_MS = 3500;
+
+/** What a toast shows of a text: never a credential it may carry (a server's message echoing one). */
+export function toastText(message: string): string {
+  return scrubSecrets(message);
+}
 
 /** The bar at the foot of the page on screen (a footer), which a toast stands above, never over. */
 export function barraInferior(): HTMLElement | undefined {
@@ -51,7 +57,7 @@ export async function showToast(message: string): Promise<void> {
   if (open) await open.dismiss().catch(() => undefined);
   const barra = barraInferior();
   const toast = await toastController.create({
-    message, duration: TOAST_LONG_MS, position: 'bottom', positionAnchor: barra, cssClass: 'quarvel-toast',
+    message: toastText(message), duration: TOAST_LONG_MS, position: 'bottom', positionAnchor: barra, cssClass: 'quarvel-toast',
   });
   const topoInicial = barra?.getBoundingClientRect().top ?? window.innerHeight;
   await toast.present();

@@ -7,6 +7,7 @@ const num: ColumnSpec = { key: 'v', title: '', kind: 'number', pattern: '#,###.#
 const date: ColumnSpec = { key: 'd', title: '', kind: 'date' };
 const time: ColumnSpec = { key: 't', title: '', kind: 'time' };
 const pick: ColumnSpec = { key: 'p', title: '', kind: 'pick', options: ['Norte', 'Sul'] };
+const text: ColumnSpec = { key: 'x', title: '', kind: 'text' };
 const row = { id: 'r1' };
 
 describe('typed text to a cell', () => {
@@ -37,6 +38,13 @@ describe('what a cell shows and opens on', () => {
     [{ ...num, pattern: '#,###.#', savedDecimals: 2 }, 29.1496, '29,2', '29,1496'],
     [{ ...num, pattern: '#,###.#', savedDecimals: 2, format: (v: unknown) => String(v) }, 4.449, '4.45', '4,449'],
     [date, '2024-03-05', '05/03/2024', '05/03/2024'],
+    // A number a stored test put into a text cell: the decimal comma and every digit, as typed.
+    [text, 1.725, '1,725', '1,725'],
+    [text, 35.5, '35,5', '35,5'],
+    [text, 1234.5, '1234,5', '1234,5'],
+    [text, 3, '3', '3'],
+    [text, '1.725', '1.725', '1.725'],
+    [pick, 0.1, '0,1', '0,1'],
   ])('%o with %j', (col, value, shown, editing) => {
     expect(displayCell(col, value, row, 0)).toBe(shown);
     expect(editorText(col, value)).toBe(editing);

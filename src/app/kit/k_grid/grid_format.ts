@@ -26,6 +26,15 @@ export function wholeOrFixed(v: CellValue, decimals: number): string {
   return Number.isInteger(v) ? String(v) : fixedText(v, decimals);
 }
 
+/**
+ * A value as plain text: a text as it stands, a number with the decimal comma, every digit and no
+ * grouping, so it reads back unchanged when typed (as its editor opens on it).
+ */
+export function plainText(v: CellValue | undefined): string {
+  if (v === null || v === undefined) return '';
+  return typeof v === 'number' ? editText(v) : v;
+}
+
 const ISO_DATE = 'yyyy-MM-dd';
 const BR_DATE = 'dd/MM/yyyy';
 
@@ -39,10 +48,10 @@ export function displayCell(col: ColumnSpec, value: CellValue | undefined, row: 
       return typeof v === 'number' ? (Number.isFinite(v) ? formatNumber(v, col.pattern ?? '#,###.##') : '') : v;
     case 'date': {
       const d = typeof v === 'string' ? parseDate(v, ISO_DATE) : null;
-      return d ? formatDate(d, BR_DATE) : String(v);
+      return d ? formatDate(d, BR_DATE) : plainText(v);
     }
     default:
-      return String(v);
+      return plainText(v);
   }
 }
 
@@ -60,9 +69,9 @@ export function editorText(col: ColumnSpec, value: CellValue | undefined): strin
   if (col.kind === 'number') return typeof v === 'number' ? editText(v) : v;
   if (col.kind === 'date') {
     const d = typeof v === 'string' ? parseDate(v, ISO_DATE) : null;
-    return d ? formatDate(d, BR_DATE) : String(v);
+    return d ? formatDate(d, BR_DATE) : plainText(v);
   }
-  return String(v);
+  return plainText(v);
 }
 
 /** Typed text as a cell takes it, or refused, with why when the cell says it. */

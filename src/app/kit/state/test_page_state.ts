@@ -16,6 +16,7 @@ import type { Obra } from '../../data/models/obra_model';
 import type { Rodovia } from '../../data/models/rodovia_model';
 import type { Projetos } from '../../data/models/ensaio_models/projetos_model';
 import type { EnsaioBaseEntity } from '../../data/db/entity/ensaio_base_entity';
+import { ARMAZENAMENTO_CHEIO, armazenamentoCheio } from '../../data/db/app_data_base';
 import { TEST_TYPES, type RecordOf, type TestTypeKey, type TestTypeRow } from '../../data/repository/test_types';
 import type { ItemContext } from './grid_bindings';
 import { GridRows } from './grid_rows';
@@ -150,7 +151,8 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
       // A test whose load did not complete is never posted over the stored one.
       this.status = 'loadFailed';
       isEditavel.value = false;
-      this.toast(MSG_LOAD_FAILED);
+      // A full storage is one the technician can do something about.
+      this.toast(armazenamentoCheio(e) ? `${MSG_LOAD_FAILED}: ${ARMAZENAMENTO_CHEIO}` : MSG_LOAD_FAILED);
     }
     this.publish();
   }

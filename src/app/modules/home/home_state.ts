@@ -23,7 +23,7 @@ export const TILES: readonly Tile[] = [
 
 export interface HomeSnapshot {
   loading: boolean;
-  /** A failure of a fill, shown once as a toast. */
+  /** A failure to open the database or of a fill, shown once as a toast. */
   toast: string | null;
 }
 
@@ -48,6 +48,8 @@ export class HomePageState extends PageStore<HomeSnapshot> {
       try {
         this.database = await openDatabase();
       } catch (e) {
+        // Nothing else on this page would tell the technician the device's tests are out of reach.
+        this.set({ toast: constants.errorText(e) });
         await constants.recordErrorLoggerCrashlytics('Load Banco=> ', e);
         return;
       }

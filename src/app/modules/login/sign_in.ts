@@ -2,6 +2,7 @@
 // company table and the single-company selection. Loaded with the first sign-in (or once the login
 // page is usable), not with the page: none of it is shown before the button is pressed.
 import { platform } from '../../../platform';
+import { holdSecret } from '../../../platform/crash/scrub';
 import * as constants from '../../global/utils/constants';
 import { AppHttpClient, HttpError } from '../../global/utils/app_http_client';
 import { LocalStore } from '../../global/utils/local_store';
@@ -81,6 +82,8 @@ export async function signIn(ctx: SignInContext, user: string, password: string)
   const empresaRepository = new EmpresaRepository(new EmpresaApiClient(AppHttpClient.instance));
   const userInfoRepository = new UserInfoRepository(new UserInfoApiClient(AppHttpClient.instance));
 
+  // A server that echoes the password in its answer must not put it in the log.
+  holdSecret('signIn', password, user);
   let auth;
   try {
     auth = await empresaRepository.login(user, password);

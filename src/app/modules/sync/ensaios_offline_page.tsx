@@ -10,9 +10,9 @@ import { reportDispatcherError, reportGuardError } from '../../global/utils/erro
 import { DrawerButton, DrawerPage } from '../../global/widgets/base_drawer';
 import { useFrameNavigation } from '../../global/widgets/navigation';
 import { useFreshKey } from '../../global/widgets/page_address';
-import { TOAST_LONG_MS } from '../../global/widgets/toast';
+import { TOAST_LONG_MS, toastText } from '../../global/widgets/toast';
 import {
-  CONFIRMAR_EXCLUSAO, CONFIRMAR_SINCRONIZACAO, EnsaiosOfflinePageState, SEM_ENSAIOS, textoProgresso, type EnsaioOffline,
+  CONFIRMAR_EXCLUSAO, CONFIRMAR_SINCRONIZACAO, ENSAIOS_ILEGIVEIS, EnsaiosOfflinePageState, SEM_ENSAIOS, textoProgresso, type EnsaioOffline,
   type EnsaiosOfflineSnapshot, type PedirQuadro,
 } from './ensaios_offline_state';
 import '../../theme/frame.css';
@@ -20,11 +20,11 @@ import './ensaios_offline.css';
 
 // A toast outlives the page (a run may end after the user left it); a new one replaces the one shown.
 // Resolves once the toast starts to show, not when its entrance ends.
-async function mostrarAviso(message: string): Promise<void> {
+export async function mostrarAviso(message: string): Promise<void> {
   defineToast();
   const aberto = await toastController.getTop();
   if (aberto) await aberto.dismiss().catch(() => undefined);
-  const toast = await toastController.create({ message, duration: TOAST_LONG_MS, position: 'bottom', cssClass: 'quarvel-toast' });
+  const toast = await toastController.create({ message: toastText(message), duration: TOAST_LONG_MS, position: 'bottom', cssClass: 'quarvel-toast' });
   const apresentando = toast.present();
   await Promise.race([new Promise((resolve) => toast.addEventListener('ionToastWillPresent', resolve, { once: true })), apresentando]);
 }
@@ -54,6 +54,7 @@ function EnsaiosOfflineBody() {
   const carregando = useCampo(state, 'carregando');
   const sincronizando = useCampo(state, 'sincronizando');
   const ensaios = useCampo(state, 'ensaios');
+  const falha = useCampo(state, 'falha');
   const nav = useFrameNavigation();
   const [confirmando, setConfirmando] = useState(false);
   const [excluindo, setExcluindo] = useState<EnsaioBaseEntity | null>(null);
@@ -114,6 +115,14 @@ function EnsaiosOfflineBody() {
       return (
         <div className="sync-centro" data-testid="sync-carregando">
           <IonSpinner name="circular" />
+        </div>
+      );
+    }
+    if (falha !== null) {
+      return (
+        <div className="sync-centro" role="status" data-testid="sync-falha">
+          <div>{ENSAIOS_ILEGIVEIS}</div>
+          <div className="sync-linha">{falha}</div>
         </div>
       );
     }

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startServer, type RunningServer } from '../../../../server/app.ts';
 import { ensaiosStore, type StoredTest } from '../../../../server/routes/ensaios.ts';
 import { setPlatform } from '../../../platform';
+import { FULL_MESSAGE } from '../../../platform/sqlite/contract';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memory';
 import { AppDataBase } from '../../data/db/app_data_base';
 import { EnsaioBaseRepositoryDao } from '../../data/db/repository/dao/ensaio_base_repository_dao';
@@ -328,6 +329,29 @@ describe('run', () => {
     expect(await naoSincronizados()).toEqual([a]);
   });
 
+  // A gateway answers 200 with its own JSON; only the test itself (with the id the server gave it) confirms the post.
+  it.each<[string, unknown, string]>([
+    ['a gateway\'s error object', { error: 'upstream timeout', status: 504 }, 'objeto sem id'],
+    ['an empty object', {}, 'objeto sem id'],
+    ['a wrapper around the test', { content: [{ id: 1, numero: 'x' }] }, 'objeto sem id'],
+    ['a list', [], 'lista'],
+    ['a text', 'ok', 'texto'],
+  ])('a 200 answer that is not the test (%s) leaves that test listed and unmarked, the others sent', async (_n, body, recebido) => {
+    await salvarLocal('frascoAreia');
+    const b = await salvarLocal('merlin');
+    await salvarLocal('vigaBenkelman');
+    server.faults.add({ path: '/ensaios/QVL/medicaoMerlin', method: 'POST', kind: 'json', body });
+    const pagina = await abrirPagina();
+    await sincronizar(pagina);
+    const mensagem = `Resposta inesperada do servidor: esperado o ensaio, recebido ${recebido}`;
+    expect(pagina.avisos).toEqual([mensagem, textoParcial(2, 3)]);
+    expect(warnings()).toEqual([`Erro de sincronismo => ${mensagem}`]);
+    expect(infoLines()[1]).toBe(`Ensaio ${b} - MIS/MER- null não foi sincronizado.`);
+    expect(pagina.state.snapshot.ensaios.map((e) => e.row.idBanco)).toEqual([b]);
+    expect(await naoSincronizados()).toEqual([b]);
+    expect(noServidor().map((t) => t.recurso)).toEqual(['compactacaoSolo', 'vigaBenkelman']);
+  });
+
   it('a row of an unknown type is passed over silently: no request, no message, still listed', async () => {
     const x = await salvarLocal('desconhecido');
     const a = await salvarLocal('frascoAreia');
@@ -587,6 +611,33 @@ describe('never the same test twice', () => {
     await sincronizar(pagina);
     expect(noServidor()).toEqual([]);
     expect(pagina.avisos).toEqual([TODOS_SINCRONIZADOS]);
+  });
+});
+
+describe('a device whose storage is full', () => {
+  it('says so once, in the run\'s last message, beside what was not sent; other failures are still shown per test; every test stays listed and logged', async () => {
+    const ids: number[] = [];
+    for (let i = 0; i < 4; i++) ids.push(await salvarLocal('frascoAreia', { observacao: `estaca ${i}` }));
+    const banco = await db();
+    // Every mark needs a page more than the file may have, as on a device with no room left.
+    await banco.database.run('CREATE TABLE lastro (b BLOB)');
+    await banco.database.run('CREATE TRIGGER enche AFTER UPDATE OF sincronizado ON ensaio BEGIN INSERT INTO lastro VALUES (randomblob(100000)); END');
+    const { rows } = await banco.database.run('PRAGMA page_count');
+    await banco.database.run(`PRAGMA max_page_count = ${Number(rows[0].page_count)}`);
+    server.faults.add({ path: '/ensaios/QVL/compactacaoSolo', method: 'POST', kind: 'status', status: 500, message: 'Banco do servidor indisponível', after: 1, times: 1 });
+
+    const pagina = await abrirPagina();
+    await sincronizar(pagina);
+    expect(pagina.avisos).toEqual(['Banco do servidor indisponível', `${textoParcial(0, 4)} ${FULL_MESSAGE}`]);
+    expect(warnings().filter((w) => w.startsWith('Erro de sincronismo =>'))).toEqual([
+      `Erro de sincronismo => ${FULL_MESSAGE}`,
+      'Erro de sincronismo => Banco do servidor indisponível',
+      `Erro de sincronismo => ${FULL_MESSAGE}`,
+      `Erro de sincronismo => ${FULL_MESSAGE}`,
+    ]);
+    expect(infoLines()).toEqual(ids.map((id, i) => `Ensaio ${id} - CTC/FRA- estaca ${i} não foi sincronizado.`));
+    expect(pagina.state.snapshot.ensaios.map((e) => e.row.idBanco)).toEqual(ids);
+    expect(await naoSincronizados()).toEqual(ids);
   });
 });
 

@@ -1,7 +1,7 @@
 // The synchronisation page's state: the tests kept on the device that are not yet on the server
 // (every company's), their deletion and opening, and the run that sends them. One run at a time in
 // the whole app: a page opened while a run goes on shows that run's progress.
-import { AppDataBase } from '../../data/db/app_data_base';
+import { AppDataBase, armazenamentoCheio, ENSAIOS_ILEGIVEIS } from '../../data/db/app_data_base';
 import type { EnsaioBaseEntity } from '../../data/db/entity/ensaio_base_entity';
 import type { ItemRow } from '../../data/db/entity/item_row';
 import type { EnsaioBaseRepositoryDao } from '../../data/db/repository/dao/ensaio_base_repository_dao';
@@ -20,7 +20,9 @@ import { LIMITE_CARTAO, textoExibido } from '../../global/utils/texto_exibido';
 import { testRoutePath } from '../ensaios/test_pages';
 import { chaveLocal, montarRegistro, siglasDasEmpresas } from './registro_sync';
 import { tipoOffline, type TipoOffline } from './sync_tipos';
+import { appConsole } from '../../global/utils/app_console';
 
+export { ENSAIOS_ILEGIVEIS };
 export const SEM_ENSAIOS = 'Não há ensaios para sincronizar.';
 export const CONFIRMAR_SINCRONIZACAO = 'Sincronizar ensaios?';
 export const CONFIRMAR_EXCLUSAO = 'Esta operação não poderá ser desfeita. Deseja continuar?';
@@ -61,6 +63,8 @@ export interface EnsaiosOfflineSnapshot {
   total: number;
   feitos: number;
   ensaios: readonly EnsaioOffline[];
+  /** Why the device's tests could not be read (shown in place of the list), or null. */
+  falha: string | null;
 }
 
 export type PedidoSincronizacao = 'confirmar' | 'vazio' | 'ocupado';
@@ -83,6 +87,8 @@ class Corrida {
   readonly fim = new Promise<void>((resolve) => (this.terminar = resolve));
   private quadroPedido = false;
   private encerrada = false;
+  /** The full storage's sentence, once a test of the run has met it: said once, at the end. */
+  cheio: string | null = null;
 
   constructor(private readonly quadro: PedirQuadro) {}
 
@@ -140,7 +146,7 @@ class LinhasDaCorrida {
   }
 
   gravarConsole(): void {
-    for (const t of this.console.splice(0)) console.log(t);
+    for (const t of this.console.splice(0)) appConsole.log(t);
   }
 }
 
@@ -281,7 +287,7 @@ export class EnsaiosOfflinePageState extends PageStore<EnsaiosOfflineSnapshot> {
 
   /** `quadro`: how a run's counts wait for the page's next frame. */
   constructor(private readonly quadro: PedirQuadro = null) {
-    super({ carregando: true, sincronizando: false, total: 0, feitos: 0, ensaios: [] });
+    super({ carregando: true, sincronizando: false, total: 0, feitos: 0, ensaios: [], falha: null });
   }
 
   /** Toasts of the page (the run's messages included); returns the unsubscribe. */
@@ -332,18 +338,22 @@ export class EnsaiosOfflinePageState extends PageStore<EnsaiosOfflineSnapshot> {
       await emAndamento.fim;
       emAndamento.estados.delete(this);
     }
+    let lidos = false;
+    let falha: string | null = null;
     try {
       this.banco = await AppDataBase.databaseBuilder().build();
       this.rows = await this.banco.ensaioBaseRepositoryDao.getBySincronizar();
+      lidos = true;
       this.rodovias = await this.banco.rodoviaRepositoryDao.getAll();
       this.obras = await this.banco.obraRepositoryDao.getAll();
       this.projetos = await this.banco.projetoRepositoryDao.getAll();
     } catch (e) {
-      // The page shows what was read so far; the failure goes to the log only.
+      // The page shows what was read so far; tests it could not read are not "nothing to send".
+      if (!lidos) falha = constants.errorText(e);
       void constants.recordErrorLoggerCrashlytics('Load Banco => ', e);
     }
     this.publicarLista();
-    this.set({ carregando: false, sincronizando: false });
+    this.set({ carregando: false, sincronizando: false, falha });
     if (emAndamento) void this.avisar(this.textoFinal(emAndamento));
   }
 
@@ -356,7 +366,8 @@ export class EnsaiosOfflinePageState extends PageStore<EnsaiosOfflineSnapshot> {
   pedirSincronizacao(): PedidoSincronizacao {
     if (this.ocupado) return 'ocupado';
     if (this.rows.length === 0) {
-      void this.avisar(SEM_ENSAIOS);
+      const { falha } = this.snapshot;
+      void this.avisar(falha === null ? SEM_ENSAIOS : `${ENSAIOS_ILEGIVEIS} ${falha}`);
       return 'vazio';
     }
     return 'confirmar';
@@ -391,7 +402,9 @@ export class EnsaiosOfflinePageState extends PageStore<EnsaiosOfflineSnapshot> {
   }
 
   private textoFinal(corrida: Corrida): string {
-    return corrida.feitos === corrida.total ? TODOS_SINCRONIZADOS : textoParcial(corrida.feitos, corrida.total);
+    if (corrida.feitos === corrida.total) return TODOS_SINCRONIZADOS;
+    const parcial = textoParcial(corrida.feitos, corrida.total);
+    return corrida.cheio === null ? parcial : `${parcial} ${corrida.cheio}`;
   }
 
   /** The list after a run: the tests still on the device. */
@@ -499,7 +512,9 @@ export class EnsaiosOfflinePageState extends PageStore<EnsaiosOfflineSnapshot> {
           return;
         case 'falhou': {
           const mensagem = constants.errorText(d.erro);
-          corrida.aviso(mensagem);
+          // A full storage fails every test after it the same way: the run's last message says it once.
+          if (armazenamentoCheio(d.erro)) corrida.cheio ??= mensagem;
+          else corrida.aviso(mensagem);
           registro.warning(`${ERRO_SINCRONISMO} ${mensagem}`);
           // its warning line is the run's, written with the others
           void constants.recordErrorCrashlytics(d.erro);

@@ -105,6 +105,7 @@ function CategoriaBody({ config }: { config: CategoriaConfig }) {
         linhas={state.linhas}
         filtroVazio={state.filtroVazio}
         falhaServidor={state.modo === 'pagina' ? state.falhaServidor : undefined}
+        falhaDispositivo={state.falhaDispositivo}
         cartao={(r) => state.cartao(r)}
         onOpen={abrirLinha}
         onExcluir={(r) => setExcluindo(r)}

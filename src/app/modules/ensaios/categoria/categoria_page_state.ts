@@ -12,7 +12,7 @@ import {
   getSearchUrlFromFiltro,
   type FiltroEntry,
 } from '../../../global/widgets/shared_function';
-import { AppDataBase } from '../../../data/db/app_data_base';
+import { AppDataBase, ENSAIOS_ILEGIVEIS } from '../../../data/db/app_data_base';
 import type { EnsaioBaseEntity } from '../../../data/db/entity/ensaio_base_entity';
 import type { ObraEntity } from '../../../data/db/entity/obra_entity';
 import type { ProjetoEntity } from '../../../data/db/entity/projeto_entity';
@@ -23,6 +23,8 @@ import { buscarLista, buscarProjetos } from './categoria_fontes';
 import type { TestTypeKey } from '../../../data/repository/test_types';
 import type { CategoriaConfig } from './categoria_config';
 import { cartao, linhaAbrivel, linhasVisiveis, type Cartao, type ModoLista } from './lista_ensaios';
+
+export { ENSAIOS_ILEGIVEIS };
 
 export interface IntervaloDatas {
   start: Date;
@@ -70,6 +72,11 @@ export class CategoriaPageState extends VersionedStore {
    * The device's own tests are listed all the same.
    */
   falhaServidor: string | undefined = undefined;
+  /**
+   * Why the device's tests could not be read (the failure's text) on a page that lists them;
+   * undefined once they were. The server's list is loaded all the same.
+   */
+  falhaDispositivo: string | undefined = undefined;
 
   /** The device's unsynchronised tests, listed first. */
   private locais: Ensaios[] = [];
@@ -137,16 +144,24 @@ export class CategoriaPageState extends VersionedStore {
    * The load sequence; each step writes its part, so a failure keeps what came before it. The
    * server is asked at once and the device's tests are read while its answer is on the way, so a
    * long list does not wait for the device; they are listed first, also without a connection; a
-   * failed server list is remembered for the page and then propagates.
+   * failed server list is remembered for the page and then propagates. A device that cannot be
+   * read is remembered too, and the server's list still comes.
    */
   async loadData(): Promise<void> {
     const pedido = buscarLista(this.config.lista, '');
     // Its failure is taken below, once the device's part is listed.
     pedido.catch(() => undefined);
-    await this.loadBanco();
-    if (this.config.locais) {
-      this.locais = await this.linhasLocais();
-      this.montarLista();
+    try {
+      await this.loadBanco();
+      if (this.config.locais) {
+        this.locais = await this.linhasLocais();
+        this.falhaDispositivo = undefined;
+        this.montarLista();
+      }
+    } catch (e) {
+      if (this.config.locais) this.falhaDispositivo = constants.errorText(e);
+      this.mudou();
+      void constants.recordErrorLoggerCrashlytics('Load Banco=> ', e);
     }
     let servidor: Ensaios[];
     try {

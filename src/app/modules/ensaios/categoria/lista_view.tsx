@@ -4,6 +4,7 @@ import { IonIcon } from '@ionic/react';
 import { trashBin } from 'ionicons/icons';
 import type { KeyboardEvent, ReactNode } from 'react';
 import { ListaVirtual } from '../../../global/widgets/lista_virtual';
+import { ENSAIOS_ILEGIVEIS } from './categoria_page_state';
 import type { Ensaios } from '../../../data/models/ensaios_model';
 import type { Cartao } from './lista_ensaios';
 
@@ -71,6 +72,8 @@ export interface ListaViewProps {
   onExcluir: (row: Ensaios) => void;
   /** The failure's text when the server's list could not be loaded (the device's tests are still shown). */
   falhaServidor?: string;
+  /** The failure's text when the device's tests could not be read (the server's are still shown). */
+  falhaDispositivo?: string;
   /** Shown above the cards, scrolling with them (the spinner while the server's list is on its way). */
   antes?: ReactNode;
 }
@@ -78,12 +81,25 @@ export interface ListaViewProps {
 /** Expected height of a card with its divider, before it is measured. */
 const ALTURA_CARTAO = 160;
 
+function AvisoDispositivo({ falha }: { falha: string | undefined }) {
+  if (falha === undefined) return null;
+  return (
+    <div className="cat-aviso" role="status" data-testid="lista-falha-dispositivo">
+      <div>{ENSAIOS_ILEGIVEIS}</div>
+      <div className="cat-aviso-detalhe">{falha}</div>
+    </div>
+  );
+}
+
 export function ListaView(props: ListaViewProps) {
   if (props.filtroVazio) {
     return (
-      <div className="cat-vazio" data-testid="lista-vazia">
-        {SEM_RESULTADO}
-      </div>
+      <>
+        <AvisoDispositivo falha={props.falhaDispositivo} />
+        <div className="cat-vazio" data-testid="lista-vazia">
+          {SEM_RESULTADO}
+        </div>
+      </>
     );
   }
   return (
@@ -96,6 +112,7 @@ export function ListaView(props: ListaViewProps) {
       antes={
         <>
           {props.antes}
+          <AvisoDispositivo falha={props.falhaDispositivo} />
           {props.falhaServidor !== undefined && (
             <div className="cat-aviso" role="status" data-testid="lista-falha-servidor">
               <div>{FALHA_SERVIDOR}</div>

@@ -2,7 +2,7 @@
 // pair's first row and "-" on its second, centred columns, and the two-decimal rounding of the
 // computed values on their way into the items.
 import * as constants from '../../../../global/utils/constants';
-import { displayValue, fixedPoint } from '../../../../kit/k_grid/grid_format';
+import { displayValue, fixedPoint, plainText } from '../../../../kit/k_grid/grid_format';
 import type { CellValue, ColumnSpec, GridRow } from '../../../../kit/k_grid/grid_types';
 import type { CellBinding } from '../../../../kit/kit';
 
@@ -14,8 +14,8 @@ type Pintor = (v: CellValue) => string;
 /** A pair-level cell: drawn on the pair's first row, "-" on its second (where it is never read). */
 export const doPar = (pinta: Pintor) => (v: CellValue, _row: GridRow, i: number): string => (i % LINHAS_DO_PAR === 1 ? '-' : pinta(v));
 
-/** A value as its plain text (a whole number as its digits, no grouping). */
-export const comoTexto: Pintor = (v) => (v === null ? '' : String(v));
+/** A value as its plain text: a whole number as its digits, any other with the decimal comma and every digit, no grouping. */
+export const comoTexto: Pintor = plainText;
 
 /** A number in fixed-point with `casas` decimals and a decimal point ("19.9"); any other value as its text. */
 export const comCasas = (casas: number): Pintor => (v) => (typeof v === 'number' ? fixedPoint(v, casas) : comoTexto(v));

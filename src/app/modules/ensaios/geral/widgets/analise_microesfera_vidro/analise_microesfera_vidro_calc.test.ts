@@ -123,4 +123,12 @@ describe('what the glass-bead grids show', () => {
     const depois = mostra(colunasDefeitos(tipo), calc, keys);
     expect([depois[0][1], depois[1][1], depois[3][1], depois[4][1], depois[0][3], depois[4][3]]).toEqual(['1.50', '0.00', '1.50', '', '0,63', '0,63']);
   });
+
+  it.each([
+    [A, '2.50'],
+    [C, '2,5'],
+  ])('%#: a class-A count stored with a fraction shows two decimals on II-A, as held with the decimal comma on II-C', (tipo, texto) => {
+    const rows = linhasDefeitos(tipo, ids()).map((r, i) => (i === 0 ? { ...r, [D.contagemA]: 2.5 } : r));
+    expect(mostra(colunasDefeitos(tipo), rows, [D.contagemA])[0]).toEqual([texto]);
+  });
 });

@@ -3,7 +3,7 @@
 // count, the class totals and the total sphericity), for both bead types, with the few points
 // where type II-C differs from II-A declared as data. Pure functions over plain rows.
 import { finiteOrNull } from '../../../../../global/utils/record_kit';
-import { fixedPoint } from '../../../../../kit/k_grid/grid_format';
+import { fixedPoint, plainText } from '../../../../../kit/k_grid/grid_format';
 import { cellOrNaN, withCells, sameRowsOr, type CellValue, type GridRow } from '../../../../../kit/k_grid/grid_types';
 import type { TestTypeKey } from '../../../../../data/repository/test_types';
 
@@ -152,7 +152,6 @@ export function defeitos(rows: readonly GridRow[], total: number | null): { rows
 }
 
 const fixo = (v: CellValue): string => (typeof v === 'number' ? fixedPoint(v, 2) : '');
-const simples = (v: CellValue): string => (v === null ? '' : String(v));
 
 /** What the grading percentages show: fixed text with two decimals, nothing on the Total row. */
 export function mostraPercentualGranulometria(v: CellValue, _row: GridRow, i: number, linhas: number): string {
@@ -162,13 +161,13 @@ export function mostraPercentualGranulometria(v: CellValue, _row: GridRow, i: nu
 /** What a class-A count shows: nothing on the row without a type; two decimals on II-A, as held on II-C. */
 export function mostraContagemA(tipo: TipoMicroesfera, v: CellValue, i: number): string {
   if (i === LINHA.semTipoA) return '';
-  return tipo.contagemAFixa ? fixo(v) : simples(v);
+  return tipo.contagemAFixa ? fixo(v) : plainText(v);
 }
 
 /** What a class-A percentage shows: nothing on the row without a type; as held until computed, then two decimals. */
 export function mostraDefeitoA(v: CellValue, row: GridRow, i: number): string {
   if (i === LINHA.semTipoA) return '';
-  return row[D.calculado] === 1 ? fixo(v) : simples(v);
+  return row[D.calculado] === 1 ? fixo(v) : plainText(v);
 }
 
 /** "Esfericidade Total(%)" once computed: two decimals with a point; empty without a value. */

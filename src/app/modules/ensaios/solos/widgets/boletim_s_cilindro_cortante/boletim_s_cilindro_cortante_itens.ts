@@ -1,7 +1,7 @@
 // Between the four boring-log grids and the record's two item lists: the location grid goes
 // column by column (one item per quantity, positions 1..8 for the determinations), the transposed
 // grids row by row. Pure functions.
-import { arredonda, parseDecimal } from '../../../../../global/utils/number_format';
+import { editText, parseDecimal } from '../../../../../global/utils/number_format';
 import type { CellValue, GridRow } from '../../../../../kit/k_grid/grid_types';
 import { Itens, ItensLocal } from '../../../../../data/models/ensaio_models/solos/boletim_s_cilindro_cortante_model';
 import { Id } from '../../../../../data/models/id_model';
@@ -104,7 +104,7 @@ export function gradesDosItens(itens: readonly Itens[] | null, itensLocal: reado
         const t = it.texto(k);
         switch (it.nome) {
           case NOMES_LOCAL.determinacao:
-            if (n !== null) set(k, LOCAL.determinacao, String(arredonda(n)));
+            if (n !== null) set(k, LOCAL.determinacao, editText(n));
             break;
           case NOMES_LOCAL.estacaKm:
             set(k, LOCAL.estacaKm, t ?? (n === null ? '' : String(n)));

@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { MSG_PONTO_MILHAR } from '../../../../../global/utils/number_format';
 import { isEditavel } from '../../../../../global/widgets/shared_function';
 import { CAMPO } from '../../../../../kit/kit';
+import { displayCell, editorText, parseInput } from '../../../../../kit/k_grid/grid_format';
+import { applyRule, leafColumns, type ColumnSpec, type GridColumns } from '../../../../../kit/k_grid/grid_types';
 import { comServidorDeCampo, storedTest } from '../solo_campo.test_support';
 import { LOCAL, MASSA_LABELS, REGISTRO_LABELS, UMIDADE_LABELS, valorKey } from './boletim_s_cilindro_cortante_calc';
+import { localColumns, registroColumns } from './boletim_s_cilindro_cortante_grid';
 import { BoletimSondagemCilindroCortantePageState, CAMPO_EQUIPAMENTO, GRID_BOLETIM } from './boletim_s_cilindro_cortante_state';
 
 const servidor = comServidorDeCampo(new Date(2024, 4, 20, 8, 15));
@@ -109,14 +113,15 @@ describe('a stored boring log', () => {
     expect(st.text(CAMPO_EQUIPAMENTO).text).toBe('Rolo');
     const local = st.rows(GRID_BOLETIM.local);
     expect(local).toHaveLength(8);
-    expect([local[0][LOCAL.determinacao], local[1][LOCAL.determinacao], local[2][LOCAL.determinacao]]).toEqual(['2', '3', '']);
+    // A stored determination keeps its digits: 1.6 is not 2.
+    expect([local[0][LOCAL.determinacao], local[1][LOCAL.determinacao], local[2][LOCAL.determinacao]]).toEqual(['1,6', '2,6', '']);
     expect([local[0][LOCAL.posicao], local[0][LOCAL.afastamento], local[0][LOCAL.estacaKm]]).toEqual(['TE', 12.5, '10+000']);
     expect(st.rows(GRID_BOLETIM.registro).map((r) => r.text_numero1R)).toEqual([1700]);
 
     expect(await st.save()).toBe('saved');
     const body = posted();
     expect(body.itens).toEqual(stored(status).itens);
-    expect(body.itensLocal[0]).toMatchObject({ numero1: 2, numero2: 3 });
+    expect(body.itensLocal[0]).toMatchObject({ numero1: 1.6, numero2: 2.6 });
     expect(body.itensLocal[3]).toMatchObject({ numero1: 12.5 });
     expect(body).toMatchObject({ pista: 's', faixa: 'foraDaLista', datEnsaio: '2024-03-05', datHorEnsaio: '2024-03-05T14:30' });
   });
@@ -132,5 +137,56 @@ describe('a stored boring log', () => {
     st.text(CAMPO.camada).text = 'Sub-base';
     expect(await st.save()).toBe('saved');
     expect(posted().camada).toBe('Sub-base');
+  });
+});
+
+describe('numbers typed into the boring log', () => {
+  const coluna = (columns: GridColumns, key: string) => leafColumns(columns).find((c) => c.key === key)!;
+  const CELULAS = [
+    { grid: GRID_BOLETIM.local, columns: localColumns, linha: 0, key: LOCAL.determinacao, texto: '2,6', item: 0, valor: 2.6 },
+    { grid: GRID_BOLETIM.local, columns: localColumns, linha: 0, key: LOCAL.afastamento, texto: '35,5', item: 3, valor: 35.5 },
+    { grid: GRID_BOLETIM.local, columns: localColumns, linha: 0, key: LOCAL.espessura, texto: '20,25', item: 4, valor: 20.25 },
+    { grid: GRID_BOLETIM.registro, columns: registroColumns, linha: 1, key: valorKey('R', 1), texto: '1,725', item: 6, valor: 1.725 },
+  ] as const;
+  /** Text as the cell's editor takes it: with its column's rule for the row. */
+  const digitado = (col: ColumnSpec, texto: string, linha: number) =>
+    parseInput(col, texto, { rowIndex: linha, decimal: applyRule(col.decimal, { id: '' }, linha, false) });
+  /** What a cell shows and what its editor opens on. */
+  const naTela = (st: BoletimSondagemCilindroCortantePageState) => CELULAS.map((c) => {
+    const row = st.rows(c.grid)[c.linha];
+    const col = coluna(c.columns, c.key);
+    return [displayCell(col, row[c.key], row, c.linha), editorText(col, row[c.key])];
+  });
+
+  it('reopen with the digits they were typed with, and a save of the reopened test posts them unchanged', async () => {
+    const st = new BoletimSondagemCilindroCortantePageState({ novo: true });
+    await st.load();
+    for (const c of CELULAS) {
+      const col = coluna(c.columns, c.key);
+      const lido = digitado(col, c.texto, c.linha);
+      expect(lido.ok).toBe(true);
+      if (lido.ok) st.setCell(c.grid, st.rows(c.grid)[c.linha].id, c.key, lido.value);
+    }
+    expect(naTela(st)).toEqual(CELULAS.map((c) => [c.texto, c.texto]));
+    expect(await st.save()).toBe('saved');
+    const primeiro = posted(1).itensLocal;
+    expect(CELULAS.map((c) => primeiro[c.item].numero1)).toEqual(CELULAS.map((c) => c.valor));
+
+    const reaberto = new BoletimSondagemCilindroCortantePageState({ novo: false, id: st.header().id! });
+    await reaberto.load();
+    expect(reaberto.status).toBe('ready');
+    expect(naTela(reaberto)).toEqual(CELULAS.map((c) => [c.texto, c.texto]));
+    // The editor's own text is taken back as it opened.
+    for (const c of CELULAS) {
+      const col = coluna(c.columns, c.key);
+      const row = reaberto.rows(c.grid)[c.linha];
+      expect(digitado(col, editorText(col, row[c.key]), c.linha).ok).toBe(true);
+    }
+    expect(await reaberto.save()).toBe('saved');
+    expect(posted(2).itensLocal).toEqual(primeiro);
+  });
+
+  it.each([LOCAL.determinacao, LOCAL.afastamento, LOCAL.espessura])('a typed "1.725" in %s is refused where it is typed', (key) => {
+    expect(digitado(coluna(localColumns, key), '1.725', 0)).toEqual({ ok: false, erro: MSG_PONTO_MILHAR });
   });
 });

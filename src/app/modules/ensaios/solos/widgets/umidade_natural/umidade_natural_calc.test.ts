@@ -58,9 +58,9 @@ describe('natural moisture pair', () => {
     expect(again[2]).toBe(rows[2]);
   });
 
-  it('the identification columns show "-" in the second row and plain text in the first', () => {
+  it('the identification columns show "-" in the second row and plain text with the decimal comma in the first', () => {
     const r = { ...linhaVazia('a'), [UN.profundidade]: 1.5 };
-    expect(displayCell(col(UN.profundidade), 1.5, r, 0)).toBe('1.5');
+    expect(displayCell(col(UN.profundidade), 1.5, r, 0)).toBe('1,5');
     expect(displayCell(col(UN.profundidade), 1.5, r, 1)).toBe('-');
     expect(displayCell(col(UN.numeroSondagem), 1234, r, 0)).toBe('1234');
   });

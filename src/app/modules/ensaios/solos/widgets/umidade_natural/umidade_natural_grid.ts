@@ -1,15 +1,14 @@
 // The columns of the natural moisture grid. The sample's identification and the pair's mean are
 // shown in the first row of each pair only; the second row shows "-" there.
+import { plainText } from '../../../../../kit/k_grid/grid_format';
 import type { CellValue, ColumnSpec, GridColumns, GridRow } from '../../../../../kit/k_grid/grid_types';
 import { UN } from './umidade_natural_calc';
 
 const par = (i: number) => i % 2 === 1;
 
-/** The plain text of a value: a number with a decimal point and no grouping ("1.5", "1234"). */
+/** The plain text of a value: a number with the decimal comma, every digit and no grouping ("1,5", "1234"). */
 function identificacao(v: CellValue, _r: GridRow, i: number): string {
-  if (par(i)) return '-';
-  if (v === null) return '';
-  return typeof v === 'number' ? String(v) : v;
+  return par(i) ? '-' : plainText(v);
 }
 
 /** The mean with two decimals and a decimal point (23.48); a whole mean as its digits. */

@@ -1,0 +1,137 @@
+// The device's database when it cannot do its work, through the real pages: a storage with no room
+// left (the browser's own quota, through the DevTools protocol) and a database worker whose script
+// does not load at a signed-in start. Each is said in plain Portuguese where the technician looks,
+// and nothing kept on the device is lost.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { ensaiosStore } from '../server/routes/ensaios.ts';
+import { openApp, type AppHandle, type RunningServer } from './support/index.ts';
+import { collectToasts, HomePageModel, LoginPageModel, openMenuButton, toastWith } from './pages/session_pages.ts';
+import { abrirSincronizar } from './pages/sync_pages.ts';
+import { abrirCategoria } from './pages/categoria_pages.ts';
+import { LocalDbSite } from './pages/local_db_pages.ts';
+
+const CHEIO = 'o armazenamento do aparelho está cheio. Libere espaço (apague arquivos ou aplicativos) e tente novamente.';
+const ILEGIVEIS = 'Não foi possível ler os ensaios guardados no dispositivo.';
+const NAO_INICIOU = 'O banco de dados do aparelho não iniciou. Feche o Quarvel e abra-o novamente.';
+const TOKEN = 'tok-e2e-banco-falho';
+
+let site: LocalDbSite;
+let server: RunningServer;
+
+beforeAll(async () => {
+  // The app and the local-database page on one origin, so the page can put tests on the device.
+  site = await LocalDbSite.start('banco-falho');
+  server = site.server;
+  server.state.sessions.set(TOKEN, 'demo');
+});
+
+afterAll(async () => {
+  await site?.close();
+});
+
+/** A sand-cone test kept on the device for the signed-in user's company. */
+const guardar = (app: AppHandle, observacao: string) =>
+  site.guardarNoDispositivo(app.page, { grupo: 'SOL', tipo: 'CTC/FRA', sincronizado: 0, idEnsaioBanco: null, idEmpresa: 1, observacao });
+
+async function entrar(app: AppHandle): Promise<HomePageModel> {
+  await app.goto('/');
+  await new LoginPageModel(app.page).signIn('campo', 'quarvel123');
+  return new HomePageModel(app.page).open();
+}
+
+/** Leaves the origin no room beyond what it uses now; the returned function gives the room back. */
+async function encherArmazenamento(app: AppHandle): Promise<() => Promise<void>> {
+  const cdp = await app.context.newCDPSession(app.page);
+  const usage = await app.page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin: server.url, quotaSize: usage });
+  return async () => {
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin: server.url });
+  };
+}
+
+const noServidor = (observacao: string) =>
+  [...(ensaiosStore(server.state).empresas.get('QVL')?.values() ?? [])].filter((t) => t.record.observacao === observacao);
+
+describe('a device whose storage is full', () => {
+  it('a synchronisation says so once, beside what was not sent; the tests stay listed and go, each once, when there is room', async () => {
+    const app = await openApp({ server });
+    const observacoes = [0, 1, 2].map((i) => `cheio ${Date.now() % 100000} estaca ${i}`);
+    for (const o of observacoes) await guardar(app, o);
+    const sync = await abrirSincronizar(app.page, (await entrar(app)).openMenu());
+    await expect.poll(() => sync.tiles().count()).toBe(3);
+    const toasts = await collectToasts(app.page);
+    const liberar = await encherArmazenamento(app);
+
+    await sync.sincronizar();
+    await expect.poll(toasts, { timeout: 20_000 }).toEqual([`Sincronizados 0 de 3 ensaios. ${CHEIO.charAt(0).toUpperCase()}${CHEIO.slice(1)}`]);
+    // the run is over: the list is back
+    await expect.poll(() => sync.current.getByTestId('sync-lista').evaluate((el) => el.checkVisibility())).toBe(true);
+    expect(await sync.tiles().count()).toBe(3);
+
+    await liberar();
+    await sync.sincronizar();
+    await expect.poll(toasts, { timeout: 20_000 }).toHaveLength(2);
+    expect((await toasts())[1]).toBe('Ensaios sincronizados com sucesso!');
+    await expect.poll(() => sync.vazio().count()).toBe(1);
+    // The posts of the first run reached the server: the second updated them, it made no copies.
+    for (const o of observacoes) expect(noServidor(o), o).toHaveLength(1);
+    await app.close();
+  });
+
+  it('a new sand-cone page says why it did not load, beside "Erro ao carregar o ensaio"', async () => {
+    const app = await openApp({ server });
+    await entrar(app);
+    const solos = await abrirCategoria(app.page, 'Solos Agregados', 'SOL');
+    const toasts = await collectToasts(app.page);
+    await encherArmazenamento(app);
+
+    await solos.menu.locator('.cat-menu-tile', { hasText: 'FE04 Controle de Compactação' }).click();
+    await expect.poll(toasts, { timeout: 20_000 }).toEqual([`Erro ao carregar o ensaio: ${CHEIO}`]);
+    await app.close();
+  });
+});
+
+/** The database worker's file, as index.html's first lines name it. */
+const arquivoDoBanco = (page: Page) =>
+  page.evaluate(() => /"worker":"([^"]+)"/.exec(document.head.querySelector('script:not([src])')?.textContent ?? '')?.[1] ?? '');
+
+describe('a database worker whose script does not load', () => {
+  it('at a signed-in start: home says so, the sync page and the lists say the device\'s tests could not be read, and why; the server\'s list still comes', async () => {
+    // No service worker, so the worker's script is asked of the network, where it fails.
+    const app = await openApp({ server, context: { serviceWorkers: 'block' } });
+    const observacao = `guardado ${Date.now() % 100000}`;
+    await guardar(app, observacao);
+    await entrar(app);
+    const headers = { authorization: `Bearer ${TOKEN}`, 'content-type': 'application/json' };
+    const url = `${server.url}/ensaios/QVL/compactacaoSolo`;
+    const criado = (await (await fetch(url, { method: 'POST', headers, body: '{}' })).json()) as Record<string, unknown>;
+    await fetch(url, { method: 'POST', headers, body: JSON.stringify({ ...criado, numero: 'SOL-servidor' }) });
+    const arquivo = await arquivoDoBanco(app.page);
+    expect(arquivo).toMatch(/^\/assets\/worker-[\w-]+\.js$/);
+    await app.page.route((u) => u.pathname === arquivo, (r) => r.fulfill({ status: 404, body: '' }));
+
+    await app.page.reload();
+    expect(await toastWith(app.page, NAO_INICIOU, 30_000)).toBe(NAO_INICIOU);
+
+    const sync = await abrirSincronizar(app.page, new HomePageModel(app.page).openMenu());
+    expect((await sync.falha().innerText()).split('\n')).toEqual([ILEGIVEIS, NAO_INICIOU]);
+    expect(await sync.vazio().count()).toBe(0);
+    await sync.current.locator('ion-header ion-button[title="Sincronizar"]').click();
+    expect(await toastWith(app.page, ILEGIVEIS)).toBe(`${ILEGIVEIS} ${NAO_INICIOU}`);
+
+    await (await openMenuButton(app.page)).choose('Ensaios');
+    const solos = await abrirCategoria(app.page, 'Solos Agregados', 'SOL');
+    const aviso = solos.current.getByTestId('lista-falha-dispositivo');
+    await solos.ensaiosNaBarra();
+    expect((await aviso.innerText()).split('\n')).toEqual([ILEGIVEIS, NAO_INICIOU]);
+    await expect.poll(() => solos.titulos()).toContain('SOL-servidor');
+    expect(await solos.current.locator('.cat-card-local').count()).toBe(0);
+    // A search lists the device's tests too: it says the same.
+    await solos.pesquisarNaBarra();
+    await solos.pesquisar();
+    await expect.poll(() => solos.titulos()).toContain('SOL-servidor');
+    expect((await aviso.innerText()).split('\n')).toEqual([ILEGIVEIS, NAO_INICIOU]);
+    await app.close();
+  });
+});
