@@ -13,7 +13,8 @@ export const WORKER_LOST = 'Falha ao ler a resposta do servidor';
 
 export type HttpWorkerFactory = () => Worker;
 
-const newWorker: HttpWorkerFactory = () => new Worker(new URL('./worker.ts', import.meta.url), { type: 'module', name: 'quarvel-http' });
+// A file name of its own: the built `worker-*.js` is the database's.
+const newWorker: HttpWorkerFactory = () => new Worker(new URL('./http_worker.ts', import.meta.url), { type: 'module', name: 'quarvel-http' });
 
 interface Pending {
   resolve(v: HttpAnswer): void;
