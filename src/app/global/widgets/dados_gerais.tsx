@@ -1,6 +1,7 @@
 // The read-only general-data block at the top of a test's "Dados Gerais" tab.
 import { useEffect, useState, type CSSProperties } from 'react';
 import { LocalStore } from '../utils/local_store';
+import { LIMITE_CARTAO, textoExibido } from '../utils/texto_exibido';
 
 interface ComNome {
   nome?: string | null;
@@ -40,7 +41,8 @@ function Tile(props: { titulo: string; valor: string }) {
   return (
     <div style={tile} className="dados-gerais-tile">
       <div style={title}>{props.titulo}</div>
-      <div style={value}>{props.valor}</div>
+      {/* a name as long as a card line at most: the record keeps the whole one */}
+      <div style={value}>{textoExibido(props.valor, LIMITE_CARTAO)}</div>
     </div>
   );
 }
