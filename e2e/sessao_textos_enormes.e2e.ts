@@ -30,7 +30,12 @@ async function aCpu4x(app: AppHandle, passos: () => Promise<void>): Promise<numb
   await app.throttle(4);
   try {
     await passos();
-    return await app.page.evaluate(() => Math.max(0, ...(window as unknown as { tarefas: number[] }).tarefas));
+    return await app.page.evaluate(() => {
+      const w = window as unknown as { tarefas: number[]; vigia: PerformanceObserver };
+      // the entries not yet handed to the observer count too
+      for (const e of w.vigia.takeRecords()) w.tarefas.push(e.duration);
+      return Math.max(0, ...w.tarefas);
+    });
   } finally {
     await app.throttle(1);
   }
