@@ -7,7 +7,7 @@ import type { CrashReporter } from './crash/contract';
 import type { Share } from './share/contract';
 import type { Screen } from './screen/contract';
 import type { SqliteOpener } from './sqlite/contract';
-import type { JsonReader } from './json/contract';
+import type { HttpTransport } from './http/contract';
 import type { StartHint } from './start_hint/contract';
 import { forgetSecrets } from './crash/scrub';
 
@@ -20,7 +20,7 @@ export interface Platform {
   share: Share;
   screen: Screen;
   sqlite: SqliteOpener;
-  json: JsonReader;
+  http: HttpTransport;
   startHint: StartHint;
 }
 
@@ -37,7 +37,7 @@ export function platform(): Platform {
   return current;
 }
 
-export type { Preferences, CredentialStore, Files, Connectivity, CrashReporter, Share, Screen, SqliteOpener, JsonReader, StartHint };
+export type { Preferences, CredentialStore, Files, Connectivity, CrashReporter, Share, Screen, SqliteOpener, HttpTransport, StartHint };
 export type { CrashRecord } from './crash/contract';
 export type { ShareRequest } from './share/contract';
 export type { Orientation } from './screen/contract';

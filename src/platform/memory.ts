@@ -8,7 +8,7 @@ import { MemoryCrashReporter } from './crash/memory';
 import { MemoryShare } from './share/memory';
 import { MemoryScreen } from './screen/memory';
 import { createNodeSqliteOpener } from './sqlite/node';
-import { inProcessJsonReader } from './json/read';
+import { inProcessTransport } from './http/exchange';
 import { MemoryStartHint } from './start_hint/memory';
 
 export interface MemoryPlatform extends Platform {
@@ -32,7 +32,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     share: new MemoryShare(),
     screen: new MemoryScreen(),
     sqlite: createNodeSqliteOpener(),
-    json: inProcessJsonReader,
+    http: inProcessTransport,
     startHint: new MemoryStartHint(),
   };
 }

@@ -8,7 +8,7 @@ import { createWebCrashReporter } from './crash/web';
 import { WebShare } from './share/web';
 import { WebScreen } from './screen/web';
 import { createWebSqliteOpener } from './sqlite/web';
-import { WebJsonReader } from './json/web';
+import { WebHttpTransport } from './http/web';
 import { WebStartHint } from './start_hint/web';
 
 export function createWebPlatform(): Platform {
@@ -27,7 +27,7 @@ export function createWebPlatform(): Platform {
     share: new WebShare(files),
     screen: new WebScreen(),
     sqlite: createWebSqliteOpener(),
-    json: new WebJsonReader(),
+    http: new WebHttpTransport(),
     startHint: new WebStartHint(),
   };
 }

@@ -1,6 +1,11 @@
-// Reads a JSON text on the thread it is called on (the page's own for short answers and in Node,
-// the JSON worker's for long ones).
-import type { JsonReadOptions, JsonReader } from './contract';
+// Reads a server's JSON answer on the thread it is called on (the HTTP worker's in the browser).
+
+export interface JsonReadOptions {
+  /** Texts (string values) longer than this are cut with an ellipsis as the answer is read. */
+  maxText?: number;
+  /** Keys whose texts are never cut. */
+  keepWhole?: readonly string[];
+}
 
 /** The text cut to `max` characters (an ellipsis in the last one), never inside a surrogate pair. */
 export function cutText(text: string, max: number): string {
@@ -11,9 +16,13 @@ export function cutText(text: string, max: number): string {
   return `${text.slice(0, end)}…`;
 }
 
-/** Cuts every string value of a parsed answer in place (an explicit stack: nesting may be deep). */
-export function cutTexts(value: unknown, max: number): unknown {
+/**
+ * Cuts every string value of a parsed answer in place, but those under the keys of `keep` (an
+ * explicit stack: nesting may be deep).
+ */
+export function cutTexts(value: unknown, max: number, keep: readonly string[] = []): unknown {
   if (typeof value === 'string') return cutText(value, max);
+  const whole = new Set(keep);
   const stack: unknown[] = [value];
   while (stack.length > 0) {
     const v = stack.pop();
@@ -22,7 +31,7 @@ export function cutTexts(value: unknown, max: number): unknown {
     for (const k of Object.keys(o)) {
       const item = o[k];
       if (typeof item === 'string') {
-        if (item.length > max) o[k] = cutText(item, max);
+        if (item.length > max && !whole.has(k)) o[k] = cutText(item, max);
       } else if (typeof item === 'object' && item !== null) {
         stack.push(item);
       }
@@ -38,10 +47,5 @@ export function readJson(bytes: Uint8Array, options: JsonReadOptions = {}): unkn
   const text = decoder.decode(bytes);
   if (text.trim() === '') return null;
   const value: unknown = JSON.parse(text);
-  return options.maxText === undefined ? value : cutTexts(value, options.maxText);
+  return options.maxText === undefined ? value : cutTexts(value, options.maxText, options.keepWhole);
 }
-
-/** Reads on the calling thread (Node tests, and browsers without workers). */
-export const inProcessJsonReader: JsonReader = {
-  read: async (bytes, options) => readJson(bytes, options),
-};

@@ -1,11 +1,19 @@
 // Sign-in, company list and logo download. A failed request gives null: the HTTP client has
 // already logged and reported it.
-import { HttpError, type AppHttpClient } from '../../global/utils/app_http_client';
+import { HttpError, type AppHttpClient, type RequestOptions } from '../../global/utils/app_http_client';
 import { Funcoes } from '../../global/utils/funcoes';
 import { LocalStore } from '../../global/utils/local_store';
 import { encodeJson } from '../../global/utils/record_kit';
 import { errorText } from '../../global/utils/constants';
 import { appConsole } from '../../global/utils/app_console';
+import { LIMITE_CARTAO } from '../../global/utils/texto_exibido';
+
+/**
+ * How the session's answers (sign-in, user, companies) are read: their names are kept and shown,
+ * never sent back, so their texts are cut to what a card holds as they are read; the token and the
+ * company codes, which requests carry, are kept whole.
+ */
+export const LEITURA_DA_SESSAO: RequestOptions = { maxText: LIMITE_CARTAO, keepWhole: ['token', 'sigla'] };
 
 /** The sign-in's answers that refuse the user or the password. */
 const REFUSED: readonly number[] = [401, 403];
@@ -23,7 +31,7 @@ export class EmpresaApiClient {
     try {
       const base = await Funcoes.getServerAddr();
       // A refusal of the credentials is an answer, not a fault: no crash record.
-      return await this.http.post(`${base}/auth`, encodeJson({ userName, password }), { withoutToken: true, expected: REFUSED });
+      return await this.http.post(`${base}/auth`, encodeJson({ userName, password }), { ...LEITURA_DA_SESSAO, withoutToken: true, expected: REFUSED });
     } catch (e) {
       if (e instanceof HttpError && e.status !== null) {
         if (REFUSED.includes(e.status)) return null;
@@ -36,7 +44,7 @@ export class EmpresaApiClient {
   async getEmpresas(): Promise<unknown> {
     try {
       const base = await Funcoes.getServerAddr();
-      return await this.http.get(`${base}/empresas`);
+      return await this.http.get(`${base}/empresas`, undefined, LEITURA_DA_SESSAO);
     } catch (e) {
       appConsole.error('getEmpresas error=> ', errorText(e));
       return null;

@@ -2,7 +2,18 @@
 import { AuthResponse } from '../models/auth_response_model';
 import { Empresa } from '../models/empresa_model';
 import { asList, asMap, RecordTypeError, isJsonMap } from '../../global/utils/record_kit';
+import { LIMITE_CARTAO } from '../../global/utils/texto_exibido';
 import type { EmpresaApiClient } from '../provider/empresa_api_client';
+
+/**
+ * A company code goes whole into every test path and is shown on its card when the company has no
+ * name: one longer than a card line holds is no code (cutting it would name another company), and
+ * the company is read as one without a code, which can be neither chosen nor posted to.
+ */
+function comCodigoValido(e: Empresa): Empresa {
+  if (e.sigla !== null && e.sigla.length > LIMITE_CARTAO) e.sigla = null;
+  return e;
+}
 
 /** One element of the logo download as the server sends it: "empresa", "extensao", "imagem". */
 export type LogoList = unknown[];
@@ -13,7 +24,9 @@ export class EmpresaRepository {
   async login(userName: string, password: string): Promise<AuthResponse | null> {
     const body = await this.client.login(userName, password);
     if (body === null || body === undefined) return null;
-    return AuthResponse.fromJson(asMap(body));
+    const auth = AuthResponse.fromJson(asMap(body));
+    auth.empresas?.forEach(comCodigoValido);
+    return auth;
   }
 
   async getEmpresas(): Promise<Empresa[]> {
@@ -21,7 +34,7 @@ export class EmpresaRepository {
     if (body === null || body === undefined) return [];
     return asList(body).map((item, i) => {
       if (!isJsonMap(item)) throw new RecordTypeError(`empresas[${i}]`, 'objeto', item);
-      return Empresa.fromJson(item);
+      return comCodigoValido(Empresa.fromJson(item));
     });
   }
 

@@ -3,6 +3,7 @@
 // the log and a crash record (an error page of markup becomes its status and a sentence of our own). Neither the token nor any request header is ever logged or shown.
 import { platform } from '../../../platform';
 import { scrubSecrets } from '../../../platform/crash/scrub';
+import { isJsonType } from '../../../platform/http/exchange';
 import { log } from './constants';
 import { LocalStore } from './local_store';
 import { appConsole } from './app_console';
@@ -51,6 +52,15 @@ export interface RequestOptions {
   expected?: readonly number[];
   /** A JSON answer whose texts are only shown (a list of cards): longer texts are cut as it is read. */
   maxText?: number;
+  /** With `maxText`: keys whose texts are kept whole all the same (a credential, a code used in a path). */
+  keepWhole?: readonly string[];
+}
+
+/** What a request sends, besides its address. */
+interface Outgoing {
+  method: 'GET' | 'POST';
+  headers: Record<string, string>;
+  body?: string;
 }
 
 type Verb = 'get' | 'post';
@@ -71,11 +81,6 @@ function checkedUrl(url: string): URL {
   const secure = parsed.protocol === 'https:' || (parsed.protocol === 'http:' && LOOPBACK.has(parsed.hostname));
   if (!secure) throw new RequestFailure(ADDRESS_NOT_FOUND);
   return parsed;
-}
-
-function isJsonType(contentType: string | null): boolean {
-  const mime = (contentType ?? '').split(';')[0].trim().toLowerCase();
-  return mime === 'application/json' || mime === 'text/json' || mime.endsWith('+json');
 }
 
 export class AppHttpClient {
@@ -100,7 +105,7 @@ export class AppHttpClient {
       if (token) h.set('Authorization', `Bearer ${token}`);
       // The caller's headers replace the base ones of the same name.
       for (const [name, value] of Object.entries(headers ?? {})) h.set(name, value);
-      return { method: 'GET', headers: h };
+      return { method: 'GET', headers: Object.fromEntries(h) };
     });
   }
 
@@ -109,11 +114,19 @@ export class AppHttpClient {
       const token = options.withoutToken ? null : await LocalStore.getToken();
       const h = new Headers({ 'Content-Type': 'application/json' });
       if (token) h.set('Authorization', `Bearer ${token}`);
-      return { method: 'POST', headers: h, body };
+      return { method: 'POST', headers: Object.fromEntries(h), body };
     });
   }
 
-  private async send(verb: Verb, url: string, options: RequestOptions, init: () => Promise<RequestInit>): Promise<unknown> {
+  /** This client, its JSON answers read as `reading` says: for answers whose texts are only shown or kept to be shown. */
+  reading(reading: Pick<RequestOptions, 'maxText' | 'keepWhole'>): Pick<AppHttpClient, 'get' | 'post'> {
+    return {
+      get: (url, headers, options = {}) => this.get(url, headers, { ...reading, ...options }),
+      post: (url, body, options = {}) => this.post(url, body, { ...reading, ...options }),
+    };
+  }
+
+  private async send(verb: Verb, url: string, options: RequestOptions, init: () => Promise<Outgoing>): Promise<unknown> {
     try {
       return await this.request(url, await init(), options);
     } catch (e) {
@@ -121,35 +134,27 @@ export class AppHttpClient {
     }
   }
 
-  private async request(url: string, init: RequestInit, options: RequestOptions): Promise<unknown> {
+  private async request(url: string, init: Outgoing, options: RequestOptions): Promise<unknown> {
     const target = checkedUrl(url);
-    // The whole request, body included, within the time-out.
-    const signal = AbortSignal.timeout(this.timeoutMs);
-    try {
-      // No cookies and no cache: each request stands on its own. A redirect is never followed: it
-      // could take the request (the sign-in's password, a test) to another host or to plain http,
-      // and the browser does not let the page see where it points before following it.
-      const res = await fetch(target, { ...init, signal, credentials: 'omit', cache: 'no-store', redirect: 'manual' });
-      if (res.type === 'opaqueredirect' || (res.status >= 300 && res.status <= 399)) throw new RequestFailure(REDIRECT_REFUSED);
-      const json = isJsonType(res.headers.get('content-type'));
-      if (res.status >= 200 && res.status <= 299) {
-        if (!json) return await res.text();
-        // The bytes as they came: a long answer is read off the page's thread.
-        const bytes = new Uint8Array(await res.arrayBuffer());
-        try {
-          return await platform().json.read(bytes, { maxText: options.maxText });
-        } catch {
-          throw new RequestFailure('Resposta inválida do servidor', res.status);
-        }
-      }
-      const text = await res.text();
-      if (!json && ehMarcacao(text, res.headers.get('content-type'))) throw new RequestFailure(`Erro HTTP ${res.status}`, res.status, undefined, true);
-      throw new RequestFailure(`Erro HTTP ${res.status}`, res.status, errorBody(text, json));
-    } catch (e) {
-      if (e instanceof RequestFailure) throw e;
-      if (signal.aborted) throw new RequestFailure('Tempo de espera esgotado: o servidor não respondeu');
-      throw new RequestFailure('Não foi possível conectar ao servidor');
+    // Sent and read off the page's thread; the whole request, body included, within the time-out.
+    const answer = await platform().http.send({
+      url: target.href, ...init, timeoutMs: this.timeoutMs, maxText: options.maxText, keepWhole: options.keepWhole,
+    });
+    // A redirect is never followed: it could take the request (the sign-in's password, a test) to
+    // another host or to plain http.
+    if (answer.kind === 'redirect') throw new RequestFailure(REDIRECT_REFUSED);
+    if (answer.kind === 'timeout') throw new RequestFailure('Tempo de espera esgotado: o servidor não respondeu');
+    if (answer.kind === 'unreachable') throw new RequestFailure('Não foi possível conectar ao servidor');
+    const { status, contentType, body } = answer;
+    if (status >= 200 && status <= 299) {
+      if (body.kind === 'json') return body.value;
+      if (body.kind === 'invalidJson') throw new RequestFailure('Resposta inválida do servidor', status);
+      return body.text;
     }
+    const text = body.kind === 'text' ? body.text : '';
+    const json = isJsonType(contentType);
+    if (!json && ehMarcacao(text, contentType)) throw new RequestFailure(`Erro HTTP ${status}`, status, undefined, true);
+    throw new RequestFailure(`Erro HTTP ${status}`, status, errorBody(text, json));
   }
 
   private async mapFailure(verb: Verb, e: unknown, options: RequestOptions): Promise<HttpError> {

@@ -41,6 +41,15 @@ describe('DadosGerais', () => {
     expect(document.querySelector('b')).toBeNull();
   });
 
+  it('shows names of megabytes cut to a card line, and the record keeps them whole', async () => {
+    const enorme = (inicio: string) => `${inicio} ${'x'.repeat(10 * 1024 * 1024)}`;
+    const record: DadosGeraisRecord = { status: 1, operador: { nome: enorme('Bruno') }, responsavel: { nome: enorme('Carla') } };
+    render(<DadosGerais ensaio={record} />);
+    await waitFor(() => expect(valores()[1]).not.toBe('-'));
+    expect(valores().map((v) => [v?.length, v?.slice(0, 7), v?.at(-1)])).toEqual([[7, 'Lançado', 'o'], [300, 'Bruno x', '…'], [300, 'Carla x', '…']]);
+    expect([record.operador?.nome, record.responsavel?.nome]).toEqual([enorme('Bruno'), enorme('Carla')]);
+  });
+
   it('keeps the record it was first given; changes inside it show at the next redraw', async () => {
     const first: DadosGeraisRecord = { status: 0 };
     const { rerender } = render(<DadosGerais ensaio={first} />);

@@ -4,6 +4,7 @@ import { platform } from '../../../platform';
 import { AppHttpClient } from '../utils/app_http_client';
 import { LocalStore } from '../utils/local_store';
 import { Listeners } from '../utils/observable';
+import { LIMITE_CARTAO } from '../utils/texto_exibido';
 import type { AppDataBase, EmpresaDoCache } from '../../data/db/app_data_base';
 import type { ObraEntity } from '../../data/db/entity/obra_entity';
 import type { ProjetoEntity } from '../../data/db/entity/projeto_entity';
@@ -342,16 +343,19 @@ async function empresaSelecionada(): Promise<EmpresaDoCache> {
   return { sigla, id };
 }
 
+/** The caches keep the names of works, projects and highways only to show them: cut to what a card holds as they are read. */
+const paraCache = () => AppHttpClient.instance.reading({ maxText: LIMITE_CARTAO });
+
 async function obrasDoServidor(): Promise<JsonMap[]> {
-  return (await new ObrasRepository(new ObrasApiClient(AppHttpClient.instance)).getObras()).map((o) => o.toJson());
+  return (await new ObrasRepository(new ObrasApiClient(paraCache())).getObras()).map((o) => o.toJson());
 }
 
 async function projetosDoServidor(): Promise<JsonMap[]> {
-  return (await new ProjetosRepository(new ProjetosApiClient(AppHttpClient.instance)).getProjetos()).map((p) => p.toJson());
+  return (await new ProjetosRepository(new ProjetosApiClient(paraCache())).getProjetos()).map((p) => p.toJson());
 }
 
 async function rodoviasDoServidor(): Promise<JsonMap[]> {
-  return (await new RodoviaRepository(new RodoviaApiClient(AppHttpClient.instance)).getRodovias()).map((r) => r.toJson());
+  return (await new RodoviaRepository(new RodoviaApiClient(paraCache())).getRodovias()).map((r) => r.toJson());
 }
 
 /** The server's records for a cache fill; none without a network (then nothing is asked). */

@@ -1,6 +1,7 @@
 // The reference-data caches of the device, filled from the stand-in server.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startServer } from '../../../../server/app.ts';
+import { referenceData } from '../../../../server/routes/reference.ts';
 import { setPlatform } from '../../../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memory';
 import { AppHttpClient } from '../utils/app_http_client';
@@ -104,6 +105,25 @@ describe('reference-data caches', () => {
     const [a, b] = await Promise.all([SharedFunction.getRodovias(base), SharedFunction.getRodovias(await db())]);
     expect(b.length).toBe(a.length);
     expect((await base.rodoviaRepositoryDao.getAll()).length).toBe(a.length);
+  });
+});
+
+describe('a cache fill whose list holds a huge name', () => {
+  const enorme = `Enorme ${'x'.repeat(10 * 1024 * 1024)}`;
+  it.each([
+    ['getObras', 'obras'],
+    ['getProjetos', 'projetos'],
+    ['getRodovias', 'rodovias'],
+  ] as const)('%s keeps it cut to a card line, and the row keeps its id', async (op, lista) => {
+    const itens = referenceData(server.state).QVL[lista];
+    const antes = itens[0].descricao;
+    itens[0].descricao = enorme;
+    try {
+      const [row] = await SharedFunction[op](await db());
+      expect([row.id, row.descricao]).toEqual([itens[0].id, `Enorme ${'x'.repeat(292)}…`]);
+    } finally {
+      itens[0].descricao = antes;
+    }
   });
 });
 

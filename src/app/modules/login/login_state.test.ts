@@ -332,3 +332,48 @@ describe('a sign-in that cannot be completed after "/auth"', () => {
     expect(await LocalStore.getLoginDate()).toBeNull();
   });
 });
+
+describe('a sign-in whose answers hold huge names', () => {
+  const MB10 = 10 * 1024 * 1024;
+  const enorme = (inicio: string) => `${inicio} ${'x'.repeat(MB10)}`;
+  /** What a card line holds: the beginning of the text and an ellipsis. */
+  const cortado = (inicio: string) => `${inicio} ${'x'.repeat(300 - inicio.length - 2)}…`;
+  const token = `tok-${'t'.repeat(1000)}`;
+  const empresa = (id: number, sigla: string, nome: string) => ({ id, sigla, nomeFantasia: nome, razaoSocial: nome });
+
+  function answer(empresas: unknown[]): void {
+    server.state.sessions.set(token, 'demo');
+    server.override('/auth', () => ({ token, tipo: 'Bearer', empresas }));
+    server.override('/usuarios/info', () => ({ refId: 7, login: 'demo', nomeUsuario: enorme('Técnico'), email: enorme('demo@quarvel') }));
+  }
+
+  it('keeps and shows the names cut to a card line; the token and the company codes stay whole', async () => {
+    answer([empresa(1, 'QVL', enorme('Quarvel')), empresa(2, 'QVL-NORTE', 'Quarvel Norte')]);
+    const s = await readyState();
+    expect(await s.login('demo', 'quarvel123')).toEqual({ ok: true, destino: 'empresa' });
+    expect(await LocalStore.getToken()).toBe(token);
+    expect([await LocalStore.getUsuarioNome(), await LocalStore.getEmail()]).toEqual([cortado('Técnico'), cortado('demo@quarvel')]);
+    expect([sessao.nomeUsuarioLogado, sessao.emailUsuarioLogado]).toEqual([cortado('Técnico'), cortado('demo@quarvel')]);
+    expect(globals.empresas.map((e) => [e.sigla, e.nomeFantasia])).toEqual([['QVL', cortado('Quarvel')], ['QVL-NORTE', 'Quarvel Norte']]);
+    expect((await empresaRows())[0]).toMatchObject({ sigla: 'QVL', nomeFantasia: cortado('Quarvel'), razaoSocial: cortado('Quarvel') });
+  });
+
+  it.each<[string, number, string | null]>([
+    ['as long as a card line is kept', 300, 'A'.repeat(300)],
+    ['longer than a card line is no code', 301, null],
+  ])('a company code %s', async (_case, length, sigla) => {
+    answer([empresa(1, 'A'.repeat(length), 'Quarvel'), empresa(2, 'QVL-NORTE', 'Quarvel Norte')]);
+    const s = await readyState();
+    expect(await s.login('demo', 'quarvel123')).toEqual({ ok: true, destino: 'empresa' });
+    expect(globals.empresas.map((e) => e.sigla)).toEqual([sigla, 'QVL-NORTE']);
+    expect((await empresaRows())[0]).toMatchObject({ sigla });
+  });
+
+  it('with its one company\'s code too long, says the company has no code and opens no session', async () => {
+    answer([empresa(1, enorme('QVL'), 'Quarvel')]);
+    const s = await readyState();
+    expect(await s.login('demo', 'quarvel123')).toEqual({ ok: false, message: 'Empresa sem código no cadastro.' });
+    expect(await LocalStore.getToken()).toBeFalsy();
+    expect(await selected()).toMatchObject({ sigla: '' });
+  });
+});

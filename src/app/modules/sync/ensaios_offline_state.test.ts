@@ -148,6 +148,21 @@ describe('list', () => {
     ]);
   });
 
+  it('lists a test with texts of megabytes cut to what a tile shows; the run sends them whole', async () => {
+    const enorme = (inicio: string, mb = 10) => `${inicio} ${'x'.repeat(mb * 1024 * 1024)}`;
+    const cortado = (inicio: string) => `${inicio} ${'x'.repeat(300 - inicio.length - 2)}…`;
+    // a cache filled before its names were cut as they are read
+    await (await db()).fillObras(QVL, async () => [{ id: 5, descricao: enorme('Obra') }]);
+    await salvarLocal('frascoAreia', { idObra: 5, observacao: enorme('estaca'), camada: enorme('Base', 1), pista: null });
+    const pagina = await abrirPagina();
+    const [tile] = pagina.state.snapshot.ensaios;
+    expect(tile.linhas).toEqual([cortado('Obra'), cortado('estaca')]);
+    // the list's row holds no more than that either, and its empty text stays empty
+    expect([tile.row.observacao, tile.row.camada, tile.row.pista]).toEqual([cortado('estaca'), cortado('Base'), null]);
+    await sincronizar(pagina);
+    expect(noServidor().map((t) => [t.record.observacao, t.record.camada])).toEqual([[enorme('estaca'), enorme('Base', 1)]]);
+  });
+
   it('with nothing to send, the upload button only tells so', async () => {
     const { state, avisos } = await abrirPagina();
     expect(state.snapshot.ensaios).toEqual([]);

@@ -16,6 +16,7 @@ import { Funcoes } from '../../global/utils/funcoes';
 import { Level, type Level as LogLevel } from '../../global/utils/logger';
 import { SharedFunction } from '../../global/widgets/shared_function';
 import { PageStore } from '../../global/utils/observable';
+import { LIMITE_CARTAO, textoExibido } from '../../global/utils/texto_exibido';
 import { testRoutePath } from '../ensaios/test_pages';
 import { chaveLocal, montarRegistro, siglasDasEmpresas } from './registro_sync';
 import { tipoOffline, type TipoOffline } from './sync_tipos';
@@ -315,9 +316,20 @@ export class EnsaiosOfflinePageState extends PageStore<EnsaiosOfflineSnapshot> {
         descricao(this.rodovias, row.idRodovia),
         descricao(this.projetos, row.idProjeto),
         row.observacao,
-      ].filter((l): l is string => l !== null && l !== ''),
+      ]
+        .filter((l): l is string => l !== null && l !== '')
+        // a tile shows what a card holds (the list's rows hold no more; a cache may)
+        .map((l) => textoExibido(l, LIMITE_CARTAO)),
     }));
     this.set({ ensaios });
+  }
+
+  /**
+   * The tests to list, their texts cut to what a tile shows: a text of megabytes never reaches the
+   * page with the list. The run reads the whole rows it sends.
+   */
+  private lista(banco: AppDataBase): Promise<EnsaioBaseEntity[]> {
+    return banco.ensaioBaseRepositoryDao.getBySincronizarCortados(LIMITE_CARTAO);
   }
 
   /** The load: once per page; after a run that was going on elsewhere when the page opened. */
@@ -338,7 +350,7 @@ export class EnsaiosOfflinePageState extends PageStore<EnsaiosOfflineSnapshot> {
     let falha: string | null = null;
     try {
       this.banco = await AppDataBase.databaseBuilder().build();
-      this.rows = await this.banco.ensaioBaseRepositoryDao.getBySincronizar();
+      this.rows = await this.lista(this.banco);
       lidos = true;
       ({ rodovias: this.rodovias, obras: this.obras, projetos: this.projetos } = await SharedFunction.referenciasLocais(this.banco));
     } catch (e) {
@@ -404,7 +416,7 @@ export class EnsaiosOfflinePageState extends PageStore<EnsaiosOfflineSnapshot> {
   /** The list after a run: the tests still on the device. */
   private async depoisDaCorrida(): Promise<void> {
     try {
-      if (this.banco) this.rows = await this.banco.ensaioBaseRepositoryDao.getBySincronizar();
+      if (this.banco) this.rows = await this.lista(this.banco);
     } catch (e) {
       this.rows = this.rows.filter((r) => r.sincronizado !== 1);
       void constants.recordErrorLoggerCrashlytics('Load Banco => ', e);
@@ -533,7 +545,7 @@ export class EnsaiosOfflinePageState extends PageStore<EnsaiosOfflineSnapshot> {
       const dao = this.banco.ensaioBaseRepositoryDao;
       await dao.deleteItem(row);
       void this.avisar(ENSAIO_EXCLUIDO);
-      this.rows = await dao.getBySincronizar();
+      this.rows = await this.lista(this.banco);
       this.publicarLista();
       return true;
     } finally {

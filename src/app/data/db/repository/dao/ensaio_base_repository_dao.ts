@@ -17,6 +17,17 @@ const UPDATE_SQL = `UPDATE OR ABORT \`ensaio\` SET ${names
   .filter((x) => x !== null)
   .join(', ')} WHERE idBanco = ?${names.length + 1}`;
 
+/**
+ * Every column, each text longer than ?1 characters cut to ?1 with an ellipsis in the last: a list
+ * shows only the beginning of a text, and one of megabytes would cost the page to receive it.
+ */
+const COLUNAS_CORTADAS = [
+  ...ensaioTable.columns.map((c) =>
+    c.type === 'TEXT' ? `CASE WHEN length(\`${c.name}\`) > ?1 THEN substr(\`${c.name}\`, 1, ?1 - 1) || '…' ELSE \`${c.name}\` END AS \`${c.name}\`` : `\`${c.name}\``,
+  ),
+  '`idBanco`', '`createdAt`', '`updateAt`',
+].join(', ');
+
 export class EnsaioBaseRepositoryDao extends TableDao<EnsaioBaseEntity> {
   constructor(database: SqlConnection) {
     super(database, ensaioTable);
@@ -28,6 +39,11 @@ export class EnsaioBaseRepositoryDao extends TableDao<EnsaioBaseEntity> {
 
   getBySincronizar(): Promise<EnsaioBaseEntity[]> {
     return this.query(`SELECT * FROM ensaio WHERE sincronizado = 0 AND ${SALVOS}`);
+  }
+
+  /** As `getBySincronizar`, each text cut to `maxTexto` characters: rows to show, never to send or save. */
+  getBySincronizarCortados(maxTexto: number): Promise<EnsaioBaseEntity[]> {
+    return this.query(`SELECT ${COLUNAS_CORTADAS} FROM ensaio WHERE sincronizado = 0 AND ${SALVOS}`, [maxTexto]);
   }
 
   getByGrupoSincronizar(grupo: string): Promise<EnsaioBaseEntity[]> {

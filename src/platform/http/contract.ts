@@ -1,0 +1,47 @@
+// Sending one request to the company's server and reading its answer. In the browser the exchange
+// runs off the page's thread: receiving a long answer's body costs the thread that fetched it
+// hundreds of milliseconds, whoever reads it, and the page must keep answering the user.
+
+export interface HttpRequest {
+  /** An address the caller has already checked. */
+  url: string;
+  method: 'GET' | 'POST';
+  headers: Record<string, string>;
+  body?: string;
+  /** The whole exchange, body included, ends by then. */
+  timeoutMs: number;
+  /**
+   * Texts (string values) of a JSON answer longer than this are cut with an ellipsis as it is read:
+   * for an answer whose texts are only shown or kept to be shown, so a huge one never reaches the page.
+   */
+  maxText?: number;
+  /** Keys whose texts are never cut (a credential, a code used in a path). */
+  keepWhole?: readonly string[];
+}
+
+/** The body of an answer: a success declared JSON is read as JSON, anything else as text. */
+export type HttpBody = { kind: 'json'; value: unknown } | { kind: 'invalidJson' } | { kind: 'text'; text: string };
+
+export type HttpAnswer =
+  | { kind: 'answer'; status: number; contentType: string | null; body: HttpBody }
+  /** A redirect, never followed (nor read). */
+  | { kind: 'redirect' }
+  | { kind: 'timeout' }
+  /** No answer: the server could not be reached or the connection broke. */
+  | { kind: 'unreachable' };
+
+export interface HttpTransport {
+  send(request: HttpRequest): Promise<HttpAnswer>;
+}
+
+/** A request handed to the HTTP worker. */
+export interface HttpWorkerRequest {
+  id: number;
+  request: HttpRequest;
+}
+
+/** The worker's answer to request `id`; id 0 (no answer), once, when the worker has started. */
+export interface HttpWorkerAnswer {
+  id: number;
+  answer: HttpAnswer | null;
+}

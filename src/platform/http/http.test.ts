@@ -1,0 +1,86 @@
+// The browser's transport: requests sent and read in a worker (here a stand-in that runs the worker's
+// own exchange in this process, against a real server), in the page when no worker can run.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { HttpRequest, HttpWorkerAnswer, HttpWorkerRequest } from './contract';
+import { exchange } from './exchange';
+import { WORKER_LOST, WebHttpTransport } from './web';
+
+let app: FastifyInstance;
+let base: string;
+
+beforeAll(async () => {
+  app = Fastify();
+  app.get('/lista', async (req) => [{ token: 'abcdefgh', camada: 'abcdefgh', auth: req.headers.authorization ?? null }]);
+  base = await app.listen({ host: '127.0.0.1', port: 0 });
+});
+afterAll(() => app.close());
+
+const get = (path: string, extra: Partial<HttpRequest> = {}): HttpRequest => ({
+  url: `${base}${path}`, method: 'GET', headers: { authorization: 'Bearer t' }, timeoutMs: 5000, ...extra,
+});
+
+/** Runs the worker's exchange in this process; `dies` makes it fail with the requests it holds. */
+class StandInWorker extends EventTarget {
+  received: HttpWorkerRequest[] = [];
+  constructor(
+    readonly starts = true,
+    readonly dies = false,
+  ) {
+    super();
+    setTimeout(() => this.dispatchEvent(starts ? this.message({ id: 0, answer: null }) : new Event('error')), 0);
+  }
+  private message(data: HttpWorkerAnswer) {
+    return new MessageEvent('message', { data: structuredClone(data) });
+  }
+  postMessage(message: HttpWorkerRequest): void {
+    this.received.push(structuredClone(message));
+    if (this.dies) {
+      setTimeout(() => this.dispatchEvent(new Event('error')), 0);
+      return;
+    }
+    void exchange(message.request).then((answer) => this.dispatchEvent(this.message({ id: message.id, answer })));
+  }
+  terminate(): void {}
+}
+
+describe('the browser transport', () => {
+  it('sends every request through the worker, which cuts the texts asked and keeps the others whole', async () => {
+    const workers: StandInWorker[] = [];
+    const transport = new WebHttpTransport(() => {
+      const w = new StandInWorker();
+      workers.push(w);
+      return w as unknown as Worker;
+    }, false);
+    const answer = await transport.send(get('/lista', { maxText: 4, keepWhole: ['token'] }));
+    expect(answer).toMatchObject({ kind: 'answer', status: 200, body: { kind: 'json', value: [{ token: 'abcdefgh', camada: 'abc…', auth: 'Bea…' }] } });
+    expect(await transport.send(get('/nada'))).toMatchObject({ kind: 'answer', status: 404, body: { kind: 'text' } });
+    expect(workers).toHaveLength(1);
+    expect(workers[0].received.map((m) => m.request.url)).toEqual([`${base}/lista`, `${base}/nada`]);
+  });
+
+  it.each([
+    ['cannot start', () => new StandInWorker(false)],
+    ['is not used (the native shell)', null],
+  ])('sends in the page when the worker %s', async (_case, make) => {
+    let made = 0;
+    const transport = new WebHttpTransport(() => {
+      made++;
+      return (make ?? (() => new StandInWorker()))() as unknown as Worker;
+    }, make === null);
+    expect(await transport.send(get('/lista'))).toMatchObject({ kind: 'answer', body: { kind: 'json', value: [{ auth: 'Bearer t' }] } });
+    expect(made).toBe(make === null ? 0 : 1);
+  });
+
+  it('fails the requests of a worker that stopped as unread, and starts another for the next', async () => {
+    const workers: StandInWorker[] = [];
+    const transport = new WebHttpTransport(() => {
+      const w = new StandInWorker(true, workers.length === 0);
+      workers.push(w);
+      return w as unknown as Worker;
+    }, false);
+    await expect(transport.send(get('/lista'))).rejects.toThrow(WORKER_LOST);
+    expect(await transport.send(get('/lista'))).toMatchObject({ kind: 'answer', status: 200 });
+    expect(workers).toHaveLength(2);
+  });
+});
