@@ -1,7 +1,16 @@
 // One request and its answer, on the thread it is called on (the HTTP worker's in the browser, the
 // page's inside the native shell or when the worker cannot start, the process's in Node).
-import { readJson } from '../json/read';
+import { cutText, readJson } from '../json/read';
 import type { HttpAnswer, HttpRequest, HttpTransport } from './contract';
+
+/**
+ * An error answer's texts are cut to this as they are read: a server may put megabytes in its
+ * message, the page shows far less of it, and a credential it echoes just before the cut is still
+ * whole where the page removes it.
+ */
+export const ERROR_TEXT_MAX = 8_000;
+
+const decoder = new TextDecoder();
 
 export function isJsonType(contentType: string | null): boolean {
   const mime = (contentType ?? '').split(';')[0].trim().toLowerCase();
@@ -30,7 +39,18 @@ export async function exchange(request: HttpRequest): Promise<HttpAnswer> {
         return { kind: 'answer', status: res.status, contentType, body: { kind: 'invalidJson' } };
       }
     }
-    return { kind: 'answer', status: res.status, contentType, body: { kind: 'text', text: await res.text() } };
+    if (res.status >= 200 && res.status <= 299) {
+      return { kind: 'answer', status: res.status, contentType, body: { kind: 'text', text: await res.text() } };
+    }
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    if (isJsonType(contentType)) {
+      try {
+        return { kind: 'answer', status: res.status, contentType, body: { kind: 'json', value: readJson(bytes, { maxText: ERROR_TEXT_MAX }) } };
+      } catch {
+        /* not JSON after all: its text */
+      }
+    }
+    return { kind: 'answer', status: res.status, contentType, body: { kind: 'text', text: cutText(decoder.decode(bytes), ERROR_TEXT_MAX) } };
   } catch {
     return { kind: signal.aborted ? 'timeout' : 'unreachable' };
   }

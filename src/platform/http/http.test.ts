@@ -3,8 +3,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { HttpRequest, HttpWorkerAnswer, HttpWorkerRequest } from './contract';
-import { exchange } from './exchange';
+import { ERROR_TEXT_MAX, exchange } from './exchange';
 import { WORKER_LOST, WebHttpTransport } from './web';
+
+const ENORME = 10 * 1024 * 1024;
 
 let app: FastifyInstance;
 let base: string;
@@ -12,6 +14,9 @@ let base: string;
 beforeAll(async () => {
   app = Fastify();
   app.get('/lista', async (req) => [{ token: 'abcdefgh', camada: 'abcdefgh', auth: req.headers.authorization ?? null }]);
+  // Error answers whose texts are megabytes long.
+  app.get('/falha-json', async (_req, reply) => reply.code(500).send({ message: `erro ${'x'.repeat(ENORME)}`, codigo: 7 }));
+  app.get('/falha-texto', async (_req, reply) => reply.code(500).type('text/plain').send(`erro ${'x'.repeat(ENORME)}`));
   base = await app.listen({ host: '127.0.0.1', port: 0 });
 });
 afterAll(() => app.close());
@@ -44,6 +49,21 @@ class StandInWorker extends EventTarget {
   terminate(): void {}
 }
 
+describe('an error answer', () => {
+  it.each([
+    ['JSON', '/falha-json', (a: unknown) => ((a as { body: { value: { message: string } } }).body.value.message)],
+    ['text', '/falha-texto', (a: unknown) => ((a as { body: { text: string } }).body.text)],
+  ])('of megabytes (%s) has its texts cut as it is read, the rest kept', async (_, path, texto) => {
+    const answer = await exchange(get(path));
+    expect(answer).toMatchObject({ kind: 'answer', status: 500 });
+    const t = texto(answer);
+    expect(t).toHaveLength(ERROR_TEXT_MAX);
+    expect(t.startsWith('erro xxx')).toBe(true);
+    expect(t.endsWith('x…')).toBe(true);
+    if (path === '/falha-json') expect((answer as { body: { value: { codigo: number } } }).body.value.codigo).toBe(7);
+  });
+});
+
 describe('the browser transport', () => {
   it('sends every request through the worker, which cuts the texts asked and keeps the others whole', async () => {
     const workers: StandInWorker[] = [];
@@ -54,7 +74,7 @@ describe('the browser transport', () => {
     }, false);
     const answer = await transport.send(get('/lista', { maxText: 4, keepWhole: ['token'] }));
     expect(answer).toMatchObject({ kind: 'answer', status: 200, body: { kind: 'json', value: [{ token: 'abcdefgh', camada: 'abc…', auth: 'Bea…' }] } });
-    expect(await transport.send(get('/nada'))).toMatchObject({ kind: 'answer', status: 404, body: { kind: 'text' } });
+    expect(await transport.send(get('/nada'))).toMatchObject({ kind: 'answer', status: 404, body: { kind: 'json', value: { statusCode: 404 } } });
     expect(workers).toHaveLength(1);
     expect(workers[0].received.map((m) => m.request.url)).toEqual([`${base}/lista`, `${base}/nada`]);
   });

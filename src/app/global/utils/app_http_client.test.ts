@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer, type StandInServer } from '../../../../server/app';
 import { setPlatform } from '../../../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memory';
-import { AppHttpClient, HttpError, REDIRECT_REFUSED } from './app_http_client';
+import { AppHttpClient, ERRO_MOSTRADO, HttpError, REDIRECT_REFUSED } from './app_http_client';
 import { LocalStore } from './local_store';
 import { Logger, type LogRecord } from './logger';
 
@@ -181,6 +181,21 @@ describe('AppHttpClient error mapping', () => {
     expect([e.message, e.status]).toEqual([texto, status]);
     expect(warnings()).toEqual([`HTX get error=> ${texto}`]);
     expect(JSON.stringify([records.map((r) => r.message), p.crash.records(), consoleLines])).not.toMatch(/<|Bad gateway/i);
+  });
+
+  it.each<[string, 'status' | 'text']>([
+    ['JSON message', 'status'],
+    ['text body', 'text'],
+  ])('a server %s of megabytes is raised, logged and recorded cut to a few lines, without the token it echoes', async (_, kind) => {
+    await LocalStore.saveToken({ token: TOKEN });
+    server.faults.add({ path: '/__lista', kind, status: 500, message: `Token inválido: ${TOKEN} ${'x'.repeat(10 * 1024 * 1024)}` });
+    const e = await failure(http.get(`${base}/__lista`));
+    expect(e.message.startsWith('Token inválido: ')).toBe(true);
+    expect(e.message.length).toBeLessThanOrEqual(ERRO_MOSTRADO);
+    expect(e.message.endsWith('…')).toBe(true);
+    const escrito = JSON.stringify([e.message, records.map((r) => r.message), p.crash.records(), consoleLines]);
+    expect(escrito).not.toContain(TOKEN);
+    expect(escrito.length).toBeLessThan(10 * ERRO_MOSTRADO);
   });
 
   it('raises "Exception: " and the description after the time-out', async () => {

@@ -4,11 +4,15 @@
 import { platform } from '../../../platform';
 import { scrubSecrets } from '../../../platform/crash/scrub';
 import { isJsonType } from '../../../platform/http/exchange';
+import { cutText } from '../../../platform/json/read';
 import { log } from './constants';
 import { LocalStore } from './local_store';
 import { appConsole } from './app_console';
 
 export const DEFAULT_TIMEOUT_MS = 60_000;
+
+/** The most of a server's error text a toast, the log or a crash record holds. */
+export const ERRO_MOSTRADO = 1_000;
 
 /** A failed request; `message` is the server's message, its text body, or "Exception: ..." */
 export class HttpError extends Error {
@@ -151,6 +155,7 @@ export class AppHttpClient {
       if (body.kind === 'invalidJson') throw new RequestFailure('Resposta inválida do servidor', status);
       return body.text;
     }
+    if (body.kind === 'json') throw new RequestFailure(`Erro HTTP ${status}`, status, body.value ?? undefined);
     const text = body.kind === 'text' ? body.text : '';
     const json = isJsonType(contentType);
     if (!json && ehMarcacao(text, contentType)) throw new RequestFailure(`Erro HTTP ${status}`, status, undefined, true);
@@ -189,13 +194,13 @@ export class AppHttpClient {
     if (typeof body === 'object' && body !== null && !Array.isArray(body)) {
       const message = (body as Record<string, unknown>).message;
       if (typeof message === 'string' && message !== '') {
-        const text = scrubSecrets(message);
+        const text = textoDoServidor(message);
         log.warning(`HTX ${verb} error=> ${text}`);
         await record(text);
         return new HttpError(text, failure.status);
       }
     } else if (typeof body === 'string' && body !== '') {
-      const text = scrubSecrets(body);
+      const text = textoDoServidor(body);
       log.warning(`HTX ${verb} error=> ${text}`);
       await record(text);
       return new HttpError(text, failure.status);
@@ -204,6 +209,11 @@ export class AppHttpClient {
     await record(failure);
     return new HttpError(`Exception: ${failure.message}`, failure.status);
   }
+}
+
+/** What is shown and logged of a server's error text: without credentials, at most a few lines. */
+function textoDoServidor(text: string): string {
+  return cutText(scrubSecrets(text), ERRO_MOSTRADO);
 }
 
 /** An HTML or XML page, or text holding tags: what a proxy or a web server answers on its own. */
