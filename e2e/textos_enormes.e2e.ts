@@ -4,6 +4,7 @@
 // typed) as the stand-in server then holds it.
 import { describe, expect, it } from 'vitest';
 import { cell, openApp, type AppHandle } from './support/index.ts';
+import { budgetOver, longestTask, watchLongTasks } from './support/long_tasks.ts';
 import { HomePageModel, LoginPageModel, toastWith } from './pages/session_pages.ts';
 import { CategoriaPageModel, abrirCategoria } from './pages/categoria_pages.ts';
 import { PORTRAIT, TestPageModel } from './pages/test_pages.ts';
@@ -19,25 +20,8 @@ const enorme = (inicio: string) => {
   return inicio + frase.repeat(Math.ceil((10 * 1024 * 1024) / frase.length));
 };
 
-/** Notes the page's long tasks (over 50 ms) from now on. */
-async function vigiarTarefas(app: AppHandle): Promise<void> {
-  await app.page.evaluate(() => {
-    const w = window as unknown as { __tarefas: number[]; __vigia?: PerformanceObserver };
-    w.__vigia?.disconnect();
-    w.__tarefas = [];
-    w.__vigia = new PerformanceObserver((l) => l.getEntries().forEach((e) => w.__tarefas.push(e.duration)));
-    w.__vigia.observe({ type: 'longtask' });
-  });
-  await app.throttle(CPU);
-}
-
-/** The longest task since `vigiarTarefas` (0 when none took 50 ms), once the page is idle again; the CPU runs at full speed again. */
-async function tarefaMaisLonga(app: AppHandle): Promise<number> {
-  await app.page.evaluate(() => new Promise((r) => requestIdleCallback(r, { timeout: 10_000 })));
-  const ms = await app.page.evaluate(() => Math.max(0, ...(window as unknown as { __tarefas: number[] }).__tarefas));
-  await app.throttle(1);
-  return Math.round(ms);
-}
+const vigiarTarefas = (app: AppHandle) => watchLongTasks(app, CPU);
+const tarefaMaisLonga = longestTask;
 
 type Json = Record<string, unknown>;
 
@@ -109,6 +93,33 @@ describe('a server text of 10 MB', () => {
     expect(salvo.length).toBe(texto.length + 6);
     expect(salvo === `1 ${texto} fim`).toBe(true);
     await app.close();
+  });
+
+  it('typed into and saved: the save keeps the page as free as a save of a short text, and the server holds the whole text with the edit', { timeout: 180_000 }, async () => {
+    /** Opens a stored test with this layer, types at its end, saves: the save's longest task. */
+    const salvarCom = async (camada: string) => {
+      const app = await openApp({ seed: loadDemoSeed() });
+      const guardado = boletim(app, { camada });
+      const fe = await abrirGuardado(app);
+      await fe.tab('Informações');
+      const campo = fe.field('Camada*');
+      await campo.tap();
+      await campo.press('Control+End');
+      await campo.pressSequentially(' fim');
+      await campo.blur();
+      await fe.tab('Registro Da Amostra Ensaiada No Laboratório');
+      await vigiarTarefas(app);
+      await salvar(app, fe);
+      const ms = await tarefaMaisLonga(app);
+      await app.close();
+      return { ms, salvo: guardado.record.camada as string };
+    };
+    const curto = await salvarCom('Base');
+    expect(curto.salvo).toBe('Base fim');
+    const texto = enorme('Início ');
+    const { ms, salvo } = await salvarCom(texto);
+    expect(salvo === `${texto} fim`).toBe(true);
+    expect(ms).toBeLessThanOrEqual(budgetOver(curto.ms));
   });
 
   it('as the test\'s number and its people\'s names: the page and its general data show them cut, the tab as quickly as another, and a save keeps them whole', { timeout: 180_000 }, async () => {

@@ -7,7 +7,8 @@ export interface HttpRequest {
   url: string;
   method: 'GET' | 'POST';
   headers: Record<string, string>;
-  body?: string;
+  /** A text, or a JSON value written on the thread that sends it (see `JsonBody`). */
+  body?: string | { json: unknown };
   /** The whole exchange, body included, ends by then. */
   timeoutMs: number;
   /**
@@ -17,6 +18,18 @@ export interface HttpRequest {
   maxText?: number;
   /** Keys whose texts are never cut (a credential, a code used in a path). */
   keepWhole?: readonly string[];
+}
+
+/**
+ * A JSON body written where the request is sent (off the page's thread in the browser): a record
+ * holding a text of megabytes costs the page no time to send. Its text is what `toString` gives.
+ */
+export class JsonBody {
+  constructor(readonly json: unknown) {}
+
+  toString(): string {
+    return JSON.stringify(this.json);
+  }
 }
 
 /** The body of an answer: a success declared JSON is read as JSON, anything else as text. */
@@ -34,10 +47,20 @@ export interface HttpTransport {
   send(request: HttpRequest): Promise<HttpAnswer>;
 }
 
-/** A request handed to the HTTP worker. */
+/**
+ * A request handed to the HTTP worker. The long texts of a JSON body follow it apart, in slices
+ * (`HttpWorkerSlice`), in the order of `apart` (their places and lengths).
+ */
 export interface HttpWorkerRequest {
   id: number;
   request: HttpRequest;
+  apart?: { path: (string | number)[]; length: number }[];
+}
+
+/** The next slice of the long texts of request `id`. */
+export interface HttpWorkerSlice {
+  id: number;
+  slice: string;
 }
 
 /** The worker's answer to request `id`; id 0 (no answer), once, when the worker has started. */

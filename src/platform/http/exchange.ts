@@ -23,7 +23,8 @@ export async function exchange(request: HttpRequest): Promise<HttpAnswer> {
     // No cookies and no cache: each request stands on its own. A redirect is never followed: it
     // could take the request (the sign-in's password, a test) to another host or to plain http.
     const res = await fetch(request.url, {
-      method: request.method, headers: request.headers, body: request.body, signal,
+      method: request.method, headers: request.headers, signal,
+      body: typeof request.body === 'object' ? JSON.stringify(request.body.json) : request.body,
       credentials: 'omit', cache: 'no-store', redirect: 'manual',
     });
     if (res.type === 'opaqueredirect' || (res.status >= 300 && res.status <= 399)) {

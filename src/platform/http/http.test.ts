@@ -2,7 +2,9 @@
 // own exchange in this process, against a real server), in the page when no worker can run.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import Fastify, { type FastifyInstance } from 'fastify';
-import type { HttpRequest, HttpWorkerAnswer, HttpWorkerRequest } from './contract';
+import type { HttpRequest, HttpWorkerAnswer, HttpWorkerRequest, HttpWorkerSlice } from './contract';
+import { httpWorkerHost } from './worker_host';
+import { SLICE } from './long_texts';
 import { ERROR_TEXT_MAX, exchange } from './exchange';
 import { WORKER_LOST, WebHttpTransport } from './web';
 
@@ -12,8 +14,9 @@ let app: FastifyInstance;
 let base: string;
 
 beforeAll(async () => {
-  app = Fastify();
+  app = Fastify({ bodyLimit: 16 * 1024 * 1024 });
   app.get('/lista', async (req) => [{ token: 'abcdefgh', camada: 'abcdefgh', auth: req.headers.authorization ?? null }]);
+  app.post('/eco', async (req) => req.body);
   // Error answers whose texts are megabytes long.
   app.get('/falha-json', async (_req, reply) => reply.code(500).send({ message: `erro ${'x'.repeat(ENORME)}`, codigo: 7 }));
   app.get('/falha-texto', async (_req, reply) => reply.code(500).type('text/plain').send(`erro ${'x'.repeat(ENORME)}`));
@@ -25,9 +28,13 @@ const get = (path: string, extra: Partial<HttpRequest> = {}): HttpRequest => ({
   url: `${base}${path}`, method: 'GET', headers: { authorization: 'Bearer t' }, timeoutMs: 5000, ...extra,
 });
 
-/** Runs the worker's exchange in this process; `dies` makes it fail with the requests it holds. */
+/** Runs the worker's own handler in this process; `dies` makes it fail with the requests it holds. */
 class StandInWorker extends EventTarget {
   received: HttpWorkerRequest[] = [];
+  /** The length of each request message as it came, in JSON. */
+  sizes: number[] = [];
+  slices = 0;
+  private readonly take = httpWorkerHost((a) => this.dispatchEvent(this.message(a)));
   constructor(
     readonly starts = true,
     readonly dies = false,
@@ -38,13 +45,18 @@ class StandInWorker extends EventTarget {
   private message(data: HttpWorkerAnswer) {
     return new MessageEvent('message', { data: structuredClone(data) });
   }
-  postMessage(message: HttpWorkerRequest): void {
-    this.received.push(structuredClone(message));
+  postMessage(message: HttpWorkerRequest | HttpWorkerSlice): void {
+    const copy = structuredClone(message);
+    if ('slice' in copy) this.slices++;
+    else {
+      this.received.push(copy);
+      this.sizes.push(JSON.stringify(copy).length);
+    }
     if (this.dies) {
       setTimeout(() => this.dispatchEvent(new Event('error')), 0);
       return;
     }
-    void exchange(message.request).then((answer) => this.dispatchEvent(this.message({ id: message.id, answer })));
+    this.take(copy);
   }
   terminate(): void {}
 }
@@ -77,6 +89,23 @@ describe('the browser transport', () => {
     expect(await transport.send(get('/nada'))).toMatchObject({ kind: 'answer', status: 404, body: { kind: 'json', value: { statusCode: 404 } } });
     expect(workers).toHaveLength(1);
     expect(workers[0].received.map((m) => m.request.url)).toEqual([`${base}/lista`, `${base}/nada`]);
+  });
+
+  it('sends a JSON body\'s long texts to the worker in slices, and the server receives the body whole', async () => {
+    const workers: StandInWorker[] = [];
+    const transport = new WebHttpTransport(() => {
+      const w = new StandInWorker();
+      workers.push(w);
+      return w as unknown as Worker;
+    }, false);
+    const longo = (c: string) => c.repeat(2 * SLICE + 7);
+    const json = { camada: longo('a'), curto: 'b', itens: [{ texto: longo('ç') }, { n: 1.5 }], vazio: null };
+    const answer = await transport.send({ ...get('/eco'), method: 'POST', headers: { 'content-type': 'application/json' }, body: { json } });
+    expect(answer).toMatchObject({ kind: 'answer', status: 200 });
+    expect((answer as { body: { value: unknown } }).body.value).toEqual(json);
+    // Each long text in three slices; what went with the request itself holds none of them.
+    expect(workers[0].slices).toBe(6);
+    expect(workers[0].sizes[0]).toBeLessThan(1000);
   });
 
   it.each([

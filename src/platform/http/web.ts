@@ -4,7 +4,8 @@
 // itself. Inside the native shell the page sends it: there the shell's own HTTP stack answers the
 // page's requests, not a worker's.
 import { isNativeShell } from '../shell';
-import type { HttpAnswer, HttpRequest, HttpTransport, HttpWorkerAnswer, HttpWorkerRequest } from './contract';
+import type { HttpAnswer, HttpRequest, HttpTransport, HttpWorkerAnswer, HttpWorkerRequest, HttpWorkerSlice } from './contract';
+import { SLICE, takeApart } from './long_texts';
 import { exchange } from './exchange';
 
 /** A worker that has not said it runs by then is not waited for: the page sends the request. */
@@ -38,11 +39,24 @@ export class WebHttpTransport implements HttpTransport {
     const worker = this.inPage ? null : await this.started();
     if (!worker) return exchange(request);
     const id = this.nextId++;
-    return new Promise((resolve, reject) => {
+    const answered = new Promise<HttpAnswer>((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      const message: HttpWorkerRequest = { id, request };
-      worker.postMessage(message);
     });
+    const { body } = request;
+    const { value, apart } = typeof body === 'object' ? takeApart(body.json) : { value: undefined, apart: [] };
+    const message: HttpWorkerRequest = apart.length === 0
+      ? { id, request }
+      : { id, request: { ...request, body: { json: value } }, apart: apart.map((a) => ({ path: [...a.path], length: a.text.length })) };
+    worker.postMessage(message);
+    // Each slice a task of its own, the page free to paint and take taps in between.
+    for (const a of apart) {
+      for (let i = 0; i < a.text.length; i += SLICE) {
+        await new Promise((r) => setTimeout(r, 0));
+        const part: HttpWorkerSlice = { id, slice: a.text.slice(i, i + SLICE) };
+        worker.postMessage(part);
+      }
+    }
+    return answered;
   }
 
   /** The worker once it has said it runs; null when it could not start (or stopped). */

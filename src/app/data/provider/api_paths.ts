@@ -1,6 +1,7 @@
 // Shared pieces of the request addresses: the company code as one path segment, whole-number ids,
 // a pre-built query text kept to characters a URL may hold, and the JSON body of a record.
-import { encodeJson } from '../../global/utils/record_kit';
+import { JsonBody } from '../../global/utils/app_http_client';
+import { assertFinite } from '../../global/utils/record_kit';
 
 /** The company code as one encoded path segment ("" stays "", so the path gets a double slash). */
 export function siglaSegment(sigla: string): string {
@@ -46,8 +47,10 @@ function plain(v: unknown): unknown {
 }
 
 /** The body of a post; a record holding NaN or Infinity fails here, before anything is sent. */
-export function recordBody(record: { toJson(): Record<string, unknown> }): string {
-  return encodeJson(plain(record.toJson()));
+export function recordBody(record: { toJson(): Record<string, unknown> }): JsonBody {
+  const json = plain(record.toJson());
+  assertFinite(json);
+  return new JsonBody(json);
 }
 
 /** The text written to the console for a failed request: the error's own text, never the request. */

@@ -31,6 +31,11 @@ export interface PostOptions {
   sigla?: string;
   /** The server address, when the caller has read it already (a run of many posts reads it once). */
   servidor?: string;
+  /**
+   * The answer only confirms the save (its id is what is used of it): its texts are cut as it is
+   * read, so a test holding megabytes of text does not come back whole to the page.
+   */
+  confirmacao?: boolean;
 }
 
 class EnsaiosApiClientBase {
@@ -67,9 +72,9 @@ class EnsaiosApiClientBase {
     const sigla = options.sigla ?? (await LocalStore.getSiglaEmpresa());
     if (body === undefined && row.create !== 'empty') throw new RegistroObrigatorioError();
     const text = body === undefined ? EMPTY_BODY : recordBody(body);
-    if (row.echoBody) appConsole.log(text);
+    if (row.echoBody) appConsole.log(String(text));
     const url = (await this.address(row.segment, sigla, options.servidor)) + (row.offline ? '?createUpdate=true' : '');
-    return this.send(() => this.http.post(url, text));
+    return this.send(() => this.http.post(url, text, options.confirmacao ? { maxText: LIMITE_CARTAO } : {}));
   }
 
   /** Reads one test by its server id; never with the createUpdate suffix. */

@@ -159,7 +159,7 @@ describe('posts and reads by id', () => {
 
   it('sends "{}" for a create without a record, and the record itself otherwise', async () => {
     const bodies: string[] = [];
-    const http: HttpClient = { get: async () => null, post: async (_url, body) => (bodies.push(body), null) };
+    const http: HttpClient = { get: async () => null, post: async (_url, body) => (bodies.push(String(body)), null) };
     const c = new EnsaiosApiClient(http);
     await c.postTracaoFlexao();
     await c.postMerlin({ toJson: () => ({ itens: [{ valor: 1.5 }], id: 3 }) });
@@ -170,7 +170,7 @@ describe('posts and reads by id', () => {
 
   it('writes nested records through their own writers', async () => {
     const bodies: string[] = [];
-    const http: HttpClient = { get: async () => null, post: async (_url, body) => (bodies.push(body), null) };
+    const http: HttpClient = { get: async () => null, post: async (_url, body) => (bodies.push(String(body)), null) };
     await new EnsaiosApiClient(http).postUmidadeNatural({ toJson: () => ({ a: new FakeRecord({ b: 1 }), l: [new FakeRecord({ c: 2 })] }) });
     expect(bodies).toEqual(['{"a":{"b":1},"l":[{"c":2}]}']);
   });
@@ -197,6 +197,18 @@ describe('posts and reads by id', () => {
     expect((await repo.findHistoricos(id))[0]).toBeInstanceOf(Historico);
   });
 
+  it('a save\'s answer only confirms it: its texts come back cut, the server keeps them whole and a read gives them whole', async () => {
+    register('tracaoFlexao');
+    const repo = repository();
+    const longo = 'x'.repeat(5000);
+    const created = (await repo.create('tracaoFlexao')) as unknown as FakeRecord;
+    const saved = (await repo.postTracaoFlexao(new FakeRecord({ ...created.data, observacao: longo }) as never)) as unknown as FakeRecord;
+    expect(saved.data.id).toBe(created.data.id);
+    expect((saved.data.observacao as string).length).toBeLessThan(longo.length);
+    const read = (await repo.getTracaoFlexaoById(created.data.id as number)) as unknown as FakeRecord;
+    expect(read.data.observacao).toBe(longo);
+  });
+
   it.each([
     ['capConvencional3045', { tipoLigante: 'CAP_CONVENCIONAL_30_45' }],
     ['emulsaoAsfalticaRr2C', { tipoLigante: 2 }],
@@ -205,7 +217,7 @@ describe('posts and reads by id', () => {
     register(key);
     const bodies: string[] = [];
     const http = AppHttpClient.instance;
-    const spy: HttpClient = { get: (u) => http.get(u), post: (u, b) => (bodies.push(b), http.post(u, b)) };
+    const spy: HttpClient = { get: (u) => http.get(u), post: (u, b) => (bodies.push(String(b)), http.post(u, b)) };
     const created = (await new EnsaiosRepository(new EnsaiosApiClient(spy)).create(key)) as unknown as FakeRecord;
     expect(bodies).toEqual([JSON.stringify(kind)]);
     expect(created.data).toMatchObject({ ...kind, id: expect.any(Number) });
@@ -214,7 +226,7 @@ describe('posts and reads by id', () => {
   it('posts a test kept on the device to the company it names, with its device key, whatever company is selected', async () => {
     register('merlin');
     const sent: string[] = [];
-    const http: HttpClient = { get: async () => null, post: async (url, body) => (sent.push(`${new URL(url).pathname}${new URL(url).search} ${body}`), { id: 9 }) };
+    const http: HttpClient = { get: async () => null, post: async (url, body) => (sent.push(`${new URL(url).pathname}${new URL(url).search} ${String(body)}`), { id: 9 }) };
     const answer = await new EnsaiosRepository(new EnsaiosApiClient(http)).postDoDispositivo(
       'merlin', new FakeRecord({ observacao: 'x' }), 'QVL/SUL', { idEnsaioBanco: 4, datBanco: '2024-03-05 10:00:00.000Z' },
     );

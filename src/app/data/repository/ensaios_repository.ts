@@ -47,9 +47,14 @@ class EnsaiosRepositoryBase {
    * test itself confirms the save: its id, or a new id for a test posted without one.
    */
   async post<K extends TestTypeKey>(tipo: K, record?: RecordOf<K>): Promise<RecordOf<K> | null> {
+    return this.enviar(tipo, record, true);
+  }
+
+  /** `confirmacao`: the answer is only the save's confirmation (the record it gives has its texts cut). */
+  private async enviar<K extends TestTypeKey>(tipo: K, record: RecordOf<K> | undefined, confirmacao: boolean): Promise<RecordOf<K> | null> {
     const cls = recordClass(tipo);
     const json = record?.toJson();
-    const answer = await this.client.post(tipo, json && { toJson: () => json });
+    const answer = await this.client.post(tipo, json && { toJson: () => json }, { confirmacao });
     return answer === null ? null : cls.fromJson(respostaEnsaio(answer, idDe(json)));
   }
 
@@ -61,7 +66,7 @@ class EnsaiosRepositoryBase {
   async postDoDispositivo(tipo: TestTypeKey, record: TestRecord, sigla: string, chave: ChaveLocal, servidor?: string): Promise<TestRecord | null> {
     const cls = recordClass(tipo);
     const json = { ...record.toJson(), ...chave };
-    const answer = await this.client.post(tipo, { toJson: () => json }, { sigla, servidor });
+    const answer = await this.client.post(tipo, { toJson: () => json }, { sigla, servidor, confirmacao: true });
     return answer === null ? null : cls.fromJson(respostaEnsaio(answer, idDe(json)));
   }
 
@@ -79,9 +84,10 @@ class EnsaiosRepositoryBase {
   async create<K extends TestTypeKey>(tipo: K): Promise<RecordOf<K> | null> {
     const row: TestTypeRow = TEST_TYPES[tipo];
     const cls = recordClass(tipo);
-    if (row.create === 'empty') return this.post(tipo);
+    // The new test is what the page opens: its answer is read whole.
+    if (row.create === 'empty') return this.enviar(tipo, undefined, false);
     if (row.create === 'variant' && row.variant) {
-      return this.post(tipo, cls.fromJson({ [row.variant.key]: row.variant.value }));
+      return this.enviar(tipo, cls.fromJson({ [row.variant.key]: row.variant.value }), false);
     }
     throw new EnsaioNaoCriadoNoServidorError();
   }

@@ -3,11 +3,14 @@
 // the log and a crash record (an error page of markup becomes its status and a sentence of our own). Neither the token nor any request header is ever logged or shown.
 import { platform } from '../../../platform';
 import { scrubSecrets } from '../../../platform/crash/scrub';
+import { JsonBody } from '../../../platform/http/contract';
 import { isJsonType } from '../../../platform/http/exchange';
 import { cutText } from '../../../platform/json/read';
 import { log } from './constants';
 import { LocalStore } from './local_store';
 import { appConsole } from './app_console';
+
+export { JsonBody };
 
 export const DEFAULT_TIMEOUT_MS = 60_000;
 
@@ -64,7 +67,7 @@ export interface RequestOptions {
 interface Outgoing {
   method: 'GET' | 'POST';
   headers: Record<string, string>;
-  body?: string;
+  body?: string | JsonBody;
 }
 
 type Verb = 'get' | 'post';
@@ -113,7 +116,8 @@ export class AppHttpClient {
     });
   }
 
-  post(url: string, body: string, options: RequestOptions = {}): Promise<unknown> {
+  /** `body`: a text, or a JSON value written off the page's thread. */
+  post(url: string, body: string | JsonBody, options: RequestOptions = {}): Promise<unknown> {
     return this.send('post', url, options, async () => {
       const token = options.withoutToken ? null : await LocalStore.getToken();
       const h = new Headers({ 'Content-Type': 'application/json' });
@@ -142,7 +146,7 @@ export class AppHttpClient {
     const target = checkedUrl(url);
     // Sent and read off the page's thread; the whole request, body included, within the time-out.
     const answer = await platform().http.send({
-      url: target.href, ...init, timeoutMs: this.timeoutMs, maxText: options.maxText, keepWhole: options.keepWhole,
+      url: target.href, ...init, body: init.body instanceof JsonBody ? { json: init.body.json } : init.body, timeoutMs: this.timeoutMs, maxText: options.maxText, keepWhole: options.keepWhole,
     });
     // A redirect is never followed: it could take the request (the sign-in's password, a test) to
     // another host or to plain http.

@@ -28,8 +28,8 @@ beforeEach(async () => {
   posts = [];
   const http = AppHttpClient.instance;
   const post = http.post.bind(http);
-  vi.spyOn(http, 'post').mockImplementation((url: string, body: string) => {
-    if (url.endsWith(PATH)) posts.push(body);
+  vi.spyOn(http, 'post').mockImplementation((url, body) => {
+    if (url.endsWith(PATH)) posts.push(String(body));
     return post(url, body);
   });
 });

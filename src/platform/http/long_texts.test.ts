@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { SLICE, putBack, slices, takeApart } from './long_texts';
+
+const longo = (c: string, n = SLICE + 1) => c.repeat(n);
+
+describe('long texts taken apart and put back', () => {
+  it.each<[string, unknown]>([
+    ['a map with long texts at several depths', { a: longo('a'), b: 'curto', c: [1, { d: longo('é', 3 * SLICE) }, null], e: { f: 'y'.repeat(50) } }],
+    ['a long text alone', longo('z')],
+    ['nothing long', { a: 'b', n: 2.5, l: [true, null] }],
+  ])('%s: the rest crosses without them, and put back it is the value again', (_, value) => {
+    const antes = JSON.stringify(value);
+    const { value: resto, apart } = takeApart(value);
+    // the value itself is left as it was
+    expect(JSON.stringify(value)).toBe(antes);
+    expect(JSON.stringify(resto).length).toBeLessThan(200);
+    for (const a of apart) expect(a.text.length).toBeGreaterThan(SLICE);
+    // the texts cross in slices; joined again they are the texts
+    const chegados = apart.map((a) => ({ path: a.path, text: slices(a.text).join('') }));
+    expect(putBack(structuredClone(resto), chegados)).toEqual(value);
+  });
+
+  it('cuts a text into slices of at most SLICE characters', () => {
+    expect(slices(longo('q', 2 * SLICE + 1)).map((s) => s.length)).toEqual([SLICE, SLICE, 1]);
+  });
+});
