@@ -1,17 +1,29 @@
 import { defineConfig } from 'vitest/config';
 
 // Browser tests: real Chromium against the built app (dist/) and the stand-in server.
+// The files that time the page's long tasks run last, one at a time: beside three other browsers a
+// task takes longer than it would on the phone it stands for.
+const TIMED = ['e2e/textos_enormes.e2e.ts', 'e2e/sessao_textos_enormes.e2e.ts', 'e2e/listas_longas.e2e.ts'];
+
+const common = {
+  environment: 'node',
+  // what a passing test writes to the console is dropped; a failing test's is printed
+  silent: 'passed-only' as const,
+  globalSetup: ['e2e/support/global_setup.ts'],
+  setupFiles: ['e2e/support/setup.ts'],
+  testTimeout: 60_000,
+  hookTimeout: 60_000,
+};
+
 export default defineConfig({
   test: {
-    include: ['e2e/**/*.e2e.ts'],
-    environment: 'node',
-    // what a passing test writes to the console is dropped; a failing test's is printed
-    silent: 'passed-only',
-    globalSetup: ['e2e/support/global_setup.ts'],
-    setupFiles: ['e2e/support/setup.ts'],
-    testTimeout: 60_000,
-    hookTimeout: 60_000,
-    fileParallelism: true,
-    maxWorkers: 4,
+    projects: [
+      {
+        test: { ...common, name: 'browser', include: ['e2e/**/*.e2e.ts'], exclude: TIMED, fileParallelism: true, maxWorkers: 4, sequence: { groupOrder: 0 } },
+      },
+      {
+        test: { ...common, name: 'timed', include: TIMED, fileParallelism: false, sequence: { groupOrder: 1 } },
+      },
+    ],
   },
 });

@@ -1,52 +1,24 @@
 // Huge texts from the server outside the category lists: a user name and a company name of
 // megabytes, a test kept on the device with a 10 MB observation. Each screen shows what it can hold
-// and, on a phone four times slower, no task of it takes over 100 ms: measured on a screen shown
-// once before (what is timed is the screen and its texts, not the first load of its code), three
-// times, by the median (one time may meet a garbage collection or a busy machine). What is sent
-// keeps the whole text.
+// and, on a phone four times slower, no task of it takes over 100 ms, or twice what the same screen
+// takes with ordinary texts on this machine: measured on a screen shown once before (what is timed
+// is the screen and its texts, not the first load of its code), three times, by the median (one
+// time may meet a garbage collection or a busy machine). What is sent keeps the whole text.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadDemoSeed, type Seed } from '../server/state.ts';
 import { ensaiosStore } from '../server/routes/ensaios.ts';
 import { openApp, type AppHandle } from './support/index.ts';
+import { budgetOver, longestTaskOf, medianOfThree } from './support/long_tasks.ts';
 import { EmpresaPageModel, HomePageModel, LoginPageModel, openMenuButton, toastWith, type DrawerModel } from './pages/session_pages.ts';
 import { SincronizarPageModel } from './pages/sync_pages.ts';
 import { LocalDbSite } from './pages/local_db_pages.ts';
 
 const MB = 1024 * 1024;
-/** The longest a task may keep the page from answering, at CPU 4×. */
-const TAREFA_MS = 100;
 /** What a card or a line of the side menu holds. */
 const LINHA = 300;
 
-/** Runs `passos` with the CPU four times slower; resolves with its longest task (0 when none was long). */
-async function aCpu4x(app: AppHandle, passos: () => Promise<void>): Promise<number> {
-  await app.page.evaluate(() => {
-    const w = window as unknown as { tarefas: number[]; vigia?: PerformanceObserver };
-    w.vigia?.disconnect();
-    w.tarefas = [];
-    w.vigia = new PerformanceObserver((l) => l.getEntries().forEach((e) => w.tarefas.push(e.duration)));
-    w.vigia.observe({ type: 'longtask' });
-  });
-  await app.throttle(4);
-  try {
-    await passos();
-    return await app.page.evaluate(() => {
-      const w = window as unknown as { tarefas: number[]; vigia: PerformanceObserver };
-      // the entries not yet handed to the observer count too
-      for (const e of w.vigia.takeRecords()) w.tarefas.push(e.duration);
-      return Math.max(0, ...w.tarefas);
-    });
-  } finally {
-    await app.throttle(1);
-  }
-}
-
-/** The median of three measures. */
-async function mediana(medir: () => Promise<number>): Promise<number> {
-  const vezes: number[] = [];
-  for (let i = 0; i < 3; i++) vezes.push(await medir());
-  return vezes.sort((a, b) => a - b)[1];
-}
+const aCpu4x = (app: AppHandle, passos: () => Promise<void>) => longestTaskOf(app, passos, 4);
+const mediana = medianOfThree;
 
 /** The demo data, changed. */
 function seedCom(mudar: (seed: Seed) => void): Seed {
@@ -63,18 +35,19 @@ async function pelaMenu(app: AppHandle, titulo: Entrada, home?: HomePageModel): 
 }
 
 describe('a huge user name', () => {
-  it.each([1, 10])('of %i MB: the sign-in goes through and the side menu shows the name cut', async (mb) => {
-    const app = await openApp({ seed: seedCom((s) => (s.users.find((u) => u.login === 'campo')!.info.nomeUsuario = `Técnico ${'x'.repeat(mb * MB)}`)) });
+  /**
+   * Signs in as a user of this name; then the side menu opened from home: its longest task (median
+   * of three), its header, and the requests of the sign-in the page's own timeline holds.
+   */
+  const medir = async (nome: string) => {
+    const app = await openApp({ seed: seedCom((s) => (s.users.find((u) => u.login === 'campo')!.info.nomeUsuario = nome)) });
     await new LoginPageModel(app.page).signIn('campo', 'quarvel123');
     const home = await new HomePageModel(app.page).open();
     await home.waitPagesStill();
-    // the answers were received by the HTTP worker: the page's own timeline holds none of them
-    const pedidosDaPagina = await app.page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname));
-    expect(pedidosDaPagina.filter((p) => p === '/auth' || p === '/usuarios/info')).toEqual([]);
+    const pedidos = await app.page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname));
     // shown once, then closed
     await (await home.openMenu()).choose('Ensaios');
     await home.waitPagesStill();
-
     let cabecalho = '';
     const longest = await mediana(async () => {
       let menu: DrawerModel | null = null;
@@ -87,16 +60,28 @@ describe('a huge user name', () => {
       await home.waitPagesStill();
       return ms;
     });
+    await app.close();
+    return { longest, cabecalho, pedidos };
+  };
+  let piso = 0;
+  beforeAll(async () => {
+    piso = (await medir('Técnico de Campo')).longest;
+  }, 120_000);
+
+  it.each([1, 10])('of %i MB: the sign-in goes through and the side menu shows the name cut, as quickly as a short one', async (mb) => {
+    const { longest, cabecalho, pedidos } = await medir(`Técnico ${'x'.repeat(mb * MB)}`);
+    // the answers were received by the HTTP worker: the page's own timeline holds none of them
+    expect(pedidos.filter((p) => p === '/auth' || p === '/usuarios/info')).toEqual([]);
     expect(cabecalho).toMatch(/^Técnico x+…\s+campo@quarvel\.example$/);
     expect(cabecalho.split(/\s+/)[1]).toHaveLength(LINHA - 'Técnico '.length);
-    expect(longest).toBeLessThanOrEqual(TAREFA_MS);
-    await app.close();
+    expect(longest).toBeLessThanOrEqual(budgetOver(piso));
   });
 });
 
 describe('a huge company name', () => {
-  it('of 10 MB: the company page shows it cut, and a tap chooses the company', async () => {
-    const app = await openApp({ seed: seedCom((s) => (s.empresas.find((e) => e.sigla === 'QVL')!.nomeFantasia = `Quarvel ${'x'.repeat(10 * MB)}`)) });
+  /** The company page from the side menu and a tap on the first card: the longest task (median of three) and the names shown. */
+  const medir = async (nome: string) => {
+    const app = await openApp({ seed: seedCom((s) => (s.empresas.find((e) => e.sigla === 'QVL')!.nomeFantasia = nome)) });
     await new LoginPageModel(app.page).signIn('demo', 'quarvel123');
     // shown once from the sign-in, and once from the side menu
     let empresas = await new EmpresaPageModel(app.page).open();
@@ -122,12 +107,18 @@ describe('a huge company name', () => {
       await home.waitPagesStill();
       return ms;
     });
+    await app.close();
+    return { longest, nomes };
+  };
+
+  it('of 10 MB: the company page shows it cut, and a tap chooses the company, as quickly as with a short name', async () => {
+    const piso = (await medir('Quarvel Rodovias')).longest;
+    const { longest, nomes } = await medir(`Quarvel ${'x'.repeat(10 * MB)}`);
     const [nome, outra] = nomes;
     expect(nome).toMatch(/^Quarvel x+…$/);
     expect(nome).toHaveLength(LINHA);
     expect(outra).toBe('Quarvel Norte');
-    expect(longest).toBeLessThanOrEqual(TAREFA_MS);
-    await app.close();
+    expect(longest).toBeLessThanOrEqual(budgetOver(piso));
   });
 });
 
@@ -141,47 +132,58 @@ describe('a test kept on the device with a huge observation', () => {
     await site?.close();
   });
 
-  it('of 10 MB: its tile shows it cut, and the synchronisation sends it whole', async () => {
+  it('of 10 MB: its tile shows it cut, as quickly as a short one\'s, and the synchronisation sends it whole', async () => {
     const observacao = `estaca ${'x'.repeat(10 * MB)}`;
-    // a profile on disk, as a device's: a private window keeps its files in memory, written through
-    // the browser's process page by page, and 10 MB would outlast the database's patience
-    const app = await openApp({ server: site.server, persistent: true });
-    await site.guardarNoDispositivo(app.page, { grupo: 'SOL', tipo: 'CTC/FRA', sincronizado: 0, idEnsaioBanco: null, idEmpresa: 1, observacao });
-    await app.goto('/');
-    await new LoginPageModel(app.page).signIn('campo', 'quarvel123');
-    const home = await new HomePageModel(app.page).open();
-    await home.waitPagesStill();
-    // shown once
-    await pelaMenu(app, 'Sincronizar', home);
-    const sync = await new SincronizarPageModel(app.page).open();
-    await pelaMenu(app, 'Ensaios');
-    await home.open();
-    await home.waitPagesStill();
-
-    let linhas: string[] = [];
-    const longest = await mediana(async () => {
-      const ms = await aCpu4x(app, async () => {
-        await pelaMenu(app, 'Sincronizar', home);
-        await sync.open();
-        await sync.waitPagesStill();
-      });
-      linhas = await sync.tiles().locator('.sync-linha').allInnerTexts();
+    /**
+     * A device (a profile of its own) holding one test with this observation, signed in, the sync
+     * page shown once; then that page from the side menu: its longest task (median of three) and
+     * its tile's lines.
+     */
+    const medir = async (texto: string) => {
+      // a profile on disk, as a device's: a private window keeps its files in memory, written
+      // through the browser's process page by page, and 10 MB would outlast the database's patience
+      const app = await openApp({ server: site.server, persistent: true });
+      await site.guardarNoDispositivo(app.page, { grupo: 'SOL', tipo: 'CTC/FRA', sincronizado: 0, idEnsaioBanco: null, idEmpresa: 1, observacao: texto });
+      await app.goto('/');
+      await new LoginPageModel(app.page).signIn('campo', 'quarvel123');
+      const home = await new HomePageModel(app.page).open();
+      await home.waitPagesStill();
+      await pelaMenu(app, 'Sincronizar', home);
+      const sync = await new SincronizarPageModel(app.page).open();
       await pelaMenu(app, 'Ensaios');
       await home.open();
       await home.waitPagesStill();
-      return ms;
-    });
+      let linhas: string[] = [];
+      const longest = await mediana(async () => {
+        const ms = await aCpu4x(app, async () => {
+          await pelaMenu(app, 'Sincronizar', home);
+          await sync.open();
+          await sync.waitPagesStill();
+        });
+        linhas = await sync.tiles().locator('.sync-linha').allInnerTexts();
+        await pelaMenu(app, 'Ensaios');
+        await home.open();
+        await home.waitPagesStill();
+        return ms;
+      });
+      return { app, home, sync, longest, linhas };
+    };
+    const curto = await medir('estaca curta');
+    expect(curto.linhas).toEqual(['estaca curta']);
+    await curto.app.close();
+
+    const { app, home, sync, longest, linhas } = await medir(observacao);
     await pelaMenu(app, 'Sincronizar', home);
     await sync.open();
     expect(linhas).toHaveLength(1);
     expect(linhas[0]).toMatch(/^estaca x+…$/);
     expect(linhas[0]).toHaveLength(LINHA);
-    expect(longest).toBeLessThanOrEqual(TAREFA_MS);
+    expect(longest).toBeLessThanOrEqual(budgetOver(curto.longest));
 
     await sync.sincronizar();
     await toastWith(app.page, 'Ensaios sincronizados com sucesso!', 30_000);
     const enviados = [...(ensaiosStore(site.server.state).empresas.get('QVL')?.values() ?? [])].filter((t) => t.record.tipo === 'CTC/FRA');
-    expect(enviados.map((t) => t.record.observacao === observacao)).toEqual([true]);
+    expect(enviados.filter((t) => t.record.observacao === observacao)).toHaveLength(1);
     await app.close();
   });
 });

@@ -1,12 +1,11 @@
 // The kit's touch controls as a technician meets them on a phone (upright and sideways) and a
 // tablet: pick lists whose popover is as wide as the field and shows whole names, grid pick lists
 // that open on one tap with finger-sized options, one tap that edits right after a commit,
-// read-only text that stays readable, toasts above the bottom bar, "Filtros" that stays put, and
-// lists of 10,000 works or tests that open at once.
+// read-only text that stays readable, toasts above the bottom bar, and "Filtros" that stays put.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { cell, openApp, pageIdle, type Device } from './support/index.ts';
-import { HomePageModel, LoginPageModel, toastWith } from './pages/session_pages.ts';
+import { LoginPageModel, toastWith } from './pages/session_pages.ts';
 import { CategoriaPageModel, abrirCategoria } from './pages/categoria_pages.ts';
 import { TestPageModel, novoEnsaioSolos } from './pages/test_pages.ts';
 import { loadDemoSeed } from '../server/state.ts';
@@ -202,17 +201,6 @@ describe('grids by touch', () => {
   });
 });
 
-/** Milliseconds of every long task (over 50 ms) the page ran since the last call. */
-async function longTasks(page: Page): Promise<number[]> {
-  return page.evaluate(() => (window as unknown as { tarefas: number[] }).tarefas.splice(0));
-}
-
-const observarTarefas = () => {
-  const w = window as unknown as { tarefas: number[] };
-  w.tarefas = [];
-  new PerformanceObserver((l) => l.getEntries().forEach((e) => w.tarefas.push(e.duration))).observe({ type: 'longtask', buffered: true });
-};
-
 describe('nothing covers the controls', () => {
   it('a toast stands above the bottom bar of a category page', async () => {
     const app = await openApp();
@@ -270,69 +258,6 @@ describe('nothing covers the controls', () => {
     await fe.top.locator('ion-back-button').tap();
     await lista.waitPagesStill();
     await expect.poll(() => box(filtros)).toEqual(antes);
-    await app.close();
-  });
-});
-
-describe('long lists', () => {
-  it('10,000 works and 10,000 tests: the list and the "Obra" pick list open within a second, no task over 200 ms', { timeout: 120_000 }, async () => {
-    const seed = loadDemoSeed();
-    const app = await openApp({ seed, ready: false });
-    const { page } = app;
-    semearVolume(app.server.state, { obras: 10_000, ensaios: 10_000 });
-    await page.addInitScript(observarTarefas);
-    await app.goto();
-    await new LoginPageModel(page).signIn('campo', 'quarvel123');
-    const home = await new HomePageModel(page).open();
-    await home.waitPagesStill();
-    await longTasks(page);
-
-    // The category list: the server's 10,000 rows, loaded while the menu shows, then shown.
-    await home.tiles().filter({ hasText: 'Solos Agregados' }).tap();
-    const lista = await new CategoriaPageModel(page, 'SOL').open();
-    await lista.cardAt(0).waitFor({ state: 'attached' });
-    await expect.poll(() => lista.current.getByTestId('categoria-carregando').count()).toBe(0);
-    let t0 = Date.now();
-    await lista.current.locator('.k-bottom-nav-item', { hasText: 'Pesquisar' }).tap();
-    const largura = page.viewportSize()!.width;
-    // The filter dialog opens over the list once it has slid in: the card is found on the whole page.
-    const primeiro = page.locator('[data-testid=ensaio-card]').first();
-    await expect.poll(async () => {
-      const b = await box(primeiro);
-      return b.x >= 0 && b.x + b.width <= largura + 0.5;
-    }, { interval: 20, timeout: 10_000 }).toBe(true);
-    const lista_ms = Date.now() - t0;
-    expect(await lista.current.locator('[data-testid=ensaio-card]').count()).toBeLessThan(100);
-    await lista.dialog.waitFor({ state: 'visible' });
-    await lista.fecharFiltro();
-    const rolagem = lista.current.getByTestId('lista-ensaios');
-    await rolagem.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await lista.current.locator('.cat-card-title', { hasText: 'V-00001' }).waitFor({ state: 'visible' });
-    const tarefasLista = await longTasks(page);
-
-    // A new test: its "Obra" pick list over the 10,000 works.
-    await lista.current.locator('.k-bottom-nav-item', { hasText: 'Ensaios' }).tap();
-    await lista.menu.locator('.cat-menu-tile', { hasText: FE36 }).tap();
-    const fe = await new TestPageModel(page, 'Histórico').open();
-    await expect.poll(() => fe.top.getByTestId('numero-ensaio').innerText()).toBe('Novo Ensaio');
-    await fe.waitPagesStill();
-    const tarefasPagina = await longTasks(page);
-    t0 = Date.now();
-    await pickList(fe, 'Obra*').locator('.k-pick-field').tap();
-    const opcoes = page.locator('ion-popover:not(.overlay-hidden) .k-pick-opcoes');
-    await opcoes.locator('[role=option]').first().waitFor({ state: 'visible' });
-    const obra_ms = Date.now() - t0;
-    expect(await opcoes.locator('[role=option]').count()).toBeLessThan(100);
-    // The search finds a work far down the list.
-    await opcoes.locator('input').fill('Lote 9876 ');
-    await opcoes.locator('[role=option]', { hasText: 'Lote 9876 -' }).tap();
-    await opcoes.waitFor({ state: 'detached' });
-    expect(await pickList(fe, 'Obra*').locator('.k-pick-text').innerText()).toContain('Lote 9876 -');
-    const tarefasObra = await longTasks(page);
-
-    expect({ lista_ms: lista_ms < 1000, obra_ms: obra_ms < 1000 }).toEqual({ lista_ms: true, obra_ms: true });
-    const longas = Object.entries({ tarefasLista, tarefasPagina, tarefasObra }).filter(([, ts]) => ts.some((t) => t >= 200));
-    expect(longas).toEqual([]);
     await app.close();
   });
 });
