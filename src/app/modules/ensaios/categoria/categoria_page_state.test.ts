@@ -413,6 +413,17 @@ describe('rows kept on the device', () => {
     expect(records.map((r) => r.message)).toContain(`Acesso ensaio CMP/GRA /${idBanco}`);
   });
 
+  it('lists a local test of megabytes with its texts cut to what a card shows, and opens the test kept whole', async () => {
+    const numero = `MIS-${'x'.repeat(10 * 1024 * 1024)}`;
+    const idBanco = await local({ grupo: 'MIS', tipo: 'CMP/GRA', numero });
+    const s = await aberta('MIS');
+    const [linha] = s.linhas;
+    expect(linha.numero?.length).toBe(300);
+    expect(linha.numero?.startsWith('MIS-x')).toBe(true);
+    expect(await s.abrirEnsaio(linha)).toEqual({ alvo: 'controleGrauDensimetro', novo: false, idBanco });
+    expect((await (await banco()).ensaioBaseRepositoryDao.getByIdBanco(idBanco))?.numero).toBe(numero);
+  });
+
   it('deletes the header row of a local test and takes it off the list', async () => {
     const idBanco = await local({ grupo: 'GER', tipo: 'MAN/ARE' });
     const outro = await local({ grupo: 'GER', tipo: 'RES/DER' });

@@ -4,6 +4,7 @@ import * as constants from '../../../global/utils/constants';
 import { formatDate, parseDate } from '../../../global/utils/date_format';
 import { HttpError } from '../../../global/utils/app_http_client';
 import { LocalStore } from '../../../global/utils/local_store';
+import { LIMITE_CARTAO } from '../../../global/utils/texto_exibido';
 import { VersionedStore } from '../../../global/utils/observable';
 import {
   SharedFunction,
@@ -213,7 +214,8 @@ export class CategoriaPageState extends VersionedStore {
     const banco = this.banco;
     if (!banco) return [];
     const idEmpresa = await LocalStore.getIdEmpresa();
-    const entidades = await banco.ensaioBaseRepositoryDao.getByGrupoSincronizar(this.config.grupo);
+    // Only what a card shows and a search compares: a text of megabytes never crosses to the page.
+    const entidades = await banco.ensaioBaseRepositoryDao.getByGrupoSincronizarCortados(this.config.grupo, LIMITE_CARTAO);
     return entidades
       .filter((e) => idEmpresa !== null && e.idEmpresa === idEmpresa)
       .map((e) => {

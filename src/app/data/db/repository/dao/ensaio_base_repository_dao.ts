@@ -50,6 +50,11 @@ export class EnsaioBaseRepositoryDao extends TableDao<EnsaioBaseEntity> {
     return this.query(`SELECT * FROM ensaio WHERE grupo = ?1 AND sincronizado= 0 AND ${SALVOS}`, [grupo]);
   }
 
+  /** As `getByGrupoSincronizar`, each text cut to `maxTexto` characters: rows to show, never to send or save. */
+  getByGrupoSincronizarCortados(grupo: string, maxTexto: number): Promise<EnsaioBaseEntity[]> {
+    return this.query(`SELECT ${COLUNAS_CORTADAS} FROM ensaio WHERE grupo = ?2 AND sincronizado = 0 AND ${SALVOS}`, [maxTexto, grupo]);
+  }
+
   async getByIdBanco(idBanco: number): Promise<EnsaioBaseEntity | null> {
     const rows = await this.query(BY_ID_BANCO, [idBanco]);
     if (rows.length > 1) throw new Error(`Query returned more than one row for '${BY_ID_BANCO}'`);
