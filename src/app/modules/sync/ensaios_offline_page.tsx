@@ -1,7 +1,8 @@
 // The synchronisation page ('/sincronizar'): the tests kept on the device that are not yet on the
 // server, their deletion and opening, and the upload of all of them (server texts as text nodes).
-import { IonAlert, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
-import { toastController } from '@ionic/core/components';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { alertController, toastController, type AlertOptions } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { cloudUpload, trash } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
@@ -27,6 +28,16 @@ export async function mostrarAviso(message: string): Promise<void> {
   const toast = await toastController.create({ message: toastText(message), duration: TOAST_LONG_MS, position: 'bottom', cssClass: 'quarvel-toast' });
   const apresentando = toast.present();
   await Promise.race([new Promise((resolve) => toast.addEventListener('ionToastWillPresent', resolve, { once: true })), apresentando]);
+}
+
+// Each question is an alert of its own: one asked again while the last is still closing (a run that
+// ended at once) is shown, and never closed by that one's end.
+function perguntar(options: AlertOptions): void {
+  defineAlert();
+  void alertController
+    .create(options)
+    .then((alerta) => alerta.present())
+    .catch((e: unknown) => void reportGuardError(e));
 }
 
 export function EnsaiosOfflinePage() {
@@ -56,8 +67,6 @@ function EnsaiosOfflineBody() {
   const ensaios = useCampo(state, 'ensaios');
   const falha = useCampo(state, 'falha');
   const nav = useFrameNavigation();
-  const [confirmando, setConfirmando] = useState(false);
-  const [excluindo, setExcluindo] = useState<EnsaioBaseEntity | null>(null);
 
   useEffect(() => state.onAviso((m) => mostrarAviso(m).catch((e: unknown) => void reportGuardError(e))), [state]);
   useEffect(() => {
@@ -65,7 +74,14 @@ function EnsaiosOfflineBody() {
   }, [state]);
 
   const upload = () => {
-    if (state.pedirSincronizacao() === 'confirmar') setConfirmando(true);
+    if (state.pedirSincronizacao() !== 'confirmar') return;
+    perguntar({
+      message: CONFIRMAR_SINCRONIZACAO,
+      buttons: [
+        { text: 'Sincronizar', handler: () => void state.sincronizar() },
+        { text: 'Cancelar', role: 'cancel' },
+      ],
+    });
   };
 
   const abrir = useCallback(
@@ -77,14 +93,26 @@ function EnsaiosOfflineBody() {
   );
 
   // The dialog closes only once the row is gone; a failed delete keeps it open and goes to the error hooks.
-  const excluir = async (row: EnsaioBaseEntity) => {
-    try {
-      return (await state.excluir(row)) ? undefined : false;
-    } catch (e) {
-      void reportDispatcherError(e);
-      return false;
-    }
-  };
+  const pedirExclusao = useCallback(
+    (row: EnsaioBaseEntity) => {
+      const excluir = async () => {
+        try {
+          return (await state.excluir(row)) ? undefined : false;
+        } catch (e) {
+          void reportDispatcherError(e);
+          return false;
+        }
+      };
+      perguntar({
+        message: CONFIRMAR_EXCLUSAO,
+        buttons: [
+          { text: 'Excluir', handler: excluir },
+          { text: 'Cancelar', role: 'cancel' },
+        ],
+      });
+    },
+    [state],
+  );
 
   // During a run the list stays in the page, hidden (its layout kept, nothing of it drawn): taking a
   // hundred tiles out, or restyling them, would hold up the first posts. It is rebuilt once the run
@@ -94,7 +122,7 @@ function EnsaiosOfflineBody() {
       <div className={sincronizando ? 'sync-oculta' : undefined}>
         <IonList data-testid="sync-lista">
           {ensaios.map((e, i) => (
-            <Tile key={e.row.idBanco ?? `linha-${i}`} ensaio={e} ultimo={i === ensaios.length - 1} onOpen={abrir} onExcluir={setExcluindo} />
+            <Tile key={e.row.idBanco ?? `linha-${i}`} ensaio={e} ultimo={i === ensaios.length - 1} onOpen={abrir} onExcluir={pedirExclusao} />
           ))}
         </IonList>
       </div>
@@ -157,24 +185,6 @@ function EnsaiosOfflineBody() {
           {lista}
         </div>
       </IonContent>
-      <IonAlert
-        isOpen={confirmando}
-        message={CONFIRMAR_SINCRONIZACAO}
-        onDidDismiss={() => setConfirmando(false)}
-        buttons={[
-          { text: 'Sincronizar', handler: () => void state.sincronizar() },
-          { text: 'Cancelar', role: 'cancel' },
-        ]}
-      />
-      <IonAlert
-        isOpen={excluindo !== null}
-        message={CONFIRMAR_EXCLUSAO}
-        onDidDismiss={() => setExcluindo(null)}
-        buttons={[
-          { text: 'Excluir', handler: () => (excluindo ? excluir(excluindo) : undefined) },
-          { text: 'Cancelar', role: 'cancel' },
-        ]}
-      />
     </>
   );
 }
