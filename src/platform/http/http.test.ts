@@ -76,14 +76,20 @@ describe('an error answer', () => {
   });
 });
 
+/** A transport over stand-in workers, and the workers it made. */
+function overStandIns(): { workers: StandInWorker[]; transport: WebHttpTransport } {
+  const workers: StandInWorker[] = [];
+  const transport = new WebHttpTransport(() => {
+    const w = new StandInWorker();
+    workers.push(w);
+    return w as unknown as Worker;
+  }, false);
+  return { workers, transport };
+}
+
 describe('the browser transport', () => {
   it('sends every request through the worker, which cuts the texts asked and keeps the others whole', async () => {
-    const workers: StandInWorker[] = [];
-    const transport = new WebHttpTransport(() => {
-      const w = new StandInWorker();
-      workers.push(w);
-      return w as unknown as Worker;
-    }, false);
+    const { workers, transport } = overStandIns();
     const answer = await transport.send(get('/lista', { maxText: 4, keepWhole: ['token'] }));
     expect(answer).toMatchObject({ kind: 'answer', status: 200, body: { kind: 'json', value: [{ token: 'abcdefgh', camada: 'abc…', auth: 'Bea…' }] } });
     expect(await transport.send(get('/nada'))).toMatchObject({ kind: 'answer', status: 404, body: { kind: 'json', value: { statusCode: 404 } } });
@@ -92,12 +98,7 @@ describe('the browser transport', () => {
   });
 
   it('sends a JSON body\'s long texts to the worker in slices, and the server receives the body whole', async () => {
-    const workers: StandInWorker[] = [];
-    const transport = new WebHttpTransport(() => {
-      const w = new StandInWorker();
-      workers.push(w);
-      return w as unknown as Worker;
-    }, false);
+    const { workers, transport } = overStandIns();
     const longo = (c: string) => c.repeat(2 * SLICE + 7);
     const json = { camada: longo('a'), curto: 'b', itens: [{ texto: longo('ç') }, { n: 1.5 }], vazio: null };
     const answer = await transport.send({ ...get('/eco'), method: 'POST', headers: { 'content-type': 'application/json' }, body: { json } });

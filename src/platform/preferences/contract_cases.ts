@@ -2,6 +2,7 @@
 // the unit tests, the web one (IndexedDB) in Chromium by the browser tests (this module is bundled
 // into their page, so it uses no test library). Each case gets its own key prefix.
 import type { Preferences } from './contract';
+import { same } from '../contract_check';
 
 export interface PreferencesSubject {
   /** A fresh instance over the same device store (an app restart). */
@@ -13,12 +14,6 @@ export interface PreferencesSubject {
 export interface PreferencesCase {
   name: string;
   run(s: PreferencesSubject, k: string): Promise<void>;
-}
-
-function same(actual: unknown, expected: unknown, what: string): void {
-  const a = JSON.stringify(actual);
-  const e = JSON.stringify(expected);
-  if (a !== e) throw new Error(`${what}: ${a}, esperado ${e}`);
 }
 
 async function refused(p: Promise<unknown>, what: string): Promise<void> {

@@ -3,16 +3,11 @@
 // into their page, so it uses no test library). Each case gets its own table-name prefix.
 import type { SqlConnection, SqlValue } from './contract';
 import { FULL_MESSAGE } from './contract';
+import { same } from '../contract_check';
 
 export interface ContractCase {
   name: string;
   run(db: SqlConnection, t: string): Promise<void>;
-}
-
-function same(actual: unknown, expected: unknown, what: string): void {
-  const a = JSON.stringify(actual);
-  const e = JSON.stringify(expected);
-  if (a !== e) throw new Error(`${what}: ${a}, esperado ${e}`);
 }
 
 async function rejects(p: Promise<unknown>, kind: string, what: string): Promise<void> {
