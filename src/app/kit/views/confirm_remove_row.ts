@@ -2,17 +2,12 @@
 // still open when a save starts or its tab goes away is closed unanswered, so its "Excluir" never
 // changes rows a save has already taken nor acts on another page.
 import { useIonAlert } from '@ionic/react';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { showToast } from '../../global/widgets/toast';
+import { useClosedOnSave, type SavingPage } from './closed_on_save';
 
 export const MSG_REMOVER_LINHA = 'Deseja remover a linha? Todos os dados contidos serão perdidos.';
 export const MSG_LINHA_REMOVIDA = 'Linha removida.';
-
-/** What the dialog watches of its page: whether a save has started. */
-export interface SavingPage {
-  readonly status: string;
-  subscribe(listener: () => void): () => void;
-}
 
 /** Returns a function that asks first and runs `remove` only on "Excluir". */
 export function useConfirmRemoveRow(page: SavingPage): (remove: () => void) => void {
@@ -20,20 +15,12 @@ export function useConfirmRemoveRow(page: SavingPage): (remove: () => void) => v
   // True while a question is on screen; cleared when it is answered or closed.
   const aberta = useRef(false);
 
-  useEffect(() => {
-    const fechar = () => {
-      if (!aberta.current) return;
-      aberta.current = false;
-      void dismiss();
-    };
-    const fecharAoSalvar = page.subscribe(() => {
-      if (page.status === 'saving') fechar();
-    });
-    return () => {
-      fecharAoSalvar();
-      fechar();
-    };
-  }, [page, dismiss]);
+  const fechar = useCallback(() => {
+    if (!aberta.current) return;
+    aberta.current = false;
+    void dismiss();
+  }, [dismiss]);
+  useClosedOnSave(page, fechar);
 
   return useCallback(
     (remove: () => void) => {

@@ -7,6 +7,7 @@
 import { NavContext, useIonAlert } from '@ionic/react';
 import { useCallback, useContext, useEffect, useRef } from 'react';
 import { holdHistoryMoves } from '../../../platform/address';
+import { useClosedOnSave } from './closed_on_save';
 import type { AnyTestPage } from '../state/test_page_state';
 
 export const MSG_DESCARTAR = 'Descartar as alterações não salvas?';
@@ -57,15 +58,7 @@ export function useLeaveGuard(state: AnyTestPage, defaultHref: string): () => vo
 
   // A save that starts (a tap on "Salvar" that came before the question was drawn) or the page
   // going away closes the question.
-  useEffect(() => {
-    const fecharAoSalvar = state.subscribe(() => {
-      if (state.status === 'saving') fecharPergunta.current?.();
-    });
-    return () => {
-      fecharAoSalvar();
-      fecharPergunta.current?.();
-    };
-  }, [state]);
+  useClosedOnSave(state, useCallback(() => fecharPergunta.current?.(), []));
 
   // The system back inside a grid view closes it, as its "Ok" does: only the page itself asks.
   useEffect(
