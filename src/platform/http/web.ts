@@ -5,7 +5,7 @@
 // page's requests, not a worker's.
 import { isNativeShell } from '../shell';
 import type { HttpAnswer, HttpRequest, HttpTransport, HttpWorkerAnswer, HttpWorkerRequest, HttpWorkerSlice } from './contract';
-import { SLICE, takeApart } from './long_texts';
+import { slices, takeApart } from './long_texts';
 import { exchange } from './exchange';
 
 /** A worker that has not said it runs by then is not waited for: the page sends the request. */
@@ -50,9 +50,9 @@ export class WebHttpTransport implements HttpTransport {
     worker.postMessage(message);
     // Each slice a task of its own, the page free to paint and take taps in between.
     for (const a of apart) {
-      for (let i = 0; i < a.text.length; i += SLICE) {
+      for (const slice of slices(a.text)) {
         await new Promise((r) => setTimeout(r, 0));
-        const part: HttpWorkerSlice = { id, slice: a.text.slice(i, i + SLICE) };
+        const part: HttpWorkerSlice = { id, slice };
         worker.postMessage(part);
       }
     }
