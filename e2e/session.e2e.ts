@@ -5,6 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startServer } from '../server/app.ts';
+import { loadDemoSeed } from '../server/state.ts';
 import { openApp, settledBox, type AppHandle } from './support/index.ts';
 import {
   EmpresaPageModel,
@@ -355,6 +356,40 @@ describe('log viewer', () => {
     expect(last.bottom).toBeLessThanOrEqual(bottom);
     // The page around it stays put: the buttons are where they were.
     expect((await log.button('Limpar Log').boundingBox())!.y).toBeCloseTo(buttons.y, 0);
+    await app.close();
+  });
+});
+
+describe('the company page on a phone', () => {
+  it.each([
+    ['upright', false],
+    ['sideways', true],
+  ])('a company name longer than its card is drawn inside it, from its start, beside its whole logo (%s)', async (_n, landscape) => {
+    const seed = loadDemoSeed();
+    // one of words, one of a single word no line can break
+    seed.empresas.find((e) => e.sigla === 'QVL')!.nomeFantasia = `Quarvel ${'Rodovias '.repeat(40)}`;
+    seed.empresas.find((e) => e.sigla !== 'QVL')!.nomeFantasia = `Norte${'x'.repeat(400)}`;
+    const app = await openApp({ seed, landscape });
+    await new LoginPageModel(app.page).signIn('demo', 'quarvel123');
+    const empresas = await new EmpresaPageModel(app.page).open();
+    await empresas.waitPageShown();
+    const cards = await empresas.cards().all();
+    expect(cards).toHaveLength(2);
+    for (const card of cards) {
+      const drawn = await card.evaluate((el) => {
+        const c = el.getBoundingClientRect();
+        const nome = el.querySelector('div')!;
+        const n = nome.getBoundingClientRect();
+        const logo = el.querySelector('img')?.getBoundingClientRect();
+        return {
+          dentro: n.left >= c.left - 0.5 && n.right <= c.right + 0.5 && n.top >= c.top - 0.5 && n.bottom <= c.bottom + 0.5,
+          semTransbordar: nome.scrollWidth <= nome.clientWidth,
+          logo: logo ? Math.round(logo.height) : null,
+        };
+      });
+      expect(drawn).toMatchObject({ dentro: true, semTransbordar: true });
+      if (drawn.logo !== null) expect(drawn.logo).toBeGreaterThanOrEqual(40);
+    }
     await app.close();
   });
 });
