@@ -4,7 +4,7 @@
 // typed) as the stand-in server then holds it.
 import { describe, expect, it } from 'vitest';
 import { cell, openApp, type AppHandle } from './support/index.ts';
-import { budgetOver, longestTask, watchLongTasks } from './support/long_tasks.ts';
+import { budgetOver, longestTask, medianOfThree, watchLongTasks } from './support/long_tasks.ts';
 import { HomePageModel, LoginPageModel, toastWith } from './pages/session_pages.ts';
 import { CategoriaPageModel, abrirCategoria } from './pages/categoria_pages.ts';
 import { PORTRAIT, TestPageModel } from './pages/test_pages.ts';
@@ -95,7 +95,7 @@ describe('a server text of 10 MB', () => {
     await app.close();
   });
 
-  it('typed into and saved: the save keeps the page as free as a save of a short text, and the server holds the whole text with the edit', { timeout: 180_000 }, async () => {
+  it('typed into and saved: the save keeps the page as free as a save of a short text, and the server holds the whole text with the edit', { timeout: 300_000 }, async () => {
     /** Opens a stored test with this layer, types at its end, saves: the save's longest task. */
     const salvarCom = async (camada: string) => {
       const app = await openApp({ seed: loadDemoSeed() });
@@ -114,10 +114,20 @@ describe('a server text of 10 MB', () => {
       await app.close();
       return { ms, salvo: guardado.record.camada as string };
     };
-    const curto = await salvarCom('Base');
+    // by the median of three: one save may meet a garbage collection or a busy machine
+    const mediana = async (camada: string) => {
+      let salvo = '';
+      const ms = await medianOfThree(async () => {
+        const r = await salvarCom(camada);
+        salvo = r.salvo;
+        return r.ms;
+      });
+      return { ms, salvo };
+    };
+    const curto = await mediana('Base');
     expect(curto.salvo).toBe('Base fim');
     const texto = enorme('Início ');
-    const { ms, salvo } = await salvarCom(texto);
+    const { ms, salvo } = await mediana(texto);
     expect(salvo === `${texto} fim`).toBe(true);
     expect(ms).toBeLessThanOrEqual(budgetOver(curto.ms));
   });
