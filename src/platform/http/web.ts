@@ -5,7 +5,7 @@
 // page's requests, not a worker's.
 import { isNativeShell } from '../shell';
 import type { HttpAnswer, HttpRequest, HttpTransport, HttpWorkerAnswer, HttpWorkerRequest, HttpWorkerSlice } from './contract';
-import { slices, takeApart } from './long_texts';
+import { SLICE, takeApart } from './long_texts';
 import { exchange } from './exchange';
 
 /** A worker that has not said it runs by then is not waited for: the page sends the request. */
@@ -48,11 +48,12 @@ export class WebHttpTransport implements HttpTransport {
       ? { id, request }
       : { id, request: { ...request, body: { json: value } }, apart: apart.map((a) => ({ path: [...a.path], length: a.text.length })) };
     worker.postMessage(message);
-    // Each slice a task of its own, the page free to paint and take taps in between.
+    // Each slice a task of its own, the page free to paint and take taps in between; cut there, not
+    // beforehand: an edited text's first cut copies it whole, which is a task's worth on a phone.
     for (const a of apart) {
-      for (const slice of slices(a.text)) {
+      for (let i = 0; i < a.text.length; i += SLICE) {
         await new Promise((r) => setTimeout(r, 0));
-        const part: HttpWorkerSlice = { id, slice };
+        const part: HttpWorkerSlice = { id, slice: a.text.slice(i, i + SLICE) };
         worker.postMessage(part);
       }
     }
