@@ -6,7 +6,7 @@ import { Historico } from '../models/historico_model';
 import { EnsaiosApiClient, RegistroObrigatorioError, type HttpClient } from '../provider/ensaios_api_client';
 import { EnsaioNaoCriadoNoServidorError, EnsaiosRepository } from './ensaios_repository';
 import { RespostaInesperadaError } from './resposta';
-import { signedInDevice, startStandIn, type RunningStandIn } from './stand_in.test_support';
+import { TOKEN, signedInDevice, startStandIn, type RunningStandIn } from './stand_in.test_support';
 import {
   ENSAIO_INDISPONIVEL, EnsaioIndisponivelError, TEST_TYPES, TEST_TYPE_KEYS, type TestTypeKey, type TestTypeRow,
 } from './test_types';
@@ -361,7 +361,10 @@ describe('only the test itself confirms a save or a read', () => {
     ['a wrapper around the test', (id) => ({ content: [{ id, numero: 'x' }] }), () => 'objeto sem id'],
     ['an object with no id', () => ({ numero: 'x' }), () => 'objeto sem id'],
     ['an id that is not a whole number', (id) => ({ id: String(id) }), () => 'objeto com id inválido'],
+    ['an id of 0', () => ({ id: 0 }), () => 'objeto com id inválido'],
+    ['an id below 0', () => ({ id: -5 }), () => 'objeto com id inválido'],
     ['another test', (id) => ({ id: id + 1 }), (id) => `o ensaio ${id + 1}`],
+    ['a record of another type', (id) => ({ id, tipo: 'EQV/ARE', grupo: 'SOL' }), (id) => `o ensaio ${id}, de outro tipo`],
     ['a list', (id) => [{ id }], () => 'lista'],
     ['a text', () => 'ok', () => 'texto'],
   ];
@@ -388,8 +391,55 @@ describe('only the test itself confirms a save or a read', () => {
     expect(id).toEqual(esperado(ids) ?? expect.any(Number));
   });
 
+  it.each(CHAMADAS)('%s answered with an id and no type confirms it (not every answer names its type)', async (_c, fazer, esperado) => {
+    const ids = await guardados();
+    const id = esperado(ids) ?? ids.servidor + 10;
+    server.faults.add({ path: '/ensaios/QVL', kind: 'json', body: { id } });
+    expect(idDe(await fazer(ids))).toBe(id);
+  });
+
   it('a repeated device post is confirmed by the id the server gave the test the first time', async () => {
     const { dispositivo } = await guardados();
     expect(idDe(await repo().postDoDispositivo('frascoAreia', frasco({ observacao: 'de novo' }), 'QVL', chave))).toBe(dispositivo);
+  });
+});
+
+describe('a code several types share: the kind an answer names', () => {
+  beforeEach(async () => {
+    await signedInDevice(server, 'QVL');
+  });
+
+  // The type created, and a record of another kind of its code.
+  it.each<[TestTypeKey, JsonMap]>([
+    ['capConvencional5070', { tipo: 'LIG/BTM', tipoLigante: 'CAP_CONVENCIONAL_30_45' }],
+    ['asfaltoBorracha', { tipoLigante: 'CAP_POLIMERO_60_85' }],
+    ['emulsaoAsfalticaRr1C', { tipo: 'LIG/CLB', tipoLigante: 2 }],
+    ['microesferaVidroA', { tipo: 'MEV/GRN', tipoMicroesfera: 2 }],
+  ])('the creation of a %s test answered with %j is another test', async (key, outro) => {
+    server.faults.add({ path: '/ensaios/QVL', kind: 'json', body: { id: 30, ...outro } });
+    const e = await repository().create(key).catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(RespostaInesperadaError);
+    expect((e as Error).message).toBe('Resposta inesperada do servidor: esperado o ensaio, recebido o ensaio 30, de outro tipo');
+  });
+
+  it.each<[TestTypeKey, JsonMap]>([
+    ['capConvencional5070', { tipo: 'LIG/BTM', tipoLigante: 'CAP_CONVENCIONAL_50_70' }],
+    ['emulsaoAsfalticaRr2C', { tipoLigante: 2 }],
+    ['microesferaVidroC', { tipo: 'MEV/GRN' }],
+  ])('the creation of a %s test answered with its own kind, or none, gives the test (%j)', async (key, proprio) => {
+    server.faults.add({ path: '/ensaios/QVL', kind: 'json', body: { id: 31, ...proprio } });
+    expect(((await repository().create(key)) as { toJson(): JsonMap }).toJson().id).toBe(31);
+  });
+
+  it('a stored binder of a kind the table does not know reads and saves on the page it opens on', async () => {
+    const res = await server.app.inject({
+      method: 'POST', url: '/ensaios/QVL/ligantes', headers: { authorization: `Bearer ${TOKEN}`, 'content-type': 'application/json' },
+      payload: JSON.stringify({ tipoLigante: 'CAP_MODIFICADO' }),
+    });
+    const id = res.json<{ id: number }>().id;
+    const repo = repository();
+    const lido = await repo.getById('polimero6085', id);
+    expect(lido?.toJson()).toMatchObject({ id, tipoLigante: 'CAP_MODIFICADO' });
+    expect((await repo.post('polimero6085', lido as never))?.toJson().id).toBe(id);
   });
 });

@@ -44,7 +44,7 @@ class EnsaiosRepositoryBase {
 
   /**
    * Posts a test and gives the record the server answered, or null for an empty answer. Only the
-   * test itself confirms the save: its id, or a new id for a test posted without one.
+   * test itself confirms the save: its id, or a new id for a test posted without one, and its type.
    */
   async post<K extends TestTypeKey>(tipo: K, record?: RecordOf<K>): Promise<RecordOf<K> | null> {
     return this.enviar(tipo, record, true);
@@ -55,7 +55,7 @@ class EnsaiosRepositoryBase {
     const cls = recordClass(tipo);
     const json = record?.toJson();
     const answer = await this.client.post(tipo, json && { toJson: () => json }, { confirmacao });
-    return answer === null ? null : cls.fromJson(respostaEnsaio(answer, idDe(json)));
+    return answer === null ? null : cls.fromJson(respostaEnsaio(answer, idDe(json), TEST_TYPES[tipo]));
   }
 
   /**
@@ -67,14 +67,14 @@ class EnsaiosRepositoryBase {
     const cls = recordClass(tipo);
     const json = { ...record.toJson(), ...chave };
     const answer = await this.client.post(tipo, { toJson: () => json }, { sigla, servidor, confirmacao: true });
-    return answer === null ? null : cls.fromJson(respostaEnsaio(answer, idDe(json)));
+    return answer === null ? null : cls.fromJson(respostaEnsaio(answer, idDe(json), TEST_TYPES[tipo]));
   }
 
   /** Reads a test by its id: an answer that is not that test fails the read. */
   async getById<K extends TestTypeKey>(tipo: K, id: number): Promise<RecordOf<K> | null> {
     const cls = recordClass(tipo);
     const answer = await this.client.getById(tipo, id);
-    return answer === null ? null : cls.fromJson(respostaEnsaio(answer, id));
+    return answer === null ? null : cls.fromJson(respostaEnsaio(answer, id, TEST_TYPES[tipo]));
   }
 
   /**

@@ -18,6 +18,7 @@ import type { Rodovia } from '../../data/models/rodovia_model';
 import type { Projetos } from '../../data/models/ensaio_models/projetos_model';
 import type { EnsaioBaseEntity } from '../../data/db/entity/ensaio_base_entity';
 import { ARMAZENAMENTO_CHEIO, armazenamentoCheio } from '../../data/db/app_data_base';
+import { ENSAIO_NAO_CONFIRMADO } from '../../data/repository/resposta';
 import { TEST_TYPES, type RecordOf, type TestTypeKey, type TestTypeRow } from '../../data/repository/test_types';
 import type { ItemContext } from './grid_bindings';
 import { GridRows } from './grid_rows';
@@ -33,7 +34,8 @@ import type { Barras, Cabecalho, SaveResult, SaveTarget, TestPageOptions, TestPa
 export type PageStatus = 'loading' | 'ready' | 'loadFailed' | 'saving';
 
 export const MSG_LOAD_FAILED = 'Erro ao carregar o ensaio';
-export const MSG_SAVE_EMPTY = 'Erro ao sincronizar, verificar campos';
+// An empty answer confirms nothing; the fields are not at fault, so the words are the synchronisation's.
+export const MSG_SAVE_EMPTY = ENSAIO_NAO_CONFIRMADO;
 export const MSG_SAVED_NEW = 'Ensaio concluído com sucesso';
 export const MSG_SAVED_EXISTING = 'Ensaio atualizado com sucesso';
 export const PREFIX_LOAD = 'Load Data=> ';

@@ -18,6 +18,9 @@ const RESPOSTAS: [string, (id: number) => unknown, (id: number) => string][] = [
   ['a gateway\'s error object', () => ({ error: 'upstream timeout', status: 504 }), () => 'objeto sem id'],
   ['an empty object', () => ({}), () => 'objeto sem id'],
   ['a wrapper around the test', (id) => ({ content: [{ id, numero: 'x' }] }), () => 'objeto sem id'],
+  ['an id of 0', () => ({ id: 0 }), () => 'objeto com id inválido'],
+  ['an id below 0', () => ({ id: -5 }), () => 'objeto com id inválido'],
+  ['a record of another type', (id) => ({ id, tipo: 'MIS/MER', grupo: 'MIS' }), (id) => `o ensaio ${id}, de outro tipo`],
   ['a list', (id) => [{ id }], () => 'lista'],
   ['a text', () => 'ok', () => 'texto'],
 ];

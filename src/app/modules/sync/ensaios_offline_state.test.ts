@@ -338,6 +338,9 @@ describe('run', () => {
     ['a gateway\'s error object', { error: 'upstream timeout', status: 504 }, 'objeto sem id'],
     ['an empty object', {}, 'objeto sem id'],
     ['a wrapper around the test', { content: [{ id: 1, numero: 'x' }] }, 'objeto sem id'],
+    ['an id of 0', { id: 0 }, 'objeto com id inválido'],
+    ['an id below 0', { id: -5 }, 'objeto com id inválido'],
+    ['a record of another type', { id: 7, tipo: 'CTC/FRA', grupo: 'SOL' }, 'o ensaio 7, de outro tipo'],
     ['a list', [], 'lista'],
     ['a text', 'ok', 'texto'],
   ])('a 200 answer that is not the test (%s) leaves that test listed and unmarked, the others sent', async (_n, body, recebido) => {

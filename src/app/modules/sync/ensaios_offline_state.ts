@@ -10,6 +10,7 @@ import type { ProjetoEntity } from '../../data/db/entity/projeto_entity';
 import type { RodoviaEntity } from '../../data/db/entity/rodovia_entity';
 import { EnsaiosApiClient } from '../../data/provider/ensaios_api_client';
 import { EnsaiosRepository } from '../../data/repository/ensaios_repository';
+import { ENSAIO_NAO_CONFIRMADO } from '../../data/repository/resposta';
 import { AppHttpClient } from '../../global/utils/app_http_client';
 import * as constants from '../../global/utils/constants';
 import { Funcoes } from '../../global/utils/funcoes';
@@ -31,7 +32,7 @@ export const TODOS_SINCRONIZADOS = 'Ensaios sincronizados com sucesso!';
 export const OUTRA_EMPRESA = 'Ensaio de outra empresa não sincronizado.';
 export const ERRO_SINCRONISMO = 'Erro de sincronismo =>';
 export const NAO_MARCADO = 'O ensaio foi enviado, mas não pôde ser marcado como sincronizado no dispositivo.';
-export const SEM_RESPOSTA = 'O servidor não confirmou o recebimento do ensaio; ele continua no dispositivo.';
+export const SEM_RESPOSTA = ENSAIO_NAO_CONFIRMADO;
 
 /** Posts of a run in flight at once: each test still waits for its own post and mark. */
 export const POSTS_EM_VOO = 3;

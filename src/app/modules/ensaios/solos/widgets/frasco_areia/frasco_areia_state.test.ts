@@ -124,7 +124,7 @@ describe('a new sand-cone test', () => {
     const st = await novoPreenchido();
     s.server.faults.add({ path: '/ensaios/QVL/compactacaoSolo', method: 'POST', kind: 'empty' });
     expect(await st.save()).toBe('empty');
-    expect(st.notice?.text).toBe('Erro ao sincronizar, verificar campos');
+    expect(st.notice?.text).toBe('O servidor não confirmou o recebimento do ensaio; ele continua no dispositivo.');
     const [h] = await (await db()).ensaioBaseRepositoryDao.getAll();
     expect(h.sincronizado).toBe(0);
     expect(h.observacao).toBeNull();
