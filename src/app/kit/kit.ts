@@ -21,7 +21,7 @@
 // Every grid edit goes through `setCell` and repaints the grid from its row source without a page
 // redraw; the page redraws when something it shows outside the grids changes (`redraw`).
 export {
-  TestPageState, LoadCamposError, MSG_LOAD_FAILED, MSG_SAVE_EMPTY, MSG_SAVED_EXISTING, MSG_SAVED_NEW, PREFIX_LOAD, PREFIX_LOAD_CAMPOS, PREFIX_SAVE,
+  TestPageState, LoadCamposError, MSG_LOAD_FAILED, MSG_SAVE_EMPTY, MSG_SAVE_EMPTY_SERVER, MSG_SAVED_EXISTING, MSG_SAVED_NEW, PREFIX_LOAD, PREFIX_LOAD_CAMPOS, PREFIX_SAVE,
   type AnyTestPage, type PageStatus,
 } from './state/test_page_state';
 export {

@@ -24,8 +24,10 @@ export function respostaObjeto(answer: unknown): JsonMap {
   return answer;
 }
 
-/** An empty answer to a test's post confirms nothing: the words of the synchronisation and of every save. */
+/** An empty answer to a test's post confirms nothing: the words of the synchronisation and of every save of a test kept on the device. */
 export const ENSAIO_NAO_CONFIRMADO = 'O servidor não confirmou o recebimento do ensaio; ele continua no dispositivo.';
+/** The same for a test kept only on the server: what was typed is still on the open page. */
+export const ENSAIO_NAO_CONFIRMADO_NA_TELA = 'O servidor não confirmou o recebimento do ensaio; as alterações continuam na tela. Tente salvar novamente.';
 
 /** What a test is, as an answer may name it: its type code and, for a code several types share, its kind. */
 export type TipoDoEnsaio = Pick<TestTypeData, 'tipo' | 'variant'>;

@@ -18,7 +18,7 @@ import type { Rodovia } from '../../data/models/rodovia_model';
 import type { Projetos } from '../../data/models/ensaio_models/projetos_model';
 import type { EnsaioBaseEntity } from '../../data/db/entity/ensaio_base_entity';
 import { ARMAZENAMENTO_CHEIO, armazenamentoCheio } from '../../data/db/app_data_base';
-import { ENSAIO_NAO_CONFIRMADO } from '../../data/repository/resposta';
+import { ENSAIO_NAO_CONFIRMADO, ENSAIO_NAO_CONFIRMADO_NA_TELA } from '../../data/repository/resposta';
 import { TEST_TYPES, type RecordOf, type TestTypeKey, type TestTypeRow } from '../../data/repository/test_types';
 import type { ItemContext } from './grid_bindings';
 import { GridRows } from './grid_rows';
@@ -34,8 +34,10 @@ import type { Barras, Cabecalho, SaveResult, SaveTarget, TestPageOptions, TestPa
 export type PageStatus = 'loading' | 'ready' | 'loadFailed' | 'saving';
 
 export const MSG_LOAD_FAILED = 'Erro ao carregar o ensaio';
-// An empty answer confirms nothing; the fields are not at fault, so the words are the synchronisation's.
+// An empty answer confirms nothing; the fields are not at fault, so the words are the synchronisation's
+// (for a test kept only on the server, the edits stay on the page, not on the device).
 export const MSG_SAVE_EMPTY = ENSAIO_NAO_CONFIRMADO;
+export const MSG_SAVE_EMPTY_SERVER = ENSAIO_NAO_CONFIRMADO_NA_TELA;
 export const MSG_SAVED_NEW = 'Ensaio concluído com sucesso';
 export const MSG_SAVED_EXISTING = 'Ensaio atualizado com sucesso';
 export const PREFIX_LOAD = 'Load Data=> ';
@@ -338,7 +340,7 @@ export abstract class TestPageState<K extends TestTypeKey, H extends Cabecalho =
       const body = await this.buildRecord('servidor');
       const answer = await this.storage.post(this, body);
       if (answer === null) {
-        this.toast(MSG_SAVE_EMPTY);
+        this.toast(this.storage.offline ? MSG_SAVE_EMPTY : MSG_SAVE_EMPTY_SERVER);
         return 'empty';
       }
       const aviso = this.storage.savedMessage(this);

@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { isEditavel } from '../../../../global/widgets/shared_function';
 import { historicoLinhas } from '../../../../kit/views/historico_text';
-import { MSG_SAVE_EMPTY, MSG_SAVED_EXISTING, MSG_SAVED_NEW, PISTA_SIGLAS, type AnyTestPage, type TestPageOptions } from '../../../../kit/kit';
+import { MSG_SAVE_EMPTY_SERVER, MSG_SAVED_EXISTING, MSG_SAVED_NEW, PISTA_SIGLAS, type AnyTestPage, type TestPageOptions } from '../../../../kit/kit';
 import { comServidorDeCampo, storedTest, type CampoServer } from '../../solos/widgets/solo_campo.test_support';
 import { DM, L } from './densidade_maxima/densidade_maxima_calc';
 import { DensidadeMaximaPageState, GRID_DMM } from './densidade_maxima/densidade_maxima_state';
@@ -144,10 +144,10 @@ describe.each(PAGINAS)('$nome on the mixture frame', (p) => {
   it.each([
     // test, server's answer, result, toast, the page goes back to the mixture list
     ['new', 'stored', 'saved', MSG_SAVED_NEW, true],
-    ['new', 'empty', 'empty', MSG_SAVE_EMPTY, false],
+    ['new', 'empty', 'empty', MSG_SAVE_EMPTY_SERVER, false],
     ['new', 'error', 'failed', 'Servidor fora do ar', false],
     ['stored', 'stored', 'saved', MSG_SAVED_EXISTING, true],
-    ['stored', 'empty', 'empty', MSG_SAVE_EMPTY, false],
+    ['stored', 'empty', 'empty', MSG_SAVE_EMPTY_SERVER, false],
     ['stored', 'error', 'failed', 'Servidor fora do ar', false],
   ] as const)('a %s test whose post is answered %s: %s, "%s", leaves: %s', async (teste, resposta, result, toast, sai) => {
     const st = await aberto(teste === 'new');

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { CellValue } from '../../../../../kit/k_grid/grid_types';
 import { isEditavel } from '../../../../../global/widgets/shared_function';
-import { CAMPO, MSG_SAVE_EMPTY } from '../../../../../kit/kit';
+import { CAMPO, MSG_SAVE_EMPTY_SERVER } from '../../../../../kit/kit';
 import { comServidorDeCampo, storedTest } from '../../../solos/widgets/solo_campo.test_support';
 import { CAMINHAO, ROLO } from './controle_execucao_mistura_asfaltica_grid';
 import { CAMPO_EXECUCAO, ControleExecucaoPageState, GRID_CAMINHOES, GRID_ROLOS } from './controle_execucao_mistura_asfaltica_state';
@@ -143,7 +143,7 @@ describe('saved with rows in both grids', () => {
     const st = await preenchido();
     servidor().server.faults.add({ path: '/ensaios/QVL/execucaoMistura', method: 'POST', kind: 'empty', times: 1 });
     expect(await st.save()).toBe('empty');
-    expect(st.notice?.text).toBe(MSG_SAVE_EMPTY);
+    expect(st.notice?.text).toBe(MSG_SAVE_EMPTY_SERVER);
     expect(st.rows(GRID_CAMINHOES)).toHaveLength(2);
     st.removeLastRows(GRID_CAMINHOES);
     expect(await st.save()).toBe('saved');

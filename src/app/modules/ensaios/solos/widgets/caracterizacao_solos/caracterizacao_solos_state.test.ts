@@ -207,7 +207,7 @@ describe('a new soil characterisation test', () => {
     await s.load();
     server.faults.add({ path: RECURSO, method: 'POST', kind: 'empty', times: 1 });
     expect(await s.save()).toBe('empty');
-    expect(s.notice?.text).toBe('O servidor não confirmou o recebimento do ensaio; ele continua no dispositivo.');
+    expect(s.notice?.text).toBe('O servidor não confirmou o recebimento do ensaio; as alterações continuam na tela. Tente salvar novamente.');
     server.faults.add({ path: RECURSO, method: 'POST', kind: 'status', status: 500, message: 'Falha no banco', times: 1 });
     expect(await s.save()).toBe('failed');
     expect(s.notice?.text).toBe('Falha no banco');

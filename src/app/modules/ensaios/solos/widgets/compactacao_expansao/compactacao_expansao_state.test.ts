@@ -263,7 +263,7 @@ describe('the save reminder', () => {
   });
 
   it.each([
-    ['an empty answer', { kind: 'empty' as const }, 'O servidor não confirmou o recebimento do ensaio; ele continua no dispositivo.', 'empty'],
+    ['an empty answer', { kind: 'empty' as const }, 'O servidor não confirmou o recebimento do ensaio; as alterações continuam na tela. Tente salvar novamente.', 'empty'],
     ['a server error', { kind: 'status' as const, status: 422, message: 'Campo obrigatório: obra' }, 'Campo obrigatório: obra', 'failed'],
   ])('stays open after %s, so it can be pressed again', async (_name, fault, text, result) => {
     const s = await open({ novo: true });

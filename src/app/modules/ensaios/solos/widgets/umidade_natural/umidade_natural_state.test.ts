@@ -166,7 +166,7 @@ describe('a stored natural moisture test', () => {
     await st.load();
     servidor().server.faults.add({ path: '/ensaios/QVL/umidadeNatural', method: 'POST', kind: 'empty' });
     expect(await st.save()).toBe('empty');
-    expect(st.notice?.text).toBe('O servidor não confirmou o recebimento do ensaio; ele continua no dispositivo.');
+    expect(st.notice?.text).toBe('O servidor não confirmou o recebimento do ensaio; as alterações continuam na tela. Tente salvar novamente.');
     expect(st.saved).toBe(false);
   });
 });
