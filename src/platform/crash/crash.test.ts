@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { CrashRecord } from './contract';
 import { MemoryCrashReporter } from './memory';
 import { LocalCrashReporter, MAX_RECORDS, scrubSecrets, type CrashSink } from './reporter';
-import { forgetSecrets, holdSecret } from './scrub';
+import { ENDED_KEPT, endSecrets, forgetSecrets, holdSecret } from './scrub';
 
 function fakeSink(fail = false) {
   const sent: CrashRecord[] = [];
@@ -134,6 +134,30 @@ describe('credentials in a text', () => {
     for (let i = 0; i + 5 <= TOKEN.length; i++) expect(out).not.toContain(TOKEN.slice(i, i + 5));
   });
 
+  const lowerHex = (text: string) => text.replace(/%[0-9A-F]{2}/g, (h) => h.toLowerCase());
+  const u = (c: string, upper = false) => {
+    const h = `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`;
+    return upper ? h.toUpperCase().replace('\\U', '\\u') : h;
+  };
+  /** JSON as a writer that also escapes "=", "&", "'", "<" and ">" writes it. */
+  const htmlSafe = (text: string) => json(text).replace(/[=&'<>]/g, (c) => u(c));
+  const slashes = (text: string) => json(text).replace(/\//g, '\\/');
+
+  it.each<[string, 'token' | 'signIn', string, string]>([
+    ['URL-encoded in lower case', 'token', TOKEN, lowerHex(encodeURIComponent(TOKEN))],
+    ['form-encoded in lower case', 'token', TOKEN, lowerHex(form(TOKEN))],
+    ['JSON with its slashes escaped', 'token', TOKEN, slashes(TOKEN)],
+    ['JSON with "=" and the other HTML signs as \\u escapes', 'token', TOKEN, htmlSafe(TOKEN)],
+    ['JSON with every sign as an upper-case \\u escape', 'token', TOKEN, [...TOKEN].map((c) => (/[A-Za-z0-9]/.test(c) ? c : u(c, true))).join('')],
+    ['JSON inside JSON, its slashes escaped', 'token', TOKEN, json(slashes(TOKEN))],
+    ['JSON inside JSON, with \\u escapes', 'token', TOKEN, json(htmlSafe(TOKEN))],
+    ['a password in JSON with its accent as a \\u escape', 'signIn', PASSWORD, json(PASSWORD).replace('é', u('é'))],
+    ['a password URL-encoded in lower case', 'signIn', PASSWORD, lowerHex(encodeURIComponent(PASSWORD))],
+  ])('a held secret written %s is removed whole', (_writer, slot, secret, written) => {
+    holdSecret(slot, secret, 'campo');
+    expect(scrubSecrets(`sessão ${written} recusada`)).toBe('sessão [removido] recusada');
+  });
+
   it.each<[string, string]>([
     ['plain in a sentence', `Senha ${PASSWORD} incorreta para campo`],
     ['in a form body', `userName=campo&password=${form(PASSWORD)}`],
@@ -157,6 +181,8 @@ describe('credentials in a text', () => {
     ['broken JSON', 'oops {token: abc123XYZ', 'oops {token: [removido]'],
     ['password= in a form body', 'userName=campo&password=quarvel123', 'userName=campo&password=[removido]'],
     ['senha in JSON', '{"senha":"quarvel123"}', '{"senha":"[removido]"}'],
+    ['at a line start after line breaks', 'Erro\n\n  token: abc123XYZ\n', 'Erro\n\n  token: [removido]\n'],
+    ['on the line after a brace', '{\r\n\ttoken: abc123XYZ}', '{\r\n\ttoken: [removido]}'],
   ])('a value under a credential\'s name is removed: %s', (_case, text, expected) => {
     expect(scrubSecrets(text)).toBe(expected);
   });
@@ -174,12 +200,60 @@ describe('credentials in a text', () => {
     expect(scrubSecrets(text)).toBe(text);
   });
 
-  it('forgets a secret once it is no longer held', () => {
+  it('removes a secret no longer held, from the sign-out on, whatever is held next, until it is forgotten', () => {
     holdSecret('token', 'tok-antigo-1');
     holdSecret('signIn', 'senha-antiga', 'campo');
     holdSecret('token', '');
-    expect(scrubSecrets('tok-antigo-1 senha-antiga')).toBe('tok-antigo-1 [removido]');
+    endSecrets();
+    holdSecret('token', 'tok-novo-2');
+    holdSecret('signIn', 'senha-nova', 'campo');
+    const text = `Sessão tok-antigo-1 expirada (${b64('Bearer tok-antigo-1')}), {"s":"senha-antiga"} tok-novo-2`;
+    expect(scrubSecrets(text)).toBe('Sessão [removido] expirada ([removido]), {"s":"[removido]"} [removido]');
     forgetSecrets();
-    expect(scrubSecrets('tok-antigo-1 senha-antiga')).toBe('tok-antigo-1 senha-antiga');
+    expect(scrubSecrets('tok-antigo-1 senha-antiga tok-novo-2')).toBe('tok-antigo-1 senha-antiga tok-novo-2');
+  });
+
+  it(`keeps removing the last ${ENDED_KEPT} secrets that ended, in memory only`, () => {
+    const tokens = Array.from({ length: ENDED_KEPT + 2 }, (_, i) => `sessao-${i}-tok`);
+    for (const t of tokens) {
+      holdSecret('token', t);
+      endSecrets();
+    }
+    expect(scrubSecrets(tokens.join(' '))).toBe(['sessao-0-tok', 'sessao-1-tok', ...Array(ENDED_KEPT).fill('[removido]')].join(' '));
+  });
+});
+
+describe('the time the scrubber takes', () => {
+  const TOKEN = 'Zq8+Tk/w="j\'\\&%Yx Vb3';
+  /** A text of 128 Ki characters: scrubbed in a few milliseconds when the time grows with its length, in tens of seconds when it grows with its square. */
+  const N = 128 * 1024;
+  afterEach(() => forgetSecrets());
+
+  it.each<[string, (n: number) => string]>([
+    ['line breaks after a name', (n) => `token\n${'\n'.repeat(n)}`],
+    ['line breaks after a name and its colon', (n) => `token:${'\n'.repeat(n)}`],
+    ['Windows line breaks after an error text', (n) => `Token expirado${'\r\n'.repeat(n / 2)}`],
+    ['braces on lines of their own', (n) => `${'{\n'.repeat(n / 2)}token`],
+    ['blanks on lines of their own', (n) => `token\n${' \n'.repeat(n / 2)}`],
+    ['spaces after a name', (n) => `token${' '.repeat(n)}`],
+    ['"+" after a name', (n) => `token${'+'.repeat(n)}`],
+    ['"%20" after a name and its "="', (n) => `token=${'%20'.repeat(n / 3)}`],
+    ['"+" and spaces after an authorization header', (n) => `Authorization:${'+ '.repeat(n / 2)}`],
+    ['"%20" after an authorization header', (n) => `Authorization%3A${'%20'.repeat(n / 3)} `],
+    ['blanks after "Bearer"', (n) => `Bearer${' '.repeat(n)}"`],
+    ['backslashes in a JSON value', (n) => `{"token":"${'\\'.repeat(n)}`],
+    ['backslashes in a JSON value inside JSON', (n) => `{\\"token\\":\\"${'\\a'.repeat(n / 2)}`],
+    ['quotes after a name', (n) => `token ${'"'.repeat(n)}`],
+    ['a name repeated without a value', (n) => 'token'.repeat(n / 5)],
+    ['a name and its colon repeated', (n) => 'token: '.repeat(n / 7)],
+    ['a JSON name repeated', (n) => '"token":'.repeat(n / 8)],
+    ['the held token\'s start repeated', (n) => TOKEN.slice(0, -1).repeat(n / TOKEN.length)],
+    ['the held token\'s escaped start repeated', (n) => encodeURIComponent(TOKEN).slice(0, -3).repeat(n / 40)],
+  ])('%s: far under a second', (_case, make) => {
+    holdSecret('token', TOKEN);
+    const text = make(N);
+    const started = performance.now();
+    scrubSecrets(text);
+    expect(performance.now() - started).toBeLessThan(1000);
   });
 });
