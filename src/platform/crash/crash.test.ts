@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { CrashRecord } from './contract';
 import { MemoryCrashReporter } from './memory';
 import { LocalCrashReporter, MAX_RECORDS, scrubSecrets, type CrashSink } from './reporter';
-import { ENDED_KEPT, endSecrets, forgetSecrets, holdSecret } from './scrub';
+import { ENDED_KEPT, endSecrets, forgetSecrets, holdSecret, scrubbedCut } from './scrub';
 
 function fakeSink(fail = false) {
   const sent: CrashRecord[] = [];
@@ -220,6 +220,39 @@ describe('credentials in a text', () => {
       endSecrets();
     }
     expect(scrubSecrets(tokens.join(' '))).toBe(['sessao-0-tok', 'sessao-1-tok', ...Array(ENDED_KEPT).fill('[removido]')].join(' '));
+  });
+});
+
+describe('a text scrubbed and cut', () => {
+  const TOKEN = 'Zq8+Tk/w="j\'\\&%Yx Vb3';
+  const MAX = 100;
+  afterEach(() => forgetSecrets());
+
+  const forms: [string, string][] = [
+    ['plain', TOKEN],
+    ['URL-encoded', encodeURIComponent(TOKEN)],
+    ['as \\u escapes inside JSON', JSON.stringify([...TOKEN].map((c) => (/[A-Za-z0-9]/.test(c) ? c : `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`)).join('')).slice(1, -1)],
+  ];
+  it.each(forms.flatMap(([name, form]) => [-30, -3, -1, 0, 1, 3, 30].map((at): [string, number, string] => [name, at, form])))(
+    'a held token written %s that starts %i characters from the cut leaves none of itself',
+    (_name, at, form) => {
+      holdSecret('token', TOKEN);
+      const before = 'a'.repeat(MAX + at);
+      const out = scrubbedCut(`${before}${form}${'b'.repeat(3 * MAX)}`, MAX);
+      expect(out.length).toBeLessThanOrEqual(MAX);
+      expect(out.endsWith('…')).toBe(true);
+      const kept = out.slice(0, -1);
+      expect(kept.startsWith(`${before}[removido]`) || `${before}[removido]`.startsWith(kept)).toBe(true);
+    },
+  );
+
+  it.each([
+    ['a long JSON value under a credential\'s name', `${'a'.repeat(MAX - 30)} {"token":"${'k'.repeat(30 * MAX)}"}`, `${'a'.repeat(MAX - 30)} {"token":"`],
+    ['a credential\'s value at the cut', `${'a'.repeat(MAX - 8)} token=${'k'.repeat(30 * MAX)}`, `${'a'.repeat(MAX - 8)} token=`],
+    ['a short text', 'token=abc123XYZ', 'token=[removido]'],
+  ])('%s: none of the value is left', (_case, text, start) => {
+    const out = scrubbedCut(text, MAX);
+    expect([out.startsWith(start), out.includes('kk')]).toEqual([true, false]);
   });
 });
 

@@ -160,9 +160,10 @@ const INLINE = String.raw`[^\S\r\n\u2028\u2029]*`;
 
 const PATTERNS: readonly [RegExp, string][] = [
   // JSON, JSON inside a JSON text (escaped quotes), and single-quoted: "token":"…", \"token\":\"…\", 'token': '…'
-  [new RegExp(String.raw`("${KEY}"\s*:\s*")${KEPT}(?:[^"\\]|\\.)*(?=")`, 'gi'), `$1${REMOVED}`],
-  [new RegExp(String.raw`(\\"${KEY}\\"\s*:\s*\\")${KEPT}(?:[^"\\]|\\[^"])*(?=\\")`, 'gi'), `$1${REMOVED}`],
-  [new RegExp(String.raw`('${KEY}'\s*:\s*')${KEPT}[^']*(?=')`, 'gi'), `$1${REMOVED}`],
+  // (also when the text ends inside the value: a text cut there keeps none of it)
+  [new RegExp(String.raw`("${KEY}"\s*:\s*")${KEPT}(?:[^"\\]|\\.)*(?="|$)`, 'gi'), `$1${REMOVED}`],
+  [new RegExp(String.raw`(\\"${KEY}\\"\s*:\s*\\")${KEPT}(?:[^"\\]|\\[^"])*(?=\\"|$)`, 'gi'), `$1${REMOVED}`],
+  [new RegExp(String.raw`('${KEY}'\s*:\s*')${KEPT}[^']*(?='|$)`, 'gi'), `$1${REMOVED}`],
   // A header written out (Authorization: Bearer …), URL-encoded too (Authorization%3A%20Bearer%20…).
   [new RegExp(String.raw`(authorization["']?\s*(?::|=|%3A|%3D)${SPACE}["']?)(?:bearer(?:\s+|%20|\+|:|%3A))?(?:\[removido\]|[^\s"',;}&]+)`, 'gi'), `$1${REMOVED}`],
   // An assignment anywhere (token=…, access_token=…, password=… of a query or a form body).
@@ -175,6 +176,35 @@ const PATTERNS: readonly [RegExp, string][] = [
 ];
 
 const NAMED = /token|password|senha|authorization|bearer/i;
+
+/** The most characters a held or ended secret takes in any form it is removed in. */
+export function heldReach(): number {
+  let reach = 0;
+  // Percent-encoding writes one UTF-16 unit in at most 9 characters (3 bytes), a \uXXXX inside JSON in 7.
+  for (const h of removed) reach = Math.max(reach, 9 * h.value.length, h.literals[0].length);
+  return reach;
+}
+
+/**
+ * The text scrubbed and cut to `max` characters (an ellipsis in the last one), scrubbing only its
+ * beginning: a secret the part scrubbed cuts off lies in that part's last characters, so the part
+ * is taken long enough (what scrubbing removed given back) for those to be left out.
+ */
+export function scrubbedCut(text: string, max: number): string {
+  if (text.length <= max) return scrubSecrets(text);
+  const margin = heldReach() + REMOVED.length;
+  let size = max + margin;
+  let seen = scrubSecrets(text.slice(0, size));
+  while (seen.length < max + margin && size < text.length && size < 8 * (max + margin)) {
+    size *= 2;
+    seen = scrubSecrets(text.slice(0, size));
+  }
+  let end = size >= text.length ? max - 1 : Math.max(0, Math.min(max - 1, seen.length - margin));
+  // never the first half of a surrogate pair
+  const c = seen.charCodeAt(end - 1);
+  if (c >= 0xd800 && c <= 0xdbff) end -= 1;
+  return `${seen.slice(0, end)}…`;
+}
 
 export function scrubSecrets(text: string): string {
   let out = text;
