@@ -143,17 +143,24 @@ describe('credentials in a text', () => {
   const htmlSafe = (text: string) => json(text).replace(/[=&'<>]/g, (c) => u(c));
   const slashes = (text: string) => json(text).replace(/\//g, '\\/');
 
-  it.each<[string, 'token' | 'signIn', string, string]>([
-    ['URL-encoded in lower case', 'token', TOKEN, lowerHex(encodeURIComponent(TOKEN))],
-    ['form-encoded in lower case', 'token', TOKEN, lowerHex(form(TOKEN))],
-    ['JSON with its slashes escaped', 'token', TOKEN, slashes(TOKEN)],
-    ['JSON with "=" and the other HTML signs as \\u escapes', 'token', TOKEN, htmlSafe(TOKEN)],
-    ['JSON with every sign as an upper-case \\u escape', 'token', TOKEN, [...TOKEN].map((c) => (/[A-Za-z0-9]/.test(c) ? c : u(c, true))).join('')],
-    ['JSON inside JSON, its slashes escaped', 'token', TOKEN, json(slashes(TOKEN))],
-    ['JSON inside JSON, with \\u escapes', 'token', TOKEN, json(htmlSafe(TOKEN))],
-    ['a password in JSON with its accent as a \\u escape', 'signIn', PASSWORD, json(PASSWORD).replace('é', u('é'))],
-    ['a password URL-encoded in lower case', 'signIn', PASSWORD, lowerHex(encodeURIComponent(PASSWORD))],
-  ])('a held secret written %s is removed whole', (_writer, slot, secret, written) => {
+  const writers: [string, (t: string) => string][] = [
+    ['URL-encoded in lower case', (t) => lowerHex(encodeURIComponent(t))],
+    ['form-encoded in lower case', (t) => lowerHex(form(t))],
+    ['JSON with its slashes escaped', slashes],
+    ['JSON with "=" and the other HTML signs as \\u escapes', htmlSafe],
+    ['JSON with every sign as an upper-case \\u escape', (t) => [...t].map((c) => (/[A-Za-z0-9]/.test(c) ? c : u(c, true))).join('')],
+    ['JSON with its accents as \\u escapes', (t) => json(t).replace(/é/g, u('é'))],
+    ['JSON inside JSON, its slashes escaped', (t) => json(slashes(t))],
+    ['JSON inside JSON, with \\u escapes', (t) => json(htmlSafe(t))],
+  ];
+  // With a backslash and "%", and without (its every form then matched by one pattern).
+  const secrets: [string, 'token' | 'signIn', string][] = [
+    ['the token', 'token', TOKEN],
+    ['a token of the web\'s signs', 'token', 'Zq8.Tk/w="j\'&Yx Vb3_é-~+'],
+    ['the password', 'signIn', PASSWORD],
+  ];
+  const cases = secrets.flatMap(([who, slot, secret]) => writers.map(([how, write]) => [who, how, slot, secret, write(secret)] as const));
+  it.each(cases)('%s written %s is removed whole', (_who, _how, slot, secret, written) => {
     holdSecret(slot, secret, 'campo');
     expect(scrubSecrets(`sessão ${written} recusada`)).toBe('sessão [removido] recusada');
   });
@@ -282,6 +289,10 @@ describe('the time the scrubber takes', () => {
     ['a JSON name repeated', (n) => '"token":'.repeat(n / 8)],
     ['the held token\'s start repeated', (n) => TOKEN.slice(0, -1).repeat(n / TOKEN.length)],
     ['the held token\'s escaped start repeated', (n) => encodeURIComponent(TOKEN).slice(0, -3).repeat(n / 40)],
+    ['the escaped start of a held token of the web\'s signs repeated', (n) => {
+      holdSecret('signIn', 'Zq8.Tk/w="j\'&Yx Vb3_é-~+', 'campo');
+      return `Zq8.Tk${'%2f'.repeat(3)}w${'\\u0022'.repeat(2)}`.repeat(n / 30);
+    }],
   ])('%s: far under a second', (_case, make) => {
     holdSecret('token', TOKEN);
     const text = make(N);

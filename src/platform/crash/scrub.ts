@@ -18,6 +18,8 @@ interface Held {
   readonly user: string;
   /** Forms searched as they are, longest first: the value itself and its base64 forms. */
   readonly literals: readonly string[];
+  /** What every escaped form holds as it is: a text without it holds none (null: looked for in every text). */
+  readonly anchor: string | null;
   /** The value written by a URL, a form body, JSON or JSON inside JSON, each character escaped or not. */
   readonly escaped: RegExp;
 }
@@ -61,23 +63,25 @@ interface Way {
   hex: string;
 }
 
+const utf8 = new TextEncoder();
+
 /**
  * The ways a URL or a form body writes one character: itself (but "%"), percent-encoded in either
  * case, a space as "+". None is the start of another, so a text matches the value in one way only.
  */
 function urlWays(c: string): Way[] {
   const ways: Way[] = c === '%' ? [] : [{ prefix: c, hex: '' }];
-  if (!ALNUM.test(c)) ways.push({ prefix: '', hex: [...new TextEncoder().encode(c)].map((b) => `%${hex(b, 2)}`).join('') });
+  ways.push({ prefix: '', hex: [...utf8.encode(c)].map((b) => `%${hex(b, 2)}`).join('') });
   if (c === ' ') ways.push({ prefix: '+', hex: '' });
   return ways;
 }
 
-/** The ways JSON writes one character: as JSON must, "\/", "\uXXXX" in either case. None is the start of another. */
+/** The ways JSON writes one character: as JSON must, "\\/", "\\uXXXX" in either case. None is the start of another. */
 function jsonWays(c: string): Way[] {
   const plain = JSON.stringify(c).slice(1, -1);
   const ways: Way[] = plain.startsWith('\\u') ? [] : [{ prefix: plain, hex: '' }];
   if (c === '/') ways.push({ prefix: '\\/', hex: '' });
-  if (!ALNUM.test(c)) ways.push({ prefix: '', hex: Array.from({ length: c.length }, (_, i) => `\\u${hex(c.charCodeAt(i), 4)}`).join('') });
+  ways.push({ prefix: '', hex: Array.from({ length: c.length }, (_, i) => `\\u${hex(c.charCodeAt(i), 4)}`).join('') });
   return ways;
 }
 
@@ -85,22 +89,32 @@ function jsonWays(c: string): Way[] {
 const inJson = (w: Way): Way => ({ prefix: JSON.stringify(w.prefix).slice(1, -1), hex: JSON.stringify(w.hex).slice(1, -1) });
 
 function waysText(ways: Way[]): string {
-  const alternatives = ways.map((w) => regexText(w.prefix) + anyCase(regexText(w.hex)));
+  const alternatives = [...new Set(ways.map((w) => regexText(w.prefix) + anyCase(regexText(w.hex))))];
   return alternatives.length === 1 ? alternatives[0] : `(?:${alternatives.join('|')})`;
 }
 
 /** The value as a URL, a form body, JSON or JSON inside JSON writes it, whichever of its characters each escapes. */
 function escapedForms(value: string): RegExp {
-  const chars = [...value];
-  const url = chars.map((c) => waysText(urlWays(c))).join('');
-  const json = chars.map((c) => waysText(jsonWays(c))).join('');
-  const jsonInJson = chars.map((c) => waysText(jsonWays(c).map(inJson))).join('');
-  return new RegExp([...new Set([url, json, jsonInJson])].join('|'), 'g');
+  // Letters and digits are written as they are by every one of them.
+  const parts = value.match(/[A-Za-z0-9]+|[^A-Za-z0-9]/gu) ?? [];
+  const level = (ways: (c: string) => Way[]) => parts.map((p) => (ALNUM.test(p[0]) ? p : waysText(ways(p)))).join('');
+  const jsonInJsonWays = (c: string) => jsonWays(c).map(inJson);
+  // Without a backslash or "%" in the value, no way of writing one of its characters starts another, whichever
+  // writer's: one sequence takes every form (a mixed one too) and is a third of the size to compile.
+  if (!/[\\%]/.test(value)) return new RegExp(level((c) => [...urlWays(c), ...jsonWays(c), ...jsonInJsonWays(c)]), 'g');
+  return new RegExp([...new Set([level(urlWays), level(jsonWays), level(jsonInJsonWays)])].join('|'), 'g');
+}
+
+/** The longest run of letters and digits in the value: every form of it holds that run as it is. */
+function anchorOf(value: string): string | null {
+  const runs = value.match(/[A-Za-z0-9]+/g) ?? [];
+  const longest = runs.reduce((a, b) => (b.length > a.length ? b : a), '');
+  return longest.length >= MIN_SECRET_LENGTH ? longest : null;
 }
 
 function heldOf(slot: SecretSlot, value: string, user: string): Held {
   const literals = [...new Set([value, ...base64Forms(slot, value, user)])].sort((a, b) => b.length - a.length);
-  return { slot, value, user, literals, escaped: escapedForms(value) };
+  return { slot, value, user, literals, anchor: anchorOf(value), escaped: escapedForms(value) };
 }
 
 const same = (a: Held, b: Held) => a.slot === b.slot && a.value === b.value && a.user === b.user;
@@ -211,7 +225,8 @@ export function scrubSecrets(text: string): string {
   // The held values first, whole: a pattern could take only a part of one and leave the rest.
   for (const h of removed) {
     for (const form of h.literals) if (out.includes(form)) out = out.split(form).join(REMOVED);
-    out = out.replace(h.escaped, REMOVED);
+    // a pattern is compiled on its first use: most texts never need it
+    if (h.anchor === null || out.includes(h.anchor)) out = out.replace(h.escaped, REMOVED);
   }
   // Most texts name no credential: one look instead of every pattern.
   if (!NAMED.test(out)) return out;
