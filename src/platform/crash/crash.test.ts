@@ -253,6 +253,12 @@ describe('a text scrubbed and cut', () => {
     },
   );
 
+  it('gives a text whole that scrubbing brings within the cut', () => {
+    holdSecret('token', TOKEN);
+    const text = `${'a'.repeat(MAX - 20)} ${TOKEN}`;
+    expect(scrubbedCut(text, MAX)).toBe(`${'a'.repeat(MAX - 20)} [removido]`);
+  });
+
   it.each([
     ['a long JSON value under a credential\'s name', `${'a'.repeat(MAX - 30)} {"token":"${'k'.repeat(30 * MAX)}"}`, `${'a'.repeat(MAX - 30)} {"token":"`],
     ['a credential\'s value at the cut', `${'a'.repeat(MAX - 8)} token=${'k'.repeat(30 * MAX)}`, `${'a'.repeat(MAX - 8)} token=`],

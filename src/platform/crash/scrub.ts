@@ -213,7 +213,9 @@ export function scrubbedCut(text: string, max: number): string {
     size *= 2;
     seen = scrubSecrets(text.slice(0, size));
   }
-  let end = size >= text.length ? max - 1 : Math.max(0, Math.min(max - 1, seen.length - margin));
+  const whole = size >= text.length;
+  if (whole && seen.length <= max) return seen;
+  let end = whole ? max - 1 : Math.max(0, Math.min(max - 1, seen.length - margin));
   // never the first half of a surrogate pair
   const c = seen.charCodeAt(end - 1);
   if (c >= 0xd800 && c <= 0xdbff) end -= 1;
