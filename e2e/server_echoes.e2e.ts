@@ -1,11 +1,25 @@
 // A server that echoes the session token or the password in its error answers, through the real
 // pages: the toast, the log page (the log file on the device), the console and the crash records
-// show the server's text without them.
+// show the server's text without them, also when the answer comes after the sign-out.
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, type AppHandle } from './support/index.ts';
-import { HomePageModel, LogPageModel, LoginPageModel, toastWith } from './pages/session_pages.ts';
+import { buildProbe, injectProbe, openApp, type AppHandle } from './support/index.ts';
+import { HomePageModel, LogPageModel, LoginPageModel, openMenuButton, toastWith } from './pages/session_pages.ts';
 import { PORTRAIT, novoEnsaioSolos } from './pages/test_pages.ts';
+import type * as StorageProbe from './support/storage_probe.ts';
+
+declare global {
+  var quarvelStorage: typeof StorageProbe;
+}
+
+/** The log file on the device, as the page's own files read it. */
+async function logFile(page: Page): Promise<string> {
+  if (!(await page.evaluate(() => 'quarvelStorage' in globalThis))) {
+    await injectProbe(page, await buildProbe(fileURLToPath(new URL('./support/storage_probe.ts', import.meta.url)), 'quarvelStorage'));
+  }
+  return (await page.evaluate(() => quarvelStorage.readFile('/temp/logfile.txt'))) ?? '';
+}
 
 const RECURSO = '/ensaios/QVL/umidadeNatural';
 const FE36 = 'FE36 Ensaio de Umidade Natural';
@@ -77,6 +91,31 @@ describe('secrets a server echoes', () => {
     expect(log).toContain('HTX post error=> Senha [removido] incorreta para campo');
     expect(log).toContain('HTX post error=> Falha: userName=campo&password=[removido]');
     await expectNowhere(app, log, ['quarvel123', b64('campo:quarvel123')]);
+    await app.close();
+  });
+
+  it('a read answered after "Sair da conta" with the ended session\'s token writes the log file and the console without it', async () => {
+    const app = await openApp({ context: { viewport: PORTRAIT } });
+    const { page } = app;
+    await new LoginPageModel(page).signIn('campo', 'quarvel123');
+    const home = await new HomePageModel(page).open();
+    const token = [...app.server.state.sessions.keys()].at(-1)!;
+    app.faults.add({ path: '/ensaios/QVL/solos', method: 'GET', kind: 'status', status: 500, delayMs: 3000, times: 1, message: 'Sessão {token} expirada ({token|url})' });
+
+    // The soils list is read; the technician signs out while the answer is on its way.
+    await home.tiles().filter({ hasText: 'Solos Agregados' }).click();
+    await home.waitForPath('/ensaios/SOL');
+    await expect.poll(() => app.faults.active().length).toBe(0);
+    await (await openMenuButton(page)).choose('Sair da conta');
+    await new LoginPageModel(page).open();
+
+    await expect.poll(() => logFile(page), { timeout: 10_000 }).toContain('HTX get error=>');
+    const log = await logFile(page);
+    // the answer came after the sign-out
+    expect(log.indexOf('Navegando para /Sair da conta')).toBeLessThan(log.indexOf('HTX get error=>'));
+    expect(log).toContain('HTX get error=> Sessão [removido] expirada ([removido])');
+    expect(app.consoleLines.join('\n')).toContain('Sessão [removido] expirada ([removido])');
+    await expectNowhere(app, log, [token, encodeURIComponent(token)]);
     await app.close();
   });
 });

@@ -1,5 +1,5 @@
 // Huge texts from the server outside the category lists: a user name and a company name of
-// megabytes, a test kept on the device with a 10 MB observation. Each screen shows what it can hold
+// megabytes, a company logo of 10 MB, a test kept on the device with a 10 MB observation. Each screen shows what it can hold
 // and, on a phone four times slower, no task of it takes over 100 ms, or twice what the same screen
 // takes with ordinary texts on this machine: measured on a screen shown once before (what is timed
 // is the screen and its texts, not the first load of its code), three times, by the median (one
@@ -119,6 +119,54 @@ describe('a huge company name', () => {
     expect(nome).toHaveLength(LINHA);
     expect(outra).toBe('Quarvel Norte');
     expect(longest).toBeLessThanOrEqual(budgetOver(piso));
+  });
+});
+
+describe('a huge company logo', () => {
+  /**
+   * Signs in as a user of one company whose logo is this image (the demo's when null), signs out;
+   * then the sign-in again, up to the home page: its longest task (median of three); and whether
+   * the company page shows the company's logo.
+   */
+  const medir = async (imagem: string | null) => {
+    const app = await openApp({
+      seed: seedCom((s) => {
+        const logo = (s.logomarcas as { empresa: string; imagem: string }[]).find((l) => l.empresa === 'QVL')!;
+        if (imagem !== null) logo.imagem = imagem;
+      }),
+    });
+    const login = new LoginPageModel(app.page);
+    const home = new HomePageModel(app.page);
+    const entrar = async () => {
+      await login.signIn('campo', 'quarvel123');
+      await home.open();
+      await home.waitPagesStill();
+    };
+    await entrar();
+    await (await home.openMenu()).choose('Sair da conta');
+    const longest = await mediana(async () => {
+      await login.open();
+      const ms = await aCpu4x(app, entrar);
+      await (await home.openMenu()).choose('Sair da conta');
+      return ms;
+    });
+    await login.open();
+    await entrar();
+    await pelaMenu(app, 'Seleção de Empresas', home);
+    const empresas = await new EmpresaPageModel(app.page).open();
+    await empresas.waitPagesStill();
+    const comLogo = await empresas.cards().filter({ hasText: 'Quarvel Rodovias' }).locator('img').count();
+    await app.close();
+    return { longest, comLogo };
+  };
+
+  it('of 10 MB: the sign-in goes through as quickly as with a real logo, and the company is listed without it', async () => {
+    const real = await medir(null);
+    expect(real.comLogo).toBe(1);
+    const png = Buffer.from((loadDemoSeed().logomarcas as { empresa: string; imagem: string }[]).find((l) => l.empresa === 'QVL')!.imagem, 'base64');
+    const { longest, comLogo } = await medir(Buffer.concat([png, Buffer.alloc(7.5 * MB, 7)]).toString('base64'));
+    expect(longest).toBeLessThanOrEqual(budgetOver(real.longest));
+    expect(comLogo).toBe(0);
   });
 });
 

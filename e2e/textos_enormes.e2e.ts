@@ -1,7 +1,7 @@
 // Server texts of megabytes in the kit's shared parts, on a phone four times slower: a form field,
 // a grid text cell and its editor, and a pick list show what they can hold (cut, with an ellipsis),
 // take a tap and typing with no task over 100 ms, and a save posts the whole text (with what was
-// typed) as the stand-in server then holds it.
+// typed) as the stand-in server then holds it; a save that prints its body prints it cut.
 import { describe, expect, it } from 'vitest';
 import { cell, openApp, type AppHandle } from './support/index.ts';
 import { budgetOver, longestTask, medianOfThree, watchLongTasks } from './support/long_tasks.ts';
@@ -273,5 +273,56 @@ describe('a server text of 10 MB', () => {
     const item = (guardado.record.itensLocal as Json[]).find((it) => it.nome === 'Estaca (km)')!;
     expect([item.texto1 === `${estaca} fim`, item.texto2]).toEqual([true, 'km 13']);
     await app.close();
+  });
+
+  it('as the observation of an FE20 test: its save, which writes its body to the console, keeps the page as free as with a short one, prints the body cut and posts it whole', { timeout: 300_000 }, async () => {
+    /**
+     * An FE20 test saved once (its project chosen, so its grading has the project's sieves), given
+     * this observation on the server, opened again from the mixtures list and saved: the second
+     * save's longest task and what it printed.
+     */
+    const salvarCom = async (observacao: string) => {
+      const app = await openApp({ seed: loadDemoSeed(), context: { viewport: PORTRAIT } });
+      await new LoginPageModel(app.page).signIn('campo', 'quarvel123');
+      const cat = await abrirCategoria(app.page, 'Misturas Asfálticas', 'MIS');
+      await cat.menu.locator('.cat-menu-tile', { hasText: 'FE20' }).click();
+      let fe = await new TestPageModel(app.page).open();
+      await fe.tab('Dados Gerais');
+      await fe.pick('Projetos', 'CBUQ Faixa C - Capa');
+      await fe.tab('Ensaio Marshall');
+      await fe.top.getByTestId('salvar').click();
+      await toastWith(app.page, 'Ensaio concluído com sucesso');
+      await cat.open();
+      const [guardado] = [...ensaiosStore(app.server.state).empresas.get('QVL')!.values()];
+      Object.assign(guardado.record, { numero: 'MIS-fe20', status: 1, observacao });
+
+      await cat.pesquisarNaBarra();
+      await cat.pesquisar();
+      await cat.card('MIS-fe20').click();
+      fe = await new TestPageModel(app.page).open();
+      await fe.waitPagesStill();
+      await fe.tab('Ensaio Marshall');
+      const antes = app.consoleLines.length;
+      await vigiarTarefas(app);
+      await fe.top.getByTestId('salvar').click();
+      await toastWith(app.page, 'Ensaio concluído com sucesso', 60_000);
+      const ms = await tarefaMaisLonga(app);
+      const impresso = app.consoleLines.slice(antes).filter((l) => l.includes('"tipo":"TEO/GRN"'));
+      await app.close();
+      return { ms, impresso, salvo: guardado.record.observacao as string };
+    };
+    const curto = await medianOfThree(async () => (await salvarCom('estaca curta')).ms);
+    const texto = enorme('Início ');
+    let ultimo = { ms: 0, impresso: [] as string[], salvo: '' };
+    const ms = await medianOfThree(async () => {
+      ultimo = await salvarCom(texto);
+      return ultimo.ms;
+    });
+    expect(ultimo.salvo === texto).toBe(true);
+    // one line, the body's beginning with the observation's, cut
+    expect(ultimo.impresso).toHaveLength(1);
+    const linha = ultimo.impresso[0].slice(ultimo.impresso[0].indexOf('{'));
+    expect([linha.length <= 10_000, linha.includes('"observacao":"Início camada'), linha.endsWith('…')]).toEqual([true, true, true]);
+    expect(ms).toBeLessThanOrEqual(budgetOver(curto));
   });
 });

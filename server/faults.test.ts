@@ -71,6 +71,14 @@ describe('fault switches over HTTP', () => {
     expect(JSON.parse(r.body)).toHaveProperty('time');
   });
 
+  it('an error answer waits as long as it is told, then answers its error', async () => {
+    server.faults.add({ path: '/ping', kind: 'status', status: 500, message: 'tarde', delayMs: 300, times: 1 });
+    const started = Date.now();
+    const r = await get('/ping');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(280);
+    expect([r.status, r.body]).toEqual([500, '{"message":"tarde"}']);
+  });
+
   it('applies `times` requests, then the path answers normally again', async () => {
     server.faults.add({ path: '/ping', kind: 'status', status: 503, times: 2 });
     expect([(await get('/ping')).status, (await get('/ping')).status, (await get('/ping')).status]).toEqual([503, 503, 200]);

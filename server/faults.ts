@@ -23,8 +23,9 @@ export interface Fault {
   body?: unknown;
   /** 'redirect': where the answer points (its status defaults to 302). */
   location?: string;
-  /** 'slow': how long to wait before answering normally (default 1000 ms). 'drop': the request is
-   *  handled as usual (a post is stored), then the connection breaks halfway through the answer. */
+  /** 'slow': how long to wait before answering normally (default 1000 ms). 'status', 'text': how long
+   *  to wait before the error answer (none by default). 'drop': the request is handled as usual (a
+   *  post is stored), then the connection breaks halfway through the answer. */
   delayMs?: number;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
@@ -142,7 +143,8 @@ export class Faults {
 export function installFaults(app: FastifyInstance, faults: Faults): void {
   const dropped = new WeakSet<object>();
   const answerWithBody = new WeakMap<object, Fault>();
-  const answer = (f: Fault, req: FastifyRequest, reply: FastifyReply) => {
+  const answer = async (f: Fault, req: FastifyRequest, reply: FastifyReply) => {
+    if (f.delayMs) await new Promise((r) => setTimeout(r, f.delayMs));
     const message = f.message === undefined ? 'Erro simulado' : echoed(f.message, { authorization: req.headers.authorization, body: req.body });
     if (f.kind === 'status') return reply.code(f.status ?? 500).type('application/json').send({ message });
     return reply.code(f.status ?? 500).type('text/plain; charset=utf-8').send(message);

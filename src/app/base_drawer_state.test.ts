@@ -6,6 +6,7 @@ import { deleteDB, openDatabase } from './data/db/session_tables';
 import { captureLog } from './modules/login/session.test_support';
 import { sessao } from './global/utils/session_globals';
 import { BaseDrawerState, DRAWER_ENTRIES } from './global/widgets/base_drawer_state';
+import { scrubSecrets } from '../platform/crash/scrub';
 
 let p: MemoryPlatform;
 let log: ReturnType<typeof captureLog>;
@@ -52,6 +53,8 @@ describe('the side menu', () => {
     for (const t of ['empresa', 'rodovia', 'projeto', 'obra']) expect(await count(t), t).toBe(0);
     expect(await count('ensaio')).toBe(1);
     expect(await LocalStore.getToken()).toBe('');
+    // an answer to a request of the session that arrives later still loses its token
+    expect(scrubSecrets('Sessão segredo expirada')).toBe('Sessão [removido] expirada');
     // the next start opens the login page without starting the home page's work
     expect(p.startHint.until).toBeNull();
     expect(await LocalStore.getSiglaEmpresa()).toBe('QVL');

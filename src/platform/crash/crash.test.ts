@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { CrashRecord } from './contract';
 import { MemoryCrashReporter } from './memory';
 import { LocalCrashReporter, MAX_RECORDS, scrubSecrets, type CrashSink } from './reporter';
-import { forgetSecrets, holdSecret } from './scrub';
+import { ENDED_KEPT, endSecrets, forgetSecrets, holdSecret, scrubbedCut } from './scrub';
 
 function fakeSink(fail = false) {
   const sent: CrashRecord[] = [];
@@ -134,6 +134,37 @@ describe('credentials in a text', () => {
     for (let i = 0; i + 5 <= TOKEN.length; i++) expect(out).not.toContain(TOKEN.slice(i, i + 5));
   });
 
+  const lowerHex = (text: string) => text.replace(/%[0-9A-F]{2}/g, (h) => h.toLowerCase());
+  const u = (c: string, upper = false) => {
+    const h = `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`;
+    return upper ? h.toUpperCase().replace('\\U', '\\u') : h;
+  };
+  /** JSON as a writer that also escapes "=", "&", "'", "<" and ">" writes it. */
+  const htmlSafe = (text: string) => json(text).replace(/[=&'<>]/g, (c) => u(c));
+  const slashes = (text: string) => json(text).replace(/\//g, '\\/');
+
+  const writers: [string, (t: string) => string][] = [
+    ['URL-encoded in lower case', (t) => lowerHex(encodeURIComponent(t))],
+    ['form-encoded in lower case', (t) => lowerHex(form(t))],
+    ['JSON with its slashes escaped', slashes],
+    ['JSON with "=" and the other HTML signs as \\u escapes', htmlSafe],
+    ['JSON with every sign as an upper-case \\u escape', (t) => [...t].map((c) => (/[A-Za-z0-9]/.test(c) ? c : u(c, true))).join('')],
+    ['JSON with its accents as \\u escapes', (t) => json(t).replace(/é/g, u('é'))],
+    ['JSON inside JSON, its slashes escaped', (t) => json(slashes(t))],
+    ['JSON inside JSON, with \\u escapes', (t) => json(htmlSafe(t))],
+  ];
+  // With a backslash and "%", and without (its every form then matched by one pattern).
+  const secrets: [string, 'token' | 'signIn', string][] = [
+    ['the token', 'token', TOKEN],
+    ['a token of the web\'s signs', 'token', 'Zq8.Tk/w="j\'&Yx Vb3_é-~+'],
+    ['the password', 'signIn', PASSWORD],
+  ];
+  const cases = secrets.flatMap(([who, slot, secret]) => writers.map(([how, write]) => [who, how, slot, secret, write(secret)] as const));
+  it.each(cases)('%s written %s is removed whole', (_who, _how, slot, secret, written) => {
+    holdSecret(slot, secret, 'campo');
+    expect(scrubSecrets(`sessão ${written} recusada`)).toBe('sessão [removido] recusada');
+  });
+
   it.each<[string, string]>([
     ['plain in a sentence', `Senha ${PASSWORD} incorreta para campo`],
     ['in a form body', `userName=campo&password=${form(PASSWORD)}`],
@@ -157,6 +188,8 @@ describe('credentials in a text', () => {
     ['broken JSON', 'oops {token: abc123XYZ', 'oops {token: [removido]'],
     ['password= in a form body', 'userName=campo&password=quarvel123', 'userName=campo&password=[removido]'],
     ['senha in JSON', '{"senha":"quarvel123"}', '{"senha":"[removido]"}'],
+    ['at a line start after line breaks', 'Erro\n\n  token: abc123XYZ\n', 'Erro\n\n  token: [removido]\n'],
+    ['on the line after a brace', '{\r\n\ttoken: abc123XYZ}', '{\r\n\ttoken: [removido]}'],
   ])('a value under a credential\'s name is removed: %s', (_case, text, expected) => {
     expect(scrubSecrets(text)).toBe(expected);
   });
@@ -174,12 +207,103 @@ describe('credentials in a text', () => {
     expect(scrubSecrets(text)).toBe(text);
   });
 
-  it('forgets a secret once it is no longer held', () => {
+  it('removes a secret no longer held, from the sign-out on, whatever is held next, until it is forgotten', () => {
     holdSecret('token', 'tok-antigo-1');
     holdSecret('signIn', 'senha-antiga', 'campo');
     holdSecret('token', '');
-    expect(scrubSecrets('tok-antigo-1 senha-antiga')).toBe('tok-antigo-1 [removido]');
+    endSecrets();
+    holdSecret('token', 'tok-novo-2');
+    holdSecret('signIn', 'senha-nova', 'campo');
+    const text = `Sessão tok-antigo-1 expirada (${b64('Bearer tok-antigo-1')}), {"s":"senha-antiga"} tok-novo-2`;
+    expect(scrubSecrets(text)).toBe('Sessão [removido] expirada ([removido]), {"s":"[removido]"} [removido]');
     forgetSecrets();
-    expect(scrubSecrets('tok-antigo-1 senha-antiga')).toBe('tok-antigo-1 senha-antiga');
+    expect(scrubSecrets('tok-antigo-1 senha-antiga tok-novo-2')).toBe('tok-antigo-1 senha-antiga tok-novo-2');
+  });
+
+  it(`keeps removing the last ${ENDED_KEPT} secrets that ended, in memory only`, () => {
+    const tokens = Array.from({ length: ENDED_KEPT + 2 }, (_, i) => `sessao-${i}-tok`);
+    for (const t of tokens) {
+      holdSecret('token', t);
+      endSecrets();
+    }
+    expect(scrubSecrets(tokens.join(' '))).toBe(['sessao-0-tok', 'sessao-1-tok', ...Array(ENDED_KEPT).fill('[removido]')].join(' '));
+  });
+});
+
+describe('a text scrubbed and cut', () => {
+  const TOKEN = 'Zq8+Tk/w="j\'\\&%Yx Vb3';
+  const MAX = 100;
+  afterEach(() => forgetSecrets());
+
+  const forms: [string, string][] = [
+    ['plain', TOKEN],
+    ['URL-encoded', encodeURIComponent(TOKEN)],
+    ['as \\u escapes inside JSON', JSON.stringify([...TOKEN].map((c) => (/[A-Za-z0-9]/.test(c) ? c : `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`)).join('')).slice(1, -1)],
+  ];
+  it.each(forms.flatMap(([name, form]) => [-30, -3, -1, 0, 1, 3, 30].map((at): [string, number, string] => [name, at, form])))(
+    'a held token written %s that starts %i characters from the cut leaves none of itself',
+    (_name, at, form) => {
+      holdSecret('token', TOKEN);
+      const before = 'a'.repeat(MAX + at);
+      const out = scrubbedCut(`${before}${form}${'b'.repeat(3 * MAX)}`, MAX);
+      expect(out.length).toBeLessThanOrEqual(MAX);
+      expect(out.endsWith('…')).toBe(true);
+      const kept = out.slice(0, -1);
+      expect(kept.startsWith(`${before}[removido]`) || `${before}[removido]`.startsWith(kept)).toBe(true);
+    },
+  );
+
+  it('gives a text whole that scrubbing brings within the cut', () => {
+    holdSecret('token', TOKEN);
+    const text = `${'a'.repeat(MAX - 20)} ${TOKEN}`;
+    expect(scrubbedCut(text, MAX)).toBe(`${'a'.repeat(MAX - 20)} [removido]`);
+  });
+
+  it.each([
+    ['a long JSON value under a credential\'s name', `${'a'.repeat(MAX - 30)} {"token":"${'k'.repeat(30 * MAX)}"}`, `${'a'.repeat(MAX - 30)} {"token":"`],
+    ['a credential\'s value at the cut', `${'a'.repeat(MAX - 8)} token=${'k'.repeat(30 * MAX)}`, `${'a'.repeat(MAX - 8)} token=`],
+    ['a short text', 'token=abc123XYZ', 'token=[removido]'],
+  ])('%s: none of the value is left', (_case, text, start) => {
+    const out = scrubbedCut(text, MAX);
+    expect([out.startsWith(start), out.includes('kk')]).toEqual([true, false]);
+  });
+});
+
+describe('the time the scrubber takes', () => {
+  const TOKEN = 'Zq8+Tk/w="j\'\\&%Yx Vb3';
+  /** A text of 128 Ki characters: scrubbed in a few milliseconds when the time grows with its length, in tens of seconds when it grows with its square. */
+  const N = 128 * 1024;
+  afterEach(() => forgetSecrets());
+
+  it.each<[string, (n: number) => string]>([
+    ['line breaks after a name', (n) => `token\n${'\n'.repeat(n)}`],
+    ['line breaks after a name and its colon', (n) => `token:${'\n'.repeat(n)}`],
+    ['Windows line breaks after an error text', (n) => `Token expirado${'\r\n'.repeat(n / 2)}`],
+    ['braces on lines of their own', (n) => `${'{\n'.repeat(n / 2)}token`],
+    ['blanks on lines of their own', (n) => `token\n${' \n'.repeat(n / 2)}`],
+    ['spaces after a name', (n) => `token${' '.repeat(n)}`],
+    ['"+" after a name', (n) => `token${'+'.repeat(n)}`],
+    ['"%20" after a name and its "="', (n) => `token=${'%20'.repeat(n / 3)}`],
+    ['"+" and spaces after an authorization header', (n) => `Authorization:${'+ '.repeat(n / 2)}`],
+    ['"%20" after an authorization header', (n) => `Authorization%3A${'%20'.repeat(n / 3)} `],
+    ['blanks after "Bearer"', (n) => `Bearer${' '.repeat(n)}"`],
+    ['backslashes in a JSON value', (n) => `{"token":"${'\\'.repeat(n)}`],
+    ['backslashes in a JSON value inside JSON', (n) => `{\\"token\\":\\"${'\\a'.repeat(n / 2)}`],
+    ['quotes after a name', (n) => `token ${'"'.repeat(n)}`],
+    ['a name repeated without a value', (n) => 'token'.repeat(n / 5)],
+    ['a name and its colon repeated', (n) => 'token: '.repeat(n / 7)],
+    ['a JSON name repeated', (n) => '"token":'.repeat(n / 8)],
+    ['the held token\'s start repeated', (n) => TOKEN.slice(0, -1).repeat(n / TOKEN.length)],
+    ['the held token\'s escaped start repeated', (n) => encodeURIComponent(TOKEN).slice(0, -3).repeat(n / 40)],
+    ['the escaped start of a held token of the web\'s signs repeated', (n) => {
+      holdSecret('signIn', 'Zq8.Tk/w="j\'&Yx Vb3_é-~+', 'campo');
+      return `Zq8.Tk${'%2f'.repeat(3)}w${'\\u0022'.repeat(2)}`.repeat(n / 30);
+    }],
+  ])('%s: far under a second', (_case, make) => {
+    holdSecret('token', TOKEN);
+    const text = make(N);
+    const started = performance.now();
+    scrubSecrets(text);
+    expect(performance.now() - started).toBeLessThan(1000);
   });
 });

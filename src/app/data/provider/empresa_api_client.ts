@@ -7,6 +7,7 @@ import { encodeJson } from '../../global/utils/record_kit';
 import { errorText } from '../../global/utils/constants';
 import { appConsole } from '../../global/utils/app_console';
 import { LIMITE_CARTAO } from '../../global/utils/texto_exibido';
+import { LOGO_MAX_BASE64 } from '../models/logomarca';
 
 /**
  * How the session's answers (sign-in, user, companies) are read: their names are kept and shown,
@@ -57,7 +58,8 @@ export class EmpresaApiClient {
       const token = await LocalStore.getToken();
       const headers: Record<string, string> = {};
       if (token) headers.Authorization = `Bearer ${token}`;
-      const body = await this.http.get(`${base}/downloads/logomarcas`, headers);
+      // An image longer than any logo comes cut as it is read (off the page's thread), and is refused.
+      const body = await this.http.get(`${base}/downloads/logomarcas`, headers, { maxText: LOGO_MAX_BASE64 + 1 });
       return Array.isArray(body) ? body : null;
     } catch {
       return null;

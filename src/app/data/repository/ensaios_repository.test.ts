@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppHttpClient, HttpError } from '../../global/utils/app_http_client';
+import { CONSOLE_MAX } from '../../global/utils/app_console';
 import { NonFiniteNumberError, RecordTypeError, type JsonMap } from '../../global/utils/record_kit';
 import { Ensaios } from '../models/ensaios_model';
 import { Historico } from '../models/historico_model';
@@ -166,6 +167,20 @@ describe('posts and reads by id', () => {
     expect(bodies).toEqual(['{}', '{"itens":[{"valor":1.5}],"id":3}']);
     await expect(c.post('merlin')).rejects.toBeInstanceOf(RegistroObrigatorioError);
     expect(bodies).toHaveLength(2);
+  });
+
+  it('FE20\'s post prints its body on the console: whole, or its beginning when it holds megabytes', async () => {
+    const http: HttpClient = { get: async () => null, post: async () => null };
+    const c = new EnsaiosApiClient(http);
+    const curto = { tipo: 'TEO/GRN', observacao: 'estaca 12', granulometria: [{ pesoRetido: 114 }] };
+    await c.postTeorGranulometriaMisturaAsfaltica({ toJson: () => curto });
+    const enorme = { tipo: 'TEO/GRN', observacao: `estaca ${'x'.repeat(10 * 1024 * 1024)}`, granulometria: [{ pesoRetido: 114 }] };
+    await c.postTeorGranulometriaMisturaAsfaltica({ toJson: () => enorme });
+    await c.postTeorGranulometriaMisturaAsfaltica();
+    const [inteiro, cortado, vazio] = consoleLines;
+    expect([inteiro, vazio]).toEqual([JSON.stringify(curto), '{}']);
+    expect(cortado).toBe(`${JSON.stringify(enorme).slice(0, CONSOLE_MAX - 1)}…`);
+    expect(consoleLines).toHaveLength(3);
   });
 
   it('writes nested records through their own writers', async () => {

@@ -1,6 +1,6 @@
 // The side menu's state: the signed-in user in the header, the entries and the sign-out.
 import { platform } from '../../../platform';
-import { forgetSecrets } from '../../../platform/crash/scrub';
+import { endSecrets } from '../../../platform/crash/scrub';
 import * as constants from '../utils/constants';
 import { LocalStore } from '../utils/local_store';
 import { PageStore } from '../utils/observable';
@@ -54,7 +54,7 @@ export class BaseDrawerState extends PageStore<DrawerSnapshot> {
     if (entry.entryIndex === 4) {
       await this.deleteDB();
       await LocalStore.saveToken({ token: '' });
-      forgetSecrets();
+      endSecrets();
       // the next start opens the login page: nothing of the home page is started ahead for it
       platform().startHint.clear();
       sessao.aberta = false;

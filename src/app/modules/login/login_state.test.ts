@@ -7,7 +7,8 @@ import { openDatabase } from '../../data/db/session_tables';
 import { ATRASO_FALHA_MS, FALHA_LOGIN, LoginPageState, SEM_EMPRESA, readStoredLoginEarly } from './login_state';
 import { sessao } from '../../global/utils/session_globals';
 import { captureLog, startSessionServer, useServer, type SessionServer } from './session.test_support';
-import { AVISO_LOGO_IGNORADA } from './sign_in';
+import { AVISO_LOGO_GRANDE, AVISO_LOGO_IGNORADA } from './sign_in';
+import { LOGO_MAX_BASE64 } from '../../data/models/logomarca';
 
 let server: SessionServer;
 let p: MemoryPlatform;
@@ -297,20 +298,30 @@ describe('a sign-in that cannot be completed after "/auth"', () => {
     expectNoTokenLeaked();
   });
 
-  it.each<[string, Record<string, unknown> | null]>([
-    ['with a path in its name', logo('../../temp/logfile')],
-    ['with a blank in its name', logo('QVL NORTE')],
-    ['of another kind of file', logo('QVL-NORTE', 'svg')],
-    ['with no name at all', null],
-  ])('a logo %s is left out with one warning: the sign-in goes on and every company is listed', async (_case, ruim) => {
+  it.each<[string, Record<string, unknown> | null, string]>([
+    ['with a path in its name', logo('../../temp/logfile'), AVISO_LOGO_IGNORADA],
+    ['with a blank in its name', logo('QVL NORTE'), AVISO_LOGO_IGNORADA],
+    ['of another kind of file', logo('QVL-NORTE', 'svg'), AVISO_LOGO_IGNORADA],
+    ['with no name at all', null, AVISO_LOGO_IGNORADA],
+    ['whose image is larger than any logo', { ...logo('QVL-NORTE'), imagem: 'A'.repeat(LOGO_MAX_BASE64 + 4) }, AVISO_LOGO_GRANDE],
+  ])('a logo %s is left out with one warning: the sign-in goes on and every company is listed', async (_case, ruim, aviso) => {
     server.override('/downloads/logomarcas', () => [logo('QVL'), ruim]);
     const s = await readyState();
     expect(await s.login('demo', 'quarvel123')).toEqual({ ok: true, destino: 'empresa' });
     expect(await empresaRows()).toHaveLength(2);
     expect(await p.files.list('/documents/logomarcas')).toEqual(['QVL.png']);
     const avisos = log.records.filter((r) => r.level.name === 'WARNING');
-    expect(avisos.map((r) => r.message.startsWith(AVISO_LOGO_IGNORADA))).toEqual([true]);
+    expect(avisos.map((r) => r.message.startsWith(aviso))).toEqual([true]);
     expect(p.crash.records()).toEqual([]);
+  });
+
+  it('a logo as large as a logo may be is written whole', async () => {
+    const imagem = Buffer.alloc((LOGO_MAX_BASE64 / 4) * 3, 7).toString('base64');
+    expect(imagem).toHaveLength(LOGO_MAX_BASE64);
+    server.override('/downloads/logomarcas', () => [{ ...logo('QVL'), imagem }]);
+    const s = await readyState();
+    expect(await s.login('campo', 'quarvel123')).toMatchObject({ ok: true });
+    expect((await p.files.readBytes('/documents/logomarcas/QVL.png'))?.length).toBe((LOGO_MAX_BASE64 / 4) * 3);
   });
 
   it('closes the session in memory when it fails after the server has opened it', async () => {

@@ -15,7 +15,7 @@ import { UserInfoRepository } from '../../data/repository/user_info_repository';
 import { rebuildEmpresaTable, type SessionDatabase } from '../../data/db/session_tables';
 import { ATRASO_FALHA_MS, FALHA_LOGIN, SEM_EMPRESA, type LoginOutcome } from './login_state';
 import { sessao } from '../../global/utils/session_globals';
-import { LOGO_EXT, LOGO_NAME, logoPath } from '../../data/models/logomarca';
+import { LOGO_EXT, LOGO_MAX_BASE64, LOGO_NAME, logoPath } from '../../data/models/logomarca';
 
 /** What the sign-in needs of the login page's state. */
 export interface SignInContext {
@@ -37,6 +37,8 @@ interface Logo {
 
 /** The warning written for a logo left out because its file name is refused. */
 export const AVISO_LOGO_IGNORADA = 'Logomarca ignorada: nome de arquivo inválido';
+/** The warning written for a logo left out because its image is larger than any logo. */
+export const AVISO_LOGO_GRANDE = 'Logomarca ignorada: imagem maior que 1 MB';
 
 /** A name from the server, shown in the log as data (quoted, cut short). */
 function nomeNoLog(v: unknown): string {
@@ -45,9 +47,10 @@ function nomeNoLog(v: unknown): string {
 }
 
 /**
- * Checks the whole logo list before any file is written: plain names only (D15). A logo whose
- * file name is refused is left out with one warning in the log (its company is listed without
- * it, as a company whose code names no file is); any other fault of the list fails the sign-in.
+ * Checks the whole logo list before any file is written: plain names only (D15), images no larger
+ * than a logo. A logo whose file name or size is refused is left out with one warning in the log
+ * (its company is listed without it, as a company whose code names no file is); any other fault of
+ * the list fails the sign-in.
  */
 export function checkLogos(list: LogoList): Logo[] {
   const logos: Logo[] = [];
@@ -61,6 +64,11 @@ export function checkLogos(list: LogoList): Logo[] {
       continue;
     }
     if (typeof imagem !== 'string') throw new LoginStepError('Logomarca recebida sem imagem.');
+    // never decoded: megabytes of it would hold the page for as long
+    if (imagem.length > LOGO_MAX_BASE64) {
+      constants.log.warning(`${AVISO_LOGO_GRANDE}: empresa ${nomeNoLog(empresa)}`);
+      continue;
+    }
     logos.push({ empresa, extensao, bytes: decodeBase64(imagem) });
   }
   return logos;
