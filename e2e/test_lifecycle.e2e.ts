@@ -208,6 +208,7 @@ describe('a test on a phone', () => {
     expect(app.errors).toEqual([]);
     await app.close();
   });
+
 });
 
 /** Counts from now on every discard question the page shows, also one closed again at once. */
@@ -239,6 +240,82 @@ async function fe16ComSalvarLento(app: AppHandle): Promise<{ lig: CategoriaPageM
 /** The one FE16 on the server was created and then updated by exactly one save. */
 const umaGravacao = (app: AppHandle) =>
   noServidor(app, 'ligantes').map((t) => [t.record.temperaturaChegada, t.historico.map((h) => h.descricaoHistorico)]);
+
+/**
+ * Two system backs that come together: two `history.back()` in one task (null), or two backs of the
+ * browser itself (as a phone's shell goes back) this many ms apart.
+ */
+const DUAS_VOLTAS: [string, number | null][] = [
+  ['two system backs in one task', null],
+  ['two system backs 10 ms apart', 10],
+  ['two system backs 20 ms apart', 20],
+];
+
+/** On a phone's pace (CPU 4x), as they came there. */
+async function duasVoltas(app: AppHandle, intervalo: number | null): Promise<void> {
+  await app.throttle(4);
+  if (intervalo === null) {
+    await app.page.evaluate(() => {
+      history.back();
+      history.back();
+    });
+    return;
+  }
+  const primeira = app.page.goBack({ waitUntil: 'commit' });
+  await new Promise((r) => setTimeout(r, intervalo));
+  await Promise.all([primeira, app.page.goBack({ waitUntil: 'commit' })]);
+}
+
+/** From now on, whether the router ever left the test page shown now (it hid it or dropped it). */
+async function paginaDeixada(page: Page): Promise<() => Promise<boolean>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { deixada: boolean };
+    w.deixada = false;
+    const propria = document.querySelector('.ion-page.k-test-page:not(.ion-page-hidden)');
+    new MutationObserver(() => {
+      if (!propria?.isConnected || propria.classList.contains('ion-page-hidden')) w.deixada = true;
+    }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+  });
+  return () => page.evaluate(() => (window as unknown as { deixada: boolean }).deixada);
+}
+
+describe('two system backs that come together', () => {
+  it.each(DUAS_VOLTAS)('FE04 with unsaved edits: %s ask once, on the test page, until answered; "Cancelar" keeps the page, its edits and its test', async (_n, intervalo) => {
+    const app = await entrar();
+    const { solos, fe } = await novoFE04(app.page);
+    await expect.poll(() => new URL(app.page.url()).searchParams.get('idBanco')).toMatch(/^\d+$/);
+    await fe.field('Camada').fill('Base');
+    const perguntas = await contarPerguntas(app.page);
+    const deixada = await paginaDeixada(app.page);
+    const aberta = app.page.locator('ion-alert', { hasText: DESCARTAR });
+
+    await duasVoltas(app, intervalo);
+    await aberta.waitFor({ state: 'visible' });
+    // It stays: the page it belongs to is not left under it.
+    await app.page.waitForTimeout(1500);
+    expect(await aberta.isVisible()).toBe(true);
+    expect(await perguntas()).toBe(1);
+    expect(new URL(app.page.url()).pathname).toBe('/ensaio/frascoAreia');
+    expect(await fe.top.isVisible()).toBe(true);
+
+    await responder(app.page, 'Cancelar');
+    await app.page.waitForTimeout(300);
+    expect(new URL(app.page.url()).pathname).toBe('/ensaio/frascoAreia');
+    expect(await deixada()).toBe(false);
+    expect(await fe.field('Camada').inputValue()).toBe('Base');
+    // The test is still on the device: saved, it waits to be sent.
+    await fe.tab('Ensaios');
+    await fe.top.getByTestId('salvar-offline').click();
+    expect(await toastWith(app.page, 'Ensaio salvo no banco com sucesso')).toBe('Ensaio salvo no banco com sucesso');
+    await fe.top.locator('ion-back-button').click();
+    await solos.open();
+    const sync = await abrirSincronizar(app.page, openMenuButton(app.page));
+    await expect.poll(() => sync.tiles().count()).toBe(1);
+    expect(await perguntas()).toBe(1);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});
 
 describe('leaving a test page while a save runs', () => {
   const SALVO = 'Ensaio concluído com sucesso';
@@ -298,6 +375,27 @@ describe('leaving a test page while a save runs', () => {
     expect(await aberta.count()).toBe(0);
     expect(new URL(app.page.url()).pathname).toBe('/ensaios/LIG');
     expect(umaGravacao(app)).toEqual([[150.5, ['Ensaio criado', 'Ensaio atualizado']]]);
+    await app.close();
+  });
+
+  it.each(DUAS_VOLTAS)('%s while the post runs are one way out: no question, the save\'s message, the category page, one copy', async (_n, intervalo) => {
+    const app = await entrar();
+    const { lig, fe } = await fe16ComSalvarLento(app);
+    const perguntas = await contarPerguntas(app.page);
+    const post = app.page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/ligantes'));
+    await fe.top.getByTestId('salvar').click();
+    await post;
+    await duasVoltas(app, intervalo);
+    expect(await toastWith(app.page, SALVO)).toBe(SALVO);
+    await lig.open();
+    await expect.poll(() => app.page.locator('.ion-page.k-test-page').count()).toBe(0);
+    expect(new URL(app.page.url()).pathname).toBe('/ensaios/LIG');
+    expect(await perguntas()).toBe(0);
+    expect(umaGravacao(app)).toEqual([[150.5, ['Ensaio criado', 'Ensaio atualizado']]]);
+    // The category page is where the test page was left from: its own back leads home.
+    await app.page.goBack();
+    await new HomePageModel(app.page).open();
+    expect(app.errors).toEqual([]);
     await app.close();
   });
 

@@ -8,6 +8,7 @@ import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { platform } from './platform';
 import { setWorkerErrorListener } from './platform/sqlite/web';
+import { watchHistoryMoves } from './platform/address';
 import { LOCKED_ELSEWHERE_MESSAGE } from './platform/sqlite/contract';
 import { initLogging as startLogWriter } from './app/global/utils/log_writer';
 import { reportDispatcherError, reportGuardError, reportRuntimeError } from './app/global/utils/error_hooks';
@@ -98,6 +99,8 @@ async function main(): Promise<void> {
     await getFilePath();
     await initLogging();
     installErrorHooks();
+    // Before any page: the test pages' hold on the system back must see each move before the router.
+    watchHistoryMoves();
     // One tab at a time holds the device's database: a second one says so, and opens no page until
     // it may. The answer is awaited alongside the first page, which it replaces if it comes late.
     const root = createRoot(document.getElementById('root')!);
