@@ -2,14 +2,15 @@
 // whose answer is lost and the test saved again leave one server copy; a reload of a new server
 // test reopens it instead of creating another; a new device test never saved is not sent; leaving
 // a page with unsaved edits asks first, and "Cancelar" keeps every typed value; a back taken while
-// a save runs asks nothing, and the page leaves once, by itself, after the save.
+// a save runs asks nothing, and the page leaves once, by itself, after the save; two backs that come
+// together are one way out; what a grid view has open over it closes with the grid view.
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { cell, editCell, openApp, type AppHandle } from './support/index.ts';
 import { HomePageModel, LoginPageModel, openMenuButton, toastWith } from './pages/session_pages.ts';
 import { CategoriaPageModel } from './pages/categoria_pages.ts';
 import { SincronizarPageModel, abrirSincronizar } from './pages/sync_pages.ts';
-import { PORTRAIT, TestPageModel } from './pages/test_pages.ts';
+import { LANDSCAPE, PORTRAIT, TestPageModel, type GridCaption } from './pages/test_pages.ts';
 import { LigantePageModel } from './pages/ligante_pages.ts';
 import { loadDemoSeed } from '../server/state.ts';
 import { ensaiosStore, type StoredTest } from '../server/routes/ensaios.ts';
@@ -209,6 +210,52 @@ describe('a test on a phone', () => {
     await app.close();
   });
 
+  /** What a grid view may have open over it: how it is opened (the grid view shown), and what of it is on screen. */
+  const SOBRE_A_GRADE: [string, { grupo: string; tile: string; pronta: string; aba: string; grade: string; abrir: (app: AppHandle) => Promise<void>; aberto: (app: AppHandle) => Locator }][] = [
+    ['FE06: the row-delete question', {
+      grupo: 'SOL', tile: 'FE06 Equivalente de Areia', pronta: 'Histórico', aba: 'Ensaio', grade: 'equivalenteAreia',
+      abrir: async (app) => {
+        await app.page.getByTestId('linha-mais').click();
+        await app.page.getByTestId('linha-menos').click();
+        await app.page.locator('ion-alert', { hasText: 'Deseja remover a linha?' }).locator('button.alert-button', { hasText: 'Excluir' }).waitFor({ state: 'visible' });
+      },
+      aberto: (app) => app.page.locator('ion-alert', { hasText: 'Deseja remover a linha?' }),
+    }],
+    ['FE33: a cell\'s date picker', {
+      grupo: 'MIS', tile: 'FE33 Controle de Grau de Compactação - Densímetro Não Nuclear', pronta: 'Ensaios', aba: 'Ensaios', grade: 'ensaios',
+      abrir: async (app) => {
+        await cell(app.page, 'r1', 'date_dataAplicacao').click();
+        await app.page.locator('ion-modal.k-picker-modal.show-modal ion-datetime.datetime-ready').waitFor();
+      },
+      aberto: (app) => app.page.locator('ion-modal.k-picker-modal.show-modal'),
+    }],
+  ];
+
+  it.each(SOBRE_A_GRADE)('%s open over a grid view closes with it when a system back closes the grid view; the grid is as it was', async (_n, c) => {
+    const app = await entrar();
+    const lista = await categoria(app.page, c.grupo === 'SOL' ? 'Solos Agregados' : 'Misturas Asfálticas', c.grupo);
+    await lista.menu.locator('.cat-menu-tile', { hasText: c.tile }).click();
+    const fe = await new TestPageModel<GridCaption>(app.page, c.pronta).open();
+    await fe.tab(c.aba);
+    await fe.showGrid(c.grade, 'Inserir Ensaio');
+    const grade = app.page.locator(`[data-testid="grid-${c.grade}"]`);
+    await c.abrir(app);
+    const celulas = () => grade.locator('.ag-row').allInnerTexts();
+    const antes = await celulas();
+
+    await app.page.goBack();
+    await app.page.setViewportSize(PORTRAIT);
+    await fe.top.locator('ion-segment').waitFor({ state: 'visible' });
+    await c.aberto(app).waitFor({ state: 'detached', timeout: 5000 });
+    expect(new URL(app.page.url()).pathname).toMatch(/^\/ensaio\//);
+    // Shown again: every row and value it had, nothing open over it.
+    await fe.top.locator('.k-grid-caption').click();
+    await app.page.setViewportSize(LANDSCAPE);
+    await expect.poll(celulas).toEqual(antes);
+    expect(await c.aberto(app).count()).toBe(0);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
 });
 
 /** Counts from now on every discard question the page shows, also one closed again at once. */
