@@ -90,6 +90,9 @@ async function main(): Promise<void> {
     ev.preventDefault();
     void reportGuardError(ev.reason);
   });
+  // Before anything that may build the router: the test pages' hold on the system back must see
+  // each move before the router does.
+  watchHistoryMoves();
   try {
     // The home page's code is evaluated while the token is read, when the start hint and the
     // stored date say the session is open.
@@ -99,8 +102,6 @@ async function main(): Promise<void> {
     await getFilePath();
     await initLogging();
     installErrorHooks();
-    // Before any page: the test pages' hold on the system back must see each move before the router.
-    watchHistoryMoves();
     // One tab at a time holds the device's database: a second one says so, and opens no page until
     // it may. The answer is awaited alongside the first page, which it replaces if it comes late.
     const root = createRoot(document.getElementById('root')!);
