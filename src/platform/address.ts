@@ -24,7 +24,7 @@ interface Hold {
 /** What this code uses of the browser's navigation API (traversals to an entry by its key). */
 interface NavigationApi {
   readonly currentEntry: { readonly key: string } | null;
-  traverseTo(key: string): { finished: Promise<unknown> };
+  traverseTo(key: string): { committed: Promise<unknown>; finished: Promise<unknown> };
 }
 
 let hold: Hold | null = null;
@@ -73,8 +73,10 @@ function voltarPara(alvo: Entrada, agora: number): void {
   };
   const nav = navigationApi();
   if (nav && alvo.key !== null) {
-    // Its events come after it has ended.
-    void nav.traverseTo(alvo.key).finished.catch(() => undefined).then(() => setTimeout(conferir, 0));
+    // A return another move cut short rejects both; its events come after it has ended.
+    const t = nav.traverseTo(alvo.key);
+    t.committed.catch(() => undefined);
+    void t.finished.catch(() => undefined).then(() => setTimeout(conferir, 0));
     return;
   }
   window.history.go(alvo.idx - agora);
