@@ -170,6 +170,49 @@ describe('device services in the browser', () => {
     await expect.poll(() => page.evaluate(() => (history.state as { idx: number }).idx)).toBe(1);
     await app.close();
   });
+
+  /** Two backs that come together: in one task (null) or this many ms apart; with the browser's named entries or without them. */
+  const JUNTAS: [string, number | null, boolean][] = [
+    ['two backs in one task', null, true],
+    ['two backs 10 ms apart', 10, true],
+    ['two backs in one task, where the browser names no entries', null, false],
+    ['two backs 10 ms apart, where the browser names no entries', 10, false],
+  ];
+
+  it.each(JUNTAS)('%s while a page holds are one way out: one question, the address back on the page, the router shown none of them', async (_n, intervalo, nomeadas) => {
+    const app = await openApp();
+    await app.page.route('http://sonda.test/**', (r) => r.fulfill({ contentType: 'text/html', body: '<!doctype html><title>sonda</title>' }));
+    const page = await inject(await app.page.goto('http://sonda.test/').then(() => app.page));
+    await page.evaluate(([ms, comNomes]) => {
+      const w = window as unknown as { roteador: number[]; perguntas: number; assentado: boolean };
+      if (!comNomes) Object.defineProperty(window, 'navigation', { value: undefined, configurable: true });
+      history.replaceState({ idx: 0 }, '');
+      history.pushState({ idx: 1 }, '');
+      history.pushState({ idx: 2 }, '');
+      // As at start-up: the hold listens first, then the router (its listener added after).
+      quarvelProbe.watchHistoryMoves();
+      w.roteador = [];
+      addEventListener('popstate', () => w.roteador.push((history.state as { idx: number }).idx));
+      w.perguntas = 0;
+      w.assentado = false;
+      quarvelProbe.holdHistoryMoves(() => true, () => {
+        w.perguntas += 1;
+        return Promise.resolve(false);
+      }, () => false);
+      history.back();
+      if (ms === null) history.back();
+      else setTimeout(() => history.back(), ms);
+      setTimeout(() => void quarvelProbe.historySettled().then(() => (w.assentado = true)), (ms ?? 0) + 1);
+    }, [intervalo, nomeadas] as const);
+    const visto = () => page.evaluate(() => {
+      const w = window as unknown as { roteador: number[]; perguntas: number; assentado: boolean };
+      return { idx: (history.state as { idx: number }).idx, roteador: w.roteador, perguntas: w.perguntas, assentado: w.assentado };
+    });
+    await expect.poll(visto).toEqual({ idx: 2, roteador: [], perguntas: 1, assentado: true });
+    await page.waitForTimeout(700);
+    expect(await visto()).toEqual({ idx: 2, roteador: [], perguntas: 1, assentado: true });
+    await app.close();
+  });
 });
 
 describe('web preferences', () => {

@@ -4,7 +4,7 @@ import { PREFERENCES_CONTRACT } from '../src/platform/preferences/contract_cases
 
 export { WebCredentialStore } from '../src/platform/credentials/web.ts';
 export { WebFiles } from '../src/platform/files/web.ts';
-export { historySettled, holdHistoryMoves } from '../src/platform/address.ts';
+export { historySettled, holdHistoryMoves, watchHistoryMoves } from '../src/platform/address.ts';
 export { createWebPreferences, IdbPreferenceStore };
 
 /** Every case of the preferences' contract over the web store: its name and its failure, if any. */

@@ -2,14 +2,15 @@
 // whose answer is lost and the test saved again leave one server copy; a reload of a new server
 // test reopens it instead of creating another; a new device test never saved is not sent; leaving
 // a page with unsaved edits asks first, and "Cancelar" keeps every typed value; a back taken while
-// a save runs asks nothing, and the page leaves once, by itself, after the save.
+// a save runs asks nothing, and the page leaves once, by itself, after the save; two backs that come
+// together are one way out; what a grid view has open over it closes with the grid view.
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { cell, editCell, openApp, type AppHandle } from './support/index.ts';
 import { HomePageModel, LoginPageModel, openMenuButton, toastWith } from './pages/session_pages.ts';
 import { CategoriaPageModel } from './pages/categoria_pages.ts';
 import { SincronizarPageModel, abrirSincronizar } from './pages/sync_pages.ts';
-import { PORTRAIT, TestPageModel } from './pages/test_pages.ts';
+import { LANDSCAPE, PORTRAIT, TestPageModel, type GridCaption } from './pages/test_pages.ts';
 import { LigantePageModel } from './pages/ligante_pages.ts';
 import { loadDemoSeed } from '../server/state.ts';
 import { ensaiosStore, type StoredTest } from '../server/routes/ensaios.ts';
@@ -208,6 +209,53 @@ describe('a test on a phone', () => {
     expect(app.errors).toEqual([]);
     await app.close();
   });
+
+  /** What a grid view may have open over it: how it is opened (the grid view shown), and what of it is on screen. */
+  const SOBRE_A_GRADE: [string, { grupo: string; tile: string; pronta: string; aba: string; grade: string; abrir: (app: AppHandle) => Promise<void>; aberto: (app: AppHandle) => Locator }][] = [
+    ['FE06: the row-delete question', {
+      grupo: 'SOL', tile: 'FE06 Equivalente de Areia', pronta: 'Histórico', aba: 'Ensaio', grade: 'equivalenteAreia',
+      abrir: async (app) => {
+        await app.page.getByTestId('linha-mais').click();
+        await app.page.getByTestId('linha-menos').click();
+        await app.page.locator('ion-alert', { hasText: 'Deseja remover a linha?' }).locator('button.alert-button', { hasText: 'Excluir' }).waitFor({ state: 'visible' });
+      },
+      aberto: (app) => app.page.locator('ion-alert', { hasText: 'Deseja remover a linha?' }),
+    }],
+    ['FE33: a cell\'s date picker', {
+      grupo: 'MIS', tile: 'FE33 Controle de Grau de Compactação - Densímetro Não Nuclear', pronta: 'Ensaios', aba: 'Ensaios', grade: 'ensaios',
+      abrir: async (app) => {
+        await cell(app.page, 'r1', 'date_dataAplicacao').click();
+        await app.page.locator('ion-modal.k-picker-modal.show-modal ion-datetime.datetime-ready').waitFor();
+      },
+      aberto: (app) => app.page.locator('ion-modal.k-picker-modal.show-modal'),
+    }],
+  ];
+
+  it.each(SOBRE_A_GRADE)('%s open over a grid view closes with it when a system back closes the grid view; the grid is as it was', async (_n, c) => {
+    const app = await entrar();
+    const lista = await categoria(app.page, c.grupo === 'SOL' ? 'Solos Agregados' : 'Misturas Asfálticas', c.grupo);
+    await lista.menu.locator('.cat-menu-tile', { hasText: c.tile }).click();
+    const fe = await new TestPageModel<GridCaption>(app.page, c.pronta).open();
+    await fe.tab(c.aba);
+    await fe.showGrid(c.grade, 'Inserir Ensaio');
+    const grade = app.page.locator(`[data-testid="grid-${c.grade}"]`);
+    await c.abrir(app);
+    const celulas = () => grade.locator('.ag-row').allInnerTexts();
+    const antes = await celulas();
+
+    await app.page.goBack();
+    await app.page.setViewportSize(PORTRAIT);
+    await fe.top.locator('ion-segment').waitFor({ state: 'visible' });
+    await c.aberto(app).waitFor({ state: 'detached', timeout: 5000 });
+    expect(new URL(app.page.url()).pathname).toMatch(/^\/ensaio\//);
+    // Shown again: every row and value it had, nothing open over it.
+    await fe.top.locator('.k-grid-caption').click();
+    await app.page.setViewportSize(LANDSCAPE);
+    await expect.poll(celulas).toEqual(antes);
+    expect(await c.aberto(app).count()).toBe(0);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
 });
 
 /** Counts from now on every discard question the page shows, also one closed again at once. */
@@ -239,6 +287,82 @@ async function fe16ComSalvarLento(app: AppHandle): Promise<{ lig: CategoriaPageM
 /** The one FE16 on the server was created and then updated by exactly one save. */
 const umaGravacao = (app: AppHandle) =>
   noServidor(app, 'ligantes').map((t) => [t.record.temperaturaChegada, t.historico.map((h) => h.descricaoHistorico)]);
+
+/**
+ * Two system backs that come together: two `history.back()` in one task (null), or two backs of the
+ * browser itself (as a phone's shell goes back) this many ms apart.
+ */
+const DUAS_VOLTAS: [string, number | null][] = [
+  ['two system backs in one task', null],
+  ['two system backs 10 ms apart', 10],
+  ['two system backs 20 ms apart', 20],
+];
+
+/** On a phone's pace (CPU 4x), as they came there. */
+async function duasVoltas(app: AppHandle, intervalo: number | null): Promise<void> {
+  await app.throttle(4);
+  if (intervalo === null) {
+    await app.page.evaluate(() => {
+      history.back();
+      history.back();
+    });
+    return;
+  }
+  const primeira = app.page.goBack({ waitUntil: 'commit' });
+  await new Promise((r) => setTimeout(r, intervalo));
+  await Promise.all([primeira, app.page.goBack({ waitUntil: 'commit' })]);
+}
+
+/** From now on, whether the router ever left the test page shown now (it hid it or dropped it). */
+async function paginaDeixada(page: Page): Promise<() => Promise<boolean>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { deixada: boolean };
+    w.deixada = false;
+    const propria = document.querySelector('.ion-page.k-test-page:not(.ion-page-hidden)');
+    new MutationObserver(() => {
+      if (!propria?.isConnected || propria.classList.contains('ion-page-hidden')) w.deixada = true;
+    }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+  });
+  return () => page.evaluate(() => (window as unknown as { deixada: boolean }).deixada);
+}
+
+describe('two system backs that come together', () => {
+  it.each(DUAS_VOLTAS)('FE04 with unsaved edits: %s ask once, on the test page, until answered; "Cancelar" keeps the page, its edits and its test', async (_n, intervalo) => {
+    const app = await entrar();
+    const { solos, fe } = await novoFE04(app.page);
+    await expect.poll(() => new URL(app.page.url()).searchParams.get('idBanco')).toMatch(/^\d+$/);
+    await fe.field('Camada').fill('Base');
+    const perguntas = await contarPerguntas(app.page);
+    const deixada = await paginaDeixada(app.page);
+    const aberta = app.page.locator('ion-alert', { hasText: DESCARTAR });
+
+    await duasVoltas(app, intervalo);
+    await aberta.waitFor({ state: 'visible' });
+    // It stays: the page it belongs to is not left under it.
+    await app.page.waitForTimeout(1500);
+    expect(await aberta.isVisible()).toBe(true);
+    expect(await perguntas()).toBe(1);
+    expect(new URL(app.page.url()).pathname).toBe('/ensaio/frascoAreia');
+    expect(await fe.top.isVisible()).toBe(true);
+
+    await responder(app.page, 'Cancelar');
+    await app.page.waitForTimeout(300);
+    expect(new URL(app.page.url()).pathname).toBe('/ensaio/frascoAreia');
+    expect(await deixada()).toBe(false);
+    expect(await fe.field('Camada').inputValue()).toBe('Base');
+    // The test is still on the device: saved, it waits to be sent.
+    await fe.tab('Ensaios');
+    await fe.top.getByTestId('salvar-offline').click();
+    expect(await toastWith(app.page, 'Ensaio salvo no banco com sucesso')).toBe('Ensaio salvo no banco com sucesso');
+    await fe.top.locator('ion-back-button').click();
+    await solos.open();
+    const sync = await abrirSincronizar(app.page, openMenuButton(app.page));
+    await expect.poll(() => sync.tiles().count()).toBe(1);
+    expect(await perguntas()).toBe(1);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});
 
 describe('leaving a test page while a save runs', () => {
   const SALVO = 'Ensaio concluído com sucesso';
@@ -298,6 +422,27 @@ describe('leaving a test page while a save runs', () => {
     expect(await aberta.count()).toBe(0);
     expect(new URL(app.page.url()).pathname).toBe('/ensaios/LIG');
     expect(umaGravacao(app)).toEqual([[150.5, ['Ensaio criado', 'Ensaio atualizado']]]);
+    await app.close();
+  });
+
+  it.each(DUAS_VOLTAS)('%s while the post runs are one way out: no question, the save\'s message, the category page, one copy', async (_n, intervalo) => {
+    const app = await entrar();
+    const { lig, fe } = await fe16ComSalvarLento(app);
+    const perguntas = await contarPerguntas(app.page);
+    const post = app.page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/ligantes'));
+    await fe.top.getByTestId('salvar').click();
+    await post;
+    await duasVoltas(app, intervalo);
+    expect(await toastWith(app.page, SALVO)).toBe(SALVO);
+    await lig.open();
+    await expect.poll(() => app.page.locator('.ion-page.k-test-page').count()).toBe(0);
+    expect(new URL(app.page.url()).pathname).toBe('/ensaios/LIG');
+    expect(await perguntas()).toBe(0);
+    expect(umaGravacao(app)).toEqual([[150.5, ['Ensaio criado', 'Ensaio atualizado']]]);
+    // The category page is where the test page was left from: its own back leads home.
+    await app.page.goBack();
+    await new HomePageModel(app.page).open();
+    expect(app.errors).toEqual([]);
     await app.close();
   });
 

@@ -8,6 +8,7 @@ import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { platform } from './platform';
 import { setWorkerErrorListener } from './platform/sqlite/web';
+import { watchHistoryMoves } from './platform/address';
 import { LOCKED_ELSEWHERE_MESSAGE } from './platform/sqlite/contract';
 import { initLogging as startLogWriter } from './app/global/utils/log_writer';
 import { reportDispatcherError, reportGuardError, reportRuntimeError } from './app/global/utils/error_hooks';
@@ -89,6 +90,9 @@ async function main(): Promise<void> {
     ev.preventDefault();
     void reportGuardError(ev.reason);
   });
+  // Before anything that may build the router: the test pages' hold on the system back must see
+  // each move before the router does.
+  watchHistoryMoves();
   try {
     // The home page's code is evaluated while the token is read, when the start hint and the
     // stored date say the session is open.

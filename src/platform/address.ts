@@ -5,64 +5,124 @@ export function replaceAddress(pathAndQuery: string): void {
   window.history.replaceState(window.history.state, '', pathAndQuery);
 }
 
+/** A history entry: its position (the router's "idx" in the entry's state) and, where the browser names entries, its key. */
+interface Entrada {
+  idx: number;
+  key: string | null;
+}
+
 interface Hold {
-  /** The history position of the page that holds (the router's "idx" in the entry's state). */
-  own: number;
+  /** The entry of the page that holds. */
+  own: Entrada;
   active(): boolean;
   ask(): Promise<boolean>;
   leaving(): boolean;
   /** Where the move that took the leaving page away led. */
-  left: number | null;
+  left: Entrada | null;
+}
+
+/** What this code uses of the browser's navigation API (traversals to an entry by its key). */
+interface NavigationApi {
+  readonly currentEntry: { readonly key: string } | null;
+  traverseTo(key: string): { committed: Promise<unknown>; finished: Promise<unknown> };
 }
 
 let hold: Hold | null = null;
 let asking = false;
-/** Moves of our own (a return to the held page) that the router must not see. */
-let ownMoves = 0;
-/** Waiting for those moves to land. */
+/**
+ * Set while the address is off the entry the router shows (a move kept from the router) and being
+ * taken back there; every move until it lands is kept from the router too.
+ */
+let retorno: Entrada | null = null;
+/** Counts the returns made, so that only the latest one is checked once it has ended. */
+let retornos = 0;
+/** Waiting for the address to be back where the router is. */
 const settledWaiters: (() => void)[] = [];
 let listening = false;
 
-function position(): number | null {
-  const s = window.history.state as { idx?: unknown } | null;
-  return typeof s?.idx === 'number' ? s.idx : null;
+function navigationApi(): NavigationApi | null {
+  const n = (window as { navigation?: Partial<NavigationApi> }).navigation;
+  return n && typeof n.traverseTo === 'function' ? (n as NavigationApi) : null;
 }
 
-// A capturing listener on the window runs before the router's own: a held move is kept from it,
+function entradaAtual(): Entrada | null {
+  const s = window.history.state as { idx?: unknown } | null;
+  if (typeof s?.idx !== 'number') return null;
+  return { idx: s.idx, key: navigationApi()?.currentEntry?.key ?? null };
+}
+
+function chegou(): void {
+  retorno = null;
+  for (const resolve of settledWaiters.splice(0)) resolve();
+}
+
+/**
+ * Takes the address back to `alvo`. A browser may drop a history move made while another is under
+ * way, and two relative moves under way at once add up: the return goes to the entry itself where
+ * the browser names entries, and every event that comes before it lands sends it again from where
+ * the address is then. A return that ended somewhere else with no event after it is sent again.
+ */
+function voltarPara(alvo: Entrada, agora: number): void {
+  retorno = alvo;
+  const n = (retornos += 1);
+  const conferir = () => {
+    if (retorno !== alvo || n !== retornos) return;
+    const aqui = entradaAtual();
+    // At the entry: its event is the one that says so.
+    if (aqui && aqui.idx !== alvo.idx) voltarPara(alvo, aqui.idx);
+  };
+  const nav = navigationApi();
+  if (nav && alvo.key !== null) {
+    // A return another move cut short rejects both; its events come after it has ended.
+    const t = nav.traverseTo(alvo.key);
+    t.committed.catch(() => undefined);
+    void t.finished.catch(() => undefined).then(() => setTimeout(conferir, 0));
+    return;
+  }
+  window.history.go(alvo.idx - agora);
+  setTimeout(conferir, 500);
+}
+
+// The listener runs before the router's own (see watchHistoryMoves): a held move is kept from it,
 // the address returns to the page, and only a confirmed leave is made again, for the router to see.
+// Moves that come together (two backs in one task, or a few milliseconds apart) are one way out:
+// the second comes while the first is being turned back, and is turned back with it.
 function onPopState(ev: PopStateEvent): void {
-  if (ownMoves > 0) {
-    ownMoves -= 1;
+  const now = entradaAtual();
+  if (now === null) return;
+  if (retorno) {
     ev.stopImmediatePropagation();
-    if (ownMoves === 0) for (const resolve of settledWaiters.splice(0)) resolve();
+    if (now.idx === retorno.idx) chegou();
+    else voltarPara(retorno, now.idx);
     return;
   }
   const h = hold;
-  const now = position();
-  if (!h || now === null) return;
+  if (!h) return;
   if (h.leaving()) {
     // One move takes the page away (its own, or a back taken as it went); another one made before
     // it has gone is part of the same leave, and returns to where the first led.
-    if (h.left === null && now !== h.own) h.left = now;
+    if (h.left === null && now.idx !== h.own.idx) {
+      h.left = now;
+      return;
+    }
     const to = h.left ?? h.own;
-    if (now === to) return;
+    if (now.idx === to.idx) return;
     ev.stopImmediatePropagation();
-    ownMoves += 1;
-    window.history.go(to - now);
+    voltarPara(to, now.idx);
     return;
   }
-  if (now === h.own || !h.active()) return;
+  if (now.idx === h.own.idx || !h.active()) return;
   ev.stopImmediatePropagation();
-  const delta = now - h.own;
-  ownMoves += 1;
-  window.history.go(-delta);
+  const delta = now.idx - h.own.idx;
+  voltarPara(h.own, now.idx);
   if (asking) return;
   asking = true;
   void h.ask().then(
-    (leave) => {
+    async (leave) => {
       asking = false;
       if (!leave || hold !== h) return;
       hold = null;
+      await historySettled();
       window.history.go(delta);
     },
     () => {
@@ -72,11 +132,22 @@ function onPopState(ev: PopStateEvent): void {
 }
 
 /**
- * Resolves once the returns to a held page made here have landed: a move the app makes before then
- * can be lost (two moves under way at once end where only one of them leads).
+ * Starts watching the moves through the browser's history; called at start-up, before the router
+ * is built. The listeners of an event on the window run in the order they were added, capturing or
+ * not, so a held move is kept from the router only by a listener added before the router's own.
+ */
+export function watchHistoryMoves(): void {
+  if (typeof window === 'undefined' || listening) return;
+  window.addEventListener('popstate', onPopState, { capture: true });
+  listening = true;
+}
+
+/**
+ * Resolves once the address is back on the entry the router shows after a held move: a move the
+ * app makes before then can be lost (two moves under way at once end where only one of them leads).
  */
 export function historySettled(): Promise<void> {
-  if (ownMoves === 0) return Promise.resolve();
+  if (!retorno) return Promise.resolve();
   return new Promise((resolve) => settledWaiters.push(resolve));
 }
 
@@ -88,11 +159,8 @@ export function historySettled(): Promise<void> {
  */
 export function holdHistoryMoves(active: () => boolean, ask: () => Promise<boolean>, leaving: () => boolean): () => void {
   if (typeof window === 'undefined') return () => undefined;
-  if (!listening) {
-    window.addEventListener('popstate', onPopState, { capture: true });
-    listening = true;
-  }
-  const h: Hold = { own: position() ?? -1, active, ask, leaving, left: null };
+  watchHistoryMoves();
+  const h: Hold = { own: entradaAtual() ?? { idx: -1, key: null }, active, ask, leaving, left: null };
   hold = h;
   return () => {
     if (hold === h) hold = null;

@@ -131,10 +131,9 @@ export function parseInput(col: ColumnSpec, text: string, onde: Onde = { rowInde
     }
     default: {
       // A text cell takes its text as it is, untouched (it may be megabytes long); one that takes a
-      // number keeps the text typed, once it reads as one.
-      if (!onde.decimal) return { ok: true, value: text };
-      const t = text.trim();
-      const erro = t !== '' ? recusaDaCelula(col, t, onde) : null;
+      // number keeps the text typed, once it reads as one; none takes what its save would refuse.
+      const t = onde.decimal ? text.trim() : '';
+      const erro = (t !== '' ? recusaDaCelula(col, t, onde) : null) ?? col.recusaTexto?.(text, onde.rowIndex) ?? null;
       return erro === null ? { ok: true, value: text } : { ok: false, erro };
     }
   }

@@ -57,6 +57,8 @@ export interface ColumnSpec {
   savedDecimals?: number;
   /** Why the cell refuses a typed number (a fraction where a whole number goes), or null: it takes it. */
   recusa?: (value: number, rowIndex: number) => string | null;
+  /** Text cells: why the cell refuses the typed text (what its save would refuse), or null: it takes it. */
+  recusaTexto?: (text: string, rowIndex: number) => string | null;
   /** Date and time cells: a tap opens the app's picker, which also offers to type the value instead. */
   picker?: boolean;
 }

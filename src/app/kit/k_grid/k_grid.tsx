@@ -4,7 +4,7 @@
 // plain text (value formatters, never HTML). The grid itself runs without React cell components:
 // an edit and its derived cells repaint in a few direct DOM writes, within one frame on a phone.
 // Import it only from test pages: they are loaded lazily, and AG Grid with them.
-import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import {
   createGrid, type CellClassParams, type CellEditRequestEvent, type ColDef, type ColumnState, type ColGroupDef, type EditableCallbackParams,
   type GetRowIdParams, type GridApi, type GridOptions, type ICellRendererComp, type ICellRendererParams, type IRowNode,
@@ -48,6 +48,8 @@ export interface KGridProps {
    * height); otherwise it is as tall as its rows.
    */
   fill?: boolean;
+  /** The grid is out of view (its grid view closed): a picker open on one of its cells closes with it, changing nothing. */
+  oculta?: boolean;
 }
 
 /** A grid family's look: a class on the grid (its colours, in k_grid.css) and the data rows' height. */
@@ -373,6 +375,14 @@ export function KGrid(props: KGridProps) {
     setPicking({ rowId: at.rowId, key: spec.key, kind, value });
     return true;
   });
+  const oculta = props.oculta === true;
+  const ocultaRef = useRef(oculta);
+  ocultaRef.current = oculta;
+  useEffect(() => {
+    if (!oculta) return;
+    digitar.current = null;
+    setPicking(null);
+  }, [oculta]);
   const host = useRef<HTMLDivElement>(null);
   const api = useRef<GridApi<Handle> | null>(null);
   const shown = useRef<readonly GridRow[]>(props.rows);
@@ -601,7 +611,7 @@ export function KGrid(props: KGridProps) {
   }, [show, source]);
 
   const picked = (text: string) => {
-    if (picking && editableRef.current) onChangeRef.current?.(picking.rowId, picking.key, text);
+    if (picking && editableRef.current && !ocultaRef.current) onChangeRef.current?.(picking.rowId, picking.key, text);
   };
   const fechado = () => {
     setPicking(null);

@@ -37,8 +37,12 @@ export interface CellBinding {
   somenteRestaura?: boolean;
   /** Saved only: a cell the grid computes again once restored. */
   somenteSalva?: boolean;
-  /** A field whose stored form differs from the cell's ("te" for "TE"): both directions. */
-  converte?: { paraCampo(v: unknown): unknown; paraCelula(v: unknown): unknown };
+  /**
+   * A field whose stored form differs from the cell's ("te" for "TE"): both directions. `onde` names
+   * the cell as a save error does; a text it refuses (a CellValueError) fails the save, and a text
+   * cell refuses it where it is typed.
+   */
+  converte?: { paraCampo(v: unknown, onde: string): unknown; paraCelula(v: unknown): unknown };
   /** The rows (counted from 0) it binds, in a grid of one item per row; every row when absent. */
   linhas?: readonly number[];
   /** An empty cell fails the save, naming the cell. */
@@ -123,7 +127,7 @@ const nomeDaCelula = (b: CellBinding, linha: number) => `"${b.label ?? b.cell}" 
 export function valorDaCelula(v: CellValue | undefined, b: CellBinding, linha: number, lida = false): unknown {
   const valor = valorSimples(v, b, linha, lida);
   if (b.obrigatorio && (valor === null || valor === '')) throw new CellValueError(`Sem valor em ${nomeDaCelula(b, linha)}`);
-  return b.converte ? b.converte.paraCampo(valor) : valor;
+  return b.converte ? b.converte.paraCampo(valor, nomeDaCelula(b, linha)) : valor;
 }
 
 /** Whether a binding holds a cell of row `linha`. */
@@ -181,17 +185,40 @@ export function recusaDaCelula(bindings: readonly GridBinding[], grid: string, k
   return inteira ? `${nomeDaCelula(inteira, linha)} deve ser um número inteiro` : null;
 }
 
+const TEXTOS: readonly (CellKind | undefined)[] = ['text', 'textOrNull', 'textOrAbsent'];
+
+/** A text cell whose binding reads its text through a converter, which may refuse it. */
+const textoConvertido = (c: CellBinding) => TEXTOS.includes(c.kind) && c.converte !== undefined && !c.somenteRestaura && !c.somenteSalva;
+
+/**
+ * Why the text typed into the cell at column `key` of row `linha` cannot go in: what its save would
+ * refuse it with (its converter's refusal). Null when it can.
+ */
+export function recusaDoTexto(bindings: readonly GridBinding[], grid: string, key: string, linha: number, texto: string): string | null {
+  for (const b of ligacoesDaCelula(bindings, grid, key, linha)) {
+    if (!textoConvertido(b)) continue;
+    try {
+      b.converte!.paraCampo(valorSimples(texto, b, linha, false), nomeDaCelula(b, linha));
+    } catch (e) {
+      // Any other failure is the save's to report.
+      if (e instanceof CellValueError) return e.message;
+    }
+  }
+  return null;
+}
+
 /** The grid's columns with the refusals of its bound cells, so the editor refuses what the cell does not take. */
 export function comRecusas(columns: GridColumns, bindings: readonly GridBinding[], grid: string): GridColumns {
-  const inteiras = new Set(bindings.flatMap((b) => {
-    if (b.grid !== grid) return [];
-    return (b.tipo === 'celulas' ? b.campos : b.celulas).filter((c) => c.kind === 'int' && !c.somenteRestaura).map((c) => c.cell);
-  }));
-  if (inteiras.size === 0) return columns;
+  const celulas = bindings.flatMap((b) => (b.grid !== grid ? [] : b.tipo === 'celulas' ? b.campos : b.celulas));
+  const inteiras = new Set(celulas.filter((c) => c.kind === 'int' && !c.somenteRestaura).map((c) => c.cell));
+  const convertidas = new Set(celulas.filter(textoConvertido).map((c) => c.cell));
+  if (inteiras.size === 0 && convertidas.size === 0) return columns;
   const walk = (cs: readonly (ColumnSpec | ColumnGroupSpec)[]): (ColumnSpec | ColumnGroupSpec)[] => cs.map((c) => {
     if (isGroup(c)) return { ...c, children: walk(c.children) };
-    if (!inteiras.has(c.key)) return c;
-    return { ...c, recusa: (v: number, linha: number) => recusaDaCelula(bindings, grid, c.key, linha, v) };
+    let col: ColumnSpec = c;
+    if (inteiras.has(c.key)) col = { ...col, recusa: (v: number, linha: number) => recusaDaCelula(bindings, grid, c.key, linha, v) };
+    if (convertidas.has(c.key) && c.kind === 'text') col = { ...col, recusaTexto: (t: string, linha: number) => recusaDoTexto(bindings, grid, c.key, linha, t) };
+    return col;
   });
   return walk(columns);
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { GridRow } from '../k_grid/grid_types';
-import type { LinhasBinding } from './grid_bindings';
+import { leafColumns, type GridRow } from '../k_grid/grid_types';
+import { CellValueError, type LinhasBinding } from './grid_bindings';
 import { GridRows, type GridHost } from './grid_rows';
 
 /** A page stand-in that records what the rows ask of it. */
@@ -154,6 +154,31 @@ describe('the grids bound to the record', () => {
     expect(() => g.gravar({}, ctx)).toThrow('"Golpes" da linha 1 deve ser um número inteiro');
     const [coluna] = g.colunas('g', [{ key: 'n', title: 'Golpes', kind: 'number' }]);
     expect('recusa' in coluna && coluna.recusa?.(3.5, 0)).toBe('"Golpes" da linha 1 deve ser um número inteiro');
+  });
+
+  it('a text its cell\'s converter refuses fails the save and is refused by its editor, both naming the cell; any other failure is the save\'s', () => {
+    const CODIGOS: LinhasBinding = {
+      tipo: 'linhas', grid: 'g', lista: 'itens', linha: (id) => ({ id, c: '' }), item: (campos) => campos,
+      celulas: [{
+        cell: 'c', field: 'c', kind: 'text', label: 'Código',
+        converte: {
+          paraCampo: (v, onde) => {
+            if (v === 'x') throw new CellValueError(`${onde} não aceita "x"`);
+            if (v === 'quebra') throw new Error('falha do conversor');
+            return v;
+          },
+          paraCelula: (v) => v,
+        },
+      }],
+    };
+    const g = abertas(pagina().host, [CODIGOS]);
+    g.setCell('g', 'r2', 'c', 'x');
+    expect(() => g.gravar({}, ctx)).toThrow('"Código" da linha 2 não aceita "x"');
+    const [coluna] = leafColumns(g.colunas('g', [{ key: 'c', title: 'Código', kind: 'text' }]));
+    expect(['x', 'quebra', 'ok'].map((t) => coluna.recusaTexto?.(t, 1))).toEqual(['"Código" da linha 2 não aceita "x"', null, null]);
+    // A pick list takes only its entries: nothing more to refuse.
+    const [lista] = leafColumns(g.colunas('g', [{ key: 'c', title: 'Código', kind: 'pick', options: ['x'] }]));
+    expect(lista.recusaTexto).toBeUndefined();
   });
 
   it('a grid bound only while a pick list holds a value is neither restored nor saved otherwise', () => {

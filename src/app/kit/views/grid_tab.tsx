@@ -98,6 +98,7 @@ export function GridTab(props: GridTabProps) {
         sort={state.ordemDe(props.grid)}
         aparencia={props.aparencia}
         fill
+        oculta={retrato}
       />
       <div className="k-grid-ok">
         {b?.canAdd && (

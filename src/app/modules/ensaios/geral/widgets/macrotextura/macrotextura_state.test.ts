@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { GridRow } from '../../../../../kit/k_grid/grid_types';
+import { leafColumns, type GridRow } from '../../../../../kit/k_grid/grid_types';
+import { parseInput } from '../../../../../kit/k_grid/grid_format';
 import { storedTest, corpoSemChave } from '../../../solos/widgets/solo_campo.test_support';
 import { comServidorDeCampo, db } from '../superficie.test_support';
 import { MSG_PONTO_MILHAR } from '../../../../../global/utils/number_format';
 import { MA } from './macrotextura_calc';
+import { macrotexturaColumns } from './macrotextura_grid';
 import { CAMPO_VOLUME_NOME, GRID_MANCHA, MSG_ATUALIZADO_BANCO, MacrotexturaPageState } from './macrotextura_state';
 
 const c = comServidorDeCampo(new Date(2024, 4, 20, 8, 15));
@@ -95,14 +97,30 @@ describe('a new sand-patch test', () => {
     expect(c.s.posts).toEqual([]);
   });
 
-  it('"Núm. Leitura" is read as every number field reads it: "1.000" is refused, "1.0" is 1', async () => {
+  // The text typed into "Núm. Leitura" of the second row, what its editor says of it (null: taken), and the reading saved.
+  const LEITURAS: [string, string | null, number | null][] = [
+    ['66,5', '"Núm. Leitura" da linha 2 deve ser um número inteiro: 66,5', null],
+    ['1.000', `"Núm. Leitura" da linha 2: ${MSG_PONTO_MILHAR}`, null],
+    ['abc', '"Núm. Leitura" da linha 2 não é um número válido: abc', null],
+    ['1.0', null, 1],
+    ['12', null, 12],
+    ['-', null, null],
+    ['', null, null],
+  ];
+
+  it.each(LEITURAS)('"Núm. Leitura" typed as %j: its editor refuses what the save refuses, as every whole-number cell does, naming its row', async (texto, recusa, leitura) => {
     const st = await novoComManchas();
-    st.setCell(GRID_MANCHA, 'r2', MA.numLeitura, '1.000');
-    expect(await st.save()).toBe('failed');
-    expect(st.notice?.text).toContain(MSG_PONTO_MILHAR);
-    st.setCell(GRID_MANCHA, 'r2', MA.numLeitura, '1.0');
-    expect(await st.save()).toBe('saved');
-    expect((JSON.parse(c.s.posts.at(-1)!.body) as { itens: { leitura: unknown }[] }).itens[1].leitura).toBe(1);
+    const coluna = leafColumns(st.colunas(GRID_MANCHA, macrotexturaColumns)).find((col) => col.key === MA.numLeitura)!;
+    expect(parseInput(coluna, texto, { rowIndex: 1 })).toEqual(recusa === null ? { ok: true, value: texto } : { ok: false, erro: recusa });
+    // What came in some other way (a stored test's text, say) is refused by the save just the same.
+    st.setCell(GRID_MANCHA, 'r2', MA.numLeitura, texto);
+    expect(await st.save()).toBe(recusa === null ? 'saved' : 'failed');
+    if (recusa !== null) {
+      expect(st.notice?.text).toBe(recusa);
+      expect(c.s.posts).toEqual([]);
+    } else {
+      expect((JSON.parse(c.s.posts.at(-1)!.body) as { itens: { leitura: unknown }[] }).itens[1].leitura).toBe(leitura);
+    }
   });
 
   it('"Salvar online" posts the volume read as every number field reads it ("25.000,0" is 25000) and the exact record (no item key)', async () => {

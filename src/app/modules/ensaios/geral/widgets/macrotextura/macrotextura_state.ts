@@ -2,7 +2,7 @@
 // offline save cycle), its header with the volume of sand, and its grid of three patches per test
 // point, recomputed whole on every edit and every change of the volume.
 import { convert2Decimal } from '../../../../../global/utils/constants';
-import { MSG_PONTO_MILHAR, parseWhole, pontoDeMilhar } from '../../../../../global/utils/number_format';
+import { MSG_PONTO_MILHAR, parseWhole, recusaDoNumero } from '../../../../../global/utils/number_format';
 import { realToText } from '../../../../../global/utils/record_kit';
 import { type CellValue } from '../../../../../kit/k_grid/grid_types';
 import {
@@ -30,15 +30,17 @@ function comTraco(converte?: { paraCampo(v: unknown): unknown; paraCelula(v: unk
   };
 }
 
-/** The reading number, a text cell: "-" or empty is none; anything else must be a whole number. */
+/**
+ * The reading number, a text cell: "-" or empty is none; anything else must be a whole number, read
+ * and refused (where it is typed too) as every whole-number cell reads and refuses one.
+ */
 const numeroDaLeitura = {
-  paraCampo: (v: unknown) => {
+  paraCampo: (v: unknown, onde: string) => {
     const t = typeof v === 'string' ? v.trim() : '';
     if (t === '' || t === TRACO) return null;
-    if (pontoDeMilhar(t)) throw new CellValueError(`"Núm. Leitura": ${MSG_PONTO_MILHAR}`);
-    const n = parseWhole(t);
-    if (n === null) throw new CellValueError(`"Núm. Leitura" deve ser um número inteiro: ${t}`);
-    return n;
+    const erro = recusaDoNumero(t, { nome: onde, inteiro: true });
+    if (erro !== null) throw new CellValueError(erro === MSG_PONTO_MILHAR ? `${onde}: ${erro}` : erro);
+    return parseWhole(t);
   },
   paraCelula: (v: unknown) => (typeof v === 'number' ? String(v) : TRACO),
 };
@@ -53,7 +55,7 @@ const hsDaLinha = {
 };
 
 const CELULAS: readonly CellBinding[] = [
-  { cell: MA.numLeitura, field: 'leitura', kind: 'text', converte: numeroDaLeitura },
+  { cell: MA.numLeitura, field: 'leitura', kind: 'text', label: 'Núm. Leitura', converte: numeroDaLeitura },
   { cell: MA.estacaKm, field: 'kilometro', kind: 'text', converte: comTraco() },
   // The same codes on the device as in the post, so a test sent later goes as one sent at once.
   { cell: MA.faixa, field: 'faixa', kind: 'text', converte: comTraco(acostamento('Acostamento')) },

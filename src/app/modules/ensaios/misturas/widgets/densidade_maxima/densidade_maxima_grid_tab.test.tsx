@@ -93,6 +93,23 @@ describe('the last-row delete dialog', () => {
     expect(ids(st)).toHaveLength(8);
     expect(apresentados).toBe(antes + 1);
   });
+
+  it('closes unanswered with its grid view (the system back), and its "Excluir" removes no row of the hidden grid', async () => {
+    const st = new DensidadeMaximaPageState({ novo: true });
+    st.status = 'ready';
+    await st.switchLayout();
+    await act(async () => void render(<IonApp><Aba st={st} /></IonApp>));
+    const antes = apresentados;
+    fireEvent.click(menos()!);
+    await waitFor(() => expect(apresentados).toBe(antes + 1), ESPERA);
+    const excluir = botao('Excluir');
+
+    await act(async () => void (await st.fecharGrade()));
+    expect(st.modoRetrato).toBe(true);
+    await waitFor(() => expect(alerta()).toBeNull(), ESPERA);
+    await act(async () => void fireEvent.click(excluir));
+    expect(ids(st)).toHaveLength(8);
+  });
 });
 
 describe('the grid tab in portrait', () => {
