@@ -39,16 +39,16 @@ function asBytes(chunks: readonly Chunk[]): Uint8Array {
   return out;
 }
 
-/** A text in parts of at most `max` characters, never between the two halves of a character; an empty text is one empty part. */
+/**
+ * A text in parts of at most `max` characters (an empty text is one empty part). A character's two
+ * halves may fall in two chunks: every read joins the texts of a run of chunks before it decodes.
+ */
 function cut(text: string, max: number): string[] {
   const parts: string[] = [];
   let at = 0;
   do {
-    let end = Math.min(text.length, at + max);
-    const c = text.charCodeAt(end - 1);
-    if (end < text.length && c >= 0xd800 && c <= 0xdbff) end -= 1;
-    parts.push(text.slice(at, end));
-    at = end;
+    parts.push(text.slice(at, at + max));
+    at += max;
   } while (at < text.length);
   return parts;
 }

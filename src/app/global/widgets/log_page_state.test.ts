@@ -58,7 +58,7 @@ describe('the log text', () => {
   });
 
   it('a line longer than a block is cut into blocks, in order, never inside a character', async () => {
-    const enorme = `SEVERE: ${'😀'.repeat(3 * CARACTERES_POR_BLOCO)}`;
+    const enorme = `SEVERE: x${'😀'.repeat(3 * CARACTERES_POR_BLOCO)}`;
     const blocos = await buildLogBlocks(emPedacos(['INFO: antes\n', enorme.slice(0, 5001), enorme.slice(5001), '\nINFO: depois\n']));
     expect(blocos.join('')).toBe(`INFO: depois\n${enorme}\nINFO: antes\nVersão: 1.1.61`);
     expect(blocos.filter((b) => b.length > CARACTERES_POR_BLOCO)).toEqual([]);

@@ -89,7 +89,7 @@ export async function buildLogBlocks(pieces: AsyncIterable<string> | null): Prom
     if (linha.length > CARACTERES_POR_BLOCO) {
       // A line longer than a block (a huge message): its parts in order, each a block.
       fecha();
-      blocos.push(...partes(linha, CARACTERES_POR_BLOCO));
+      for (const parte of partes(linha, CARACTERES_POR_BLOCO)) blocos.push(parte);
     } else {
       if (tamanho + linha.length > CARACTERES_POR_BLOCO || bloco.length === LINHAS_POR_BLOCO) fecha();
       bloco.push(linha);
