@@ -130,11 +130,22 @@ function visivelNoCartao(log: LogPageModel, texto: string): Promise<boolean> {
 }
 
 /**
- * The e-mail button at CPU 4×: its longest task, by the median of three, and the file it attached
- * (downloaded here: the browser has no share sheet).
+ * The e-mail button at CPU 4×: its longest task, by the median of three, the file it attached
+ * (downloaded here: the browser has no share sheet) and the mail program's address it opened (kept
+ * here: the browser has no mail program).
  */
-async function enviar(app: AppHandle): Promise<{ ms: number; anexo: string }> {
+async function enviar(app: AppHandle): Promise<{ ms: number; anexo: string; email: string }> {
   let anexo = '';
+  await app.page.evaluate(() => {
+    const w = window as unknown as { __mailto: string[] };
+    w.__mailto = [];
+    document.addEventListener('click', (ev) => {
+      const a = ev.target instanceof HTMLAnchorElement ? ev.target : null;
+      if (!a?.href.startsWith('mailto:')) return;
+      ev.preventDefault();
+      w.__mailto.push(a.href);
+    }, true);
+  });
   const ms = await medianOfThree(async () => {
     // the toast of the last one gone
     await app.page.waitForFunction(() => document.querySelector('ion-toast') === null, undefined, { timeout: 15_000 });
@@ -142,11 +153,11 @@ async function enviar(app: AppHandle): Promise<{ ms: number; anexo: string }> {
       const baixado = app.page.waitForEvent('download', { timeout: 30_000 });
       await app.page.locator('.ion-page:not(.ion-page-hidden)').getByRole('button', { name: 'Enviar log por e-mail' }).click();
       await toastWith(app.page, 'Ação realizada com sucesso.', 30_000);
-      const caminho = await (await baixado).path();
-      anexo = readFileSync(caminho, 'utf8');
+      anexo = readFileSync(await (await baixado).path(), 'utf8');
     });
   });
-  return { ms, anexo };
+  const email = await app.page.evaluate(() => (window as unknown as { __mailto: string[] }).__mailto.at(-1) ?? '');
+  return { ms, anexo, email };
 }
 
 /** 300 lines appended one by one, as the log writer does when nobody waits, at CPU 4×: the longest task. */
@@ -195,9 +206,10 @@ describe('a log that only grows', () => {
     const fim = await log.card.evaluate((el) => (el as HTMLElement).innerText.split('\n').filter((l) => l.trim() !== '').slice(-2));
     expect(fim).toEqual([primeira, 'Versão: 1.1.61']);
 
-    const { ms: enviou, anexo } = await enviar(app);
+    const { ms: enviou, anexo, email } = await enviar(app);
     const arquivo = (await app.page.evaluate((path) => quarvelStorage.readFile(path), LOG))!;
     expect([anexo.length, anexo.startsWith(textos.join('')), anexo === arquivo]).toEqual([arquivo.length, true, true]);
+    expect(decodeURIComponent(new URL(email).searchParams.get('subject') ?? '')).toBe('Log Quarvel.');
 
     const anexou = await anexarLinhas(app);
 
