@@ -1,11 +1,15 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { build } from 'vite';
 import type { Page } from 'playwright-core';
-import { openApp } from './support/index.ts';
+import { distDir, openApp } from './support/index.ts';
 import { HomePageModel } from './pages/session_pages.ts';
 import type * as ProbeModule from './platform_probe.ts';
+import type { Reader } from './platform_probe.ts';
 import { PREFERENCES_CONTRACT } from '../src/platform/preferences/contract_cases.ts';
+import { FILES_CONTRACT } from '../src/platform/files/contract_cases.ts';
 import { ARMAZENAMENTO_CHEIO } from '../src/platform/storage_full.ts';
 import { localDateTimeText } from '../src/app/global/utils/date_text.ts';
 
@@ -211,6 +215,30 @@ describe('device services in the browser', () => {
     await expect.poll(visto).toEqual({ idx: 2, roteador: [], perguntas: 1, assentado: true });
     await page.waitForTimeout(700);
     expect(await visto()).toEqual({ idx: 2, roteador: [], perguntas: 1, assentado: true });
+    await app.close();
+  });
+});
+
+describe('web files', () => {
+  // The app's own reader worker, as built.
+  const reader = () => {
+    const file = readdirSync(join(distDir(), 'assets')).find((f) => /^reader_worker-[\w-]+\.js$/.test(f));
+    if (!file) throw new Error('no reader worker in the built app');
+    return `/assets/${file}`;
+  };
+
+  it.each<[string, Reader]>([
+    ['read by their worker', 'worker'],
+    ['read by the page when their worker fails halfway', 'fails'],
+    ['read by the page when their worker falls silent halfway', 'silent'],
+    ['read by the page alone', 'page'],
+  ])('keep every case of their contract, %s', { timeout: 60_000 }, async (_name, how) => {
+    const app = await openApp();
+    const url = new URL(reader(), app.server.url).href;
+    const { results, answers } = await (await inject(app.page)).evaluate(([h, u]) => quarvelProbe.runFilesContract(h, u), [how, url] as const);
+    expect(results).toEqual(FILES_CONTRACT.map((c) => ({ name: c.name, error: null })));
+    // the worker did read (or began to), unless the page reads alone
+    expect(answers > 0).toBe(how !== 'page');
     await app.close();
   });
 });

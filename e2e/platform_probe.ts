@@ -1,9 +1,11 @@
 import { createWebPreferences } from '../src/platform/preferences/web.ts';
 import { IdbPreferenceStore } from '../src/platform/preferences/idb_store.ts';
 import { PREFERENCES_CONTRACT } from '../src/platform/preferences/contract_cases.ts';
+import { FILES_CONTRACT } from '../src/platform/files/contract_cases.ts';
+import { WebFiles } from '../src/platform/files/web.ts';
 
 export { WebCredentialStore } from '../src/platform/credentials/web.ts';
-export { WebFiles } from '../src/platform/files/web.ts';
+export { WebFiles };
 export { historySettled, holdHistoryMoves, watchHistoryMoves } from '../src/platform/address.ts';
 export { createWebPreferences, IdbPreferenceStore };
 
@@ -19,6 +21,43 @@ export async function runPreferencesContract(): Promise<{ name: string; error: s
     }
   }
   return out;
+}
+
+/** How the web files read long files in a contract run. */
+export type Reader = 'worker' | 'fails' | 'silent' | 'page';
+
+/**
+ * Every case of the files' contract over the web files, reading long files with: the app's reader
+ * worker (at `readerUrl`), that worker failing or falling silent after its second answer, or the
+ * page alone. Each case's name and failure, if any, and how many answers the workers gave.
+ */
+export async function runFilesContract(reader: Reader, readerUrl: string): Promise<{ results: { name: string; error: string | null }[]; answers: number }> {
+  let answers = 0;
+  const stopping = (how: string) =>
+    URL.createObjectURL(
+      new Blob(
+        [`import ${JSON.stringify(readerUrl)};
+          let n = 0; const post = self.postMessage.bind(self);
+          self.postMessage = (m) => { if (++n <= 2) post(m); else ${how}; };`],
+        { type: 'text/javascript' },
+      ),
+    );
+  const url = reader === 'fails' ? stopping("setTimeout(() => { throw new Error('parou'); })") : reader === 'silent' ? stopping('self.close()') : readerUrl;
+  const factory = () => {
+    const w = new Worker(url, { type: 'module' });
+    w.addEventListener('message', () => (answers += 1));
+    return w;
+  };
+  const results: { name: string; error: string | null }[] = [];
+  for (const [i, c] of FILES_CONTRACT.entries()) {
+    try {
+      await c.run(new WebFiles(reader === 'page' ? null : factory), `/temp/${reader}${i}`);
+      results.push({ name: c.name, error: null });
+    } catch (e) {
+      results.push({ name: c.name, error: String(e) });
+    }
+  }
+  return { results, answers };
 }
 
 function texts(value: unknown, out: string[]): void {

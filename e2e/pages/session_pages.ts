@@ -163,20 +163,51 @@ export class LogPageModel extends PageModel {
     return this;
   }
 
+  /**
+   * The whole text of the card. It draws only the lines near the screen, so they are gathered by
+   * scrolling it through, block by block; it is left at its top.
+   */
   async text(): Promise<string> {
-    return this.card.innerText();
+    return this.card.evaluate(async (el) => {
+      const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      const blocks = new Map<number, string>();
+      const gather = () => {
+        const drawn = el.querySelectorAll<HTMLElement>('[data-chave]');
+        if (drawn.length === 0) blocks.set(0, (el as HTMLElement).innerText);
+        for (const b of drawn) blocks.set(Number(b.dataset.chave), b.innerText);
+      };
+      el.scrollTop = 0;
+      await frame();
+      gather();
+      for (let top = 0; top + el.clientHeight < el.scrollHeight; ) {
+        top += el.clientHeight;
+        el.scrollTop = top;
+        await frame();
+        gather();
+      }
+      el.scrollTop = 0;
+      await frame();
+      return [...blocks.entries()].sort(([a], [b]) => a - b).map(([, t]) => t).join('\n');
+    });
   }
 
-  /** The box of the last line ("Versão: ..."), the oldest end of the log, as drawn now. */
+  /**
+   * The box of the last line ("Versão: ..."), the oldest end of the log, as drawn now; while the
+   * card has not drawn it (it draws the lines near the screen), where its content ends.
+   */
   async lastLineBox(): Promise<{ top: number; bottom: number }> {
     return this.card.evaluate((el) => {
       const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
       let last: Text | null = null;
       for (let n = walker.nextNode(); n; n = walker.nextNode()) last = n as Text;
       if (!last) throw new Error('log card without text');
-      const range = document.createRange();
       const at = last.data.lastIndexOf('Versão');
-      range.setStart(last, Math.max(0, at));
+      if (at < 0) {
+        const end = el.getBoundingClientRect().top + el.scrollHeight - el.scrollTop;
+        return { top: end, bottom: end };
+      }
+      const range = document.createRange();
+      range.setStart(last, at);
       range.setEnd(last, last.data.length);
       const r = range.getBoundingClientRect();
       return { top: r.top, bottom: r.bottom };

@@ -18,3 +18,16 @@ export async function writeText(key: string, value: string): Promise<void> {
 export async function readFile(path: string): Promise<string | null> {
   return new WebFiles().readText(path);
 }
+
+// One instance for the writes, as the app has.
+let files: WebFiles | null = null;
+
+export async function writeFile(path: string, text: string): Promise<void> {
+  await (files ??= new WebFiles()).writeText(path, text);
+}
+
+/** Appends each text in turn, as the app's log writer does. */
+export async function appendFile(path: string, texts: string[]): Promise<void> {
+  files ??= new WebFiles();
+  for (const t of texts) await files.appendText(path, t);
+}

@@ -112,7 +112,7 @@ async function written(shown: string[]): Promise<Record<string, string>> {
   await logPage.load();
   return {
     'arquivo de log': (await p.files.readText(`${await p.files.temporaryDirectory()}/logfile.txt`)) ?? '',
-    'página de log': logPage.snapshot.logText,
+    'página de log': logPage.snapshot.blocos.join(''),
     'registros de falha': JSON.stringify(p.crash.records()),
     console: consoleLines.join('\n'),
     'avisos da página': shown.join('\n'),

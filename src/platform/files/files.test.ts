@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryFiles } from './memory';
 import { checkDirPath, checkFilePath } from './paths';
+import { FILES_CONTRACT } from './contract_cases';
+
+describe('files contract (in memory)', () => {
+  it.each(FILES_CONTRACT.map((c, i) => [c.name, c, i] as const))('%s', async (_name, c, i) => {
+    await c.run(new MemoryFiles(), `/temp/caso${i}`);
+  });
+});
 
 describe('files', () => {
   it('hands out the two directories and keeps text and bytes under them', async () => {

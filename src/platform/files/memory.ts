@@ -1,5 +1,5 @@
 // Files kept in a Map from path to content; directories exist implicitly.
-import type { Files } from './contract';
+import { PIECE_CHARS, type Files } from './contract';
 import { checkDirPath, checkFilePath, DOCUMENTS_DIR, namesDirectlyIn, TEMP_DIR } from './paths';
 
 type Content = string | Uint8Array;
@@ -37,9 +37,22 @@ export class MemoryFiles implements Files {
     return c === undefined ? null : typeof c === 'string' ? c : decoder.decode(c);
   }
 
+  async readTextPieces(path: string) {
+    const text = await this.readText(path);
+    if (text === null) return null;
+    return (async function* () {
+      for (let at = 0; at < text.length; at += PIECE_CHARS) yield text.slice(at, at + PIECE_CHARS);
+    })();
+  }
+
   async readBytes(path: string) {
     const c = this.contents.get(checkFilePath(path));
     return c === undefined ? null : typeof c === 'string' ? encoder.encode(c) : c.slice();
+  }
+
+  async readBlob(path: string) {
+    const c = this.contents.get(checkFilePath(path));
+    return c === undefined ? null : new Blob([c as BlobPart]);
   }
 
   async exists(path: string) {

@@ -42,10 +42,11 @@ export class WebShare implements Share {
   constructor(private readonly files: Files) {}
 
   async shareFile(request: ShareRequest) {
-    const data = await this.files.readBytes(request.path);
     const name = safeName(request.fileName);
-    if (Capacitor.isNativePlatform()) return this.native(request, name, data ?? new Uint8Array());
-    const file = data ? new File([data as Uint8Array<ArrayBuffer>], name, { type: mimeOf(name) }) : null;
+    if (Capacitor.isNativePlatform()) return this.native(request, name, (await this.files.readBytes(request.path)) ?? new Uint8Array());
+    // Read as a Blob: a log of megabytes is attached without its bytes passing through the page.
+    const data = await this.files.readBlob(request.path);
+    const file = data ? new File([data], name, { type: mimeOf(name) }) : null;
     if (file && typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
       try {
         await navigator.share({ files: [file], title: request.subject, text: request.body });

@@ -135,7 +135,7 @@ describe('credentials in the log', () => {
     expect(file).not.toBe('');
     expect(file).toContain('[removido]');
     expect(file).not.toContain(TOKEN);
-    expect(page.snapshot.logText).not.toContain(TOKEN);
+    expect(page.snapshot.blocos.join('')).not.toContain(TOKEN);
     expect(JSON.stringify(p.crash.records())).not.toContain(TOKEN);
   });
 });

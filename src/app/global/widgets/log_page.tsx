@@ -1,8 +1,10 @@
 // The log viewer: the log file newest line first, "Limpar Log" after a confirmation, and the
-// e-mail with the log file attached.
+// e-mail with the log file attached. The log only grows, so the card draws only the blocks of
+// lines near the screen and the others as they are scrolled to.
 import { IonAlert, IonButton, IonButtons, IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { LogPageState } from './log_page_state';
+import { ListaVirtual } from './lista_virtual';
 import { DrawerButton, DrawerPage } from './base_drawer';
 import { FrameIcon } from './base_drawer_icons';
 import { usePageStore } from './use_page_store';
@@ -11,6 +13,8 @@ import { useFreshKey } from './page_address';
 import '../../theme/frame.css';
 
 const GREEN = '#2A846B';
+/** The height of a block of lines not drawn yet (px): a full block on a phone held upright. */
+const ALTURA_BLOCO = 1700;
 
 export function LogPage() {
   return (
@@ -58,9 +62,21 @@ function LogBody() {
             </div>
           ) : (
             <>
-              <div className={`frame-card log-card${snap.logText === '' ? ' empty' : ''}`} data-testid="log-text">
-                {snap.logText === '' ? 'Não há conteúdo no arquivo de log.' : snap.logText}
-              </div>
+              {snap.blocos.length === 0 ? (
+                <div className="frame-card log-card empty" data-testid="log-text">
+                  Não há conteúdo no arquivo de log.
+                </div>
+              ) : (
+                <ListaVirtual
+                  key={snap.leitura}
+                  className="frame-card log-card"
+                  testId="log-text"
+                  itens={snap.blocos}
+                  chave={(_b, i) => String(i)}
+                  render={(b) => b}
+                  estimativa={ALTURA_BLOCO}
+                />
+              )}
               <div className="log-buttons">
                 <IonButton style={{ '--background': GREEN, '--color': '#fff' }} onClick={() => setConfirming(true)}>
                   Limpar Log

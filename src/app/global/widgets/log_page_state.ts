@@ -1,6 +1,7 @@
 // The log viewer's state: the log file newest line first, clearing it, and sending it by e-mail.
 import { platform } from '../../../platform';
 import * as constants from '../utils/constants';
+import { Fatias } from '../utils/fatias';
 import { PageStore } from '../utils/observable';
 import { APP_VERSION } from '../utils/session_globals';
 import { runGlobals } from '../utils/session_globals';
@@ -14,30 +15,107 @@ export async function logFilePath(): Promise<string> {
   return runGlobals.logFilePath || `${await platform().files.temporaryDirectory()}/logfile.txt`;
 }
 
-/** The lines of a text file as they are read back: a final line break ends the last line. */
-function lines(text: string): string[] {
-  if (text === '') return [];
-  const parts = text.split(/\r?\n/);
-  if (parts[parts.length - 1] === '') parts.pop();
-  return parts;
+/** What one block of the shown text holds at most: the page draws only the blocks near the screen. */
+export const LINHAS_POR_BLOCO = 100;
+export const CARACTERES_POR_BLOCO = 4096;
+
+/**
+ * The lines of a text read in pieces, as they are read back: a final line break ends the last
+ * line, "\r\n" ends a line as "\n" does. A line may span pieces (and a long one, many).
+ */
+class Linhas {
+  readonly todas: string[] = [];
+  private resto: string[] = [];
+
+  junta(peca: string): void {
+    let de = 0;
+    for (let nl = peca.indexOf('\n'); nl >= 0; nl = peca.indexOf('\n', de)) {
+      let linha = peca.slice(de, nl);
+      if (this.resto.length > 0) {
+        this.resto.push(linha);
+        linha = this.resto.join('');
+        this.resto = [];
+      }
+      this.todas.push(linha.endsWith('\r') ? linha.slice(0, -1) : linha);
+      de = nl + 1;
+    }
+    if (de < peca.length) this.resto.push(peca.slice(de));
+  }
+
+  fim(): string[] {
+    if (this.resto.length > 0) this.todas.push(this.resto.join(''));
+    this.resto = [];
+    return this.todas;
+  }
 }
 
-/** The shown text: the file's lines in reverse order, each with a line break, then the version. */
-export function buildLogText(content: string | null): string {
-  const body = content === null ? `${SEM_ARQUIVO}\n` : lines(content).reverse().map((l) => `${l}\n`).join('');
-  return body + VERSAO;
+/** A text cut into parts of at most `max` characters, never between the two halves of a character. */
+function partes(texto: string, max: number): string[] {
+  const out: string[] = [];
+  for (let de = 0; de < texto.length; ) {
+    let ate = Math.min(texto.length, de + max);
+    const c = texto.charCodeAt(ate - 1);
+    if (ate < texto.length && c >= 0xd800 && c <= 0xdbff) ate -= 1;
+    out.push(texto.slice(de, ate));
+    de = ate;
+  }
+  return out;
+}
+
+/**
+ * The shown text, in blocks: the file's lines in reverse order (last line first), each with a line
+ * break, then the version. Joined, the blocks are that text. Read and cut in slices, so a log of
+ * megabytes never holds the page for long.
+ */
+export async function buildLogBlocks(pieces: AsyncIterable<string> | null): Promise<string[]> {
+  if (pieces === null) return [`${SEM_ARQUIVO}\n`, VERSAO];
+  const fatias = new Fatias();
+  const linhas = new Linhas();
+  for await (const peca of pieces) {
+    linhas.junta(peca);
+    await fatias.seguir();
+  }
+  const todas = linhas.fim();
+  const blocos: string[] = [];
+  let bloco: string[] = [];
+  let tamanho = 0;
+  const fecha = () => {
+    if (bloco.length > 0) blocos.push(bloco.join(''));
+    bloco = [];
+    tamanho = 0;
+  };
+  for (let i = todas.length - 1; i >= 0; i--) {
+    const linha = `${todas[i]}\n`;
+    if (linha.length > CARACTERES_POR_BLOCO) {
+      // A line longer than a block (a huge message): its parts in order, each a block.
+      fecha();
+      for (const parte of partes(linha, CARACTERES_POR_BLOCO)) blocos.push(parte);
+    } else {
+      if (tamanho + linha.length > CARACTERES_POR_BLOCO || bloco.length === LINHAS_POR_BLOCO) fecha();
+      bloco.push(linha);
+      tamanho += linha.length;
+    }
+    if (i % 256 === 0) await fatias.seguir();
+  }
+  fecha();
+  blocos.push(VERSAO);
+  return blocos;
 }
 
 export interface LogSnapshot {
   loading: boolean;
-  logText: string;
+  /** The shown text in blocks (see buildLogBlocks); none when nothing could be read. */
+  blocos: readonly string[];
+  /** Counts the loads that ended, so the view starts each text from its top. */
+  leitura: number;
 }
 
 export class LogPageState extends PageStore<LogSnapshot> {
   private started: Promise<void> | null = null;
+  private pedidos = 0;
 
   constructor() {
-    super({ loading: true, logText: '' });
+    super({ loading: true, blocos: [], leitura: 0 });
   }
 
   load(): Promise<void> {
@@ -48,11 +126,14 @@ export class LogPageState extends PageStore<LogSnapshot> {
   }
 
   async loadTxtLog(): Promise<void> {
+    // Only the latest load shows what it read.
+    const pedido = ++this.pedidos;
     try {
       const path = await logFilePath();
-      this.set({ logText: buildLogText(await platform().files.readText(path)) });
+      const blocos = await buildLogBlocks(await platform().files.readTextPieces(path));
+      if (pedido === this.pedidos) this.set({ blocos, leitura: this.snapshot.leitura + 1 });
     } finally {
-      this.set({ loading: false });
+      if (pedido === this.pedidos) this.set({ loading: false });
     }
   }
 
