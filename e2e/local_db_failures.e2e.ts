@@ -1,12 +1,13 @@
 // The device's database when it cannot do its work, through the real pages: a storage with no room
-// left (the browser's own quota, through the DevTools protocol), a database worker whose script
+// left (the browser's own quota, through the DevTools protocol, or a disk really full: the profile
+// on a small filesystem of its own), a database worker whose script
 // does not load or never answers, and a storage the worker cannot open, at a signed-in start. Each
 // is said in plain Portuguese where the technician looks, and nothing kept on the device is lost.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { ensaiosStore } from '../server/routes/ensaios.ts';
-import { openApp, type AppHandle, type RunningServer } from './support/index.ts';
-import { collectToasts, HomePageModel, LoginPageModel, LogPageModel, openMenuButton, toastWith } from './pages/session_pages.ts';
+import { openApp, pageIdle, type AppHandle, type RunningServer } from './support/index.ts';
+import { collectToasts, EmpresaPageModel, HomePageModel, LoginPageModel, LogPageModel, openMenuButton, toastWith } from './pages/session_pages.ts';
 import { abrirSincronizar } from './pages/sync_pages.ts';
 import { abrirCategoria } from './pages/categoria_pages.ts';
 import { LocalDbSite } from './pages/local_db_pages.ts';
@@ -89,6 +90,51 @@ describe('a device whose storage is full', () => {
 
     await solos.menu.locator('.cat-menu-tile', { hasText: 'FE04 Controle de Compactação' }).click();
     await expect.poll(toasts, { timeout: 20_000 }).toEqual([`Erro ao carregar o ensaio: ${CHEIO}`]);
+    await app.close();
+  });
+});
+
+describe('a device whose disk is really full', () => {
+  /**
+   * Leaves the disk no room, once what the browser frees by itself after a failed write of its own
+   * (the log's store gives back megabytes a moment later) has been freed.
+   */
+  async function semEspaco(app: AppHandle): Promise<void> {
+    await pageIdle(app.page);
+    let antes = app.disk.room();
+    for (const fim = Date.now() + 10_000; Date.now() < fim; ) {
+      await new Promise((r) => setTimeout(r, 500));
+      const agora = app.disk.room();
+      if (agora === antes) break;
+      antes = agora;
+    }
+    app.disk.fill();
+    expect(app.disk.room()).toBe(0);
+  }
+
+  it('a company change says so at each tap and the page stays; so does a sign-out', async () => {
+    const app = await openApp({ server, smallDisk: 96 });
+    const { page } = app;
+    await new LoginPageModel(page).signIn('demo', 'quarvel123');
+    await (await new EmpresaPageModel(page).open()).choose('Quarvel Rodovias');
+    await (await new HomePageModel(page).open()).openMenu().then((m) => m.choose('Seleção de Empresas'));
+    const empresas = await new EmpresaPageModel(page).open();
+    const toasts = await collectToasts(page);
+
+    const naoSelecionada = `Não foi possível selecionar a empresa: ${CHEIO}`;
+    await semEspaco(app);
+    await empresas.choose('Quarvel Norte');
+    await expect.poll(toasts, { timeout: 10_000 }).toEqual([naoSelecionada]);
+    await semEspaco(app);
+    await empresas.choose('Quarvel Norte');
+    await expect.poll(toasts, { timeout: 10_000 }).toEqual([naoSelecionada, naoSelecionada]);
+    await empresas.waitForPath('/empresa');
+
+    const menu = await openMenuButton(page);
+    await semEspaco(app);
+    await menu.choose('Sair da conta');
+    await expect.poll(toasts, { timeout: 10_000 }).toEqual([naoSelecionada, naoSelecionada, `Não foi possível sair da conta: ${CHEIO}`]);
+    await empresas.waitForPath('/empresa');
     await app.close();
   });
 });
