@@ -1,15 +1,17 @@
 // The device's database when it cannot do its work, through the real pages: a storage with no room
-// left (the browser's own quota, through the DevTools protocol) and a database worker whose script
-// does not load at a signed-in start. Each is said in plain Portuguese where the technician looks,
-// and nothing kept on the device is lost.
+// left (the browser's own quota, through the DevTools protocol, or a disk really full: the profile
+// on a small filesystem of its own), a database worker whose script
+// does not load or never answers, and a storage the worker cannot open, at a signed-in start. Each
+// is said in plain Portuguese where the technician looks, and nothing kept on the device is lost.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { ensaiosStore } from '../server/routes/ensaios.ts';
-import { openApp, type AppHandle, type RunningServer } from './support/index.ts';
-import { collectToasts, HomePageModel, LoginPageModel, openMenuButton, toastWith } from './pages/session_pages.ts';
+import { openApp, pageIdle, type AppHandle, type RunningServer } from './support/index.ts';
+import { collectToasts, EmpresaPageModel, HomePageModel, LoginPageModel, LogPageModel, openMenuButton, toastWith } from './pages/session_pages.ts';
 import { abrirSincronizar } from './pages/sync_pages.ts';
 import { abrirCategoria } from './pages/categoria_pages.ts';
 import { LocalDbSite } from './pages/local_db_pages.ts';
+import { STORAGE_HELD_MESSAGE, STORAGE_REFUSED_MESSAGE } from '../src/platform/sqlite/contract.ts';
 
 const CHEIO = 'o armazenamento do aparelho está cheio. Libere espaço (apague arquivos ou aplicativos) e tente novamente.';
 const ILEGIVEIS = 'Não foi possível ler os ensaios guardados no dispositivo.';
@@ -92,6 +94,51 @@ describe('a device whose storage is full', () => {
   });
 });
 
+describe('a device whose disk is really full', () => {
+  /**
+   * Leaves the disk no room, once what the browser frees by itself after a failed write of its own
+   * (the log's store gives back megabytes a moment later) has been freed.
+   */
+  async function semEspaco(app: AppHandle): Promise<void> {
+    await pageIdle(app.page);
+    let antes = app.disk.room();
+    for (const fim = Date.now() + 10_000; Date.now() < fim; ) {
+      await new Promise((r) => setTimeout(r, 500));
+      const agora = app.disk.room();
+      if (agora === antes) break;
+      antes = agora;
+    }
+    app.disk.fill();
+    expect(app.disk.room()).toBe(0);
+  }
+
+  it('a company change says so at each tap and the page stays; so does a sign-out', async () => {
+    const app = await openApp({ server, smallDisk: 96 });
+    const { page } = app;
+    await new LoginPageModel(page).signIn('demo', 'quarvel123');
+    await (await new EmpresaPageModel(page).open()).choose('Quarvel Rodovias');
+    await (await new HomePageModel(page).open()).openMenu().then((m) => m.choose('Seleção de Empresas'));
+    const empresas = await new EmpresaPageModel(page).open();
+    const toasts = await collectToasts(page);
+
+    const naoSelecionada = `Não foi possível selecionar a empresa: ${CHEIO}`;
+    await semEspaco(app);
+    await empresas.choose('Quarvel Norte');
+    await expect.poll(toasts, { timeout: 10_000 }).toEqual([naoSelecionada]);
+    await semEspaco(app);
+    await empresas.choose('Quarvel Norte');
+    await expect.poll(toasts, { timeout: 10_000 }).toEqual([naoSelecionada, naoSelecionada]);
+    await empresas.waitForPath('/empresa');
+
+    const menu = await openMenuButton(page);
+    await semEspaco(app);
+    await menu.choose('Sair da conta');
+    await expect.poll(toasts, { timeout: 10_000 }).toEqual([naoSelecionada, naoSelecionada, `Não foi possível sair da conta: ${CHEIO}`]);
+    await empresas.waitForPath('/empresa');
+    await app.close();
+  });
+});
+
 /** The database worker's file, as index.html's first lines name it. */
 const arquivoDoBanco = (page: Page) =>
   page.evaluate(() => /"worker":"([^"]+)"/.exec(document.head.querySelector('script:not([src])')?.textContent ?? '')?.[1] ?? '');
@@ -135,3 +182,83 @@ describe('a database worker whose script does not load', () => {
     await app.close();
   });
 });
+
+/** The database worker's file served with `linhas` run before its own code (needs no service worker). */
+async function antesDoBanco(app: AppHandle, linhas: string): Promise<void> {
+  const arquivo = await arquivoDoBanco(app.page);
+  expect(arquivo).toMatch(/^\/assets\/worker-[\w-]+\.js$/);
+  await app.page.route(
+    (u) => u.pathname === arquivo,
+    async (r) => {
+      const res = await r.fetch();
+      await r.fulfill({ response: res, body: `${linhas}\n${await res.text()}` });
+    },
+  );
+}
+
+/**
+ * A signed-in start with the worker changed by `linhas`: what home says (within `espera` ms of the
+ * reload), then the sync page and the sand-cone list, each within a few seconds of its tap; the
+ * page's text at the end.
+ */
+async function inicioComBanco(linhas: string, aviso: string, espera: number): Promise<{ app: AppHandle; texto: string }> {
+  // No service worker, so the worker's script is asked of the network, where it is changed.
+  const app = await openApp({ server, context: { serviceWorkers: 'block' } });
+  await entrar(app);
+  await antesDoBanco(app, linhas);
+  await app.page.reload();
+  expect(await toastWith(app.page, aviso.slice(0, 30), espera)).toBe(aviso);
+
+  let tocado = Date.now();
+  const sync = await abrirSincronizar(app.page, new HomePageModel(app.page).openMenu());
+  expect((await sync.falha().innerText()).split('\n')).toEqual([ILEGIVEIS, aviso]);
+  expect(Date.now() - tocado).toBeLessThan(5_000);
+
+  await (await openMenuButton(app.page)).choose('Ensaios');
+  tocado = Date.now();
+  const solos = await abrirCategoria(app.page, 'Solos Agregados', 'SOL');
+  const lista = solos.current.getByTestId('lista-falha-dispositivo');
+  await lista.waitFor({ state: 'visible', timeout: 5_000 });
+  expect(Date.now() - tocado).toBeLessThan(5_000);
+  expect((await lista.innerText()).split('\n')).toEqual([ILEGIVEIS, aviso]);
+  return { app, texto: await app.page.locator('body').innerText() };
+}
+
+const RECUSAS = [
+  {
+    caso: 'files held by something else (NoModificationAllowedError)',
+    linhas: `FileSystemFileHandle.prototype.createSyncAccessHandle = () => Promise.reject(new DOMException('Access Handles cannot be created if there is another open Access Handle or Writable stream associated with the same file.', 'NoModificationAllowedError'));`,
+    aviso: STORAGE_HELD_MESSAGE,
+    doNavegador: 'Access Handles cannot be created',
+  },
+  {
+    caso: 'the storage refused to the site (SecurityError)',
+    linhas: `StorageManager.prototype.getDirectory = () => Promise.reject(new DOMException('The operation is insecure.', 'SecurityError'));`,
+    aviso: STORAGE_REFUSED_MESSAGE,
+    doNavegador: 'The operation is insecure.',
+  },
+];
+
+describe('a storage the database worker cannot open', () => {
+  it.each(RECUSAS)(
+    '$caso: home says so within seconds, in Portuguese, the pages after it at once; the browser\'s own text is only in the log',
+    async ({ linhas, aviso, doNavegador }) => {
+      const { app, texto } = await inicioComBanco(linhas, aviso, 5_000);
+      for (const ingles of [doNavegador, 'NoModificationAllowedError', 'SecurityError', 'insecure']) expect(texto).not.toContain(ingles);
+      expect(texto).not.toContain('parou de responder');
+
+      await (await openMenuButton(app.page)).choose('Logs');
+      expect(await (await new LogPageModel(app.page).open()).text()).toContain(doNavegador);
+      await app.close();
+    },
+  );
+});
+
+describe('a database worker that never answers', () => {
+  it('at a signed-in start is waited for once: home says it did not start, the pages after it say so at once', async () => {
+    // the worker's script loads and never runs its own code
+    const { app } = await inicioComBanco('await new Promise(() => {});', NAO_INICIOU, 30_000);
+    await app.close();
+  });
+});
+

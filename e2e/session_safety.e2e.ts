@@ -255,6 +255,24 @@ describe('a dead database worker is an error, not a hang', () => {
     await app.close();
   });
 
+  it('a reload while the worker is caught in a loop: the new page waits for the files the ended one still holds and opens home with no notice', async () => {
+    const app = await openApp({ context: { viewport: PORTRAIT } });
+    const { page } = app;
+    await new LoginPageModel(page).signIn('campo', 'quarvel123');
+    await new HomePageModel(page).open();
+    void dbWorker(page)
+      .evaluate(() => void setTimeout(() => { for (;;); }, 0))
+      .catch(() => undefined);
+    await page.reload();
+    const toasts = await collectToasts(page);
+    const home = await new HomePageModel(page).open();
+    await home.tiles().filter({ hasText: 'Solos Agregados' }).click();
+    await new CategoriaPageModel(page, 'SOL').open();
+    await pageIdle(page);
+    expect(await toasts()).toEqual([]);
+    await app.close();
+  });
+
   it('a full storage says so in Portuguese and nothing is lost: the save goes through once there is room', async () => {
     const app = await openApp({ context: { viewport: PORTRAIT } });
     const { page } = app;

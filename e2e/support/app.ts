@@ -5,6 +5,7 @@ import type { Browser, BrowserContext, BrowserContextOptions, CDPSession, Page }
 import { startServer, type RunningServer } from '../../server/app.ts';
 import type { Seed } from '../../server/state.ts';
 import { killBrowser, launchBrowser, launchPersistent, tempProfile } from './chromium.ts';
+import { smallDisk, type SmallDisk } from './small_disk.ts';
 
 export type Device = 'phone' | 'tablet';
 
@@ -20,6 +21,11 @@ export interface OpenAppOptions {
   seed?: Seed;
   /** A browser of its own over a profile directory, so restart() finds the same storage. */
   persistent?: boolean;
+  /**
+   * A browser of its own over a profile on a filesystem of this many megabytes (see small_disk.ts),
+   * which `disk` fills; it goes with the browser (no restart()).
+   */
+  smallDisk?: number;
   /** CPU slow-down factor (4 = four times slower), through the DevTools protocol. */
   cpuThrottle?: number;
   /** Selector awaited after the page loads; false waits for nothing. Default: anything rendered in #root. */
@@ -84,8 +90,15 @@ export class AppHandle {
     private readonly options: OpenAppOptions,
     private readonly profile: { dir: string; remove(): void } | null,
     private readonly ownServer: boolean,
+    private readonly smallDisk: SmallDisk | null = null,
   ) {
     this.watch(page);
+  }
+
+  /** The small filesystem the profile lies on (needs { smallDisk }). */
+  get disk(): SmallDisk {
+    if (!this.smallDisk) throw new Error('disk needs openApp({ smallDisk })');
+    return this.smallDisk;
   }
 
   /** The app's address on the server ("http://127.0.0.1:port/path"). */
@@ -176,6 +189,7 @@ export class AppHandle {
    */
   async restart(beforeOpen?: (page: Page) => void | Promise<void>): Promise<Page> {
     if (!this.profile) throw new Error('restart() needs openApp({ persistent: true })');
+    if (this.smallDisk) throw new Error('restart() would find the small disk gone');
     if (!this.killed) await this.context.close();
     this.killed = false;
     this.cdp = null;
@@ -192,6 +206,7 @@ export class AppHandle {
     if (!openHandles.delete(this)) return;
     await this.context.close().catch(() => undefined);
     this.profile?.remove();
+    this.smallDisk?.remove();
     // A test may have stopped its own server already (to prove the app works without it).
     if (this.ownServer) await this.server.close().catch(() => undefined);
   }
@@ -207,14 +222,19 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppHandle> 
   const server = options.server ?? (ownServer ? await startServer({ distDir: distDir(), seed: options.seed }) : await appServer());
   let context: BrowserContext;
   let profile: { dir: string; remove(): void } | null = null;
-  if (options.persistent) {
+  let disk: SmallDisk | null = null;
+  if (options.smallDisk !== undefined) {
+    profile = tempProfile();
+    disk = smallDisk(profile.dir, options.smallDisk);
+    context = await launchPersistent(profile.dir, contextOptions(options), disk.executable);
+  } else if (options.persistent) {
     profile = tempProfile();
     context = await launchPersistent(profile.dir, contextOptions(options));
   } else {
     context = await (await sharedBrowser()).newContext(contextOptions(options));
   }
   const page = context.pages()[0] ?? (await context.newPage());
-  const handle = new AppHandle(page, context, server, options, profile, ownServer);
+  const handle = new AppHandle(page, context, server, options, profile, ownServer, disk);
   openHandles.add(handle);
   testHandles.add(handle);
   if (options.cpuThrottle && options.cpuThrottle !== 1) await handle.throttle(options.cpuThrottle);

@@ -28,8 +28,9 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless });
 }
 
-export async function launchPersistent(profileDir: string, options: BrowserContextOptions): Promise<BrowserContext> {
-  return chromium.launchPersistentContext(profileDir, { ...options, executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless });
+/** `executablePath`: what to start instead of Chromium itself (a wrapper that starts it). */
+export async function launchPersistent(profileDir: string, options: BrowserContextOptions, executablePath = chromiumPath()): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(profileDir, { ...options, executablePath, args: CHROMIUM_ARGS, headless });
 }
 
 /** A fresh browser profile directory, removed by the returned function. */

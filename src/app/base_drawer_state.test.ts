@@ -7,6 +7,8 @@ import { captureLog } from './modules/login/session.test_support';
 import { sessao } from './global/utils/session_globals';
 import { BaseDrawerState, DRAWER_ENTRIES } from './global/widgets/base_drawer_state';
 import { scrubSecrets } from '../platform/crash/scrub';
+import { deletesFindNoRoom } from './data/db/full_storage.test_support';
+import { ARMAZENAMENTO_CHEIO } from '../platform/storage_full';
 
 let p: MemoryPlatform;
 let log: ReturnType<typeof captureLog>;
@@ -60,5 +62,19 @@ describe('the side menu', () => {
     expect(await LocalStore.getSiglaEmpresa()).toBe('QVL');
     expect(await LocalStore.getLoginDate()).toBe('2025-02-03 14:05:09.123');
     expect(log.text()).toBe('INFO: Navegando para /Sair da conta');
+  });
+
+  it('"Sair da conta" on a device with no room left says why and signs nothing out: the tables, the token and the session stay', async () => {
+    const db = await openDatabase();
+    for (const t of ['empresa', 'rodovia', 'projeto', 'obra']) await db.database.run(`INSERT INTO ${t} (id, createdAt) VALUES (1, 'x')`);
+    await LocalStore.saveToken({ token: 'segredo' });
+    Object.assign(sessao, { aberta: true, nomeUsuarioLogado: 'Técnico', emailUsuarioLogado: 't@x' });
+    await deletesFindNoRoom(db.database, 'projeto');
+
+    await expect(new BaseDrawerState(0, deleteDB).tap(DRAWER_ENTRIES[4])).rejects.toThrow(`Não foi possível sair da conta: ${ARMAZENAMENTO_CHEIO}`);
+    for (const t of ['empresa', 'rodovia', 'projeto', 'obra']) expect(await count(t), t).toBe(1);
+    expect(await LocalStore.getToken()).toBe('segredo');
+    expect(sessao).toMatchObject({ aberta: true, nomeUsuarioLogado: 'Técnico' });
+    expect(log.text()).toMatch(/^INFO: Navegando para \/Sair da conta\nWARNING: Sair da conta=> {2}O armazenamento do aparelho está cheio\./);
   });
 });

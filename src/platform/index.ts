@@ -42,4 +42,4 @@ export type { CrashRecord } from './crash/contract';
 export type { ShareRequest } from './share/contract';
 export type { Orientation } from './screen/contract';
 export type { SqlConnection, SqlResult, SqlRow, SqlStatement, SqlValue, SqlErrorKind } from './sqlite/contract';
-export { SqlError } from './sqlite/contract';
+export { LASTING_KINDS, SqlError } from './sqlite/contract';

@@ -37,11 +37,36 @@ export interface SqlResult {
   insertIds?: number[];
 }
 
-/** 'full': the device's storage has no room for the write (the message says so plainly; `detail` keeps the engine's text). */
-export type SqlErrorKind = 'constraint' | 'sql' | 'busy' | 'locked-elsewhere' | 'closed' | 'stopped' | 'full' | 'unknown';
+/**
+ * 'full': the device's storage has no room for the write. 'not-started': the database's worker or
+ * its engine never started. 'storage-held', 'storage-refused', 'storage-failed': the device's
+ * storage could not be opened (its files are held by something else; the browser refuses the site
+ * a storage; any other failure). For these the message is fixed and says what to do; `detail`
+ * keeps the engine's or the browser's text, for the log.
+ */
+export type SqlErrorKind =
+  | 'constraint'
+  | 'sql'
+  | 'busy'
+  | 'locked-elsewhere'
+  | 'closed'
+  | 'stopped'
+  | 'full'
+  | 'not-started'
+  | 'storage-held'
+  | 'storage-refused'
+  | 'storage-failed'
+  | 'unknown';
 
 /** The Web Lock a tab holds for as long as it may use the device's database. */
 export const TAB_LOCK = 'quarvel-banco-local';
+
+/**
+ * The Web Lock a database worker holds for as long as it lives, taken before it opens the files: a
+ * worker ended a moment ago (of this page, or of the page this tab showed before) lets it go only
+ * once it has let the files go too.
+ */
+export const FILES_LOCK = 'quarvel-arquivos-do-banco';
 
 /** What the user is told when another tab or window holds the database. */
 export const LOCKED_ELSEWHERE_MESSAGE = 'O Quarvel já está aberto em outra aba ou janela. Feche-a para continuar.';
@@ -55,16 +80,42 @@ export const FULL_MESSAGE = ARMAZENAMENTO_CHEIO.charAt(0).toUpperCase() + ARMAZE
 /** What a request fails with when the database's worker never started (its script did not load or run). */
 export const NOT_STARTED_MESSAGE = 'O banco de dados do aparelho não iniciou. Feche o Quarvel e abra-o novamente.';
 
+const STORAGE_NOT_OPENED = 'Não foi possível abrir o armazenamento do aparelho.';
+
+/** The database files are held by something other than this page's workers. */
+export const STORAGE_HELD_MESSAGE = `${STORAGE_NOT_OPENED} Os arquivos do banco de dados estão em uso por outro processo. Feche o Quarvel em todas as abas e janelas e abra-o novamente.`;
+
+/** The browser does not let the site keep files (its site-data setting, for one). */
+export const STORAGE_REFUSED_MESSAGE = `${STORAGE_NOT_OPENED} O navegador não permite que o Quarvel guarde dados neste aparelho. Nas configurações do navegador, permita que este site guarde dados e abra o Quarvel novamente.`;
+
+/** Any other failure of the storage while the database files are opened. */
+export const STORAGE_FAILED_MESSAGE = `${STORAGE_NOT_OPENED} Feche o Quarvel e abra-o novamente; se continuar, reinicie o aparelho.`;
+
+/** The kinds whose message is fixed, whatever the engine or the browser said. */
+const FIXED_MESSAGES: Partial<Record<SqlErrorKind, string>> = {
+  full: FULL_MESSAGE,
+  'not-started': NOT_STARTED_MESSAGE,
+  'storage-held': STORAGE_HELD_MESSAGE,
+  'storage-refused': STORAGE_REFUSED_MESSAGE,
+  'storage-failed': STORAGE_FAILED_MESSAGE,
+};
+
+/**
+ * Failures no later request of this page can get past (a new worker would meet them again): the
+ * storage that could not be opened, a worker that never started. The message says what to do.
+ */
+export const LASTING_KINDS: ReadonlySet<SqlErrorKind> = new Set(['not-started', 'storage-held', 'storage-refused', 'storage-failed']);
+
 /**
  * An error that keeps its kind across the worker boundary. `detail` is the engine's own text (for
  * the log); the message is what any caller may show: for a full storage the plain sentence,
- * whichever statement, open or read met it.
+ * whichever statement, open or read met it, and for a storage that could not be opened what to do.
  */
 export class SqlError extends Error {
   readonly kind: SqlErrorKind;
   readonly detail: string;
   constructor(kind: SqlErrorKind, detail: string) {
-    super(kind === 'full' ? FULL_MESSAGE : detail);
+    super(FIXED_MESSAGES[kind] ?? detail);
     this.name = 'SqlError';
     this.kind = kind;
     this.detail = detail;

@@ -49,6 +49,27 @@ export function isIoError(e: unknown): boolean {
   return /SQLITE_IOERR|disk I\/O error/i.test(e instanceof Error ? e.message : String(e));
 }
 
+/** The browser refuses the site a storage (its site-data setting, an insecure context). */
+export function isRefused(e: unknown): boolean {
+  const name = errorName(e);
+  return name === 'SecurityError' || name === 'NotAllowedError';
+}
+
+/**
+ * Why the storage could not be opened for the database files: what the browser or the engine
+ * said, by its kind; the text (with the error's name) is kept as the detail, for the log.
+ */
+export function storageFailure(e: unknown): SqlError {
+  if (e instanceof SqlError) return e;
+  const message = e instanceof Error ? e.message : String(e);
+  const name = errorName(e);
+  const detail = name && !message.startsWith(name) ? `${name}: ${message}` : message;
+  if (isFull(e)) return new SqlError('full', detail);
+  if (isHeldElsewhere(e)) return new SqlError('storage-held', detail);
+  if (isRefused(e)) return new SqlError('storage-refused', detail);
+  return new SqlError('storage-failed', detail);
+}
+
 export function classify(e: unknown): SqlError {
   if (e instanceof SqlError) return e;
   if (isHeldElsewhere(e)) return new SqlError('locked-elsewhere', LOCKED_ELSEWHERE_MESSAGE);

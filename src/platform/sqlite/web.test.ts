@@ -1,8 +1,18 @@
 // The browser's database client over a stand-in worker: a worker that stops (closed, crashed) says
 // nothing, so the client must notice the silence, fail what waits, and start a new worker.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LOCKED_ELSEWHERE_MESSAGE, SqlError, STOPPED_MESSAGE } from './contract';
-import type { WorkerRequest, WorkerResponse } from './protocol';
+import {
+  FULL_MESSAGE,
+  LOCKED_ELSEWHERE_MESSAGE,
+  NOT_STARTED_MESSAGE,
+  SqlError,
+  STOPPED_MESSAGE,
+  STORAGE_FAILED_MESSAGE,
+  STORAGE_HELD_MESSAGE,
+  STORAGE_REFUSED_MESSAGE,
+  type SqlErrorKind,
+} from './contract';
+import type { WireError, WorkerRequest, WorkerResponse } from './protocol';
 import { createWebSqliteOpener } from './web';
 import { EARLY_DATABASE_SLOT, type EarlyDatabase } from '../start_hint/contract';
 
@@ -14,6 +24,10 @@ class StandInWorker extends EventTarget {
   heldOpens = 0;
   /** Stops on receiving the open (after its first ping was answered). */
   stopsOnOpen = false;
+  /** What every open fails with, as the worker reports it. */
+  openFails: WireError | null = null;
+  /** The opens it was asked for. */
+  opens = 0;
   constructor(readonly name: number) {
     super();
   }
@@ -21,6 +35,8 @@ class StandInWorker extends EventTarget {
     if (this.stopped || this.terminated) return;
     const reply = (msg: WorkerResponse) => void setTimeout(() => this.dispatchEvent(new MessageEvent('message', { data: msg })), 0);
     if (req.type === 'ping') return reply({ id: 0, ok: true, result: null });
+    if (req.type === 'open') this.opens += 1;
+    if (req.type === 'open' && this.openFails) return reply({ id: req.id, ok: false, error: this.openFails });
     if (req.type === 'open' && this.stopsOnOpen) {
       this.stopped = true;
       return;
@@ -211,17 +227,6 @@ describe('what the page started ahead for the database', () => {
     expect([locks.asked, asked()]).toEqual([[], ['open']]);
   });
 
-  it('the lock it asked for, once held, is this page\'s: files an ended worker still holds are waited for, not blamed on another tab', async () => {
-    stubLocks();
-    const early = new StandInWorker(1);
-    early.heldOpens = 3;
-    const { o, made } = await openerWith({ worker: early, lock: Promise.resolve(true) });
-    const conn = settled(o.open('a.db'));
-    await vi.advanceTimersByTimeAsync(1_000);
-    expect(await conn).not.toBeInstanceOf(Error);
-    expect([early.heldOpens, made.length]).toEqual([0, 0]);
-  });
-
   it('held by another tab, nothing is opened, the tab is told, and it waits for that one to close', async () => {
     const locks = stubLocks();
     const early = new StandInWorker(1);
@@ -256,27 +261,62 @@ describe('a worker that starts', () => {
     expect(workers[0].terminated).toBe(true);
   });
 
-  it('while this page holds the tab lock, waits for files an ended worker still holds instead of blaming another tab', async () => {
-    vi.stubGlobal('navigator', {
-      locks: { request: (_name: string, _options: unknown, grant: (lock: object) => unknown) => Promise.resolve(grant({})) },
+  it('never heard from, is waited for once: its requests fail saying it did not start, and so does every later one, at once, with no other worker', async () => {
+    const { o, workers } = opener((w) => (w.stopped = true));
+    const first = settled(o.open('a.db'));
+    await vi.advanceTimersByTimeAsync(21_000);
+    expect(await first).toMatchObject({ kind: 'not-started', message: NOT_STARTED_MESSAGE });
+    const later = settled(o.open('a.db'));
+    await vi.advanceTimersByTimeAsync(10);
+    expect(await later).toBe(await first);
+    expect(workers).toHaveLength(1);
+  });
+
+  it('whose script fails to load: the same, every later request fails at once', async () => {
+    const { o, workers } = opener((w) => {
+      w.stopped = true;
+      setTimeout(() => w.dispatchEvent(new Event('error')), 50);
     });
-    // The page's lock is taken once per page: a fresh copy of the module is a fresh page.
-    vi.resetModules();
-    const { createWebSqliteOpener: create } = await import('./web');
-    const { o, workers } = opener((w) => (w.heldOpens = 5), create);
-    const conn = o.open('a.db');
-    await vi.advanceTimersByTimeAsync(2_000);
-    const db = await conn;
+    const first = settled(o.open('a.db'));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(await first).toMatchObject({ kind: 'not-started', message: NOT_STARTED_MESSAGE });
+    const later = settled(o.open('b.db'));
+    await vi.advanceTimersByTimeAsync(10);
+    expect(await later).toBe(await first);
+    expect(workers).toHaveLength(1);
+  });
+});
+
+describe('a storage the worker cannot open', () => {
+  it.each<[SqlErrorKind, string, string]>([
+    ['storage-held', 'NoModificationAllowedError: Access Handles cannot be created if there is another open Access Handle', STORAGE_HELD_MESSAGE],
+    ['storage-refused', 'SecurityError: The operation is insecure.', STORAGE_REFUSED_MESSAGE],
+    ['storage-failed', 'UnknownError: An unknown error occurred', STORAGE_FAILED_MESSAGE],
+  ])('%s: said at once in its own words, the browser\'s kept as the detail; later requests get it without asking the worker again', async (kind, detail, message) => {
+    const { o, workers } = opener((w) => (w.openFails = { kind, message: detail }));
+    const first = settled(o.open('a.db'));
+    await vi.advanceTimersByTimeAsync(10);
+    expect(await first).toMatchObject({ kind, message, detail });
+    for (const file of ['a.db', 'b.db']) {
+      const later = settled(o.open(file));
+      await vi.advanceTimersByTimeAsync(10);
+      expect(await later).toBe(await first);
+    }
+    expect([workers.length, workers[0].opens]).toEqual([1, 1]);
+  });
+
+  it('full: said plainly, and the next open asks again (room may have been made)', async () => {
+    const { o, workers } = opener((w) => (w.openFails = { kind: 'full', message: 'QuotaExceededError: No space available' }));
+    const first = settled(o.open('a.db'));
+    await vi.advanceTimersByTimeAsync(10);
+    expect(await first).toMatchObject({ kind: 'full', message: FULL_MESSAGE });
+    workers[0].openFails = null;
+    const next = o.open('a.db');
+    await vi.advanceTimersByTimeAsync(10);
+    const db = await next;
     const r = db.run('SELECT 1');
     await vi.advanceTimersByTimeAsync(10);
     expect((await r).rows).toEqual([{ worker: 1, sql: 'SELECT 1' }]);
-    expect(workers).toHaveLength(1);
-    expect(workers[0].heldOpens).toBe(0);
-
-    // Files that are never let go end as a stopped database.
-    const { o: o2 } = opener((w) => (w.heldOpens = Infinity), create);
-    const outcome = settled(o2.open('b.db'));
-    await vi.advanceTimersByTimeAsync(12_000);
-    expect(await outcome).toMatchObject({ kind: 'stopped', message: STOPPED_MESSAGE });
+    expect(workers[0].opens).toBe(2);
   });
 });

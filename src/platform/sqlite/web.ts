@@ -1,8 +1,9 @@
 // SQLite in the browser: one module worker per page holding the OPFS database files, reached
 // through the typed request map; one tab at a time per origin (the OPFS pool allows no more). A
-// worker that stops is replaced by a new one at the next request.
+// worker that stops is replaced by a new one at the next request; one that never started, or a
+// storage that cannot be opened, fails every later request at once.
 import type { SqlConnection, SqlResult, SqlStatement, SqliteOpener, SqlValue } from './contract';
-import { LOCKED_ELSEWHERE_MESSAGE, NOT_STARTED_MESSAGE, SqlError, STOPPED_MESSAGE, TAB_LOCK } from './contract';
+import { LASTING_KINDS, LOCKED_ELSEWHERE_MESSAGE, NOT_STARTED_MESSAGE, SqlError, STOPPED_MESSAGE, TAB_LOCK } from './contract';
 import type { RequestName, WorkerRequests, WorkerResponse } from './protocol';
 import { EARLY_DATABASE_SLOT, type EarlyDatabase } from '../start_hint/contract';
 
@@ -43,11 +44,6 @@ class KeptUntilFailed<K, V> {
 
 /** The page-wide lock every open waits for: a failed one is forgotten, as the other tab may be closed by the next try. */
 const tabLock = new KeptUntilFailed<'tab', void>();
-/**
- * True once this page holds the Web Lock: from then on, files that are still held can only be held
- * by a worker of this page that was ended and has not let them go yet, never by another tab.
- */
-let lockHeldHere = false;
 
 /**
  * Asks for the page-wide lock, held from then on until the page goes away; false when another tab
@@ -63,7 +59,6 @@ function requestTabLock(wait: boolean): Promise<boolean> {
     }
     locks
       .request(TAB_LOCK, { mode: 'exclusive', ifAvailable: !wait }, (lock) => {
-        if (lock) lockHeldHere = true;
         resolve(lock !== null);
         return lock ? new Promise<never>(() => {}) : undefined;
       })
@@ -89,8 +84,6 @@ function holdTabLock(): Promise<void> {
   return tabLock.get('tab', () =>
     (takeEarlyLock() ?? requestTabLock(false)).then((held) => {
       if (!held) throw new SqlError('locked-elsewhere', LOCKED_ELSEWHERE_MESSAGE);
-      // the lock asked for by the page's first lines is this page's as much as its own
-      lockHeldHere = true;
     }),
   );
 }
@@ -118,10 +111,6 @@ const PROBE_MS = 1000;
 const SILENCE_MS = 4000;
 /** The longest a new worker may take to answer its first ping (its script loads first). */
 const START_MS = 20_000;
-/** How long a new worker waits for an ended one of this page to let the database files go. */
-const RELEASE_MS = 10_000;
-/** Between two tries to open the files while they are still held. */
-const RELEASE_RETRY_MS = 150;
 
 export type WorkerFactory = () => Worker;
 
@@ -151,7 +140,9 @@ const newWorker: WorkerFactory = withEarlyWorker(() => new Worker(new URL('./wor
  * The page's side of one worker. A worker that stops (closed, crashed) tells nothing: while requests
  * wait, the client asks it now and then whether it is alive; silence ends it, every waiting request
  * fails with a text saying nothing was changed (the worker is ended, so an unfinished transaction is
- * never committed), and the opener starts a new worker for the next request.
+ * never committed), and the opener starts a new worker for the next request. A worker never heard
+ * from (its script failed, or it stays silent past the start allowance) did not start: what waits
+ * fails saying so, and the opener starts no other.
  */
 export class WorkerClient {
   private readonly worker: Worker;
@@ -204,7 +195,9 @@ export class WorkerClient {
       return;
     }
     const quiet = Date.now() - this.heard;
-    if (quiet >= (this.ready ? SILENCE_MS : START_MS)) this.end(new SqlError('stopped', STOPPED_MESSAGE));
+    if (this.ready && quiet >= SILENCE_MS) this.end(new SqlError('stopped', STOPPED_MESSAGE));
+    // never heard from: it did not start, and a new one would most likely not either
+    else if (!this.ready && quiet >= START_MS) this.end(new SqlError('not-started', `Sem resposta em ${START_MS} ms`));
     else if (quiet >= PROBE_MS) this.worker.postMessage({ id: 0, type: 'ping' });
   }
 
@@ -218,7 +211,7 @@ export class WorkerClient {
     if (this.ready) return; // an error after start-up does not stop the queue
     // the worker never started (its script failed to load or to run): nothing will answer; the
     // event itself went to the log above
-    this.end(new SqlError('unknown', NOT_STARTED_MESSAGE));
+    this.end(new SqlError('not-started', NOT_STARTED_MESSAGE));
   }
 
   private end(error: SqlError): void {
@@ -261,28 +254,6 @@ class WorkerConnection implements SqlConnection {
   }
 }
 
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/**
- * Opens the file in the worker. While this page holds the Web Lock, files still held are held by a
- * worker of this page that was just ended (a terminated worker lets them go a moment later): the
- * open is tried again until they are free, and only a worker that never lets them go fails it, as
- * a stopped database, never as another tab.
- */
-async function openIn(w: WorkerClient, file: string): Promise<void> {
-  const since = Date.now();
-  for (;;) {
-    try {
-      await w.call('open', { file });
-      return;
-    } catch (e) {
-      if (!(e instanceof SqlError && e.kind === 'locked-elsewhere' && lockHeldHere)) throw e;
-      if (Date.now() - since >= RELEASE_MS) throw new SqlError('stopped', STOPPED_MESSAGE);
-    }
-    await pause(RELEASE_RETRY_MS);
-  }
-}
-
 export function createWebSqliteOpener(factory: WorkerFactory = newWorker): SqliteOpener {
   let client: WorkerClient | null = null;
   /** Per file: the current worker once it has the file open. */
@@ -297,15 +268,29 @@ export function createWebSqliteOpener(factory: WorkerFactory = newWorker): Sqlit
     return c;
   };
 
-  // a failed open (another tab, a broken start) is tried again by the next caller
+  /**
+   * A failure no new worker can get past (see LASTING_KINDS): every later request of the page
+   * fails with it at once, instead of starting a worker to wait for the same answer.
+   */
+  let lasting: SqlError | null = null;
+
+  // a failed open (another tab, a worker that stopped, a full storage) is tried again by the next
+  // caller; files an ended worker still holds are waited for by the new worker itself (FILES_LOCK)
   const session = (fileName: string): Promise<WorkerClient> =>
-    sessions.get(fileName, () =>
-      holdTabLock().then(async () => {
-        const w = theClient();
-        await openIn(w, fileName);
-        return w;
-      }),
-    );
+    lasting
+      ? Promise.reject(lasting)
+      : sessions.get(fileName, () =>
+          holdTabLock().then(async () => {
+            const w = theClient();
+            try {
+              await w.call('open', { file: fileName });
+            } catch (e) {
+              if (e instanceof SqlError && LASTING_KINDS.has(e.kind)) lasting ??= e;
+              throw e;
+            }
+            return w;
+          }),
+        );
 
   return {
     open(fileName: string) {

@@ -1,8 +1,8 @@
 // The SQLite worker: sqlite-wasm over the opfs-sahpool VFS, one database per file name, statements
 // carried out one at a time in the order they arrive.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { SqlError } from './contract';
-import { SqlEngine, classify, isIoError, type Oo1Capi, type Oo1Db } from './engine';
+import { FILES_LOCK, LASTING_KINDS, SqlError } from './contract';
+import { SqlEngine, classify, isIoError, storageFailure, type Oo1Capi, type Oo1Db } from './engine';
 import type { WorkerRequest, WorkerResponse, WorkerRequests } from './protocol';
 import { pageHoldsTabLock, readStartOrders } from './start_orders';
 import { watchSpace } from './space_watch';
@@ -33,23 +33,66 @@ function theEngine(): Promise<Sqlite3> {
 // open, which the page sends only once this tab holds the device's database.
 void theEngine();
 
-function thePool(): Promise<Pool> {
-  pool ??= theEngine().then((sqlite3) => {
-    capi = sqlite3.capi;
-    return sqlite3.installOpfsSAHPoolVfs({
-      name: 'opfs-sahpool',
-      initialCapacity: 6,
-      // a failed start (another tab holds the files) must never wipe the stored databases
-      preserveOnInitFailure: true,
-      forceReinitIfPreviouslyFailed: true,
-    } as Parameters<Sqlite3['installOpfsSAHPoolVfs']>[0]);
+/** How long a new worker waits for an ended one to let the database files go. */
+const RELEASE_MS = 5_000;
+
+let files: Promise<void> | null = null;
+
+/**
+ * Takes the files' lock (see FILES_LOCK) for this worker's life. A worker ended a moment ago (of
+ * this page, or of the page this tab showed before a reload) lets the files go a while after it
+ * was ended, about two seconds when it was caught in a loop: it is waited for, up to RELEASE_MS.
+ * Files still held once the lock is this worker's are held by something else.
+ */
+function holdFiles(): Promise<void> {
+  const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
+  if (!locks) return Promise.resolve();
+  const held = (files ??= new Promise<void>((resolve, reject) => {
+    const signal = AbortSignal.timeout(RELEASE_MS);
+    locks
+      .request(FILES_LOCK, { mode: 'exclusive', signal }, () => {
+        resolve();
+        return new Promise<never>(() => {});
+      })
+      .catch((e: unknown) => {
+        reject(signal.aborted ? new SqlError('storage-held', `Os arquivos do banco não foram liberados em ${RELEASE_MS} ms`) : storageFailure(e));
+      });
+  }));
+  held.catch(() => {
+    if (files === held) files = null;
   });
-  pool.catch(() => {
+  return held;
+}
+
+function thePool(): Promise<Pool> {
+  const p = (pool ??= holdFiles()
+    .then(() =>
+      theEngine().catch((e: unknown) => {
+        throw new SqlError('not-started', e instanceof Error ? e.message : String(e));
+      }),
+    )
+    .then((sqlite3) => {
+      capi = sqlite3.capi;
+      return sqlite3.installOpfsSAHPoolVfs({
+        name: 'opfs-sahpool',
+        initialCapacity: 6,
+        // a failed start (another tab holds the files) must never wipe the stored databases
+        preserveOnInitFailure: true,
+        forceReinitIfPreviouslyFailed: true,
+      } as Parameters<Sqlite3['installOpfsSAHPoolVfs']>[0]);
+    })
+    .catch((e: unknown) => {
+      throw storageFailure(e);
+    }));
+  p.catch((e: unknown) => {
+    // a failure no new try can get past is kept, so the next open says it at once
+    if (e instanceof SqlError && LASTING_KINDS.has(e.kind)) return;
+    if (pool !== p) return;
     pool = null;
     // the next open starts over with a fresh engine, as a first open does
     engine = null;
   });
-  return pool;
+  return p;
 }
 
 function db(file: string): SqlEngine {
@@ -62,14 +105,24 @@ const handlers: { [K in keyof WorkerRequests]: (args: WorkerRequests[K]['args'])
   async open({ file }) {
     if (open.has(file)) return null;
     const p = await thePool();
-    const d = new p.OpfsSAHPoolDb('/' + file) as unknown as Oo1Db;
-    // One tab owns the file (the page holds a Web Lock), so exclusive locking costs nothing and lets
-    // the write-ahead log run without shared memory: a commit appends to the log instead of
-    // syncing a rollback journal and the database, and a crash can lose at most the last commits,
-    // never corrupt the file.
-    d.exec('PRAGMA locking_mode = EXCLUSIVE');
-    d.exec('PRAGMA journal_mode = WAL');
-    d.exec('PRAGMA synchronous = NORMAL');
+    let d: Oo1Db | null = null;
+    try {
+      d = new p.OpfsSAHPoolDb('/' + file) as unknown as Oo1Db;
+      // One tab owns the file (the page holds a Web Lock), so exclusive locking costs nothing and lets
+      // the write-ahead log run without shared memory: a commit appends to the log instead of
+      // syncing a rollback journal and the database, and a crash can lose at most the last commits,
+      // never corrupt the file.
+      d.exec('PRAGMA locking_mode = EXCLUSIVE');
+      d.exec('PRAGMA journal_mode = WAL');
+      d.exec('PRAGMA synchronous = NORMAL');
+    } catch (e) {
+      try {
+        d?.close();
+      } catch {
+        // the failure above is the one to report
+      }
+      throw storageFailure(e);
+    }
     open.set(file, new SqlEngine(d, capi!));
     return null;
   },

@@ -1,9 +1,9 @@
 // The local database object: one shared connection to "quarvel_2.4.db" per run, one lazily created
 // DAO per table, and the writes that must never be left half done (one transaction each).
 import { platform, SqlError, type SqlConnection, type SqlStatement } from '../../../platform';
+import { reasonOf } from '../../global/utils/local_failure';
 import { ARMAZENAMENTO_CHEIO } from '../../../platform/storage_full';
 import type { JsonMap } from '../../global/utils/record_kit';
-import { log } from '../../global/utils/constants';
 import { EnsaioBaseEntity } from './entity/ensaio_base_entity';
 import type { ItemRow } from './entity/item_row';
 import { EmpresaEntity } from './entity/empresa_entity';
@@ -111,18 +111,7 @@ export function armazenamentoCheio(e: unknown): boolean {
   return e instanceof LocalSaveError && armazenamentoCheio(e.cause);
 }
 
-/** Why a request to the device's database failed, in words that can follow a colon. */
-export function reasonOf(e: unknown): string {
-  if (e instanceof SqlError && e.kind === 'locked-elsewhere') return e.message;
-  // The save's own text already says nothing was changed.
-  if (e instanceof SqlError && e.kind === 'stopped') return 'o banco de dados do aparelho parou de responder. Tente novamente.';
-  if (e instanceof SqlError && e.kind === 'full') {
-    // The technical text is for the log, not for the technician's screen.
-    log.warning(`Banco local cheio => ${e.detail}`);
-    return ARMAZENAMENTO_CHEIO;
-  }
-  return e instanceof Error ? e.message : String(e);
-}
+export { reasonOf };
 
 export class AppDataBase {
   static databaseBuilder(): AppDataBaseBuilder {

@@ -1,5 +1,5 @@
 // Values and small helpers every page shares.
-import { platform } from '../../../platform';
+import { platform, SqlError } from '../../../platform';
 import { Logger } from './logger';
 import { isoDateText } from './date_text';
 import menuIconUrl from '../../../assets/menu.svg';
@@ -20,9 +20,18 @@ export function errorText(error: unknown): string {
   }
 }
 
+/**
+ * The text of an error as the log writes it: as pages show it, with the engine's or the browser's
+ * own text after it when the device's database said it in other words.
+ */
+export function logText(error: unknown): string {
+  const text = errorText(error);
+  return error instanceof SqlError && error.detail !== '' && error.detail !== text ? `${text} (${error.detail})` : text;
+}
+
 /** Logs a caught failure as a warning ("<prefix> <error>") and records it, non-fatal. Never throws. */
 export function recordErrorLoggerCrashlytics(prefix: string, error: unknown): Promise<void> {
-  log.warning(`${prefix} ${errorText(error)}`);
+  log.warning(`${prefix} ${logText(error)}`);
   return recordErrorCrashlytics(error);
 }
 

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer, type StandInServer } from '../../../../server/app';
-import { setPlatform } from '../../../platform';
+import { setPlatform, SqlError } from '../../../platform';
+import { STORAGE_REFUSED_MESSAGE } from '../../../platform/sqlite/contract';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memory';
 import { initLogging } from './log_writer';
 import { Level, Logger } from './logger';
@@ -61,6 +62,14 @@ describe('log file', () => {
     await writer.flushed();
     expect(await p.files.readText(PATH)).toMatch(new RegExp(`^WARNING: ${STAMP}: Load Data=>  Ensaio não encontrado\n$`));
     expect(p.crash.records()).toMatchObject([{ error: 'Error: Ensaio não encontrado', fatal: false }]);
+  });
+
+  it('writes the device database\'s own text after what the page says, for a failure the page says in other words', async () => {
+    const writer = start();
+    await constants.recordErrorLoggerCrashlytics('Load Banco=> ', new SqlError('storage-refused', 'SecurityError: The operation is insecure.'));
+    await writer.flushed();
+    const text = (await p.files.readText(PATH))!.replace(new RegExp(STAMP), '<hora>');
+    expect(text).toBe(`WARNING: <hora>: Load Banco=>  ${STORAGE_REFUSED_MESSAGE} (SecurityError: The operation is insecure.)\n`);
   });
 
   it('writes three SEVERE lines for an error caught by the guard, the last one the stack', async () => {

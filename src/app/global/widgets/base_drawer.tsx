@@ -8,6 +8,7 @@ import { FrameIcon } from './base_drawer_icons';
 import { usePageStore } from './use_page_store';
 import { useFrameNavigation } from './navigation';
 import { APP_VERSION } from '../utils/session_globals';
+import { errorText } from '../utils/constants';
 import '../../theme/frame.css';
 
 const PRIMARY = '#2A846B';
@@ -68,8 +69,15 @@ export function BaseDrawer({ selectedIndex, menuId, contentId }: { selectedIndex
 
   const onTap = async (entry: DrawerEntry) => {
     const s = state ?? new BaseDrawerState(selectedIndex, deleteDB);
-    // A failing sign-out rejects here and reaches the error guard; nothing is opened.
-    const path = await s.tap(entry);
+    let path: string;
+    try {
+      path = await s.tap(entry);
+    } catch (e) {
+      // A failing sign-out says why; nothing is opened. (The toast's code comes with the pages
+      // that show toasts, not with the menu that every page has.)
+      void import('./toast').then((m) => m.showToast(errorText(e))).catch(() => undefined);
+      return;
+    }
     await menuController.close(menuId);
     if (entry.entryIndex === 4) nav.root(path);
     else nav.replace(path);

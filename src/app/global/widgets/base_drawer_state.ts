@@ -3,6 +3,7 @@ import { platform } from '../../../platform';
 import { endSecrets } from '../../../platform/crash/scrub';
 import * as constants from '../utils/constants';
 import { LocalStore } from '../utils/local_store';
+import { naoFoiPossivel } from '../utils/local_failure';
 import { PageStore } from '../utils/observable';
 import { sessao } from '../utils/session_globals';
 
@@ -47,13 +48,19 @@ export class BaseDrawerState extends PageStore<DrawerSnapshot> {
 
   /**
    * The tap of an entry: logged first; the sign-out empties the local tables and the token.
-   * Resolves with the path to open; a failing sign-out rejects and opens nothing.
+   * Resolves with the path to open; a failing sign-out is logged and rejects with what to say, and
+   * opens nothing.
    */
   async tap(entry: DrawerEntry): Promise<string> {
     constants.log.info(`Navegando para /${entry.title}`);
     if (entry.entryIndex === 4) {
-      await this.deleteDB();
-      await LocalStore.saveToken({ token: '' });
+      try {
+        await this.deleteDB();
+        await LocalStore.saveToken({ token: '' });
+      } catch (e) {
+        await constants.recordErrorLoggerCrashlytics('Sair da conta=> ', e);
+        throw new Error(naoFoiPossivel('sair da conta', e), { cause: e });
+      }
       endSecrets();
       // the next start opens the login page: nothing of the home page is started ahead for it
       platform().startHint.clear();

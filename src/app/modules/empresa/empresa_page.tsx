@@ -34,12 +34,17 @@ function EmpresaBody({ fromLogin }: { fromLogin: boolean }) {
   useEffect(() => {
     void state.load();
   }, [state]);
+  useEffect(() => {
+    if (snap.aviso === null) return;
+    void toast(snap.aviso).catch(() => undefined);
+    state.avisoMostrado();
+  }, [snap.aviso, state, toast]);
   // what a tap on a card needs, while the cards are read: the local database, the home page's code
   // and the picture of its menu button
   useWhenIdle(() => [() => state.abrirBanco(), loadHome, () => SharedFunction.checkConnectivity(), () => preloadImage(constants.svg.src)]);
 
   const choose = async (card: EmpresaCard) => {
-    // A failed selection rejects to the error guard; the page stays.
+    // A failed selection says why (the state's notice); the page stays.
     if (!(await state.selecionarEmpresa(card.empresa))) return;
     // the home page's refill of the new company's caches starts now, while the page comes in
     state.preencherCaches();

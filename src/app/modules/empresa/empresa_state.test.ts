@@ -4,6 +4,8 @@ import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/mem
 import { LocalStore } from '../../global/utils/local_store';
 import { Empresa, globals } from '../../data/models/empresa_model';
 import { openDatabase } from '../../data/db/session_tables';
+import { deletesFindNoRoom } from '../../data/db/full_storage.test_support';
+import { ARMAZENAMENTO_CHEIO } from '../../../platform/storage_full';
 import { startSessionServer, useServer, type SessionServer } from '../login/session.test_support';
 import { EmpresaPageState } from './empresa_state';
 
@@ -87,6 +89,26 @@ describe('choosing a company', () => {
     expect(await LocalStore.getSiglaEmpresa()).toBe('QVL-NORTE');
     expect(await LocalStore.getNomeEmpresa()).toBe('Quarvel Norte');
     expect(await p.preferences.getString('logoEmpresa')).toBe('/documents/logomarcas/QVL-NORTE.png');
+  });
+
+  it('on a device with no room left, keeps the company chosen before with its caches and says why, each tap; once there is room it goes through', async () => {
+    const db = await openDatabase();
+    await db.database.run(`INSERT INTO obra (id, createdAt) VALUES (1, 'x')`);
+    await LocalStore.saveEmpresa({ idEmpresa: 1, siglaEmpresa: 'QVL', nomeEmpresa: 'Quarvel Rodovias', logoEmpresa: '' });
+    const cheio = await deletesFindNoRoom(db.database, 'obra');
+    const s = new EmpresaPageState(false);
+    for (let tap = 0; tap < 2; tap++) {
+      expect(await s.selecionarEmpresa(empresa(2, 'QVL-NORTE', 'Quarvel Norte'))).toBe(false);
+      expect(s.snapshot).toMatchObject({ selecting: false, aviso: `Não foi possível selecionar a empresa: ${ARMAZENAMENTO_CHEIO}` });
+      s.avisoMostrado();
+    }
+    expect([await LocalStore.getIdEmpresa(), await LocalStore.getSiglaEmpresa()]).toEqual([1, 'QVL']);
+    expect((await db.database.run('SELECT count(*) AS n FROM obra')).rows[0].n).toBe(1);
+
+    await cheio.allow();
+    expect(await s.selecionarEmpresa(empresa(2, 'QVL-NORTE', 'Quarvel Norte'))).toBe(true);
+    expect(await LocalStore.getSiglaEmpresa()).toBe('QVL-NORTE');
+    expect(s.snapshot.aviso).toBeNull();
   });
 
   it('ignores a second tap while the first choice runs', async () => {

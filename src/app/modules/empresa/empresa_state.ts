@@ -7,6 +7,7 @@ import { globals, type Empresa } from '../../data/models/empresa_model';
 import { EmpresaApiClient } from '../../data/provider/empresa_api_client';
 import { EmpresaRepository } from '../../data/repository/empresa_repository';
 import { clearReferenceCaches, openDatabase, type SessionDatabase } from '../../data/db/session_tables';
+import { naoFoiPossivel } from '../../global/utils/local_failure';
 import { SharedFunction } from '../../global/widgets/shared_function';
 import { PageStore } from '../../global/utils/observable';
 import { logoPath } from '../../data/models/logomarca';
@@ -26,6 +27,8 @@ export interface EmpresaSnapshot {
   cards: readonly EmpresaCard[];
   /** A selection is running: further taps are ignored. */
   selecting: boolean;
+  /** Why the last selection failed, shown once as a toast. */
+  aviso: string | null;
 }
 
 export class EmpresaPageState extends PageStore<EmpresaSnapshot> {
@@ -46,7 +49,7 @@ export class EmpresaPageState extends PageStore<EmpresaSnapshot> {
   private started: Promise<void> | null = null;
 
   constructor(readonly fromLogin: boolean) {
-    super({ loading: true, cards: [], selecting: false });
+    super({ loading: true, cards: [], selecting: false, aviso: null });
   }
 
   /** The page's one loading, with `globals.empresas` (a view may ask more than once). */
@@ -75,7 +78,8 @@ export class EmpresaPageState extends PageStore<EmpresaSnapshot> {
 
   /**
    * Makes the company the selected one and empties the previous company's caches. Returns true
-   * when the page should show the toast and give way to the home page.
+   * when the page should show the toast and give way to the home page; on a failure the page
+   * stays, with the company selected before, and says why.
    */
   async selecionarEmpresa(empresa: Empresa): Promise<boolean> {
     if (this.snapshot.selecting) return false;
@@ -98,10 +102,16 @@ export class EmpresaPageState extends PageStore<EmpresaSnapshot> {
       if (storing) {
         await LocalStore.saveEmpresa({ siglaEmpresa: '', nomeEmpresa: '', idEmpresa: 0, logoEmpresa: '' }).catch(() => false);
       }
-      throw e;
+      this.set({ aviso: naoFoiPossivel('selecionar a empresa', e) });
+      await constants.recordErrorLoggerCrashlytics('Selecionar Empresa=> ', e);
+      return false;
     } finally {
       this.set({ selecting: false });
     }
+  }
+
+  avisoMostrado(): void {
+    this.set({ aviso: null });
   }
 }
 

@@ -92,7 +92,8 @@ function EnsaiosOfflineBody() {
     [state, nav],
   );
 
-  // The dialog closes only once the row is gone; a failed delete keeps it open and goes to the error hooks.
+  // The dialog closes only once the row is gone; a failed delete keeps it open (the state says why),
+  // and any other failure goes to the error hooks.
   const pedirExclusao = useCallback(
     (row: EnsaioBaseEntity) => {
       const excluir = async () => {

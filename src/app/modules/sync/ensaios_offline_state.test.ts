@@ -6,6 +6,8 @@ import { FULL_MESSAGE } from '../../../platform/sqlite/contract';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memory';
 import { AppDataBase } from '../../data/db/app_data_base';
 import { EnsaioBaseRepositoryDao } from '../../data/db/repository/dao/ensaio_base_repository_dao';
+import { deletesFindNoRoom } from '../../data/db/full_storage.test_support';
+import { ARMAZENAMENTO_CHEIO } from '../../../platform/storage_full';
 import { TEST_TYPES, type TestTypeKey } from '../../data/repository/test_types';
 import { LocalStore } from '../../global/utils/local_store';
 import type { JsonMap } from '../../global/utils/record_kit';
@@ -178,6 +180,19 @@ describe('list', () => {
     expect(avisos).toEqual([ENSAIO_EXCLUIDO]);
     expect(state.snapshot.ensaios.map((e) => e.row.idBanco)).toEqual([b]);
     expect(await (await db()).compactacaoSoloFrascoAreiaRepositoryDao.getByIdEnsaioBanco(a)).toHaveLength(1);
+  });
+
+  it('a delete the device has no room for says why and keeps the test listed; once there is room it goes', async () => {
+    await salvarLocal('frascoAreia');
+    const cheio = await deletesFindNoRoom((await db()).database, 'ensaio');
+    const { state, avisos } = await abrirPagina();
+    const [row] = state.snapshot.ensaios.map((e) => e.row);
+    expect(await state.excluir(row)).toBe(false);
+    expect(avisos).toEqual([`Não foi possível excluir o ensaio: ${ARMAZENAMENTO_CHEIO}`]);
+    expect(state.snapshot.ensaios.map((e) => e.row)).toEqual([row]);
+    await cheio.allow();
+    expect(await state.excluir(row)).toBe(true);
+    expect(state.snapshot.ensaios).toEqual([]);
   });
 
   it('opens a listed test in its page with its local row, and nothing for a type it does not know', async () => {

@@ -22,6 +22,7 @@ import { testRoutePath } from '../ensaios/test_pages';
 import { chaveLocal, montarRegistro, siglasDasEmpresas } from './registro_sync';
 import { tipoOffline, type TipoOffline } from './sync_tipos';
 import { appConsole } from '../../global/utils/app_console';
+import { naoFoiPossivel } from '../../global/utils/local_failure';
 
 export { ENSAIOS_ILEGIVEIS };
 export const SEM_ENSAIOS = 'Não há ensaios para sincronizar.';
@@ -538,13 +539,22 @@ export class EnsaiosOfflinePageState extends PageStore<EnsaiosOfflineSnapshot> {
     }
   }
 
-  /** "Excluir": the header row only (its item rows stay); false when the page is busy. Failures reach the caller. */
+  /**
+   * "Excluir": the header row only (its item rows stay); false when the page is busy, or when the
+   * delete failed (the page says why, and the test stays listed). A failure after it reaches the caller.
+   */
   async excluir(row: EnsaioBaseEntity): Promise<boolean> {
     if (this.ocupado || !this.banco) return false;
     this.excluindo = true;
     try {
       const dao = this.banco.ensaioBaseRepositoryDao;
-      await dao.deleteItem(row);
+      try {
+        await dao.deleteItem(row);
+      } catch (e) {
+        void this.avisar(naoFoiPossivel('excluir o ensaio', e));
+        void constants.recordErrorLoggerCrashlytics('Excluir Ensaio=> ', e);
+        return false;
+      }
       void this.avisar(ENSAIO_EXCLUIDO);
       this.rows = await this.lista(this.banco);
       this.publicarLista();

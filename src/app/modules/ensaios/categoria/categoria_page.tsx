@@ -8,6 +8,7 @@ import { DrawerButton, DrawerPage } from '../../../global/widgets/base_drawer';
 import { KBottomNav, type PageController } from '../../../global/widgets/k_bottom_nav';
 import { useFrameNavigation } from '../../../global/widgets/navigation';
 import { useToast } from '../../../global/widgets/toast';
+import { errorText } from '../../../global/utils/constants';
 import type { Ensaios } from '../../../data/models/ensaios_model';
 import { testPageLoader, testRoutePath } from '../test_pages';
 import { categoriaDoGrupo, type CategoriaConfig, type MenuTile } from './categoria_config';
@@ -77,10 +78,16 @@ function CategoriaBody({ config }: { config: CategoriaConfig }) {
   const excluir = (row: Ensaios) => {
     if (removendo) return;
     setRemovendo(true);
-    // The dialog stays open until the row is gone; a failed delete leaves dialog and row as they were.
+    // The dialog stays open until the row is gone; a failed delete says why and leaves dialog and
+    // row as they were.
     void (async () => {
       try {
-        await state.excluir(row);
+        try {
+          await state.excluir(row);
+        } catch (e) {
+          void toast(errorText(e)).catch(() => undefined);
+          return;
+        }
         await toast('Ensaio excluído com sucesso');
         state.removerDaLista(row);
         setExcluindo(null);

@@ -6,6 +6,8 @@ import { createMemoryPlatform, type MemoryPlatform } from '../../../../platform/
 import { LocalStore } from '../../../global/utils/local_store';
 import { Logger, type LogRecord } from '../../../global/utils/logger';
 import { AppDataBase } from '../../../data/db/app_data_base';
+import { deletesFindNoRoom } from '../../../data/db/full_storage.test_support';
+import { ARMAZENAMENTO_CHEIO } from '../../../../platform/storage_full';
 import { EnsaioBaseEntity } from '../../../data/db/entity/ensaio_base_entity';
 import { ObraEntity } from '../../../data/db/entity/obra_entity';
 import { ProjetoEntity } from '../../../data/db/entity/projeto_entity';
@@ -165,6 +167,17 @@ describe('without a connection', () => {
     s.removerDaLista(row);
     expect(numeros(s)).toEqual([`#${primeiro}`]);
     expect(await (await banco()).ensaioBaseRepositoryDao.getByIdBanco(segundo)).toBeNull();
+  });
+
+  it('a delete the device has no room for rejects with why, and the row stays, on the list and on the device', async () => {
+    const idBanco = await local({ grupo: 'GER', tipo: 'VIG/BKL' });
+    await semServidor();
+    const s = await aberta('GER');
+    const cheio = await deletesFindNoRoom((await banco()).database, 'ensaio');
+    await expect(s.excluir(s.linhas[0])).rejects.toThrow(`Não foi possível excluir o ensaio: ${ARMAZENAMENTO_CHEIO}`);
+    expect(numeros(s)).toEqual([`#${idBanco}`]);
+    expect(await (await banco()).ensaioBaseRepositoryDao.getByIdBanco(idBanco)).not.toBeNull();
+    await cheio.allow();
   });
 
   it('a failed refresh lists the device\'s tests afresh, keeps the server rows it had, and a good one clears the failure', async () => {

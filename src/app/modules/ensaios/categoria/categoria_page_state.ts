@@ -1,6 +1,7 @@
 // The state behind one category page: its list of tests, the filter values and
 // the operations of the list (load, refresh, search, delete a local test, open a row).
 import * as constants from '../../../global/utils/constants';
+import { naoFoiPossivel } from '../../../global/utils/local_failure';
 import { formatDate, parseDate } from '../../../global/utils/date_format';
 import { HttpError } from '../../../global/utils/app_http_client';
 import { LocalStore } from '../../../global/utils/local_store';
@@ -399,10 +400,18 @@ export class CategoriaPageState extends VersionedStore {
     return out;
   }
 
-  /** "Excluir" of a local row: deletes its header row (a failure propagates, the row stays). */
+  /**
+   * "Excluir" of a local row: deletes its header row. A failure is logged and rejects with what to
+   * say; the row stays.
+   */
   async excluir(row: Ensaios): Promise<void> {
-    if (!this.banco || row.idBanco === null) throw new Error('Ensaio local sem banco de dados aberto');
-    await this.banco.ensaioBaseRepositoryDao.deleteByIdBanco(row.idBanco);
+    try {
+      if (!this.banco || row.idBanco === null) throw new Error('Ensaio local sem banco de dados aberto');
+      await this.banco.ensaioBaseRepositoryDao.deleteByIdBanco(row.idBanco);
+    } catch (e) {
+      await constants.recordErrorLoggerCrashlytics('Excluir Ensaio=> ', e);
+      throw new Error(naoFoiPossivel('excluir o ensaio', e), { cause: e });
+    }
   }
 
   /** Takes a deleted row off the list (after its toast), without reading anything again. */
