@@ -1,9 +1,9 @@
 import { defineConfig } from 'vitest/config';
 
 // Browser tests: real Chromium against the built app (dist/) and the stand-in server.
-// The files that time the page's long tasks run last, one at a time: beside three other browsers a
-// task takes longer than it would on the phone it stands for.
-const TIMED = ['e2e/textos_enormes.e2e.ts', 'e2e/sessao_textos_enormes.e2e.ts', 'e2e/listas_longas.e2e.ts'];
+// The files that time the page's long tasks, and the slowed CPU itself, run last, one at a time:
+// beside three other browsers a task takes longer than it would on the phone it stands for.
+const TIMED = ['e2e/textos_enormes.e2e.ts', 'e2e/sessao_textos_enormes.e2e.ts', 'e2e/listas_longas.e2e.ts', 'e2e/cpu_slowdown.e2e.ts'];
 
 const common = {
   environment: 'node',
