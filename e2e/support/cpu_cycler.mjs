@@ -6,8 +6,8 @@ import { readFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 import { setImmediate } from 'node:timers';
 
-/** One period: the renderer runs its share of it, then stays stopped to the period's end. */
-const PERIOD_MS = 2;
+/** One period: a renderer runs its share of it (when its turn), then stays stopped to the period's end. */
+const PERIOD_MS = 4;
 /** Periods are run in slices of this length; between slices the requests are read. */
 const SLICE_MS = 16;
 
@@ -18,7 +18,11 @@ const sleepUntil = (until) => {
   if (ms > 0) Atomics.wait(sleeper, 0, 0, ms);
 };
 
-/** pid → its slow-down and the identity of the process (its start time), checked before each stop. @type {Map<number, { rate: number, start: string | null }>} */
+/**
+ * pid → its slow-down, the identity of the process (its start time, checked before each stop), and
+ * how long it has run since it was given.
+ * @type {Map<number, { rate: number, start: string | null, ran: number, since: number }>}
+ */
 const slowed = new Map();
 
 /** The start time of a process (Linux), or null where /proc is not there; undefined when it is gone. @param {number} pid */
@@ -78,20 +82,21 @@ function letAllGo() {
   for (const pid of [...slowed.keys()]) letGo(pid);
 }
 
-let periodStart = 0;
 let running = false;
 
 function slice() {
   const end = performance.now() + SLICE_MS;
   while (slowed.size > 0 && performance.now() < end) {
-    // On a fixed grid: a late wake-up shortens the next period's wait instead of adding up.
-    const now = performance.now();
-    periodStart = now - periodStart > 4 * PERIOD_MS ? now : periodStart + PERIOD_MS;
-    for (const pid of slowed.keys()) send(pid, 'SIGCONT');
-    for (const [pid, s] of [...slowed].sort((a, b) => b[1].rate - a[1].rate)) {
+    const periodStart = performance.now();
+    // A renderer runs this period while it has run less than 1/rate of the time since it was
+    // given: a late wake-up here is paid back by a period spent stopped.
+    const turn = [...slowed].filter(([, s]) => s.ran * s.rate <= periodStart - s.since).sort((a, b) => b[1].rate - a[1].rate);
+    for (const [pid] of turn) send(pid, 'SIGCONT');
+    for (const [pid, s] of turn) {
       sleepUntil(periodStart + PERIOD_MS / s.rate);
       // never stop a process that took a gone renderer's pid
       if (s.start !== startTime(pid) || !send(pid, 'SIGSTOP')) slowed.delete(pid);
+      s.ran += performance.now() - periodStart;
     }
     sleepUntil(periodStart + PERIOD_MS);
   }
@@ -106,10 +111,10 @@ process.on('message', (/** @type {{ id: number, pid: number, rate: number }} */ 
       process.send?.({ id: m.id, error: `process ${m.pid} is not a running renderer` });
       return;
     }
-    slowed.set(m.pid, { rate: m.rate, start });
+    const was = slowed.get(m.pid);
+    slowed.set(m.pid, was ? { ...was, rate: m.rate } : { rate: m.rate, start, ran: 0, since: performance.now() });
     if (!running) {
       running = true;
-      periodStart = performance.now() - PERIOD_MS;
       setImmediate(slice);
     }
   } else {
