@@ -5,6 +5,7 @@ import { minimal2023Preset } from '@vite-pwa/assets-generator/config';
 import { ionicModuleSideEffects, splitIonicReact } from './build/ionic_split.ts';
 import { compileHints } from './build/compile_hints.ts';
 import { firstPagePreload } from './build/first_page_preload.ts';
+import { API_PATH, NOT_APP_PAGES } from './build/api_paths.ts';
 
 /**
  * The text weights of the first pages (regular and medium, latin) load with the page: found only at
@@ -35,12 +36,7 @@ function preloadFirstPageFonts(): Plugin {
 // The app's green: bar colours of the installed app and the padding of its icons.
 const APP_GREEN = '#2A846B';
 
-// The stand-in server's API paths: never answered with the app by the service worker, and passed on
-// by the dev server to the stand-in server (`npm run dev:api`), so `npm run dev` can sign in.
-const API_PATH = /^\/(auth|usuarios|empresas|downloads|ping|ensaios|__test)(\/|$)/;
-// The app's own category pages (/ensaios/SOL) share the API's first segment: a reload of one with no
-// network is served from the device; the API's test paths have a company code and a resource after it.
-const NOT_APP_PAGES = [/^\/(auth|usuarios|empresas|downloads|ping|__test)(\/|$)/, /^\/ensaios\/[^/]+\/./];
+// Where `npm run dev` passes the API's requests (`npm run dev:api`), so it can sign in.
 const DEV_API = process.env.DEV_API || 'http://127.0.0.1:8080';
 
 export default defineConfig({
@@ -79,7 +75,7 @@ export default defineConfig({
         globPatterns: ['**/*.{js,mjs,css,html,svg,png,ico,woff,woff2,wasm}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: 'index.html',
-        navigateFallbackDenylist: NOT_APP_PAGES,
+        navigateFallbackDenylist: [...NOT_APP_PAGES],
         cleanupOutdatedCaches: true,
       },
     }),

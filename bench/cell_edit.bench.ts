@@ -27,6 +27,7 @@ import { TestPageModel } from '../e2e/pages/test_pages.ts';
 import { abrirCategoria } from '../e2e/pages/categoria_pages.ts';
 import { floorPages } from './floors/build.ts';
 import { CPU_SLOWDOWN, median, tenths } from './support.ts';
+import { slowCpu } from '../e2e/support/slow_cpu.ts';
 import type { BenchResult } from './run.ts';
 
 const DIST = 'dist';
@@ -165,8 +166,7 @@ export default async function run(): Promise<BenchResult[]> {
   const times = { app: [] as EditTimes[], floor: [] as EditTimes[], standard: [] as EditTimes[], compactacao: [] as EditTimes[], marshall: [] as EditTimes[] };
   try {
     const throttled = async (page: Page) => {
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      await slowCpu(page, CPU_SLOWDOWN);
       return page;
     };
     const app = await (await browser.newContext(deviceOptions('phone'))).newPage();

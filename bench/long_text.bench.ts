@@ -12,6 +12,7 @@ import { deviceOptions } from '../e2e/support/app.ts';
 import { LoginPageModel } from '../e2e/pages/session_pages.ts';
 import { abrirCategoria } from '../e2e/pages/categoria_pages.ts';
 import { CPU_SLOWDOWN, median, tenths } from './support.ts';
+import { slowCpu } from '../e2e/support/slow_cpu.ts';
 import type { BenchResult } from './run.ts';
 
 const RUNS = 5;
@@ -38,8 +39,7 @@ async function refreshes(s: RunningServer): Promise<number[]> {
     await cat.ensaiosNaBarra();
     await cat.card('V-00020').waitFor({ timeout: 60_000 });
     await cat.waitPagesStill();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await slowCpu(page, CPU_SLOWDOWN);
     const out: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       await page.waitForTimeout(500);

@@ -9,6 +9,7 @@ import { deviceOptions } from '../e2e/support/app.ts';
 import { buildDbFixture } from '../e2e/fixtures/db_build.ts';
 import { floorPages } from './floors/build.ts';
 import { CPU_SLOWDOWN, median, tenths } from './support.ts';
+import { slowCpu } from '../e2e/support/slow_cpu.ts';
 import type { BenchResult } from './run.ts';
 
 const WARM_UP = 3;
@@ -43,7 +44,7 @@ export default async function run(): Promise<BenchResult[]> {
       const page = await (await browser.newContext(deviceOptions('phone'))).newPage();
       await page.goto(url);
       await page.locator('#pronto').waitFor({ state: 'attached' });
-      await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      await slowCpu(page, CPU_SLOWDOWN);
       return page;
     };
     const app = await open(`${server.url}/db.html`);

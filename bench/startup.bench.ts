@@ -16,6 +16,7 @@ import { localDateTimeText } from '../src/app/global/utils/date_text.ts';
 import { START_HINT_KEY } from '../src/platform/start_hint/contract.ts';
 import { floorPages } from './floors/build.ts';
 import { CPU_SLOWDOWN, median } from './support.ts';
+import { slowCpu } from '../e2e/support/slow_cpu.ts';
 import type { BenchResult } from './run.ts';
 
 const DIST = 'dist';
@@ -105,7 +106,7 @@ async function coldStart(
   const page = context.pages()[0] ?? (await context.newPage());
   const cdp = await context.newCDPSession(page);
   await prepare?.(cdp);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await slowCpu(page, CPU_SLOWDOWN);
   await page.goto(url, { waitUntil: 'commit' });
   const answer = cdp.send('Runtime.evaluate', { expression: 'window.__quarvelInteractive', awaitPromise: true, returnByValue: true });
   let timer: NodeJS.Timeout | undefined;

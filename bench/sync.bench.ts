@@ -10,12 +10,13 @@
 import { cpSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { buildServer } from '../server/app.ts';
 import { launchBrowser } from '../e2e/support/chromium.ts';
 import { deviceOptions } from '../e2e/support/app.ts';
 import { buildDbFixture } from '../e2e/fixtures/db_build.ts';
 import { CPU_SLOWDOWN, median } from './support.ts';
+import { slowCpu } from '../e2e/support/slow_cpu.ts';
 import type { BenchResult } from './run.ts';
 
 const TESTS = 100;
@@ -114,13 +115,11 @@ export default async function run(): Promise<BenchResult[]> {
         sent.push({ url: req.url(), headers: { 'Content-Type': h['content-type'] ?? '', Authorization: h.authorization ?? '' }, body: req.postData() ?? '' });
       }
     });
-    let cdp: CDPSession | null = null;
     for (let r = 0; r < ROUNDS; r++) {
-      if (cdp) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await slowCpu(page, 1);
       await putTests(page, url, r);
       await openSyncPage(page, url);
-      cdp ??= await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      await slowCpu(page, CPU_SLOWDOWN);
       await current(page).locator('ion-header ion-button[title="Sincronizar"]').click();
       const confirmar = page.locator('ion-alert button.alert-button', { hasText: 'Sincronizar' });
       await confirmar.waitFor({ state: 'visible' });

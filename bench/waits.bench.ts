@@ -19,6 +19,7 @@ import { TestPageModel } from '../e2e/pages/test_pages.ts';
 import { abrirCategoria } from '../e2e/pages/categoria_pages.ts';
 import { floorPages } from './floors/build.ts';
 import { CPU_SLOWDOWN, median, tenths } from './support.ts';
+import { slowCpu } from '../e2e/support/slow_cpu.ts';
 import type { BenchResult } from './run.ts';
 
 const DIST = 'dist';
@@ -75,11 +76,6 @@ async function timeTap(page: Page, tap: () => Promise<void>, until: Until): Prom
   return await ms.jsonValue();
 }
 
-async function throttle(page: Page, rate: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-}
-
 async function newPage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ ...deviceOptions('phone'), serviceWorkers: 'block' });
   return context.newPage();
@@ -107,7 +103,7 @@ async function firstTestPage(browser: Browser, url: string, c: FirstOpen): Promi
     await signIn(page, url, 'campo');
     const cat = await abrirCategoria(page, c.tile, c.grupo);
     await cat.waitPagesStill();
-    await throttle(page, CPU_SLOWDOWN);
+    await slowCpu(page, CPU_SLOWDOWN);
     const tap = () => cat.menu.locator('.cat-menu-tile', { hasText: c.menu }).first().click();
     const first = await timeTap(page, tap, FIELD);
     await new TestPageModel(page).open();
@@ -139,7 +135,7 @@ async function companySelection(browser: Browser, url: string): Promise<{ ms: nu
     const record = (r: Request) => {
       if (new URL(r.url()).origin === url && r.resourceType() === 'fetch') sent.push(r);
     };
-    await throttle(page, CPU_SLOWDOWN);
+    await slowCpu(page, CPU_SLOWDOWN);
     page.on('request', record);
     const ms = await timeTap(page, () => empresa.cards().filter({ hasText: 'Quarvel Rodovias' }).click(), { selector: '.home-tile' });
     page.off('request', record);
@@ -167,7 +163,7 @@ async function companyFloor(browser: Browser, floorUrl: string, pedidos: Pedido[
         ...p, headers: p.headers.authorization ? { ...p.headers, authorization: `Bearer ${token}` } : p.headers,
       }));
     }, pedidos);
-    await throttle(page, CPU_SLOWDOWN);
+    await slowCpu(page, CPU_SLOWDOWN);
     return await timeTap(page, () => page.locator('.empresa-card').click(), { selector: '.home-tile' });
   } finally {
     await page.context().close();
@@ -198,7 +194,7 @@ async function appFilter(browser: Browser, url: string): Promise<{ first: number
     await signIn(page, url, 'campo');
     const cat = await abrirCategoria(page, 'Solos Agregados', 'SOL');
     await cat.waitPagesStill();
-    await throttle(page, CPU_SLOWDOWN);
+    await slowCpu(page, CPU_SLOWDOWN);
     return await filterOpens(page, () => cat.current.locator('.k-bottom-nav-item', { hasText: 'Pesquisar' }).click());
   } finally {
     await page.context().close();
@@ -210,7 +206,7 @@ async function floorFilter(browser: Browser, floorUrl: string): Promise<{ first:
   try {
     await page.goto(`${floorUrl}/filtro.html`);
     await page.locator('.k-bottom-nav-item').waitFor();
-    await throttle(page, CPU_SLOWDOWN);
+    await slowCpu(page, CPU_SLOWDOWN);
     return await filterOpens(page, () => page.locator('.k-bottom-nav-item').click());
   } finally {
     await page.context().close();
@@ -268,7 +264,7 @@ async function appGrid(browser: Browser, url: string, c: GridCase): Promise<numb
   const page = await newPage(browser);
   try {
     await c.open(page, url);
-    await throttle(page, CPU_SLOWDOWN);
+    await slowCpu(page, CPU_SLOWDOWN);
     const top = page.locator('.ion-page.k-test-page:not(.ion-page-hidden)');
     return await gridTurns(
       page, c.grid,
@@ -286,7 +282,7 @@ async function floorGrid(browser: Browser, floorUrl: string, grid: string): Prom
   try {
     await page.goto(`${floorUrl}/grade.html?grade=${grid}`);
     await page.locator('.k-grid-caption').waitFor();
-    await throttle(page, CPU_SLOWDOWN);
+    await slowCpu(page, CPU_SLOWDOWN);
     return await gridTurns(
       page, grid,
       () => page.locator('.k-grid-caption').click(),

@@ -6,6 +6,8 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { buildProbe, distDir, injectProbe, openApp, PageModel } from './support/index.ts';
+import { buildServer } from '../server/app.ts';
+import { concretePath, routeList } from '../server/route_list.ts';
 import type * as StorageProbe from './support/storage_probe.ts';
 
 declare global {
@@ -66,6 +68,28 @@ describe('the app in the browser', () => {
     await new FirstPage(app.page).waitUntilShown();
     const ping = await app.page.evaluate(() => fetch('/ping', { signal: AbortSignal.timeout(5000) }).then((r) => r.status, () => 'sem rede'));
     expect(ping).not.toBe(200);
+    await app.close();
+  });
+
+  it('once installed, leaves a visit to any of the server\'s API routes to the server, and its own pages to itself', async () => {
+    const app = await openApp();
+    await app.waitUntilCached();
+    // the API's routes: those of a server that serves no app (this one has a route per built file too)
+    const api = (await buildServer()).app;
+    const paths = new Set(routeList(api).filter((r) => r.method === 'GET').map((r) => concretePath(r.path)));
+    await api.close();
+    const answers: string[] = [];
+    for (const path of paths) {
+      const res = await app.page.goto(app.server.url + path);
+      const type = (await res?.headerValue('content-type')) ?? '';
+      // the server's own answer (JSON, most of them refused without a session), not the app's page
+      if (!/json/.test(type) || res?.fromServiceWorker()) answers.push(`${path}: ${type}`);
+    }
+    expect(answers).toEqual([]);
+    // A category page shares the API's first segment, and still opens from the device.
+    const page = await app.page.goto(`${app.server.url}/ensaios/SOL`);
+    expect(page?.fromServiceWorker()).toBe(true);
+    expect(await page?.headerValue('content-type')).toMatch(/text\/html/);
     await app.close();
   });
 

@@ -1,11 +1,12 @@
 // Opens the built app in Chromium against the stand-in server: one server and one browser per test
 // file (closed after the file by setup.ts), a fresh browser context per openApp().
 import { expect, inject } from 'vitest';
-import type { Browser, BrowserContext, BrowserContextOptions, CDPSession, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { startServer, type RunningServer } from '../../server/app.ts';
 import type { Seed } from '../../server/state.ts';
 import { killBrowser, launchBrowser, launchPersistent, tempProfile } from './chromium.ts';
 import { smallDisk, type SmallDisk } from './small_disk.ts';
+import { slowCpu } from './slow_cpu.ts';
 
 export type Device = 'phone' | 'tablet';
 
@@ -26,7 +27,7 @@ export interface OpenAppOptions {
    * which `disk` fills; it goes with the browser (no restart()).
    */
   smallDisk?: number;
-  /** CPU slow-down factor (4 = four times slower), through the DevTools protocol. */
+  /** CPU slow-down factor (4 = four times slower) of the page and its workers (slow_cpu.ts). */
   cpuThrottle?: number;
   /** Selector awaited after the page loads; false waits for nothing. Default: anything rendered in #root. */
   ready?: string | false;
@@ -78,7 +79,6 @@ export class AppHandle {
   readonly errors: string[] = [];
   /** Everything the page wrote to its console, with page errors, for a failing test's report. */
   readonly consoleLines: string[] = [];
-  private cdp: CDPSession | null = null;
   private throttleRate = 1;
   private offline = false;
   private killed = false;
@@ -164,10 +164,10 @@ export class AppHandle {
     await this.context.setOffline(offline);
   }
 
+  /** Runs the page and every worker it started `rate` times slower (1: full speed again). */
   async throttle(rate: number): Promise<void> {
     this.throttleRate = rate;
-    this.cdp ??= await this.context.newCDPSession(this.page);
-    await this.cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await slowCpu(this.page, rate);
   }
 
   /**
@@ -192,7 +192,6 @@ export class AppHandle {
     if (this.smallDisk) throw new Error('restart() would find the small disk gone');
     if (!this.killed) await this.context.close();
     this.killed = false;
-    this.cdp = null;
     this.context = await launchPersistent(this.profile.dir, contextOptions(this.options));
     this.page = this.context.pages()[0] ?? (await this.context.newPage());
     this.watch(this.page);
