@@ -63,8 +63,21 @@ export interface HttpWorkerSlice {
   slice: string;
 }
 
-/** The worker's answer to request `id`; id 0 (no answer), once, when the worker has started. */
-export interface HttpWorkerAnswer {
-  id: number;
-  answer: HttpAnswer | null;
+/** Asks the worker whether it is alive; it answers `{ alive: true }` at once unless busy or gone. */
+export interface HttpWorkerPing {
+  ping: true;
 }
+
+export type HttpWorkerInput = HttpWorkerRequest | HttpWorkerSlice | HttpWorkerPing;
+
+/** What the worker says to the page. */
+export type HttpWorkerMessage =
+  /** The answer to request `id`. */
+  | { id: number; answer: HttpAnswer }
+  /** It runs: once when it has started, and in reply to each ping. */
+  | { alive: true }
+  /**
+   * The body of request `id` (`busy` characters or bytes long) is about to be written or its
+   * answer's read: a task of its own that may keep it from answering pings for seconds.
+   */
+  | { id: number; busy: number };

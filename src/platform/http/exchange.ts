@@ -17,14 +17,19 @@ export function isJsonType(contentType: string | null): boolean {
   return mime === 'application/json' || mime === 'text/json' || mime.endsWith('+json');
 }
 
-export async function exchange(request: HttpRequest): Promise<HttpAnswer> {
+/**
+ * `busy`: told the length of the body about to be sent, and of the answer about to be read: for
+ * megabytes, each holds the thread for seconds.
+ */
+export async function exchange(request: HttpRequest, busy?: (length: number) => void): Promise<HttpAnswer> {
   const signal = AbortSignal.timeout(request.timeoutMs);
   try {
+    const body = typeof request.body === 'object' ? JSON.stringify(request.body.json) : request.body;
+    if (body !== undefined) busy?.(body.length);
     // No cookies and no cache: each request stands on its own. A redirect is never followed: it
     // could take the request (the sign-in's password, a test) to another host or to plain http.
     const res = await fetch(request.url, {
-      method: request.method, headers: request.headers, signal,
-      body: typeof request.body === 'object' ? JSON.stringify(request.body.json) : request.body,
+      method: request.method, headers: request.headers, signal, body,
       credentials: 'omit', cache: 'no-store', redirect: 'manual',
     });
     if (res.type === 'opaqueredirect' || (res.status >= 300 && res.status <= 399)) {
@@ -34,6 +39,7 @@ export async function exchange(request: HttpRequest): Promise<HttpAnswer> {
     const contentType = res.headers.get('content-type');
     if (res.status >= 200 && res.status <= 299 && isJsonType(contentType)) {
       const bytes = new Uint8Array(await res.arrayBuffer());
+      busy?.(bytes.length);
       try {
         return { kind: 'answer', status: res.status, contentType, body: { kind: 'json', value: readJson(bytes, request) } };
       } catch {
@@ -44,6 +50,7 @@ export async function exchange(request: HttpRequest): Promise<HttpAnswer> {
       return { kind: 'answer', status: res.status, contentType, body: { kind: 'text', text: await res.text() } };
     }
     const bytes = new Uint8Array(await res.arrayBuffer());
+    busy?.(bytes.length);
     if (isJsonType(contentType)) {
       try {
         return { kind: 'answer', status: res.status, contentType, body: { kind: 'json', value: readJson(bytes, { maxText: ERROR_TEXT_MAX }) } };

@@ -1,8 +1,8 @@
 // The browser's transport: requests sent and read in a worker (here a stand-in that runs the worker's
 // own exchange in this process, against a real server), in the page when no worker can run.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import Fastify, { type FastifyInstance } from 'fastify';
-import type { HttpRequest, HttpWorkerAnswer, HttpWorkerRequest, HttpWorkerSlice } from './contract';
+import type { HttpAnswer, HttpRequest, HttpWorkerInput, HttpWorkerMessage, HttpWorkerRequest } from './contract';
 import { httpWorkerHost } from './worker_host';
 import { SLICE } from './long_texts';
 import { ERROR_TEXT_MAX, exchange } from './exchange';
@@ -34,21 +34,21 @@ class StandInWorker extends EventTarget {
   /** The length of each request message as it came, in JSON. */
   sizes: number[] = [];
   slices = 0;
-  private readonly take = httpWorkerHost((a) => this.dispatchEvent(this.message(a)));
+  private readonly take = httpWorkerHost((m) => this.dispatchEvent(this.message(m)));
   constructor(
     readonly starts = true,
     readonly dies = false,
   ) {
     super();
-    setTimeout(() => this.dispatchEvent(starts ? this.message({ id: 0, answer: null }) : new Event('error')), 0);
+    setTimeout(() => this.dispatchEvent(starts ? this.message({ alive: true }) : new Event('error')), 0);
   }
-  private message(data: HttpWorkerAnswer) {
+  private message(data: HttpWorkerMessage) {
     return new MessageEvent('message', { data: structuredClone(data) });
   }
-  postMessage(message: HttpWorkerRequest | HttpWorkerSlice): void {
+  postMessage(message: HttpWorkerInput): void {
     const copy = structuredClone(message);
     if ('slice' in copy) this.slices++;
-    else {
+    else if ('request' in copy) {
       this.received.push(copy);
       this.sizes.push(JSON.stringify(copy).length);
     }
@@ -132,5 +132,112 @@ describe('the browser transport', () => {
     await expect(transport.send(get('/lista'))).rejects.toThrow(WORKER_LOST);
     expect(await transport.send(get('/lista'))).toMatchObject({ kind: 'answer', status: 200 });
     expect(workers).toHaveLength(2);
+  });
+});
+
+/**
+ * A worker that answers as its `plan` says, with no network: it answers a ping at once, unless it
+ * was ended from inside (it then says nothing more) or is busy in a task of its own (then once it
+ * is done, as a worker's queued messages are).
+ */
+class ScriptedWorker extends EventTarget {
+  ended = false;
+  terminated = false;
+  busyUntil = 0;
+  constructor(readonly plan: (w: ScriptedWorker, id: number) => void) {
+    super();
+    setTimeout(() => this.say({ alive: true }), 0);
+  }
+  say(data: HttpWorkerMessage): void {
+    if (!this.ended && !this.terminated) this.dispatchEvent(new MessageEvent('message', { data }));
+  }
+  /** Says `data` in `ms`, or once it is no longer busy. */
+  sayIn(ms: number, data: HttpWorkerMessage): void {
+    setTimeout(() => this.say(data), Math.max(ms, this.busyUntil - Date.now()));
+  }
+  postMessage(m: HttpWorkerInput): void {
+    if (this.ended || this.terminated) return;
+    if ('ping' in m) this.sayIn(0, { alive: true });
+    else if ('request' in m) this.plan(this, m.id);
+  }
+  terminate(): void {
+    this.terminated = true;
+  }
+}
+
+const OK: HttpAnswer = { kind: 'answer', status: 200, contentType: 'application/json', body: { kind: 'json', value: [] } };
+const MB = 1024 * 1024;
+
+describe('a worker that stops or goes quiet', () => {
+  afterEach(() => vi.useRealTimers());
+
+  type Plan = (w: ScriptedWorker, id: number) => void;
+  /** Answered after `ms`, answering pings meanwhile (the request waits on the network). */
+  const answersIn = (ms: number): Plan => (w, id) => w.sayIn(ms, { id, answer: OK });
+  /** Says it sends or reads a body of `length`, which keeps it from answering anything for `ms`, then answers. */
+  const busy = (length: number, ms: number): Plan => (w, id) => {
+    w.say({ id, busy: length });
+    w.busyUntil = Date.now() + ms;
+    w.sayIn(ms, { id, answer: OK });
+  };
+  /**
+   * Says it sends a body of `length`, is busy 3 s, answers the pings meanwhile, is busy `ms` again
+   * (the browser still taking the body), then answers.
+   */
+  const sendsTwice = (length: number, ms: number): Plan => (w, id) => {
+    w.say({ id, busy: length });
+    w.busyUntil = Date.now() + 3_000;
+    setTimeout(() => (w.busyUntil = Date.now() + ms), 3_010);
+    w.sayIn(3_000 + ms, { id, answer: OK });
+  };
+  /** Ended from inside (as `self.close()` or the browser would), after `before` (a plan's first steps). */
+  const ends = (before?: Plan): Plan => (w, id) => {
+    before?.(w, id);
+    w.ended = true;
+  };
+
+  /** A transport over scripted workers: the first follows `plan`, the others answer at once. */
+  async function over(plan: Plan) {
+    vi.useFakeTimers();
+    const workers: ScriptedWorker[] = [];
+    const transport = new WebHttpTransport(() => {
+      const w = new ScriptedWorker(workers.length === 0 ? plan : answersIn(0));
+      workers.push(w);
+      return w as unknown as Worker;
+    }, false);
+    await vi.advanceTimersByTimeAsync(10);
+    return { workers, transport };
+  }
+
+  it.each<[string, Plan, number, number]>([
+    ['ended before the request', ends(), 3_900, 5_000],
+    ['ended after saying it reads a short answer', ends((w, id) => w.say({ id, busy: 1024 })), 3_900, 5_000],
+    ['ended while it sends or reads a body of 40 MB', ends((w, id) => w.say({ id, busy: 40 * MB })), 40_000, 45_000],
+  ])('%s: the request fails as unread within its allowance, the worker is ended, and the next request goes through a new one', async (_, plan, notBefore, by) => {
+    const { workers, transport } = await over(plan);
+    let outcome: unknown = null;
+    void transport.send(get('/lista')).then((v) => (outcome = v), (e: unknown) => (outcome = e));
+    await vi.advanceTimersByTimeAsync(notBefore);
+    expect(outcome).toBeNull();
+    await vi.advanceTimersByTimeAsync(by - notBefore);
+    expect(outcome).toEqual(new Error(WORKER_LOST));
+    expect(workers[0].terminated).toBe(true);
+
+    const next = transport.send(get('/lista'));
+    await vi.advanceTimersByTimeAsync(10);
+    expect(await next).toEqual(OK);
+    expect(workers).toHaveLength(2);
+  });
+
+  it.each<[string, Plan, number]>([
+    ['waits 30 s on a slow server, answering pings', answersIn(30_000), 30_000],
+    ['reads a JSON answer of 40 MB for 12 s, having said so', busy(40 * MB, 12_000), 12_000],
+    ['sends a body of 40 MB, holding it 3 s and then 8 s more, having said so once', sendsTwice(40 * MB, 8_000), 11_000],
+  ])('%s: it is not taken for a stopped one', async (_, plan, ms) => {
+    const { workers, transport } = await over(plan);
+    const answer = transport.send(get('/lista'));
+    await vi.advanceTimersByTimeAsync(ms + 10);
+    expect(await answer).toEqual(OK);
+    expect([workers.length, workers[0].terminated]).toEqual([1, false]);
   });
 });
