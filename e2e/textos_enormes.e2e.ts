@@ -275,3 +275,35 @@ describe('a server text of 10 MB', () => {
     await app.close();
   });
 });
+
+describe('an error answer to a save', () => {
+  /** The server's faults found in a record, as a careless server lists them all beside its message. */
+  const erros = (n: number) => Array.from({ length: n }, (_, i) => ({ campo: `itens[${i}].valor`, erro: 'valor fora do intervalo permitido' }));
+
+  /** "Salvar" of a stored test answered 500 with this list beside the message: the longest task (median of three) and the message said. */
+  const salvarRecusado = async (lista: unknown[]) => {
+    let dito = '';
+    const ms = await medianOfThree(async () => {
+      const app = await openApp({ seed: loadDemoSeed() });
+      boletim(app, { camada: 'Base' });
+      const fe = await abrirGuardado(app);
+      await fe.tab('Registro Da Amostra Ensaiada No Laboratório');
+      app.faults.add({ path: '/ensaios/QVL', method: 'POST', kind: 'json', status: 500, body: { message: 'Registro recusado pelo servidor', erros: lista } });
+      await vigiarTarefas(app);
+      await fe.top.getByTestId('salvar').click();
+      dito = await toastWith(app.page, 'Registro recusado pelo servidor', 60_000);
+      const longest = await tarefaMaisLonga(app);
+      await app.close();
+      return longest;
+    });
+    return { ms, dito };
+  };
+
+  it('with a list of 10 MB beside its message: the message is said as quickly as with a short list', { timeout: 300_000 }, async () => {
+    const curto = await salvarRecusado(erros(3));
+    // about 10 MB of JSON
+    const longo = await salvarRecusado(erros(150_000));
+    expect(longo.dito).toBe(curto.dito);
+    expect(longo.ms).toBeLessThanOrEqual(budgetOver(curto.ms));
+  });
+});

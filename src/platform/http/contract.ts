@@ -32,7 +32,10 @@ export class JsonBody {
   }
 }
 
-/** The body of an answer: a success declared JSON is read as JSON, anything else as text. */
+/**
+ * The body of an answer: a success declared JSON is read as JSON, anything else as text; of an
+ * error declared JSON only its message crosses (see `exchange`).
+ */
 export type HttpBody = { kind: 'json'; value: unknown } | { kind: 'invalidJson' } | { kind: 'text'; text: string };
 
 export type HttpAnswer =

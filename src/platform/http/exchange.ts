@@ -4,9 +4,9 @@ import { cutText, readJson } from '../json/read';
 import type { HttpAnswer, HttpRequest, HttpTransport } from './contract';
 
 /**
- * An error answer's texts are cut to this as they are read: a server may put megabytes in its
- * message, the page shows far less of it, and a credential it echoes just before the cut is still
- * whole where the page removes it.
+ * An error answer's message (or text) is cut to this as it is read: a server may put megabytes in
+ * it, the page shows far less of it, and a credential it echoes just before the cut is still whole
+ * where the page removes it.
  */
 export const ERROR_TEXT_MAX = 8_000;
 
@@ -15,6 +15,19 @@ const decoder = new TextDecoder();
 export function isJsonType(contentType: string | null): boolean {
   const mime = (contentType ?? '').split(';')[0].trim().toLowerCase();
   return mime === 'application/json' || mime === 'text/json' || mime.endsWith('+json');
+}
+
+/**
+ * What crosses of an error answer's JSON: its `message` text, cut (all a failure shows or logs of
+ * it); the rest, which may be megabytes (a list of the record's faults), stays where it was read.
+ * A text stays a text; a list is left empty.
+ */
+function errorJson(value: unknown): unknown {
+  if (typeof value === 'string') return cutText(value, ERROR_TEXT_MAX);
+  if (Array.isArray(value)) return [];
+  if (typeof value !== 'object' || value === null) return value;
+  const { message } = value as Record<string, unknown>;
+  return typeof message === 'string' ? { message: cutText(message, ERROR_TEXT_MAX) } : {};
 }
 
 /**
@@ -53,7 +66,7 @@ export async function exchange(request: HttpRequest, busy?: (length: number) => 
     busy?.(bytes.length);
     if (isJsonType(contentType)) {
       try {
-        return { kind: 'answer', status: res.status, contentType, body: { kind: 'json', value: readJson(bytes, { maxText: ERROR_TEXT_MAX }) } };
+        return { kind: 'answer', status: res.status, contentType, body: { kind: 'json', value: errorJson(readJson(bytes)) } };
       } catch {
         /* not JSON after all: its text */
       }

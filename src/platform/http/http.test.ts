@@ -17,8 +17,14 @@ beforeAll(async () => {
   app = Fastify({ bodyLimit: 16 * 1024 * 1024 });
   app.get('/lista', async (req) => [{ token: 'abcdefgh', camada: 'abcdefgh', auth: req.headers.authorization ?? null }]);
   app.post('/eco', async (req) => req.body);
-  // Error answers whose texts are megabytes long.
-  app.get('/falha-json', async (_req, reply) => reply.code(500).send({ message: `erro ${'x'.repeat(ENORME)}`, codigo: 7 }));
+  // Error answers of megabytes.
+  const falhas: Record<string, unknown> = {
+    mensagem: { message: `erro ${'x'.repeat(ENORME)}`, codigo: 7, itens: Array.from({ length: 200_000 }, (_, i) => ({ campo: `c${i}`, erro: 'inválido' })) },
+    'sem-mensagem': { message: 7, erros: ['x'.repeat(ENORME)] },
+    lista: [{ message: 'erro' }, 'x'.repeat(ENORME)],
+    texto: `erro ${'x'.repeat(ENORME)}`,
+  };
+  app.get('/falha-json/:caso', async (req, reply) => reply.code(500).type('application/json').send(JSON.stringify(falhas[(req.params as { caso: string }).caso])));
   app.get('/falha-texto', async (_req, reply) => reply.code(500).type('text/plain').send(`erro ${'x'.repeat(ENORME)}`));
   base = await app.listen({ host: '127.0.0.1', port: 0 });
 });
@@ -62,17 +68,23 @@ class StandInWorker extends EventTarget {
 }
 
 describe('an error answer', () => {
-  it.each([
-    ['JSON', '/falha-json', (a: unknown) => ((a as { body: { value: { message: string } } }).body.value.message)],
-    ['text', '/falha-texto', (a: unknown) => ((a as { body: { text: string } }).body.text)],
-  ])('of megabytes (%s) has its texts cut as it is read, the rest kept', async (_, path, texto) => {
-    const answer = await exchange(get(path));
+  it('of megabytes in text has its text cut as it is read', async () => {
+    const answer = await exchange(get('/falha-texto'));
     expect(answer).toMatchObject({ kind: 'answer', status: 500 });
-    const t = texto(answer);
-    expect(t).toHaveLength(ERROR_TEXT_MAX);
-    expect(t.startsWith('erro xxx')).toBe(true);
-    expect(t.endsWith('x…')).toBe(true);
-    if (path === '/falha-json') expect((answer as { body: { value: { codigo: number } } }).body.value.codigo).toBe(7);
+    const t = (answer as { body: { text: string } }).body.text;
+    expect([t.length, t.startsWith('erro xxx'), t.endsWith('x…')]).toEqual([ERROR_TEXT_MAX, true, true]);
+  });
+
+  const cortado = `erro ${'x'.repeat(ERROR_TEXT_MAX - 6)}…`;
+  it.each<[string, string, unknown]>([
+    ['mensagem', 'its message beside a list of 200,000 records: the message, cut', { message: cortado }],
+    ['sem-mensagem', 'no message text: nothing of it', {}],
+    ['lista', 'a list: an empty one', []],
+    ['texto', 'a JSON text: that text, cut', cortado],
+  ])('of megabytes in JSON (%s) crosses as what a failure shows of it: %s', async (caso, _, value) => {
+    const answer = await exchange(get(`/falha-json/${caso}`));
+    expect(answer).toMatchObject({ kind: 'answer', status: 500, body: { kind: 'json' } });
+    expect((answer as { body: { value: unknown } }).body.value).toEqual(value);
   });
 });
 
@@ -92,7 +104,7 @@ describe('the browser transport', () => {
     const { workers, transport } = overStandIns();
     const answer = await transport.send(get('/lista', { maxText: 4, keepWhole: ['token'] }));
     expect(answer).toMatchObject({ kind: 'answer', status: 200, body: { kind: 'json', value: [{ token: 'abcdefgh', camada: 'abc…', auth: 'Bea…' }] } });
-    expect(await transport.send(get('/nada'))).toMatchObject({ kind: 'answer', status: 404, body: { kind: 'json', value: { statusCode: 404 } } });
+    expect(await transport.send(get('/nada'))).toMatchObject({ kind: 'answer', status: 404, body: { kind: 'json', value: { message: 'Route GET:/nada not found' } } });
     expect(workers).toHaveLength(1);
     expect(workers[0].received.map((m) => m.request.url)).toEqual([`${base}/lista`, `${base}/nada`]);
   });
