@@ -7,6 +7,7 @@ import { httpWorkerHost } from './worker_host';
 import { SLICE } from './long_texts';
 import { ERROR_TEXT_MAX, exchange } from './exchange';
 import { WORKER_LOST, WebHttpTransport } from './web';
+import { joinParts } from '../text_parts';
 
 const ENORME = 10 * 1024 * 1024;
 
@@ -112,12 +113,13 @@ describe('the browser transport', () => {
   it('sends a JSON body\'s long texts to the worker in slices, and the server receives the body whole', async () => {
     const { workers, transport } = overStandIns();
     const longo = (c: string) => c.repeat(2 * SLICE + 7);
-    const json = { camada: longo('a'), curto: 'b', itens: [{ texto: longo('ç') }, { n: 1.5 }], vazio: null };
+    // one of them as an edit leaves it, joined from its parts
+    const json = { camada: longo('a'), curto: 'b', itens: [{ texto: longo('ç') }, { n: 1.5 }], vazio: null, obs: joinParts(['1 ', longo('o'), ' fim']) };
     const answer = await transport.send({ ...get('/eco'), method: 'POST', headers: { 'content-type': 'application/json' }, body: { json } });
     expect(answer).toMatchObject({ kind: 'answer', status: 200 });
     expect((answer as { body: { value: unknown } }).body.value).toEqual(json);
     // Each long text in three slices; what went with the request itself holds none of them.
-    expect(workers[0].slices).toBe(6);
+    expect(workers[0].slices).toBe(9);
     expect(workers[0].sizes[0]).toBeLessThan(1000);
   });
 

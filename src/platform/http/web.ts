@@ -8,7 +8,7 @@
 import { isNativeShell } from '../shell';
 import { SilenceWatch, type WatchTimes } from '../worker_watch';
 import type { HttpAnswer, HttpRequest, HttpTransport, HttpWorkerInput, HttpWorkerMessage, HttpWorkerRequest, HttpWorkerSlice } from './contract';
-import { SLICE, takeApart } from './long_texts';
+import { slices, takeApart } from './long_texts';
 import { exchange } from './exchange';
 
 /**
@@ -77,14 +77,14 @@ class WorkerSession {
       : { id, request: { ...request, body: { json: value } }, apart: apart.map((a) => ({ path: [...a.path], length: a.text.length })) };
     this.post(message);
     this.watch.sent();
-    // Cut there, not beforehand: an edited text's first cut copies it whole, which is a task's
-    // worth on a phone.
+    // Each slice cut as it goes, from the parts of a text an edit joined: a cut of the joined text
+    // would copy it whole first, which is a task's worth on a phone.
     for (const a of apart) {
-      for (let i = 0; i < a.text.length; i += SLICE) {
+      for (const slice of slices(a.text)) {
         await new Promise((r) => setTimeout(r, 0));
         // a worker that stopped meanwhile has failed the request
         if (!this.pending.has(id)) return answered;
-        const part: HttpWorkerSlice = { id, slice: a.text.slice(i, i + SLICE) };
+        const part: HttpWorkerSlice = { id, slice };
         this.post(part);
       }
     }
