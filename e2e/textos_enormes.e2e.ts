@@ -14,10 +14,10 @@ import { referenceData } from '../server/routes/reference.ts';
 
 const CPU = 4;
 const TAREFA_MS = 100;
-/** A text of words (accents too) of 10 MB, made here rather than kept in the repository. */
-const enorme = (inicio: string) => {
+/** A text of words (accents too) of 10 MB (or `mb`), made here rather than kept in the repository. */
+const enorme = (inicio: string, mb = 10) => {
   const frase = 'camada de base em brita graduada tratada com cimento, compactação na umidade ótima; ';
-  return inicio + frase.repeat(Math.ceil((10 * 1024 * 1024) / frase.length));
+  return inicio + frase.repeat(Math.ceil((mb * 1024 * 1024) / frase.length));
 };
 
 const vigiarTarefas = (app: AppHandle) => watchLongTasks(app, CPU);
@@ -95,9 +95,15 @@ describe('a server text of 10 MB', () => {
     await app.close();
   });
 
-  it('typed into and saved: the save keeps the page as free as a save of a short text, and the server holds the whole text with the edit', { timeout: 300_000 }, async () => {
-    /** Opens a stored test with this layer, types at its end, saves: the save's longest task. */
-    const salvarCom = async (camada: string) => {
+  /**
+   * Opens a stored test with this layer, types at its end, saves: the longest task until the save's
+   * message is on screen (median of three), and what the server then holds. The category page it
+   * opens next is the same whatever the text (and whether the page was idle before it, which
+   * depends on the run).
+   */
+  const salvoDigitado = async (camada: string) => {
+    let salvo = '';
+    const ms = await medianOfThree(async () => {
       const app = await openApp({ seed: loadDemoSeed() });
       const guardado = boletim(app, { camada });
       const fe = await abrirGuardado(app);
@@ -108,26 +114,22 @@ describe('a server text of 10 MB', () => {
       await campo.pressSequentially(' fim');
       await campo.blur();
       await fe.tab('Registro Da Amostra Ensaiada No Laboratório');
-      await vigiarTarefas(app);
+      await watchLongTasks(app, CPU, 'ion-toast');
       await salvar(app, fe);
-      const ms = await tarefaMaisLonga(app);
+      const longest = await tarefaMaisLonga(app);
+      salvo = guardado.record.camada as string;
       await app.close();
-      return { ms, salvo: guardado.record.camada as string };
-    };
-    // by the median of three: one save may meet a garbage collection or a busy machine
-    const mediana = async (camada: string) => {
-      let salvo = '';
-      const ms = await medianOfThree(async () => {
-        const r = await salvarCom(camada);
-        salvo = r.salvo;
-        return r.ms;
-      });
-      return { ms, salvo };
-    };
-    const curto = await mediana('Base');
+      return longest;
+    });
+    return { ms, salvo };
+  };
+
+  it.each([10, 40])('of %i MB typed into and saved: the save keeps the page as free as a save of a short text, and the server holds the whole text with the edit', { timeout: 300_000 }, async (mb) => {
+    // measured beside it: a loaded machine slows both
+    const curto = await salvoDigitado('Base');
     expect(curto.salvo).toBe('Base fim');
-    const texto = enorme('Início ');
-    const { ms, salvo } = await mediana(texto);
+    const texto = enorme('Início ', mb);
+    const { ms, salvo } = await salvoDigitado(texto);
     expect(salvo === `${texto} fim`).toBe(true);
     expect(ms).toBeLessThanOrEqual(budgetOver(curto.ms));
   });
@@ -324,5 +326,37 @@ describe('a server text of 10 MB', () => {
     const linha = ultimo.impresso[0].slice(ultimo.impresso[0].indexOf('{'));
     expect([linha.length <= 10_000, linha.includes('"observacao":"Início camada'), linha.endsWith('…')]).toEqual([true, true, true]);
     expect(ms).toBeLessThanOrEqual(budgetOver(curto));
+  });
+});
+
+describe('an error answer to a save', () => {
+  /** The server's faults found in a record, as a careless server lists them all beside its message. */
+  const erros = (n: number) => Array.from({ length: n }, (_, i) => ({ campo: `itens[${i}].valor`, erro: 'valor fora do intervalo permitido' }));
+
+  /** "Salvar" of a stored test answered 500 with this list beside the message: the longest task (median of three) and the message said. */
+  const salvarRecusado = async (lista: unknown[]) => {
+    let dito = '';
+    const ms = await medianOfThree(async () => {
+      const app = await openApp({ seed: loadDemoSeed() });
+      boletim(app, { camada: 'Base' });
+      const fe = await abrirGuardado(app);
+      await fe.tab('Registro Da Amostra Ensaiada No Laboratório');
+      app.faults.add({ path: '/ensaios/QVL', method: 'POST', kind: 'json', status: 500, body: { message: 'Registro recusado pelo servidor', erros: lista } });
+      await vigiarTarefas(app);
+      await fe.top.getByTestId('salvar').click();
+      dito = await toastWith(app.page, 'Registro recusado pelo servidor', 60_000);
+      const longest = await tarefaMaisLonga(app);
+      await app.close();
+      return longest;
+    });
+    return { ms, dito };
+  };
+
+  it('with a list of 10 MB beside its message: the message is said as quickly as with a short list', { timeout: 300_000 }, async () => {
+    const curto = await salvarRecusado(erros(3));
+    // about 10 MB of JSON
+    const longo = await salvarRecusado(erros(150_000));
+    expect(longo.dito).toBe(curto.dito);
+    expect(longo.ms).toBeLessThanOrEqual(budgetOver(curto.ms));
   });
 });

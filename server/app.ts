@@ -32,8 +32,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
   const root = options.distDir ? resolve(options.distDir) : null;
   const serveApp = root !== null && existsSync(resolve(root, 'index.html'));
   if (root !== null && !serveApp) throw new Error(`No built app in ${root} (run "npm run build" first)`);
-  // Closing drops kept-alive browser connections too, so a stop never waits on an idle socket.
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024, forceCloseConnections: true });
+  // Closing drops kept-alive browser connections too, so a stop never waits on an idle socket. A
+  // test may hold a text of tens of megabytes.
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 64 * 1024 * 1024, forceCloseConnections: true });
   const state = new ServerState(options.seed);
   const faults = new Faults();
   // Bodies are JSON texts; an empty body is allowed (some posts send none).

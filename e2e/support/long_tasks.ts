@@ -3,13 +3,34 @@
 import type { Page } from 'playwright-core';
 import type { AppHandle } from './app.ts';
 
-/** In the page: notes every long task from now on (and those already buffered when `buffered`). */
-export function observeLongTasks(buffered = false): void {
-  const w = window as unknown as { __tarefas: number[]; __vigia?: PerformanceObserver };
+/**
+ * In the page: notes every long task from now on (and those already buffered when `true`); with
+ * `until`, up to the task that adds an element matching it (a message on screen), that one
+ * included: what follows (the page a save opens) is left out.
+ */
+export function observeLongTasks(options: boolean | { until: string } = false): void {
+  const buffered = options === true;
+  const until = typeof options === 'object' ? options.until : undefined;
+  const w = window as unknown as { __tarefas: number[]; __vigia?: PerformanceObserver; __ate?: MutationObserver };
   w.__vigia?.disconnect();
+  w.__ate?.disconnect();
   w.__tarefas = [];
-  w.__vigia = new PerformanceObserver((l) => l.getEntries().forEach((e) => w.__tarefas.push(e.duration)));
-  w.__vigia.observe({ type: 'longtask', buffered });
+  const vigia = new PerformanceObserver((l) => l.getEntries().forEach((e) => w.__tarefas.push(e.duration)));
+  w.__vigia = vigia;
+  vigia.observe({ type: 'longtask', buffered });
+  if (until === undefined) return;
+  const ate = new MutationObserver((changes) => {
+    const added = changes.some((c) => [...c.addedNodes].some((n) => n instanceof Element && (n.matches(until) || n.querySelector(until) !== null)));
+    if (!added) return;
+    ate.disconnect();
+    // let go in the next task, once the one that added it has been noted
+    setTimeout(() => {
+      for (const e of vigia.takeRecords()) w.__tarefas.push(e.duration);
+      vigia.disconnect();
+    }, 0);
+  });
+  w.__ate = ate;
+  ate.observe(document.body, { childList: true, subtree: true });
 }
 
 /** The long tasks noted since the last call, those the observer has not handed over yet included. */
@@ -21,9 +42,9 @@ export function takeLongTasks(page: Page): Promise<number[]> {
   });
 }
 
-/** Notes the page's long tasks from now on, with the CPU `rate` times slower. */
-export async function watchLongTasks(app: AppHandle, rate = 4): Promise<void> {
-  await app.page.evaluate(observeLongTasks, false);
+/** Notes the page's long tasks from now on (up to an element matching `until`, see `observeLongTasks`), with the CPU `rate` times slower. */
+export async function watchLongTasks(app: AppHandle, rate = 4, until?: string): Promise<void> {
+  await app.page.evaluate(observeLongTasks, until === undefined ? false : { until });
   await app.throttle(rate);
 }
 

@@ -32,7 +32,10 @@ export class JsonBody {
   }
 }
 
-/** The body of an answer: a success declared JSON is read as JSON, anything else as text. */
+/**
+ * The body of an answer: a success declared JSON is read as JSON, anything else as text; of an
+ * error declared JSON only its message crosses (see `exchange`).
+ */
 export type HttpBody = { kind: 'json'; value: unknown } | { kind: 'invalidJson' } | { kind: 'text'; text: string };
 
 export type HttpAnswer =
@@ -63,8 +66,21 @@ export interface HttpWorkerSlice {
   slice: string;
 }
 
-/** The worker's answer to request `id`; id 0 (no answer), once, when the worker has started. */
-export interface HttpWorkerAnswer {
-  id: number;
-  answer: HttpAnswer | null;
+/** Asks the worker whether it is alive; it answers `{ alive: true }` at once unless busy or gone. */
+export interface HttpWorkerPing {
+  ping: true;
 }
+
+export type HttpWorkerInput = HttpWorkerRequest | HttpWorkerSlice | HttpWorkerPing;
+
+/** What the worker says to the page. */
+export type HttpWorkerMessage =
+  /** The answer to request `id`. */
+  | { id: number; answer: HttpAnswer }
+  /** It runs: once when it has started, and in reply to each ping. */
+  | { alive: true }
+  /**
+   * The body of request `id` (`busy` characters or bytes long) is about to be written or its
+   * answer's read: a task of its own that may keep it from answering pings for seconds.
+   */
+  | { id: number; busy: number };

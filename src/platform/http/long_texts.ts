@@ -1,6 +1,7 @@
 // Long texts cross between the page and the HTTP worker apart from the rest, in slices of a message
 // each, with the page free between them: one message carrying megabytes costs the thread that sends
 // it a task of hundreds of milliseconds on a phone.
+import { slicesOf } from '../text_parts';
 
 /** Texts longer than this travel apart, in slices of this length. */
 export const SLICE = 256 * 1024;
@@ -48,9 +49,7 @@ export function putBack(value: unknown, apart: readonly Apart[]): unknown {
   return root;
 }
 
-/** The slices of a long text, in order. */
-export function slices(text: string): string[] {
-  const out: string[] = [];
-  for (let i = 0; i < text.length; i += SLICE) out.push(text.slice(i, i + SLICE));
-  return out;
+/** The slices of a long text, in order, each cut when it is asked for. */
+export function slices(text: string): Generator<string> {
+  return slicesOf(text, SLICE);
 }

@@ -1,8 +1,9 @@
 // What the HTTP worker does with the page's messages: sends each request and reads its answer; a
-// request whose body has long texts is sent once they have all come, slice by slice.
+// request whose body has long texts is sent once they have all come, slice by slice; a ping is
+// answered at once, which it can do while a request waits on the network.
 import { exchange } from './exchange';
 import { putBack, type Apart } from './long_texts';
-import type { HttpRequest, HttpWorkerAnswer, HttpWorkerRequest, HttpWorkerSlice } from './contract';
+import type { HttpRequest, HttpWorkerInput, HttpWorkerMessage, HttpWorkerSlice } from './contract';
 
 /** A request whose long texts are still coming. */
 interface Waiting {
@@ -13,11 +14,12 @@ interface Waiting {
   length: number;
 }
 
-/** The handler of the page's messages; `answer` posts back to the page. */
-export function httpWorkerHost(answer: (message: HttpWorkerAnswer) => void): (message: HttpWorkerRequest | HttpWorkerSlice) => void {
+/** The handler of the page's messages; `say` posts to the page. */
+export function httpWorkerHost(say: (message: HttpWorkerMessage) => void): (message: HttpWorkerInput) => void {
   const waiting = new Map<number, Waiting>();
   const send = (id: number, request: HttpRequest) => {
-    void exchange(request).then((a) => answer({ id, answer: a }));
+    // Said before a long body is sent or read, so the page does not take the silence for an end.
+    void exchange(request, (length) => say({ id, busy: length })).then((answer) => say({ id, answer }));
   };
   const takeSlice = ({ id, slice }: HttpWorkerSlice) => {
     const w = waiting.get(id);
@@ -35,6 +37,10 @@ export function httpWorkerHost(answer: (message: HttpWorkerAnswer) => void): (me
     send(id, { ...w.request, body: { json: putBack(body.json, w.received) } });
   };
   return (message) => {
+    if ('ping' in message) {
+      say({ alive: true });
+      return;
+    }
     if ('slice' in message) {
       takeSlice(message);
       return;

@@ -6,6 +6,7 @@ import type { SqlConnection, SqlResult, SqlStatement, SqliteOpener, SqlValue } f
 import { LASTING_KINDS, LOCKED_ELSEWHERE_MESSAGE, NOT_STARTED_MESSAGE, SqlError, STOPPED_MESSAGE, TAB_LOCK } from './contract';
 import type { RequestName, WorkerRequests, WorkerResponse } from './protocol';
 import { EARLY_DATABASE_SLOT, type EarlyDatabase } from '../start_hint/contract';
+import { SilenceWatch, type WatchTimes } from '../worker_watch';
 
 export type WorkerErrorListener = (event: Event) => void;
 
@@ -105,12 +106,8 @@ interface Pending {
   reject(e: SqlError): void;
 }
 
-/** A request unanswered this long makes the client ask the worker whether it is alive. */
-const PROBE_MS = 1000;
-/** A worker that has answered before and says nothing for this long while asked has stopped. */
-const SILENCE_MS = 4000;
-/** The longest a new worker may take to answer its first ping (its script loads first). */
-const START_MS = 20_000;
+/** A worker's silences: a new one's script loads before it answers its first ping, hence its longer start. */
+const WATCH: WatchTimes = { probeMs: 1000, silenceMs: 4000, startMs: 20_000 };
 
 export type WorkerFactory = () => Worker;
 
@@ -137,28 +134,32 @@ export function withEarlyWorker(factory: WorkerFactory): WorkerFactory {
 const newWorker: WorkerFactory = withEarlyWorker(() => new Worker(new URL('./worker.ts', import.meta.url), { type: 'module', name: 'quarvel-sqlite' }));
 
 /**
- * The page's side of one worker. A worker that stops (closed, crashed) tells nothing: while requests
- * wait, the client asks it now and then whether it is alive; silence ends it, every waiting request
- * fails with a text saying nothing was changed (the worker is ended, so an unfinished transaction is
- * never committed), and the opener starts a new worker for the next request. A worker never heard
- * from (its script failed, or it stays silent past the start allowance) did not start: what waits
- * fails saying so, and the opener starts no other.
+ * The page's side of one worker. A worker that stops (closed, crashed) tells nothing: the watch
+ * notices its silence while requests wait; then it is ended, every waiting request fails with a
+ * text saying nothing was changed (the worker is ended, so an unfinished transaction is never
+ * committed), and the opener starts a new worker for the next request. A worker never heard from
+ * (its script failed, or it stays silent past the start allowance) did not start: what waits fails
+ * saying so, and the opener starts no other.
  */
 export class WorkerClient {
   private readonly worker: Worker;
   private readonly pending = new Map<number, Pending>();
   private nextId = 1;
-  private ready = false;
   private dead: SqlError | null = null;
-  /** When the worker last said anything, or when the oldest waiting request was sent, whichever is later. */
-  private heard = 0;
-  private watch: ReturnType<typeof setInterval> | null = null;
+  private readonly watch: SilenceWatch;
 
   constructor(
     private readonly onDead: () => void,
     factory: WorkerFactory = newWorker,
   ) {
     this.worker = factory();
+    this.watch = new SilenceWatch(WATCH, {
+      waiting: () => this.pending.size > 0,
+      ping: () => this.worker.postMessage({ id: 0, type: 'ping' }),
+      // never heard from: it did not start, and a new one would most likely not either
+      silent: () =>
+        this.end(this.watch.spoken ? new SqlError('stopped', STOPPED_MESSAGE) : new SqlError('not-started', `Sem resposta em ${WATCH.startMs} ms`)),
+    });
     this.worker.addEventListener('message', (ev: MessageEvent<WorkerResponse>) => this.answer(ev.data));
     this.worker.addEventListener('error', (ev) => this.failed(ev));
     this.worker.addEventListener('messageerror', (ev) => workerErrorListener?.(ev));
@@ -170,45 +171,26 @@ export class WorkerClient {
   call<K extends RequestName>(type: K, args: WorkerRequests[K]['args']): Promise<WorkerRequests[K]['result']> {
     if (this.dead) return Promise.reject(this.dead);
     const id = this.nextId++;
-    if (this.pending.size === 0) this.heard = Date.now();
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
       this.worker.postMessage({ id, type, args });
-      this.watch ??= setInterval(() => this.check(), PROBE_MS / 2);
+      this.watch.sent();
     });
   }
 
   private answer(msg: WorkerResponse): void {
-    this.heard = Date.now();
-    this.ready = true;
+    this.watch.heard();
     const p = this.pending.get(msg.id);
     if (!p) return;
     this.pending.delete(msg.id);
-    if (this.pending.size === 0) this.stopWatch();
+    if (this.pending.size === 0) this.watch.stop();
     if (msg.ok) p.resolve(msg.result);
     else p.reject(new SqlError(msg.error.kind, msg.error.message));
   }
 
-  private check(): void {
-    if (this.pending.size === 0) {
-      this.stopWatch();
-      return;
-    }
-    const quiet = Date.now() - this.heard;
-    if (this.ready && quiet >= SILENCE_MS) this.end(new SqlError('stopped', STOPPED_MESSAGE));
-    // never heard from: it did not start, and a new one would most likely not either
-    else if (!this.ready && quiet >= START_MS) this.end(new SqlError('not-started', `Sem resposta em ${START_MS} ms`));
-    else if (quiet >= PROBE_MS) this.worker.postMessage({ id: 0, type: 'ping' });
-  }
-
-  private stopWatch(): void {
-    if (this.watch !== null) clearInterval(this.watch);
-    this.watch = null;
-  }
-
   private failed(ev: Event): void {
     workerErrorListener?.(ev);
-    if (this.ready) return; // an error after start-up does not stop the queue
+    if (this.watch.spoken) return; // an error after start-up does not stop the queue
     // the worker never started (its script failed to load or to run): nothing will answer; the
     // event itself went to the log above
     this.end(new SqlError('not-started', NOT_STARTED_MESSAGE));
@@ -217,7 +199,7 @@ export class WorkerClient {
   private end(error: SqlError): void {
     if (this.dead) return;
     this.dead = error;
-    this.stopWatch();
+    this.watch.stop();
     this.worker.terminate();
     for (const p of this.pending.values()) p.reject(error);
     this.pending.clear();

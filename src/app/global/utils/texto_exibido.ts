@@ -3,6 +3,7 @@
 // cell, a pick-list entry or a field shows what it can hold, cut with an ellipsis; the record keeps
 // the whole text.
 import { cutText } from '../../../platform/json/read';
+import { joinParts, joinedParts } from '../../../platform/text_parts';
 
 /**
  * A card line, a grid cell or a pick-list entry (and a list answer's texts, which only cards show):
@@ -14,8 +15,8 @@ export const LIMITE_CAMPO = 5000;
 
 /**
  * A long text an edit made, kept in its parts: a short beginning, the long part the edit never read
- * (one piece of the text the field was given), a short end. Cutting such a text or reading it
- * from some point on is done on its parts: done on the text itself, it would copy it whole first.
+ * (one piece of the text the field was given), a short end. Cutting such a text, reading it from
+ * some point on or sending it is done on its parts (see `joinParts`).
  */
 interface Partes {
   readonly antes: string;
@@ -23,21 +24,13 @@ interface Partes {
   readonly depois: string;
 }
 
-/** The last texts edits made, with their parts. */
-const feitos: { texto: string; partes: Partes }[] = [];
-const FEITOS = 8;
-
 function partesDe(texto: string): Partes {
-  return feitos.find((f) => f.texto === texto)?.partes ?? { antes: '', meio: texto, depois: '' };
+  const [antes, meio, depois] = joinedParts(texto) ?? ['', texto, ''];
+  return { antes, meio, depois };
 }
 
 function juntar(p: Partes): string {
-  const texto = p.antes + p.meio + p.depois;
-  if (p.meio !== '') {
-    feitos.unshift({ texto, partes: p });
-    feitos.length = Math.min(feitos.length, FEITOS);
-  }
-  return texto;
+  return p.meio === '' ? p.antes + p.depois : joinParts([p.antes, p.meio, p.depois]);
 }
 
 /** The first `n` characters of the text (all of it when shorter). */
