@@ -64,8 +64,8 @@ function runScript(script: string, hint: string | null | (() => never), free: bo
     private readonly listeners = new Map<string, () => void>();
     private readonly posted: unknown[] = [];
     constructor(url: string, options: unknown) {
-      const [address, fragment = ''] = url.split('#');
-      run.workers.push({ url: address, orders: readStartOrders(fragment), options, posted: this.posted, fire: (type) => this.listeners.get(type)?.() });
+      const { name = '' } = options as { name?: string };
+      run.workers.push({ url, orders: readStartOrders(name), options: { ...(options as object), name: name.split('#')[0] }, posted: this.posted, fire: (type) => this.listeners.get(type)?.() });
     }
     addEventListener(type: string, fn: () => void) {
       this.listeners.set(type, fn);
@@ -131,7 +131,7 @@ describe('firstPagePreload', () => {
     expect(run.workers.map((w) => [w.url, w.options])).toEqual([[`/app/${database.fileName}`, { type: 'module', name: 'quarvel-sqlite' }]]);
     const css = built.output.filter((o) => o.type === 'asset' && o.fileName.endsWith('.css')).map((o) => `/app/${o.fileName}`);
     expect(css).toHaveLength(1);
-    // its orders are in its address: no message is sent, which would wait for the app's code
+    // its orders are in its name: no message is sent, which would wait for the app's code
     expect(run.workers[0].posted).toEqual([]);
     const urls = run.workers[0].orders.fetch ?? [];
     // the module it shares with the start stays in the entry's chunk, which is already loading

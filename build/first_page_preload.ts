@@ -81,8 +81,8 @@ export function startScript(files: FirstPageFiles, base = '/', databaseFile = DA
     var until = Number(localStorage.getItem(${JSON.stringify(START_HINT_KEY)}));
     if (!(until > Date.now())) return;
     var f = ${data};
-    // The worker's orders go in its address's fragment: a message would wait for this thread,
-    // busy with the app's code. It fetches the home page's files into the HTTP cache (off this
+    // The worker's orders go in its name, after a "#": a message would wait for this thread, busy
+    // with the app's code, and a fragment of its address is lost when the offline cache serves it. It fetches the home page's files into the HTTP cache (off this
     // thread, where each request would cost the start a moment even when the login page opens)
     // and opens the database file once it sees this page holding the tab's lock.
     var orders = { fetch: f.files };
@@ -104,7 +104,7 @@ export function startScript(files: FirstPageFiles, base = '/', databaseFile = DA
       locks.request(owner, forever).catch(function () {});
       orders.open = { file: f.database, owner: owner };
     }
-    var worker = new Worker(f.worker + '#' + encodeURIComponent(JSON.stringify(orders)), { type: 'module', name: f.workerName });
+    var worker = new Worker(f.worker, { type: 'module', name: f.workerName + '#' + encodeURIComponent(JSON.stringify(orders)) });
     early.worker = worker;
     worker.addEventListener('error', function () { early.failed = true; });
     window[${JSON.stringify(EARLY_DATABASE_SLOT)}] = early;

@@ -42,6 +42,8 @@ describe('a signed-in start', () => {
     await new HomePageModel(app.page).open();
     // The home page left the hint: the session's end, ten hours on.
     await expect.poll(async () => Number(await hint(app.page))).toBeGreaterThan(Date.now() + 9 * HOUR);
+    // The next start opens from the device, as on a field device: the offline cache serves the app.
+    await app.waitUntilCached();
 
     // Eleven hours later by the stored sign-in, the hint unchanged.
     const script = await buildProbe(fileURLToPath(new URL('./support/storage_probe.ts', import.meta.url)), 'quarvelStorage');
@@ -80,6 +82,7 @@ describe('a signed-in start', () => {
     await new LoginPageModel(app.page).signIn('campo', 'quarvel123');
     await new HomePageModel(app.page).open();
     await expect.poll(async () => Number(await hint(app.page))).toBeGreaterThan(Date.now());
+    await app.waitUntilCached();
 
     const page = await app.restart();
     const home = await new HomePageModel(page).open();

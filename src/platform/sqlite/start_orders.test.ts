@@ -2,19 +2,19 @@ import { describe, expect, it } from 'vitest';
 import { pageHoldsTabLock, readStartOrders } from './start_orders';
 import { TAB_LOCK } from './contract';
 
-const fragment = (v: unknown) => `#${encodeURIComponent(typeof v === 'string' ? v : JSON.stringify(v))}`;
+const named = (v: unknown) => `quarvel-sqlite#${encodeURIComponent(typeof v === 'string' ? v : JSON.stringify(v))}`;
 
 describe('readStartOrders', () => {
   it.each<[string, string, ReturnType<typeof readStartOrders>]>([
-    ['both orders', fragment({ fetch: ['/a.js', '/b.css'], open: { file: 'x.db', owner: 'o' } }), { fetch: ['/a.js', '/b.css'], open: { file: 'x.db', owner: 'o' } }],
-    ['no fragment', '', { }],
-    ['text that is not JSON', '#abrir', {}],
-    ['JSON that is not an object', fragment('[1,2]'), { fetch: undefined, open: undefined }],
-    ['an open without its owner', fragment({ open: { file: 'x.db' } }), { fetch: undefined, open: undefined }],
-    ['an open as plain text', fragment({ open: 'x.db' }), { fetch: undefined, open: undefined }],
-    ['files among other values', fragment({ fetch: ['/a.js', 3, null] }), { fetch: ['/a.js'], open: undefined }],
-  ])('%s', (_case, hash, orders) => {
-    expect(readStartOrders(hash)).toEqual(orders);
+    ['both orders', named({ fetch: ['/a.js', '/b.css'], open: { file: 'x.db', owner: 'o' } }), { fetch: ['/a.js', '/b.css'], open: { file: 'x.db', owner: 'o' } }],
+    ['a plain name', 'quarvel-sqlite', {}],
+    ['text that is not JSON', 'quarvel-sqlite#abrir', {}],
+    ['JSON that is not an object', named('[1,2]'), { fetch: undefined, open: undefined }],
+    ['an open without its owner', named({ open: { file: 'x.db' } }), { fetch: undefined, open: undefined }],
+    ['an open as plain text', named({ open: 'x.db' }), { fetch: undefined, open: undefined }],
+    ['files among other values', named({ fetch: ['/a.js', 3, null] }), { fetch: ['/a.js'], open: undefined }],
+  ])('%s', (_case, name, orders) => {
+    expect(readStartOrders(name)).toEqual(orders);
   });
 });
 

@@ -3,9 +3,10 @@
 import { TAB_LOCK } from './contract';
 
 /**
- * What index.html's first lines ask of the worker they start, in its address's fragment (JSON):
- * a message would reach it only once the page's thread is free of the app's code, which is
- * evaluated meanwhile. `fetch`: files of the app (same origin only) fetched into the HTTP cache,
+ * What index.html's first lines ask of the worker they start, in its name after a "#" (JSON): a
+ * message would reach it only once the page's thread is free of the app's code, which is evaluated
+ * meanwhile, and a fragment of its address is lost when the offline cache serves the script (the
+ * worker's location is then the cached file's). `fetch`: files of the app (same origin only) fetched into the HTTP cache,
  * off the page's thread; `open`: a file opened first, once the worker has seen that the page holds
  * the tab's lock: the page's client is the one holding the lock named `owner`, which the page took
  * for that alone (the client's own 'open' then finds the file open).
@@ -15,10 +16,12 @@ export interface StartOrders {
   open?: { file: string; owner: string };
 }
 
-/** The orders in a worker address's fragment; none when it holds none or something else. */
-export function readStartOrders(hash: string): StartOrders {
+/** The orders in a worker's name, after its first "#"; none when it holds none or something else. */
+export function readStartOrders(name: string): StartOrders {
+  const at = name.indexOf('#');
+  if (at < 0) return {};
   try {
-    const v: unknown = JSON.parse(decodeURIComponent(hash.replace(/^#/, '')));
+    const v: unknown = JSON.parse(decodeURIComponent(name.slice(at + 1)));
     if (typeof v !== 'object' || v === null) return {};
     const { fetch, open } = v as Record<string, unknown>;
     const { file, owner } = (typeof open === 'object' && open !== null ? open : {}) as Record<string, unknown>;

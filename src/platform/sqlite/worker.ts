@@ -181,7 +181,7 @@ self.onmessage = (ev: MessageEvent<WorkerRequest>) => {
 };
 
 // What the page's first lines asked of this worker when they started it (see start_orders.ts).
-const orders = readStartOrders(self.location.hash);
+const orders = readStartOrders(self.name);
 if (orders.fetch) fetchAhead(orders.fetch);
 if (orders.open !== undefined) {
   const { file, owner } = orders.open;
