@@ -71,7 +71,8 @@ describe('long lists', () => {
     await opcoes.locator('input').fill('Lote 9876 ');
     await opcoes.locator('[role=option]', { hasText: 'Lote 9876 -' }).tap();
     await opcoes.waitFor({ state: 'detached' });
-    expect(await pickList(fe, 'Obra*').locator('.k-pick-text').innerText()).toContain('Lote 9876 -');
+    // the field shows the choice once the page has drawn it, which may be a frame after the list closed
+    await expect.poll(() => pickList(fe, 'Obra*').locator('.k-pick-text').innerText()).toContain('Lote 9876 -');
     const tarefasObra = await takeLongTasks(page);
 
     expect({ lista_ms: lista_ms < 1000, obra_ms: obra_ms < 1000 }).toEqual({ lista_ms: true, obra_ms: true });
