@@ -14,6 +14,7 @@ import { LocalDbSite } from './pages/local_db_pages.ts';
 import { STORAGE_HELD_MESSAGE, STORAGE_REFUSED_MESSAGE } from '../src/platform/sqlite/contract.ts';
 
 const CHEIO = 'o armazenamento do aparelho está cheio. Libere espaço (apague arquivos ou aplicativos) e tente novamente.';
+const FALHOU = 'o armazenamento do aparelho não gravou os dados. Feche o Quarvel e abra-o novamente; se continuar, reinicie o aparelho.';
 const ILEGIVEIS = 'Não foi possível ler os ensaios guardados no dispositivo.';
 const NAO_INICIOU = 'O banco de dados do aparelho não iniciou. Feche o Quarvel e abra-o novamente.';
 const TOKEN = 'tok-e2e-banco-falho';
@@ -134,6 +135,31 @@ describe('a device whose disk is really full', () => {
     await semEspaco(app);
     await menu.choose('Sair da conta');
     await expect.poll(toasts, { timeout: 10_000 }).toEqual([naoSelecionada, naoSelecionada, `Não foi possível sair da conta: ${CHEIO}`]);
+    await empresas.waitForPath('/empresa');
+    await app.close();
+  });
+});
+
+describe('a preference the browser refuses to store for a reason of its own', () => {
+  it('a company change says so in Portuguese, without the browser\'s English, and the page stays', async () => {
+    const app = await openApp({ server });
+    const { page } = app;
+    await new LoginPageModel(page).signIn('demo', 'quarvel123');
+    await (await new EmpresaPageModel(page).open()).choose('Quarvel Rodovias');
+    await (await new HomePageModel(page).open()).openMenu().then((m) => m.choose('Seleção de Empresas'));
+    const empresas = await new EmpresaPageModel(page).open();
+    const toasts = await collectToasts(page);
+    // What Chromium's IndexedDB answers once its files were damaged (seen after a full disk).
+    await page.evaluate(() => {
+      const put = IDBObjectStore.prototype.put;
+      IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+        if (this.transaction.db.name === 'quarvel-preferencias') throw new DOMException('Internal error.', 'UnknownError');
+        return put.apply(this, args);
+      };
+    });
+    await empresas.choose('Quarvel Norte');
+    await expect.poll(toasts, { timeout: 10_000 }).toEqual([`Não foi possível selecionar a empresa: ${FALHOU}`]);
+    expect(await page.locator('body').innerText()).not.toContain('Internal error');
     await empresas.waitForPath('/empresa');
     await app.close();
   });

@@ -1,5 +1,5 @@
-// What every store of the device says when its storage has no room: the technician can act on it,
-// the technical text goes to the log.
+// What every store of the device says when its storage has no room, or refuses a write for a reason
+// of its own: the technician can act on it, the browser's technical (English) text goes to the log.
 
 /** The plain sentence for a full storage (after a sentence saying what was not done). */
 export const ARMAZENAMENTO_CHEIO = 'o armazenamento do aparelho está cheio. Libere espaço (apague arquivos ou aplicativos) e tente novamente.';
@@ -17,7 +17,24 @@ export class ArmazenamentoCheioError extends Error {
   }
 }
 
-/** `e` as the store reports it: a refusal for lack of room becomes the plain sentence. */
+/** The plain sentence for any other refusal of the browser's storage (after a sentence saying what was not done). */
+export const ARMAZENAMENTO_FALHOU = 'o armazenamento do aparelho não gravou os dados. Feche o Quarvel e abra-o novamente; se continuar, reinicie o aparelho.';
+
+/** A read or write the browser's storage refused for a reason of its own ("Internal error."): `detail` keeps its text for the log. */
+export class ArmazenamentoFalhouError extends Error {
+  readonly detail: string;
+  constructor(cause: DOMException) {
+    super(ARMAZENAMENTO_FALHOU, { cause });
+    this.name = 'ArmazenamentoFalhouError';
+    this.detail = `${cause.name}: ${cause.message}`;
+  }
+}
+
+/**
+ * `e` as the store reports it: a refusal for lack of room becomes the plain sentence, any other
+ * refusal of the browser's storage (a DOMException) the plain sentence for it.
+ */
 export function semEspacoOu(e: unknown): unknown {
-  return ehCotaExcedida(e) ? new ArmazenamentoCheioError(e) : e;
+  if (ehCotaExcedida(e)) return new ArmazenamentoCheioError(e);
+  return typeof DOMException !== 'undefined' && e instanceof DOMException ? new ArmazenamentoFalhouError(e) : e;
 }

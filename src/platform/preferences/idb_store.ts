@@ -74,7 +74,7 @@ export class IdbPreferenceStore implements RawStore {
     // a failed read is not kept: the next one tries again
     this.copy ??= this.readAll().catch((e: unknown) => {
       this.copy = null;
-      throw e;
+      throw semEspacoOu(e);
     });
     return this.copy;
   }

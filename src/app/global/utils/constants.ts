@@ -1,5 +1,6 @@
 // Values and small helpers every page shares.
 import { platform, SqlError } from '../../../platform';
+import { ArmazenamentoFalhouError } from '../../../platform/storage_full';
 import { Logger } from './logger';
 import { isoDateText } from './date_text';
 import menuIconUrl from '../../../assets/menu.svg';
@@ -22,11 +23,12 @@ export function errorText(error: unknown): string {
 
 /**
  * The text of an error as the log writes it: as pages show it, with the engine's or the browser's
- * own text after it when the device's database said it in other words.
+ * own text after it when the device's database or a store said it in other words.
  */
 export function logText(error: unknown): string {
   const text = errorText(error);
-  return error instanceof SqlError && error.detail !== '' && error.detail !== text ? `${text} (${error.detail})` : text;
+  const detail = error instanceof SqlError || error instanceof ArmazenamentoFalhouError ? error.detail : '';
+  return detail !== '' && detail !== text ? `${text} (${detail})` : text;
 }
 
 /** Logs a caught failure as a warning ("<prefix> <error>") and records it, non-fatal. Never throws. */

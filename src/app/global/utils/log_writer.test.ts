@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { buildServer, type StandInServer } from '../../../../server/app';
 import { setPlatform, SqlError } from '../../../platform';
 import { STORAGE_REFUSED_MESSAGE } from '../../../platform/sqlite/contract';
+import { ARMAZENAMENTO_FALHOU, semEspacoOu } from '../../../platform/storage_full';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memory';
 import { initLogging } from './log_writer';
 import { Level, Logger } from './logger';
@@ -64,12 +65,15 @@ describe('log file', () => {
     expect(p.crash.records()).toMatchObject([{ error: 'Error: Ensaio não encontrado', fatal: false }]);
   });
 
-  it('writes the device database\'s own text after what the page says, for a failure the page says in other words', async () => {
+  it.each<[string, Error, string, string]>([
+    ['the device database', new SqlError('storage-refused', 'SecurityError: The operation is insecure.'), STORAGE_REFUSED_MESSAGE, 'SecurityError: The operation is insecure.'],
+    ['a store of the browser', semEspacoOu(new DOMException('Internal error.', 'UnknownError')) as Error, ARMAZENAMENTO_FALHOU, 'UnknownError: Internal error.'],
+  ])('writes %s\'s own text after what the page says, for a failure the page says in other words', async (_case, error, said, own) => {
     const writer = start();
-    await constants.recordErrorLoggerCrashlytics('Load Banco=> ', new SqlError('storage-refused', 'SecurityError: The operation is insecure.'));
+    await constants.recordErrorLoggerCrashlytics('Load Banco=> ', error);
     await writer.flushed();
     const text = (await p.files.readText(PATH))!.replace(new RegExp(STAMP), '<hora>');
-    expect(text).toBe(`WARNING: <hora>: Load Banco=>  ${STORAGE_REFUSED_MESSAGE} (SecurityError: The operation is insecure.)\n`);
+    expect(text).toBe(`WARNING: <hora>: Load Banco=>  ${said} (${own})\n`);
   });
 
   it('writes three SEVERE lines for an error caught by the guard, the last one the stack', async () => {
