@@ -40,13 +40,12 @@ export function tempProfile(): { dir: string; remove(): void } {
 }
 
 /**
- * Ends at once, with SIGKILL, every process of the browser running over `profileDir` (the browser
- * process and its children, the storage service among them), as a crash or the system would:
- * nothing is flushed or closed on the way. Returns how many processes were killed.
+ * The processes whose arguments name the profile `profileDir` (the browser process and those of its
+ * children that keep their arguments as started), with their arguments.
  */
-export function killBrowser(profileDir: string): number {
+export function profileProcesses(profileDir: string): { pid: number; args: string[] }[] {
   const flag = `--user-data-dir=${profileDir}`;
-  let killed = 0;
+  const out: { pid: number; args: string[] }[] = [];
   for (const pid of readdirSync('/proc').filter((p) => /^\d+$/.test(p))) {
     let args: string[];
     try {
@@ -54,9 +53,21 @@ export function killBrowser(profileDir: string): number {
     } catch {
       continue;
     }
-    if (!args.includes(flag)) continue;
+    if (args.includes(flag)) out.push({ pid: Number(pid), args });
+  }
+  return out;
+}
+
+/**
+ * Ends at once, with SIGKILL, every process of the browser running over `profileDir` (the browser
+ * process and its children, the storage service among them), as a crash or the system would:
+ * nothing is flushed or closed on the way. Returns how many processes were killed.
+ */
+export function killBrowser(profileDir: string): number {
+  let killed = 0;
+  for (const { pid } of profileProcesses(profileDir)) {
     try {
-      process.kill(Number(pid), 'SIGKILL');
+      process.kill(pid, 'SIGKILL');
       killed++;
     } catch {
       // already gone

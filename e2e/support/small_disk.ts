@@ -4,10 +4,10 @@
 // tmpfs is mounted over the profile folder; the test fills it from inside that namespace. The
 // filesystem goes with the browser.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { chmodSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromiumPath } from './chromium.ts';
+import { chromiumPath, profileProcesses } from './chromium.ts';
 
 export interface SmallDisk {
   /** What the browser is started as: Chromium, inside the namespace, over the small filesystem. */
@@ -29,16 +29,8 @@ const enter = (pid: number) => ['--target', String(pid), '--mount', ...(asRoot ?
 
 /** The browser process over `profileDir` (its children share its namespaces). */
 function browserPid(profileDir: string): number {
-  const flag = `--user-data-dir=${profileDir}`;
-  for (const pid of readdirSync('/proc').filter((p) => /^\d+$/.test(p))) {
-    let args: string[];
-    try {
-      args = readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0');
-    } catch {
-      continue;
-    }
-    if (args.includes(flag) && !args.some((a) => a.startsWith('--type='))) return Number(pid);
-  }
+  const browser = profileProcesses(profileDir).find(({ args }) => !args.some((a) => a.startsWith('--type=')));
+  if (browser) return browser.pid;
   throw new Error(`no browser process runs over ${profileDir}`);
 }
 
