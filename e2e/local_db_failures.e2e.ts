@@ -113,29 +113,48 @@ describe('a device whose disk is really full', () => {
     expect(app.disk.room()).toBe(0);
   }
 
-  it('a company change says so at each tap and the page stays; so does a sign-out', async () => {
+  /** Refused company changes in a row: the log lines they write take more than a disk block. */
+  const TOQUES = 6;
+
+  it('a company change says so at each tap and the page stays; so does a sign-out; once there is room again nothing was lost: the same page changes company, and after a reload the app opens signed in, with the device\'s test', async () => {
     const app = await openApp({ server, smallDisk: 96 });
     const { page } = app;
+    const observacao = `disco cheio ${Date.now() % 100000}`;
+    await guardar(app, observacao);
+    await app.goto('/');
     await new LoginPageModel(page).signIn('demo', 'quarvel123');
     await (await new EmpresaPageModel(page).open()).choose('Quarvel Rodovias');
     await (await new HomePageModel(page).open()).openMenu().then((m) => m.choose('Seleção de Empresas'));
     const empresas = await new EmpresaPageModel(page).open();
     const toasts = await collectToasts(page);
 
+    // Tapped again and again: each refusal is logged, so within these taps the log's store asks the
+    // full disk for a new block (a browser that evicts the origin then would lose everything).
     const naoSelecionada = `Não foi possível selecionar a empresa: ${CHEIO}`;
-    await semEspaco(app);
-    await empresas.choose('Quarvel Norte');
-    await expect.poll(toasts, { timeout: 10_000 }).toEqual([naoSelecionada]);
-    await semEspaco(app);
-    await empresas.choose('Quarvel Norte');
-    await expect.poll(toasts, { timeout: 10_000 }).toEqual([naoSelecionada, naoSelecionada]);
-    await empresas.waitForPath('/empresa');
+    const recusas = Array<string>(TOQUES).fill(naoSelecionada);
+    for (let vez = 1; vez <= TOQUES; vez++) {
+      await semEspaco(app);
+      await empresas.choose('Quarvel Norte');
+      await expect.poll(toasts, { timeout: 10_000 }).toEqual(recusas.slice(0, vez));
+      await empresas.waitForPath('/empresa');
+    }
 
     const menu = await openMenuButton(page);
     await semEspaco(app);
     await menu.choose('Sair da conta');
-    await expect.poll(toasts, { timeout: 10_000 }).toEqual([naoSelecionada, naoSelecionada, `Não foi possível sair da conta: ${CHEIO}`]);
+    await expect.poll(toasts, { timeout: 10_000 }).toEqual([...recusas, `Não foi possível sair da conta: ${CHEIO}`]);
     await empresas.waitForPath('/empresa');
+    // the menu stays open after the refused sign-out
+    await page.keyboard.press('Escape');
+    await menu.menu.waitFor({ state: 'detached' });
+
+    app.disk.free();
+    await empresas.choose('Quarvel Norte');
+    await new HomePageModel(page).open();
+    await page.reload();
+    const sync = await abrirSincronizar(page, new HomePageModel(page).open().then((h) => h.openMenu()));
+    await expect.poll(() => sync.tiles().count()).toBe(1);
+    expect(await sync.tiles().innerText()).toContain(observacao);
     await app.close();
   });
 });

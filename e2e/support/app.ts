@@ -24,7 +24,8 @@ export interface OpenAppOptions {
   persistent?: boolean;
   /**
    * A browser of its own over a profile on a filesystem of this many megabytes (see small_disk.ts),
-   * which `disk` fills; it goes with the browser (no restart()).
+   * which `disk` fills and frees; it goes with the browser (no restart()). The app's storage is
+   * persistent there, as an installed app's is.
    */
   smallDisk?: number;
   /** CPU slow-down factor (4 = four times slower) of the page and its workers (slow_cpu.ts). */
@@ -224,7 +225,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppHandle> 
   let disk: SmallDisk | null = null;
   if (options.smallDisk !== undefined) {
     profile = tempProfile();
-    disk = smallDisk(profile.dir, options.smallDisk);
+    disk = smallDisk(profile.dir, options.smallDisk, server.url);
     context = await launchPersistent(profile.dir, contextOptions(options), disk.executable);
   } else if (options.persistent) {
     profile = tempProfile();

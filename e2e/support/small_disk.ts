@@ -2,7 +2,9 @@
 // all: the device's disk really full, not the browser's quota lowered. Chromium is started in a
 // mount namespace of its own (and a user namespace when the tests do not run as root) where a
 // tmpfs is mounted over the profile folder; the test fills it from inside that namespace. The
-// filesystem goes with the browser.
+// filesystem goes with the browser. The app's origin is kept as Chromium keeps an installed app's
+// (persistent storage granted, as on the phone): a best-effort origin's IndexedDB, OPFS and offline
+// cache are all evicted by Chromium at the first write the full disk refuses.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -17,6 +19,8 @@ export interface SmallDisk {
    * some since the last call); returns that file's size.
    */
   fill(): number;
+  /** Removes what fill() wrote: the disk has room again. */
+  free(): void;
   /** The bytes free on the filesystem now. */
   room(): number;
   remove(): void;
@@ -34,16 +38,27 @@ function browserPid(profileDir: string): number {
   throw new Error(`no browser process runs over ${profileDir}`);
 }
 
-/** A filesystem of `megabytes` for the profile at `profileDir`, made when the browser starts. */
-export function smallDisk(profileDir: string, megabytes: number): SmallDisk {
+/**
+ * A filesystem of `megabytes` for the profile at `profileDir`, made when the browser starts, where
+ * `origin`'s storage is persistent (the setting Chromium stores when it grants persist()).
+ */
+export function smallDisk(profileDir: string, megabytes: number, origin: string): SmallDisk {
   const dir = mkdtempSync(join(tmpdir(), 'quarvel-disco-'));
   const inner = join(dir, 'montar.sh');
   const executable = join(dir, 'chromium.sh');
-  writeFileSync(inner, `#!/bin/sh\nset -e\nmount -t tmpfs -o size=${megabytes}m tmpfs ${quote(profileDir)}\nexec ${quote(chromiumPath())} "$@"\n`);
+  const settings = join(dir, 'Preferences');
+  const durable = { [`${new URL(origin).origin},*`]: { setting: 1 } };
+  writeFileSync(settings, JSON.stringify({ profile: { content_settings: { exceptions: { durable_storage: durable } } } }));
+  const profile = quote(profileDir);
+  writeFileSync(
+    inner,
+    `#!/bin/sh\nset -e\nmount -t tmpfs -o size=${megabytes}m tmpfs ${profile}\nmkdir ${profile}/Default\ncp ${quote(settings)} ${profile}/Default/Preferences\nexec ${quote(chromiumPath())} "$@"\n`,
+  );
   const user = asRoot ? '' : '--user --map-root-user ';
   writeFileSync(executable, `#!/bin/sh\nexec unshare --mount ${user}/bin/sh ${quote(inner)} "$@"\n`);
   chmodSync(executable, 0o755);
   let fillers = 0;
+  const written: string[] = [];
   return {
     executable,
     fill() {
@@ -52,9 +67,13 @@ export function smallDisk(profileDir: string, megabytes: number): SmallDisk {
       const kind = execFileSync('nsenter', [...inside, 'stat', '-f', '-c', '%T', profileDir], { encoding: 'utf8' }).trim();
       if (kind !== 'tmpfs') throw new Error(`the profile is not on the small filesystem (${kind})`);
       const filler = join(profileDir, `ocupado-${++fillers}.bin`);
+      written.push(filler);
       // dd ends with "no space left", which is the point
       spawnSync('nsenter', [...inside, 'dd', 'if=/dev/zero', `of=${filler}`, 'bs=4k', `count=${megabytes * 256}`], { stdio: 'ignore' });
       return Number(execFileSync('nsenter', [...inside, 'stat', '-c', '%s', filler], { encoding: 'utf8' }).trim());
+    },
+    free() {
+      if (written.length > 0) execFileSync('nsenter', [...enter(browserPid(profileDir)), 'rm', '-f', ...written.splice(0)]);
     },
     room() {
       const out = execFileSync('nsenter', [...enter(browserPid(profileDir)), 'df', '--output=avail', '-B1', profileDir], { encoding: 'utf8' });
