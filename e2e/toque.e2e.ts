@@ -93,9 +93,9 @@ describe('pick lists', () => {
     for (const m of medidas) expect(m.scroll).toBeLessThanOrEqual(m.client);
     await opcoes.filter({ hasText: LONGA }).tap();
     await conteudo.waitFor({ state: 'detached' });
-    // The chosen name wraps in the field instead of being cut.
+    // The chosen name wraps in the field instead of being cut (the page takes it a task after the close).
     const texto = obra.locator('.k-pick-text');
-    expect(await texto.innerText()).toBe(LONGA);
+    await expect.poll(() => texto.innerText()).toBe(LONGA);
     expect(await texto.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
     await app.close();
   });

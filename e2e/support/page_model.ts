@@ -43,12 +43,16 @@ export async function pageIdle(page: Page, timeout = 10_000): Promise<void> {
   }
 }
 
-/** Opens a pick list (a `.k-pick-list`) and chooses the option with this text; waits until its popover has closed. */
+/**
+ * Opens a pick list (a `.k-pick-list`) and chooses the option with this text; waits until its
+ * popover has closed and the field shows the choice (the page takes it a task after the close).
+ */
 export async function escolherNaLista(page: Page, pick: Locator, item: string): Promise<void> {
   await pick.locator('.k-pick-field').click();
   const opcoes = page.locator('ion-popover:not(.overlay-hidden) .k-pick-opcoes');
   await opcoes.locator('[role=option]', { hasText: item }).first().click();
   await opcoes.waitFor({ state: 'detached' });
+  await pick.locator('.k-pick-text', { hasText: item }).waitFor();
 }
 
 export class PageModel {
